@@ -1,0 +1,9 @@
+import type { Hono } from "hono";
+import type { DemoContext } from "../context";
+import { registerConfigRoutes } from "./config";
+import { registerUtilsRoutes } from "./utils";
+
+export type DemoRoutes = (api: Hono, ctx: DemoContext) => void;
+
+/** Every route module of the demo backend, mounted under the REST prefix. */
+export const demoRoutes: readonly DemoRoutes[] = [registerConfigRoutes, registerUtilsRoutes];

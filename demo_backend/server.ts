@@ -1,0 +1,169 @@
+import { existsSync, readFileSync } from "node:fs";
+import type { AddressInfo } from "node:net";
+import { resolve } from "node:path";
+import { serve } from "@hono/node-server";
+import { serveStatic } from "@hono/node-server/serve-static";
+import { Hono } from "hono";
+import { DemoContext, type DemoFault, parseFault } from "./context";
+import { demoRoutes } from "./routes";
+
+/** The REST prefix under which the demo backend serves the API; the demo configuration's host ends in it. */
+export const API_PREFIX = "/api";
+
+const TENANT_HEADERS = ["x-oe-app", "x-oe-tenant", "x-oe-frontend-version", "accept-language"] as const;
+
+export interface DemoServerOptions {
+  /** Port to listen on; 0 picks a free one. */
+  port?: number;
+  /** Folder of the built app; when absent only the API is served. */
+  distDir?: string | null;
+  quiet?: boolean;
+}
+
+export interface DemoServer {
+  /** The origin, e.g. "http://127.0.0.1:41234". */
+  readonly url: string;
+  readonly context: DemoContext;
+  close(): Promise<void>;
+}
+
+function redactHeaders(headers: Headers): Record<string, string> {
+  const out: Record<string, string> = {};
+  headers.forEach((value, key) => {
+    out[key] = key === "authorization" || key === "cookie" ? "[redacted]" : value;
+  });
+  return out;
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+async function playFault(fault: DemoFault): Promise<Response | null> {
+  switch (fault.kind) {
+    case "status500":
+      // A broken body: the server failed half-way through writing it.
+      return new Response('{"errorType": "INTERNAL", "mess', {
+        status: 500,
+        headers: { "content-type": "application/json" },
+      });
+    case "status422":
+      return Response.json(
+        {
+          errorType: "VALIDATION",
+          message: "The request could not be processed.",
+          messageKey: "UNKNOWN_ERROR",
+        },
+        { status: 422 },
+      );
+    case "status":
+      return Response.json(
+        fault.body ?? { errorType: "DEMO", message: "Scripted failure", messageKey: "UNKNOWN_ERROR" },
+        {
+          status: fault.status,
+        },
+      );
+    case "slow":
+      await sleep(fault.ms);
+      return null;
+  }
+}
+
+export function createDemoApp(ctx: DemoContext, distDir: string | null): Hono {
+  const app = new Hono();
+
+  // Control endpoints for tests and demos; not part of the backend the app talks to.
+  app.post("/__demo/clock", async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { now?: string | null };
+    ctx.clock = body.now ?? null;
+    return c.json({ now: ctx.clock });
+  });
+  app.post("/__demo/scenario", async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as {
+      path?: string;
+      fault?: string | DemoFault | null;
+      times?: number;
+    };
+    if (!body.path) return c.json({ error: "path is required" }, 400);
+    const fault = typeof body.fault === "string" ? parseFault(body.fault) : (body.fault ?? null);
+    if (!fault) ctx.scenarios.delete(body.path);
+    else
+      ctx.scenarios.set(body.path, { fault, ...(body.times !== undefined ? { remaining: body.times } : {}) });
+    return c.json({ ok: true });
+  });
+  app.post("/__demo/switch", async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { name?: string; value?: string | null };
+    if (!body.name) return c.json({ error: "name is required" }, 400);
+    if (body.value === null || body.value === undefined) ctx.switches.delete(body.name);
+    else ctx.switches.set(body.name, body.value);
+    return c.json({ ok: true });
+  });
+  app.get("/__demo/requests", (c) => c.json(ctx.requests));
+  app.delete("/__demo/requests", (c) => {
+    ctx.requests.length = 0;
+    return c.json({ ok: true });
+  });
+
+  const api = new Hono();
+  api.use("*", async (c, next) => {
+    const path = c.req.path.slice(API_PREFIX.length) || "/";
+    ctx.requests.push({
+      method: c.req.method,
+      path,
+      query: c.req.query(),
+      headers: redactHeaders(c.req.raw.headers),
+      time: new Date().toISOString(),
+    });
+    const tenant = TENANT_HEADERS.map((h) => `${h}=${c.req.header(h) ?? "-"}`).join(" ");
+    ctx.log(`${c.req.method} ${path} ${tenant}`);
+
+    const scenario = ctx.scenarios.get(path.replace(/^\//, "")) ?? ctx.scenarios.get(path);
+    let fault = parseFault(c.req.header("x-demo-fault") ?? c.req.query("demoFault"));
+    if (!fault && scenario) {
+      fault = scenario.fault;
+      if (scenario.remaining !== undefined && --scenario.remaining <= 0) {
+        ctx.scenarios.delete(path.replace(/^\//, ""));
+        ctx.scenarios.delete(path);
+      }
+    }
+    if (fault) {
+      const answer = await playFault(fault);
+      if (answer) return answer;
+    }
+    await next();
+  });
+  for (const register of demoRoutes) register(api, ctx);
+  api.all("*", (c) =>
+    c.json({ errorType: "NOT_FOUND", message: `No demo route for ${c.req.path}`, messageKey: "" }, 404),
+  );
+  app.route(API_PREFIX, api);
+
+  if (distDir && existsSync(distDir)) {
+    const indexHtml = readFileSync(resolve(distDir, "index.html"), "utf8");
+    app.use("/*", serveStatic({ root: distDir }));
+    // Client-side routes: every other GET gets the app's page.
+    app.get("*", (c) => c.html(indexHtml));
+  }
+  return app;
+}
+
+export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
+  const ctx = new DemoContext({ quiet: options.quiet ?? false });
+  const distDir =
+    options.distDir === undefined ? resolve(import.meta.dirname, "..", "dist") : options.distDir;
+  const app = createDemoApp(ctx, distDir);
+  const server = await new Promise<ReturnType<typeof serve>>((resolveServer, reject) => {
+    const s = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: "127.0.0.1" }, () =>
+      resolveServer(s),
+    );
+    s.on("error", reject);
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    context: ctx,
+    close: () =>
+      new Promise<void>((done) => {
+        server.close(() => done());
+        (server as unknown as { closeAllConnections?: () => void }).closeAllConnections?.();
+      }),
+  };
+}

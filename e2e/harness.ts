@@ -1,0 +1,93 @@
+import AxeBuilder from "@axe-core/playwright";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { type DemoServer, startDemoServer } from "../demo_backend/server";
+import { requireChromium } from "./chromium";
+
+const CHROMIUM_ARGS = [
+  "--headless",
+  "--disable-gpu",
+  "--disable-quic",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+];
+
+export interface AppSession {
+  readonly server: DemoServer;
+  readonly browser: Browser;
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** Uncaught page errors and console errors seen so far. */
+  readonly pageErrors: string[];
+  readonly consoleErrors: string[];
+  /** Origin of the demo backend serving the app. */
+  readonly url: string;
+  /** Opens a new page in the same browser context (shares IndexedDB with `page`). */
+  newPage(): Promise<Page>;
+  /** Fails the test when the page threw an uncaught error. */
+  assertNoPageErrors(): void;
+  close(): Promise<void>;
+}
+
+export interface AppSessionOptions {
+  /** Phone-sized portrait viewport by default. */
+  viewport?: { width: number; height: number };
+  locale?: string;
+}
+
+function watch(page: Page, pageErrors: string[], consoleErrors: string[]): void {
+  page.on("pageerror", (error) => pageErrors.push(`${error.name}: ${error.message}`));
+  page.on("console", (message) => {
+    if (message.type() === "error") consoleErrors.push(message.text());
+  });
+}
+
+/** Starts a demo backend on a free loopback port and a Chromium with one page on it. */
+export async function startApp(options: AppSessionOptions = {}): Promise<AppSession> {
+  const server = await startDemoServer({ port: 0, quiet: true });
+  const browser = await chromium.launch({ executablePath: requireChromium(), args: CHROMIUM_ARGS });
+  const context = await browser.newContext({
+    viewport: options.viewport ?? { width: 392, height: 800 },
+    locale: options.locale ?? "en-US",
+    baseURL: server.url,
+  });
+  const pageErrors: string[] = [];
+  const consoleErrors: string[] = [];
+  const page = await context.newPage();
+  watch(page, pageErrors, consoleErrors);
+  return {
+    server,
+    browser,
+    context,
+    page,
+    pageErrors,
+    consoleErrors,
+    url: server.url,
+    async newPage() {
+      const p = await context.newPage();
+      watch(p, pageErrors, consoleErrors);
+      return p;
+    },
+    assertNoPageErrors() {
+      if (pageErrors.length > 0) throw new Error(`Uncaught page errors:\n${pageErrors.join("\n")}`);
+    },
+    async close() {
+      await browser.close().catch(() => undefined);
+      await server.close();
+    },
+  };
+}
+
+/** Runs an axe accessibility scan of the page and returns the violations (WCAG 2 A and AA). */
+export async function scanAccessibility(page: Page, options: { exclude?: string[] } = {}) {
+  let builder = new AxeBuilder({ page }).withTags(["wcag2a", "wcag2aa"]);
+  for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
+  const result = await builder.analyze();
+  return result.violations.map((v) => ({
+    id: v.id,
+    impact: v.impact,
+    help: v.help,
+    targets: v.nodes.map((n) => n.target.join(" ")),
+  }));
+}

@@ -1,0 +1,80 @@
+import { Logger } from "../../qm_utils/logger";
+
+/** One error handed to the crash reporter. */
+export interface CrashRecord {
+  readonly error: unknown;
+  readonly stack?: string;
+  readonly reason?: string;
+  readonly fatal: boolean;
+}
+
+/** Where crash records finally go (the cloud crash-report service on a configured device). */
+export interface CrashSink {
+  record(record: CrashRecord): Promise<void>;
+  setCollectionEnabled(enabled: boolean): Promise<void>;
+}
+
+/**
+ * The crash reporter of the app. Every record is written to the log; it is handed to the remote
+ * sink only when one is configured and collection is enabled. Without a sink, nothing is sent and
+ * nothing pretends to have been sent.
+ */
+export class CrashReporter {
+  private sink: CrashSink | null;
+  private collectionEnabled = false;
+
+  constructor(sink: CrashSink | null = null) {
+    this.sink = sink;
+  }
+
+  get hasRemoteSink(): boolean {
+    return this.sink !== null;
+  }
+
+  get isCollectionEnabled(): boolean {
+    return this.collectionEnabled;
+  }
+
+  async setCollectionEnabled(enabled: boolean): Promise<void> {
+    this.collectionEnabled = enabled;
+    await this.sink?.setCollectionEnabled(enabled);
+  }
+
+  /** Records an error; never throws, whatever the sink does. */
+  async recordError(
+    error: unknown,
+    options: { stack?: string; reason?: string; fatal?: boolean } = {},
+  ): Promise<void> {
+    const record: CrashRecord = {
+      error,
+      fatal: options.fatal ?? false,
+      ...(options.stack !== undefined ? { stack: options.stack } : {}),
+      ...(options.reason !== undefined ? { reason: options.reason } : {}),
+    };
+    Logger.e(
+      `${record.fatal ? "fatal" : "non-fatal"} error${record.reason ? ` (${record.reason})` : ""}`,
+      error,
+      options.stack,
+    );
+    if (!this.sink || !this.collectionEnabled) return;
+    try {
+      await this.sink.record(record);
+    } catch (sinkError) {
+      Logger.w("crash report could not be sent", sinkError);
+    }
+  }
+}
+
+/** Keeps records in memory; for tests. */
+export class InMemoryCrashSink implements CrashSink {
+  readonly records: CrashRecord[] = [];
+  enabled = false;
+
+  async record(record: CrashRecord): Promise<void> {
+    this.records.push(record);
+  }
+
+  async setCollectionEnabled(enabled: boolean): Promise<void> {
+    this.enabled = enabled;
+  }
+}

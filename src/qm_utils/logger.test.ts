@@ -1,0 +1,53 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { type LogRecord, Logger, redact, redactText } from "./logger";
+
+describe("Logger redaction", () => {
+  const jwt = "eyJhbGciOiJSUzI1NiJ9.eyJzdWIiOiIxMjMifQ.c2lnbmF0dXJl";
+
+  it.each([
+    [`Authorization: Bearer ${jwt}`, "Authorization: Bearer [redacted]"],
+    ["Basic ZGVtbzpzZWNyZXQ=", "Basic [redacted]"],
+    [`token ${jwt} expired`, "token [redacted] expired"],
+    [
+      "grant_type=refresh_token&refresh_token=abc123&client_secret=s3cret",
+      "grant_type=refresh_token&refresh_token=[redacted]&client_secret=[redacted]",
+    ],
+    ['{"access_token":"abc","expires_in":300}', '{"access_token":"[redacted]","expires_in":300}'],
+    ["callback?code=xyz&state=1", "callback?code=[redacted]&state=1"],
+    ["statusCode: 500", "statusCode: 500"],
+  ])("%s", (input, output) => {
+    expect(redactText(input)).toBe(output);
+  });
+
+  it("replaces secret keys in objects at any depth", () => {
+    expect(
+      redact({
+        headers: { Authorization: "Bearer x", "X-Oe-App": "true" },
+        body: { refresh_token: "r", user: "u" },
+      }),
+    ).toEqual({
+      headers: { Authorization: "[redacted]", "X-Oe-App": "true" },
+      body: { refresh_token: "[redacted]", user: "u" },
+    });
+  });
+
+  describe("writing", () => {
+    afterEach(() => vi.restoreAllMocks());
+
+    it("sends redacted records to console and sinks, and survives a failing sink", () => {
+      const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
+      const seen: LogRecord[] = [];
+      const remove = Logger.addSink((r) => seen.push(r));
+      const removeBroken = Logger.addSink(() => {
+        throw new Error("sink down");
+      });
+      Logger.e("request failed", { headers: { authorization: "Bearer abc" } });
+      remove();
+      removeBroken();
+      Logger.e("after removal");
+      expect(seen).toHaveLength(1);
+      expect(seen[0]?.error).toBe('{"headers":{"authorization":"[redacted]"}}');
+      expect(error.mock.calls.flat().join(" ")).not.toContain("abc");
+    });
+  });
+});

@@ -1,0 +1,39 @@
+/// <reference types="vitest/config" />
+import { readFileSync } from "node:fs";
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vite";
+
+const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
+  version: string;
+};
+const tenant = JSON.parse(
+  readFileSync(new URL("./src/tenants/luvo/tenant_build.json", import.meta.url), "utf8"),
+) as { appName: string; packageName: string };
+
+// Build constants that identify the installed app. The build number comes from the build
+// environment so that release builds can stamp it; local builds are number 1.
+const buildConstants = {
+  __APP_NAME__: JSON.stringify(tenant.appName),
+  __APP_PACKAGE_NAME__: JSON.stringify(tenant.packageName),
+  __APP_VERSION__: JSON.stringify(pkg.version),
+  __APP_BUILD_NUMBER__: JSON.stringify(process.env.BUILD_NUMBER ?? "1"),
+};
+
+export default defineConfig({
+  plugins: [react()],
+  define: buildConstants,
+  build: {
+    outDir: "dist",
+    sourcemap: false,
+    chunkSizeWarningLimit: 1500,
+  },
+  test: {
+    environment: "jsdom",
+    include: ["src/**/*.test.{ts,tsx}", "demo_backend/**/*.test.ts", "tools/**/*.test.ts"],
+    setupFiles: ["src/test_setup.ts"],
+    restoreMocks: true,
+    unstubGlobals: true,
+    env: { TZ: "Europe/Berlin" },
+    benchmark: { include: ["bench/**/*.bench.ts"] },
+  },
+});
