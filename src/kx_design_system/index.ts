@@ -1,0 +1,41 @@
+// Public face of the design system. Features import only from here.
+
+export { type KxColorToken, kxColorTokenNames } from "./src/widgets/theme/kx_color_token_names";
+export {
+  type Argb,
+  argbToCss,
+  KxCustomColors,
+  type KxCustomColorValues,
+  lerpArgb,
+} from "./src/widgets/theme/kx_custom_colors";
+export { darkCustomColors, lightCustomColors } from "./src/widgets/theme/custom_colors_export";
+export {
+  type Brightness,
+  type ColorScheme,
+  CustomColorScheme,
+  darkColorScheme,
+  lightColorScheme,
+} from "./src/widgets/theme/color_scheme";
+export { isKxColorToken, type KxColor, kxColorCss, kxVar, kxVarName } from "./src/widgets/theme/kx_color";
+export {
+  buildTextTheme,
+  type KxTextStyle,
+  type KxTextStyleName,
+  type KxTextTheme,
+  kxFontFamily,
+  kxTextClass,
+  kxTextStyleNames,
+  textStyleCss,
+} from "./src/widgets/theme/text_theme";
+export { type SelectedColor, UiTheme, type UiThemeData } from "./src/widgets/theme/ui_theme";
+export { installKxThemeStyles, kxThemeStyleSheet } from "./src/widgets/theme/kx_theme_styles";
+export {
+  KxTheme,
+  type KxThemeProps,
+  useColorScheme,
+  useKxCustomColors,
+  useTextTheme,
+  useUiTheme,
+} from "./src/widgets/theme/kx_theme";
+export { kxCssUrl, kxImageFolder, kxImageUrl } from "./src/widgets/icon/kx_image_url";
+export { KxIcon, type KxIconProps } from "./src/widgets/icon/kx_icon";
