@@ -128,3 +128,21 @@ export function describe(name: string, record: object): string {
 export function copyWith<T extends object>(record: T, changes: Partial<T>): T {
   return { ...record, ...changes };
 }
+
+/**
+ * Equality over the listed fields of two records, compared in the given order with `equals`
+ * (so NaN never equals NaN). Identical records are always equal. Records whose value equality
+ * leaves fields out (or has its own order) use this instead of `equals`.
+ */
+export function equalsOn<T extends object>(a: T, b: T, fields: readonly (keyof T)[]): boolean {
+  if (a === b) return true;
+  for (const f of fields) if (!equals(a[f], b[f])) return false;
+  return true;
+}
+
+/** A hash over the listed fields in order, seeded by the record's name; agrees with `equalsOn`. */
+export function hashOn<T extends object>(name: string, record: T, fields: readonly (keyof T)[]): number {
+  let x = mix(FNV_OFFSET, name);
+  for (const f of fields) x = hashInto(x, record[f]);
+  return x;
+}
