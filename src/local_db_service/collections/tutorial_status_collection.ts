@@ -1,0 +1,7 @@
+import type { TutorialStatus, TutorialType } from "../../qm_common";
+
+export interface TutorialStatusCollection {
+  id?: number;
+  type?: TutorialType;
+  status?: TutorialStatus;
+}

@@ -1,0 +1,52 @@
+import { Logger } from "../../qm_utils/logger";
+import type { CollectionName } from "../collection_set";
+import { db } from "../db";
+import type { LocalDb } from "../local_db";
+import { CURRENT_DB_VERSION, DbVersionService } from "./db_version_service";
+import { MIGRATION_STEPS } from "./migration_steps";
+
+/** One migration: from `from` to `from + 1`, touching exactly `collections`. */
+export interface MigrationStep {
+  readonly from: number;
+  readonly name: string;
+  readonly collections: readonly CollectionName[];
+  run(database: LocalDb): Promise<void>;
+}
+
+/**
+ * Brings the stored data to the current schema version. A database without a version record is
+ * new and is marked current at once. Each step runs in one transaction together with the write
+ * of its new version, so a failed step leaves the old version and nothing half-written; its error
+ * reaches the caller. A version that no step knows (above the current one, or below 1) is logged
+ * and the data is opened as it is, so that a downgrade or a damaged record does not stop every
+ * start.
+ */
+export async function performUpdateIfNeeded(): Promise<void> {
+  const database = db();
+  for (;;) {
+    const version = await DbVersionService.storedVersion(database);
+    if (version === undefined) {
+      await DbVersionService.createDefaultVersion(database);
+      return;
+    }
+    if (version === CURRENT_DB_VERSION) return;
+    const step = MIGRATION_STEPS.find((s) => s.from === version);
+    if (!step) {
+      Logger.w(`Unknown version: ${version}; the stored data is opened without migrating`);
+      return;
+    }
+    const tables = [...new Set<CollectionName>([...step.collections, "DbVersionCollection"])].map((name) =>
+      database.storedCollection(name),
+    );
+    try {
+      await database.transaction("rw", tables, async () => {
+        await step.run(database);
+        await DbVersionService.incrementVersion(version + 1);
+      });
+    } catch (error) {
+      Logger.e(`Migration ${step.name} from version ${version} failed; the version stays ${version}`, error);
+      throw error;
+    }
+    Logger.i(`Migrated the stored data from version ${version} to ${version + 1} (${step.name})`);
+  }
+}
