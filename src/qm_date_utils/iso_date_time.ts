@@ -1,0 +1,58 @@
+/**
+ * Reading of ISO 8601 date-time texts as the backend sends them: "yyyy-MM-ddTHH:mm:ss", also with
+ * a blank instead of "T", without seconds, with fractions of a second or with a zone suffix. A text
+ * without zone is a wall-clock time of the device's time zone; no zone conversion happens.
+ */
+
+const ISO =
+  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
+
+function daysInMonth(year: number, month: number): number {
+  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+}
+
+/** The date-time of an ISO text, or undefined when the text is not one. */
+export function readIsoDateTime(text: string | null | undefined): Date | undefined {
+  if (typeof text !== "string") return undefined;
+  const m = ISO.exec(text.trim());
+  if (!m) return undefined;
+  const year = Number(m[1]);
+  const month = Number(m[2]);
+  const day = Number(m[3]);
+  const hour = Number(m[4] ?? 0);
+  const minute = Number(m[5] ?? 0);
+  const second = Number(m[6] ?? 0);
+  const millis = m[7] ? Math.floor(Number(`0.${m[7]}`) * 1000) : 0;
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
+  if (hour > 23 || minute > 59 || second > 59) return undefined;
+  const zone = m[8];
+  if (zone === undefined) {
+    const local = new Date(year, month - 1, day, hour, minute, second, millis);
+    // Years 0 to 99 would be read as 1900 to 1999 by the Date constructor.
+    if (year < 100) local.setFullYear(year);
+    return local;
+  }
+  let offsetMinutes = 0;
+  if (zone !== "Z" && zone !== "z") {
+    const sign = zone.startsWith("-") ? -1 : 1;
+    const digits = zone.slice(1).replace(":", "");
+    offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0));
+  }
+  const utc = new Date(0);
+  utc.setUTCFullYear(year, month - 1, day);
+  utc.setUTCHours(hour, minute - offsetMinutes, second, millis);
+  return utc;
+}
+
+const pad2 = (n: number) => String(n).padStart(2, "0");
+
+/** The clock time of a date-time as "HH:mm" (24-hour, two digits each). */
+export function formatHourMinute(date: Date): string {
+  return `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
+}
+
+/** A date-time in the backend's form "yyyy-MM-ddTHH:mm:ss" (local wall-clock time). */
+export function formatLocalDateTime(date: Date): string {
+  const year = String(date.getFullYear()).padStart(4, "0");
+  return `${year}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}T${formatHourMinute(date)}:${pad2(date.getSeconds())}`;
+}

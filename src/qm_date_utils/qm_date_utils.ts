@@ -1,0 +1,113 @@
+import { format, isValid, parse } from "date-fns";
+import { QmDateFormat } from "../qm_common/model/qm_date_format";
+import { formatHourMinute, formatLocalDateTime, readIsoDateTime } from "./iso_date_time";
+
+const MINUTE_MS = 60_000;
+
+/** Whole units of `ms` truncated toward zero (-0 reads as 0). */
+export function wholeUnits(ms: number, unitMs: number): number {
+  return Math.trunc(ms / unitMs) || 0;
+}
+
+/** Date and time operations on the backend's local wall-clock texts and on local date-times. */
+export const QmDateUtils = {
+  /** The text read with the pattern of `from` and written with that of `to`; unchanged when either step fails. */
+  convertDateFormat(text: string, from: QmDateFormat, to: QmDateFormat): string {
+    const date = QmDateUtils.convertStringToDate(text, from);
+    if (!date) return text;
+    try {
+      return format(date, QmDateFormat.dateFnsPattern(to));
+    } catch {
+      return text;
+    }
+  },
+
+  /** The date-time read from the text with the pattern of `pattern`; undefined when it does not fit. */
+  convertStringToDate(text: string, pattern: QmDateFormat): Date | undefined {
+    try {
+      const date = parse(text, QmDateFormat.dateFnsPattern(pattern), new Date());
+      return isValid(date) ? date : undefined;
+    } catch {
+      return undefined;
+    }
+  },
+
+  /** "yyyy-MM-ddTHH:mm:ss", the backend's form. */
+  getLocalDateTime(dateTime: Date): string {
+    return formatLocalDateTime(dateTime);
+  },
+
+  /** "dd.MM.yyyy". */
+  getDateFullYear(dateTime: Date): string {
+    return format(dateTime, "dd.MM.yyyy");
+  },
+
+  /** "dd.MM.yyyy HH:mm" (German and English both use the 24-hour clock here). */
+  getDateFullYearAndTime(dateTime: Date): string {
+    return `${QmDateUtils.getDateFullYear(dateTime)} ${formatHourMinute(dateTime)}`;
+  },
+
+  /** True when the date-time falls on the current local calendar day. */
+  isToday(dateTime: Date): boolean {
+    return QmDateUtils.isSameDay(dateTime, new Date());
+  },
+
+  isSameDay(a: Date, b: Date): boolean {
+    return (
+      a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate()
+    );
+  },
+
+  /** True when the date-time lies less than one whole minute before or after now. */
+  isNow(dateTime: Date): boolean {
+    return Math.abs(dateTime.getTime() - Date.now()) < MINUTE_MS;
+  },
+
+  /** Whole minutes from `a` to `b` (b minus a, truncated toward zero); 0 when either is unreadable. */
+  differenceBetweenDateStrings(a: string | null | undefined, b: string | null | undefined): number {
+    const from = readIsoDateTime(a);
+    const to = readIsoDateTime(b);
+    if (!from || !to) return 0;
+    return wholeUnits(to.getTime() - from.getTime(), MINUTE_MS);
+  },
+
+  /** Minutes from `a` to `b` after writing both in the backend's form (fractions of a second dropped). */
+  differenceBetweenDateTimes(a: Date, b: Date): number {
+    return QmDateUtils.differenceBetweenDateStrings(formatLocalDateTime(a), formatLocalDateTime(b));
+  },
+
+  /** The duration `a` minus `b` in milliseconds; 0 when either text is unreadable. */
+  getDurationBetweenDateStrings(a: string | null | undefined, b: string | null | undefined): number {
+    const first = readIsoDateTime(a);
+    const second = readIsoDateTime(b);
+    if (!first || !second) return 0;
+    return first.getTime() - second.getTime();
+  },
+
+  /**
+   * Countdown text of a departure clock time "HH:mm": `fallback` when the time is now or passed
+   * at most 120 minutes ago (also across midnight), else the minutes until its next occurrence
+   * as "7min"; undefined when hour or minute is not a number.
+   */
+  createTextFromTimeFormatHHmm(text: string, fallback: string): string | undefined {
+    const now = new Date();
+    now.setSeconds(0, 0);
+    const parts = text.split(":");
+    const hourText = parts[0] ?? "";
+    const minuteText = parts[parts.length - 1] ?? "";
+    if (!/^[+-]?\d+$/.test(hourText) || !/^[+-]?\d+$/.test(minuteText)) return undefined;
+    const target = new Date(
+      now.getFullYear(),
+      now.getMonth(),
+      now.getDate(),
+      Number(hourText),
+      Number(minuteText),
+    );
+    const yesterdayTarget = target.getTime() - 24 * 60 * MINUTE_MS;
+    const d = wholeUnits(now.getTime() - target.getTime(), MINUTE_MS);
+    const dy = wholeUnits(now.getTime() - yesterdayTarget, MINUTE_MS);
+    if ((d >= 0 && d <= 120) || dy <= 120) return fallback;
+    const n = d > 0 ? wholeUnits(target.getTime() + 24 * 60 * MINUTE_MS - now.getTime(), MINUTE_MS) : -d;
+    return `${n}min`;
+  },
+};
