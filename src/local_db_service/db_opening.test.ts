@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { qmProviderContainer } from "../qm_common/state/qm_provider_container";
 import { Logger, type LogRecord } from "../qm_utils/logger";
 import { collectionsForConfig } from "./collection_set";
 import { db, openDb } from "./db";
 import { DbVersionService } from "./db_version/db_version_service";
+import { messageDBServiceProvider } from "./message/message_db_service";
 import { LocalDb, MissingCollectionError } from "./local_db";
 import { allFeaturesConfig, resetLocalDbForTests, testDbConfig } from "./testing";
 
@@ -113,6 +115,12 @@ describe("openDb", () => {
       expect(lines.some((l) => l.message.startsWith(`Unknown version: ${version}`))).toBe(true);
     },
   );
+
+  it("builds store providers only once the database is open", async () => {
+    expect(() => qmProviderContainer.get(messageDBServiceProvider)).toThrow(/not open/);
+    await openDb(testDbConfig());
+    expect(qmProviderContainer.get(messageDBServiceProvider)).toBeDefined();
+  });
 
   it("refuses a store's collection whose feature is off", async () => {
     await openDb(testDbConfig({ home: true }));

@@ -1,0 +1,59 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
+import { db, openDb } from "../db";
+import { resetLocalDbForTests, testDbConfig } from "../testing";
+import { AppPreferencesController } from "./app_preferences_controller";
+import { appPreferencesDbServiceProvider } from "./app_preferences_db_service";
+
+beforeEach(() => openDb(testDbConfig()));
+afterEach(resetLocalDbForTests);
+
+const service = () => qmProviderContainer.get(appPreferencesDbServiceProvider);
+const table = () => db().collection("AppPreferencesCollection");
+
+describe("AppPreferencesDbService", () => {
+  it("creates record 1 once: light theme, push off, the given language", async () => {
+    await service().createInitalAppPreferenceDbService("de");
+    await service().createInitalAppPreferenceDbService("en");
+    expect(await table().toArray()).toEqual([
+      { id: 1, appTheme: "light", appLanguage: "de", pushNotificationEnabled: false },
+    ]);
+    expect(await service().getAppLanguagePreferenceSync()).toBe("de");
+  });
+
+  it("leaves a missing record missing on set, and fails the getters", async () => {
+    await service().setAppLanguagePreference("de");
+    await service().setNotificationEnabledPreference(true);
+    expect(await table().count()).toBe(0);
+    expect(await service().getAppPreferencesCollection()).toBeNull();
+    await expect(service().getAppLanguagePreference()).rejects.toThrow("No preferences available");
+    await expect(service().getNotificationEnabledPreference()).rejects.toThrow("No preferences available");
+  });
+
+  it("reads an unknown stored language as absent, and the push flag on its own", async () => {
+    await table().put({ id: 1, appLanguage: "fr" as never, pushNotificationEnabled: true });
+    await expect(service().getAppLanguagePreference()).rejects.toThrow(
+      "No app language preference available",
+    );
+    expect(await service().getAppPreferencesCollection()).toEqual({ id: 1, pushNotificationEnabled: true });
+    expect(await service().getNotificationEnabledPreference()).toBe(true);
+    await service().setAppLanguagePreference("en");
+    expect(await service().getAppLanguagePreference()).toBe("en");
+  });
+});
+
+describe("AppPreferencesController", () => {
+  it("is an error without record and turns to data on update", async () => {
+    const controller = new AppPreferencesController();
+    await controller.build();
+    expect(controller.state.state).toBe("error");
+    await expect(controller.updateAppPreferences()).rejects.toThrow();
+    expect(controller.state.state).toBe("error");
+    await service().createInitalAppPreferenceDbService("en");
+    await controller.updateAppPreferences();
+    expect(controller.state).toEqual({
+      state: "data",
+      value: { id: 1, appTheme: "light", appLanguage: "en", pushNotificationEnabled: false },
+    });
+  });
+});

@@ -1,0 +1,85 @@
+import { AppLanguage, AppTheme } from "../../qm_common";
+import type { AppPreferencesCollection } from "../collections/app_preferences_collection";
+import { storeProvider } from "../db";
+import { type CollectionTable, SINGLE_RECORD_ID } from "../local_db";
+import { flagOrAbsent, readStoredMember, withoutAbsent } from "../stored_values";
+
+/** Reads a stored preferences record; names that are no member read as absent. */
+export function readAppPreferences(raw: AppPreferencesCollection): AppPreferencesCollection {
+  return withoutAbsent({
+    id: raw.id,
+    appTheme: readStoredMember(AppTheme, raw.appTheme),
+    appLanguage: readStoredMember(AppLanguage, raw.appLanguage),
+    pushNotificationEnabled: flagOrAbsent(raw.pushNotificationEnabled),
+  });
+}
+
+/** The app preferences (language, theme, push choice): one record, id 1. */
+export class AppPreferencesDbService {
+  constructor(readonly collection: CollectionTable<"AppPreferencesCollection">) {}
+
+  /** Record 1, or null when none is stored. */
+  async getAppPreferencesCollection(): Promise<AppPreferencesCollection | null> {
+    const raw = await this.collection.get(SINGLE_RECORD_ID);
+    return raw ? readAppPreferences(raw) : null;
+  }
+
+  /** Creates record 1 (the given language, light theme, push off) when it is missing. */
+  async createInitalAppPreferenceDbService(language: AppLanguage): Promise<void> {
+    await this.collection.db.transaction("rw", this.collection, async () => {
+      if (await this.collection.get(SINGLE_RECORD_ID)) return;
+      await this.collection.put({
+        id: SINGLE_RECORD_ID,
+        appTheme: "light",
+        appLanguage: language,
+        pushNotificationEnabled: false,
+      });
+    });
+  }
+
+  async getAppLanguagePreference(): Promise<AppLanguage> {
+    const record = await this.getAppPreferencesCollection();
+    if (!record) throw new Error("No preferences available");
+    if (record.appLanguage === undefined) throw new Error("No app language preference available");
+    return record.appLanguage;
+  }
+
+  /** The same read for the header interceptor (the engine has no synchronous reads). */
+  getAppLanguagePreferenceSync(): Promise<AppLanguage> {
+    return this.getAppLanguagePreference();
+  }
+
+  async setAppLanguagePreference(language: AppLanguage): Promise<void> {
+    await this.update((record) => {
+      record.appLanguage = language;
+    });
+  }
+
+  async getNotificationEnabledPreference(): Promise<boolean> {
+    const record = await this.getAppPreferencesCollection();
+    if (!record) throw new Error("No preferences available");
+    if (record.pushNotificationEnabled === undefined)
+      throw new Error("No push notification preference available");
+    return record.pushNotificationEnabled;
+  }
+
+  async setNotificationEnabledPreference(enabled: boolean): Promise<void> {
+    await this.update((record) => {
+      record.pushNotificationEnabled = enabled;
+    });
+  }
+
+  /** Changes record 1 in one transaction; a missing record is left missing. */
+  private async update(change: (record: AppPreferencesCollection) => void): Promise<void> {
+    await this.collection.db.transaction("rw", this.collection, async () => {
+      const raw = await this.collection.get(SINGLE_RECORD_ID);
+      if (!raw) return;
+      change(raw);
+      await this.collection.put(raw);
+    });
+  }
+}
+
+export const appPreferencesDbServiceProvider = storeProvider(
+  (database) => new AppPreferencesDbService(database.collection("AppPreferencesCollection")),
+);

@@ -1,0 +1,62 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
+import { db, openDb } from "../db";
+import { resetLocalDbForTests, testDbConfig } from "../testing";
+import { messageDBServiceProvider, type StoredMessage } from "./message_db_service";
+
+beforeEach(() => openDb(testDbConfig()));
+afterEach(resetLocalDbForTests);
+
+const service = () => qmProviderContainer.get(messageDBServiceProvider);
+
+function message(id: number, title: string | null = `t${id}`): StoredMessage {
+  return {
+    id,
+    title,
+    comment: `<p>${id}</p>`,
+    startTime: new Date(2026, 0, 1),
+    endTime: new Date(2026, 11, 31),
+    pushAllowed: true,
+    newsletter: null,
+  };
+}
+
+const summary = async () =>
+  (await service().getMessageCollections()).map((r) => [r.id, r.messageId, r.noticed, r.title]);
+
+describe("MessageDBService", () => {
+  it("merges 7, 9 and then 9, 11 with 9 read", async () => {
+    await service().saveNewMessages([message(7), message(9)]);
+    expect(await summary()).toEqual([
+      [1, 7, false, "t7"],
+      [2, 9, false, "t9"],
+    ]);
+    expect((await service().getMessageCollections())[0]?.messageType).toBe("popUp");
+    await service().updateMessage(2);
+    await service().saveNewMessages([message(9, "changed"), message(11)]);
+    expect(await summary()).toEqual([
+      [2, 9, true, "t9"],
+      [3, 11, false, "t11"],
+    ]);
+    expect((await service().getOnlyUnReadMessages()).map((r) => r.messageId)).toEqual([11]);
+  });
+
+  it("stores a delivered duplicate id once and deletes all for an empty delivery", async () => {
+    await service().saveNewMessages([message(5), message(5)]);
+    expect(await summary()).toEqual([[1, 5, false, "t5"]]);
+    await service().saveNewMessages([]);
+    expect(await summary()).toEqual([]);
+  });
+
+  it("counts an absent read flag as unread and maps records to values with the record id", async () => {
+    await db()
+      .collection("MessageCollection")
+      .add({ messageId: 1, comment: "c", startTime: new Date(0), endTime: new Date(0) });
+    const unread = await service().getOnlyUnReadMessages();
+    const [value] = service().mapMessageCollection(unread);
+    expect(value).toMatchObject({ id: 1, comment: "c", title: null, pushAllowed: null });
+    await service().updateMessage(value?.id ?? -1);
+    await service().updateMessage(999);
+    expect(await service().getOnlyUnReadMessages()).toEqual([]);
+  });
+});

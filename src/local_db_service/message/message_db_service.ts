@@ -1,0 +1,106 @@
+import type { MessageCollection } from "../collections/message_collection";
+import { MessageType } from "../collections/message_collection";
+import { storeProvider } from "../db";
+import type { CollectionTable } from "../local_db";
+import { withoutAbsent } from "../stored_values";
+
+/** A news message of the backend, as the store takes and gives it. */
+export interface StoredMessage {
+  readonly id: number;
+  readonly startTime: Date;
+  readonly endTime: Date;
+  readonly title: string | null;
+  readonly comment: string;
+  readonly pushAllowed: boolean | null;
+  readonly newsletter: boolean | null;
+}
+
+function readMessage(raw: MessageCollection): MessageCollection {
+  return withoutAbsent({ ...raw, messageType: MessageType.fromName(raw.messageType) });
+}
+
+/** The delivered news messages with their read flags. */
+export class MessageDBService {
+  constructor(readonly collection: CollectionTable<"MessageCollection">) {}
+
+  /**
+   * Brings the stored messages in line with the delivered ones, matched by backend id: records
+   * of messages no longer delivered are deleted, delivered messages not yet stored are added
+   * unread (each id once, in the delivered order), and the others stay as they are, read flag
+   * included. One transaction, so a concurrent start cannot add a message twice.
+   */
+  async saveNewMessages(messages: readonly StoredMessage[]): Promise<void> {
+    const delivered = new Set(messages.map((m) => m.id));
+    await this.collection.db.transaction("rw", this.collection, async () => {
+      const stored = await this.collection.toArray();
+      const stale = stored.filter((r) => r.messageId === undefined || !delivered.has(r.messageId));
+      await this.collection.bulkDelete(stale.flatMap((r) => (r.id === undefined ? [] : [r.id])));
+      const kept = new Set(
+        stored.flatMap((r) => (r.messageId !== undefined && delivered.has(r.messageId) ? [r.messageId] : [])),
+      );
+      const added: MessageCollection[] = [];
+      for (const message of messages) {
+        if (kept.has(message.id)) continue;
+        kept.add(message.id);
+        added.push(this.mapMessage(message));
+      }
+      await this.collection.bulkAdd(added);
+    });
+  }
+
+  /** All stored records in ascending id order. */
+  async getMessageCollections(): Promise<MessageCollection[]> {
+    return (await this.collection.toArray()).map(readMessage);
+  }
+
+  /** The records not yet read (an absent flag counts as unread), in ascending id order. */
+  async getOnlyUnReadMessages(): Promise<MessageCollection[]> {
+    return (await this.collection.filter((r) => r.noticed !== true).toArray()).map(readMessage);
+  }
+
+  /** Marks a record read; an unknown id changes nothing. */
+  async updateMessage(id: number): Promise<void> {
+    await this.collection.db.transaction("rw", this.collection, async () => {
+      const record = await this.collection.get(id);
+      if (!record) return;
+      await this.collection.put({ ...record, noticed: true });
+    });
+  }
+
+  mapMessage(message: StoredMessage): MessageCollection {
+    return withoutAbsent({
+      messageType: "popUp" as const,
+      messageId: message.id,
+      startTime: message.startTime,
+      endTime: message.endTime,
+      title: message.title ?? undefined,
+      comment: message.comment,
+      noticed: false,
+    });
+  }
+
+  /** The values the dialogs show; their id is the record id, for `updateMessage`. */
+  mapMessageCollection(records: readonly MessageCollection[]): StoredMessage[] {
+    return records.map((r) => {
+      if (r.id === undefined || r.comment === undefined) {
+        throw new Error("A stored message lacks its record id or comment");
+      }
+      if (!(r.startTime instanceof Date) || !(r.endTime instanceof Date)) {
+        throw new Error("A stored message lacks its validity times");
+      }
+      return {
+        id: r.id,
+        startTime: r.startTime,
+        endTime: r.endTime,
+        title: r.title ?? null,
+        comment: r.comment,
+        pushAllowed: null,
+        newsletter: null,
+      };
+    });
+  }
+}
+
+export const messageDBServiceProvider = storeProvider(
+  (database) => new MessageDBService(database.collection("MessageCollection")),
+);

@@ -1,0 +1,78 @@
+import { format } from "date-fns";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { db, openDb } from "../db";
+import { resetLocalDbForTests, testDbConfig } from "../testing";
+import { RoutingAssistantSavedConnectionService } from "./routing_assistant_saved_connection_service";
+
+const NOW = new Date(2026, 4, 4, 12, 0, 0);
+let now = NOW;
+const service = () =>
+  new RoutingAssistantSavedConnectionService(db().collection("RoutingAssistantSavedConnection"), () => now);
+const local = (offsetSeconds: number) =>
+  format(new Date(NOW.getTime() + offsetSeconds * 1000), "yyyy-MM-dd'T'HH:mm:ss");
+
+beforeEach(async () => {
+  now = NOW;
+  await openDb(testDbConfig({ travelCompanion: true }));
+});
+afterEach(resetLocalDbForTests);
+
+describe("RoutingAssistantSavedConnectionService", () => {
+  it("keeps only the last saved journey, with the times of that save", async () => {
+    await service().saveReference("A", local(0), local(3600));
+    await service().saveReference("B", local(0), local(3600));
+    now = new Date(NOW.getTime() + 1000);
+    await service().saveReference("B", local(60), local(7200));
+    const all = await service().getAllReferences();
+    expect(all.map((e) => [e.reference, e.expectedEndDateTime, e.lastUpdated.getTime()])).toEqual([
+      ["B", local(7200), now.getTime()],
+    ]);
+  });
+
+  it.each([
+    ["arrived 4 minutes ago", -240, true],
+    ["arrives in 4 minutes", 240, true],
+    ["arrived 5 minutes and 1 second ago", -301, false],
+    ["arrived 6 minutes ago", -360, false],
+  ])("an entry that %s is kept: %s", async (_, endOffset, kept) => {
+    await service().saveReference("A", local(-3600), local(endOffset));
+    expect(await service().checkIfReferencesExist()).toBe(kept);
+  });
+
+  it("never prunes an entry without a parsable arrival, nor on plain reads", async () => {
+    await service().saveReference("A", "", "");
+    expect(await service().checkIfSpecificReferenceExists("A")).toBe(true);
+    await service().saveReference("B", "", "soon");
+    expect(await service().checkIfReferencesExist()).toBe(true);
+    await service().saveReference("C", local(-7200), local(-3600));
+    expect(await service().getAllReferences()).toHaveLength(1);
+    expect(await service().getSpecificReference("C")).not.toBeNull();
+    expect(await service().getAllReferences({ shouldPruneResults: true })).toEqual([]);
+  });
+
+  it("refreshes the first entry, taking only the non-empty times", async () => {
+    await service().saveReference("A", local(0), local(3600));
+    now = new Date(NOW.getTime() + 60_000);
+    await service().updateReferenceLastUpdated("", "");
+    let [entry] = await service().getAllReferences();
+    expect([entry?.expectedStartDateTime, entry?.expectedEndDateTime, entry?.lastUpdated]).toEqual([
+      local(0),
+      local(3600),
+      now,
+    ]);
+    await service().updateReferenceLastUpdated(local(4000), local(100));
+    [entry] = await service().getAllReferences();
+    expect([entry?.expectedStartDateTime, entry?.expectedEndDateTime]).toEqual([local(100), local(4000)]);
+  });
+
+  it("compares references exactly and deletes by reference", async () => {
+    await service().saveReference("Ref-1", "", "");
+    expect(await service().checkIfSpecificReferenceExists("ref-1")).toBe(false);
+    await service().deleteSpecificReference("ref-1");
+    expect(await service().checkIfReferencesExist()).toBe(true);
+    await service().deleteSpecificReference("Ref-1");
+    expect(await service().checkIfReferencesExist()).toBe(false);
+    await service().updateReferenceLastUpdated("x", "y");
+    expect(await service().getAllReferences()).toEqual([]);
+  });
+});

@@ -1,0 +1,118 @@
+import { parseISO } from "date-fns";
+import type { RoutingAssistantSavedConnection } from "../collections/routing_assistant_saved_connection";
+import { storeProvider } from "../db";
+import type { CollectionTable } from "../local_db";
+
+/** How long after its latest known arrival a saved journey is kept. */
+export const PRUNE_AFTER_ARRIVAL_MS = 300_000;
+
+function readEntry(raw: RoutingAssistantSavedConnection): RoutingAssistantSavedConnection {
+  return {
+    ...raw,
+    reference: typeof raw.reference === "string" ? raw.reference : "",
+    lastUpdated: raw.lastUpdated instanceof Date ? raw.lastUpdated : new Date(0),
+  };
+}
+
+/**
+ * The journey the routing assistant follows: at most one entry. An entry is pruned once its
+ * latest known arrival lies more than five minutes in the past; one without a parsable arrival
+ * is kept.
+ */
+export class RoutingAssistantSavedConnectionService {
+  constructor(
+    readonly collection: CollectionTable<"RoutingAssistantSavedConnection">,
+    private readonly now: () => Date = () => new Date(),
+  ) {}
+
+  private transaction<T>(work: () => Promise<T>): Promise<T> {
+    return this.collection.db.transaction("rw", this.collection, work);
+  }
+
+  /** Replaces every stored entry by one new entry. */
+  async saveReference(
+    reference: string,
+    expectedStartDateTime: string,
+    expectedEndDateTime: string,
+  ): Promise<void> {
+    await this.transaction(async () => {
+      await this.collection.clear();
+      await this.collection.add({
+        reference,
+        expectedStartDateTime,
+        expectedEndDateTime,
+        lastUpdated: this.now(),
+      });
+    });
+  }
+
+  /** Prunes, then marks the first entry refreshed now, with the new times when given. */
+  async updateReferenceLastUpdated(
+    expectedEnd?: string | null,
+    expectedStart?: string | null,
+  ): Promise<void> {
+    await this.transaction(async () => {
+      await this.prune();
+      const first = await this.collection.toCollection().first();
+      if (!first) return;
+      const next: RoutingAssistantSavedConnection = { ...first, lastUpdated: this.now() };
+      if (expectedEnd) next.expectedEndDateTime = expectedEnd;
+      if (expectedStart) next.expectedStartDateTime = expectedStart;
+      await this.collection.put(next);
+    });
+  }
+
+  async getAllReferences({ shouldPruneResults = false } = {}): Promise<RoutingAssistantSavedConnection[]> {
+    if (shouldPruneResults) await this.transaction(() => this.prune());
+    return (await this.collection.toArray()).map(readEntry);
+  }
+
+  /** The first entry with the reference (exact), or null; never prunes. */
+  async getSpecificReference(reference: string): Promise<RoutingAssistantSavedConnection | null> {
+    const raw = await this.collection.filter((r) => r.reference === reference).first();
+    return raw ? readEntry(raw) : null;
+  }
+
+  async checkIfSpecificReferenceExists(reference: string): Promise<boolean> {
+    return this.transaction(async () => {
+      await this.prune();
+      return (await this.collection.filter((r) => r.reference === reference).count()) > 0;
+    });
+  }
+
+  async checkIfReferencesExist(): Promise<boolean> {
+    return this.transaction(async () => {
+      await this.prune();
+      return (await this.collection.count()) > 0;
+    });
+  }
+
+  async deleteSpecificReference(reference: string): Promise<void> {
+    await this.transaction(() => this.collection.filter((r) => r.reference === reference).delete());
+  }
+
+  async deleteAllReferences(): Promise<void> {
+    await this.transaction(() => this.collection.clear());
+  }
+
+  /**
+   * Deletes the entries of the first reference whose arrival plus five minutes lies before now;
+   * the entries after it are looked at in the next call.
+   */
+  private async prune(): Promise<void> {
+    const now = this.now().getTime();
+    for (const entry of (await this.collection.toArray()).map(readEntry)) {
+      const end = parseISO(entry.expectedEndDateTime ?? "").getTime();
+      if (Number.isNaN(end)) continue;
+      if (end + PRUNE_AFTER_ARRIVAL_MS < now) {
+        await this.collection.filter((r) => r.reference === entry.reference).delete();
+        return;
+      }
+    }
+  }
+}
+
+export const routingAssistantSavedConnectionServiceProvider = storeProvider(
+  (database) =>
+    new RoutingAssistantSavedConnectionService(database.collection("RoutingAssistantSavedConnection")),
+);
