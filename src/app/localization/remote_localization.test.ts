@@ -1,0 +1,114 @@
+import { AxiosError, AxiosHeaders } from "axios";
+import { describe, expect, it, vi } from "vitest";
+import { Logger, type LogRecord } from "../../qm_utils/logger";
+import { RemoteLocalization } from "./remote_localization";
+import { createTextCatalogue } from "./text_catalogue";
+import { loadBuiltInTexts } from "./built_in_texts";
+
+const builtIn = () => async () => ({ common: { close: "Close", x: { a: "A" } } });
+
+function clientAnswering(answer: { status: number; data: unknown } | Error) {
+  return {
+    get: vi.fn(async () => {
+      if (answer instanceof Error) throw answer;
+      return answer;
+    }),
+  };
+}
+
+function captureLog(): LogRecord[] {
+  const lines: LogRecord[] = [];
+  const remove = Logger.addSink((r) => lines.push(r));
+  afterEachRemove.push(remove);
+  return lines;
+}
+const afterEachRemove: Array<() => void> = [];
+
+describe("RemoteLocalization", () => {
+  it("deep-merges the remote body into the built-in texts, remote winning at every leaf", async () => {
+    const client = clientAnswering({
+      status: 200,
+      data: { common: { x: { b: "B" } }, extra: { hello: "Hi" }, version: 3 },
+    });
+    const texts = await new RemoteLocalization("localizations", client, builtIn()).load("de-DE");
+    expect(client.get).toHaveBeenCalledWith("texts", { params: { langKey: "de" } });
+    expect(texts).toEqual({ common: { close: "Close", x: { a: "A", b: "B" } }, extra: { hello: "Hi" } });
+  });
+
+  it.each([
+    [
+      "a remote object replaces a built-in text",
+      { common: { close: { long: "Close now" } } },
+      { long: "Close now" },
+    ],
+    ["a remote text replaces a built-in object", { common: { close: "Shut" } }, "Shut"],
+  ])("%s", async (_name, data, expected) => {
+    const texts = await new RemoteLocalization(
+      "localizations",
+      clientAnswering({ status: 200, data }),
+      builtIn(),
+    ).load("en");
+    expect(texts.common?.close).toEqual(expected);
+  });
+
+  it("uses the built-in texts alone on 204 without logging, and on a failed request with its log line", async () => {
+    const lines = captureLog();
+    const source = builtIn();
+    expect(
+      await new RemoteLocalization("l", clientAnswering({ status: 204, data: "" }), source).load("en"),
+    ).toEqual(await source());
+    expect(lines.filter((l) => l.message.includes("could not retrieve"))).toHaveLength(0);
+
+    const failure = new AxiosError(
+      "Request failed with status code 500",
+      "ERR_BAD_RESPONSE",
+      undefined,
+      undefined,
+      {
+        status: 500,
+        statusText: "x",
+        data: "",
+        headers: {},
+        config: { headers: new AxiosHeaders() },
+      },
+    );
+    expect(await new RemoteLocalization("l", clientAnswering(failure), source).load("en")).toEqual(
+      await source(),
+    );
+    expect(lines.map((l) => l.message)).toContain("could not retrieve remote text keys");
+    for (const remove of afterEachRemove.splice(0)) remove();
+  });
+
+  it("lets an error that is no HTTP failure propagate", async () => {
+    await expect(
+      new RemoteLocalization("l", clientAnswering(new TypeError("bug")), builtIn()).load("en"),
+    ).rejects.toThrow("bug");
+  });
+
+  it("ships English and German files with the same keys", async () => {
+    const flatten = (o: Record<string, unknown>, prefix = ""): string[] =>
+      Object.entries(o).flatMap(([k, v]) =>
+        typeof v === "object" && v !== null
+          ? flatten(v as Record<string, unknown>, `${prefix}${k}.`)
+          : [`${prefix}${k}`],
+      );
+    const en = await loadBuiltInTexts("en");
+    const de = await loadBuiltInTexts("de");
+    expect(Object.keys(en).sort()).toEqual(Object.keys(de).sort());
+    for (const namespace of Object.keys(en)) {
+      expect(flatten(de[namespace] ?? {}).sort(), namespace).toEqual(flatten(en[namespace] ?? {}).sort());
+    }
+    expect(en.account?.bottomNavBarLabel).toBeTypeOf("string");
+  });
+});
+
+describe("the text catalogue", () => {
+  it("logs a missing key with its variables and locale and answers with the full key", () => {
+    const lines = captureLog();
+    const catalogue = createTextCatalogue("en", { common: { close: "Close" } });
+    expect(catalogue.t("common:close")).toBe("Close");
+    expect(catalogue.t("common:nothing", { x: "1" })).toBe("common:nothing");
+    expect(lines.map((l) => l.message)).toContain('Missing-Key common:nothing {"x":"1"} en');
+    for (const remove of afterEachRemove.splice(0)) remove();
+  });
+});

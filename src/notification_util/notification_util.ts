@@ -1,0 +1,61 @@
+import { type PushMessaging, pushMessaging } from "../platform/push";
+import { Logger } from "../qm_utils/logger";
+
+/** The one push topic of the app. */
+export const APP_UPDATE_TOPIC = "appUpdate";
+
+/** The stored push switch of the preferences record. */
+export interface PushPreferenceStore {
+  getNotificationEnabledPreference(): Promise<boolean>;
+  setNotificationEnabledPreference(enabled: boolean): Promise<void>;
+}
+
+/**
+ * Switches push on and off. The stored switch follows what really happened: it becomes "on"
+ * only after permission, token and topic subscription all succeeded, and "off" only after the
+ * topic was left, so a failure never leaves the switch claiming a state the service does not have.
+ */
+export class NotificationUtil {
+  constructor(
+    private readonly preferences: PushPreferenceStore,
+    private readonly messaging: PushMessaging = pushMessaging(),
+  ) {}
+
+  async init(): Promise<void> {
+    await this.messaging.setForegroundPresentation();
+  }
+
+  /** True when push is now on. Permission refused or no push service: false, nothing stored. */
+  async enablePushNotifications(): Promise<boolean> {
+    if (!this.messaging.isAvailable) {
+      Logger.i("push notifications are not available on this device");
+      return false;
+    }
+    const permission = await this.messaging.requestPermission();
+    if (permission !== "granted") return false;
+    await this.getDeviceToken();
+    await this.messaging.subscribeToTopic(APP_UPDATE_TOPIC);
+    await this.preferences.setNotificationEnabledPreference(true);
+    return true;
+  }
+
+  async disablePushNotifications(): Promise<void> {
+    if (this.messaging.isAvailable) {
+      await this.messaging.unsubscribeFromTopic(APP_UPDATE_TOPIC);
+      await this.deleteDeviceToken();
+    }
+    await this.preferences.setNotificationEnabledPreference(false);
+  }
+
+  getDeviceToken(): Promise<string | null> {
+    return this.messaging.getToken();
+  }
+
+  deleteDeviceToken(): Promise<void> {
+    return this.messaging.deleteToken();
+  }
+
+  arePushNotificationsEnabled(): Promise<boolean> {
+    return this.preferences.getNotificationEnabledPreference();
+  }
+}
