@@ -3,7 +3,7 @@ import { type Browser, type BrowserContext, chromium, type Page } from "playwrig
 import { type DemoServer, startDemoServer } from "../demo_backend/server";
 import { requireChromium } from "./chromium";
 
-const CHROMIUM_ARGS = [
+export const CHROMIUM_ARGS = [
   "--headless",
   "--disable-gpu",
   "--disable-quic",

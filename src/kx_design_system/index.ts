@@ -39,3 +39,50 @@ export {
 } from "./src/widgets/theme/kx_theme";
 export { kxCssUrl, kxImageFolder, kxImageUrl } from "./src/widgets/icon/kx_image_url";
 export { KxIcon, type KxIconProps } from "./src/widgets/icon/kx_icon";
+export {
+  type BadgeTagGroupContent,
+  type BadgeTagRowData,
+  badgeTagGroupContent,
+} from "./src/widgets/badges/badge_records";
+export {
+  type BadgeDecoration,
+  badgeDecoration,
+  KxBadgeMobilityCircleSize,
+  KxBadgeType,
+  KxBadgeTypeGroup,
+} from "./src/widgets/badges/badge_style";
+export {
+  KxBadgeIcon,
+  KxBadgeRoot,
+  type KxBadgeRootProps,
+  KxBadgeTag,
+  KxBadgeTagGroup,
+} from "./src/widgets/badges/kx_badge";
+export {
+  badgeTagRowTextKeys,
+  KxBadgeTagRow,
+  KxBadgeTagRowRoot,
+  type KxBadgeTagRowRootProps,
+  KxBadgeTagRowType,
+} from "./src/composition/badge_tag_row/kx_badge_tag_row";
+export { MobilityBadgeOverlapRow } from "./src/composition/badge_tag_row/mobility_badge_overlap_row";
+export { KxTabController, useTabIndex } from "./src/widgets/tabbar/kx_tab_controller";
+export {
+  KxTabBar,
+  type KxTabBarContent,
+  KxTabBarRoot,
+  KxTabBarType,
+  KxTabSize,
+  kxTabBarPreferredHeight,
+} from "./src/widgets/tabbar/kx_tab_bar";
+export {
+  KxPillTabBar,
+  type KxPillTabBarContent,
+  KxPillTabBarRoot,
+  kxPillTabBarContent,
+} from "./src/widgets/pill_tab_bar/kx_pill_tab_bar";
+export {
+  KxPageIndicator,
+  KxPageIndicatorRoot,
+  KxPageIndicatorType,
+} from "./src/widgets/page_indicator/kx_page_indicator";

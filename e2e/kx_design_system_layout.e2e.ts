@@ -1,0 +1,204 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { scanAccessibility } from "./harness";
+import { startTestPage, type TestPageSession } from "./test_page_harness";
+
+// Layout of the badge rows, tab bars and page indicator in real Chromium at phone width.
+
+const FILL_PRIMARY = "rgb(0, 48, 91)";
+const FILL_SIGNAL = "rgb(179, 0, 37)";
+const TRANSPARENT = "rgba(0, 0, 0, 0)";
+
+describe("design-system layout in Chromium", () => {
+  let s: TestPageSession;
+
+  beforeAll(async () => {
+    s = await startTestPage("kx_design_system");
+  }, 120_000);
+  afterAll(async () => {
+    await s?.close();
+  });
+
+  const setBoxWidth = (width: number) =>
+    s.page.evaluate((w) => {
+      const box = document.querySelector<HTMLElement>("[data-testid=box]");
+      if (box) box.style.width = `${w}px`;
+    }, width);
+
+  describe("overlap row", () => {
+    it("shows every leg when all fit and the last one without an arrow", async () => {
+      await s.open({ case: "overlap", legs: 5 });
+      const row = s.page.getByTestId("overlap-row-items");
+      expect(await row.locator(":scope > *").count()).toBe(5);
+      expect(await s.page.getByTestId("overlap-row-more").count()).toBe(0);
+      const arrows = await row
+        .locator(":scope > *")
+        .evaluateAll((els) =>
+          els.map((el) => el.querySelector('[data-icon="arrows/arrow_right_solid.svg"]') !== null),
+        );
+      expect(arrows).toEqual([true, true, true, true, false]);
+    });
+
+    it("keeps three of five legs in a narrow box, covers the end with +2 and measures again when widened", async () => {
+      await s.open({ case: "overlap", legs: 5 });
+      const widths = await s.page
+        .locator(".kx-overlap-row-measure > *")
+        .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().width));
+      expect(widths).toHaveLength(5);
+      const three = widths.slice(0, 3).reduce((a, b) => a + b, 0);
+      await setBoxWidth(Math.floor(three + (widths[3] ?? 0) / 2));
+      await expect.poll(() => s.page.getByTestId("overlap-row-more").textContent()).toBe("+2");
+      expect(await s.page.getByTestId("overlap-row-items").locator(":scope > *").count()).toBe(3);
+      const more = await s.page.getByTestId("overlap-row-more").boundingBox();
+      const box = await s.page.getByTestId("box").boundingBox();
+      expect(Math.round((more?.x ?? 0) + (more?.width ?? 0))).toBe(
+        Math.round((box?.x ?? 0) + (box?.width ?? 0) - 8),
+      );
+
+      await setBoxWidth(392);
+      await expect.poll(() => s.page.getByTestId("overlap-row-more").count()).toBe(0);
+      expect(await s.page.getByTestId("overlap-row-items").locator(":scope > *").count()).toBe(5);
+      s.assertNoPageErrors();
+    });
+  });
+
+  describe("badge tag row", () => {
+    it("shows the overflow line only when the station row overflows, in the catalogue's words", async () => {
+      await s.open({ case: "stationRow", legs: 3 });
+      expect(await s.page.getByTestId("badge-row-overflow").count()).toBe(0);
+
+      await s.open({ case: "stationRow", legs: 12 });
+      await expect.poll(() => s.page.getByTestId("badge-row-overflow").textContent()).toBe("more lines");
+      const wrap = await s.page.getByTestId("badge-row-wrap").boundingBox();
+      expect(wrap?.height).toBe(32);
+
+      await s.open({ case: "stationRow", legs: 12, lng: "de" });
+      await expect.poll(() => s.page.getByTestId("badge-row-overflow").textContent()).toBe("weitere Linien");
+    });
+
+    it("limits a journey row to four lines and drops the overflow line once the row is wide enough", async () => {
+      await s.open({ case: "journeyRow", legs: 12, width: 150 });
+      await expect.poll(() => s.page.getByTestId("badge-row-overflow").count()).toBe(1);
+      const wrap = await s.page.getByTestId("badge-row-wrap").boundingBox();
+      expect(wrap?.height).toBe(4 * 32 + 3 * 8);
+
+      await setBoxWidth(2000);
+      await expect.poll(() => s.page.getByTestId("badge-row-overflow").count()).toBe(0);
+    });
+
+    it("draws a journey row with a tall badge on the first line without run spacing", async () => {
+      await s.open({ case: "journeyRow", legs: 12, width: 150, tallAt: 0 });
+      await expect
+        .poll(() => s.page.getByTestId("badge-row-wrap").evaluate((el) => getComputedStyle(el).rowGap))
+        .toBe("0px");
+    });
+  });
+
+  describe("pill tab bar at 392 px", () => {
+    const slotWidths = () =>
+      s.page.locator(".kx-pill-slot").evaluateAll((els) => els.map((el) => el.getBoundingClientRect().width));
+
+    it("gives two pills half the width each whatever they show", async () => {
+      await s.open({ case: "pills", pills: "two", initial: 1 });
+      expect(await slotWidths()).toEqual([196, 196]);
+    });
+
+    it("widens a selected pill with icons to 0.4 of the width and shares the rest", async () => {
+      await s.open({ case: "pills", pills: "three" });
+      const [a, b, c] = await slotWidths();
+      expect(b).toBeCloseTo(0.4 * 392, 1);
+      expect(a).toBeCloseTo(0.3 * 392, 1);
+      expect(c).toBeCloseTo(0.3 * 392, 1);
+      expect(await s.page.locator(".kx-pill-slot").nth(1).locator("[data-icon]").count()).toBe(2);
+      expect(await s.page.locator(".kx-pill-slot").nth(0).locator("[data-icon]").count()).toBe(0);
+    });
+
+    it("outlines a delayed selected pill in the signal colour and reports a tap on it again", async () => {
+      await s.open({ case: "pills", pills: "delayed" });
+      const pill = s.page.locator(".kx-pill").nth(1);
+      expect(await pill.evaluate((el) => getComputedStyle(el).borderTopColor)).toBe(FILL_SIGNAL);
+      expect(await pill.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe("rgb(255, 255, 255)");
+      await s.page.getByRole("tab", { name: "10:12" }).click();
+      await s.page.getByRole("tab", { name: "10:02" }).click();
+      expect(await s.page.getByTestId("changes").textContent()).toBe("1,0");
+      expect(await pill.evaluate((el) => getComputedStyle(el).borderTopColor)).toBe(TRANSPARENT);
+    });
+  });
+
+  describe("page indicator", () => {
+    it.each([
+      [3, 0, [24, 10, 8]],
+      [5, 2, [8, 10, 24, 10, 8]],
+      [9, 0, [24, 10, 8]],
+      [9, 4, [8, 10, 24, 10, 8]],
+      [9, 8, [8, 10, 24]],
+    ])("%i pages at page %i show marks %j wide", async (pages, current, widths) => {
+      await s.open({ case: "indicator", pages, current });
+      const shown = await s.page
+        .locator(".kx-page-mark")
+        .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().width));
+      expect(shown).toEqual(widths);
+    });
+
+    it("draws nothing for one page and fills bars up to the current page", async () => {
+      await s.open({ case: "indicator", pages: 1 });
+      expect(await s.page.locator(".kx-page-mark, .kx-page-bar").count()).toBe(0);
+      await s.open({ case: "indicator", type: "bars", pages: 4, current: 2 });
+      const colours = await s.page
+        .locator(".kx-page-bar")
+        .evaluateAll((els) => els.map((el) => getComputedStyle(el).backgroundColor));
+      expect(colours).toEqual([FILL_PRIMARY, FILL_PRIMARY, FILL_PRIMARY, "rgb(225, 225, 225)"]);
+    });
+  });
+
+  describe("tab bar", () => {
+    const underlines = () =>
+      s.page
+        .locator(".kx-tab-underline")
+        .evaluateAll((els) => els.map((el) => getComputedStyle(el).backgroundColor));
+
+    it("moves the underline with the selection, by tap and by arrow key", async () => {
+      await s.open({ case: "tabs", tabs: 3 });
+      expect(await underlines()).toEqual([FILL_PRIMARY, TRANSPARENT, TRANSPARENT]);
+      await s.page.getByRole("tab", { name: "Tab 2" }).click();
+      expect(await underlines()).toEqual([TRANSPARENT, FILL_PRIMARY, TRANSPARENT]);
+      expect(await s.page.getByRole("tab", { name: "Tab 2" }).getAttribute("aria-selected")).toBe("true");
+      await s.page.keyboard.press("ArrowRight");
+      expect(await underlines()).toEqual([TRANSPARENT, TRANSPARENT, FILL_PRIMARY]);
+      await expect
+        .poll(() => s.page.evaluate(() => document.activeElement?.getAttribute("aria-label")))
+        .toBe("Tab 3");
+    });
+
+    it.each([
+      ["big", 68],
+      ["small", 38],
+    ])("keeps %s tabs %i high while one of them loads", async (size, height) => {
+      await s.open({ case: "tabs", tabs: 2, size, loading: 1 });
+      const heights = await s.page
+        .getByRole("tab")
+        .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().height));
+      expect(heights).toEqual([height, height]);
+      expect(await s.page.getByRole("tab").nth(1).locator(".kx-tab-spinner").count()).toBe(1);
+    });
+
+    it("lets many scrollable tabs keep 80 px each and scroll", async () => {
+      await s.open({ case: "tabs", tabs: 8, type: "scrollable" });
+      const widths = await s.page
+        .getByRole("tab")
+        .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().width));
+      expect(Math.min(...widths)).toBeGreaterThanOrEqual(80);
+      const list = s.page.getByRole("tablist");
+      expect(await list.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+    });
+  });
+
+  it.each<Record<string, string | number>>([
+    { case: "tabs", tabs: 3 },
+    { case: "pills", pills: "three" },
+    { case: "stationRow", legs: 12 },
+    { case: "indicator", type: "pills", pages: 9, current: 4 },
+  ])("has no accessibility violations: %o", async (query) => {
+    await s.open(query);
+    expect(await scanAccessibility(s.page)).toEqual([]);
+  });
+});

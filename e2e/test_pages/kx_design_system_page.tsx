@@ -1,0 +1,191 @@
+import i18next from "i18next";
+import { type ReactNode, StrictMode, useEffect, useState } from "react";
+import { createRoot } from "react-dom/client";
+import { I18nextProvider, initReactI18next } from "react-i18next";
+import de from "../../public/assets/localizations/de/designSystem.json";
+import en from "../../public/assets/localizations/en/designSystem.json";
+import {
+  type BadgeTagRowData,
+  KxBadgeTagRow,
+  KxPageIndicator,
+  KxPillTabBar,
+  KxTabBar,
+  KxTabController,
+  KxTheme,
+  kxPillTabBarContent,
+  UiTheme,
+} from "../../src/kx_design_system";
+
+// Renders one design-system widget per `case` query parameter, for the layout tests in e2e/.
+
+const params = new URLSearchParams(location.search);
+const num = (name: string, fallback: number) => Number(params.get(name) ?? fallback);
+
+const i18n = i18next.createInstance();
+void i18n.use(initReactI18next).init({
+  lng: params.get("lng") ?? "en",
+  fallbackLng: "en",
+  resources: { en: { designSystem: en }, de: { designSystem: de } },
+  interpolation: { escapeValue: false },
+});
+
+const LINES = ["S1", "S2", "U3", "RE7", "Bus 42", "S11", "U6", "Tram 8", "S5", "RB33", "Bus 120", "U2"];
+
+function legs(count: number, options: { footwayAt?: number; tallAt?: number } = {}): BadgeTagRowData[] {
+  return Array.from({ length: count }, (_, i) => ({
+    isFootway: i === options.footwayAt,
+    label: i === options.footwayAt ? "1" : (LINES[i % LINES.length] ?? "S1"),
+    durationText: i === options.tallAt ? "5 min" : "",
+    iconName: "mobility_types/train_solid.svg",
+    hasMobilityBadgeIcons: params.get("icons") === "1",
+    hasDelay: false,
+    backgroundColor: "mobilityUBahn",
+    iconColor: "mobilityUBahnIcon",
+  }));
+}
+
+function Box({ children }: { children: ReactNode }) {
+  return (
+    <div
+      data-testid="box"
+      style={{ width: params.has("width") ? num("width", 0) : "100%", boxSizing: "border-box" }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function TabsCase() {
+  const count = num("tabs", 2);
+  const [controller] = useState(() => new KxTabController(count, num("initial", 0)));
+  const contents = Array.from({ length: count }, (_, i) => ({
+    label: `Tab ${i + 1}`,
+    iconName: "general/add_square_duo.svg",
+    isLoading: params.get("loading") === String(i),
+  }));
+  const Bar =
+    params.get("type") === "scrollable"
+      ? params.get("size") === "small"
+        ? KxTabBar.ScrollableSmall
+        : KxTabBar.ScrollableBig
+      : params.get("size") === "small"
+        ? KxTabBar.FixedSmall
+        : KxTabBar.FixedBig;
+  return <Bar contents={contents} controller={controller} />;
+}
+
+function PillsCase() {
+  const variant = params.get("pills") ?? "two";
+  const [changes, setChanges] = useState<number[]>([]);
+  const items =
+    variant === "two"
+      ? [
+          kxPillTabBarContent("Departures"),
+          kxPillTabBarContent("Arrivals", false, null, "arrows/rotate_left_duo.svg"),
+        ]
+      : [
+          kxPillTabBarContent("10:02"),
+          kxPillTabBarContent(
+            "10:12",
+            variant === "cancelled",
+            "general/delete_square_solid.svg",
+            "arrows/rotate_left_duo.svg",
+          ),
+          kxPillTabBarContent("10:22"),
+        ];
+  const delayed = variant === "delayed" ? [1] : null;
+  return (
+    <>
+      <KxPillTabBar.Flexible
+        items={items}
+        initialIndex={num("initial", variant === "two" ? 0 : 1)}
+        onChanged={(i) => setChanges((c) => [...c, i])}
+        delayedIndex={delayed}
+      />
+      <output data-testid="changes">{changes.join(",")}</output>
+    </>
+  );
+}
+
+function Case() {
+  switch (params.get("case")) {
+    case "overlap":
+      return (
+        <Box>
+          <KxBadgeTagRow.Overlap
+            data={legs(num("legs", 5), { footwayAt: num("footwayAt", -1) })}
+            footwayIconName="mobility_types/figure_walking_solid.svg"
+          />
+        </Box>
+      );
+    case "journeyRow":
+      return (
+        <Box>
+          <KxBadgeTagRow.JourneyInformation
+            data={legs(num("legs", 5), { tallAt: num("tallAt", -1) })}
+            footwayIconName="mobility_types/figure_walking_solid.svg"
+          />
+        </Box>
+      );
+    case "stationRow":
+      return (
+        <Box>
+          <KxBadgeTagRow.StationInformationWithIcon data={legs(num("legs", 3))} />
+        </Box>
+      );
+    case "indicator": {
+      const type = params.get("type") ?? "dots";
+      const Indicator =
+        type === "pills"
+          ? KxPageIndicator.Pills
+          : type === "bars"
+            ? KxPageIndicator.Bars
+            : KxPageIndicator.Dots;
+      return (
+        <Indicator
+          pageCount={num("pages", 3)}
+          currentIndex={num("current", 0)}
+          semanticLabel="Page indicator"
+        />
+      );
+    }
+    case "tabs":
+      return <TabsCase />;
+    case "pills":
+      return <PillsCase />;
+    default:
+      return <p>Unknown case</p>;
+  }
+}
+
+function Ready({ children }: { children: ReactNode }) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    void document.fonts.ready.then(() =>
+      requestAnimationFrame(() => requestAnimationFrame(() => setReady(true))),
+    );
+  }, []);
+  return (
+    <main data-test-page-ready={ready || undefined}>
+      <h1 style={{ position: "absolute", width: 1, height: 1, overflow: "hidden", clipPath: "inset(50%)" }}>
+        Design system
+      </h1>
+      {children}
+    </main>
+  );
+}
+
+const root = document.getElementById("root");
+if (root) {
+  createRoot(root).render(
+    <StrictMode>
+      <I18nextProvider i18n={i18n}>
+        <KxTheme theme={params.get("theme") === "dark" ? UiTheme.getDarkTheme() : UiTheme.getLightTheme()}>
+          <Ready>
+            <Case />
+          </Ready>
+        </KxTheme>
+      </I18nextProvider>
+    </StrictMode>,
+  );
+}
