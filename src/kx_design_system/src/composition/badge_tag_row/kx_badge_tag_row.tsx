@@ -1,5 +1,5 @@
 import { type ReactNode, type RefObject, useCallback, useLayoutEffect, useRef, useState } from "react";
-import { useTranslation } from "react-i18next";
+import { lookupText, useTextLookup } from "../../../../qm_utils/i18n";
 import { Logger } from "../../../../qm_utils/logger";
 import type { BadgeTagRowData } from "../../widgets/badges/badge_records";
 import { kxTextClass } from "../../widgets/theme/text_theme";
@@ -85,7 +85,7 @@ function measureChildren(wrap: HTMLElement, count: number): (ItemBox | null)[] {
  */
 export function KxBadgeTagRowRoot(props: KxBadgeTagRowRootProps) {
   const { data, type } = props;
-  const { t } = useTranslation();
+  const t = useTextLookup("designSystem");
   const wrapRef = useRef<HTMLDivElement>(null);
   const [fit, setFit] = useState<BadgeRowFit | null>(null);
   const maxLines = Math.max(1, props.maxLines ?? (type === "journeyInformation" ? 2 : 1));
@@ -154,7 +154,7 @@ export function KxBadgeTagRowRoot(props: KxBadgeTagRowRootProps) {
       const DeleteButton = props.deleteButton;
       const deleteProps = {
         iconName: props.deleteIconName ?? DEFAULT_DELETE_ICON,
-        label: props.deleteText ?? t(badgeTagRowTextKeys.deleteFilter),
+        label: props.deleteText ?? lookupText(t, badgeTagRowTextKeys.deleteFilter),
         onPressed: props.onFilterDelete,
       };
       overflow = (
@@ -217,12 +217,12 @@ export const KxBadgeTagRow = Object.assign(
     ),
     /** The lines of a station on one line, with an overflow text ("more lines" unless given). */
     StationInformationWithIcon: function StationInformationWithIcon(p: RowPropsBase & { moreText?: string }) {
-      const { t } = useTranslation();
+      const t = useTextLookup("designSystem");
       return (
         <KxBadgeTagRowRoot
           data={p.data}
           type="stationInformationBadgeWithIcon"
-          moreText={p.moreText ?? t(badgeTagRowTextKeys.moreLines)}
+          moreText={p.moreText ?? lookupText(t, badgeTagRowTextKeys.moreLines)}
         />
       );
     },
