@@ -1,0 +1,107 @@
+import type { PermissionState } from "@capacitor/core";
+import { Logger } from "../../qm_utils/logger";
+import {
+  type GeolocationService,
+  type GeoPosition,
+  type PlatformLocationPermission,
+  type PositionRequest,
+  PositionTimeoutError,
+} from "./geolocation_service";
+
+type GeolocationPlugin = typeof import("@capacitor/geolocation")["Geolocation"];
+
+let plugin: Promise<GeolocationPlugin> | undefined;
+function geolocation(): Promise<GeolocationPlugin> {
+  plugin ??= import("@capacitor/geolocation").then((m) => m.Geolocation);
+  return plugin;
+}
+
+/** The plugin fails its permission calls with this message while location is switched off. */
+function isServiceOff(error: unknown): boolean {
+  return error instanceof Error && /location services are not enabled|location disabled/i.test(error.message);
+}
+
+/**
+ * Android answers "prompt-with-rationale" after one refusal (the app may ask again) and "denied"
+ * once the user refused for good.
+ */
+function toPermission(state: PermissionState): PlatformLocationPermission {
+  switch (state) {
+    case "granted":
+      return "whileInUse";
+    case "prompt-with-rationale":
+      return "denied";
+    case "denied":
+      return "deniedForever";
+    default:
+      return "unableToDetermine";
+  }
+}
+
+function toPosition(position: {
+  coords: { latitude: number; longitude: number; accuracy: number };
+  timestamp: number;
+}): GeoPosition {
+  return {
+    latitude: position.coords.latitude,
+    longitude: position.coords.longitude,
+    accuracy: position.coords.accuracy,
+    timestamp: position.timestamp,
+  };
+}
+
+/** Android's location service through @capacitor/geolocation. */
+export class CapacitorGeolocationService implements GeolocationService {
+  async isLocationServiceEnabled(): Promise<boolean> {
+    try {
+      await (await geolocation()).checkPermissions();
+      return true;
+    } catch (error) {
+      if (!isServiceOff(error)) Logger.w("could not ask whether location is switched on", error);
+      return false;
+    }
+  }
+
+  async checkPermission(): Promise<PlatformLocationPermission> {
+    return toPermission((await (await geolocation()).checkPermissions()).location);
+  }
+
+  async requestPermission(): Promise<PlatformLocationPermission> {
+    return toPermission(
+      (await (await geolocation()).requestPermissions({ permissions: ["location"] })).location,
+    );
+  }
+
+  async getLastKnownPosition(): Promise<GeoPosition | null> {
+    try {
+      const fix = await (await geolocation()).getCurrentPosition({
+        enableHighAccuracy: false,
+        maximumAge: Number.MAX_SAFE_INTEGER,
+        timeout: 1_000,
+      });
+      return toPosition(fix);
+    } catch {
+      return null;
+    }
+  }
+
+  async getCurrentPosition(request: PositionRequest): Promise<GeoPosition> {
+    try {
+      const fix = await (await geolocation()).getCurrentPosition({
+        enableHighAccuracy: request.accuracy === "best",
+        timeout: request.timeLimitMs,
+        maximumAge: 0,
+      });
+      return toPosition(fix);
+    } catch (error) {
+      if (error instanceof Error && /timeout/i.test(error.message))
+        throw new PositionTimeoutError(error.message);
+      throw error;
+    }
+  }
+
+  async openLocationSettings(): Promise<boolean> {
+    Logger.i("Opening the location settings needs a native plugin that this app does not ship.");
+    return false;
+  }
+}
