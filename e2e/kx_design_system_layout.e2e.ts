@@ -192,7 +192,65 @@ describe("design-system layout in Chromium", () => {
     });
   });
 
+  describe("bottom bars", () => {
+    const colour = (selector: string, property: "color" | "backgroundColor") =>
+      s.page.locator(selector).evaluateAll((els, p) => els.map((el) => getComputedStyle(el)[p]), property);
+
+    it("shows the selected destination on the yellow indicator and moves it on a tap", async () => {
+      await s.open({ case: "nav" });
+      expect(await colour(".kx-nav-indicator", "backgroundColor")).toEqual([
+        "rgb(255, 233, 46)",
+        TRANSPARENT,
+        TRANSPARENT,
+        TRANSPARENT,
+      ]);
+      expect(await colour(".kx-nav-indicator .kx-icon", "backgroundColor")).toEqual([
+        FILL_PRIMARY,
+        "rgb(255, 255, 255)",
+        "rgb(255, 255, 255)",
+        "rgb(255, 255, 255)",
+      ]);
+      expect(await colour(".kx-nav-label", "color")).toEqual([
+        "rgb(255, 233, 46)",
+        "rgb(255, 255, 255)",
+        "rgb(255, 255, 255)",
+        "rgb(255, 255, 255)",
+      ]);
+      await s.page.getByRole("button", { name: "Journey" }).click();
+      expect(await s.page.getByRole("button", { name: "Journey" }).getAttribute("aria-current")).toBe("page");
+      expect(await s.page.getByRole("button", { name: "Home" }).getAttribute("aria-current")).toBeNull();
+      const bar = await s.page.getByRole("navigation", { name: "Main" }).boundingBox();
+      expect(bar?.height).toBe(83);
+    });
+
+    it.each([
+      ["one", [["Search", 16, 360]]],
+      [
+        "double",
+        [
+          ["Reset", 16, 174],
+          ["Search", 202, 174],
+        ],
+      ],
+      [
+        "three",
+        [
+          ["A", 16, 44],
+          ["B", 72, 44],
+          ["Search", 128, 248],
+        ],
+      ],
+    ] as const)("lays out the %s-button bar", async (bar, expected) => {
+      await s.open({ case: "bottomBar", bar });
+      for (const [label, x, width] of expected) {
+        const box = await s.page.getByTestId(`bar-${label}`).boundingBox();
+        expect([box?.x, box?.width]).toEqual([x, width]);
+      }
+    });
+  });
+
   it.each<Record<string, string | number>>([
+    { case: "nav" },
     { case: "tabs", tabs: 3 },
     { case: "pills", pills: "three" },
     { case: "stationRow", legs: 12 },

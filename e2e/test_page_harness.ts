@@ -76,7 +76,12 @@ export async function startTestPage(
     logLevel: "warn",
     publicDir: false,
     plugins: [react()],
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: join(PAGES, `${name}.html`) } },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      chunkSizeWarningLimit: 8000,
+      rollupOptions: { input: join(PAGES, `${name}.html`) },
+    },
   });
   const server = await serve([outDir, PUBLIC]);
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;

@@ -7,6 +7,8 @@ import en from "../../public/assets/localizations/en/designSystem.json";
 import {
   type BadgeTagRowData,
   KxBadgeTagRow,
+  KxBottomAppBar,
+  KxBottomNavigationBar,
   KxPageIndicator,
   KxPillTabBar,
   KxTabBar,
@@ -107,6 +109,61 @@ function PillsCase() {
   );
 }
 
+const DESTINATIONS = [
+  {
+    label: "Home",
+    iconName: "map/home_3_duo.svg",
+    selectedIconName: "map/home_3_duo.svg",
+    routePath: "/home_screen",
+  },
+  {
+    label: "Tickets",
+    iconName: "ticketing/ticket_duo.svg",
+    selectedIconName: "ticketing/ticket_duo.svg",
+    routePath: "/ticketing",
+  },
+  {
+    label: "Journey",
+    iconName: "arrows/arrow_roadmap_duo.svg",
+    selectedIconName: "arrows/arrow_roadmap_duo.svg",
+    routePath: "/journey_search",
+  },
+  {
+    label: "Account",
+    iconName: "user/user_circle_single_duo.svg",
+    selectedIconName: "user/user_circle_single_duo.svg",
+    routePath: "/account",
+  },
+];
+
+function NavCase() {
+  const [selected, setSelected] = useState(0);
+  return (
+    <KxBottomNavigationBar
+      selectedIndex={selected}
+      destinations={DESTINATIONS}
+      onDestinationSelected={setSelected}
+      ariaLabel="Main"
+    />
+  );
+}
+
+function BottomBarCase() {
+  const button = (label: string) => (
+    <button type="button" data-testid={`bar-${label}`} style={{ height: 44, minWidth: 44 }}>
+      {label}
+    </button>
+  );
+  switch (params.get("bar")) {
+    case "one":
+      return <KxBottomAppBar.OneButton button={button("Search")} />;
+    case "double":
+      return <KxBottomAppBar.DoubleButtons buttons={[button("Reset"), button("Search")]} />;
+    default:
+      return <KxBottomAppBar.ThreeButtons buttons={[button("A"), button("B"), button("Search")]} />;
+  }
+}
+
 function Case() {
   switch (params.get("case")) {
     case "overlap":
@@ -153,6 +210,10 @@ function Case() {
       return <TabsCase />;
     case "pills":
       return <PillsCase />;
+    case "nav":
+      return <NavCase />;
+    case "bottomBar":
+      return <BottomBarCase />;
     default:
       return <p>Unknown case</p>;
   }

@@ -86,3 +86,14 @@ export {
   KxPageIndicatorRoot,
   KxPageIndicatorType,
 } from "./src/widgets/page_indicator/kx_page_indicator";
+export {
+  type CustomNavigationDestination,
+  KxBottomNavigationBar,
+  type KxBottomNavigationBarProps,
+  kxBottomNavigationBarHeight,
+} from "./src/widgets/bottom_navigation_bar/kx_bottom_navigation_bar";
+export {
+  KxBottomAppBar,
+  KxBottomAppBarRoot,
+  KxBottomAppBarType,
+} from "./src/composition/bottom_app_bar/kx_bottom_app_bar";

@@ -1,0 +1,71 @@
+import { KxIcon } from "../icon/kx_icon";
+import { kxColorCss } from "../theme/kx_color";
+import { kxTextClass } from "../theme/text_theme";
+import "./kx_bottom_navigation_bar.css";
+
+/** One main tab of the app shell. */
+export interface CustomNavigationDestination {
+  readonly label: string;
+  /** Icon while the tab is selected (relative to "assets/images/"). */
+  readonly selectedIconName: string;
+  readonly iconName: string;
+  /** The route the shell opens for this tab; the bar itself does not read it. */
+  readonly routePath: string;
+}
+
+export interface KxBottomNavigationBarProps {
+  readonly selectedIndex: number;
+  readonly destinations: readonly CustomNavigationDestination[];
+  readonly onDestinationSelected: (index: number) => void;
+  /** Accessible name of the navigation landmark. */
+  readonly ariaLabel?: string;
+}
+
+/** Height of the bar without the bottom system inset. */
+export const kxBottomNavigationBarHeight = 83;
+
+/**
+ * The app shell's bottom navigation in the brand colours: one destination per main tab, the
+ * selected one with its icon on the indicator pill. Each destination is read by its label.
+ */
+export function KxBottomNavigationBar({
+  selectedIndex,
+  destinations,
+  onDestinationSelected,
+  ariaLabel,
+}: KxBottomNavigationBarProps) {
+  return (
+    <nav className="kx-nav-bar" aria-label={ariaLabel} style={{ backgroundColor: kxColorCss("fillNavBar") }}>
+      {destinations.map((destination, i) => {
+        const selected = i === selectedIndex;
+        return (
+          <button
+            key={destination.routePath || i}
+            type="button"
+            className="kx-nav-destination"
+            aria-current={selected ? "page" : undefined}
+            data-selected={selected || undefined}
+            onClick={() => onDestinationSelected(i)}
+          >
+            <span
+              className="kx-nav-indicator"
+              style={{ backgroundColor: selected ? kxColorCss("fillCi") : "transparent" }}
+            >
+              <KxIcon
+                iconName={selected ? destination.selectedIconName : destination.iconName}
+                size={24}
+                color={selected ? "onCi" : "onNavBar"}
+              />
+            </span>
+            <span
+              className={`kx-nav-label ${kxTextClass("titleSmall")}`}
+              style={{ color: kxColorCss(selected ? "textAa" : "onNavBar") }}
+            >
+              {destination.label}
+            </span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}
