@@ -31,3 +31,8 @@ export * from "./onboarding/onboarding_db_service";
 export * from "./onboarding/tutorial_status_db_service";
 export * from "./routing_assistant/routing_assistant_saved_connection_service";
 export * from "./theme_mode/theme_mode_db_service";
+export * from "./journey_places/journey_places_db_service";
+export * from "./recommendation/recommendation_preference_db_service";
+export * from "./search_place/last_selected_places_db_service";
+export * from "./search_place/place_matching";
+export * from "./search_place/stored_place";

@@ -1,0 +1,56 @@
+import type { AbstractSearchPlace } from "../collections/search_place_collections";
+
+/** Two coordinates within this many degrees (both ends included) count as one place. */
+export const COORDINATE_TOLERANCE = 0.00001;
+// Absorbs the rounding of the subtraction, so that a difference of exactly the tolerance counts.
+const ROUNDING = 1e-12;
+
+const nonEmpty = (text: string | undefined): text is string => text !== undefined && text !== "";
+
+export function withinTolerance(a: number | undefined, b: number | undefined): boolean {
+  if (a === undefined || b === undefined || !Number.isFinite(a) || !Number.isFinite(b)) return false;
+  return Math.abs(a - b) <= COORDINATE_TOLERANCE + ROUNDING;
+}
+
+function sameCoordinates(stored: AbstractSearchPlace, given: AbstractSearchPlace): boolean {
+  return (
+    withinTolerance(stored.latitude, given.latitude) && withinTolerance(stored.longitude, given.longitude)
+  );
+}
+
+/**
+ * The rule of the places store: the same non-empty id, or the same non-empty source-system id,
+ * or the same non-empty city and name, or coordinates within the tolerance. Texts compare
+ * exactly.
+ */
+export function isSamePlace(stored: AbstractSearchPlace, given: AbstractSearchPlace): boolean {
+  if (nonEmpty(stored.id) && stored.id === given.id) return true;
+  if (nonEmpty(stored.sourceSystemId) && stored.sourceSystemId === given.sourceSystemId) return true;
+  if (
+    nonEmpty(stored.city) &&
+    stored.city === given.city &&
+    nonEmpty(stored.name) &&
+    stored.name === given.name
+  ) {
+    return true;
+  }
+  return sameCoordinates(stored, given);
+}
+
+const hasIdentifier = (p: AbstractSearchPlace) => nonEmpty(p.id) || nonEmpty(p.sourceSystemId);
+
+/**
+ * The rule for the places of a journey: a place with an identifier (a non-empty id or
+ * source-system id) matches on the same non-empty id or the same non-empty source-system id
+ * only. Places without any (addresses, the current location) match on coordinates within the
+ * tolerance and the same name, so two different addresses are never taken for one.
+ */
+export function isSameJourneyPlace(stored: AbstractSearchPlace, given: AbstractSearchPlace): boolean {
+  if (hasIdentifier(stored) || hasIdentifier(given)) {
+    return (
+      (nonEmpty(stored.id) && stored.id === given.id) ||
+      (nonEmpty(stored.sourceSystemId) && stored.sourceSystemId === given.sourceSystemId)
+    );
+  }
+  return sameCoordinates(stored, given) && stored.name === given.name;
+}
