@@ -1,4 +1,5 @@
 import type { Context } from "hono";
+import type { DemoIdentity } from "./identity/identity_provider";
 
 /** A fault that the demo backend plays instead of (or before) the real answer. */
 export type DemoFault =
@@ -29,6 +30,8 @@ export class DemoContext {
   readonly requests: LoggedRequest[] = [];
   /** Free-form switches of route modules (for example a bad configuration value). */
   readonly switches = new Map<string, string>();
+  /** The local identity provider; null when the server was started without one. */
+  identity: DemoIdentity | null = null;
   readonly quiet: boolean;
 
   constructor(options: { quiet?: boolean } = {}) {

@@ -1,10 +1,13 @@
 import { existsSync, readFileSync } from "node:fs";
+import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { resolve } from "node:path";
-import { serve } from "@hono/node-server";
+import { getRequestListener } from "@hono/node-server";
 import { serveStatic } from "@hono/node-server/serve-static";
 import { Hono } from "hono";
 import { DemoContext, type DemoFault, parseFault } from "./context";
+import { bearerCheck } from "./identity/bearer";
+import { DemoIdentity } from "./identity/identity_provider";
 import { demoRoutes } from "./routes";
 
 /** The REST prefix under which the demo backend serves the API; the demo configuration's host ends in it. */
@@ -18,12 +21,21 @@ export interface DemoServerOptions {
   /** Folder of the built app; when absent only the API is served. */
   distDir?: string | null;
   quiet?: boolean;
+  /**
+   * Runs the local OpenID Connect provider under "/idp" on the same origin (default true). Its
+   * client secret comes from DEMO_OIDC_CLIENT_SECRET; without one the demo client is public.
+   */
+  identity?: boolean;
+  /** Lifetime of the identity provider's access tokens in seconds (default 300). */
+  accessTokenTtl?: number;
 }
 
 export interface DemoServer {
   /** The origin, e.g. "http://127.0.0.1:41234". */
   readonly url: string;
   readonly context: DemoContext;
+  /** The local identity provider, or null when started without one. */
+  readonly identity: DemoIdentity | null;
   close(): Promise<void>;
 }
 
@@ -130,6 +142,7 @@ export function createDemoApp(ctx: DemoContext, distDir: string | null): Hono {
     }
     await next();
   });
+  api.use("*", bearerCheck(ctx, API_PREFIX));
   for (const register of demoRoutes) register(api, ctx);
   api.all("*", (c) =>
     c.json({ errorType: "NOT_FOUND", message: `No demo route for ${c.req.path}`, messageKey: "" }, 404),
@@ -150,20 +163,34 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const distDir =
     options.distDir === undefined ? resolve(import.meta.dirname, "..", "dist") : options.distDir;
   const app = createDemoApp(ctx, distDir);
-  const server = await new Promise<ReturnType<typeof serve>>((resolveServer, reject) => {
-    const s = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: "127.0.0.1" }, () =>
-      resolveServer(s),
-    );
-    s.on("error", reject);
+  const honoListener = getRequestListener(app.fetch, { hostname: "127.0.0.1" });
+  // The identity provider is a node handler of its own; everything else goes to hono.
+  const server = createServer((req, res) => {
+    if (ctx.identity?.handles(req.url)) ctx.identity.handle(req, res);
+    else void honoListener(req, res);
+  });
+  await new Promise<void>((resolveServer, reject) => {
+    server.once("error", reject);
+    server.listen(options.port ?? 0, "127.0.0.1", () => resolveServer());
   });
   const { port } = server.address() as AddressInfo;
+  const url = `http://127.0.0.1:${port}`;
+  if (options.identity ?? true) {
+    ctx.identity = new DemoIdentity({
+      origin: url,
+      clientSecret: process.env.DEMO_OIDC_CLIENT_SECRET ?? null,
+      ...(options.accessTokenTtl !== undefined ? { accessTokenTtl: options.accessTokenTtl } : {}),
+      log: (line) => ctx.log(line),
+    });
+  }
   return {
-    url: `http://127.0.0.1:${port}`,
+    url,
     context: ctx,
+    identity: ctx.identity,
     close: () =>
       new Promise<void>((done) => {
         server.close(() => done());
-        (server as unknown as { closeAllConnections?: () => void }).closeAllConnections?.();
+        server.closeAllConnections();
       }),
   };
 }

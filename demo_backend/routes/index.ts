@@ -1,9 +1,14 @@
 import type { Hono } from "hono";
 import type { DemoContext } from "../context";
+import { registerAuthRoutes } from "./auth";
 import { registerConfigRoutes } from "./config";
 import { registerUtilsRoutes } from "./utils";
 
 export type DemoRoutes = (api: Hono, ctx: DemoContext) => void;
 
 /** Every route module of the demo backend, mounted under the REST prefix. */
-export const demoRoutes: readonly DemoRoutes[] = [registerConfigRoutes, registerUtilsRoutes];
+export const demoRoutes: readonly DemoRoutes[] = [
+  registerConfigRoutes,
+  registerUtilsRoutes,
+  registerAuthRoutes,
+];
