@@ -98,7 +98,7 @@ describe("the demo identity provider", () => {
   });
 
   it("logs the demo user in with PKCE and the tokens open the profile; no token or a bad one gets 401", async () => {
-    const { done, verifier } = await login("demo", "demo");
+    const { done } = await login("demo", "demo");
     const returned = new URL(done.url);
     expect(returned.searchParams.get("state")).toBe("s-123");
     const code = returned.searchParams.get("code");
