@@ -1,0 +1,116 @@
+import axios, { type AxiosInstance } from "axios";
+import { atom } from "jotai";
+import { type AuthBrowser, defaultAuthBrowser } from "../platform/auth_browser";
+import { defaultPackageInfoSource, type PackageInfoSource } from "../platform/app_information";
+import { AuthSession, type AuthSessionModel, type OidcSettings } from "./auth_session";
+import type { AuthSessionStore } from "./authentication_model";
+import { OidcClientTsOAuthClient } from "./oauth_client";
+import { OIDCHeaderInterceptor } from "./oidc_header_interceptor";
+import { OidcService } from "./oidc_service";
+import { UserCheckApi } from "./user_check_api";
+import { WellKnownRepository } from "./well_known_config";
+
+/** Where the login service finds the configuration, the session store and the HTTP clients. */
+export interface AuthEnvironment {
+  /** The authentication feature's OIDC block of the current configuration, or null. */
+  getOidcSettings(): OidcSettings | null;
+  /** The configured backend host (base URL of the authorised client). */
+  backendHost(): string | null;
+  sessionStore(): AuthSessionStore;
+  /** The bare client of the user-active check (base options only, no interceptors). */
+  checkUserActiveClient(): AxiosInstance;
+  packageInfo(): PackageInfoSource;
+  browser(): AuthBrowser;
+}
+
+function notConfigured(what: string): never {
+  throw new Error(`The login service has no ${what} yet.`);
+}
+
+const defaultEnvironment: AuthEnvironment = {
+  getOidcSettings: () => null,
+  backendHost: () => null,
+  sessionStore: () => notConfigured("session store"),
+  checkUserActiveClient() {
+    const host = this.backendHost();
+    if (!host) notConfigured("backend host");
+    return axios.create({
+      baseURL: host,
+      adapter: ["fetch", "xhr", "http"],
+      headers: { "Content-Type": "application/json" },
+      timeout: 30_000,
+    });
+  },
+  packageInfo: () => defaultPackageInfoSource(),
+  browser: () => defaultAuthBrowser(),
+};
+
+let environment: AuthEnvironment = { ...defaultEnvironment };
+let oidcInstance: OidcService | null = null;
+let sessionInstance: AuthSession | null = null;
+let browserInstance: AuthBrowser | null = null;
+
+/** Connects the login service to the configuration, the session store and the clients. */
+export function configureAuthEnvironment(changes: Partial<AuthEnvironment>): void {
+  environment = { ...environment, ...changes };
+  if (changes.browser) browserInstance = null;
+}
+
+/** The one `OidcService` of the run. */
+export function oidcService(): OidcService {
+  oidcInstance ??= new OidcService({
+    sessionStore: () => environment.sessionStore(),
+    browser: () => {
+      browserInstance ??= environment.browser();
+      return browserInstance;
+    },
+    checkIfUserIsActive: (token) =>
+      new UserCheckApi(
+        () => environment.checkUserActiveClient(),
+        environment.packageInfo(),
+      ).checkIfUserIsActive(token),
+    getWellKnownConfig: (url) => new WellKnownRepository().getWellKnownConfig(url),
+    createOAuthClient: (settings) => new OidcClientTsOAuthClient(settings),
+  });
+  return oidcInstance;
+}
+
+/** The one login state of the run (kept alive). */
+export function authSession(): AuthSession {
+  sessionInstance ??= new AuthSession({
+    oidc: oidcService(),
+    getOidcSettings: () => environment.getOidcSettings(),
+  });
+  return sessionInstance;
+}
+
+/** Watchers get the asynchronous value of `AuthSessionModel`; the first watcher starts `init`. */
+export const authSessionProvider = atom((get) => get(authSession().stateAtom));
+
+/** Only the manual-logout mark: changes when a session ends, not at every state. */
+export const manualLogoutProvider = atom((get): boolean | null => {
+  const state = get(authSessionProvider);
+  return state.state === "data" ? state.value.manualLogout : null;
+});
+
+/** True when the login state holds a model whose user is logged in (loading or failed: false). */
+export function isLoggedIn(state: { state: string; value?: AuthSessionModel }): boolean {
+  return state.state === "data" && state.value?.loggedIn === true;
+}
+
+/** Adds the bearer-token interceptor to the authorised client. */
+export function attachOidcHeaderInterceptor(client: AxiosInstance): void {
+  new OIDCHeaderInterceptor({
+    oidc: oidcService,
+    authSession,
+    backendHost: () => environment.backendHost(),
+  }).attachTo(client);
+}
+
+/** Forgets the instances and the environment; for tests. */
+export function resetAuthServiceForTests(): void {
+  environment = { ...defaultEnvironment };
+  oidcInstance = null;
+  sessionInstance = null;
+  browserInstance = null;
+}

@@ -1,0 +1,170 @@
+import {
+  InMemoryWebStorage,
+  OidcClient,
+  RefreshState,
+  type SigninResponse,
+  WebStorageStateStore,
+} from "oidc-client-ts";
+import { codeChallengeS256, createCodeVerifier } from "./pkce";
+import type { WellKnownConfig } from "./well_known_config";
+
+/** The scopes that every login asks for, in this order. */
+export const OIDC_SCOPES = ["openid", "profile", "email"] as const;
+
+/** The tokens of one token-endpoint answer. */
+export interface TokenSet {
+  readonly accessToken: string;
+  readonly refreshToken: string | null;
+  readonly idToken: string | null;
+  readonly scope: string | null;
+  /**
+   * When the access token expires: the moment the request was sent plus "expires_in" seconds,
+   * less 10 s of leeway; null when the answer gives no "expires_in".
+   */
+  readonly expiresAt: Date | null;
+  /** The answer's "refresh_expires_in", as sent. */
+  readonly refreshExpiresIn: unknown;
+}
+
+export interface OAuthClientSettings {
+  readonly clientId: string;
+  /** The client secret; empty: a public client (PKCE only, no client authentication). */
+  readonly secret: string;
+  readonly redirectUrl: string;
+  readonly wellKnown: WellKnownConfig;
+}
+
+/** The authorization-code client that `OidcService` drives. */
+export interface OAuthClient {
+  /** A new authorization request (with its own state and PKCE verifier) to the given endpoint. */
+  createAuthorizationUrl(kind: "login" | "registration"): Promise<string>;
+  /**
+   * Exchanges the code of an authorization return. Fails when the return's state matches no
+   * pending request of this client, when it carries an error or no code, or when the token
+   * answer is not a bearer-token answer.
+   */
+  exchangeCode(returnUrl: string): Promise<TokenSet>;
+  refresh(refreshToken: string, idToken: string | null, scope: string | null): Promise<TokenSet>;
+  /** The end-session URL (with a state of its own); null when the provider has no end-session endpoint. */
+  createLogoutUrl(idTokenHint: string | null, postLogoutRedirectUri: string): Promise<string | null>;
+  /** Checks a logout return against the pending logout request; fails when it does not match. */
+  checkLogoutReturn(returnUrl: string): Promise<void>;
+}
+
+/** The URL of the authorization endpoint's sibling "registrations", with the request's query. */
+export function registrationUrlOf(authorizationUrl: string): string {
+  const url = new URL(authorizationUrl);
+  url.pathname = `${url.pathname.slice(0, url.pathname.lastIndexOf("/") + 1)}registrations`;
+  return url.href;
+}
+
+function assertBearer(response: SigninResponse): void {
+  if (!response.access_token) throw new Error("The token answer holds no access token.");
+  if ((response.token_type ?? "").toLowerCase() !== "bearer") {
+    throw new Error(`The token answer has the token type "${response.token_type}", not "bearer".`);
+  }
+}
+
+/** Leeway taken off every access token's lifetime. */
+const EXPIRY_LEEWAY_MS = 10_000;
+
+function tokenSetOf(response: SigninResponse, sentAt: number): TokenSet {
+  assertBearer(response);
+  const raw = response as unknown as Record<string, unknown>;
+  // The library keeps "expires_in" as an absolute time counted from when the answer was read.
+  const expiresIn = response.expires_in;
+  return {
+    accessToken: response.access_token,
+    refreshToken: response.refresh_token || null,
+    idToken: response.id_token || null,
+    scope: response.scope || null,
+    expiresAt: expiresIn === undefined ? null : new Date(sentAt + expiresIn * 1000 - EXPIRY_LEEWAY_MS),
+    refreshExpiresIn: raw.refresh_expires_in,
+  };
+}
+
+/** `OAuthClient` on oidc-client-ts. Pending requests live in memory only. */
+export class OidcClientTsOAuthClient implements OAuthClient {
+  private readonly client: OidcClient;
+  private readonly settings: OAuthClientSettings;
+
+  constructor(settings: OAuthClientSettings) {
+    this.settings = settings;
+    const { wellKnown } = settings;
+    this.client = new OidcClient({
+      authority: wellKnown.issuer,
+      metadata: {
+        issuer: wellKnown.issuer,
+        authorization_endpoint: wellKnown.authorizationEndpoint,
+        token_endpoint: wellKnown.tokenEndpoint,
+        ...(wellKnown.endSessionEndpoint ? { end_session_endpoint: wellKnown.endSessionEndpoint } : {}),
+      },
+      client_id: settings.clientId,
+      ...(settings.secret
+        ? { client_secret: settings.secret, client_authentication: "client_secret_basic" as const }
+        : { client_authentication: "client_secret_post" as const }),
+      redirect_uri: settings.redirectUrl,
+      response_type: "code",
+      response_mode: "query",
+      scope: OIDC_SCOPES.join(" "),
+      loadUserInfo: false,
+      // The app makes its own 128-character verifier; the library's is shorter.
+      disablePKCE: true,
+      stateStore: new WebStorageStateStore({ store: new InMemoryWebStorage(), prefix: "oidc." }),
+      staleStateAgeInSeconds: 1800,
+    });
+  }
+
+  async createAuthorizationUrl(kind: "login" | "registration"): Promise<string> {
+    const verifier = createCodeVerifier();
+    const challenge = await codeChallengeS256(verifier);
+    const request = await this.client.createSigninRequest({
+      extraQueryParams: { code_challenge: challenge, code_challenge_method: "S256" },
+      extraTokenParams: { code_verifier: verifier },
+    });
+    return kind === "registration" ? registrationUrlOf(request.url) : request.url;
+  }
+
+  async exchangeCode(returnUrl: string): Promise<TokenSet> {
+    const query = new URL(returnUrl).searchParams;
+    if (!query.get("state")) throw new Error("The authorization return carries no state.");
+    if (query.get("error")) {
+      throw new Error(
+        `The identity provider answered "${query.get("error")}": ${query.get("error_description") ?? ""}`,
+      );
+    }
+    if (!query.get("code")) throw new Error("The authorization return carries no code.");
+    const sentAt = Date.now();
+    return tokenSetOf(await this.client.processSigninResponse(returnUrl), sentAt);
+  }
+
+  async refresh(refreshToken: string, idToken: string | null, scope: string | null): Promise<TokenSet> {
+    const sentAt = Date.now();
+    // biome-ignore lint/correctness/useHookAtTopLevel: a method of the OAuth client, not a React hook
+    const response = await this.client.useRefreshToken({
+      state: new RefreshState({
+        refresh_token: refreshToken,
+        ...(idToken ? { id_token: idToken } : {}),
+        session_state: null,
+        scope: scope ?? OIDC_SCOPES.join(" "),
+        profile: {} as never,
+      }),
+    });
+    return tokenSetOf(response, sentAt);
+  }
+
+  async createLogoutUrl(idTokenHint: string | null, postLogoutRedirectUri: string): Promise<string | null> {
+    if (!this.settings.wellKnown.endSessionEndpoint) return null;
+    const request = await this.client.createSignoutRequest({
+      ...(idTokenHint ? { id_token_hint: idTokenHint } : { client_id: this.settings.clientId }),
+      post_logout_redirect_uri: postLogoutRedirectUri,
+      state: "logout",
+    });
+    return request.url;
+  }
+
+  async checkLogoutReturn(returnUrl: string): Promise<void> {
+    if (!new URL(returnUrl).searchParams.get("state")) throw new Error("The logout return carries no state.");
+    await this.client.processSignoutResponse(returnUrl);
+  }
+}

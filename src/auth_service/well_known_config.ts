@@ -1,0 +1,63 @@
+import axios from "axios";
+import { z } from "zod";
+
+/** The identity provider's endpoints, read from its well-known discovery document. */
+export interface WellKnownConfig {
+  readonly issuer: string;
+  readonly authorizationEndpoint: string;
+  readonly tokenEndpoint: string;
+  readonly endSessionEndpoint: string | null;
+}
+
+/** The configuration names no well-known URL. */
+export class WellKnownEmptyUrlException extends Error {
+  constructor() {
+    super("");
+    this.name = "WellKnownEmptyUrlException";
+  }
+}
+
+const wellKnownSchema = z.looseObject({
+  issuer: z.string().optional(),
+  authorization_endpoint: z.string(),
+  token_endpoint: z.string(),
+  end_session_endpoint: z.string().nullish(),
+  // Must be present; its value is not used.
+  registration_endpoint: z.string(),
+});
+
+/** Reads a discovery document; a required member that is missing or not a text fails the read. */
+export function readWellKnownConfig(json: unknown, wellKnownUrl: string): WellKnownConfig {
+  const parsed = wellKnownSchema.safeParse(json);
+  if (!parsed.success) {
+    const issue = parsed.error.issues[0];
+    throw new Error(
+      `WellKnownConfig: ${issue?.path.join(".") || "document"} ${issue?.message ?? "is invalid"}`,
+    );
+  }
+  const doc = parsed.data;
+  return {
+    issuer: doc.issuer ?? wellKnownUrl.replace(/\/\.well-known\/openid-configuration\/?$/, ""),
+    authorizationEndpoint: doc.authorization_endpoint,
+    tokenEndpoint: doc.token_endpoint,
+    endSessionEndpoint: doc.end_session_endpoint ?? null,
+  };
+}
+
+/** Fetches the discovery document on a client of its own: no base options, no interceptors. */
+export class WellKnownApi {
+  async getWellKnownConfig(url: string): Promise<unknown> {
+    const client = axios.create({ adapter: ["fetch", "xhr", "http"], timeout: 30_000 });
+    const response = await client.get<unknown>(url, { headers: { accept: "application/json" } });
+    return response.data;
+  }
+}
+
+export class WellKnownRepository {
+  constructor(private readonly api: WellKnownApi = new WellKnownApi()) {}
+
+  async getWellKnownConfig(url: string): Promise<WellKnownConfig> {
+    if (!url) throw new WellKnownEmptyUrlException();
+    return readWellKnownConfig(await this.api.getWellKnownConfig(url), url);
+  }
+}
