@@ -1,7 +1,7 @@
 import {
   InMemoryWebStorage,
   OidcClient,
-  RefreshState,
+  type RefreshState,
   type SigninResponse,
   WebStorageStateStore,
 } from "oidc-client-ts";
@@ -142,13 +142,14 @@ export class OidcClientTsOAuthClient implements OAuthClient {
     const sentAt = Date.now();
     // biome-ignore lint/correctness/useHookAtTopLevel: a method of the OAuth client, not a React hook
     const response = await this.client.useRefreshToken({
-      state: new RefreshState({
+      // The library declares its refresh state class but does not export it; this is its shape.
+      state: {
         refresh_token: refreshToken,
         ...(idToken ? { id_token: idToken } : {}),
         session_state: null,
         scope: scope ?? OIDC_SCOPES.join(" "),
-        profile: {} as never,
-      }),
+        profile: {},
+      } as unknown as RefreshState,
     });
     return tokenSetOf(response, sentAt);
   }

@@ -1,0 +1,99 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { MANUAL_LOGOUT_REEMIT_MS } from "./auth_session";
+import { parseRefreshTokenExpiration } from "./refresh_token_expiration";
+import { WellKnownRepository } from "./well_known_config";
+import { makeAuth, SETTINGS, storedSession } from "./test_support";
+
+const b64 = (value: unknown) => btoa(JSON.stringify(value)).replace(/=+$/, "");
+
+describe("AuthSession", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ["no identity-provider settings", null],
+    ["settings that are switched off", { ...SETTINGS, isEnabled: false }],
+  ])("offers no login with %s", async (_label, settings) => {
+    const auth = makeAuth({ settings });
+    expect(await auth.session.init()).toEqual({
+      session: null,
+      authEnabled: false,
+      loggedIn: false,
+      manualLogout: null,
+    });
+  });
+
+  it("keeps working logged out when the identity provider cannot be reached, and keeps the stored session", async () => {
+    const auth = makeAuth({
+      wellKnown: async () => {
+        throw new Error("Network Error");
+      },
+    });
+    auth.store.session = storedSession();
+    const model = await auth.session.init();
+    expect(auth.session.state.state).toBe("data");
+    expect(model).toMatchObject({ authEnabled: false, loggedIn: false, session: null });
+    expect(auth.store.session).not.toBeNull();
+  });
+
+  it("marks login unavailable when the configuration names no well-known URL", async () => {
+    const repository = new WellKnownRepository();
+    const auth = makeAuth({
+      settings: { ...SETTINGS, wellKnownUrl: "" },
+      wellKnown: (url) => repository.getWellKnownConfig(url),
+    });
+    expect(await auth.session.init()).toMatchObject({ authEnabled: false, loggedIn: false });
+    expect(auth.oidc.isLoginAvailable).toBe(false);
+  });
+
+  it("restores a stored session as logged in", async () => {
+    const auth = makeAuth();
+    auth.store.session = storedSession();
+    expect(await auth.session.init()).toMatchObject({
+      authEnabled: true,
+      loggedIn: true,
+      session: { accessToken: "access-0" },
+    });
+  });
+
+  it("sets manualLogout at a removal, emits the model again after 1 s, and forgets it at the next init", async () => {
+    vi.useFakeTimers();
+    const auth = makeAuth();
+    auth.store.session = storedSession();
+    await auth.session.init();
+    const states: unknown[] = [];
+    auth.container.sub(auth.session.stateAtom, () => states.push(auth.container.get(auth.session.stateAtom)));
+    await auth.oidc.removeSession(false);
+    await auth.oidc.removeSession(false);
+    expect(auth.session.model?.manualLogout).toBe(false);
+    const before = states.length;
+    vi.advanceTimersByTime(MANUAL_LOGOUT_REEMIT_MS);
+    expect(states.length).toBe(before + 1);
+    expect(auth.session.model?.manualLogout).toBe(false);
+    await auth.session.init();
+    expect(auth.session.model?.manualLogout).toBeNull();
+  });
+});
+
+describe("parseRefreshTokenExpiration", () => {
+  const now = new Date("2026-03-02T10:00:00Z");
+  const jwt = (claims: object) => `${b64({ alg: "HS256" })}.${b64(claims)}.sig`;
+
+  it.each([
+    ["a JWT with exp", jwt({ exp: 1_772_445_600, typ: "Refresh" }), 1800, new Date(1_772_445_600_000)],
+    [
+      "a JWT without exp, with refresh_expires_in",
+      jwt({ typ: "Refresh" }),
+      1800,
+      new Date(now.getTime() + 1_800_000),
+    ],
+    ["an opaque token with refresh_expires_in", "opaque-token", "600", new Date(now.getTime() + 600_000)],
+    ["an opaque token with refresh_expires_in 0 (offline token)", "opaque-token", 0, null],
+    ["an opaque token without refresh_expires_in", "opaque-token", undefined, null],
+    ["a three-part token that is no JWT", "a.b.c", undefined, null],
+    ["no token", null, 1800, null],
+  ])("%s", (_label, token, expiresIn, expected) => {
+    expect(parseRefreshTokenExpiration(token, expiresIn, now)).toEqual(expected);
+  });
+});

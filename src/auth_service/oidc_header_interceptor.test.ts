@@ -1,0 +1,200 @@
+import axios, { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { OIDCHeaderInterceptor } from "./oidc_header_interceptor";
+import { deferred, makeAuth, storedSession, tokens } from "./test_support";
+
+const BACKEND = "https://api.example.test/rest/";
+
+/** An authorised client whose transport records the Authorization header of each request. */
+async function setUp(options: { session?: ReturnType<typeof storedSession> | null; status?: number } = {}) {
+  const auth = makeAuth();
+  if (options.session !== null) auth.store.session = options.session ?? storedSession();
+  await auth.session.init();
+  const sent: Array<{ url: string; authorization: string | null }> = [];
+  let status = options.status ?? 200;
+  const http = axios.create({
+    baseURL: BACKEND,
+    adapter: async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
+      sent.push({
+        url: axios.getUri(config),
+        authorization: (config.headers.get("Authorization") as string) ?? null,
+      });
+      const response: AxiosResponse = {
+        data: {},
+        status,
+        statusText: status === 401 ? "Unauthorized" : "OK",
+        headers: {},
+        config,
+      };
+      if (status >= 300) throw new AxiosError("failed", "ERR_BAD_RESPONSE", config, null, response);
+      return response;
+    },
+  });
+  new OIDCHeaderInterceptor({
+    oidc: () => auth.oidc,
+    authSession: () => auth.session,
+    backendHost: () => BACKEND,
+  }).attachTo(http);
+  return {
+    ...auth,
+    http,
+    sent,
+    setStatus(next: number) {
+      status = next;
+    },
+  };
+}
+
+describe("OIDCHeaderInterceptor", () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ now: new Date("2026-03-02T10:00:00Z"), toFake: ["Date"] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("sends no Authorization without a session, and the session's token with one", async () => {
+    const loggedOut = await setUp({ session: null });
+    await loggedOut.http.get("auth/userProfile");
+    expect(loggedOut.sent[0]?.authorization).toBeNull();
+
+    const loggedIn = await setUp();
+    await loggedIn.http.get("auth/userProfile");
+    expect(loggedIn.sent[0]?.authorization).toBe("Bearer access-0");
+  });
+
+  it("gives the token only to the backend's origin, also on a full URL", async () => {
+    const auth = await setUp();
+    await auth.http.get("https://api.example.test/rest/tickets");
+    await auth.http.get("https://elsewhere.test/rest/tickets");
+    await auth.http.get("https://api.example.test.evil.test/rest/tickets");
+    expect(auth.sent.map((s) => s.authorization)).toEqual(["Bearer access-0", null, null]);
+  });
+
+  it("waits for one refresh when the token has 30 s left, and sends the new token", async () => {
+    const auth = await setUp({ session: storedSession({ expiration: new Date(Date.now() + 30_000) }) });
+    await auth.http.get("auth/userProfile");
+    expect(auth.sent[0]?.authorization).toBe("Bearer access-2");
+    expect(auth.store.session?.accessToken).toBe("access-2");
+    expect(auth.session.model?.session?.accessToken).toBe("access-2");
+  });
+
+  it("makes one refresh for two parallel requests", async () => {
+    const auth = await setUp({ session: storedSession({ expiration: new Date(Date.now() + 30_000) }) });
+    const answer = deferred<ReturnType<typeof tokens>>();
+    auth.client.refreshAnswer = () => answer.promise;
+    const both = Promise.all([auth.http.get("tickets"), auth.http.get("auth/userProfile")]);
+    await Promise.resolve();
+    answer.resolve(tokens(2));
+    await both;
+    expect(auth.client.refreshes).toHaveLength(1);
+    expect(auth.sent.map((s) => s.authorization)).toEqual(["Bearer access-2", "Bearer access-2"]);
+  });
+
+  it("removes the session once the refresh token has expired and sends the request without a token", async () => {
+    const auth = await setUp({ session: storedSession({ refreshExpiration: new Date(Date.now() - 1) }) });
+    await auth.http.get("tickets");
+    expect(auth.sent[0]?.authorization).toBeNull();
+    expect(auth.store.session).toBeNull();
+    expect(auth.session.model).toMatchObject({ loggedIn: false, manualLogout: false });
+    expect(auth.client.refreshes).toEqual([]);
+  });
+
+  it("removes the session on a 401 answer and still fails the request", async () => {
+    const auth = await setUp({ status: 401 });
+    await expect(auth.http.get("auth/userProfile")).rejects.toMatchObject({ response: { status: 401 } });
+    expect(auth.store.session).toBeNull();
+    expect(auth.session.model).toMatchObject({ loggedIn: false, manualLogout: false });
+    auth.setStatus(200);
+    await auth.http.get("auth/userProfile");
+    expect(auth.sent[1]?.authorization).toBeNull();
+  });
+
+  it("keeps the session when a 401 answers a request that carried an older token", async () => {
+    const auth = await setUp();
+    const interceptor = new OIDCHeaderInterceptor({
+      oidc: () => auth.oidc,
+      authSession: () => auth.session,
+      backendHost: () => BACKEND,
+    });
+    const config = {
+      baseURL: BACKEND,
+      url: "tickets",
+      headers: new AxiosHeaders({ Authorization: "Bearer old" }),
+    };
+    const response = {
+      data: {},
+      status: 401,
+      statusText: "Unauthorized",
+      headers: {},
+      config,
+    } as AxiosResponse;
+    const error = new AxiosError(
+      "failed",
+      "ERR_BAD_REQUEST",
+      config as InternalAxiosRequestConfig,
+      null,
+      response,
+    );
+    await expect(interceptor.onError(error)).rejects.toBe(error);
+    expect(auth.store.session?.accessToken).toBe("access-0");
+  });
+
+  it("does not bring a session back when a logout happens while a refresh is under way", async () => {
+    const auth = await setUp({ session: storedSession({ expiration: new Date(Date.now() + 30_000) }) });
+    const answer = deferred<ReturnType<typeof tokens>>();
+    auth.client.refreshAnswer = () => answer.promise;
+    const request = auth.http.get("tickets");
+    await Promise.resolve();
+    await auth.oidc.removeSession(true);
+    answer.resolve(tokens(2));
+    await request;
+    expect(auth.sent[0]?.authorization).toBeNull();
+    expect(auth.store.session).toBeNull();
+    await auth.http.get("tickets");
+    expect(auth.sent[1]?.authorization).toBeNull();
+    expect(auth.client.refreshes).toHaveLength(1);
+  });
+
+  it("after an answer: 20 s left starts a background refresh, none on refreshToken paths; expired waits", async () => {
+    const auth = await setUp();
+    const interceptor = new OIDCHeaderInterceptor({
+      oidc: () => auth.oidc,
+      authSession: () => auth.session,
+      backendHost: () => BACKEND,
+    });
+    const answer = (url: string) =>
+      ({
+        data: {},
+        status: 200,
+        statusText: "OK",
+        headers: {},
+        config: { baseURL: BACKEND, url },
+      }) as AxiosResponse;
+    auth.oidc.accessTokenExpiration = new Date(Date.now() + 20_000);
+    await interceptor.onResponse(answer("auth/refreshToken"));
+    expect(auth.client.refreshes).toHaveLength(0);
+
+    const slow = deferred<ReturnType<typeof tokens>>();
+    auth.client.refreshAnswer = () => slow.promise;
+    await interceptor.onResponse(answer("tickets"));
+    expect(auth.client.refreshes).toHaveLength(1);
+    slow.resolve(tokens(2));
+    await vi.waitFor(() => expect(auth.store.session?.accessToken).toBe("access-2"));
+
+    auth.oidc.accessTokenExpiration = new Date(Date.now() - 1000);
+    auth.client.refreshAnswer = async () => tokens(3);
+    await interceptor.onResponse(answer("tickets"));
+    expect(auth.store.session?.accessToken).toBe("access-3");
+  });
+
+  it("sends the current token when the refresh fails, so that the backend decides", async () => {
+    const auth = await setUp({ session: storedSession({ expiration: new Date(Date.now() + 30_000) }) });
+    auth.client.refreshAnswer = async () => {
+      throw new Error("invalid_grant");
+    };
+    await auth.http.get("tickets");
+    expect(auth.sent[0]?.authorization).toBe("Bearer access-0");
+    expect(auth.store.session?.accessToken).toBe("access-0");
+  });
+});

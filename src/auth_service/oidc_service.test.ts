@@ -1,0 +1,220 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { isSameEndpoint } from "./oidc_service";
+import { deferred, makeAuth, SETTINGS, storedSession, tokens } from "./test_support";
+
+const RETURN = `${SETTINGS.redirectUrl}?state=s1&code=c1`;
+
+describe("OidcService", () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ now: new Date("2026-03-02T10:00:00Z"), toFake: ["Date"] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ["61 s left", 61_000, false],
+    ["exactly 60 s left", 60_000, true],
+    ["30 s left", 30_000, true],
+    ["already expired", -5_000, true],
+  ])("counts an access token with %s as expired: %s", (_label, leftMs, expired) => {
+    const { oidc } = makeAuth();
+    oidc.accessTokenExpiration = new Date(Date.now() + leftMs);
+    expect(oidc.isExpired()).toBe(expired);
+  });
+
+  it("counts the refresh token as expired from its expiry on, and never while it is unknown", () => {
+    const { oidc } = makeAuth();
+    expect(oidc.isRefreshTokenExpired()).toBe(false);
+    oidc.refreshTokenExpiration = new Date(Date.now() + 1);
+    expect(oidc.isRefreshTokenExpired()).toBe(false);
+    oidc.refreshTokenExpiration = new Date(Date.now());
+    expect(oidc.isRefreshTokenExpired()).toBe(true);
+  });
+
+  it.each([
+    ["the redirect URI with a query", `${SETTINGS.redirectUrl}?code=1&state=2`, true],
+    ["a longer path", `${SETTINGS.redirectUrl}-evil?code=1`, false],
+    ["a sub-path", `${SETTINGS.redirectUrl}/logout?code=1`, false],
+    ["another host with the URI in its query", `https://evil.test/?u=${SETTINGS.redirectUrl}`, false],
+    ["a look-alike host", "https://app.example.test.evil.test/auth/callback?code=1", false],
+    ["another scheme", "http://app.example.test/auth/callback?code=1", false],
+    ["no URL at all", "not a url", false],
+  ])("matches returns by exact origin and path: %s", (_label, url, matches) => {
+    expect(isSameEndpoint(url, SETTINGS.redirectUrl)).toBe(matches);
+  });
+
+  it("logs in: exchanges the code, checks the user, saves the session and re-reads the login state", async () => {
+    const auth = makeAuth();
+    await auth.session.init();
+    auth.browser.answer = () => RETURN;
+    const outcome = await auth.oidc.login();
+    expect(outcome).toEqual({ kind: "done" });
+    expect(auth.browser.opened[0]).toContain("/protocol/openid-connect/auth");
+    expect(auth.userChecks).toEqual(["access-1"]);
+    expect(auth.store.session).toMatchObject({
+      accessToken: "access-1",
+      refreshToken: "refresh-1",
+      idToken: "id-1",
+    });
+    expect(auth.session.model).toMatchObject({ loggedIn: true, session: { accessToken: "access-1" } });
+  });
+
+  it("refuses an inactive user: nothing is kept, in memory or in the store", async () => {
+    const auth = makeAuth();
+    await auth.session.init();
+    const seen: unknown[] = [];
+    auth.oidc.onUserCheckError = (error) => seen.push(error);
+    auth.failUserCheck(new Error("403"));
+    auth.browser.answer = () => RETURN;
+    const outcome = await auth.oidc.login();
+    expect(outcome.kind).toBe("refused");
+    expect(seen).toHaveLength(1);
+    expect(auth.store.session).toBeNull();
+    expect(auth.store.saves).toBe(0);
+    expect(auth.oidc.session).toBeNull();
+    expect(auth.oidc.accessTokenExpiration).toBeNull();
+    await auth.oidc.refreshTokenAsync();
+    expect(auth.client.refreshes).toEqual([]);
+    expect(auth.session.model?.loggedIn).toBe(false);
+  });
+
+  it.each([
+    ["no refresh token", { refreshToken: null }],
+    ["no id token", { idToken: null }],
+    ["an empty access token", { accessToken: "" }],
+  ])("keeps nothing when the token answer has %s", async (_label, changes) => {
+    const auth = makeAuth();
+    await auth.session.init();
+    auth.client.exchangeAnswer = async () => tokens(1, changes);
+    auth.browser.answer = () => RETURN;
+    expect((await auth.oidc.login()).kind).toBe("failed");
+    expect(auth.store.saves).toBe(0);
+    expect(auth.userChecks).toEqual([]);
+  });
+
+  it("treats a failed exchange (wrong state, missing code) as a failed login and a closed browser as cancelled", async () => {
+    const auth = makeAuth();
+    await auth.session.init();
+    auth.client.exchangeAnswer = async () => {
+      throw new Error("No matching state found in storage");
+    };
+    auth.browser.answer = () => `${SETTINGS.redirectUrl}?state=other&code=c1`;
+    expect((await auth.oidc.login()).kind).toBe("failed");
+    auth.browser.answer = () => null;
+    expect((await auth.oidc.login()).kind).toBe("cancelled");
+    expect(auth.store.saves).toBe(0);
+  });
+
+  it("opens the registration page without ending the current session", async () => {
+    const auth = makeAuth();
+    auth.store.session = storedSession();
+    await auth.session.init();
+    auth.browser.answer = () => null;
+    await auth.oidc.registration();
+    expect(auth.browser.opened[0]).toMatch(/\/protocol\/openid-connect\/registrations\?/);
+    expect(auth.store.removals).toBe(0);
+  });
+
+  it("logs out through the end-session page: clears the session, the credentials and both expiry times", async () => {
+    const auth = makeAuth();
+    auth.store.session = storedSession({ refreshExpiration: new Date(Date.now() + 3_600_000) });
+    await auth.session.init();
+    auth.browser.answer = (url) => {
+      const logout = new URL(url);
+      expect(logout.searchParams.get("id_token_hint")).toBe("id-0");
+      return `${logout.searchParams.get("post_logout_redirect_uri")}?state=l1`;
+    };
+    expect(await auth.oidc.logout()).toEqual({ kind: "done" });
+    expect(auth.store.session).toBeNull();
+    expect(auth.oidc.session).toBeNull();
+    expect(auth.oidc.accessTokenExpiration).toBeNull();
+    expect(auth.oidc.refreshTokenExpiration).toBeNull();
+    expect(auth.session.model).toMatchObject({ loggedIn: false, session: null });
+    await auth.oidc.refreshTokenAsync();
+    expect(auth.client.refreshes).toEqual([]);
+  });
+
+  it("ignores a logout return with a foreign state and keeps the session", async () => {
+    const auth = makeAuth();
+    auth.store.session = storedSession();
+    await auth.session.init();
+    auth.browser.answer = () => `${SETTINGS.redirectUrl}/logout?state=forged`;
+    expect((await auth.oidc.logout()).kind).toBe("failed");
+    expect(auth.store.session).not.toBeNull();
+  });
+
+  it("keeps the previous id token and refresh token when the refresh answer has none", async () => {
+    const auth = makeAuth();
+    auth.store.session = storedSession();
+    await auth.session.init();
+    auth.client.refreshAnswer = async () => tokens(2, { idToken: null, refreshToken: null });
+    await auth.oidc.refreshTokenAsync();
+    expect(auth.client.refreshes).toEqual([{ refreshToken: "refresh-0", idToken: "id-0" }]);
+    expect(auth.store.session).toMatchObject({
+      accessToken: "access-2",
+      idToken: "id-0",
+      refreshToken: "refresh-0",
+    });
+    expect(auth.session.model?.session).toMatchObject({ accessToken: "access-2", idToken: "id-0" });
+  });
+
+  it("takes the refresh expiry from refresh_expires_in when the refresh token is no JWT", async () => {
+    const auth = makeAuth();
+    auth.store.session = storedSession();
+    await auth.session.init();
+    auth.client.refreshAnswer = async () => tokens(2, { refreshExpiresIn: 1800 });
+    await auth.oidc.refreshTokenAsync();
+    expect(auth.oidc.refreshTokenExpiration?.getTime()).toBe(Date.now() + 1_800_000);
+    expect(auth.store.session?.refreshExpiration?.getTime()).toBe(Date.now() + 1_800_000);
+  });
+
+  it("runs one refresh for concurrent callers", async () => {
+    const auth = makeAuth();
+    auth.store.session = storedSession();
+    await auth.session.init();
+    const answer = deferred<ReturnType<typeof tokens>>();
+    auth.client.refreshAnswer = () => answer.promise;
+    const all = Promise.all([auth.oidc.refreshTokenAsync(), auth.oidc.refreshTokenAsync()]);
+    answer.resolve(tokens(2));
+    await all;
+    expect(auth.client.refreshes).toHaveLength(1);
+    expect(auth.store.saves).toBe(1);
+  });
+
+  it("does not bring back a session that was removed while its refresh was under way", async () => {
+    const auth = makeAuth();
+    auth.store.session = storedSession();
+    await auth.session.init();
+    const answer = deferred<ReturnType<typeof tokens>>();
+    auth.client.refreshAnswer = () => answer.promise;
+    const refresh = auth.oidc.refreshTokenAsync();
+    await auth.oidc.removeSession(true);
+    answer.resolve(tokens(2));
+    await refresh;
+    expect(auth.store.session).toBeNull();
+    expect(auth.oidc.session).toBeNull();
+    expect(auth.session.model).toMatchObject({ loggedIn: false, session: null, manualLogout: true });
+  });
+
+  it("removes the session instead of refreshing once the refresh token has expired", async () => {
+    const auth = makeAuth();
+    auth.store.session = storedSession({ refreshExpiration: new Date(Date.now() - 1000) });
+    await auth.session.init();
+    await auth.oidc.refreshTokenAsync();
+    expect(auth.client.refreshes).toEqual([]);
+    expect(auth.store.session).toBeNull();
+    expect(auth.session.model?.manualLogout).toBe(false);
+  });
+
+  it("restores no credentials from an earlier session when the store holds none", async () => {
+    const auth = makeAuth();
+    auth.store.session = storedSession();
+    await auth.session.init();
+    auth.store.session = null;
+    await auth.session.init();
+    expect(auth.oidc.accessTokenExpiration).toBeNull();
+    await auth.oidc.refreshTokenAsync();
+    expect(auth.client.refreshes).toEqual([]);
+  });
+});
