@@ -1,5 +1,7 @@
 import axios, { type AxiosInstance } from "axios";
 import { atom } from "jotai";
+import { authenticationServiceDbServiceProvider } from "../local_db_service";
+import { qmProviderContainer } from "../qm_common/state/qm_provider_container";
 import { type AuthBrowser, defaultAuthBrowser } from "../platform/auth_browser";
 import { defaultPackageInfoSource, type PackageInfoSource } from "../platform/app_information";
 import { AuthSession, type AuthSessionModel, type OidcSettings } from "./auth_session";
@@ -30,7 +32,7 @@ function notConfigured(what: string): never {
 const defaultEnvironment: AuthEnvironment = {
   getOidcSettings: () => null,
   backendHost: () => null,
-  sessionStore: () => notConfigured("session store"),
+  sessionStore: () => qmProviderContainer.get(authenticationServiceDbServiceProvider),
   checkUserActiveClient() {
     const host = this.backendHost();
     if (!host) notConfigured("backend host");

@@ -1,14 +1,6 @@
-/**
- * The login session as the app keeps it in memory and in the secure session store: the three
- * tokens and when the access and the refresh token expire (null: unknown).
- */
-export interface AuthenticationModel {
-  readonly accessToken: string;
-  readonly refreshToken: string;
-  readonly idToken: string;
-  readonly expiration: Date | null;
-  readonly refreshExpiration: Date | null;
-}
+import type { AuthenticationModel } from "../local_db_service";
+
+export type { AuthenticationModel } from "../local_db_service";
 
 /** The secure session store the login service writes through. */
 export interface AuthSessionStore {

@@ -1,0 +1,4 @@
+export { AuthApi } from "./auth_api";
+export { AuthRepository } from "./auth_repository";
+export { CONTACT_DETAIL_FIELDS, ContactDetailDTO } from "./contact_detail_dto";
+export { USER_PROFILE_FIELDS, UserProfileDTO } from "./user_profile_dto";
