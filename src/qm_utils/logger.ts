@@ -128,8 +128,10 @@ export const Logger = {
   w(message: unknown, error?: unknown, stack?: unknown): void {
     write("warning", message, error, stack);
   },
+  /** An error entry; without a stack trace of its own it carries the caller's current one. */
   e(message: unknown, error?: unknown, stack?: unknown): void {
-    write("error", message, error, stack);
+    const hasOwnStack = error instanceof Error && Boolean(error.stack);
+    write("error", message, error, stack ?? (hasOwnStack ? undefined : new Error().stack?.replace(/^Error\n/, "")));
   },
   /** Adds a sink; returns the function that removes it again. */
   addSink(sink: LogSink): () => void {

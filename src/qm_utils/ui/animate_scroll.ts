@@ -1,0 +1,51 @@
+import type { Easing } from "./easing";
+
+export interface ScrollTarget {
+  readonly top?: number;
+  readonly left?: number;
+}
+
+function prefersReducedMotion(): boolean {
+  return (
+    typeof window !== "undefined" && window.matchMedia?.("(prefers-reduced-motion: reduce)").matches === true
+  );
+}
+
+const nextFrame: (callback: (time: number) => void) => void =
+  typeof requestAnimationFrame === "function"
+    ? (cb) => requestAnimationFrame(cb)
+    : (cb) => setTimeout(() => cb(performance.now()), 16);
+
+/**
+ * Scrolls an element to the target offsets over `durationMs` along the easing curve; resolves when
+ * the animation has ended. With reduced motion asked for, it jumps there at once.
+ */
+export function animateScroll(
+  element: Element,
+  target: ScrollTarget,
+  durationMs: number,
+  easing: Easing,
+): Promise<void> {
+  const fromTop = element.scrollTop;
+  const fromLeft = element.scrollLeft;
+  const toTop = target.top ?? fromTop;
+  const toLeft = target.left ?? fromLeft;
+  if (durationMs <= 0 || prefersReducedMotion()) {
+    element.scrollTop = toTop;
+    element.scrollLeft = toLeft;
+    return Promise.resolve();
+  }
+  return new Promise((resolve) => {
+    let start: number | undefined;
+    const step = (time: number) => {
+      start ??= time;
+      const progress = Math.min(1, (time - start) / durationMs);
+      const eased = easing(progress);
+      element.scrollTop = fromTop + (toTop - fromTop) * eased;
+      element.scrollLeft = fromLeft + (toLeft - fromLeft) * eased;
+      if (progress < 1) nextFrame(step);
+      else resolve();
+    };
+    nextFrame(step);
+  });
+}

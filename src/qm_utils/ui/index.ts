@@ -1,0 +1,21 @@
+export { animateScroll, type ScrollTarget } from "./animate_scroll";
+export { cacheFor, cacheForDurationMs, releaseCache, useCacheFor } from "./cache_for";
+export { DistanceUtil } from "./distance_util";
+export { cubicBezier, type Easing, easeIn, easeInCss, easeInOutCubic, easeInOutCubicCss } from "./easing";
+export {
+  type MapLauncherLocation,
+  type MapLauncherPlace,
+  MapLauncherUtil,
+  setExternalMapLauncher,
+} from "./map_launcher_util";
+export {
+  bindNextPageWithAnimation,
+  nextPageWithAnimation,
+  PageController,
+  pageAnimationDurationMs,
+  previousPageWithAnimation,
+  toPageWithAnimation,
+} from "./page_animation";
+export { type PushRoute, pushWithStatusBarColor } from "./push_with_status_bar_color";
+export { ScrollingUtil } from "./scrolling_util";
+export { parseStyledText, StyledText, StyledTextTags } from "./styled_text";

@@ -1,0 +1,57 @@
+import { animateScroll } from "./animate_scroll";
+import { easeIn } from "./easing";
+
+/** Page changes of paged views take 400 ms along the ease-in curve. */
+export const pageAnimationDurationMs = 400;
+
+/**
+ * The controller of a paged view: a horizontally scrolling element whose direct children are the
+ * pages, each as wide as the element.
+ */
+export class PageController {
+  private element: HTMLElement | null = null;
+
+  /** Attaches the controller to its view's element (use as a React ref callback). */
+  readonly attach = (element: HTMLElement | null): void => {
+    this.element = element;
+  };
+
+  get pageCount(): number {
+    return this.element?.children.length ?? 0;
+  }
+
+  /** The page nearest to the current scroll position. */
+  get page(): number {
+    const el = this.element;
+    if (!el || el.clientWidth === 0) return 0;
+    return Math.round(el.scrollLeft / el.clientWidth);
+  }
+
+  /** Scrolls to a page (clamped to the pages there are) and resolves when it is shown. */
+  animateToPage(index: number, durationMs = pageAnimationDurationMs): Promise<void> {
+    const el = this.element;
+    if (!el || this.pageCount === 0) return Promise.resolve();
+    const target = Math.max(0, Math.min(this.pageCount - 1, index));
+    return animateScroll(el, { left: target * el.clientWidth }, durationMs, easeIn);
+  }
+}
+
+export function nextPageWithAnimation(controller: PageController): Promise<void> {
+  return controller.animateToPage(controller.page + 1);
+}
+
+export function previousPageWithAnimation(controller: PageController): Promise<void> {
+  return controller.animateToPage(controller.page - 1);
+}
+
+/** Back to the first page. */
+export function toPageWithAnimation(controller: PageController): Promise<void> {
+  return controller.animateToPage(0);
+}
+
+/** `nextPageWithAnimation` bound to its controller, as a callback without arguments. */
+export function bindNextPageWithAnimation(controller: PageController): () => void {
+  return () => {
+    void nextPageWithAnimation(controller);
+  };
+}
