@@ -131,7 +131,12 @@ export const Logger = {
   /** An error entry; without a stack trace of its own it carries the caller's current one. */
   e(message: unknown, error?: unknown, stack?: unknown): void {
     const hasOwnStack = error instanceof Error && Boolean(error.stack);
-    write("error", message, error, stack ?? (hasOwnStack ? undefined : new Error().stack?.replace(/^Error\n/, "")));
+    write(
+      "error",
+      message,
+      error,
+      stack ?? (hasOwnStack ? undefined : new Error().stack?.replace(/^Error\n/, "")),
+    );
   },
   /** Adds a sink; returns the function that removes it again. */
   addSink(sink: LogSink): () => void {
