@@ -98,8 +98,7 @@ export class JourneyPlacesDbService {
 
   /** The stored rows (increasing id) that are this very journey. */
   private async matchingRows(key: JourneyKey): Promise<JourneyPlacesCollection[]> {
-    const rows = await this.collection.filter((r) => sameJourney(readJourneyPlaces(r), key)).toArray();
-    return rows.map(readJourneyPlaces);
+    return (await this.collection.toArray()).map(readJourneyPlaces).filter((r) => sameJourney(r, key));
   }
 
   /** The row to write: a copy of the first stored match, or a new row that is no favourite. */
@@ -121,9 +120,11 @@ export class JourneyPlacesDbService {
   async removeDuplicateRecentSearchedJourneyPlaces(row: JourneyPlacesCollection): Promise<void> {
     if (row.isFavorite === true || !row.startPlace || !row.endPlace) return;
     const key: JourneyKey = { start: row.startPlace, end: row.endPlace };
-    await this.rw(() =>
-      this.collection.filter((r) => r.isFavorite !== true && sameEnds(readJourneyPlaces(r), key)).delete(),
-    );
+    await this.rw(async () => {
+      const rows = (await this.collection.toArray()).map(readJourneyPlaces);
+      const duplicates = rows.filter((r) => r.isFavorite !== true && sameEnds(r, key));
+      await this.collection.bulkDelete(duplicates.flatMap((r) => (r.dbId === undefined ? [] : [r.dbId])));
+    });
   }
 
   /**
@@ -188,7 +189,7 @@ export class JourneyPlacesDbService {
 
   /** The favourite journeys in the order of their first writes; unreadable rows are left out. */
   async getFavoriteJourneyPlaces(): Promise<JourneyPlacesCollection[]> {
-    return this.readable(await this.collection.filter((r) => r.isFavorite === true).toArray());
+    return this.readable((await this.collection.toArray()).filter((r) => r.isFavorite === true));
   }
 
   /** True when this very journey is a favourite. */

@@ -33,8 +33,11 @@ export class LastSelectedPlacesDbService {
   /** The first stored record (lowest id) that matches the place, or null. */
   async checkIfSearchPlaceAlreadyExist(place: SearchPlace): Promise<SearchPlaceCollection | null> {
     const given = toStoredPlace(place);
-    const raw = await this.collection.filter((r) => isSamePlace(readSearchPlaceCollection(r), given)).first();
-    return raw ? readSearchPlaceCollection(raw) : null;
+    for (const raw of await this.collection.toArray()) {
+      const record = readSearchPlaceCollection(raw);
+      if (isSamePlace(record, given)) return record;
+    }
+    return null;
   }
 
   /**
@@ -103,8 +106,8 @@ export class LastSelectedPlacesDbService {
 
   /** The favourites in the user's order (increasing record id). */
   async getFavoriteSearchPlaces(): Promise<SearchPlaceCollection[]> {
-    const raws = await this.collection.filter((r) => r.isFavorite === true).toArray();
-    return raws.map(readSearchPlaceCollection);
+    const raws = await this.collection.toArray();
+    return raws.filter((r) => r.isFavorite === true).map(readSearchPlaceCollection);
   }
 
   /** The favourites as places; a record that lacks a place field is left out and logged. */
