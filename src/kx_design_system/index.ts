@@ -97,3 +97,101 @@ export {
   KxBottomAppBarRoot,
   KxBottomAppBarType,
 } from "./src/composition/bottom_app_bar/kx_bottom_app_bar";
+export type * from "./src/widgets/enums/kx_enums";
+export { KxProgressCircleIndicatorStartPosition } from "./src/widgets/enums/kx_enums";
+export { KxVisual, type KxSize, type KxVisualProps } from "./src/widgets/visuals/kx_visual";
+export {
+  insetsCss,
+  KxCard,
+  KxCardRoot,
+  type KxCardRootProps,
+  type KxInsets,
+} from "./src/widgets/card/kx_card";
+export {
+  DashedLine,
+  type Line,
+  type LinePaint,
+  linePainterSegments,
+  SolidLine,
+  type StrokeCap,
+} from "./src/widgets/divider/line_painter";
+export { KxDividerHorizontal, KxDividerRoot, KxDividerVertical } from "./src/widgets/divider/kx_divider";
+export {
+  defaultHeadlineIcon,
+  KxHeadline,
+  KxHeadlineRoot,
+  type KxHeadlineRootProps,
+} from "./src/widgets/headline/kx_headline";
+export {
+  KxGradientContainer,
+  type KxGradientContainerProps,
+} from "./src/widgets/gradient_container/kx_gradient_container";
+export { KxSignifier, KxSignifierRoot } from "./src/widgets/signifier/kx_signifier";
+export {
+  KxTextIndicator,
+  type KxTextIndicatorProps,
+  splitBySearchTerm,
+  type TextIndicatorSpan,
+} from "./src/widgets/text_indicator/kx_text_indicator";
+export {
+  defaultLiveDataIcons,
+  KXLiveDataTimesFadeInOut,
+  type KXLiveDataTimesFadeInOutProps,
+  KxLiveDataIndicator,
+  type KxLiveDataIndicatorProps,
+  KxLiveDataTimeWithIndicator,
+  type KxLiveDataTimeWithIndicatorProps,
+} from "./src/widgets/live_data_indicator/kx_live_data_indicator";
+export { circlePainterGeometry } from "./src/widgets/progress/circle_painter";
+export {
+  KxProgressIndicatorCircular,
+  type KxProgressIndicatorCircularProps,
+  KxProgressIndicatorRoot,
+  type KxProgressIndicatorRootProps,
+} from "./src/widgets/progress/kx_progress_indicator";
+export {
+  type ButtonCustomAttributes,
+  buttonCustomAttributesFromConfig,
+  type ConfiguredButtonColors,
+} from "./src/widgets/buttons/button_custom_attributes";
+export { KxButtonRoot, type KxButtonRootProps } from "./src/widgets/buttons/kx_button";
+export {
+  type IconButtonNaming,
+  KxButtonIcon,
+  KxButtonIconToggle,
+  KxButtonLarge,
+  KxButtonMedium,
+  KxButtonSmall,
+} from "./src/widgets/buttons/kx_button_families";
+export { resolveButtonStyle, type ResolvedButtonStyle } from "./src/widgets/buttons/kx_button_style";
+export {
+  KxFloatingActionButton,
+  KxFloatingActionButtonRoot,
+  type KxFloatingActionButtonRootProps,
+} from "./src/widgets/floating_action_button/kx_floating_action_button";
+export { KxRadioButton, type KxRadioButtonProps } from "./src/widgets/radio_button/kx_radio_button";
+export { KxCheckBox, KxCheckBoxRoot, type KxCheckBoxRootProps } from "./src/widgets/checkboxes/kx_check_box";
+export { KxToggle, KxToggleRoot, type KxToggleRootProps } from "./src/widgets/toggles/kx_toggle";
+export { KxStepper, KxStepperRoot, type KxStepperRootProps } from "./src/widgets/steppers/kx_stepper";
+export {
+  TextEditingController,
+  useControllerText,
+  useTextEditingController,
+} from "./src/widgets/text_input/text_editing_controller";
+export {
+  defaultClearInputIconName,
+  defaultSearchIconName,
+  type InputFormatter,
+  type KxKeyboardType,
+  KxTextInput,
+  KxTextInputRoot,
+  type KxTextInputRootProps,
+} from "./src/widgets/text_input/kx_text_input";
+export { KxCategoryChip, type KxCategoryChipProps } from "./src/widgets/chips/kx_category_chip";
+export {
+  KxCategoryChipGridView,
+  type KxCategoryChipGridViewProps,
+} from "./src/composition/category_chip_grid_view/kx_category_chip_grid_view";
+export { KxCtaTextField, type KxCtaTextFieldProps } from "./src/composition/cta_text_field/kx_cta_text_field";
+export { useSemanticHint, visuallyHidden } from "./src/widgets/semantics/semantics";
+export { useElementSize } from "./src/widgets/semantics/use_element_width";

@@ -6,6 +6,7 @@ import { darkCustomColors, lightCustomColors } from "./custom_colors_export";
 import { argbToCss, type KxCustomColors } from "./kx_custom_colors";
 import { UiTheme, type UiThemeData } from "./ui_theme";
 import { kxTextClass, kxTextStyleNames } from "./text_theme";
+import { kxComponentStyles } from "./kx_component_styles";
 
 const STYLE_ELEMENT_ID = "kx-theme-styles";
 
@@ -63,6 +64,7 @@ export function kxThemeStyleSheet(): string {
     `[data-theme] { color: var(--kx-textText); font-family: ${textTheme.bodySmall.fontFamily}; letter-spacing: 0.4px; caret-color: var(--kx-theme-cursor); }`,
     "[data-theme] ::selection { background-color: var(--kx-theme-selection); }",
     ...textClasses,
+    kxComponentStyles,
     "",
   ].join("\n");
 }

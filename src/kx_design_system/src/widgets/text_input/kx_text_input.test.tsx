@@ -1,0 +1,156 @@
+import { act, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it, vi } from "vitest";
+import { KxCtaTextField } from "../../composition/cta_text_field/kx_cta_text_field";
+import { KxTextInput } from "./kx_text_input";
+import { TextEditingController } from "./text_editing_controller";
+
+const field = () => document.querySelector(".kx-text-input-field") as HTMLElement;
+
+describe("KxTextInput", () => {
+  it("primary with defaults: label shown, no clear and no trailing button even with text", async () => {
+    const controller = new TextEditingController();
+    render(
+      <KxTextInput.Primary controller={controller} hint="Name" label="First name" identifier="first_name" />,
+    );
+    await userEvent.type(screen.getByLabelText("First name"), "Ada");
+    expect(controller.text).toBe("Ada");
+    expect(screen.queryByTestId("clear_input_button")).toBeNull();
+    expect(screen.queryAllByRole("button")).toHaveLength(0);
+  });
+
+  it("primary with trailing buttons: the caller's button always, the clear button once there is text", async () => {
+    const onTrailingIconTap = vi.fn();
+    render(
+      <KxTextInput.Primary
+        controller={new TextEditingController()}
+        hint="Phone"
+        label="Phone"
+        identifier="phone"
+        showTrailingIconButton
+        trailingIconName="communication/outgoing_call_duo.svg"
+        trailingIconSemanticLabel="Call"
+        onTrailingIconTap={onTrailingIconTap}
+      />,
+    );
+    expect(screen.queryByTestId("clear_input_button")).toBeNull();
+    await userEvent.click(screen.getByRole("button", { name: "Call" }));
+    expect(onTrailingIconTap).toHaveBeenCalledTimes(1);
+    await userEvent.type(screen.getByLabelText("Phone"), "1");
+    expect(screen.getByTestId("clear_input_button")).toBeInTheDocument();
+  });
+
+  it("search shows the clear button only with text, and clearing reports an empty text", async () => {
+    const controller = new TextEditingController();
+    const onChanged = vi.fn();
+    render(
+      <KxTextInput.Search
+        controller={controller}
+        hint="Where to?"
+        identifier="search"
+        onChanged={onChanged}
+      />,
+    );
+    expect(screen.queryByTestId("clear_input_button")).toBeNull();
+    await userEvent.type(screen.getByRole("textbox", { name: "Where to?" }), "Ma");
+    await userEvent.click(screen.getByTestId("clear_input_button"));
+    expect(onChanged.mock.calls.map((c) => c[0])).toEqual(["M", "Ma", ""]);
+    expect(controller.text).toBe("");
+    expect(screen.queryByTestId("clear_input_button")).toBeNull();
+  });
+
+  it("follows changes the owner makes to the controller", () => {
+    const controller = new TextEditingController();
+    render(<KxTextInput.Search controller={controller} hint="Where to?" identifier="search" />);
+    act(() => {
+      controller.text = "Marktplatz";
+    });
+    expect(screen.getByRole("textbox")).toHaveValue("Marktplatz");
+    expect(screen.getByTestId("clear_input_button")).toBeInTheDocument();
+  });
+
+  it("borders: focused primary width 2, blurred empty borderDarkGrey 1, disabled with text grey width 2", async () => {
+    const { unmount } = render(
+      <KxTextInput.Primary controller={new TextEditingController()} hint="h" label="L" identifier="a" />,
+    );
+    await userEvent.click(screen.getByLabelText("L"));
+    expect(field().style.border).toBe("2px solid var(--kx-borderPrimary)");
+    await userEvent.tab();
+    expect(field().style.border).toBe("1px solid var(--kx-borderDarkGrey)");
+    unmount();
+    render(
+      <KxTextInput.Primary
+        controller={new TextEditingController("x")}
+        hint="h"
+        label="L"
+        identifier="b"
+        isDisabled
+      />,
+    );
+    expect(field().style.border).toBe("2px solid var(--kx-borderDarkGrey)");
+    expect(field().style.background).toBe("var(--kx-fillLightGrey400)");
+    expect(screen.getByLabelText("L").style.color).toBe("var(--kx-textVariant)");
+  });
+
+  it("shows a validation error under the field with a fillSignal border", async () => {
+    render(
+      <KxTextInput.Primary
+        controller={new TextEditingController()}
+        hint="Mail"
+        label="Mail"
+        identifier="mail"
+        validator={(t) => (t.includes("@") ? null : "Enter a valid e-mail address.")}
+      />,
+    );
+    await userEvent.type(screen.getByLabelText("Mail"), "ada");
+    expect(screen.getByLabelText("Mail")).toHaveAccessibleDescription("Enter a valid e-mail address.");
+    expect(field().style.border).toBe("2px solid var(--kx-fillSignal)");
+    await userEvent.type(screen.getByLabelText("Mail"), "@x.de");
+    expect(screen.getByLabelText("Mail")).not.toHaveAttribute("aria-invalid");
+  });
+
+  it("single: centred, limited width and length, number keyboard", async () => {
+    const controller = new TextEditingController();
+    render(
+      <KxTextInput.Single controller={controller} isDisabled={false} maxLength={3} semanticHint="Minutes" />,
+    );
+    const input = screen.getByTestId("textInput");
+    await userEvent.type(input, "12345");
+    expect(controller.text).toBe("123");
+    expect(input).toHaveAttribute("inputmode", "numeric");
+    expect(input.style.textAlign).toBe("center");
+    expect(field().style.maxWidth).toBe("52px");
+  });
+
+  it("applies input formatters to every edit", async () => {
+    const controller = new TextEditingController();
+    render(
+      <KxTextInput.Primary
+        controller={controller}
+        hint="Code"
+        label="Code"
+        identifier="code"
+        inputFormatters={[(next) => next.replace(/\D/g, "")]}
+      />,
+    );
+    await userEvent.type(screen.getByLabelText("Code"), "a1b2");
+    expect(controller.text).toBe("12");
+  });
+});
+
+describe("KxCtaTextField", () => {
+  it("only calls back, the field never takes text", async () => {
+    const onTap = vi.fn();
+    render(
+      <KxCtaTextField
+        title="Favourites"
+        iconName="status/favorite_duo.svg"
+        hint="Add a place"
+        onTap={onTap}
+      />,
+    );
+    await userEvent.click(screen.getByRole("button", { name: "Favourites: Add a place" }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(document.querySelector("input")?.closest("[inert]")).not.toBeNull();
+  });
+});

@@ -1,0 +1,48 @@
+import { liveDataKeyframes } from "../live_data_indicator/kx_live_data_indicator";
+
+/**
+ * The global rules of the design-system widgets that inline styles cannot express: keyboard focus
+ * rings, pseudo-elements, keyframes, and the looks of the ready-made date picker and bottom sheet
+ * (taken from the theme's custom properties).
+ */
+export const kxComponentStyles = `
+.kx-button, .kx-check-box-input, .kx-radio-input, .kx-toggle, .kx-category-chip,
+.kx-input-icon-button, .kx-stepper button, .kx-cta-text-field-tap {
+  font: inherit; -webkit-tap-highlight-color: transparent;
+}
+.kx-button:focus-visible, .kx-check-box-input:focus-visible, .kx-radio-input:focus-visible,
+.kx-toggle:focus-visible, .kx-category-chip:focus-visible, .kx-input-icon-button:focus-visible,
+.kx-stepper button:focus-visible, .kx-cta-text-field-tap:focus-visible {
+  outline: 2px solid var(--kx-borderPrimary); outline-offset: 2px;
+}
+.kx-button[aria-disabled="true"], .kx-stepper button[aria-disabled="true"] { cursor: default; }
+.kx-button.kx-button:active:not([aria-disabled="true"]) { filter: brightness(0.94); }
+.kx-text-input-input::placeholder { color: var(--kx-hint-color, var(--kx-textVariant)); opacity: 1; }
+.kx-text-input-input:disabled { -webkit-text-fill-color: var(--kx-textVariant); }
+.kx-spinner { animation: kx-spin 0.9s linear infinite; }
+@keyframes kx-spin { to { transform: rotate(360deg); } }
+${liveDataKeyframes}
+@media (prefers-reduced-motion: reduce) {
+  .kx-spinner { animation-duration: 2.4s; }
+  .kx-live-data-indicator > * { animation: none !important; opacity: 1; }
+}
+[data-theme] .rdp-root {
+  --rdp-accent-color: var(--kx-theme-date-picker-day-bg-selected);
+  --rdp-accent-background-color: var(--kx-theme-date-picker-day-bg);
+  --rdp-today-color: var(--kx-theme-date-picker-today-fg);
+  --rdp-selected-border: 2px solid var(--kx-theme-date-picker-today-border);
+  background: var(--kx-theme-date-picker-bg);
+  font-size: 16px;
+}
+[data-theme] .rdp-today:not(.rdp-selected) .rdp-day_button {
+  background: var(--kx-theme-date-picker-today-bg);
+  border: 2px solid var(--kx-theme-date-picker-today-border);
+}
+[data-theme] .rdp-selected .rdp-day_button {
+  background: var(--kx-theme-date-picker-day-bg-selected);
+  color: var(--kx-theme-date-picker-today-fg-selected);
+}
+[data-theme] .react-modal-sheet-container { background-color: var(--kx-theme-sheet-bg) !important; }
+[data-theme] .react-modal-sheet-drag-indicator { background-color: var(--kx-theme-sheet-handle) !important; }
+[data-theme] .react-modal-sheet-drag-indicator-container .react-modal-sheet-drag-indicator { width: 48px !important; height: 4px !important; }
+`;
