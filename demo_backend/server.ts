@@ -22,8 +22,9 @@ export interface DemoServerOptions {
   distDir?: string | null;
   quiet?: boolean;
   /**
-   * Runs the local OpenID Connect provider under "/idp" on the same origin (default true). Its
-   * client secret comes from DEMO_OIDC_CLIENT_SECRET; without one the demo client is public.
+   * Runs the local OpenID Connect provider under "/oidc" on the same origin (default true). Its
+   * client secret comes from DEMO_OIDC_CLIENT_SECRET or LUVO_OIDC_CLIENT_SECRET; without one the
+   * demo client is public.
    */
   identity?: boolean;
   /** Lifetime of the identity provider's access tokens in seconds (default 300). */
@@ -178,7 +179,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   if (options.identity ?? true) {
     ctx.identity = new DemoIdentity({
       origin: url,
-      clientSecret: process.env.DEMO_OIDC_CLIENT_SECRET ?? null,
+      clientSecret: process.env.DEMO_OIDC_CLIENT_SECRET ?? process.env.LUVO_OIDC_CLIENT_SECRET ?? null,
       ...(options.accessTokenTtl !== undefined ? { accessTokenTtl: options.accessTokenTtl } : {}),
       log: (line) => ctx.log(line),
     });

@@ -90,11 +90,11 @@ describe("the demo identity provider", () => {
   }
 
   it("announces its endpoints, the registration endpoint included", () => {
-    expect(discovery.issuer).toBe(`${server.url}/idp`);
-    expect(discovery.authorization_endpoint).toBe(`${server.url}/idp/auth`);
-    expect(discovery.token_endpoint).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/idp\//);
-    expect(discovery.end_session_endpoint).toMatch(/\/idp\//);
-    expect(discovery.registration_endpoint).toBe(`${server.url}/idp/registrations`);
+    expect(discovery.issuer).toBe(`${server.url}/oidc`);
+    expect(discovery.authorization_endpoint).toBe(`${server.url}/oidc/auth`);
+    expect(discovery.token_endpoint).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/oidc\//);
+    expect(discovery.end_session_endpoint).toMatch(/\/oidc\//);
+    expect(discovery.registration_endpoint).toBe(`${server.url}/oidc/registrations`);
   });
 
   it("logs the demo user in with PKCE and the tokens open the profile; no token or a bad one gets 401", async () => {

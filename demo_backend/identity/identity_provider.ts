@@ -5,9 +5,9 @@ import fixture from "../fixtures/identity.json" with { type: "json" };
 import { escapeHtml, page } from "./pages";
 
 /** Path under the demo origin where the identity provider lives. */
-export const IDENTITY_PREFIX = "/idp";
+export const IDENTITY_PREFIX = "/oidc";
 /** Path of the web app's login callback page (the popup lands there). */
-export const WEB_CALLBACK_PATH = "/auth/callback.html";
+export const WEB_CALLBACK_PATH = "/oidc-callback";
 
 export interface DemoUser {
   readonly sub: string;
@@ -27,7 +27,8 @@ export interface DemoIdentityOptions {
   readonly origin: string;
   /**
    * Client secret of the demo client. Without one the client is a public client (PKCE only),
-   * as a phone app should be. Read from DEMO_OIDC_CLIENT_SECRET by `startDemoServer`.
+   * as a phone app should be. Read from DEMO_OIDC_CLIENT_SECRET (or the app build's
+   * LUVO_OIDC_CLIENT_SECRET) by `startDemoServer`.
    */
   readonly clientSecret?: string | null;
   /** Lifetime of access tokens in seconds (default 300). */
