@@ -33,3 +33,4 @@ export {
   WellKnownEmptyUrlException,
   WellKnownRepository,
 } from "./well_known_config";
+export { AuthenticationButtons, type AuthenticationButtonsProps } from "./widgets/authentication_buttons";

@@ -1,0 +1,88 @@
+import { useAtomValue } from "jotai";
+import { useState } from "react";
+import { kxVar } from "../../kx_design_system";
+import { lookupText, useTextLookup } from "../../qm_utils/i18n";
+import { authSessionProvider, oidcService } from "../auth_service_providers";
+import type { OidcOutcome } from "../oidc_service";
+
+export interface AuthenticationButtonsProps {
+  /** Shows a refused login (the user-active check failed), for example in the backend error dialog. */
+  readonly onUserCheckError?: (error: unknown) => void;
+}
+
+const buttonStyle = {
+  display: "block",
+  width: "100%",
+  minHeight: 48,
+  marginTop: 12,
+  borderRadius: 8,
+  fontSize: 16,
+  fontWeight: 600,
+  cursor: "pointer",
+} as const;
+
+/**
+ * Login, registration and logout through the one login service, by the login state: nothing
+ * while it loads or when login is not offered; "account:login" and "account:registration"
+ * when logged out; "account:logout" when logged in.
+ */
+export function AuthenticationButtons({ onUserCheckError }: AuthenticationButtonsProps) {
+  const state = useAtomValue(authSessionProvider);
+  const t = useTextLookup("account");
+  const [busy, setBusy] = useState(false);
+  if (state.state !== "data" || !state.value.authEnabled) return null;
+
+  const run = async (action: () => Promise<OidcOutcome>) => {
+    setBusy(true);
+    try {
+      await action();
+    } finally {
+      setBusy(false);
+    }
+  };
+  const login = () => {
+    const oidc = oidcService();
+    oidc.onUserCheckError = onUserCheckError ?? null;
+    void run(() => oidc.login());
+  };
+
+  if (state.value.loggedIn) {
+    return (
+      <section aria-label={lookupText(t, "account:logout")} data-auth-state="logged-in">
+        <button
+          type="button"
+          disabled={busy}
+          onClick={() => void run(() => oidcService().logout())}
+          style={{ ...buttonStyle, background: "transparent", color: kxVar("textBrand"), border: 0 }}
+        >
+          {lookupText(t, "account:logout")}
+        </button>
+      </section>
+    );
+  }
+  return (
+    <section aria-label={lookupText(t, "account:login")} data-auth-state="logged-out">
+      <button
+        type="button"
+        disabled={busy}
+        onClick={login}
+        style={{
+          ...buttonStyle,
+          background: kxVar("surface100"),
+          color: kxVar("textBrand"),
+          border: `1px solid ${kxVar("borderPrimary")}`,
+        }}
+      >
+        {lookupText(t, "account:login")}
+      </button>
+      <button
+        type="button"
+        disabled={busy}
+        onClick={() => void run(() => oidcService().registration())}
+        style={{ ...buttonStyle, background: kxVar("fillPrimary"), color: kxVar("onPrimary"), border: 0 }}
+      >
+        {lookupText(t, "account:registration")}
+      </button>
+    </section>
+  );
+}
