@@ -83,6 +83,10 @@ export class DemoIdentity {
   private readonly provider: Provider;
   private readonly providerCallback: (req: IncomingMessage, res: ServerResponse) => void;
   private readonly log: (line: string) => void;
+  /** While set, every page and endpoint of the provider answers 503 (an outage, for tests). */
+  unavailable = false;
+  /** How often the discovery document was asked for. */
+  discoveryRequests = 0;
 
   constructor(options: DemoIdentityOptions) {
     this.issuer = `${options.origin}${IDENTITY_PREFIX}`;
@@ -203,6 +207,12 @@ export class DemoIdentity {
     const original = req.url ?? "/";
     const url = new URL(original, this.issuer);
     const path = url.pathname.slice(IDENTITY_PREFIX.length) || "/";
+    if (path === "/.well-known/openid-configuration") this.discoveryRequests++;
+    if (this.unavailable) {
+      res.writeHead(503, { "content-type": "text/plain; charset=utf-8", "retry-after": "60" });
+      res.end("The identity provider is down for maintenance.");
+      return;
+    }
     const interaction = /^\/interaction\/([A-Za-z0-9_-]+)(\/login|\/abort)?$/.exec(path);
     const done = (error: unknown) => {
       this.log(`identity page failed: ${String(error)}`);

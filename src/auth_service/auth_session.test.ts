@@ -21,6 +21,7 @@ describe("AuthSession", () => {
       authEnabled: false,
       loggedIn: false,
       manualLogout: null,
+      identityProviderUnavailable: false,
     });
   });
 
@@ -33,7 +34,12 @@ describe("AuthSession", () => {
     auth.store.session = storedSession();
     const model = await auth.session.init();
     expect(auth.session.state.state).toBe("data");
-    expect(model).toMatchObject({ authEnabled: false, loggedIn: false, session: null });
+    expect(model).toMatchObject({
+      authEnabled: false,
+      loggedIn: false,
+      session: null,
+      identityProviderUnavailable: true,
+    });
     expect(auth.store.session).not.toBeNull();
   });
 

@@ -14,6 +14,8 @@ export interface AuthSessionModel {
   readonly loggedIn: boolean;
   /** null until a session ended in this state; true when the user logged out, false otherwise. */
   readonly manualLogout: boolean | null;
+  /** Login is configured and switched on, but the identity provider could not be reached. */
+  readonly identityProviderUnavailable: boolean;
 }
 
 export const AuthSessionModel = {
@@ -24,8 +26,8 @@ export const AuthSessionModel = {
       manualLogout: changes.manualLogout !== undefined ? changes.manualLogout : model.manualLogout,
     };
   },
-  loggedOut(authEnabled: boolean): AuthSessionModel {
-    return { session: null, authEnabled, loggedIn: false, manualLogout: null };
+  loggedOut(authEnabled: boolean, identityProviderUnavailable = false): AuthSessionModel {
+    return { session: null, authEnabled, loggedIn: false, manualLogout: null, identityProviderUnavailable };
   },
 };
 
@@ -110,10 +112,16 @@ export class AuthSession implements OidcSessionListener {
         );
         const available = this.oidc.isLoginAvailable;
         const session = available ? this.oidc.session : null;
-        model = { session, authEnabled: available, loggedIn: session !== null, manualLogout: null };
+        model = {
+          session,
+          authEnabled: available,
+          loggedIn: session !== null,
+          manualLogout: null,
+          identityProviderUnavailable: false,
+        };
       } catch (error) {
         Logger.w("identity provider unavailable: login is switched off for now", error);
-        model = AuthSessionModel.loggedOut(false);
+        model = AuthSessionModel.loggedOut(false, true);
       }
     } else {
       model = AuthSessionModel.loggedOut(false);

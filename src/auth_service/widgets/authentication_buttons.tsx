@@ -23,14 +23,23 @@ const buttonStyle = {
 
 /**
  * Login, registration and logout through the one login service, by the login state: nothing
- * while it loads or when login is not offered; "account:login" and "account:registration"
- * when logged out; "account:logout" when logged in.
+ * while it loads or when login is not offered; a notice when the identity provider cannot be
+ * reached; "account:login" and "account:registration" when logged out; "account:logout" when
+ * logged in.
  */
 export function AuthenticationButtons({ onUserCheckError }: AuthenticationButtonsProps) {
   const state = useAtomValue(authSessionProvider);
   const t = useTextLookup("account");
   const [busy, setBusy] = useState(false);
-  if (state.state !== "data" || !state.value.authEnabled) return null;
+  if (state.state !== "data") return null;
+  if (state.value.identityProviderUnavailable) {
+    return (
+      <p role="status" style={{ margin: "12px 0", color: kxVar("textVariant") }}>
+        {lookupText(t, "account:loginUnavailable")}
+      </p>
+    );
+  }
+  if (!state.value.authEnabled) return null;
 
   const run = async (action: () => Promise<OidcOutcome>) => {
     setBusy(true);
