@@ -1,5 +1,14 @@
-import { z } from "zod";
-import { optInt, optList, optText, readJson } from "../../value/json_readers";
+import {
+  anyJson,
+  asZod,
+  type Decoder,
+  decodeJson,
+  nulNumber,
+  optInt,
+  optList,
+  optText,
+  record,
+} from "../../value/json_decoder";
 import { equalsOn, hashOn } from "../../value/value_record";
 import { MobilityType } from "../mobility_type";
 
@@ -58,63 +67,46 @@ function idText(value: unknown): string {
 const mobilityByWire = (value: unknown): MobilityType =>
   MobilityType.getMobilityTypeByString(typeof value === "string" ? value : null);
 
-const coordinate = z.number().nullish();
+const anyList = optList(anyJson);
 
-const SearchPlaceSchema = z
-  .object({
-    otherMobilityTypes: optList(z.unknown()).transform((list) => list.map(mobilityByWire)),
-    mainMobilityType: z.unknown().optional().transform(mobilityByWire),
-    id: z.unknown().optional().transform(idText),
-    name: z
-      .string()
-      .nullish()
-      .transform((v) => (v ? v : " ")),
-    city: optText(),
-    district: optText(),
-    placeType: optText(),
-    postcode: optText(),
-    street: optText(),
-    number: optText(),
-    lat: z.unknown().optional(),
-    latitude: z.unknown().optional(),
-    lon: z.unknown().optional(),
-    longitude: z.unknown().optional(),
-    sourceSystemId: optText(),
-    distanceMetersFromLocation: optInt(),
-    countryCode: optText(),
-  })
-  .transform((json, ctx) => {
-    // "lat" wins over "latitude" (and "lon" over "longitude"); only the chosen key is checked.
-    const pick = (first: "lat" | "lon", second: "latitude" | "longitude"): number => {
-      const key = json[first] !== undefined && json[first] !== null ? first : second;
-      const parsed = coordinate.safeParse(json[key]);
-      if (!parsed.success) {
-        ctx.addIssue({ code: "custom", message: "expected number", path: [key], input: json[key] });
-        return Number.NaN;
-      }
-      return parsed.data ?? Number.NaN;
-    };
-    const latitude = pick("lat", "latitude");
-    const longitude = pick("lon", "longitude");
-    return {
-      id: json.id,
-      name: json.name,
-      city: json.city,
-      district: json.district,
-      latitude,
-      longitude,
-      placeType: json.placeType,
-      mainMobilityType: json.mainMobilityType,
-      otherMobilityTypes: json.otherMobilityTypes,
-      postcode: json.postcode,
-      street: json.street,
-      number: json.number,
-      sourceSystemId: json.placeType === "ADDRESS" ? "" : json.sourceSystemId,
-      isCurrentLocation: false,
-      countryCode: json.countryCode,
-      distanceMetersFromLocation: json.distanceMetersFromLocation,
-    } satisfies SearchPlace;
-  });
+const decodeSearchPlace: Decoder<SearchPlace> = record("SearchPlace", (f) => {
+  const otherMobilityTypes = f.get("otherMobilityTypes", anyList).map(mobilityByWire);
+  const mainMobilityType = mobilityByWire(f.json.mainMobilityType);
+  const id = idText(f.json.id);
+  const name = f.get("name", optText) || " ";
+  const city = f.get("city", optText);
+  const district = f.get("district", optText);
+  const placeType = f.get("placeType", optText);
+  const postcode = f.get("postcode", optText);
+  const street = f.get("street", optText);
+  const number = f.get("number", optText);
+  // "lat" wins over "latitude" (and "lon" over "longitude"); only the chosen key is read.
+  const latKey = f.json.lat !== undefined && f.json.lat !== null ? "lat" : "latitude";
+  const latitude = f.get(latKey, nulNumber) ?? Number.NaN;
+  const lonKey = f.json.lon !== undefined && f.json.lon !== null ? "lon" : "longitude";
+  const longitude = f.get(lonKey, nulNumber) ?? Number.NaN;
+  const sourceSystemId = placeType === "ADDRESS" ? "" : f.get("sourceSystemId", optText);
+  const distanceMetersFromLocation = f.get("distanceMetersFromLocation", optInt);
+  const countryCode = f.get("countryCode", optText);
+  return {
+    id,
+    name,
+    city,
+    district,
+    latitude,
+    longitude,
+    placeType,
+    mainMobilityType,
+    otherMobilityTypes,
+    postcode,
+    street,
+    number,
+    sourceSystemId,
+    isCurrentLocation: false,
+    countryCode,
+    distanceMetersFromLocation,
+  };
+});
 
 const EMPTY: SearchPlace = {
   id: "",
@@ -136,8 +128,10 @@ const EMPTY: SearchPlace = {
 };
 
 export const SearchPlace = Object.freeze({
-  /** The reader's zod schema (for records that carry a place). */
-  schema: SearchPlaceSchema,
+  /** The reader (for decoded records that carry a place). */
+  decoder: decodeSearchPlace,
+  /** The reader as a zod schema (for zod-read records that carry a place). */
+  schema: asZod(decodeSearchPlace),
 
   /**
    * Reads a place from a backend JSON object. Absent texts read as "", an absent or empty name
@@ -145,7 +139,7 @@ export const SearchPlace = Object.freeze({
    * A value of the wrong JSON type throws a `JsonReadError`.
    */
   fromJson(json: unknown, options: { isCurrentLocation?: boolean } = {}): SearchPlace {
-    const place = readJson(SearchPlaceSchema, json, "SearchPlace");
+    const place = decodeJson(decodeSearchPlace, json, "SearchPlace");
     return options.isCurrentLocation ? { ...place, isCurrentLocation: true } : place;
   },
 

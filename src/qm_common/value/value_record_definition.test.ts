@@ -1,0 +1,104 @@
+import { describe, expect, it } from "vitest";
+import { z } from "zod";
+import { asZod, chosenBy, decodeJson, record, reqText } from "./json_decoder";
+import { JsonReadError, readJson } from "./json_readers";
+import { defineValueRecord, field, required } from "./value_record_definition";
+
+const Parameter = defineValueRecord("ProviderParameterDTO", { key: field.text(), value: field.text() });
+const Provider = defineValueRecord("ProviderDTO", {
+  id: required(field.int()),
+  name: field.text(),
+  rate: field.real(),
+  active: field.flag(),
+  parameters: field.list(field.record(Parameter)),
+  codes: field.list(required(field.int())),
+  main: field.record(Parameter),
+});
+
+describe("defineValueRecord", () => {
+  it("reads absent keys as none and writes every key in field order", () => {
+    const provider = Provider.fromJson({ id: 12.7, unknownKey: true });
+    expect(provider).toEqual({
+      id: 12,
+      name: null,
+      rate: null,
+      active: null,
+      parameters: null,
+      codes: null,
+      main: null,
+    });
+    expect(Object.keys(Provider.toJson(provider))).toEqual(Provider.fields);
+    expect(
+      Provider.toJson(Provider.fromJson({ id: -12.7, rate: 3, parameters: [{ key: "a" }, null] })),
+    ).toEqual({
+      id: -12,
+      name: null,
+      rate: 3,
+      active: null,
+      parameters: [{ key: "a", value: null }, null],
+      codes: null,
+      main: null,
+    });
+  });
+
+  it.each([
+    [{}, "id", "is missing (ProviderDTO)"],
+    [{ id: "1" }, "id", "is invalid: expected number (ProviderDTO)"],
+    [{ id: 1, active: "true" }, "active", "is invalid: expected flag (ProviderDTO)"],
+    [{ id: 1, codes: [1, null] }, "codes.1", "is missing (ProviderDTO)"],
+    [
+      { id: 1, parameters: [{ key: 1 }] },
+      "parameters.0.key",
+      "is invalid: expected text (ProviderParameterDTO)",
+    ],
+  ])("fails on %j at %s", (json, key, detail) => {
+    expect(() => Provider.fromJson(json)).toThrow(new JsonReadError("ProviderDTO", key, detail));
+  });
+
+  it("compares, hashes and prints by field order", () => {
+    const a = Provider.fromJson({ id: 1, rate: 2, parameters: [{ key: "k", value: "v" }], codes: [] });
+    const b = Provider.create({
+      id: 1,
+      rate: 2,
+      parameters: [Parameter.create({ key: "k", value: "v" })],
+      codes: [],
+    });
+    expect(Provider.equals(a, b)).toBe(true);
+    expect(Provider.hash(a)).toBe(Provider.hash(b));
+    expect(Provider.equals(a, { ...b, codes: null })).toBe(false);
+    expect(Provider.describe(a)).toBe(
+      "ProviderDTO(id: 1, name: null, rate: 2.0, active: null, parameters: [ProviderParameterDTO(key: k, value: v)], codes: [], main: null)",
+    );
+  });
+
+  it("nests into zod schemas and reports the decoder's key path", () => {
+    const Outer = z.object({ provider: Provider.schema });
+    expect(readJson(Outer, { provider: { id: 3 } }, "Outer").provider.id).toBe(3);
+    expect(() => readJson(Outer, { provider: { id: 3, name: 4 } }, "Outer")).toThrow(
+      'Outer: key "provider.name" is invalid',
+    );
+  });
+});
+
+describe("decoders", () => {
+  const Cat = record("Cat", (f) => ({ kind: "cat" as const, name: f.get("name", reqText) }));
+  const Dog = record("Dog", (f) => ({ kind: "dog" as const, bark: f.get("bark", reqText) }));
+  type Pet = ReturnType<typeof Cat> | ReturnType<typeof Dog>;
+  const Pet = chosenBy<Pet>((json) => (json.type === "DOG" ? Dog : Cat));
+
+  it("chooses the reader from the value and reports the chosen reader's failure", () => {
+    expect(decodeJson(Pet, { type: "DOG", bark: "wuff" }, "Pet")).toEqual({ kind: "dog", bark: "wuff" });
+    expect(() => decodeJson(Pet, { type: "DOG", name: "Rex" }, "Pet")).toThrow(
+      'Pet: key "bark" is missing (Dog)',
+    );
+    expect(() => decodeJson(Pet, [], "Pet")).toThrow("Pet: value is invalid: expected object");
+  });
+
+  it("passes errors that are not read failures through unchanged", () => {
+    const broken = record("Broken", () => {
+      throw new RangeError("bug");
+    });
+    expect(() => decodeJson(broken, {}, "Broken")).toThrow(RangeError);
+    expect(() => z.object({ b: asZod(broken) }).parse({ b: {} })).toThrow(RangeError);
+  });
+});
