@@ -1,0 +1,42 @@
+import { type Decoder, DecodeFailure, decodeJson, nulText, record } from "../../value/json_decoder";
+
+/** The price of a journey; either field may hold no value. */
+export interface Price {
+  readonly price: number | null;
+  readonly currencyCode: string | null;
+}
+
+const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/**
+ * The amount may come as a number (12, 12.5) or as a text holding one ("12.50"). An absent or
+ * null amount gives a price without amount; any other value that is not a decimal number fails.
+ */
+const amount: Decoder<number | null> = (v) => {
+  if (typeof v === "number") return v;
+  if (v === undefined || v === null) return null;
+  if (typeof v === "string" && DECIMAL.test(v)) return Number(v);
+  throw new DecodeFailure(false, "a decimal number");
+};
+
+const NO_PRICE: Price = Object.freeze({ price: null, currencyCode: null });
+
+const decodePriceObject: Decoder<Price> = record("Price", (f) => ({
+  price: f.get("price", amount),
+  currencyCode: f.get("currencyCode", nulText),
+}));
+
+/** Absent or null gives a price with neither amount nor currency. */
+const decodePrice: Decoder<Price> = (v) => (v === undefined || v === null ? NO_PRICE : decodePriceObject(v));
+
+export const Price = Object.freeze({
+  decoder: decodePrice,
+  /** A price with neither amount nor currency. */
+  empty: NO_PRICE,
+  fromJson(json: unknown): Price {
+    return decodeJson(decodePrice, json, "Price");
+  },
+  toJson(price: Price): Record<string, unknown> {
+    return { price: price.price, currencyCode: price.currencyCode };
+  },
+});
