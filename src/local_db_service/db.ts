@@ -7,7 +7,7 @@ import { DEFAULT_DB_NAME, LocalDb } from "./local_db";
 import { performUpdateIfNeeded } from "./db_version/perform_update";
 
 let openInstance: LocalDb | undefined;
-let opening: Promise<LocalDb> | undefined;
+let opening: Promise<void> | undefined;
 
 /**
  * Counts the databases opened in this process. Store providers depend on it, so a provider read
@@ -42,26 +42,24 @@ export interface OpenDbOptions {
  * database and the error reaches the caller.
  */
 export async function openDb(config: LocalDbConfig, options: OpenDbOptions = {}): Promise<void> {
-  if (opening) {
-    await opening;
-    return;
-  }
-  const registered = collectionsForConfig(config);
-  const database = new LocalDb(registered, options.name ?? DEFAULT_DB_NAME);
-  opening = (async () => {
-    await database.open();
-    openInstance = database;
-    bumpGeneration();
-    return database;
-  })();
+  opening ??= openOnce(config, options).catch((error) => {
+    // A failed version step leaves the database open: later calls only hand it out again.
+    opening = openInstance ? Promise.resolve() : undefined;
+    throw error;
+  });
+  await opening;
+}
+
+async function openOnce(config: LocalDbConfig, options: OpenDbOptions): Promise<void> {
+  const database = new LocalDb(collectionsForConfig(config), options.name ?? DEFAULT_DB_NAME);
   try {
-    await opening;
+    await database.open();
   } catch (error) {
-    opening = undefined;
-    openInstance = undefined;
     Logger.e("Could not open the local database", error);
     throw error;
   }
+  openInstance = database;
+  bumpGeneration();
   requestPersistentStorage();
   await performUpdateIfNeeded();
 }

@@ -139,3 +139,13 @@ describe("DbVersionService.incrementVersion", () => {
     expect(await db().collection("DbVersionCollection").toArray()).toEqual([{ id: 1, version: 7 }]);
   });
 });
+
+describe("openDb called twice at once", () => {
+  it("lets both calls wait for the version step", async () => {
+    await seedVersion(4);
+    const first = openDb(testDbConfig());
+    const second = openDb(testDbConfig()).then(() => DbVersionService.storedVersion());
+    expect(await second).toBe(5);
+    await first;
+  });
+});
