@@ -2,6 +2,7 @@
 import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { tenantConfigPlugin } from "./tools/tenant_config_plugin.ts";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -20,7 +21,7 @@ const buildConstants = {
 };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), tenantConfigPlugin(new URL("./src/tenants/luvo/prod_config.json", import.meta.url))],
   define: buildConstants,
   build: {
     outDir: "dist",

@@ -30,3 +30,4 @@ export * from "./route_geometry";
 export * from "./speed";
 export * from "./ticket/public_transport_ticket_type_dto";
 export * from "./tutorial";
+export * from "./app_config";
