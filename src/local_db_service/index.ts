@@ -37,3 +37,4 @@ export * from "./search_place/last_selected_places_db_service";
 export * from "./search_place/place_matching";
 export * from "./search_place/stored_place";
 export * from "./migrations/migrations";
+export * from "./collections/app_config";

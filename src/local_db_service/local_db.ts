@@ -1,5 +1,6 @@
 import { Dexie, type DexieOptions, type Table } from "dexie";
 import { ALL_COLLECTIONS, type CollectionName } from "./collection_set";
+import type { AppConfigCollection } from "./collections/app_config/app_config_collection";
 import type { AppPreferencesCollection } from "./collections/app_preferences_collection";
 import type { DbVersionCollection } from "./collections/db_version_collection";
 import type {
@@ -32,7 +33,7 @@ export type StoredJourneyPlaces = Omit<JourneyPlacesCollection, "stopoverPlace">
 };
 
 /** The configuration cache row; its fields belong to the configuration subsystem. */
-export type StoredAppConfig = { id?: number } & Record<string, unknown>;
+export type StoredAppConfig = AppConfigCollection;
 
 /** The stored record of each collection. */
 export interface CollectionRecords {

@@ -1,0 +1,250 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { testAppConfig } from "../../../app_config/testing/test_app_config";
+import { InMemorySecureStorage } from "../../../platform/secure_storage";
+import { db, openDb } from "../../db";
+import { SINGLE_RECORD_ID } from "../../local_db";
+import { allFeaturesConfig, resetLocalDbForTests } from "../../testing";
+import type { AppConfigCollection } from "./app_config_collection";
+import {
+  AppConfigServiceDbService,
+  GLEAP_TOKEN_KEY,
+  mapAppConfig,
+  mapCollectionToAppConfig,
+  MissingAppConfigError,
+  OIDC_CLIENT_SECRET_KEY,
+} from "./app_config_service_db_service";
+
+let storage: InMemorySecureStorage;
+let service: AppConfigServiceDbService;
+
+beforeEach(async () => {
+  await openDb(allFeaturesConfig);
+  storage = new InMemorySecureStorage();
+  service = new AppConfigServiceDbService(db().collection("AppConfigCollection"), storage);
+});
+
+afterEach(async () => {
+  AppConfigServiceDbService.resetForTests();
+  await resetLocalDbForTests();
+});
+
+const stored = () => db().collection("AppConfigCollection").get(SINGLE_RECORD_ID);
+
+const withSecrets = () =>
+  testAppConfig({
+    "feature.authentication.oidcConfig.secret": "s3cret",
+    "feature.account.feedback.gleap.token": "gleap-token",
+  });
+
+describe("configuration cache store: the save rule", () => {
+  it("fails to read before anything was saved", () => {
+    expect(() => service.getAppConfig()).toThrow(MissingAppConfigError);
+    expect(() => service.getHost()).toThrow(MissingAppConfigError);
+  });
+
+  it("inserts record 1 on the first save; secrets go to secure storage, not into the record", async () => {
+    await service.saveAppConfig(withSecrets(), false);
+    const record = await stored();
+    expect(record?.id).toBe(1);
+    expect(record?.lastUpdate).toBeInstanceOf(Date);
+    expect(record?.featureAuthentication?.oidcConfig?.secret).toBeUndefined();
+    expect(record?.featureAccount?.feedback?.gleap?.token).toBeUndefined();
+    expect(JSON.stringify(record)).not.toMatch(/s3cret|gleap-token/);
+    expect(storage.entries.get(OIDC_CLIENT_SECRET_KEY)).toBe("s3cret");
+    expect(storage.entries.get(GLEAP_TOKEN_KEY)).toBe("gleap-token");
+    const read = service.getAppConfig();
+    expect(read.feature.authentication?.oidcConfig?.secret).toBe("s3cret");
+    expect(read.feature.account.feedback?.gleap?.token).toBe("gleap-token");
+    expect(service.getHost()).toBe("/api/");
+  });
+
+  it("writes nothing for the same built-in file and host, keeping remote values", async () => {
+    await service.saveAppConfig(testAppConfig(), false);
+    const remote = service.getAppConfig();
+    remote.mapConfig.minZoom = 5;
+    remote.appVersionMinSupport = "3.0.0";
+    await service.saveAppConfig(remote, true);
+    const before = await stored();
+    await service.saveAppConfig(testAppConfig(), false);
+    const after = await stored();
+    expect(after).toEqual(before);
+    expect(service.getAppConfig().mapConfig.minZoom).toBe(5);
+    // The minimum supported version is kept with the cached configuration.
+    expect(service.getAppConfig().appVersionMinSupport).toBe("3.0.0");
+  });
+
+  it.each([
+    ["another host", { host: "https://backend.example/api/" }],
+    ["a host differing in a trailing slash", { host: "/api" }],
+    ["the same host but other content", { "mapConfig.maxZoom": 17.0 }],
+  ])("replaces the record for a built-in file with %s", async (_name, changes) => {
+    await service.saveAppConfig(testAppConfig(), false);
+    const remote = service.getAppConfig();
+    remote.mapConfig.minZoom = 5;
+    await service.saveAppConfig(remote, true);
+    await service.saveAppConfig(testAppConfig(changes), false);
+    const read = service.getAppConfig();
+    expect(read.mapConfig.minZoom).toBe(8);
+    expect(read.equals(mapCollectionToAppConfig(mapAppConfig(testAppConfig(changes))))).toBe(true);
+    expect((await stored())?.id).toBe(1);
+    expect(await db().collection("AppConfigCollection").count()).toBe(1);
+  });
+
+  it("rewrites an identical configuration with force and moves lastUpdate on", async () => {
+    await service.saveAppConfig(testAppConfig(), false);
+    const first = (await stored())?.lastUpdate?.getTime() ?? 0;
+    await new Promise((r) => setTimeout(r, 5));
+    await service.saveAppConfig(service.getAppConfig(), true);
+    expect((await stored())?.lastUpdate?.getTime()).toBeGreaterThan(first);
+  });
+
+  it("reads secrets left in an older record, and moves them to secure storage on the next write", async () => {
+    await service.saveAppConfig(testAppConfig(), false);
+    const record = (await stored())!;
+    record.featureAuthentication!.oidcConfig!.secret = "old-secret";
+    record.featureAccount!.feedback!.gleap!.token = "old-token";
+    await db().collection("AppConfigCollection").put(record);
+    await service.saveAppConfig(testAppConfig(), false); // refreshes the run-wide copy
+    let read = service.getAppConfig();
+    expect(read.feature.authentication?.oidcConfig?.secret).toBe("old-secret");
+    expect(read.feature.account.feedback?.gleap?.token).toBe("old-token");
+    await service.saveAppConfig(read, true);
+    expect((await stored())?.featureAuthentication?.oidcConfig?.secret).toBeUndefined();
+    expect(storage.entries.get(OIDC_CLIENT_SECRET_KEY)).toBe("old-secret");
+    read = service.getAppConfig();
+    expect(read.feature.authentication?.oidcConfig?.secret).toBe("old-secret");
+  });
+});
+
+describe("configuration cache store: read-back defaults", () => {
+  const base = () => mapAppConfig(testAppConfig());
+  const read = (change: (r: AppConfigCollection) => void) => {
+    const record = base();
+    change(record);
+    return mapCollectionToAppConfig(record);
+  };
+
+  it.each([
+    [
+      "hasMobilityBadgeIcon absent",
+      (r: AppConfigCollection) => delete r.hasMobilityBadgeIcon,
+      (c: ReturnType<typeof read>) => c.hasMobilityBadgeIcons,
+      true,
+    ],
+    [
+      "hasLogoOnAccountPage absent",
+      (r) => delete r.hasLogoOnAccountPage,
+      (c) => c.hasLogoOnAccountPage,
+      false,
+    ],
+    [
+      "journey retries absent",
+      (r) => delete r.featureJourney!.maxRetryJourneyRequests,
+      (c) => c.feature.journey.maxRetryJourneyRequests,
+      3,
+    ],
+    [
+      "journey retries 5",
+      (r) => (r.featureJourney!.maxRetryJourneyRequests = 5),
+      (c) => c.feature.journey.maxRetryJourneyRequests,
+      5,
+    ],
+    [
+      "home type travelCompanion",
+      (r) => (r.featureHome!.type = "travelCompanion"),
+      (c) => c.feature.home.type,
+      "home",
+    ],
+    [
+      "ticketing type Ticketing",
+      (r) => (r.featureTicketing!.type = "Ticketing"),
+      (c) => c.feature.ticketing?.type,
+      "account",
+    ],
+    [
+      "ticketing isEnabled absent",
+      (r) => delete r.featureTicketing!.isEnabled,
+      (c) => c.feature.ticketing?.isEnabled,
+      false,
+    ],
+    [
+      "default mobility types absent",
+      (r) => delete r.featureJourney!.defaultActiveMobilityTypes,
+      (c) => c.feature.journey.defaultActiveMobilityTypes,
+      null,
+    ],
+    [
+      "default mobility types [0, 0, 33, 200]",
+      (r) => (r.featureJourney!.defaultActiveMobilityTypes = [0, 0, 33, 200]),
+      (c) => c.feature.journey.defaultActiveMobilityTypes,
+      ["bus", "bus", "unknown", "bus"],
+    ],
+    [
+      "authentication without OIDC settings",
+      (r) => (r.featureAuthentication!.oidcConfig = {}),
+      (c) => c.feature.authentication?.oidcConfig,
+      expect.objectContaining({
+        isEnabled: false,
+        redirectUrl: "",
+        clientId: "",
+        secret: "",
+        wellKnownUrl: "",
+      }),
+    ],
+    [
+      "contact form enabled absent",
+      (r) => delete r.featureAccount!.feedback!.contactForm!.enabled,
+      (c) => c.feature.account.feedback?.contactForm?.enabled,
+      true,
+    ],
+    [
+      "groups [no text, A, no list]",
+      (r) =>
+        (r.mobilityTypes!.groupedMobilityTypes = [
+          { mobilityTypes: ["bus"] },
+          { text: { key: "A" }, mobilityTypes: ["bus", "tram", "nope"] },
+          { text: { key: "B" } },
+        ]),
+      (c) => c.mobilityTypeConfig.groupedMobilityTypes.map((g) => [g.text.key, g.mobilityTypes]),
+      [["A", ["bus", "tram", "bus"]]],
+    ],
+    [
+      "accessibility section absent",
+      (r) => delete r.accessibilityConfig,
+      (c) => [
+        c.accessibilityConfig.enabled,
+        c.accessibilityConfig.searchOptions.getListAvailableSearchOptions(),
+      ],
+      [false, []],
+    ],
+    [
+      "tenant information absent",
+      (r) => delete r.tenantInformation,
+      (c) => c.tenantInformation.imprintUrl,
+      "",
+    ],
+    ["payment absent", (r) => delete r.payment, (c) => c.paymentConfig.paypal, false],
+    ["min zoom NaN", (r) => (r.mapConfig!.minZoom = Number.NaN), (c) => c.mapConfig.minZoom, null],
+  ] satisfies [
+    string,
+    (r: AppConfigCollection) => unknown,
+    (c: ReturnType<typeof read>) => unknown,
+    unknown,
+  ][])("%s", (_name, change, pick, expected) => {
+    expect(pick(read(change))).toEqual(expected);
+  });
+
+  it.each([["host"], ["mapConfig"], ["featureHome"], ["featureAccount"], ["featureJourney"]] as const)(
+    "fails on a record without %s",
+    (key) => {
+      expect(() => read((r) => delete r[key])).toThrow(MissingAppConfigError);
+    },
+  );
+
+  it("drops nothing a reader-built tree needs: a round trip keeps the tree", () => {
+    const config = testAppConfig();
+    // An absent client secret reads back as the empty text.
+    config.feature.authentication!.oidcConfig!.secret = "";
+    expect(mapCollectionToAppConfig(mapAppConfig(config)).equals(config)).toBe(true);
+  });
+});

@@ -1,0 +1,657 @@
+import {
+  defaultSecureStorage,
+  type SecureStorage,
+  SecureStorageReadError,
+} from "../../../platform/secure_storage";
+import { MobilityType } from "../../../qm_common/model/mobility_type";
+import {
+  ACCESSIBILITY_SEARCH_OPTION_NAMES,
+  AccessibilityConfig,
+  AccessibilityConfigSearchOption,
+  AccessibilityConfigSearchOptions,
+  AppConfig,
+  ContactFormConfig,
+  Feature,
+  FeatureAccount,
+  FeatureAuthentication,
+  FeatureHome,
+  FeatureJourney,
+  FeatureTicketing,
+  FeatureTravelCompanion,
+  FeedbackConfig,
+  GleapConfig,
+  GroupedMobilityType,
+  I18nTextKey,
+  JourneySearchContainerConfig,
+  MapConfig,
+  MapConfigCoordinates,
+  MOBILITY_TYPE_FLAGS,
+  MobilityTypeConfig,
+  OidcConfig,
+  PaymentConfig,
+  SystemConfig,
+  TenantInformation,
+  TopAppBarButtonSearchConfig,
+} from "../../../qm_common/model/app_config/app_config";
+import { FeatureType } from "../../../qm_common/model/app_config/feature_type";
+import { hashOf } from "../../../qm_common/value/value_record";
+import { storeProvider } from "../../db";
+import { type CollectionTable, SINGLE_RECORD_ID } from "../../local_db";
+import { withoutAbsent } from "../../stored_values";
+import type {
+  AppConfigCollection,
+  EmbeddedAccessibilityConfig,
+  EmbeddedAccessibilityConfigSearchOption,
+  EmbeddedContactFormConfig,
+  EmbeddedFeature,
+  EmbeddedFeatureAccount,
+  EmbeddedFeatureAuthentication,
+  EmbeddedFeatureHome,
+  EmbeddedFeatureJourney,
+  EmbeddedFeedbackConfig,
+  EmbeddedGleapConfig,
+  EmbeddedGroupedMobilityType,
+  EmbeddedJourneySearchContainerConfig,
+  EmbeddedMapConfig,
+  EmbeddedMapConfigCoordinates,
+  EmbeddedMobilityTypeConfig,
+  EmbeddedOidcConfig,
+  EmbeddedPaymentConfig,
+  EmbeddedTopAppBarButtonSearchConfig,
+} from "./app_config_collection";
+
+/** The secure-storage entries of the two secrets of the configuration. */
+export const OIDC_CLIENT_SECRET_KEY = "appConfigOidcClientSecret";
+export const GLEAP_TOKEN_KEY = "appConfigGleapToken";
+
+/** Raised when the cached configuration is read before one was saved, or lacks a required part. */
+export class MissingAppConfigError extends Error {
+  constructor(what: string) {
+    super(`The cached configuration ${what}`);
+    this.name = "MissingAppConfigError";
+  }
+}
+
+// --- stored values -------------------------------------------------------------------------
+
+const text = (v: unknown): string | undefined => (typeof v === "string" ? v : undefined);
+const optFlag = (v: unknown): boolean | undefined => (typeof v === "boolean" ? v : undefined);
+/** A required stored flag: anything but true reads as false. */
+const reqFlag = (v: unknown): boolean => v === true;
+const real = (v: unknown): number | undefined => (typeof v === "number" && !Number.isNaN(v) ? v : undefined);
+const int = (v: unknown): number | undefined =>
+  typeof v === "number" && Number.isInteger(v) ? v : undefined;
+const obj = <T>(v: unknown): T | undefined =>
+  v !== null && typeof v === "object" && !Array.isArray(v) ? (v as T) : undefined;
+const orNull = <T>(v: T | undefined): T | null => (v === undefined ? null : v);
+
+/** A stored feature type name; anything else reads as `account`, the first member. */
+function storedFeatureType(v: unknown): FeatureType {
+  return FeatureType.fromName(v) ?? "account";
+}
+
+/** Mobility types stored by position; a position that no member has reads as `bus`. */
+function mobilityTypesFromPositions(v: unknown): MobilityType[] | undefined {
+  if (!Array.isArray(v)) return undefined;
+  return v.map((p) => (typeof p === "number" ? MobilityType.byOrdinal(p) : undefined) ?? "bus");
+}
+
+/** Mobility types stored by name; a name that no member has (or an absent one) reads as `bus`. */
+function mobilityTypesFromNames(v: unknown): MobilityType[] | undefined {
+  if (!Array.isArray(v)) return undefined;
+  return v.map((name) => MobilityType.fromName(name) ?? "bus");
+}
+
+// --- write mapping -------------------------------------------------------------------------
+
+export function mapTenantInformation(t: TenantInformation) {
+  return {
+    dataProtectionUrl: t.dataProtectionUrl,
+    imprintUrl: t.imprintUrl,
+    termsAndConditionUrl: t.termsAndConditionUrl,
+    hotlinePhoneNumber: t.hotlinePhoneNumber,
+    declarationAccessibilityUrl: t.declarationAccessibilityUrl,
+    fareConditions: t.fareConditions,
+  };
+}
+
+export function mapMapConfigCoordinates(c: MapConfigCoordinates): EmbeddedMapConfigCoordinates {
+  return { latitude: c.latitude, longitude: c.longitude };
+}
+
+export function mapMapConfig(m: MapConfig): EmbeddedMapConfig {
+  return withoutAbsent({
+    defaultMapCenter: mapMapConfigCoordinates(m.defaultMapCenter),
+    minZoom: m.minZoom ?? undefined,
+    maxZoom: m.maxZoom ?? undefined,
+  });
+}
+
+export function mapAccessibilityConfigSearchOption(
+  o: AccessibilityConfigSearchOption,
+): EmbeddedAccessibilityConfigSearchOption {
+  return { available: o.available };
+}
+
+export function mapAccessibilityConfigSearchOptions(o: AccessibilityConfigSearchOptions) {
+  return Object.fromEntries(
+    ACCESSIBILITY_SEARCH_OPTION_NAMES.map((name) => [name, mapAccessibilityConfigSearchOption(o[name])]),
+  );
+}
+
+export function mapAccessibilityConfig(a: AccessibilityConfig): EmbeddedAccessibilityConfig {
+  return { enabled: a.enabled, searchOptions: mapAccessibilityConfigSearchOptions(a.searchOptions) };
+}
+
+export function mapGroupedMobilityTypes(
+  groups: readonly GroupedMobilityType[],
+): EmbeddedGroupedMobilityType[] {
+  return groups.map((g) => ({
+    text: withoutAbsent({
+      key: g.text.key ?? undefined,
+      context: g.text.context ?? undefined,
+      count: g.text.count ?? undefined,
+    }),
+    mobilityTypes: [...g.mobilityTypes],
+  }));
+}
+
+export function mapMobilityTypeConfig(m: MobilityTypeConfig): EmbeddedMobilityTypeConfig {
+  const out: EmbeddedMobilityTypeConfig = {};
+  for (const [flag] of MOBILITY_TYPE_FLAGS) out[flag] = m[flag];
+  out.groupedMobilityTypes = mapGroupedMobilityTypes(m.groupedMobilityTypes);
+  return out;
+}
+
+function base(f: { isEnabled: boolean; type: FeatureType }): Required<EmbeddedFeature> {
+  return { isEnabled: f.isEnabled, type: f.type };
+}
+
+export function mapJourneySearchContainerConfig(
+  c: JourneySearchContainerConfig,
+): EmbeddedJourneySearchContainerConfig {
+  return withoutAbsent({
+    background: c.background ?? undefined,
+    border: c.border ?? undefined,
+    icon: c.icon ?? undefined,
+    label: c.label ?? undefined,
+    radius: c.radius ?? undefined,
+  });
+}
+
+export function mapFeatureJourney(j: FeatureJourney): EmbeddedFeatureJourney {
+  return withoutAbsent({
+    ...base(j),
+    maxRetryJourneyRequests: j.maxRetryJourneyRequests,
+    journeySearchContainer: j.journeySearchContainer
+      ? mapJourneySearchContainerConfig(j.journeySearchContainer)
+      : undefined,
+    defaultActiveMobilityTypes: j.defaultActiveMobilityTypes?.map((m) => MobilityType.ordinal(m)),
+  });
+}
+
+export function mapFeatureTravelCompanion(t: FeatureTravelCompanion | null): EmbeddedFeature | undefined {
+  return t ? base(t) : undefined;
+}
+
+export function mapGleapConfig(g: GleapConfig | null): EmbeddedGleapConfig {
+  // The token goes to secure storage.
+  return g ? { enabled: g.enabled } : {};
+}
+
+export function mapContactFormConfig(c: ContactFormConfig | null): EmbeddedContactFormConfig {
+  return c ? { enabled: c.enabled, url: c.url } : {};
+}
+
+export function mapFeedbackConfig(f: FeedbackConfig): EmbeddedFeedbackConfig {
+  return { gleap: mapGleapConfig(f.gleap), contactForm: mapContactFormConfig(f.contactForm) };
+}
+
+export function mapFeatureAccount(a: FeatureAccount): EmbeddedFeatureAccount {
+  return withoutAbsent({ ...base(a), feedback: a.feedback ? mapFeedbackConfig(a.feedback) : undefined });
+}
+
+export function mapTopAppBarButtonSearchConfig(
+  c: TopAppBarButtonSearchConfig,
+): EmbeddedTopAppBarButtonSearchConfig {
+  return withoutAbsent({
+    background: c.background ?? undefined,
+    border: c.border ?? undefined,
+    icon: c.icon ?? undefined,
+    label: c.label ?? undefined,
+  });
+}
+
+export function mapFeatureHome(h: FeatureHome): EmbeddedFeatureHome {
+  return withoutAbsent({
+    ...base(h),
+    intervalRefreshListInSeconds: h.intervalRefreshListInSeconds ?? undefined,
+    topAppBarButtonSearch: h.topAppBarButtonSearch
+      ? mapTopAppBarButtonSearchConfig(h.topAppBarButtonSearch)
+      : undefined,
+  });
+}
+
+export function mapOidcConfig(o: OidcConfig | null): EmbeddedOidcConfig {
+  // The client secret goes to secure storage.
+  return o
+    ? {
+        isEnabled: o.isEnabled,
+        redirectUrl: o.redirectUrl,
+        clientId: o.clientId,
+        wellKnownUrl: o.wellKnownUrl,
+      }
+    : {};
+}
+
+export function mapFeatureAuthentication(
+  a: FeatureAuthentication | null,
+): EmbeddedFeatureAuthentication | undefined {
+  return a ? { ...base(a), oidcConfig: mapOidcConfig(a.oidcConfig) } : undefined;
+}
+
+export function mapFeatureTicketing(t: FeatureTicketing | null): EmbeddedFeature | undefined {
+  return t ? base(t) : undefined;
+}
+
+export function mapSystemConfig(s: SystemConfig) {
+  return { showHTTPInterceptor: s.showHTTPInterceptor };
+}
+
+export function mapPaymentConfig(p: PaymentConfig): EmbeddedPaymentConfig {
+  return {
+    paypalEnabled: p.paypal,
+    creditCardEnabled: p.creditCard,
+    sepaEnabled: p.sepa,
+    applePayEnabled: p.applePay,
+    googlePayEnabled: p.googlePay,
+  };
+}
+
+/** The record of a configuration, without id, lastUpdate and the built-in fingerprint. */
+export function mapAppConfig(config: AppConfig): AppConfigCollection {
+  return withoutAbsent({
+    host: config.host,
+    tenantInformation: mapTenantInformation(config.tenantInformation),
+    mapConfig: mapMapConfig(config.mapConfig),
+    accessibilityConfig: mapAccessibilityConfig(config.accessibilityConfig),
+    featureAccount: mapFeatureAccount(config.feature.account),
+    featureHome: mapFeatureHome(config.feature.home),
+    featureJourney: mapFeatureJourney(config.feature.journey),
+    featureTravelCompanion: mapFeatureTravelCompanion(config.feature.travelCompanion),
+    featureAuthentication: mapFeatureAuthentication(config.feature.authentication),
+    featureTicketing: mapFeatureTicketing(config.feature.ticketing),
+    mobilityTypes: mapMobilityTypeConfig(config.mobilityTypeConfig),
+    systemConfig: mapSystemConfig(config.systemConfig),
+    payment: mapPaymentConfig(config.paymentConfig),
+    hasMobilityBadgeIcon: config.hasMobilityBadgeIcons,
+    hasLogoOnAccountPage: config.hasLogoOnAccountPage,
+    appVersionMinSupport: config.appVersionMinSupport ?? undefined,
+  });
+}
+
+// --- read mapping --------------------------------------------------------------------------
+
+export interface AppConfigSecrets {
+  clientSecret: string | null;
+  gleapToken: string | null;
+}
+
+export function mapEmbeddedCoordinates(c: EmbeddedMapConfigCoordinates | undefined): MapConfigCoordinates {
+  const latitude = real(c?.latitude);
+  const longitude = real(c?.longitude);
+  if (latitude === undefined || longitude === undefined)
+    throw new MissingAppConfigError("has no default map centre");
+  return new MapConfigCoordinates({ latitude, longitude });
+}
+
+export function mapEmbeddedMapConfig(m: EmbeddedMapConfig | undefined): MapConfig {
+  if (!m) throw new MissingAppConfigError("has no map configuration");
+  return new MapConfig({
+    defaultMapCenter: mapEmbeddedCoordinates(obj(m.defaultMapCenter)),
+    minZoom: orNull(real(m.minZoom)),
+    maxZoom: orNull(real(m.maxZoom)),
+  });
+}
+
+export function mapEmbeddedAccessibilityConfigSearchOption(
+  o: EmbeddedAccessibilityConfigSearchOption | undefined,
+): AccessibilityConfigSearchOption {
+  return new AccessibilityConfigSearchOption({ available: optFlag(o?.available) ?? false });
+}
+
+export function mapEmbeddedAccessibilityConfig(
+  a: EmbeddedAccessibilityConfig | undefined,
+): AccessibilityConfig {
+  const options = obj<Record<string, unknown>>(a?.searchOptions);
+  const option = (name: (typeof ACCESSIBILITY_SEARCH_OPTION_NAMES)[number]) =>
+    mapEmbeddedAccessibilityConfigSearchOption(obj(options?.[name]));
+  return new AccessibilityConfig({
+    enabled: optFlag(a?.enabled) ?? false,
+    searchOptions: new AccessibilityConfigSearchOptions({
+      lowPlatformVehicle: option("lowPlatformVehicle"),
+      noElevators: option("noElevators"),
+      noEscalators: option("noEscalators"),
+      noSolidStairs: option("noSolidStairs"),
+      wheelchair: option("wheelchair"),
+      walkingSpeed: option("walkingSpeed"),
+    }),
+  });
+}
+
+/** Groups in stored order; a group without text, key or mobility-type list is left out. */
+export function mapEmbeddedGroupedMobilityTypes(groups: unknown): GroupedMobilityType[] {
+  if (!Array.isArray(groups)) return [];
+  const out: GroupedMobilityType[] = [];
+  for (const raw of groups) {
+    const group = obj<EmbeddedGroupedMobilityType>(raw);
+    const textKey = obj<Record<string, unknown>>(group?.text);
+    const key = text(textKey?.key);
+    const mobilityTypes = mobilityTypesFromNames(group?.mobilityTypes);
+    if (!textKey || key === undefined || !mobilityTypes) continue;
+    out.push(
+      new GroupedMobilityType({
+        text: new I18nTextKey({
+          key,
+          context: orNull(text(textKey.context)),
+          count: orNull(int(textKey.count)),
+        }),
+        mobilityTypes,
+      }),
+    );
+  }
+  return out;
+}
+
+export function mapEmbeddedMobilityTypeConfig(m: EmbeddedMobilityTypeConfig | undefined): MobilityTypeConfig {
+  const flags = Object.fromEntries(
+    MOBILITY_TYPE_FLAGS.map(([flag]) => [flag, optFlag(m?.[flag]) ?? false]),
+  ) as Record<(typeof MOBILITY_TYPE_FLAGS)[number][0], boolean>;
+  return new MobilityTypeConfig({
+    ...flags,
+    groupedMobilityTypes: mapEmbeddedGroupedMobilityTypes(m?.groupedMobilityTypes),
+  });
+}
+
+export function mapEmbeddedJourneySearchContainer(
+  c: EmbeddedJourneySearchContainerConfig,
+): JourneySearchContainerConfig {
+  return new JourneySearchContainerConfig({
+    background: orNull(text(c.background)),
+    border: orNull(text(c.border)),
+    icon: orNull(text(c.icon)),
+    label: orNull(text(c.label)),
+    radius: orNull(real(c.radius)),
+  });
+}
+
+export function mapEmbeddedGleap(g: EmbeddedGleapConfig, secrets: AppConfigSecrets): GleapConfig {
+  return new GleapConfig({
+    enabled: optFlag(g.enabled) ?? false,
+    token: secrets.gleapToken ?? text(g.token) ?? "",
+  });
+}
+
+export function mapEmbeddedContactForm(c: EmbeddedContactFormConfig): ContactFormConfig {
+  return new ContactFormConfig({ enabled: optFlag(c.enabled) ?? true, url: text(c.url) ?? "" });
+}
+
+export function mapEmbeddedFeedback(f: EmbeddedFeedbackConfig, secrets: AppConfigSecrets): FeedbackConfig {
+  const gleap = obj<EmbeddedGleapConfig>(f.gleap);
+  const contactForm = obj<EmbeddedContactFormConfig>(f.contactForm);
+  return new FeedbackConfig({
+    gleap: gleap ? mapEmbeddedGleap(gleap, secrets) : null,
+    contactForm: contactForm ? mapEmbeddedContactForm(contactForm) : null,
+  });
+}
+
+export function mapEmbeddedTopAppBarButtonSearch(
+  c: EmbeddedTopAppBarButtonSearchConfig,
+): TopAppBarButtonSearchConfig {
+  return new TopAppBarButtonSearchConfig({
+    background: orNull(text(c.background)),
+    border: orNull(text(c.border)),
+    icon: orNull(text(c.icon)),
+    label: orNull(text(c.label)),
+  });
+}
+
+function _mapEmbeddedOidcConfig(o: EmbeddedOidcConfig, secrets: AppConfigSecrets): OidcConfig {
+  return new OidcConfig({
+    isEnabled: optFlag(o.isEnabled) ?? false,
+    redirectUrl: text(o.redirectUrl) ?? "",
+    clientId: text(o.clientId) ?? "",
+    secret: secrets.clientSecret ?? text(o.secret) ?? "",
+    wellKnownUrl: text(o.wellKnownUrl) ?? "",
+  });
+}
+
+export function mapEmbeddedPaymentConfig(p: EmbeddedPaymentConfig | undefined): PaymentConfig {
+  return new PaymentConfig({
+    paypal: optFlag(p?.paypalEnabled) ?? false,
+    creditCard: optFlag(p?.creditCardEnabled) ?? false,
+    sepa: optFlag(p?.sepaEnabled) ?? false,
+    applePay: optFlag(p?.applePayEnabled) ?? false,
+    googlePay: optFlag(p?.googlePayEnabled) ?? false,
+  });
+}
+
+/** The configuration tree of a stored record; fails when a required part is missing. */
+export function mapCollectionToAppConfig(
+  record: AppConfigCollection,
+  secrets: AppConfigSecrets = { clientSecret: null, gleapToken: null },
+): AppConfig {
+  const host = text(record.host);
+  if (host === undefined) throw new MissingAppConfigError("has no host");
+  const mapConfig = mapEmbeddedMapConfig(obj(record.mapConfig));
+
+  const tenant = obj<Record<string, unknown>>(record.tenantInformation);
+  const tenantText = (key: string) => text(tenant?.[key]) ?? "";
+
+  const home = obj<EmbeddedFeatureHome>(record.featureHome);
+  const account = obj<EmbeddedFeatureAccount>(record.featureAccount);
+  const journey = obj<EmbeddedFeatureJourney>(record.featureJourney);
+  if (!home) throw new MissingAppConfigError("has no home section");
+  if (!account) throw new MissingAppConfigError("has no account section");
+  if (!journey) throw new MissingAppConfigError("has no journey section");
+  const travelCompanion = obj<EmbeddedFeature>(record.featureTravelCompanion);
+  const authentication = obj<EmbeddedFeatureAuthentication>(record.featureAuthentication);
+  const ticketing = obj<EmbeddedFeature>(record.featureTicketing);
+
+  const topAppBar = obj<EmbeddedTopAppBarButtonSearchConfig>(home.topAppBarButtonSearch);
+  const feedback = obj<EmbeddedFeedbackConfig>(account.feedback);
+  const container = obj<EmbeddedJourneySearchContainerConfig>(journey.journeySearchContainer);
+  const oidc = authentication ? obj<EmbeddedOidcConfig>(authentication.oidcConfig) : undefined;
+
+  return new AppConfig({
+    host,
+    appVersionMinSupport: orNull(text(record.appVersionMinSupport)),
+    mapConfig,
+    accessibilityConfig: mapEmbeddedAccessibilityConfig(obj(record.accessibilityConfig)),
+    tenantInformation: new TenantInformation({
+      imprintUrl: tenantText("imprintUrl"),
+      dataProtectionUrl: tenantText("dataProtectionUrl"),
+      termsAndConditionUrl: tenantText("termsAndConditionUrl"),
+      hotlinePhoneNumber: tenantText("hotlinePhoneNumber"),
+      declarationAccessibilityUrl: tenantText("declarationAccessibilityUrl"),
+      fareConditions: tenantText("fareConditions"),
+    }),
+    feature: new Feature({
+      account: new FeatureAccount({
+        isEnabled: reqFlag(account.isEnabled),
+        type: "account",
+        feedback: feedback ? mapEmbeddedFeedback(feedback, secrets) : null,
+      }),
+      journey: new FeatureJourney({
+        isEnabled: reqFlag(journey.isEnabled),
+        type: "journey",
+        maxRetryJourneyRequests: int(journey.maxRetryJourneyRequests) ?? 3,
+        journeySearchContainer: container ? mapEmbeddedJourneySearchContainer(container) : null,
+        defaultActiveMobilityTypes: orNull(mobilityTypesFromPositions(journey.defaultActiveMobilityTypes)),
+      }),
+      home: new FeatureHome({
+        isEnabled: reqFlag(home.isEnabled),
+        type: "home",
+        intervalRefreshListInSeconds: orNull(int(home.intervalRefreshListInSeconds)),
+        topAppBarButtonSearch: topAppBar ? mapEmbeddedTopAppBarButtonSearch(topAppBar) : null,
+      }),
+      travelCompanion: travelCompanion
+        ? new FeatureTravelCompanion({
+            isEnabled: reqFlag(travelCompanion.isEnabled),
+            type: storedFeatureType(travelCompanion.type),
+          })
+        : null,
+      authentication: authentication
+        ? new FeatureAuthentication({
+            isEnabled: reqFlag(authentication.isEnabled),
+            type: storedFeatureType(authentication.type),
+            oidcConfig: oidc ? _mapEmbeddedOidcConfig(oidc, secrets) : null,
+          })
+        : null,
+      ticketing: ticketing
+        ? new FeatureTicketing({
+            isEnabled: reqFlag(ticketing.isEnabled),
+            type: storedFeatureType(ticketing.type),
+          })
+        : null,
+    }),
+    mobilityTypeConfig: mapEmbeddedMobilityTypeConfig(obj(record.mobilityTypes)),
+    paymentConfig: mapEmbeddedPaymentConfig(obj(record.payment)),
+    hasMobilityBadgeIcons: optFlag(record.hasMobilityBadgeIcon) ?? true,
+    systemConfig: new SystemConfig({
+      showHTTPInterceptor:
+        optFlag(obj<Record<string, unknown>>(record.systemConfig)?.showHTTPInterceptor) ?? false,
+    }),
+    hasLogoOnAccountPage: optFlag(record.hasLogoOnAccountPage) ?? false,
+  });
+}
+
+// --- the store -----------------------------------------------------------------------------
+
+/** A fingerprint of a record's configuration content (id and lastUpdate left out). */
+function fingerprintOf(record: AppConfigCollection): string {
+  const { id: _id, lastUpdate: _lastUpdate, builtInFingerprint: _fp, ...content } = record;
+  return hashOf(content).toString(16);
+}
+
+function secretsOf(config: AppConfig): AppConfigSecrets {
+  const secret = config.feature.authentication?.oidcConfig?.secret;
+  const token = config.feature.account.feedback?.gleap?.token;
+  return { clientSecret: secret ? secret : null, gleapToken: token ? token : null };
+}
+
+/**
+ * The configuration cache: record 1 of "AppConfigCollection", with the identity provider's
+ * client secret and the feedback service's token in secure storage. Reads are synchronous: they
+ * answer from the run-wide copy of the record and the secrets that every save refreshes (start-up
+ * saves before anything reads).
+ */
+export class AppConfigServiceDbService {
+  private static record: AppConfigCollection | null = null;
+  private static secrets: AppConfigSecrets = { clientSecret: null, gleapToken: null };
+
+  constructor(
+    readonly collection: CollectionTable<"AppConfigCollection">,
+    private readonly storage: SecureStorage = defaultSecureStorage(),
+  ) {}
+
+  /** The cached configuration; fails when nothing was saved in this run or a required part is missing. */
+  getAppConfig(): AppConfig {
+    const record = AppConfigServiceDbService.record;
+    if (!record) throw new MissingAppConfigError("does not exist");
+    return mapCollectionToAppConfig(record, AppConfigServiceDbService.secrets);
+  }
+
+  /** The cached host. */
+  getHost(): string {
+    const host = AppConfigServiceDbService.record?.host;
+    if (typeof host !== "string") throw new MissingAppConfigError("has no host");
+    return host;
+  }
+
+  /**
+   * Saves the configuration as record 1. Without force the stored record is kept when its host
+   * is the same and it was built from the same built-in file; with force (the remote refresh) the
+   * record is always replaced.
+   */
+  async saveAppConfig(config: AppConfig, force: boolean): Promise<void> {
+    const fresh = mapAppConfig(config);
+    const stored = await this.collection.get(SINGLE_RECORD_ID);
+    const secrets = secretsOf(config);
+    if (!stored) {
+      await this.writeSecrets(secrets);
+      await this.put({
+        ...fresh,
+        id: SINGLE_RECORD_ID,
+        lastUpdate: new Date(),
+        builtInFingerprint: fingerprintOf(fresh),
+      });
+    } else if (force) {
+      await this.writeSecrets(secrets);
+      const builtIn = stored.builtInFingerprint;
+      await this.put({
+        ...fresh,
+        id: SINGLE_RECORD_ID,
+        lastUpdate: new Date(),
+        ...(builtIn ? { builtInFingerprint: builtIn } : {}),
+      });
+    } else if (this._needsToUpdate(fresh, stored)) {
+      await this.writeSecrets(secrets);
+      await this.put({
+        ...fresh,
+        id: SINGLE_RECORD_ID,
+        lastUpdate: new Date(),
+        builtInFingerprint: fingerprintOf(fresh),
+      });
+    }
+    AppConfigServiceDbService.record = (await this.collection.get(SINGLE_RECORD_ID)) ?? null;
+    AppConfigServiceDbService.secrets = {
+      clientSecret: await this.readSecret(OIDC_CLIENT_SECRET_KEY),
+      gleapToken: await this.readSecret(GLEAP_TOKEN_KEY),
+    };
+  }
+
+  /** True when a built-in configuration must replace the stored record: another host, or other content. */
+  _needsToUpdate(fresh: AppConfigCollection, stored: AppConfigCollection): boolean {
+    if (typeof stored.host !== "string" || stored.host !== fresh.host) return true;
+    return stored.builtInFingerprint !== fingerprintOf(fresh);
+  }
+
+  private async put(record: AppConfigCollection): Promise<void> {
+    await this.collection.db.transaction("rw", this.collection, async () => {
+      await this.collection.put(record);
+    });
+  }
+
+  private async writeSecrets(secrets: AppConfigSecrets): Promise<void> {
+    await this.writeSecret(OIDC_CLIENT_SECRET_KEY, secrets.clientSecret);
+    await this.writeSecret(GLEAP_TOKEN_KEY, secrets.gleapToken);
+  }
+
+  private async writeSecret(key: string, value: string | null): Promise<void> {
+    if (value === null) await this.storage.delete(key);
+    else await this.storage.write(key, value);
+  }
+
+  /** A secret, or null; an entry that cannot be read back any more is deleted. */
+  private async readSecret(key: string): Promise<string | null> {
+    try {
+      const value = await this.storage.read(key);
+      return value === "" ? null : value;
+    } catch (error) {
+      if (!(error instanceof SecureStorageReadError)) throw error;
+      await this.storage.delete(key);
+      return null;
+    }
+  }
+
+  /** Forgets the run-wide copy (tests that start over with an empty database). */
+  static resetForTests(): void {
+    AppConfigServiceDbService.record = null;
+    AppConfigServiceDbService.secrets = { clientSecret: null, gleapToken: null };
+  }
+}
+
+export const appConfigServiceDbServiceProvider = storeProvider(
+  (database) => new AppConfigServiceDbService(database.collection("AppConfigCollection")),
+);

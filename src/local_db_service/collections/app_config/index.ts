@@ -1,0 +1,2 @@
+export * from "./app_config_collection";
+export * from "./app_config_service_db_service";
