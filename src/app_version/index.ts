@@ -1,0 +1,1 @@
+export { AppInformation } from "./app_information";
