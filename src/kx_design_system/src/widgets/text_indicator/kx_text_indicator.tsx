@@ -47,7 +47,7 @@ export function KxTextIndicator({ text, searchTerm, className, textStyle }: KxTe
       {anyMatch
         ? keyed.map((span) =>
             span.isMatch ? (
-              <mark key={span.id} style={{ background: "var(--kx-containerColor400)", color: "inherit" }}>
+              <mark key={span.id} className="kx-text-indicator-match">
                 {span.text}
               </mark>
             ) : (

@@ -19,11 +19,19 @@ export const kxComponentStyles = `
 .kx-button.kx-button:active:not([aria-disabled="true"]) { filter: brightness(0.94); }
 .kx-text-input-input::placeholder { color: var(--kx-hint-color, var(--kx-textVariant)); opacity: 1; }
 .kx-text-input-input:disabled { -webkit-text-fill-color: var(--kx-textVariant); }
+.kx-text-indicator-match { background: var(--kx-containerColor400); color: inherit; }
+/* The highlight is the same pale blue in both themes: in the dark theme the matched letters take
+   the dark card colour, since the light text colour of that theme would not read on it. */
+[data-theme="dark"] .kx-text-indicator-match { color: var(--kx-textWhite); }
 .kx-spinner { animation: kx-spin 0.9s linear infinite; }
 @keyframes kx-spin { to { transform: rotate(360deg); } }
 ${liveDataKeyframes}
 @media (prefers-reduced-motion: reduce) {
-  .kx-spinner { animation-duration: 2.4s; }
+  .kx-text-indicator-match { background: var(--kx-containerColor400); color: inherit; }
+/* The highlight is the same pale blue in both themes: in the dark theme the matched letters take
+   the dark card colour, since the light text colour of that theme would not read on it. */
+[data-theme="dark"] .kx-text-indicator-match { color: var(--kx-textWhite); }
+.kx-spinner { animation-duration: 2.4s; }
   .kx-live-data-indicator > * { animation: none !important; opacity: 1; }
 }
 [data-theme] .rdp-root {
