@@ -1,0 +1,5 @@
+export {
+  type AdditionalDepartureItem,
+  type DepartureListItemData,
+  emptyDepartureListItemData,
+} from "./departure_list_item_data";
