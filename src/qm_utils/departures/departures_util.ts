@@ -71,13 +71,17 @@ export const DeparturesUtil = {
   ): DepartureListData<P>[] {
     if (!placeInformation) return [];
     const list = placeInformation.departures.departures as { readonly stopPrediction: P }[];
+    // Each time is read once; a departure without a readable time sorts last and makes no row.
     const times = new Map<P, number>();
-    for (const { stopPrediction } of list) {
-      const time = readIsoDateTime(effectiveTimeOf(stopPrediction))?.getTime();
-      if (time !== undefined) times.set(stopPrediction, time);
+    for (const { stopPrediction: p } of list) {
+      const actual = p.actualLocalDateTime ? readIsoDateTime(p.actualLocalDateTime) : undefined;
+      const time = (actual ?? readIsoDateTime(p.plannedLocalDateTime))?.getTime();
+      if (time !== undefined) times.set(p, time);
     }
     const timeOf = (p: P) => times.get(p) ?? Number.POSITIVE_INFINITY;
-    list.sort((a, b) => timeOf(a.stopPrediction) - timeOf(b.stopPrediction) || 0);
+    const keyed = list.map((entry) => ({ entry, time: timeOf(entry.stopPrediction) }));
+    keyed.sort((a, b) => (a.time < b.time ? -1 : a.time > b.time ? 1 : 0));
+    for (let i = 0; i < keyed.length; i++) list[i] = keyed[i]!.entry;
 
     const groups = new Map<string, P[]>();
     let skipped = 0;
