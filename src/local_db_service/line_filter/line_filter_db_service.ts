@@ -1,16 +1,14 @@
-import { MobilityType } from "../../qm_common";
+import { MobilityType, type StopPrediction } from "../../qm_common";
 import type { LineFilterCollection, StationFilterInformation } from "../collections/line_filter_collection";
 import { storeProvider } from "../db";
 import type { CollectionTable } from "../local_db";
 import { flagOrAbsent, readStoredMember, textOrAbsent, withoutAbsent } from "../stored_values";
 
 /** What a line entry is built from: one departure of the station's board. */
-export interface LineFilterPrediction {
-  readonly lineId: string;
-  readonly lineName: string;
-  readonly destinationText: string;
-  readonly mobilityType: MobilityType;
-}
+export type LineFilterPrediction = Pick<
+  StopPrediction,
+  "lineId" | "lineName" | "destinationText" | "mobilityType"
+>;
 
 export class LineFilterUtils {
   /** A new entry for the departure's line and destination, selected. */

@@ -2,14 +2,15 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { db, openDb } from "../db";
 import { resetLocalDbForTests, testDbConfig } from "../testing";
-import { messageDBServiceProvider, type StoredMessage } from "./message_db_service";
+import type { MessageDTO } from "../../qm_common";
+import { messageDBServiceProvider } from "./message_db_service";
 
 beforeEach(() => openDb(testDbConfig()));
 afterEach(resetLocalDbForTests);
 
 const service = () => qmProviderContainer.get(messageDBServiceProvider);
 
-function message(id: number, title: string | null = `t${id}`): StoredMessage {
+function message(id: number, title: string | null = `t${id}`): MessageDTO {
   return {
     id,
     title,

@@ -1,19 +1,9 @@
+import { MessageDTO } from "../../qm_common";
 import type { MessageCollection } from "../collections/message_collection";
 import { MessageType } from "../collections/message_collection";
 import { storeProvider } from "../db";
 import type { CollectionTable } from "../local_db";
 import { withoutAbsent } from "../stored_values";
-
-/** A news message of the backend, as the store takes and gives it. */
-export interface StoredMessage {
-  readonly id: number;
-  readonly startTime: Date;
-  readonly endTime: Date;
-  readonly title: string | null;
-  readonly comment: string;
-  readonly pushAllowed: boolean | null;
-  readonly newsletter: boolean | null;
-}
 
 function readMessage(raw: MessageCollection): MessageCollection {
   return withoutAbsent({ ...raw, messageType: MessageType.fromName(raw.messageType) });
@@ -29,7 +19,7 @@ export class MessageDBService {
    * unread (each id once, in the delivered order), and the others stay as they are, read flag
    * included. One transaction, so a concurrent start cannot add a message twice.
    */
-  async saveNewMessages(messages: readonly StoredMessage[]): Promise<void> {
+  async saveNewMessages(messages: readonly MessageDTO[]): Promise<void> {
     const delivered = new Set(messages.map((m) => m.id));
     await this.collection.db.transaction("rw", this.collection, async () => {
       const stored = await this.collection.toArray();
@@ -67,7 +57,7 @@ export class MessageDBService {
     });
   }
 
-  mapMessage(message: StoredMessage): MessageCollection {
+  mapMessage(message: MessageDTO): MessageCollection {
     return withoutAbsent({
       messageType: "popUp" as const,
       messageId: message.id,
@@ -80,7 +70,7 @@ export class MessageDBService {
   }
 
   /** The values the dialogs show; their id is the record id, for `updateMessage`. */
-  mapMessageCollection(records: readonly MessageCollection[]): StoredMessage[] {
+  mapMessageCollection(records: readonly MessageCollection[]): MessageDTO[] {
     return records.map((r) => {
       if (r.id === undefined || r.comment === undefined) {
         throw new Error("A stored message lacks its record id or comment");
@@ -88,15 +78,13 @@ export class MessageDBService {
       if (!(r.startTime instanceof Date) || !(r.endTime instanceof Date)) {
         throw new Error("A stored message lacks its validity times");
       }
-      return {
+      return MessageDTO.create({
         id: r.id,
         startTime: r.startTime,
         endTime: r.endTime,
         title: r.title ?? null,
         comment: r.comment,
-        pushAllowed: null,
-        newsletter: null,
-      };
+      });
     });
   }
 }
