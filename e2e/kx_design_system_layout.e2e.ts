@@ -61,7 +61,28 @@ describe("design-system layout in Chromium", () => {
     });
   });
 
+  it("counts with 50 px only while the row's ancestor is not on screen", async () => {
+    await s.open({ case: "overlapDetached", legs: 5 });
+    await expect.poll(() => s.page.getByTestId("overlap-row-more").textContent()).toBe("+5");
+    expect(await s.page.getByTestId("overlap-row-items").locator(":scope > *").count()).toBe(0);
+  });
+
   describe("badge tag row", () => {
+    it("adds the more chip and the delete button to a filter row only when it overflows", async () => {
+      await s.open({ case: "filterRow", legs: 3 });
+      expect(await s.page.getByTestId("badge-row-overflow").count()).toBe(0);
+      expect(await s.page.getByRole("button").count()).toBe(0);
+
+      await s.open({ case: "filterRow", legs: 12 });
+      const overflow = s.page.getByTestId("badge-row-overflow");
+      await expect.poll(() => overflow.locator(".kx-badge-tag").textContent()).toBe("Lines");
+      await s.page.getByRole("button", { name: "Clear filter" }).click();
+      expect(await s.page.getByTestId("deleted").textContent()).toBe("1");
+
+      await s.open({ case: "filterRow", legs: 12, lng: "de" });
+      await expect.poll(() => s.page.getByRole("button", { name: "Filter löschen" }).count()).toBe(1);
+    });
+
     it("shows the overflow line only when the station row overflows, in the catalogue's words", async () => {
       await s.open({ case: "stationRow", legs: 3 });
       expect(await s.page.getByTestId("badge-row-overflow").count()).toBe(0);
@@ -192,6 +213,41 @@ describe("design-system layout in Chromium", () => {
     });
   });
 
+  describe("top app bar", () => {
+    it("heads the page with a centred headline between its buttons and casts a shadow", async () => {
+      await s.open({ case: "topBar", headline: "Search options", right: 1 });
+      const heading = s.page.getByRole("heading", { level: 1, name: "Search options" });
+      const bar = await s.page.locator(".kx-top-app-bar").boundingBox();
+      const text = await heading.boundingBox();
+      expect(bar?.height).toBe(60);
+      expect(Math.abs((text?.x ?? 0) + (text?.width ?? 0) / 2 - 196)).toBeLessThan(1);
+      expect(
+        await s.page.locator(".kx-top-app-bar").evaluate((el) => getComputedStyle(el).boxShadow),
+      ).not.toBe("none");
+      await s.page.getByRole("button", { name: "Back" }).click();
+      await s.page.getByTestId("right-icon").click();
+      expect(await s.page.getByTestId("pressed").textContent()).toBe("left,right");
+    });
+
+    it("shows only the buttons for an empty headline and no right button without its icon", async () => {
+      await s.open({ case: "topBar", headline: "" });
+      expect(await s.page.getByRole("heading", { level: 1 }).count()).toBe(0);
+      expect(await s.page.getByRole("button").count()).toBe(1);
+      expect(
+        await s.page.locator(".kx-top-app-bar").evaluate((el) => getComputedStyle(el).boxShadow),
+      ).not.toBe("none");
+    });
+
+    it("draws the bare kind with one close button and no shadow", async () => {
+      await s.open({ case: "topBar", bar: "icon" });
+      expect(await s.page.getByRole("button").count()).toBe(1);
+      expect(await s.page.getByRole("button", { name: "Close" }).count()).toBe(1);
+      expect(await s.page.locator(".kx-top-app-bar").evaluate((el) => getComputedStyle(el).boxShadow)).toBe(
+        "none",
+      );
+    });
+  });
+
   describe("bottom bars", () => {
     const colour = (selector: string, property: "color" | "backgroundColor") =>
       s.page.locator(selector).evaluateAll((els, p) => els.map((el) => getComputedStyle(el)[p]), property);
@@ -251,6 +307,8 @@ describe("design-system layout in Chromium", () => {
 
   it.each<Record<string, string | number>>([
     { case: "nav" },
+    { case: "topBar", headline: "Search options", right: 1 },
+    { case: "filterRow", legs: 12 },
     { case: "tabs", tabs: 3 },
     { case: "pills", pills: "three" },
     { case: "stationRow", legs: 12 },

@@ -1,8 +1,10 @@
 import i18next from "i18next";
-import { type ReactNode, StrictMode, useEffect, useState } from "react";
+import { type ReactNode, StrictMode, useEffect, useRef, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { I18nextProvider, initReactI18next } from "react-i18next";
+import deCommon from "../../public/assets/localizations/de/common.json";
 import de from "../../public/assets/localizations/de/designSystem.json";
+import enCommon from "../../public/assets/localizations/en/common.json";
 import en from "../../public/assets/localizations/en/designSystem.json";
 import {
   type BadgeTagRowData,
@@ -13,6 +15,7 @@ import {
   KxPillTabBar,
   KxTabBar,
   KxTabController,
+  KxTopAppBar,
   KxTheme,
   kxPillTabBarContent,
   UiTheme,
@@ -27,7 +30,7 @@ const i18n = i18next.createInstance();
 void i18n.use(initReactI18next).init({
   lng: params.get("lng") ?? "en",
   fallbackLng: "en",
-  resources: { en: { designSystem: en }, de: { designSystem: de } },
+  resources: { en: { designSystem: en, common: enCommon }, de: { designSystem: de, common: deCommon } },
   interpolation: { escapeValue: false },
 });
 
@@ -164,6 +167,57 @@ function BottomBarCase() {
   }
 }
 
+function FilterRowCase() {
+  const [deleted, setDeleted] = useState(0);
+  return (
+    <Box>
+      <KxBadgeTagRow.StationInformationWithButton
+        data={legs(num("legs", 3))}
+        moreText="Lines"
+        onFilterDelete={() => setDeleted((d) => d + 1)}
+      />
+      <output data-testid="deleted">{deleted}</output>
+    </Box>
+  );
+}
+
+function DetachedParentOverlapCase() {
+  const neverAttached = useRef<HTMLElement | null>(null);
+  return (
+    <Box>
+      <KxBadgeTagRow.Overlap
+        data={legs(num("legs", 5))}
+        footwayIconName="mobility_types/figure_walking_solid.svg"
+        parentRef={neverAttached}
+      />
+    </Box>
+  );
+}
+
+function TopBarCase() {
+  const [pressed, setPressed] = useState<string[]>([]);
+  const press = (what: string) => () => setPressed((p) => [...p, what]);
+  const bar =
+    params.get("bar") === "icon" ? (
+      <KxTopAppBar.Icon iconName="general/delete_cross_x_solid.svg" onPressed={press("left")} />
+    ) : (
+      <KxTopAppBar.Filled
+        headline={params.get("headline") ?? ""}
+        leftIconName="arrows/arrow_back_solid.svg"
+        onPressed={press("left")}
+        iconNameRight={params.get("right") === "1" ? "general/edit_solid.svg" : null}
+        onPressedRight={press("right")}
+        rightSemanticLabel="Edit"
+      />
+    );
+  return (
+    <>
+      {bar}
+      <output data-testid="pressed">{pressed.join(",")}</output>
+    </>
+  );
+}
+
 function Case() {
   switch (params.get("case")) {
     case "overlap":
@@ -210,6 +264,12 @@ function Case() {
       return <TabsCase />;
     case "pills":
       return <PillsCase />;
+    case "filterRow":
+      return <FilterRowCase />;
+    case "overlapDetached":
+      return <DetachedParentOverlapCase />;
+    case "topBar":
+      return <TopBarCase />;
     case "nav":
       return <NavCase />;
     case "bottomBar":
@@ -228,9 +288,9 @@ function Ready({ children }: { children: ReactNode }) {
   }, []);
   return (
     <main data-test-page-ready={ready || undefined}>
-      <h1 style={{ position: "absolute", width: 1, height: 1, overflow: "hidden", clipPath: "inset(50%)" }}>
+      <h2 style={{ position: "absolute", width: 1, height: 1, overflow: "hidden", clipPath: "inset(50%)" }}>
         Design system
-      </h1>
+      </h2>
       {children}
     </main>
   );

@@ -195,3 +195,11 @@ export {
 export { KxCtaTextField, type KxCtaTextFieldProps } from "./src/composition/cta_text_field/kx_cta_text_field";
 export { useSemanticHint, visuallyHidden } from "./src/widgets/semantics/semantics";
 export { useElementSize } from "./src/widgets/semantics/use_element_width";
+export {
+  KxTopAppBar,
+  KxTopAppBarIconPosition,
+  KxTopAppBarRoot,
+  type KxTopAppBarRootProps,
+  KxTopAppBarTyp,
+  kxTopAppBarPreferredHeight,
+} from "./src/widgets/top_app_bar/kx_top_app_bar";

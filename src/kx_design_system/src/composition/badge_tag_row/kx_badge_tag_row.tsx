@@ -2,6 +2,7 @@ import { type ReactNode, type RefObject, useCallback, useLayoutEffect, useRef, u
 import { lookupText, useTextLookup } from "../../../../qm_utils/i18n";
 import { Logger } from "../../../../qm_utils/logger";
 import type { BadgeTagRowData } from "../../widgets/badges/badge_records";
+import { KxButtonSmall } from "../../widgets/buttons/kx_button_families";
 import { kxTextClass } from "../../widgets/theme/text_theme";
 import { type BadgeRowFit, fitBadgeRow, type ItemBox } from "./badge_row_fit";
 import { FootwayIconRow, MobilityBadgeIconRow, StationBadgeRow } from "./badge_row_items";
@@ -25,13 +26,6 @@ export const badgeTagRowTextKeys = {
 const DEFAULT_MORE_ICON = "general/add_square_solid.svg";
 const DEFAULT_DELETE_ICON = "general/delete_cross_x_solid.svg";
 
-/** Renders the filter variant's delete button; the design system's small text button by default. */
-export type DeleteFilterButton = (props: {
-  iconName: string;
-  label: string;
-  onPressed?: () => void;
-}) => ReactNode;
-
 export interface KxBadgeTagRowRootProps {
   readonly data: readonly BadgeTagRowData[];
   readonly type: KxBadgeTagRowType;
@@ -46,7 +40,6 @@ export interface KxBadgeTagRowRootProps {
   /** Lines of the wrap; absent means 2 for journey rows and 1 for station rows. */
   readonly maxLines?: number;
   readonly onFilterDelete?: () => void;
-  readonly deleteButton?: DeleteFilterButton;
 }
 
 function sameFit(a: BadgeRowFit | null, b: BadgeRowFit): boolean {
@@ -151,12 +144,6 @@ export function KxBadgeTagRowRoot(props: KxBadgeTagRowRootProps) {
   let overflow: ReactNode = null;
   if (fit !== null && !fit.allPlaced) {
     if (type === "stationInformationBadgeWithButton") {
-      const DeleteButton = props.deleteButton;
-      const deleteProps = {
-        iconName: props.deleteIconName ?? DEFAULT_DELETE_ICON,
-        label: props.deleteText ?? lookupText(t, badgeTagRowTextKeys.deleteFilter),
-        onPressed: props.onFilterDelete,
-      };
       overflow = (
         <div className="kx-badge-row-filter" data-testid="badge-row-overflow">
           {data.length > 1 ? (
@@ -168,7 +155,12 @@ export function KxBadgeTagRowRoot(props: KxBadgeTagRowRootProps) {
               isMore
             />
           ) : null}
-          {DeleteButton ? <DeleteButton {...deleteProps} /> : null}
+          <KxButtonSmall.Text
+            iconName={props.deleteIconName ?? DEFAULT_DELETE_ICON}
+            label={props.deleteText ?? lookupText(t, badgeTagRowTextKeys.deleteFilter)}
+            onPressed={props.onFilterDelete}
+            hasLeftIcon
+          />
         </div>
       );
     } else {
@@ -203,7 +195,7 @@ interface RowPropsBase {
 
 /** The badge rows of journeys and stations. */
 export const KxBadgeTagRow = Object.assign(
-  (props: Omit<KxBadgeTagRowRootProps, "deleteButton">) => <KxBadgeTagRowRoot {...props} />,
+  (props: KxBadgeTagRowRootProps) => <KxBadgeTagRowRoot {...props} />,
   {
     /** The legs of a journey with arrows between them, on up to four lines. */
     JourneyInformation: (p: RowPropsBase & { footwayIconName: string }) => (
@@ -234,7 +226,6 @@ export const KxBadgeTagRow = Object.assign(
         moreIconName?: string;
         moreText: string;
         onFilterDelete?: () => void;
-        deleteButton: DeleteFilterButton;
       },
     ) => <KxBadgeTagRowRoot {...p} type="stationInformationBadgeWithButton" />,
     /** The legs of a journey on exactly one line, with a "+N" badge for the legs left out. */
