@@ -24,6 +24,46 @@ describe("design-system layout in Chromium", () => {
       if (box) box.style.width = `${w}px`;
     }, width);
 
+  describe("badges", () => {
+    const size = async (id: string, selector: string) => {
+      const box = await s.page.getByTestId(id).locator(selector).first().boundingBox();
+      return [box?.width, box?.height];
+    };
+
+    it("sizes icon badges and tags as the design asks", async () => {
+      await s.open({ case: "badges" });
+      expect(await size("circle-big", ".kx-badge-icon")).toEqual([40, 40]);
+      expect(await size("circle-small", ".kx-badge-icon")).toEqual([24, 24]);
+      expect(await size("circle-small", ".kx-icon")).toEqual([12, 12]);
+      expect(await size("icon-badge", ".kx-badge-icon")).toEqual([32, 32]);
+      expect((await size("group", ".kx-badge-group"))[1]).toBe(32);
+      const paddingLeft = (id: string) =>
+        s.page
+          .getByTestId(id)
+          .locator(".kx-badge-shape")
+          .evaluate((el) => getComputedStyle(el).paddingLeft);
+      expect(await paddingLeft("mobility-plain")).toBe("6px");
+      expect(await paddingLeft("mobility-icon")).toBe("4px");
+      const warning = s.page.getByTestId("warning");
+      expect(
+        await warning.locator(".kx-badge-shape").evaluate((el) => getComputedStyle(el).backgroundColor),
+      ).toBe(FILL_SIGNAL);
+      expect(await warning.locator(".kx-badge-text").evaluate((el) => getComputedStyle(el).color)).toBe(
+        "rgb(255, 255, 255)",
+      );
+      expect(await s.page.getByTestId("group").textContent()).toBe("2•5 min•3,20 €");
+    });
+
+    it("takes the dark token set under the dark theme", async () => {
+      await s.open({ case: "badges", theme: "dark" });
+      const background = await s.page
+        .getByTestId("mobility-plain")
+        .locator(".kx-badge-shape")
+        .evaluate((el) => getComputedStyle(el).backgroundColor);
+      expect(background).toBe("rgb(107, 203, 250)");
+    });
+  });
+
   describe("overlap row", () => {
     it("shows every leg when all fit and the last one without an arrow", async () => {
       await s.open({ case: "overlap", legs: 5 });
@@ -307,6 +347,7 @@ describe("design-system layout in Chromium", () => {
 
   it.each<Record<string, string | number>>([
     { case: "nav" },
+    { case: "badges" },
     { case: "topBar", headline: "Search options", right: 1 },
     { case: "filterRow", legs: 12 },
     { case: "tabs", tabs: 3 },

@@ -8,6 +8,10 @@ import enCommon from "../../public/assets/localizations/en/common.json";
 import en from "../../public/assets/localizations/en/designSystem.json";
 import {
   type BadgeTagRowData,
+  badgeTagGroupContent,
+  KxBadgeIcon,
+  KxBadgeTag,
+  KxBadgeTagGroup,
   KxBadgeTagRow,
   KxBottomAppBar,
   KxBottomNavigationBar,
@@ -218,6 +222,42 @@ function TopBarCase() {
   );
 }
 
+function BadgesCase() {
+  const group = [
+    badgeTagGroupContent("2", "arrows/shuffle_solid.svg"),
+    badgeTagGroupContent("5 min", "mobility_types/figure_walking_solid.svg"),
+    badgeTagGroupContent("3,20 €", "finance/coins_stack_solid.svg"),
+  ];
+  return (
+    <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-start", gap: 8 }}>
+      <span data-testid="mobility-plain">
+        <KxBadgeTag.Mobility label="S1" hasLeftIcon={false} />
+      </span>
+      <span data-testid="mobility-icon">
+        <KxBadgeTag.Mobility label="S1" hasLeftIcon iconName="mobility_types/train_solid.svg" />
+      </span>
+      <span data-testid="warning">
+        <KxBadgeTag.PrimarySolid label="Delayed" isWarning />
+      </span>
+      <span data-testid="circle-big">
+        <KxBadgeIcon.MobilityCircle iconName="mobility_types/bus_solid.svg" />
+      </span>
+      <span data-testid="circle-small">
+        <KxBadgeIcon.MobilityCircle iconName="mobility_types/bus_solid.svg" mobilityCircleSize="small" />
+      </span>
+      <span data-testid="icon-badge">
+        <KxBadgeIcon.SubtleSolid iconName="general/info_solid.svg" />
+      </span>
+      <span data-testid="group">
+        <KxBadgeTagGroup.SubtleOutlineSingleLeadingIcon
+          groupContents={group}
+          iconName="date_time/clock_solid.svg"
+        />
+      </span>
+    </div>
+  );
+}
+
 function Case() {
   switch (params.get("case")) {
     case "overlap":
@@ -264,6 +304,8 @@ function Case() {
       return <TabsCase />;
     case "pills":
       return <PillsCase />;
+    case "badges":
+      return <BadgesCase />;
     case "filterRow":
       return <FilterRowCase />;
     case "overlapDetached":
