@@ -6,6 +6,7 @@ const port = portArg ? Number(portArg.slice("--port=".length)) : Number(process.
 
 const server = await startDemoServer({ port });
 console.log(`luvo demo running at ${server.url}/`);
+if (server.identity) console.log(`demo login: user "demo" at ${server.identity.issuer} (see README)`);
 
 const stop = () => {
   void server.close().then(() => process.exit(0));
