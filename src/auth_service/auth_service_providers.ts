@@ -1,9 +1,12 @@
-import axios, { type AxiosInstance } from "axios";
+import type { AxiosInstance } from "axios";
 import { atom } from "jotai";
+import { appConfigRepositoryProvider } from "../app_config/app_config_repository";
+import { AppInformation } from "../app_version";
 import { authenticationServiceDbServiceProvider } from "../local_db_service";
-import { qmProviderContainer } from "../qm_common/state/qm_provider_container";
+import type { PackageInfoSource } from "../platform/app_information";
 import { type AuthBrowser, defaultAuthBrowser } from "../platform/auth_browser";
-import { defaultPackageInfoSource, type PackageInfoSource } from "../platform/app_information";
+import { qmProviderContainer } from "../qm_common/state/qm_provider_container";
+import { authorizedDioInterceptorProvider, checkUserActiveDioProvider, resolveHost } from "../qm_dio";
 import { AuthSession, type AuthSessionModel, type OidcSettings } from "./auth_session";
 import type { AuthSessionStore } from "./authentication_model";
 import { OidcClientTsOAuthClient } from "./oauth_client";
@@ -25,25 +28,29 @@ export interface AuthEnvironment {
   browser(): AuthBrowser;
 }
 
-function notConfigured(what: string): never {
-  throw new Error(`The login service has no ${what} yet.`);
-}
+/** The package information through the run-wide cache of `AppInformation`. */
+const appInformationSource: PackageInfoSource = {
+  getPackageInfo: async () =>
+    AppInformation.cachedAppInformation() ?? (await AppInformation.getAppInformation()),
+};
 
 const defaultEnvironment: AuthEnvironment = {
-  getOidcSettings: () => null,
-  backendHost: () => null,
-  sessionStore: () => qmProviderContainer.get(authenticationServiceDbServiceProvider),
-  checkUserActiveClient() {
-    const host = this.backendHost();
-    if (!host) notConfigured("backend host");
-    return axios.create({
-      baseURL: host,
-      adapter: ["fetch", "xhr", "http"],
-      headers: { "Content-Type": "application/json" },
-      timeout: 30_000,
-    });
+  getOidcSettings() {
+    const config = qmProviderContainer.get(appConfigRepositoryProvider).getOidcConfig();
+    if (!config) return null;
+    // The demo build names the identity provider and the callback relative to the page.
+    return {
+      isEnabled: config.isEnabled,
+      clientId: config.clientId,
+      secret: config.secret,
+      redirectUrl: config.redirectUrl ? resolveHost(config.redirectUrl) : "",
+      wellKnownUrl: config.wellKnownUrl ? resolveHost(config.wellKnownUrl) : "",
+    };
   },
-  packageInfo: () => defaultPackageInfoSource(),
+  backendHost: () => resolveHost(qmProviderContainer.get(appConfigRepositoryProvider).getHost()),
+  sessionStore: () => qmProviderContainer.get(authenticationServiceDbServiceProvider),
+  checkUserActiveClient: () => qmProviderContainer.get(checkUserActiveDioProvider),
+  packageInfo: () => appInformationSource,
   browser: () => defaultAuthBrowser(),
 };
 
@@ -58,9 +65,10 @@ export function configureAuthEnvironment(changes: Partial<AuthEnvironment>): voi
   if (changes.browser) browserInstance = null;
 }
 
-/** The one `OidcService` of the run. */
+/** The one `OidcService` of the run; creating it puts the bearer-token step on the authorised client. */
 export function oidcService(): OidcService {
-  oidcInstance ??= new OidcService({
+  if (oidcInstance) return oidcInstance;
+  oidcInstance = new OidcService({
     sessionStore: () => environment.sessionStore(),
     browser: () => {
       browserInstance ??= environment.browser();
@@ -74,6 +82,7 @@ export function oidcService(): OidcService {
     getWellKnownConfig: (url) => new WellKnownRepository().getWellKnownConfig(url),
     createOAuthClient: (settings) => new OidcClientTsOAuthClient(settings),
   });
+  qmProviderContainer.set(authorizedDioInterceptorProvider, createOidcHeaderInterceptor());
   return oidcInstance;
 }
 
@@ -100,17 +109,23 @@ export function isLoggedIn(state: { state: string; value?: AuthSessionModel }): 
   return state.state === "data" && state.value?.loggedIn === true;
 }
 
-/** Adds the bearer-token interceptor to the authorised client. */
-export function attachOidcHeaderInterceptor(client: AxiosInstance): void {
-  new OIDCHeaderInterceptor({
+/** The bearer-token interceptor over the one login service and login state. */
+export function createOidcHeaderInterceptor(): OIDCHeaderInterceptor {
+  return new OIDCHeaderInterceptor({
     oidc: oidcService,
     authSession,
     backendHost: () => environment.backendHost(),
-  }).attachTo(client);
+  });
+}
+
+/** Adds the bearer-token interceptor to a client built by hand. */
+export function attachOidcHeaderInterceptor(client: AxiosInstance): void {
+  createOidcHeaderInterceptor().attachTo(client);
 }
 
 /** Forgets the instances and the environment; for tests. */
 export function resetAuthServiceForTests(): void {
+  if (oidcInstance) qmProviderContainer.set(authorizedDioInterceptorProvider, null);
   environment = { ...defaultEnvironment };
   oidcInstance = null;
   sessionInstance = null;

@@ -4,6 +4,7 @@ export {
   authSession,
   authSessionProvider,
   configureAuthEnvironment,
+  createOidcHeaderInterceptor,
   isLoggedIn,
   manualLogoutProvider,
   oidcService,
