@@ -1,7 +1,9 @@
-import { type KeyboardEvent, useCallback, useLayoutEffect, useRef, useState } from "react";
+import { type KeyboardEvent, useRef, useState } from "react";
 import { KxIcon } from "../icon/kx_icon";
+import { useElementSize } from "../semantics/use_element_width";
 import { kxColorCss } from "../theme/kx_color";
 import { kxTextClass } from "../theme/text_theme";
+import { tabKeyTarget } from "../tabbar/tab_keys";
 import { pillSlots } from "./pill_layout";
 import "./kx_pill_tab_bar.css";
 
@@ -89,22 +91,10 @@ export function AnimatedPill(props: AnimatedPillProps) {
  */
 export function KxPillTabBarRoot({ items, onChanged, initialIndex, delayedIndex }: KxPillTabBarRootProps) {
   const [selected, setSelected] = useState(initialIndex);
-  const [trackWidth, setTrackWidth] = useState(0);
   const trackRef = useRef<HTMLDivElement>(null);
   const pillRefs = useRef<(HTMLButtonElement | null)[]>([]);
 
-  const measure = useCallback(() => {
-    const width = trackRef.current?.getBoundingClientRect().width ?? 0;
-    setTrackWidth((previous) => (Math.abs(previous - width) < 0.5 ? previous : width));
-  }, []);
-  useLayoutEffect(() => {
-    measure();
-    const track = trackRef.current;
-    if (!track || typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(track);
-    return () => observer.disconnect();
-  }, [measure]);
+  const { width: trackWidth } = useElementSize(trackRef);
 
   const slots = pillSlots(items.length, trackWidth, selected, hasIcon(items[selected]));
   const tap = (index: number) => {
@@ -112,16 +102,8 @@ export function KxPillTabBarRoot({ items, onChanged, initialIndex, delayedIndex 
     onChanged(index);
   };
   const onKeyDown = (event: KeyboardEvent<HTMLButtonElement>) => {
-    const last = items.length - 1;
-    const keys: Record<string, number> = {
-      ArrowRight: selected >= last ? 0 : selected + 1,
-      ArrowLeft: selected <= 0 ? last : selected - 1,
-      Home: 0,
-      End: last,
-    };
-    const target = keys[event.key];
-    if (target === undefined) return;
-    event.preventDefault();
+    const target = tabKeyTarget(event, selected, items.length);
+    if (target === null) return;
     tap(target);
     pillRefs.current[target]?.focus();
   };

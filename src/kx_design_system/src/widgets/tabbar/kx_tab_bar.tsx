@@ -3,6 +3,7 @@ import { KxIcon } from "../icon/kx_icon";
 import { kxColorCss } from "../theme/kx_color";
 import { kxTextClass } from "../theme/text_theme";
 import { type KxTabController, useTabIndex } from "./kx_tab_controller";
+import { tabKeyTarget } from "./tab_keys";
 import "./kx_tab_bar.css";
 
 export const KxTabBarType = { fixed: "fixed", scrollable: "scrollable" } as const;
@@ -129,17 +130,8 @@ export function KxTabBarRoot({ type, size, contents, controller, panelId }: KxTa
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLButtonElement>) => {
-    const last = contents.length - 1;
-    const keys: Record<string, number> = {
-      ArrowRight: selected >= last ? 0 : selected + 1,
-      ArrowLeft: selected <= 0 ? last : selected - 1,
-      Home: 0,
-      End: last,
-    };
-    const target = keys[event.key];
-    if (target === undefined) return;
-    event.preventDefault();
-    select(target, true);
+    const target = tabKeyTarget(event, selected, contents.length);
+    if (target !== null) select(target, true);
   };
 
   const count = Math.max(1, contents.length);
