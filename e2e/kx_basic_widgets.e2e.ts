@@ -175,8 +175,13 @@ describe("basic design-system widgets in Chromium", () => {
     const border = await s.page
       .locator(".kx-text-input-field")
       .first()
-      .evaluate((el) => [getComputedStyle(el).borderTopWidth, getComputedStyle(el).borderTopColor]);
-    expect(border).toEqual(["2px", computed(lightCustomColors.borderPrimary)]);
+      .evaluate((el) => [
+        getComputedStyle(el).borderTopWidth,
+        getComputedStyle(el).borderTopColor,
+        el.getBoundingClientRect().height,
+        el.scrollHeight <= el.clientHeight,
+      ]);
+    expect(border).toEqual(["2px", computed(lightCustomColors.borderPrimary), 48, true]);
   });
 
   it("uses Fira Sans for the text styles", async () => {

@@ -44,8 +44,6 @@ export const iconGlyphs: Readonly<Record<string, string>> = {
   "date_time/circle_clock": "clock",
   "date_time/go_forward_15": "clock-clockwise",
   "date_time/go_forward_60": "clock-countdown",
-  "date_time/live_data_indicator_1": "broadcast",
-  "date_time/live_data_indicator_2": "rss",
   "date_time/timer_three": "timer",
   "date_time/watch_circle_time": "watch",
   "document/insert_top_right": "arrow-square-out",
@@ -174,6 +172,30 @@ export const iconGlyphs: Readonly<Record<string, string>> = {
   "utils/target": "target",
   "utils/trash_bin": "trash-simple",
   "utils/visible": "eye",
+};
+
+/**
+ * Icons drawn here rather than taken from a glyph: the two halves of the live-data mark, which
+ * the app stacks and fades in one after the other (a dot with a near wave, then a far wave).
+ */
+export const drawnIcons: Readonly<Record<string, (style: "solid" | "duo" | "outline") => string>> = {
+  "date_time/live_data_indicator_1": (style) => {
+    const w = style === "outline" ? 16 : 26;
+    const dot =
+      style === "outline"
+        ? '<circle cx="64" cy="192" r="20" fill="none" stroke="#000000" stroke-width="16"/>'
+        : '<circle cx="64" cy="192" r="26" fill="#000000"/>';
+    const halo = style === "duo" ? '<circle cx="64" cy="192" r="52" fill="#000000" opacity="0.2"/>' : "";
+    return `${halo}${dot}<path d="M64 112A80 80 0 0 1 144 192" fill="none" stroke="#000000" stroke-width="${w}" stroke-linecap="round"/>`;
+  },
+  "date_time/live_data_indicator_2": (style) => {
+    const w = style === "outline" ? 16 : 26;
+    const band =
+      style === "duo"
+        ? '<path d="M64 72A120 120 0 0 1 184 192" fill="none" stroke="#000000" stroke-width="40" opacity="0.2"/>'
+        : "";
+    return `${band}<path d="M64 40A152 152 0 0 1 216 192" fill="none" stroke="#000000" stroke-width="${w}" stroke-linecap="round"/>`;
+  },
 };
 
 /** The glyph of each marker mode word (solid weight), drawn on the mode's colour pair. */

@@ -12,7 +12,7 @@ import {
   argbToCss,
   type KxCustomColors,
 } from "../../src/kx_design_system/src/widgets/theme/kx_custom_colors";
-import { iconGlyphs, markerModeGlyphs } from "./icon_glyphs";
+import { drawnIcons, iconGlyphs, markerModeGlyphs } from "./icon_glyphs";
 import { encodePng } from "./png";
 
 type Weight = "fill" | "duotone" | "regular";
@@ -78,7 +78,11 @@ const styleWeights: Record<string, Weight> = { solid: "fill", duo: "duotone", ou
 function iconFile(path: string): string {
   const match = /^(.*)_(solid|duo|outline)\.svg$/.exec(path);
   if (!match) throw new Error(`Not an icon path: ${path}`);
-  const [, icon, style] = match as unknown as [string, string, string];
+  const [, icon, style] = match as unknown as [string, string, "solid" | "duo" | "outline"];
+  const drawn = drawnIcons[icon];
+  if (drawn) {
+    return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 256 256" width="24" height="24">${drawn(style)}</svg>\n`;
+  }
   const name = iconGlyphs[icon];
   if (!name) throw new Error(`No glyph is mapped for the icon ${icon}`);
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 256 256" width="24" height="24" fill="#000000">${glyph(name, styleWeights[style]!)}</svg>\n`;

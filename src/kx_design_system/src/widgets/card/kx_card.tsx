@@ -55,7 +55,6 @@ export function KxCardRoot(props: KxCardRootProps) {
     boxShadow: shadows[elevation],
     margin: insetsCss(props.margin ?? defaultMargin) ?? 0,
     padding: insetsCss(insets) ?? 0,
-    overflow: "hidden",
     ...props.style,
   };
   return (

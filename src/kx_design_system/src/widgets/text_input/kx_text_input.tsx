@@ -60,6 +60,7 @@ const keyboard: Record<
 
 function IconButton(props: {
   visible: boolean;
+  height: number;
   iconName: string | undefined;
   color: KxColor;
   label: string;
@@ -80,7 +81,7 @@ function IconButton(props: {
         alignItems: "center",
         justifyContent: "center",
         width: 48,
-        height: 48,
+        height: props.height,
         padding: 0,
         border: "none",
         borderRadius: 15,
@@ -158,7 +159,8 @@ export function KxTextInputRoot(props: KxTextInputRootProps) {
     minWidth: 0,
     width: "100%",
     boxSizing: "border-box",
-    padding: 12,
+    // 12 of content padding, of which the border takes its width, so the field stays 48 high.
+    padding: `${12 - border.width}px 12px`,
     margin: 0,
     border: "none",
     outline: "none",
@@ -192,7 +194,6 @@ export function KxTextInputRoot(props: KxTextInputRootProps) {
           borderRadius: 15,
           border: `${border.width}px solid ${kxColorCss(border.color)}`,
           background: disabled ? "var(--kx-fillLightGrey400)" : "transparent",
-          overflow: "hidden",
           ...fieldWidth,
         }}
       >
@@ -235,6 +236,7 @@ export function KxTextInputRoot(props: KxTextInputRootProps) {
           <span style={{ display: "flex", alignItems: "center", flex: "none" }}>
             <IconButton
               visible={showClear}
+              height={48 - 2 * border.width}
               iconName={props.clearInputIconName ?? defaultClearInputIconName}
               color={iconColor}
               label={props.clearSemanticLabel ?? "Clear"}
@@ -247,6 +249,7 @@ export function KxTextInputRoot(props: KxTextInputRootProps) {
             />
             <IconButton
               visible={showTrailing}
+              height={48 - 2 * border.width}
               iconName={props.trailingIconName}
               color="borderDarkGrey"
               label={props.trailingIconSemanticLabel ?? props.trailingIconName ?? ""}
