@@ -2,8 +2,9 @@ import type { SecureStorage } from "./secure_storage";
 import { SecureStorageReadError } from "./secure_storage";
 
 /**
- * Secure storage on Android: the values live in the platform keystore-backed storage of the
- * secure-storage plugin. Values are read and written as plain texts, without date conversion.
+ * Secure storage on Android: the values live in the keystore-backed storage of the
+ * secure-storage plugin, under its default key prefix. Values go in and out as plain texts
+ * (the plugin's item calls), with no JSON or date conversion of their own.
  */
 export class CapacitorSecureStorage implements SecureStorage {
   private async plugin() {
@@ -13,24 +14,18 @@ export class CapacitorSecureStorage implements SecureStorage {
 
   async read(key: string): Promise<string | null> {
     const plugin = await this.plugin();
-    let value: unknown;
     try {
-      value = await plugin.get(key, false);
+      return await plugin.getItem(key);
     } catch (error) {
       throw new SecureStorageReadError(key, error);
     }
-    if (value === null || value === undefined) return null;
-    if (typeof value !== "string") throw new SecureStorageReadError(key, new TypeError("not a text"));
-    return value;
   }
 
   async write(key: string, value: string): Promise<void> {
-    const plugin = await this.plugin();
-    await plugin.set(key, value, false);
+    await (await this.plugin()).setItem(key, value);
   }
 
   async delete(key: string): Promise<void> {
-    const plugin = await this.plugin();
-    await plugin.remove(key);
+    await (await this.plugin()).removeItem(key);
   }
 }
