@@ -1,0 +1,265 @@
+import { Provider } from "jotai";
+import { Component, type ErrorInfo, type ReactNode, StrictMode } from "react";
+import { createRoot, type Root } from "react-dom/client";
+import { AppConfigHelper } from "../app_config/app_config_helper";
+import { appConfigRepositoryProvider } from "../app_config/app_config_repository";
+import { authSession, configureAuthEnvironment, OIDCHeaderInterceptor, oidcService } from "../auth_service";
+import { appPreferencesDbServiceProvider } from "../local_db_service/app_preferences/app_preferences_db_service";
+import { appConfigServiceDbServiceProvider } from "../local_db_service/collections/app_config/app_config_service_db_service";
+import { db, openDb } from "../local_db_service/db";
+import { HomeScreenSettingsDbService } from "../local_db_service/home_settings/home_screen_settings_db_service";
+import { HomeStationMapSettingsDbService } from "../local_db_service/home_settings/home_station_map_settings_db_service";
+import { JourneySearchOptionDbService } from "../local_db_service/journey_search_option/journey_search_option_db_service";
+import { tutorialStatusDbServiceProvider } from "../local_db_service/onboarding/tutorial_status_db_service";
+import { ThemeModeDbService } from "../local_db_service/theme_mode/theme_mode_db_service";
+import { NotificationController, NotificationUtil } from "../notification_util";
+import { type CrashReporter, crashReporter } from "../platform/crash_reporting";
+import { type AppConfig, appConfigFromJson } from "../qm_common/model/app_config";
+import { AppLanguageString } from "../qm_common/model/app_language";
+import { qmProviderContainer } from "../qm_common/state/qm_provider_container";
+import { authorizedDioInterceptorProvider, checkUserActiveDioProvider } from "../qm_dio/qm_dio_providers";
+import { resolveHost } from "../qm_dio/qm_dio_options";
+import { Logger } from "../qm_utils/logger";
+import type { DefaultFirebaseOptions } from "./firebase_options";
+import { StartupErrorPage } from "./startup_error_page";
+
+/** Where the built-in configuration lies, relative to the app's base. */
+export const BUILT_IN_CONFIG_ASSET = "assets/configs/prod_config.json";
+
+/** What start-up takes from its surroundings; tests replace parts of it. */
+export interface BootstrapEnvironment {
+  /** The text of the built-in configuration file. */
+  loadConfigText(): Promise<string>;
+  /** The device's locale name ("de-AT", "de_AT", "en"). */
+  deviceLocale(): string;
+  /** The element the user interface is rendered into. */
+  container(): HTMLElement;
+  reporter(): CrashReporter;
+  /** The steps that set up push, the push controller and the login state. */
+  services: StartupServices;
+}
+
+/** The start-up steps of push and login, in their order. */
+export interface StartupServices {
+  initPush(): Promise<void>;
+  /** Creates the push controller; its own set-up runs without being awaited. */
+  createPushController(): void;
+  initAuthSession(): Promise<void>;
+}
+
+async function fetchBuiltInConfig(): Promise<string> {
+  const url = `${import.meta.env.BASE_URL}${BUILT_IN_CONFIG_ASSET}`;
+  const response = await fetch(url, { cache: "no-cache" });
+  if (!response.ok)
+    throw new Error(`The built-in configuration "${BUILT_IN_CONFIG_ASSET}" is missing (${response.status})`);
+  return response.text();
+}
+
+let pushController: NotificationController | null = null;
+
+/** The push controller created at start-up (null before). */
+export function startupPushController(): NotificationController | null {
+  return pushController;
+}
+
+const pushUtil = () => new NotificationUtil(qmProviderContainer.get(appPreferencesDbServiceProvider));
+
+/** Push and login as the app wires them: the login service reads the repository's configuration. */
+export const defaultStartupServices: StartupServices = {
+  async initPush() {
+    await pushUtil().init();
+  },
+  createPushController() {
+    pushController = new NotificationController(pushUtil);
+    void pushController.refresh();
+  },
+  async initAuthSession() {
+    const repository = qmProviderContainer.get(appConfigRepositoryProvider);
+    const backendHost = () => resolveHost(repository.getHost());
+    configureAuthEnvironment({
+      getOidcSettings: () => {
+        const oidc = repository.getOidcConfig();
+        if (!repository.isFeatureEnabled("authentication") || !oidc) return null;
+        // Addresses relative to the page (the demo build's) are resolved against its origin.
+        return {
+          isEnabled: oidc.isEnabled,
+          clientId: oidc.clientId,
+          secret: oidc.secret ? oidc.secret : null,
+          redirectUrl: oidc.redirectUrl ? resolveHost(oidc.redirectUrl) : "",
+          wellKnownUrl: oidc.wellKnownUrl ? resolveHost(oidc.wellKnownUrl) : "",
+        };
+      },
+      backendHost,
+      checkUserActiveClient: () => qmProviderContainer.get(checkUserActiveDioProvider),
+    });
+    qmProviderContainer.set(
+      authorizedDioInterceptorProvider,
+      new OIDCHeaderInterceptor({ oidc: oidcService, authSession, backendHost }),
+    );
+    await authSession().init();
+  },
+};
+
+const defaultEnvironment: BootstrapEnvironment = {
+  loadConfigText: fetchBuiltInConfig,
+  deviceLocale: () => (typeof navigator !== "undefined" ? navigator.language : "en"),
+  container: () => {
+    const element = document.getElementById("root");
+    if (!element) throw new Error("The page has no #root element.");
+    return element;
+  },
+  reporter: crashReporter,
+  services: defaultStartupServices,
+};
+
+/** The app language of a device locale: the part before "_" (or "-"), `de` or `en`, otherwise `en`. */
+export function languageOfLocale(locale: string): "de" | "en" {
+  const code = locale.split(/[_-]/)[0] ?? locale;
+  const language = AppLanguageString.toAppLanguage(code);
+  return language === "de" ? "de" : "en";
+}
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+/** Shows the plain error page in place of the screen that failed; the app keeps running. */
+class RootErrorBoundary extends Component<
+  { children: ReactNode; language: "de" | "en" },
+  { failed: boolean }
+> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(_error: unknown, _info: ErrorInfo): void {
+    // Recorded by the root's caught-error hook.
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? <StartupErrorPage language={this.props.language} /> : this.props.children;
+  }
+}
+
+let hooksInstalled = false;
+
+/**
+ * Sends every uncaught error to the crash reporter as fatal: errors that reach the window, and
+ * rejections that nobody handles. Both count as handled afterwards, so the app keeps running.
+ */
+export function installErrorHooks(reporter: () => CrashReporter): void {
+  if (hooksInstalled) return;
+  hooksInstalled = true;
+  window.addEventListener("error", (event: ErrorEvent) => {
+    const error = event.error ?? event.message;
+    void reporter().recordError(error, { stack: stackOf(error), reason: "uncaught error", fatal: true });
+    event.preventDefault();
+  });
+  window.addEventListener("unhandledrejection", (event: PromiseRejectionEvent) => {
+    void reporter().recordError(event.reason, {
+      stack: stackOf(event.reason),
+      reason: "unhandled rejection",
+      fatal: true,
+    });
+    event.preventDefault();
+  });
+}
+
+function createAppRoot(environment: BootstrapEnvironment): Root {
+  const reporter = environment.reporter;
+  const onError = (kind: string) => (error: unknown, info: { componentStack?: string }) => {
+    void reporter().recordError(error, {
+      stack: stackOf(error) ?? info.componentStack,
+      reason: kind,
+      fatal: true,
+    });
+  };
+  return createRoot(environment.container(), {
+    onUncaughtError: onError("framework error"),
+    onCaughtError: onError("framework error"),
+  });
+}
+
+/** Reads the built-in configuration file: JSON, an object, and a complete configuration. */
+async function readBuiltInConfig(environment: BootstrapEnvironment): Promise<AppConfig> {
+  const text = await environment.loadConfigText();
+  const json: unknown = JSON.parse(text);
+  if (json === null || typeof json !== "object" || Array.isArray(json))
+    throw new Error("The built-in configuration is no JSON object");
+  return appConfigFromJson(json);
+}
+
+/** The first-start writes, each writing only what its store lacks, in their fixed order. */
+async function writeFirstStartDefaults(config: AppConfig, language: "de" | "en"): Promise<void> {
+  await qmProviderContainer.get(appPreferencesDbServiceProvider).createInitalAppPreferenceDbService(language);
+  await qmProviderContainer.get(tutorialStatusDbServiceProvider).createInitalAccountSortFavoriteTutorial();
+  await ThemeModeDbService.createDefaultTheme(db());
+  if (AppConfigHelper.isFeatureActive(config, "journey"))
+    await JourneySearchOptionDbService.createDefaultSettings(db(), config);
+  if (AppConfigHelper.isFeatureActive(config, "home")) {
+    await HomeScreenSettingsDbService.setDefaultSettings(db());
+    await HomeStationMapSettingsDbService.createDefaultMappSettings();
+  }
+}
+
+/** Sets up the push and crash-report service when this build is configured for it. */
+async function initPushAndCrashService(options: DefaultFirebaseOptions): Promise<void> {
+  if (!options.platform.hasProd) {
+    Logger.i("push and crash-report service: not configured for this build");
+    return;
+  }
+  // The service's native side is set up by the Android shell; the web build has none.
+  Logger.i(`push and crash-report service: ${options.getFirebaseName()} (${options.environmentName})`);
+}
+
+/**
+ * Starts the app: installs the error hooks, runs the start-up body and renders the root view
+ * under `qmProviderContainer`. A failing step records one fatal error and shows the plain error
+ * page; push and login failures are logged and the app starts without them.
+ */
+export async function bootstrap(
+  options: DefaultFirebaseOptions,
+  builder: () => ReactNode | Promise<ReactNode>,
+  overrides: Partial<BootstrapEnvironment> = {},
+): Promise<void> {
+  const environment: BootstrapEnvironment = { ...defaultEnvironment, ...overrides };
+  installErrorHooks(environment.reporter);
+  const language = languageOfLocale(environment.deviceLocale());
+  let root: Root | null = null;
+  try {
+    root = createAppRoot(environment);
+    await initPushAndCrashService(options);
+    const config = await readBuiltInConfig(environment);
+    await openDb(config);
+    await qmProviderContainer.get(appConfigServiceDbServiceProvider).saveAppConfig(config, false);
+    await writeFirstStartDefaults(config, language);
+    await environment.reporter().setCollectionEnabled(true);
+    const { services } = environment;
+    try {
+      await services.initPush();
+      services.createPushController();
+    } catch (error) {
+      Logger.w("push could not be set up; the app starts without it", error);
+    }
+    try {
+      await services.initAuthSession();
+    } catch (error) {
+      Logger.w("the login state could not be set up; the app starts logged out", error);
+    }
+    const view = await builder();
+    root.render(
+      <StrictMode>
+        <Provider store={qmProviderContainer}>
+          <RootErrorBoundary language={language}>{view}</RootErrorBoundary>
+        </Provider>
+      </StrictMode>,
+    );
+  } catch (error) {
+    await environment
+      .reporter()
+      .recordError(error, { stack: stackOf(error), reason: "start-up", fatal: true });
+    (root ?? createAppRoot(environment)).render(<StartupErrorPage language={language} />);
+  }
+}
