@@ -2,8 +2,7 @@ import { Provider } from "jotai";
 import { Component, type ErrorInfo, type ReactNode, StrictMode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { AppConfigHelper } from "../app_config/app_config_helper";
-import { appConfigRepositoryProvider } from "../app_config/app_config_repository";
-import { authSession, configureAuthEnvironment, OIDCHeaderInterceptor, oidcService } from "../auth_service";
+import { authSession } from "../auth_service";
 import { appPreferencesDbServiceProvider } from "../local_db_service/app_preferences/app_preferences_db_service";
 import { appConfigServiceDbServiceProvider } from "../local_db_service/collections/app_config/app_config_service_db_service";
 import { db, openDb } from "../local_db_service/db";
@@ -17,8 +16,6 @@ import { type CrashReporter, crashReporter } from "../platform/crash_reporting";
 import { type AppConfig, appConfigFromJson } from "../qm_common/model/app_config";
 import { AppLanguageString } from "../qm_common/model/app_language";
 import { qmProviderContainer } from "../qm_common/state/qm_provider_container";
-import { authorizedDioInterceptorProvider, checkUserActiveDioProvider } from "../qm_dio/qm_dio_providers";
-import { resolveHost } from "../qm_dio/qm_dio_options";
 import { Logger } from "../qm_utils/logger";
 import type { DefaultFirebaseOptions } from "./firebase_options";
 import { StartupErrorPage } from "./startup_error_page";
@@ -64,7 +61,7 @@ export function startupPushController(): NotificationController | null {
 
 const pushUtil = () => new NotificationUtil(qmProviderContainer.get(appPreferencesDbServiceProvider));
 
-/** Push and login as the app wires them: the login service reads the repository's configuration. */
+/** Push and login as the app wires them. */
 export const defaultStartupServices: StartupServices = {
   async initPush() {
     await pushUtil().init();
@@ -74,28 +71,7 @@ export const defaultStartupServices: StartupServices = {
     void pushController.refresh();
   },
   async initAuthSession() {
-    const repository = qmProviderContainer.get(appConfigRepositoryProvider);
-    const backendHost = () => resolveHost(repository.getHost());
-    configureAuthEnvironment({
-      getOidcSettings: () => {
-        const oidc = repository.getOidcConfig();
-        if (!repository.isFeatureEnabled("authentication") || !oidc) return null;
-        // Addresses relative to the page (the demo build's) are resolved against its origin.
-        return {
-          isEnabled: oidc.isEnabled,
-          clientId: oidc.clientId,
-          secret: oidc.secret ? oidc.secret : null,
-          redirectUrl: oidc.redirectUrl ? resolveHost(oidc.redirectUrl) : "",
-          wellKnownUrl: oidc.wellKnownUrl ? resolveHost(oidc.wellKnownUrl) : "",
-        };
-      },
-      backendHost,
-      checkUserActiveClient: () => qmProviderContainer.get(checkUserActiveDioProvider),
-    });
-    qmProviderContainer.set(
-      authorizedDioInterceptorProvider,
-      new OIDCHeaderInterceptor({ oidc: oidcService, authSession, backendHost }),
-    );
+    // The login service reads the configuration repository and puts its step on the authorised client.
     await authSession().init();
   },
 };
