@@ -109,6 +109,20 @@ describe("KxTextInput", () => {
     expect(screen.getByLabelText("Mail")).not.toHaveAttribute("aria-invalid");
   });
 
+  it("shows the validator's answer before any edit once the form asks for it", () => {
+    render(
+      <KxTextInput.Primary
+        controller={new TextEditingController()}
+        hint="Mail"
+        label="Mail"
+        identifier="mail"
+        validator={(t) => (t ? null : "Required")}
+        showValidation
+      />,
+    );
+    expect(screen.getByLabelText("Mail")).toHaveAccessibleDescription("Required");
+  });
+
   it("single: centred, limited width and length, number keyboard", async () => {
     const controller = new TextEditingController();
     render(

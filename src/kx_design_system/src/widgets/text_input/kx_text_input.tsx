@@ -41,6 +41,11 @@ export interface KxTextInputRootProps {
   readonly semanticHint?: string;
   readonly autocorrect?: boolean;
   readonly validator?: (text: string) => string | null | undefined;
+  /**
+   * Shows the validator's answer before the first edit too; a form sets it once the user tried to
+   * send it. Without it the answer shows from the first edit or the first blur with text.
+   */
+  readonly showValidation?: boolean;
   readonly inputFormatters?: readonly InputFormatter[];
   readonly onTapOutside?: () => void;
   readonly hideClearButton?: boolean;
@@ -111,7 +116,7 @@ export function KxTextInputRoot(props: KxTextInputRootProps) {
   const isEmpty = text === "";
   const disabled = props.isDisabled ?? false;
   const single = props.type === "single";
-  const error = touched && props.validator ? (props.validator(text) ?? null) : null;
+  const error = (touched || props.showValidation) && props.validator ? (props.validator(text) ?? null) : null;
   const errorId = `${id}-error`;
 
   const { onTapOutside } = props;
@@ -303,6 +308,7 @@ export const KxTextInput = {
       trailingIconSemanticLabel?: string;
       clearSemanticLabel?: string;
       validator?: (text: string) => string | null | undefined;
+      showValidation?: boolean;
     },
   ) {
     return (
