@@ -25,15 +25,16 @@ function largeAnswer(): unknown {
       })),
     }),
   );
-  // Parse from text, as the HTTP client hands the body over.
-  return JSON.parse(JSON.stringify(journeyAnswerJson({ journeys })));
+  return journeyAnswerJson({ journeys });
 }
 
-const json = largeAnswer();
+const text = JSON.stringify(largeAnswer());
+const json: unknown = JSON.parse(text);
 const response = JourneyResponse.fromJson(json);
 
 function perAnswer(label: string, run: () => void): void {
   const rounds = 20;
+  run();
   run();
   const start = performance.now();
   for (let i = 0; i < rounds; i++) run();
@@ -43,6 +44,8 @@ function perAnswer(label: string, run: () => void): void {
   );
 }
 
+console.log(`answer: ${(text.length / 1e6).toFixed(1)} MB of JSON`);
+perAnswer("JSON.parse (for comparison)", () => JSON.parse(text));
 perAnswer("read", () => JourneyResponse.fromJson(json));
 perAnswer("write", () => JourneyResponse.toJson(response));
 

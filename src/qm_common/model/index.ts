@@ -1,3 +1,18 @@
+/**
+ * The shared model: backend value records and enumerations.
+ *
+ * - An enumeration is an object of members made by `defineEnum`; a member is its own name
+ *   (`MobilityType.bus === "bus"`), stored by name and sent by its wire value
+ *   (`MobilityType.wire("bus") === "BUS"`); readers map unrecognised wire values to `unknown`.
+ * - A record is a readonly plain object with a companion object of the same name holding its
+ *   reader and writer: `Journey.fromJson(json)`, `Journey.toJson(journey)`. `decoder` reads one
+ *   nested value inside another decoder, `schema` (where offered) inside a zod schema.
+ * - Readers throw `JsonReadError` naming the record, the dotted key path and the innermost record
+ *   that failed; callers decide what the user sees.
+ * - Value equality, hash and text form exist only where a record has them (`SearchPlace`,
+ *   `LocationDTO`, `PublicTransportTicketTypeDTO`); journeys and departures compare by identity.
+ * - Test fixtures live in `./fixtures` (not exported here, so they stay out of the app bundle).
+ */
 export * from "./accessibility";
 export * from "./app_language";
 export * from "./app_theme";

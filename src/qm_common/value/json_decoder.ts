@@ -60,7 +60,13 @@ export function asZod<T>(decoder: Decoder<T>): z.ZodType<T> {
       return decoder(json);
     } catch (error) {
       if (!(error instanceof DecodeFailure)) throw error;
-      ctx.issues.push({ code: "custom", message: error.detail, path: error.path, input: json });
+      ctx.issues.push({
+        code: "custom",
+        message: error.detail,
+        path: error.path,
+        input: json,
+        params: { readDetail: error.detail },
+      });
       return z.NEVER;
     }
   }) as unknown as z.ZodType<T>;

@@ -63,6 +63,9 @@ export class JsonReadError extends Error {
 }
 
 function describeIssue(issue: z.core.$ZodIssue, input: unknown): string {
+  // Failures of nested decoders (see `asZod` in json_decoder.ts) arrive already described.
+  const detail = issue.code === "custom" ? issue.params?.readDetail : undefined;
+  if (typeof detail === "string") return detail;
   let value: unknown = input;
   for (const step of issue.path) {
     if (value === null || typeof value !== "object") {

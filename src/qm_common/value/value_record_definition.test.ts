@@ -75,7 +75,10 @@ describe("defineValueRecord", () => {
     const Outer = z.object({ provider: Provider.schema });
     expect(readJson(Outer, { provider: { id: 3 } }, "Outer").provider.id).toBe(3);
     expect(() => readJson(Outer, { provider: { id: 3, name: 4 } }, "Outer")).toThrow(
-      'Outer: key "provider.name" is invalid',
+      new JsonReadError("Outer", "provider.name", "is invalid: expected text (ProviderDTO)"),
+    );
+    expect(() => readJson(Outer, { provider: {} }, "Outer")).toThrow(
+      new JsonReadError("Outer", "provider.id", "is missing (ProviderDTO)"),
     );
   });
 });
