@@ -204,14 +204,20 @@ function TopBarCase() {
   const bar =
     params.get("bar") === "icon" ? (
       <KxTopAppBar.Icon iconName="general/delete_cross_x_solid.svg" onPressed={press("left")} />
+    ) : params.get("right") === "1" ? (
+      <KxTopAppBar.Filled
+        headline={params.get("headline") ?? ""}
+        leftIconName="arrows/arrow_back_solid.svg"
+        onPressed={press("left")}
+        iconNameRight="general/edit_solid.svg"
+        onPressedRight={press("right")}
+        rightSemanticLabel="Edit"
+      />
     ) : (
       <KxTopAppBar.Filled
         headline={params.get("headline") ?? ""}
         leftIconName="arrows/arrow_back_solid.svg"
         onPressed={press("left")}
-        iconNameRight={params.get("right") === "1" ? "general/edit_solid.svg" : null}
-        onPressedRight={press("right")}
-        rightSemanticLabel="Edit"
       />
     );
   return (

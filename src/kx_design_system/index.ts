@@ -198,6 +198,7 @@ export { useElementSize } from "./src/widgets/semantics/use_element_width";
 export {
   KxTopAppBar,
   KxTopAppBarIconPosition,
+  type KxTopAppBarRightButton,
   KxTopAppBarRoot,
   type KxTopAppBarRootProps,
   KxTopAppBarTyp,

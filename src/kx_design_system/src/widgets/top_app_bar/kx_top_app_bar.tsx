@@ -83,17 +83,21 @@ export function KxTopAppBarRoot(props: KxTopAppBarRootProps) {
   );
 }
 
+/** The right button of a filled bar: its icon always comes with its spoken name. */
+export type KxTopAppBarRightButton =
+  | { iconNameRight?: null; onPressedRight?: undefined; rightSemanticLabel?: undefined }
+  | { iconNameRight: string; onPressedRight?: () => void; rightSemanticLabel: string };
+
 /** The top app bars: with a headline, or a bare single button for full-screen views. */
 export const KxTopAppBar = {
-  Filled: (p: {
-    headline?: string | null;
-    leftIconName: string;
-    onPressed?: () => void;
-    leftSemanticLabel?: string;
-    iconNameRight?: string | null;
-    onPressedRight?: () => void;
-    rightSemanticLabel?: string;
-  }) => <KxTopAppBarRoot {...p} type="filled" />,
+  Filled: (
+    p: {
+      headline?: string | null;
+      leftIconName: string;
+      onPressed?: () => void;
+      leftSemanticLabel?: string;
+    } & KxTopAppBarRightButton,
+  ) => <KxTopAppBarRoot {...p} type="filled" />,
   Icon: (p: { iconName: string; onPressed?: () => void; semanticLabel?: string }) => (
     <KxTopAppBarRoot
       type="icon"
