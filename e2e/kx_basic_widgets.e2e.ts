@@ -184,6 +184,29 @@ describe("basic design-system widgets in Chromium", () => {
     expect(border).toEqual(["2px", computed(lightCustomColors.borderPrimary), 48, true]);
   });
 
+  it.each([
+    ["light", lightCustomColors],
+    ["dark", darkCustomColors],
+  ] as const)("gives the date picker the theme's look (%s)", async (theme, colors) => {
+    await s.open({ theme });
+    const picker = s.page.getByTestId("date-picker");
+    const look = () =>
+      picker.locator(".rdp-today .rdp-day_button").evaluate((el) => {
+        const css = getComputedStyle(el);
+        return [css.backgroundColor, css.borderTopColor, css.borderTopWidth];
+      });
+    expect(await look()).toEqual(["rgb(255, 255, 255)", computed(colors.fillPrimary), "2px"]);
+    expect(await picker.locator(".rdp-root").evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+      computed(colors.fillSubtle),
+    );
+    await picker.locator(".rdp-today .rdp-day_button").click();
+    expect(
+      await picker
+        .locator(".rdp-selected .rdp-day_button")
+        .evaluate((el) => getComputedStyle(el).backgroundColor),
+    ).toBe(computed(colors.fillPrimary));
+  });
+
   it("uses Fira Sans for the text styles", async () => {
     await s.open();
     const font = await s.page.evaluate(async () => {

@@ -1,4 +1,6 @@
 import { StrictMode, useEffect, useState } from "react";
+import { DayPicker } from "react-day-picker";
+import "react-day-picker/style.css";
 import { createRoot } from "react-dom/client";
 import {
   KXLiveDataTimesFadeInOut,
@@ -44,6 +46,7 @@ const controller = new TextEditingController();
 function Page() {
   const [ready, setReady] = useState(false);
   const [radio, setRadio] = useState("a");
+  const [selected, setSelected] = useState<Date | undefined>(undefined);
   useEffect(() => {
     void document.fonts.ready.then(() => setReady(true));
   }, []);
@@ -185,6 +188,9 @@ function Page() {
               />
             ))}
           />
+        </section>
+        <section aria-label="Date picker" data-testid="date-picker">
+          <DayPicker mode="single" selected={selected} onSelect={setSelected} />
         </section>
       </main>
     </KxTheme>

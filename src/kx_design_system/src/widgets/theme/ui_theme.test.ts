@@ -18,6 +18,9 @@ describe("UiTheme", () => {
     const picker = UiTheme.getDarkTheme().datePicker;
     expect(picker.todayBackgroundColor).toEqual({ selected: 0xff6bcbfa, unselected: 0xffffffff });
     expect(picker.inputBorder.width).toBe(10);
+    // Readable on that white: the dark card colour, not the pale brand colour of the dark set.
+    expect(picker.todayForegroundColor.unselected).toBe(0xff2f323b);
+    expect(UiTheme.getLightTheme().datePicker.todayForegroundColor.unselected).toBe(0xff00305b);
     expect(UiTheme.getLightTheme().dividerColor).toBe(0);
   });
 

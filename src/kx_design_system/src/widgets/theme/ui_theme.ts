@@ -99,7 +99,12 @@ function buildTheme(brightness: Brightness, c: KxCustomColors): UiThemeData {
       weekdayFontSize: 16,
       dayFontSize: 16,
       dayBackgroundColor: { selected: c.fillPrimary, unselected: c.fillSubtle },
-      todayForegroundColor: { selected: c.fillSubtle, unselected: c.fillPrimary },
+      // Today stands on opaque white in both themes; the dark theme's brand colour is too pale to
+      // read there, so its unselected today takes the dark card colour instead.
+      todayForegroundColor: {
+        selected: c.fillSubtle,
+        unselected: brightness === "light" ? c.fillPrimary : c.onPrimary,
+      },
       todayBackgroundColor: { selected: c.fillPrimary, unselected: OPAQUE_WHITE },
       todayBorder: { color: c.fillPrimary, width: 2 },
       inputLabelColor: c.fillPrimary,
