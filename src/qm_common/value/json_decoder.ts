@@ -48,7 +48,10 @@ export function decodeJson<T>(decoder: Decoder<T>, json: unknown, record: string
   try {
     return decoder(json);
   } catch (error) {
-    if (error instanceof DecodeFailure) throw new JsonReadError(record, error.path.join("."), error.detail);
+    if (error instanceof DecodeFailure) {
+      const detail = error.record === record ? error.message : error.detail;
+      throw new JsonReadError(record, error.path.join("."), detail);
+    }
     throw error;
   }
 }

@@ -42,10 +42,10 @@ describe("defineValueRecord", () => {
   });
 
   it.each([
-    [{}, "id", "is missing (ProviderDTO)"],
-    [{ id: "1" }, "id", "is invalid: expected number (ProviderDTO)"],
-    [{ id: 1, active: "true" }, "active", "is invalid: expected flag (ProviderDTO)"],
-    [{ id: 1, codes: [1, null] }, "codes.1", "is missing (ProviderDTO)"],
+    [{}, "id", "is missing"],
+    [{ id: "1" }, "id", "is invalid: expected number"],
+    [{ id: 1, active: "true" }, "active", "is invalid: expected flag"],
+    [{ id: 1, codes: [1, null] }, "codes.1", "is missing"],
     [
       { id: 1, parameters: [{ key: 1 }] },
       "parameters.0.key",

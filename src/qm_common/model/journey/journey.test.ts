@@ -201,7 +201,7 @@ describe("journey reader", () => {
   ])("fails without the required key %s, naming it", (key) => {
     const json = journeyJson();
     delete json[key];
-    expect(() => Journey.fromJson(json)).toThrow(new JsonReadError("Journey", key, "is missing (Journey)"));
+    expect(() => Journey.fromJson(json)).toThrow(new JsonReadError("Journey", key, "is missing"));
     expect(() => Journey.fromJson({ ...journeyJson(), [key]: null })).toThrow(`key "${key}" is missing`);
   });
 
