@@ -204,3 +204,8 @@ export {
   KxTopAppBarTyp,
   kxTopAppBarPreferredHeight,
 } from "./src/widgets/top_app_bar/kx_top_app_bar";
+export {
+  type AdditionalDepartureItem,
+  type DepartureListItemData,
+  emptyDepartureListItemData,
+} from "./src/composition/departure_list_item";

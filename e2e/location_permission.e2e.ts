@@ -1,0 +1,62 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { scanAccessibility } from "./harness";
+import { startTestPage, type TestPageSession } from "./test_page_harness";
+
+// The location permission sheet in Chromium: shown 90 % tall over the page, named for screen
+// readers, closing on cancel, and asking the browser for the permission on share.
+
+describe("location permission sheet", () => {
+  let s: TestPageSession;
+
+  beforeAll(async () => {
+    s = await startTestPage("location_permission");
+  }, 120_000);
+  afterAll(async () => {
+    await s?.close();
+  });
+
+  const openSheet = async (query: Record<string, string> = {}, title = "Share your location") => {
+    await s.open(query);
+    await s.page.getByRole("button", { name: "Ask for location" }).click();
+    const dialog = s.page.getByRole("dialog", { name: title });
+    await dialog.waitFor({ state: "visible" });
+    return dialog;
+  };
+
+  it("covers 90 % of the screen, passes the accessibility scan and closes on cancel", async () => {
+    await openSheet();
+    const container = await s.page.locator(".react-modal-sheet-container").boundingBox();
+    expect(container?.height).toBeCloseTo(720, -1);
+    await expect(s.page.getByRole("button", { name: "Share location" }).isVisible()).resolves.toBe(true);
+    expect(await scanAccessibility(s.page)).toEqual([]);
+    await s.page.getByRole("button", { name: "Not now" }).click();
+    await s.page.getByRole("dialog").waitFor({ state: "detached" });
+    expect(await s.page.getByTestId("result").textContent()).toBe("none");
+    s.assertNoPageErrors();
+  });
+
+  it("stays open when the permission is refused", async () => {
+    await openSheet({ answer: "denied" });
+    await s.page.getByRole("button", { name: "Share location" }).click();
+    await s.page.waitForTimeout(300);
+    expect(await s.page.getByRole("dialog").isVisible()).toBe(true);
+    expect(await s.page.getByTestId("result").textContent()).toBe("none");
+  });
+
+  it("asks the browser, closes once allowed and then reads the position", async () => {
+    const context = s.page.context();
+    await context.grantPermissions(["geolocation"]);
+    await context.setGeolocation({ latitude: 51.5136, longitude: 7.4653 });
+    await openSheet({ service: "web" });
+    await s.page.getByRole("button", { name: "Share location" }).click();
+    await s.page.getByRole("dialog").waitFor({ state: "detached" });
+    await expect.poll(() => s.page.getByTestId("result").textContent()).toBe("whileInUse 51.5136,7.4653");
+    s.assertNoPageErrors();
+  });
+
+  it("shows the German texts", async () => {
+    await openSheet({ lang: "de" }, "Standortfreigabe");
+    await expect(s.page.getByRole("button", { name: "Nicht jetzt" }).isVisible()).resolves.toBe(true);
+    await expect(s.page.getByRole("button", { name: "Standort freigeben" }).isVisible()).resolves.toBe(true);
+  });
+});
