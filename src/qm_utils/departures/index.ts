@@ -1,0 +1,6 @@
+export {
+  type DepartureListData,
+  DeparturesUtil,
+  type GroupablePlaceInformation,
+  type GroupablePrediction,
+} from "./departures_util";

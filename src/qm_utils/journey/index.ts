@@ -1,0 +1,1 @@
+export { type JourneyResult, JourneyUtil, type SortableJourney } from "./journey_util";
