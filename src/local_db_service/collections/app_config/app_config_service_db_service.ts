@@ -38,6 +38,7 @@ import { hashOf } from "../../../qm_common/value/value_record";
 import { storeProvider } from "../../db";
 import { type CollectionTable, SINGLE_RECORD_ID } from "../../local_db";
 import { withoutAbsent } from "../../stored_values";
+import { deserialize } from "./app_config_schema";
 import type {
   AppConfigCollection,
   EmbeddedAccessibilityConfig,
@@ -90,16 +91,9 @@ function storedFeatureType(v: unknown): FeatureType {
   return FeatureType.fromName(v) ?? "account";
 }
 
-/** Mobility types stored by position; a position that no member has reads as `bus`. */
-function mobilityTypesFromPositions(v: unknown): MobilityType[] | undefined {
-  if (!Array.isArray(v)) return undefined;
-  return v.map((p) => (typeof p === "number" ? MobilityType.byOrdinal(p) : undefined) ?? "bus");
-}
-
-/** Mobility types stored by name; a name that no member has (or an absent one) reads as `bus`. */
-function mobilityTypesFromNames(v: unknown): MobilityType[] | undefined {
-  if (!Array.isArray(v)) return undefined;
-  return v.map((name) => MobilityType.fromName(name) ?? "bus");
+/** A list of mobility-type members as the stored format's reader gives it. */
+function membersOf(v: unknown): MobilityType[] | undefined {
+  return Array.isArray(v) ? v.filter((m): m is MobilityType => MobilityType.isMember(m)) : undefined;
 }
 
 // --- write mapping -------------------------------------------------------------------------
@@ -347,7 +341,7 @@ export function mapEmbeddedGroupedMobilityTypes(groups: unknown): GroupedMobilit
     const group = obj<EmbeddedGroupedMobilityType>(raw);
     const textKey = obj<Record<string, unknown>>(group?.text);
     const key = text(textKey?.key);
-    const mobilityTypes = mobilityTypesFromNames(group?.mobilityTypes);
+    const mobilityTypes = membersOf(group?.mobilityTypes);
     if (!textKey || key === undefined || !mobilityTypes) continue;
     out.push(
       new GroupedMobilityType({
@@ -438,9 +432,11 @@ export function mapEmbeddedPaymentConfig(p: EmbeddedPaymentConfig | undefined): 
 
 /** The configuration tree of a stored record; fails when a required part is missing. */
 export function mapCollectionToAppConfig(
-  record: AppConfigCollection,
+  stored: AppConfigCollection,
   secrets: AppConfigSecrets = { clientSecret: null, gleapToken: null },
 ): AppConfig {
+  // Stored values read by their kinds first: enumerations become members, unusable values absent.
+  const record = deserialize("AppConfigCollection", stored as Record<string, unknown>) as AppConfigCollection;
   const host = text(record.host);
   if (host === undefined) throw new MissingAppConfigError("has no host");
   const mapConfig = mapEmbeddedMapConfig(obj(record.mapConfig));
@@ -487,7 +483,7 @@ export function mapCollectionToAppConfig(
         type: "journey",
         maxRetryJourneyRequests: int(journey.maxRetryJourneyRequests) ?? 3,
         journeySearchContainer: container ? mapEmbeddedJourneySearchContainer(container) : null,
-        defaultActiveMobilityTypes: orNull(mobilityTypesFromPositions(journey.defaultActiveMobilityTypes)),
+        defaultActiveMobilityTypes: orNull(membersOf(journey.defaultActiveMobilityTypes)),
       }),
       home: new FeatureHome({
         isEnabled: reqFlag(home.isEnabled),
