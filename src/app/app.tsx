@@ -1,8 +1,45 @@
-/** The root widget. The start-up sequence and the routed shell mount here. */
+import { Capacitor } from "@capacitor/core";
+import { useAtomValue } from "jotai";
+import { useEffect } from "react";
+import { KxTheme, UiTheme } from "../kx_design_system";
+import { QmSpinner } from "../qm_async_widget";
+import { Logger } from "../qm_utils/logger";
+import { AppContainer } from "./app_container";
+import { appControllerProvider } from "./app_controller";
+import { ensureLocalDatabase } from "./app_shell_services";
+
+/** Portrait only, and a transparent status bar with dark icons (on the device; neither awaited). */
+function fixSystemUi(): void {
+  if (!Capacitor.isNativePlatform()) return;
+  void import("@capacitor/screen-orientation")
+    .then(({ ScreenOrientation }) => ScreenOrientation.lock({ orientation: "portrait-primary" }))
+    .catch((error: unknown) => Logger.w("could not lock the screen orientation", error));
+  void import("@capacitor/status-bar")
+    .then(async ({ StatusBar, Style }) => {
+      await StatusBar.setOverlaysWebView({ overlay: true });
+      await StatusBar.setStyle({ style: Style.Light });
+    })
+    .catch((error: unknown) => Logger.w("could not set the status bar", error));
+}
+
+/** Above the app's own theme there are the light tokens. */
+const rootTheme = UiTheme.getLightTheme();
+
+/** The root widget: a spinner while the start-up refresh runs, then the routed app. */
 export function App() {
+  const controller = useAtomValue(appControllerProvider);
+  const state = useAtomValue(controller.stateAtom);
+  useEffect(() => {
+    fixSystemUi();
+    void ensureLocalDatabase().then(() => controller.build());
+  }, [controller]);
   return (
-    <main>
-      <h1>{__APP_NAME__}</h1>
-    </main>
+    <KxTheme
+      theme={rootTheme}
+      className="app-root"
+      style={{ position: "fixed", inset: 0, background: "var(--kx-surface200)" }}
+    >
+      {state.state === "loading" ? <QmSpinner label={__APP_NAME__} /> : <AppContainer />}
+    </KxTheme>
   );
 }

@@ -1,1 +1,3 @@
 export { AppInformation } from "./app_information";
+export { AppVersionDialog, AppVersionHelper, isAppUpdateNeeded } from "./app_version_dialog";
+export { compareVersions, isUpdateNeeded, parseVersion } from "./version_number";

@@ -6,3 +6,11 @@ export {
   type MapEnd,
   UrlExternalMapLauncher,
 } from "./external_map_launcher";
+export {
+  launchExternalUrl,
+  openStorePage,
+  safeExternalUrl,
+  setUrlLauncher,
+  systemUrlLauncher,
+  type UrlLauncher,
+} from "./url_launcher";

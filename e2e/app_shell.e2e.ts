@@ -1,0 +1,159 @@
+import type { Page } from "playwright-core";
+import { afterEach, describe, expect, it } from "vitest";
+import { type AppSession, scanAccessibility, startApp } from "./harness";
+
+/** Adds a record to a collection of the app's database (as the onboarding flow would). */
+async function addRecord(page: Page, collection: string, record: Record<string, unknown>) {
+  await page.evaluate(
+    ([name, value]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open("default");
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction(name as string, "readwrite");
+          tx.objectStore(name as string).add(value);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [collection, record] as const,
+  );
+}
+
+async function readAll(page: Page, collection: string): Promise<Array<Record<string, unknown>>> {
+  return page.evaluate(
+    (name) =>
+      new Promise<Array<Record<string, unknown>>>((resolve, reject) => {
+        const open = indexedDB.open("default");
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const request = open.result.transaction(name, "readonly").objectStore(name).getAll();
+          request.onsuccess = () => {
+            open.result.close();
+            resolve(request.result as Array<Record<string, unknown>>);
+          };
+          request.onerror = () => reject(request.error);
+        };
+      }),
+    collection,
+  );
+}
+
+/** Starts the app once (first start) and marks onboarding as shown, as its flow would. */
+async function pastOnboarding(app: AppSession) {
+  await app.page.goto("/");
+  await app.page.waitForSelector('[data-page="OnboardingFlowEntry"]');
+  await addRecord(app.page, "OnboardingCollection", { hasBeenShown: true });
+}
+
+/** Closes the dialog on top with its button; returns the dialog's name. */
+async function closeTopDialog(page: Page): Promise<string> {
+  const top = page.locator('.kx-dialog-barrier:not([inert]) [role="dialog"]');
+  await top.waitFor();
+  const labelledBy = await top.getAttribute("aria-labelledby");
+  const name = (await page.locator(`[id="${labelledBy}"]`).textContent()) ?? "";
+  await top.getByRole("button").first().click();
+  await page.waitForFunction(
+    (n) =>
+      ![...document.querySelectorAll('[role="dialog"] h2')].some(
+        (h) => h.textContent === n && !h.closest("[inert]"),
+      ),
+    name,
+  );
+  return name;
+}
+
+describe("the app shell", () => {
+  let app: AppSession;
+  afterEach(async () => {
+    await app?.close();
+  });
+
+  it("first start lands on the onboarding page", async () => {
+    app = await startApp();
+    await app.page.goto("/");
+    await app.page.waitForSelector('[data-page="OnboardingFlowEntry"]');
+    expect(new URL(app.page.url()).pathname).toBe("/onboarding");
+    expect(await app.page.locator("nav").count()).toBe(0);
+    expect(await scanAccessibility(app.page)).toEqual([]);
+    app.assertNoPageErrors();
+  });
+
+  it("a later start opens the home tab with four tabs; the stored message shows once and is marked read", async () => {
+    app = await startApp();
+    await pastOnboarding(app);
+    await app.page.goto("/onboarding");
+    await app.page.waitForURL("**/home_screen");
+    const tabs = app.page.getByRole("navigation").getByRole("button");
+    expect(await tabs.allTextContents()).toEqual(["Home", "Tickets", "Journeys", "Account"]);
+
+    // The stored message first, then the area notice over whatever is open.
+    const message = app.page.getByRole("dialog", { name: "Welcome to luvo" });
+    await message.waitFor();
+    expect(await message.locator("a").getAttribute("href")).toBe("https://example.org/news");
+    expect(await scanAccessibility(app.page)).toEqual([]);
+    const seen = [await closeTopDialog(app.page), await closeTopDialog(app.page)];
+    expect(seen.sort()).toEqual(["Service information", "Welcome to luvo"]);
+    await app.page.getByRole("dialog").waitFor({ state: "detached" });
+    const stored = await readAll(app.page, "MessageCollection");
+    expect(stored.map((m) => [m.messageId, m.noticed])).toEqual([[7, true]]);
+
+    // Tab changes rebuild the shell: no dialog comes up again.
+    await tabs.filter({ hasText: "Account" }).click();
+    await app.page.waitForURL("**/account");
+    await app.page.waitForSelector('[data-page="AccountPage"]');
+    // A new run shows the area notice again (once per run), never the message already read.
+    await app.page.reload();
+    await app.page.waitForSelector('[data-page="AccountPage"]');
+    await app.page.getByRole("dialog", { name: "Service information" }).waitFor();
+    expect(await app.page.getByRole("dialog", { name: "Welcome to luvo" }).count()).toBe(0);
+    app.assertNoPageErrors();
+  });
+
+  it("offers three tabs when ticketing is switched off", async () => {
+    app = await startApp();
+    app.server.context.switches.set("config:MODULE_TICKETING_ENABLED", "false");
+    await pastOnboarding(app);
+    await app.page.goto("/home_screen");
+    await app.page.getByRole("navigation").waitFor();
+    const tabs = app.page.getByRole("navigation").getByRole("button");
+    expect(await tabs.allTextContents()).toEqual(["Home", "Journeys", "Account"]);
+    app.assertNoPageErrors();
+  });
+
+  it("a high minimum version blocks the app with one update dialog and no other pop-up", async () => {
+    app = await startApp();
+    app.server.context.switches.set("config:APP_VERSION_MIN_SUPPORTED", "99.0.0");
+    await pastOnboarding(app);
+    await app.page.goto("/home_screen");
+    const update = app.page.getByRole("dialog", { name: "Update required" });
+    await update.waitFor();
+    await app.page.mouse.click(5, 5);
+    await app.page.keyboard.press("Escape");
+    expect(await app.page.getByRole("dialog").count()).toBe(1);
+    await app.context.route("https://play.google.com/**", (route) => route.fulfill({ body: "store page" }));
+    const popup = app.page.waitForEvent("popup");
+    await update.getByRole("button", { name: "Open Google Play" }).click();
+    expect((await popup).url()).toContain("id=");
+    expect(await app.page.getByRole("dialog").count()).toBe(1);
+    expect(await readAll(app.page, "MessageCollection")).toEqual([
+      expect.objectContaining({ messageId: 7, noticed: false }),
+    ]);
+    expect(app.server.context.requests.some((r) => r.path === "/ptinfo/areainfo")).toBe(false);
+  });
+
+  it("the stored language decides the texts and the accept-language header", async () => {
+    app = await startApp({ locale: "de-DE" });
+    await pastOnboarding(app);
+    await app.page.goto("/home_screen");
+    const tabs = app.page.getByRole("navigation").getByRole("button");
+    await tabs.first().waitFor();
+    expect(await tabs.allTextContents()).toEqual(["Start", "Tickets", "Verbindungen", "Konto"]);
+    const texts = app.server.context.requests.filter((r) => r.path === "/texts");
+    expect(texts.at(-1)?.headers["accept-language"]).toBe("de");
+    expect(texts.at(-1)?.query.langKey).toBe("de");
+  });
+});

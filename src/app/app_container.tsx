@@ -1,0 +1,121 @@
+import type { i18n } from "i18next";
+import { useAtomValue } from "jotai";
+import { useEffect, useMemo, useState } from "react";
+import { I18nextProvider } from "react-i18next";
+import { RouterProvider } from "react-router";
+import { DialogHost, KxTheme, UiTheme } from "../kx_design_system";
+import { appPreferencesControllerProvider } from "../local_db_service";
+import { type AppLanguage, AppLanguageString, type AppTheme } from "../qm_common";
+import { AsyncValue } from "../qm_common/state/async_value";
+import { QmSpinner } from "../qm_async_widget";
+import { QmGleap } from "../qm_gleap";
+import { attachRouter } from "../router/app_navigator";
+import { installAndroidBackButton } from "../router/android_back_button";
+import { type AppRouter, createAppRouter } from "../router/route_table";
+import { Logger } from "../qm_utils/logger";
+import { appShellServices, setShellLanguage } from "./app_shell_services";
+import { RemoteLocalization } from "./localization/remote_localization";
+import { loadTextCatalogue } from "./localization/text_catalogue";
+
+/** The locales the app supports, in order. */
+export const SUPPORTED_LOCALES = ["de-DE", "en-US"] as const;
+export type SupportedLocale = (typeof SUPPORTED_LOCALES)[number];
+
+/** The locale of a stored language; none or `unknown` give en-US. */
+export function getLocale(language: AppLanguage | null | undefined): SupportedLocale {
+  if (!language) return "en-US";
+  return SUPPORTED_LOCALES.find((locale) => locale.split("-")[0] === language) ?? "en-US";
+}
+
+/** The theme of the stored choice: dark, light, or (none stored) the device's setting. */
+export function themeModeOf(theme: AppTheme | null | undefined, deviceIsDark: boolean): "light" | "dark" {
+  if (theme === undefined || theme === null) return deviceIsDark ? "dark" : "light";
+  return theme === "dark" ? "dark" : "light";
+}
+
+function useDeviceIsDark(): boolean {
+  const query =
+    typeof window.matchMedia === "function" ? window.matchMedia("(prefers-color-scheme: dark)") : null;
+  const [dark, setDark] = useState(query?.matches ?? false);
+  useEffect(() => {
+    if (!query) return;
+    const onChange = (event: MediaQueryListEvent) => setDark(event.matches);
+    query.addEventListener("change", onChange);
+    return () => query.removeEventListener("change", onChange);
+  }, [query]);
+  return dark;
+}
+
+let router: AppRouter | null = null;
+
+/** The router, built once, after the start-up refresh (so the ticketing switch is the refreshed one). */
+function appRouter(): AppRouter {
+  if (!router) {
+    router = createAppRouter({ ticketingEnabled: appShellServices().isFeatureEnabled("ticketing") });
+    attachRouter(router);
+    installAndroidBackButton(router);
+  }
+  return router;
+}
+
+/** The text catalogue of a language: loaded afresh (with a new GET "texts") when the language changes. */
+function useTextCatalogue(language: string | null): i18n | null {
+  const [catalogue, setCatalogue] = useState<{ language: string; i18n: i18n } | null>(null);
+  useEffect(() => {
+    if (language === null) return;
+    let current = true;
+    const source = new RemoteLocalization("localizations", appShellServices().appConfigClient());
+    loadTextCatalogue(source, language).then(
+      (loaded) => {
+        if (current) setCatalogue({ language, i18n: loaded });
+      },
+      (error: unknown) => Logger.e("the text catalogue could not be loaded", error),
+    );
+    return () => {
+      current = false;
+    };
+  }, [language]);
+  return catalogue?.i18n ?? null;
+}
+
+/** The routed application with the stored theme and language and the text catalogue. */
+export function AppContainer() {
+  const services = appShellServices();
+  const token = services.feedbackToken();
+  useEffect(() => {
+    if (token) QmGleap.init(token);
+  }, [token]);
+
+  const preferencesController = useAtomValue(appPreferencesControllerProvider);
+  const preferences = useAtomValue(preferencesController.stateAtom);
+  const record = preferences.state === "data" ? preferences.value : AsyncValue.valueOf(preferences);
+  const language = record
+    ? AppLanguageString.toAppLanguage(getLocale(record.appLanguage).split("-")[0])
+    : null;
+  const deviceIsDark = useDeviceIsDark();
+  const catalogue = useTextCatalogue(language);
+  const mode = themeModeOf(record?.appTheme, deviceIsDark);
+  const theme = useMemo(() => (mode === "dark" ? UiTheme.getDarkTheme() : UiTheme.getLightTheme()), [mode]);
+
+  useEffect(() => {
+    if (!language) return;
+    setShellLanguage(language);
+    document.documentElement.lang = language;
+  }, [language]);
+
+  if (preferences.state === "error" && !record) {
+    Logger.e("the app preferences could not be read", preferences.error);
+    return <div style={{ width: 0, height: 0 }} />;
+  }
+  if (!record) return <div style={{ width: 0, height: 0 }} />;
+  if (!catalogue) return <QmSpinner label={__APP_NAME__} />;
+  return (
+    <I18nextProvider i18n={catalogue}>
+      <KxTheme theme={theme} style={{ position: "absolute", inset: 0, transition: "background-color 200ms" }}>
+        <DialogHost>
+          <RouterProvider router={appRouter()} />
+        </DialogHost>
+      </KxTheme>
+    </I18nextProvider>
+  );
+}

@@ -1,0 +1,43 @@
+import { useTranslation } from "react-i18next";
+import { appShellServices } from "../app/app_shell_services";
+import { KxDialog, showDialog } from "../kx_design_system";
+import { openStorePage } from "../platform/launcher";
+import { crashReporter } from "../platform/crash_reporting";
+import { isUpdateNeeded } from "./version_number";
+
+/** True when the installed version (read during this run) is older than the minimum. */
+export function isAppUpdateNeeded(minimum: string | null | undefined): boolean {
+  return isUpdateNeeded(appShellServices().cachedAppInformation()?.version, minimum);
+}
+
+/** Sends the user to the app's store page; the dialog stays. */
+async function openStore(): Promise<void> {
+  const info = await appShellServices().getAppInformation();
+  openStorePage(info.packageName);
+}
+
+/** The forced-update dialog: neither its button nor a tap outside closes it. */
+export function AppVersionDialog() {
+  const { t } = useTranslation();
+  return (
+    <KxDialog.Text
+      title={t("appVersion:title")}
+      content={t("appVersion:text", { context: "android" })}
+      firstActionLabel={t("appVersion:confirm", { context: "android" })}
+      firstActionIconName="general/play_store_duo.svg"
+      firstActionPreventDirectPop
+      firstActionOnPressed={() => {
+        openStore().catch((error: unknown) =>
+          crashReporter().recordError(error, { reason: "store page", fatal: true }),
+        );
+      }}
+    />
+  );
+}
+
+export const AppVersionHelper = {
+  /** Opens the forced-update dialog and returns at once. */
+  showAppVersionDialog(): void {
+    void showDialog(<AppVersionDialog />, { barrierDismissible: false });
+  },
+};

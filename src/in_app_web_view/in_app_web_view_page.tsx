@@ -1,0 +1,94 @@
+import { lazy, Suspense } from "react";
+import { useTranslation } from "react-i18next";
+import { KxIcon, kxTextClass } from "../kx_design_system";
+import { launchExternalUrl, safeExternalUrl } from "../platform/launcher";
+import { QmSpinner } from "../qm_async_widget";
+import { AppNavigator } from "../router/app_navigator";
+
+const PdfViewer = lazy(() => import("./pdf_viewer").then((m) => ({ default: m.PdfViewer })));
+
+const WEB_SCHEMES = new Set(["http:", "https:"]);
+
+/** Whether the page shows a PDF document: the address ends with ".pdf" (case-sensitive). */
+export function isPdfUrl(url: string): boolean {
+  return url.endsWith(".pdf");
+}
+
+/**
+ * A page with a back bar that shows one web address: a PDF document in the PDF viewer, any other
+ * page in a frame. Only http(s) addresses are opened.
+ */
+export function InAppWebViewPage({ title, url }: { title: string; url: string }) {
+  const { t } = useTranslation();
+  const safe = safeExternalUrl(url, WEB_SCHEMES);
+  let body: React.ReactNode;
+  if (!safe) {
+    body = (
+      <p role="alert" style={{ margin: 16 }}>
+        {t("app:webView.invalidUrl")}
+      </p>
+    );
+  } else if (isPdfUrl(url)) {
+    body = (
+      <Suspense fallback={<QmSpinner label={t("app:webView.pdfLoading")} />}>
+        <PdfViewer url={safe.toString()} />
+      </Suspense>
+    );
+  } else {
+    body = (
+      <iframe
+        title={title}
+        src={safe.toString()}
+        sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
+        referrerPolicy="no-referrer"
+        style={{ border: 0, width: "100%", height: "100%", display: "block" }}
+      />
+    );
+  }
+  return (
+    <div
+      className="in-app-web-view-page"
+      style={{ display: "flex", flexDirection: "column", height: "100%", background: "var(--kx-surface200)" }}
+    >
+      <header
+        style={{
+          display: "flex",
+          alignItems: "center",
+          gap: 8,
+          minHeight: 60,
+          padding: "env(safe-area-inset-top, 0) 8px 0",
+          background: "var(--kx-surface100)",
+          boxShadow: "0 2px 6px rgba(0,0,0,0.12)",
+        }}
+      >
+        <button
+          type="button"
+          onClick={() => AppNavigator.pop()}
+          aria-label={t("app:webView.back")}
+          style={{ border: 0, background: "transparent", padding: 10, cursor: "pointer", display: "flex" }}
+        >
+          <KxIcon iconName="arrows/arrow_back_solid.svg" size={24} color="borderPrimary" />
+        </button>
+        <h1
+          className={kxTextClass("headlineSmall")}
+          style={{ margin: 0, flex: 1, textAlign: "center", color: "var(--kx-textText)" }}
+        >
+          {title}
+        </h1>
+        {safe ? (
+          <button
+            type="button"
+            onClick={() => launchExternalUrl(safe.toString())}
+            aria-label={t("app:webView.openExternally")}
+            style={{ border: 0, background: "transparent", padding: 10, cursor: "pointer", display: "flex" }}
+          >
+            <KxIcon iconName="link/link_share_2_solid.svg" size={24} color="borderPrimary" />
+          </button>
+        ) : (
+          <span style={{ width: 44 }} />
+        )}
+      </header>
+      <div style={{ flex: 1, minHeight: 0, overflow: "auto" }}>{body}</div>
+    </div>
+  );
+}

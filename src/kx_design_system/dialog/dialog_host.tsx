@@ -1,0 +1,140 @@
+import { atom, useAtomValue } from "jotai";
+import { createContext, type ReactNode, useContext, useEffect, useRef } from "react";
+import { qmProviderContainer, type QmProviderContainer } from "../../qm_common/state/qm_provider_container";
+
+/** One open modal dialog. */
+interface OpenDialog {
+  readonly id: number;
+  readonly content: ReactNode;
+  /** Whether a tap outside the dialog (or the Escape key) closes it. */
+  readonly barrierDismissible: boolean;
+  readonly close: (result?: unknown) => void;
+}
+
+export interface ShowDialogOptions {
+  /** Whether a tap outside the dialog closes it; true unless told otherwise. */
+  readonly barrierDismissible?: boolean;
+  readonly store?: QmProviderContainer;
+}
+
+/** The open dialogs, the last on top. */
+export const openDialogsAtom = atom<readonly OpenDialog[]>([]);
+
+let nextId = 1;
+
+/**
+ * Opens a modal dialog over the app and resolves with the value it closes with (undefined when
+ * it closes without one, for example by a tap outside). Callable from anywhere, also outside
+ * the component tree; `DialogHost` shows it.
+ */
+export function showDialog<T = unknown>(
+  content: ReactNode,
+  options: ShowDialogOptions = {},
+): Promise<T | undefined> {
+  const store = options.store ?? qmProviderContainer;
+  const id = nextId++;
+  return new Promise<T | undefined>((resolve) => {
+    let closed = false;
+    const close = (result?: unknown) => {
+      if (closed) return;
+      closed = true;
+      store.set(openDialogsAtom, (open) => open.filter((d) => d.id !== id));
+      resolve(result as T | undefined);
+    };
+    store.set(openDialogsAtom, (open) => [
+      ...open,
+      { id, content, barrierDismissible: options.barrierDismissible ?? true, close },
+    ]);
+  });
+}
+
+/** Closes every open dialog (tests; a logout that leaves the shell). */
+export function closeAllDialogs(store: QmProviderContainer = qmProviderContainer): void {
+  for (const dialog of [...store.get(openDialogsAtom)].reverse()) dialog.close();
+}
+
+interface DialogRoute {
+  /** Closes the dialog this view stands in, with an optional result. */
+  close(result?: unknown): void;
+}
+
+const DialogRouteContext = createContext<DialogRoute | null>(null);
+
+/** The dialog the calling view stands in; null outside any dialog. */
+export function useDialogRoute(): DialogRoute | null {
+  return useContext(DialogRouteContext);
+}
+
+function DialogLayer({ dialog, isTop, zIndex }: { dialog: OpenDialog; isTop: boolean; zIndex: number }) {
+  const panel = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const target = panel.current?.querySelector<HTMLElement>("button, [href], [tabindex]") ?? panel.current;
+    target?.focus();
+    return () => previous?.focus?.();
+  }, []);
+  useEffect(() => {
+    if (!isTop) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === "Escape" && dialog.barrierDismissible) {
+        event.preventDefault();
+        dialog.close();
+      }
+    };
+    window.addEventListener("keydown", onKey);
+    return () => window.removeEventListener("keydown", onKey);
+  }, [dialog, isTop]);
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the barrier only catches taps outside the dialog; Escape is handled above
+    <div
+      className="kx-dialog-barrier"
+      data-testid="dialog-barrier"
+      style={{
+        position: "fixed",
+        inset: 0,
+        zIndex,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        padding: "24px 40px",
+        background: "rgba(0, 0, 0, 0.54)",
+      }}
+      onClick={(event) => {
+        if (event.target === event.currentTarget && dialog.barrierDismissible) dialog.close();
+      }}
+      role="presentation"
+      inert={!isTop}
+    >
+      <div
+        ref={panel}
+        tabIndex={-1}
+        style={{ outline: "none", maxHeight: "100%", width: "100%", maxWidth: 560, display: "flex" }}
+      >
+        <DialogRouteContext.Provider value={{ close: dialog.close }}>
+          {dialog.content}
+        </DialogRouteContext.Provider>
+      </div>
+    </div>
+  );
+}
+
+/** Shows the open dialogs over its `children`, which are kept from assistive technology meanwhile. */
+export function DialogHost({ children }: { children?: ReactNode }) {
+  const open = useAtomValue(openDialogsAtom);
+  const blocked = open.length > 0;
+  return (
+    <>
+      <div className="kx-dialog-host-content" inert={blocked} style={{ display: "contents" }}>
+        {children}
+      </div>
+      {open.map((dialog, index) => (
+        <DialogLayer
+          key={dialog.id}
+          dialog={dialog}
+          isTop={index === open.length - 1}
+          zIndex={1000 + index}
+        />
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,89 @@
+import { act, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { createStore, Provider } from "jotai";
+import { describe, expect, it, vi } from "vitest";
+import { DialogHost, openDialogsAtom, showDialog } from "./dialog_host";
+import { KxDialog } from "./kx_dialog";
+
+function host() {
+  const store = createStore();
+  render(
+    <Provider store={store}>
+      <DialogHost>
+        <p>page</p>
+      </DialogHost>
+    </Provider>,
+  );
+  return store;
+}
+
+describe("KxDialog", () => {
+  it("closes after its main action, keeps a non-dismissible dialog open on a tap outside", async () => {
+    const store = host();
+    const action = vi.fn();
+    let closed: Promise<unknown> = Promise.resolve();
+    act(() => {
+      closed = showDialog(
+        <KxDialog.Text
+          title="Failed"
+          content="Try again"
+          firstActionLabel="OK"
+          firstActionOnPressed={action}
+        />,
+        { barrierDismissible: false, store },
+      );
+    });
+    expect(screen.getByRole("dialog", { name: "Failed" })).toBeInTheDocument();
+    await userEvent.click(screen.getByTestId("dialog-barrier"));
+    await userEvent.keyboard("{Escape}");
+    expect(screen.getByRole("dialog")).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "OK" }));
+    expect(action).toHaveBeenCalledOnce();
+    expect(screen.queryByRole("dialog")).toBeNull();
+    await expect(closed).resolves.toBeUndefined();
+  });
+
+  it("a dismissible dialog closes on a tap outside; the page below is inert while it is open", async () => {
+    const store = host();
+    act(() => {
+      void showDialog(
+        <KxDialog.Text title="News" content="x" firstActionLabel="Close" firstActionOnPressed={() => {}} />,
+        {
+          store,
+        },
+      );
+    });
+    expect(screen.getByText("page").parentElement).toHaveAttribute("inert");
+    await userEvent.click(screen.getByTestId("dialog-barrier"));
+    expect(store.get(openDialogsAtom)).toHaveLength(0);
+  });
+
+  it("with preventDirectPop stays open after the main action; the second action runs and closes", async () => {
+    const store = host();
+    const second = vi.fn();
+    act(() => {
+      void showDialog(
+        <KxDialog.TextAndIcon
+          title="Update"
+          iconName="status/warning_triangle_duo.svg"
+          isAlert
+          content="Old version"
+          firstActionLabel="Store"
+          firstActionOnPressed={() => {}}
+          firstActionPreventDirectPop
+          secondActionLabel=""
+          secondActionOnPressed={second}
+        />,
+        { store },
+      );
+    });
+    expect(screen.getByRole("dialog", { name: "Update" })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Store" }));
+    expect(screen.getByRole("dialog")).toBeInTheDocument();
+    // An empty second label still gives the two-button row.
+    expect(screen.getAllByRole("button")).toHaveLength(2);
+    await userEvent.click(screen.getAllByRole("button")[0] as HTMLElement);
+    expect(second).toHaveBeenCalledOnce();
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+});

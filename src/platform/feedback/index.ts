@@ -1,0 +1,7 @@
+export {
+  FakeFeedbackService,
+  type FeedbackService,
+  feedbackService,
+  setFeedbackService,
+  unavailableFeedbackService,
+} from "./feedback_service";

@@ -1,0 +1,49 @@
+import { KxDialog, showDialog } from "../kx_design_system";
+import { HttpErrorI18n, type TextLookup } from "../qm_utils/i18n";
+import { BEErrorI18n } from "./be_error_i18n";
+import { decideErrorDialog, testError } from "./error_dialog_decision";
+
+/** Failures whose dialog has been opened; a failure opens its dialog once, however often a page rebuilds. */
+const handled = new WeakSet<object>();
+
+/** The error dialogs for failed backend calls. */
+export const QMAsyncHelper = {
+  testError,
+
+  /**
+   * Opens the dialog that fits a failed backend call: the HTTP-status dialog when the answer
+   * carries no complete error body, the backend-error dialog for a complete body with a status
+   * of 400 or more, nothing for failures without an answer. Neither closes by a tap outside.
+   * Resolves when the dialog is closed (at once when none opens).
+   */
+  async handleErrorResponse(t: TextLookup, error: unknown): Promise<void> {
+    if (typeof error === "object" && error !== null) {
+      if (handled.has(error)) return;
+      handled.add(error);
+    }
+    const decision = decideErrorDialog(error);
+    if (decision.kind === "httpStatus") {
+      const texts = HttpErrorI18n.of(t);
+      await showDialog(
+        <KxDialog.Text
+          title={texts.getErrorTitle(decision.status)}
+          content={texts.getErrorText(decision.status)}
+          firstActionLabel={texts.getErrorConfirmButton(decision.status)}
+          firstActionOnPressed={() => {}}
+        />,
+        { barrierDismissible: false },
+      );
+    } else if (decision.kind === "backendError") {
+      const texts = BEErrorI18n.of(t);
+      await showDialog(
+        <KxDialog.Text
+          title={texts.getErrorTitle(decision.body)}
+          content={texts.getErrorText(decision.body)}
+          firstActionLabel={texts.confirmButton}
+          firstActionOnPressed={() => {}}
+        />,
+        { barrierDismissible: false },
+      );
+    }
+  },
+};

@@ -1,0 +1,74 @@
+import { type ReactNode, useEffect } from "react";
+import { useTranslation } from "react-i18next";
+import type { AsyncValue } from "../qm_common/state/async_value";
+import { Logger } from "../qm_utils/logger";
+import { QMAsyncHelper } from "./qm_async_helper";
+
+export interface QmAsyncValueWidgetProps<T> {
+  readonly value: AsyncValue<T>;
+  readonly data: (value: T) => ReactNode;
+  readonly loading?: ReactNode;
+  readonly error?: ReactNode;
+  /** Name of the value type, for the log line. */
+  readonly typeName?: string;
+}
+
+/** The centred circular spinner in the brand colour. */
+export function QmSpinner({ label }: { label?: string }) {
+  return (
+    <div
+      style={{
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        width: "100%",
+        height: "100%",
+      }}
+    >
+      <svg
+        className="qm-spinner"
+        role="progressbar"
+        aria-label={label}
+        width={40}
+        height={40}
+        viewBox="0 0 40 40"
+        style={{ animation: "qm-spin 1s linear infinite" }}
+      >
+        <circle
+          cx={20}
+          cy={20}
+          r={16}
+          fill="none"
+          stroke="var(--kx-fillPrimary)"
+          strokeWidth={4}
+          strokeDasharray="70 100"
+          strokeLinecap="round"
+        />
+      </svg>
+      <style>{"@keyframes qm-spin { to { transform: rotate(360deg); } }"}</style>
+    </div>
+  );
+}
+
+/**
+ * Shows an asynchronous value: a spinner while loading (also while reloading over older data),
+ * the data builder's content, or on failure a log line, the matching error dialog (once per
+ * failure) and the error view.
+ */
+export function QmAsyncValueWidget<T>(props: QmAsyncValueWidgetProps<T>) {
+  const { t } = useTranslation();
+  const { value } = props;
+  const failure = value.state === "error" ? value.error : undefined;
+  useEffect(() => {
+    if (failure === undefined) return;
+    Logger.e(`QmAsyncValueWidget ${props.typeName ?? "value"}: Error loading data.`, failure);
+    void QMAsyncHelper.handleErrorResponse(t, failure);
+  }, [failure, props.typeName, t]);
+  if (value.state === "loading") return <>{props.loading ?? <QmSpinner />}</>;
+  if (value.state === "data") return <>{props.data(value.value)}</>;
+  return (
+    <div style={{ display: "flex", alignItems: "center", justifyContent: "center" }}>
+      {props.error ?? null}
+    </div>
+  );
+}

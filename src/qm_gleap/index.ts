@@ -1,0 +1,1 @@
+export { QmGleap } from "./qm_gleap";

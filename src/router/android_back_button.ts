@@ -1,0 +1,27 @@
+import { Capacitor } from "@capacitor/core";
+import { openDialogsAtom } from "../kx_design_system";
+import { qmProviderContainer } from "../qm_common/state/qm_provider_container";
+import { Logger } from "../qm_utils/logger";
+import type { AppRouter } from "./route_table";
+
+/**
+ * The Android back button: closes the top dialog when a tap outside would, else pops the top
+ * page, and on a tab page with nothing to pop leaves the app.
+ */
+export function installAndroidBackButton(router: AppRouter): void {
+  if (!Capacitor.isNativePlatform()) return;
+  void import("@capacitor/app")
+    .then(({ App }) =>
+      App.addListener("backButton", ({ canGoBack }) => {
+        const dialogs = qmProviderContainer.get(openDialogsAtom);
+        const top = dialogs[dialogs.length - 1];
+        if (top) {
+          if (top.barrierDismissible) top.close();
+          return;
+        }
+        if (canGoBack && window.history.length > 1) void router.navigate(-1);
+        else void App.minimizeApp();
+      }),
+    )
+    .catch((error: unknown) => Logger.w("could not listen to the back button", error));
+}

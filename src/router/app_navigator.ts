@@ -1,0 +1,92 @@
+import type { createBrowserRouter } from "react-router";
+
+type DataRouter = ReturnType<typeof createBrowserRouter>;
+
+/** What travels in the history state of an app navigation. */
+export interface NavigationState {
+  /** "go" replaces the stack with the location; "push" lays the page over the current one. */
+  readonly nav: "go" | "push";
+  /** The object handed to the page (ticket, payment, favourite-editing pages). */
+  readonly extra?: unknown;
+  /** Set on pushes whose caller waits for a result. */
+  readonly resultId?: number;
+}
+
+let current: DataRouter | null = null;
+let nextResultId = 1;
+const waiting = new Map<number, (result: unknown) => void>();
+const results = new Map<number, unknown>();
+
+export function attachRouter(router: DataRouter | null): void {
+  current = router;
+}
+
+function router(): DataRouter {
+  if (!current) throw new Error("The router is not built yet");
+  return current;
+}
+
+/** Route names for push and go by name, with their path builders. */
+const named: Record<string, (params: Record<string, string>) => string> = {
+  "/ticketing": () => "/ticketing",
+  "/ticketing/inappwebview": (p) =>
+    `/ticketing/inappwebview/${encodeURIComponent(p.title ?? "")}/${encodeURIComponent(p.url ?? "")}`,
+};
+
+/** Path of a named route with its parameters filled in. */
+export function locationOfName(name: string, params: Record<string, string> = {}): string {
+  const build = named[name];
+  if (!build) throw new Error(`No route is named ${name}`);
+  return build(params);
+}
+
+/** Navigation of the app, usable inside and outside the component tree. */
+export const AppNavigator = {
+  /** Replaces the current location (tab changes, ends of flows); pages pushed before are cleared. */
+  go(path: string, extra?: unknown): Promise<void> {
+    const state: NavigationState = { nav: "go", extra };
+    return router().navigate(path, { replace: true, state });
+  },
+
+  /** Lays a page over the current one; resolves with the result it is popped with (undefined when none). */
+  push<T = unknown>(path: string, extra?: unknown): Promise<T | undefined> {
+    const resultId = nextResultId++;
+    const state: NavigationState = { nav: "push", extra, resultId };
+    return new Promise<T | undefined>((resolve) => {
+      waiting.set(resultId, resolve as (result: unknown) => void);
+      router()
+        .navigate(path, { state })
+        .catch(() => AppNavigator.settle(resultId));
+    });
+  },
+
+  pushNamed<T = unknown>(name: string, params: Record<string, string> = {}, extra?: unknown) {
+    return AppNavigator.push<T>(locationOfName(name, params), extra);
+  },
+
+  goNamed(name: string, params: Record<string, string> = {}) {
+    return AppNavigator.go(locationOfName(name, params));
+  },
+
+  /** Pops the top page, handing `result` to whoever pushed it. */
+  pop(result?: unknown): void {
+    const state = router().state.location.state as NavigationState | null;
+    if (state?.resultId !== undefined && result !== undefined) results.set(state.resultId, result);
+    void router().navigate(-1);
+  },
+
+  /** Called by the page stack when a pushed page leaves it. */
+  settle(resultId: number | undefined): void {
+    if (resultId === undefined) return;
+    const resolve = waiting.get(resultId);
+    waiting.delete(resultId);
+    const result = results.get(resultId);
+    results.delete(resultId);
+    resolve?.(result);
+  },
+
+  get location(): string {
+    const { pathname, search } = router().state.location;
+    return pathname + search;
+  },
+};

@@ -1,0 +1,126 @@
+import { useAtomValue } from "jotai";
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useTranslation } from "react-i18next";
+import { Outlet, useLocation } from "react-router";
+import { appShellServices } from "../app/app_shell_services";
+import { AppVersionHelper, isAppUpdateNeeded } from "../app_version";
+import { type CustomNavigationDestination, KxBottomNavigationBar, showDialog } from "../kx_design_system";
+import { messageDBServiceProvider } from "../local_db_service";
+import { AreaInfoMessageDialog, MessageDialog, messageRepository } from "../message";
+import { qmProviderContainer } from "../qm_common/state/qm_provider_container";
+import { AppNavigator } from "./app_navigator";
+import { StartupPopUps } from "./startup_popups";
+import { locationToTabIndex, shellDestinations } from "./tab_destinations";
+
+/** How long a snack bar of the shell stays. */
+const SNACK_BAR_MS = 4000;
+
+let popUps: StartupPopUps | null = null;
+let mounted = false;
+
+/** The one pop-up runner of the run. */
+function startupPopUps(): StartupPopUps {
+  popUps ??= new StartupPopUps({
+    isUpdateNeeded: () => isAppUpdateNeeded(appShellServices().appVersionMinSupport()),
+    showUpdateDialog: () => AppVersionHelper.showAppVersionDialog(),
+    getAreaInfoMessages: () => messageRepository().getAreaInfoMessages(),
+    showAreaInfoDialog: async (message) => {
+      await showDialog(<AreaInfoMessageDialog message={message} />);
+    },
+    async getUnreadMessages() {
+      const store = qmProviderContainer.get(messageDBServiceProvider);
+      return store.mapMessageCollection(await store.getOnlyUnReadMessages());
+    },
+    showMessageDialog: async (message) => {
+      const markRead = () => void qmProviderContainer.get(messageDBServiceProvider).updateMessage(message.id);
+      await showDialog(<MessageDialog message={message} markRead={markRead} />);
+    },
+    markRead: (id) => qmProviderContainer.get(messageDBServiceProvider).updateMessage(id),
+    isMounted: () => mounted,
+  });
+  return popUps;
+}
+
+/** Shows the logout notice once per session end. */
+function useLogoutSnackBar(): string | null {
+  const { t } = useTranslation();
+  const services = appShellServices();
+  const authEnabled = services.isFeatureEnabled("authentication");
+  const manualLogout = useAtomValue(services.manualLogoutAtom);
+  const [text, setText] = useState<string | null>(null);
+  const last = useRef<boolean | null>(manualLogout);
+  useEffect(() => {
+    const previous = last.current;
+    last.current = manualLogout;
+    if (!authEnabled || manualLogout === null || manualLogout === previous) return;
+    setText(manualLogout ? t("account:loggedOut") : t("account:sessionExpired"));
+  }, [authEnabled, manualLogout, t]);
+  useEffect(() => {
+    if (text === null) return;
+    const timer = setTimeout(() => setText(null), SNACK_BAR_MS);
+    return () => clearTimeout(timer);
+  }, [text]);
+  return text;
+}
+
+/**
+ * The shell around the tab pages: the page of the current tab above the bottom navigation bar,
+ * the shell's snack bars, and after every build the start-up pop-ups.
+ */
+export function BottomNavBarPage() {
+  const { t } = useTranslation();
+  const location = useLocation();
+  const ticketing = appShellServices().isFeatureEnabled("ticketing");
+  const destinations = useMemo(() => shellDestinations(ticketing), [ticketing]);
+  const barDestinations: CustomNavigationDestination[] = destinations.map((d) => ({
+    label: t(d.labelKey),
+    selectedIconName: d.selectedIcon,
+    iconName: d.unselectedIcon,
+    routePath: d.path,
+  }));
+  const currentIndex = locationToTabIndex(location.pathname, destinations);
+  const snackBar = useLogoutSnackBar();
+
+  useEffect(() => {
+    mounted = true;
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  // After every build of the shell: the pop-up pass (each dialog still opens only once).
+  useLayoutEffect(() => {
+    startupPopUps().runPass();
+  });
+
+  return (
+    <div className="bottom-nav-bar-page" style={{ display: "flex", flexDirection: "column", height: "100%" }}>
+      <div className="shell-body" style={{ flex: 1, minHeight: 0, overflow: "auto", position: "relative" }}>
+        <Outlet />
+      </div>
+      {snackBar ? (
+        <div
+          role="status"
+          className="shell-snack-bar"
+          style={{
+            margin: "0 16px 8px",
+            padding: "14px 16px",
+            borderRadius: 8,
+            background: "var(--kx-textText)",
+            color: "var(--kx-surface100)",
+          }}
+        >
+          {snackBar}
+        </div>
+      ) : null}
+      <KxBottomNavigationBar
+        ariaLabel={t("app:mainNavigation")}
+        selectedIndex={currentIndex}
+        destinations={barDestinations}
+        onDestinationSelected={(index) => {
+          const target = destinations[index];
+          if (target) void AppNavigator.go(target.path);
+        }}
+      />
+    </div>
+  );
+}

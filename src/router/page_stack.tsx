@@ -1,0 +1,152 @@
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type Location, useLocation, useMatches, useNavigationType, useOutlet } from "react-router";
+import { AppNavigator, type NavigationState } from "./app_navigator";
+
+/** How a page comes in: at once, sliding from the right, or sliding up from the bottom. */
+export type PageKind = "plain" | "horizontal" | "vertical";
+
+/** Route handle: which navigator holds the page and how it comes in. */
+export interface RouteHandle {
+  readonly navigator: "root" | "shell";
+  readonly kind: PageKind;
+}
+
+/** Length of the slide transitions, in and out. */
+export const TRANSITION_MS = 400;
+
+interface StackEntry {
+  /** "shell" for the one shell layer; else the history key of the page's location. */
+  readonly id: string;
+  readonly locationKey: string;
+  readonly outlet: ReactNode;
+  readonly kind: PageKind;
+  readonly resultId?: number;
+  readonly state: "entering" | "shown" | "exiting";
+}
+
+function handleOf(matches: ReturnType<typeof useMatches>): RouteHandle {
+  for (let i = matches.length - 1; i >= 0; i--) {
+    const handle = matches[i]?.handle as RouteHandle | undefined;
+    if (handle?.navigator) return handle;
+  }
+  return { navigator: "root", kind: "plain" };
+}
+
+function entryFor(location: Location, outlet: ReactNode, handle: RouteHandle, animate: boolean): StackEntry {
+  const state = location.state as NavigationState | null;
+  return {
+    id: handle.navigator === "shell" ? "shell" : location.key,
+    locationKey: location.key,
+    outlet,
+    kind: handle.kind,
+    resultId: state?.resultId,
+    state: animate && handle.kind !== "plain" ? "entering" : "shown",
+  };
+}
+
+/** The stack after a navigation to `next`. */
+function nextStack(stack: readonly StackEntry[], next: StackEntry, type: string, nav: string | undefined) {
+  const live = stack.filter((e) => e.state !== "exiting");
+  const leaving = (entries: readonly StackEntry[]) =>
+    entries.map((e) => ({ ...e, state: "exiting" as const }));
+  if (type === "POP") {
+    const index = live.findIndex((e) => e.locationKey === next.locationKey);
+    if (index >= 0) return [...live.slice(0, index + 1), ...leaving(live.slice(index + 1))];
+  }
+  if (type === "PUSH" && nav === "push") {
+    if (next.id === "shell") {
+      const shellAt = live.findIndex((e) => e.id === "shell");
+      if (shellAt >= 0) {
+        return [
+          ...live.slice(0, shellAt),
+          { ...next, state: "shown" as const },
+          ...leaving(live.slice(shellAt + 1)),
+        ];
+      }
+    }
+    return [...live.filter((e) => e.id !== next.id), next];
+  }
+  if (type === "REPLACE" && nav !== "go" && live.length > 1) {
+    return [...live.slice(0, -1), { ...next, state: "shown" as const }];
+  }
+  // A go (or a history move the stack does not know): the location alone. Pushed pages that
+  // vanish this way hand no result to their callers.
+  for (const e of live) if (e.id !== next.id) AppNavigator.settle(e.resultId);
+  return [{ ...next, state: "shown" as const }];
+}
+
+const STYLE = `
+.page-layer { position: absolute; inset: 0; overflow: auto; background: var(--kx-surface200); }
+.page-layer[data-kind="horizontal"][data-state="entering"] { animation: page-in-right ${TRANSITION_MS}ms linear both; }
+.page-layer[data-kind="vertical"][data-state="entering"] { animation: page-in-bottom ${TRANSITION_MS}ms linear both; }
+.page-layer[data-kind="horizontal"][data-state="exiting"] { animation: page-in-right ${TRANSITION_MS}ms linear reverse both; }
+.page-layer[data-kind="vertical"][data-state="exiting"] { animation: page-in-bottom ${TRANSITION_MS}ms linear reverse both; }
+@keyframes page-in-right { from { transform: translateX(100%); } to { transform: translateX(0); } }
+@keyframes page-in-bottom { from { transform: translateY(100%); } to { transform: translateY(0); } }
+@media (prefers-reduced-motion: reduce) { .page-layer { animation-duration: 1ms !important; } }
+`;
+
+/**
+ * The root navigator: every page pushed over the current one lies above it, and the pages below
+ * stay mounted with their state. Pages slide in and out over 400 ms; once the top page is in,
+ * the covered ones are hidden.
+ */
+export function PageStack() {
+  const location = useLocation();
+  const type = useNavigationType();
+  const outlet = useOutlet();
+  const handle = handleOf(useMatches());
+  const [stack, setStack] = useState<StackEntry[]>(() => [entryFor(location, outlet, handle, false)]);
+  const seen = useRef(location.key);
+
+  useLayoutEffect(() => {
+    if (seen.current === location.key) return;
+    seen.current = location.key;
+    const nav = (location.state as NavigationState | null)?.nav;
+    setStack((previous) => nextStack(previous, entryFor(location, outlet, handle, true), type, nav));
+  });
+
+  // Finish transitions: entering pages are shown, exiting ones leave (and settle their push).
+  const moving = stack.some((e) => e.state !== "shown");
+  useEffect(() => {
+    if (!moving) return;
+    const timer = setTimeout(() => {
+      setStack((current) => {
+        for (const e of current)
+          if (e.state === "exiting" && e.id !== "shell") AppNavigator.settle(e.resultId);
+        return current.filter((e) => e.state !== "exiting").map((e) => ({ ...e, state: "shown" as const }));
+      });
+    }, TRANSITION_MS);
+    return () => clearTimeout(timer);
+  }, [moving]);
+
+  const live = stack.filter((e) => e.state !== "exiting");
+  const top = live[live.length - 1];
+  const topSettled = top?.state === "shown" && !stack.some((e) => e.state === "exiting");
+  return (
+    <div
+      className="page-stack"
+      style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}
+    >
+      <style>{STYLE}</style>
+      {stack.map((entry, index) => {
+        const isTop = entry === top;
+        const covered = !isTop && entry.state !== "exiting";
+        return (
+          <div
+            key={entry.id}
+            className="page-layer"
+            data-kind={entry.kind}
+            data-state={entry.state}
+            data-top={isTop || undefined}
+            inert={!isTop}
+            aria-hidden={!isTop || undefined}
+            style={{ zIndex: index, visibility: covered && topSettled ? "hidden" : undefined }}
+          >
+            {entry.outlet}
+          </div>
+        );
+      })}
+    </div>
+  );
+}

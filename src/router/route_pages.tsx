@@ -1,0 +1,61 @@
+import type { ComponentType } from "react";
+import { PlaceholderPage } from "./placeholder_page";
+
+/**
+ * The pages the route table shows, by the name of the page. The pages belong to their feature
+ * folders; a feature replaces its placeholder here once its page exists.
+ */
+// biome-ignore lint/suspicious/noExplicitAny: a placeholder takes whatever its page will take
+function placeholder(name: string): ComponentType<any> {
+  // biome-ignore lint/correctness/noComponentHookFactories: each placeholder is made once, at module level
+  const Page = () => <PlaceholderPage name={name} />;
+  Page.displayName = name;
+  return Page;
+}
+
+export const HomeScreenPage = placeholder("HomeScreenPage");
+export const PlaceSearchPage: ComponentType<{ withFavoriteJourneys: boolean }> = ({
+  withFavoriteJourneys,
+}) => (
+  <PlaceholderPage
+    name="PlaceSearchPage"
+    detail={withFavoriteJourneys ? "favourite journeys listed" : undefined}
+  />
+);
+export const NearByPage = placeholder("NearByPage");
+export const MapPage = placeholder("MapPage");
+export const JourneyDetailPage = placeholder("JourneyDetailPage");
+export const TicketingPage = placeholder("TicketingPage");
+export const TicketshopTicketSelectionPage = placeholder("TicketshopTicketSelectionPage");
+export const TicketHistoryAll = placeholder("TicketHistoryAll");
+export const TicketDetailPage: ComponentType<{ ticket: unknown }> = placeholder("TicketDetailPage");
+export const JourneySearchTicketSelection: ComponentType<{ journey: unknown }> = placeholder(
+  "JourneySearchTicketSelection",
+);
+export const DepartureMonitorTicketSelection: ComponentType<{ ticketPrice: unknown }> = placeholder(
+  "DepartureMonitorTicketSelection",
+);
+export const JourneySearchPage = placeholder("JourneySearchPage");
+export const JourneySearchOption = placeholder("JourneySearchOption");
+export const AccountPage = placeholder("AccountPage");
+export const AccountFavoritesPage = placeholder("AccountFavoritesPage");
+export const AccountProfilePage = placeholder("AccountProfilePage");
+export const AddressSelectionPage = placeholder("AddressSelectionPage");
+export const AccountDeletePage = placeholder("AccountDeletePage");
+export const AccountAppSettingsPage = placeholder("AccountAppSettingsPage");
+export const AccountHelpPage = placeholder("AccountHelpPage");
+export const PaymentMethodsPage: ComponentType<{ userProfile: unknown }> = placeholder("PaymentMethodsPage");
+export const PaymentMethodDetailView: ComponentType<{ paymentMethod: unknown }> =
+  placeholder("PaymentMethodDetailView");
+export const AccessibilityPage = placeholder("AccessibilityPage");
+export const CompleteProfileFlowPage = placeholder("CompleteProfileFlowPage");
+export const AccountAppInfo = placeholder("AccountAppInfo");
+export const AccountLicenses = placeholder("AccountLicenses");
+export const EditFavoritePage: ComponentType<{ place: unknown; isNew: boolean }> =
+  placeholder("EditFavoritePage");
+export type HomeStationPageType = "nearBy" | "station" | "departure";
+export const HomeStationPage: ComponentType<{ type: HomeStationPageType }> = ({ type }) => (
+  <PlaceholderPage name="HomeStationPage" detail={type} />
+);
+export const OnboardingFlowEntry = placeholder("OnboardingFlowEntry");
+export const OnboardingFlowPage = placeholder("OnboardingFlowPage");

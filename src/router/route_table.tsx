@@ -1,0 +1,188 @@
+import {
+  createBrowserRouter,
+  type LoaderFunctionArgs,
+  redirect,
+  type RouteObject,
+  useLocation,
+  useParams,
+} from "react-router";
+import type { ReactNode } from "react";
+import { InAppWebViewPage } from "../in_app_web_view";
+import type { NavigationState } from "./app_navigator";
+import { BottomNavBarPage } from "./bottom_nav_bar_page";
+import { type PageKind, PageStack, type RouteHandle } from "./page_stack";
+import { routeRedirect } from "./route_redirect";
+import { routeFeatureSources, routeRedirectSources } from "./route_sources";
+import * as Pages from "./route_pages";
+
+/** The location the app opens at. */
+export const INITIAL_LOCATION = "/onboarding";
+
+function page(
+  path: string,
+  navigator: RouteHandle["navigator"],
+  kind: PageKind,
+  element: ReactNode,
+  children?: RouteObject[],
+): RouteObject {
+  const handle: RouteHandle = { navigator, kind };
+  return children ? { path, handle, element, children } : { path, handle, element };
+}
+
+/** The extra handed with the push that led to this page. */
+function useRouteExtra<T>(): T | undefined {
+  return (useLocation().state as NavigationState | null)?.extra as T | undefined;
+}
+
+function TicketDetailRoute() {
+  return <Pages.TicketDetailPage ticket={useRouteExtra()} />;
+}
+function JourneyTicketSelectionRoute() {
+  return <Pages.JourneySearchTicketSelection journey={useRouteExtra()} />;
+}
+function DepartureTicketSelectionRoute() {
+  return <Pages.DepartureMonitorTicketSelection ticketPrice={useRouteExtra()} />;
+}
+function PaymentMethodsRoute() {
+  const extra = useRouteExtra<{ userProfile?: unknown } | readonly unknown[]>();
+  const userProfile = Array.isArray(extra)
+    ? extra[0]
+    : (extra as { userProfile?: unknown } | undefined)?.userProfile;
+  return <Pages.PaymentMethodsPage userProfile={userProfile} />;
+}
+function PaymentMethodDetailRoute() {
+  return <Pages.PaymentMethodDetailView paymentMethod={useRouteExtra()} />;
+}
+function EditFavoriteRoute() {
+  const extra = useRouteExtra<{ place?: unknown; isNew?: boolean }>();
+  return <Pages.EditFavoritePage place={extra?.place} isNew={extra?.isNew === true} />;
+}
+function InAppWebViewRoute() {
+  const { title, url } = useParams();
+  return <InAppWebViewPage title={title ?? ""} url={url ?? ""} />;
+}
+function HomeScreenRoute() {
+  return <Pages.HomeScreenPage />;
+}
+
+/** Tab pages and the favourites page, on the shell navigator. */
+function shellRoutes(ticketingEnabled: boolean): RouteObject[] {
+  const routes = [
+    page("/home_screen", "shell", "plain", <HomeScreenRoute />),
+    page("/home_screen/favorites", "shell", "horizontal", <Pages.AccountFavoritesPage />),
+  ];
+  if (ticketingEnabled) routes.push(page("/ticketing", "shell", "plain", <Pages.TicketingPage />));
+  routes.push(page("/journey_search", "shell", "plain", <Pages.JourneySearchPage />));
+  routes.push(page("/account", "shell", "plain", <Pages.AccountPage />));
+  return routes;
+}
+
+/** Pages pushed over the shell, on the root navigator. */
+function rootRoutes(ticketingEnabled: boolean): RouteObject[] {
+  const ticketing = ticketingEnabled
+    ? [
+        page("/ticketing/selection", "root", "horizontal", <Pages.TicketshopTicketSelectionPage />),
+        page("/ticketing/history", "root", "horizontal", <Pages.TicketHistoryAll />),
+        page("/ticketing/ticket", "root", "horizontal", <TicketDetailRoute />),
+        page(
+          "/ticketing/journey_search_ticket_selection",
+          "root",
+          "horizontal",
+          <JourneyTicketSelectionRoute />,
+        ),
+        page("/ticketing/inappwebview/:title/:url", "root", "vertical", <InAppWebViewRoute />),
+        page(
+          "/ticketing/departure_monitor_ticket_selection",
+          "root",
+          "horizontal",
+          <DepartureTicketSelectionRoute />,
+        ),
+      ]
+    : [];
+  return [
+    page(
+      "/home_screen/place_search",
+      "root",
+      "horizontal",
+      <Pages.PlaceSearchPage withFavoriteJourneys={false} />,
+    ),
+    page("/home_screen/journey_detail", "root", "vertical", <Pages.JourneyDetailPage />),
+    ...ticketing,
+    page("/journey_search/journey_option", "root", "vertical", <Pages.JourneySearchOption />),
+    page(
+      "/journey_search/journey_option/place_search",
+      "root",
+      "horizontal",
+      <Pages.PlaceSearchPage withFavoriteJourneys />,
+    ),
+    page(
+      "/journey_search/place_search",
+      "root",
+      "horizontal",
+      <Pages.PlaceSearchPage withFavoriteJourneys />,
+    ),
+    page("/journey_search/journey_detail", "root", "vertical", <Pages.JourneyDetailPage />),
+    page("/account/favorites", "root", "horizontal", <Pages.AccountFavoritesPage />),
+    page(
+      "/account/favorites/place_search",
+      "root",
+      "horizontal",
+      <Pages.PlaceSearchPage withFavoriteJourneys />,
+    ),
+    page("/account/profile", "root", "horizontal", <Pages.AccountProfilePage />),
+    page("/account/profile/change_address", "root", "horizontal", <Pages.AddressSelectionPage />),
+    page("/account/profile/delete_account", "root", "horizontal", <Pages.AccountDeletePage />),
+    page("/account/app_settings", "root", "horizontal", <Pages.AccountAppSettingsPage />),
+    page("/account/help", "root", "horizontal", <Pages.AccountHelpPage />),
+    page("/account/payment", "root", "horizontal", <PaymentMethodsRoute />),
+    page("/account/payment/detail", "root", "horizontal", <PaymentMethodDetailRoute />),
+    page("/account/accessibility", "root", "horizontal", <Pages.AccessibilityPage />),
+    page("/account/complete_profile", "root", "horizontal", <Pages.CompleteProfileFlowPage />),
+    page("/account/app_info", "root", "horizontal", <Pages.AccountAppInfo />),
+    page("/account/app_info/licenses", "root", "horizontal", <Pages.AccountLicenses />),
+    page("/account/edit_favorites", "root", "horizontal", <EditFavoriteRoute />),
+    page("/home_station", "root", "vertical", <Pages.HomeStationPage type="nearBy" />),
+    page("/home_station/view", "root", "vertical", <Pages.HomeStationPage type="station" />),
+    page("/home_station/view/departures", "root", "vertical", <Pages.HomeStationPage type="departure" />),
+    page("/place_search", "root", "horizontal", <Pages.PlaceSearchPage withFavoriteJourneys />),
+    page("/place_search/near_by", "root", "horizontal", <Pages.NearByPage />),
+    page("/place_search/map", "root", "horizontal", <Pages.MapPage />),
+    page("/journey_detail", "root", "vertical", <Pages.JourneyDetailPage />),
+    page("/onboarding", "root", "plain", <Pages.OnboardingFlowEntry />),
+    page("/onboarding/flow", "root", "horizontal", <Pages.OnboardingFlowPage />),
+  ];
+}
+
+/** Runs before every navigation: the redirect of the route table. */
+async function redirectLoader({ request }: LoaderFunctionArgs) {
+  const path = new URL(request.url).pathname;
+  const target = await routeRedirect(path, routeRedirectSources());
+  if (target !== null && target !== path) throw redirect(target);
+  if (path === "/home_screen") routeFeatureSources().refreshHomeScreen();
+  return null;
+}
+
+/** Every route of the app. Whether the ticketing routes exist is decided here, once. */
+export function buildRoutes(options: { ticketingEnabled: boolean }): RouteObject[] {
+  return [
+    {
+      id: "root",
+      path: "/",
+      element: <PageStack />,
+      loader: redirectLoader,
+      shouldRevalidate: () => true,
+      children: [
+        { index: true, loader: () => redirect(INITIAL_LOCATION) },
+        { id: "shell", element: <BottomNavBarPage />, children: shellRoutes(options.ticketingEnabled) },
+        ...rootRoutes(options.ticketingEnabled),
+      ],
+    },
+  ];
+}
+
+export type AppRouter = ReturnType<typeof createBrowserRouter>;
+
+/** The app's router. */
+export function createAppRouter(options: { ticketingEnabled: boolean }): AppRouter {
+  return createBrowserRouter(buildRoutes(options));
+}
