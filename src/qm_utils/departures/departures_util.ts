@@ -72,34 +72,34 @@ export const DeparturesUtil = {
     if (!placeInformation) return [];
     const list = placeInformation.departures.departures as { readonly stopPrediction: P }[];
     // Each time is read once; a departure without a readable time sorts last and makes no row.
-    const times = new Map<P, number>();
-    for (const { stopPrediction: p } of list) {
+    const keyed = list.map((entry) => {
+      const p = entry.stopPrediction;
       const actual = p.actualLocalDateTime ? readIsoDateTime(p.actualLocalDateTime) : undefined;
-      const time = (actual ?? readIsoDateTime(p.plannedLocalDateTime))?.getTime();
-      if (time !== undefined) times.set(p, time);
-    }
-    const timeOf = (p: P) => times.get(p) ?? Number.POSITIVE_INFINITY;
-    const keyed = list.map((entry) => ({ entry, time: timeOf(entry.stopPrediction) }));
-    keyed.sort((a, b) => (a.time < b.time ? -1 : a.time > b.time ? 1 : 0));
-    for (let i = 0; i < keyed.length; i++) list[i] = keyed[i]!.entry;
+      const time = (actual ?? readIsoDateTime(p.plannedLocalDateTime))?.getTime() ?? Number.POSITIVE_INFINITY;
+      return { entry, time };
+    });
+    keyed.sort((a, b) => a.time - b.time || 0);
 
     const groups = new Map<string, P[]>();
     let skipped = 0;
-    for (const { stopPrediction: p } of list) {
-      if (!times.has(p)) {
+    for (let i = 0; i < keyed.length; i++) {
+      const { entry, time } = keyed[i]!;
+      list[i] = entry;
+      const p = entry.stopPrediction;
+      if (time === Number.POSITIVE_INFINITY) {
         skipped++;
         continue;
       }
       const key = `${p.lineId} ${p.destinationText}`;
       const group = groups.get(key);
-      if (group) group.push(p);
-      else groups.set(key, [p]);
+      if (!group) groups.set(key, [p]);
+      else if (group.length < 3) group.push(p);
     }
     if (skipped > 0) Logger.w(`departure board: ${skipped} departure(s) without a readable time left out`);
 
     const rows: DepartureListData<P>[] = [];
     for (const group of groups.values()) {
-      const [first, ...rest] = group.slice(0, 3) as [P, ...P[]];
+      const [first, ...rest] = group as [P, ...P[]];
       if (first.lineName === "") continue;
       const additionalDepartures: AdditionalDepartureItem[] = rest.map((p) => ({
         time: TimeUtil.formatToTimeHM(effectiveTimeOf(p)),
