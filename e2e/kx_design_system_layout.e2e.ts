@@ -101,6 +101,12 @@ describe("design-system layout in Chromium", () => {
     });
   });
 
+  it("never makes the page scroll sideways, however many legs it measures", async () => {
+    await s.open({ case: "overlap", legs: 12 });
+    await expect.poll(() => s.page.getByTestId("overlap-row-more").count()).toBe(1);
+    expect(await s.page.evaluate(() => document.documentElement.scrollWidth)).toBe(392);
+  });
+
   it("counts with 50 px only while the row's ancestor is not on screen", async () => {
     await s.open({ case: "overlapDetached", legs: 5 });
     await expect.poll(() => s.page.getByTestId("overlap-row-more").textContent()).toBe("+5");

@@ -80,8 +80,10 @@ export function MobilityBadgeOverlapRow({ data, footwayIconName, parentRef }: Mo
   const hiddenCount = counts?.hiddenCount ?? 0;
   return (
     <div ref={rowRef} className="kx-overlap-row" data-testid="overlap-row">
-      <div ref={measureRef} className="kx-overlap-row-measure" aria-hidden="true">
-        {items(data, footwayIconName, data.length)}
+      <div className="kx-overlap-row-measure-clip" aria-hidden="true">
+        <div ref={measureRef} className="kx-overlap-row-measure">
+          {items(data, footwayIconName, data.length)}
+        </div>
       </div>
       {counts === null ? null : (
         <div className="kx-overlap-row-items" data-testid="overlap-row-items">
