@@ -5,3 +5,4 @@ export * from "./qm_dio_options";
 export * from "./qm_dio_providers";
 export * from "./qm_header_options";
 export * from "./qm_interceptors_wrapper";
+export { NetworkInspectorPage } from "./network_inspector_page";

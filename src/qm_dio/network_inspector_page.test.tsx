@@ -1,0 +1,38 @@
+import { render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { act } from "react";
+import { describe, expect, it } from "vitest";
+import { NetworkInspectorLog } from "./network_inspector";
+import { NetworkInspectorPage } from "./network_inspector_page";
+
+describe("NetworkInspectorPage", () => {
+  it("lists requests newest first, follows the log, expands an entry and clears the log", async () => {
+    const log = new NetworkInspectorLog();
+    const first = log.add({
+      client: "unAuthorizedDio",
+      method: "GET",
+      url: "https://h/api/journeys",
+      requestHeaders: { "x-oe-app": "true" },
+      startedAt: new Date(0),
+    });
+    log.update(first, { status: 200, durationMs: 12, responsePreview: '{"ok":true}' });
+    render(<NetworkInspectorPage log={log} />);
+    act(() => {
+      log.add({
+        client: "authorizedDio",
+        method: "POST",
+        url: "https://h/api/tickets",
+        requestHeaders: { Authorization: "[redacted]" },
+        startedAt: new Date(0),
+        error: "ERR_NETWORK: Network Error",
+      });
+    });
+    const rows = screen.getAllByRole("button", { expanded: false });
+    expect(rows[0]).toHaveTextContent("POST failed");
+    expect(rows[1]).toHaveTextContent("GET 200");
+    await userEvent.click(rows[1]!);
+    expect(screen.getByText('{"ok":true}')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Clear log" }));
+    expect(screen.getByText("No requests recorded.")).toBeInTheDocument();
+  });
+});
