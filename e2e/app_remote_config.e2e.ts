@@ -1,0 +1,77 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type AppSession, startApp } from "./harness";
+
+function readCachedConfig(page: Page) {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, unknown> | null>((resolve) => {
+        const open = indexedDB.open("default");
+        open.onerror = () => resolve(null);
+        open.onsuccess = () => {
+          const database = open.result;
+          if (!database.objectStoreNames.contains("AppConfigCollection")) {
+            database.close();
+            resolve(null);
+            return;
+          }
+          const get = database.transaction("AppConfigCollection").objectStore("AppConfigCollection").get(1);
+          get.onsuccess = () => {
+            database.close();
+            resolve((get.result as Record<string, unknown> | undefined) ?? null);
+          };
+          get.onerror = () => resolve(null);
+        };
+      }),
+  );
+}
+
+async function until<T>(read: () => Promise<T | null | undefined>, what: string): Promise<T> {
+  for (let i = 0; i < 150; i++) {
+    const value = await read();
+    if (value) return value;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+describe("remote configuration at start", () => {
+  let app: AppSession;
+
+  beforeAll(async () => {
+    app = await startApp({ locale: "de-DE" });
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it("asks the demo backend with the four platform headers and the stored language", async () => {
+    await app.page.goto("/");
+    const request = await until(
+      async () => app.server.context.requests.find((r) => r.path === "/frontendconfig"),
+      "GET frontendconfig",
+    );
+    expect(request.headers).toMatchObject({
+      "x-oe-app": "true",
+      "x-oe-tenant": "de.luvo.companion",
+      "x-oe-frontend-version": expect.stringMatching(/^\d+\.\d+\.\d+/),
+      "accept-language": "de",
+    });
+    app.assertNoPageErrors();
+  });
+
+  it("stores the refreshed configuration, visible after a reload", async () => {
+    await fetch(`${app.url}/__demo/switch`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ name: "frontendconfig", value: "featuresOff" }),
+    });
+    await app.page.reload();
+    const record = await until(async () => {
+      const r = await readCachedConfig(app.page);
+      return (r?.featureTicketing as { isEnabled?: boolean } | undefined)?.isEnabled === false ? r : null;
+    }, "the refreshed configuration");
+    expect(record.appVersionMinSupport).toBe("1.0.0");
+    expect(record.host).toBe("/api/");
+  });
+});
