@@ -6,7 +6,6 @@ import { QmSpinner } from "../qm_async_widget";
 import { Logger } from "../qm_utils/logger";
 import { AppContainer } from "./app_container";
 import { appControllerProvider } from "./app_controller";
-import { ensureLocalDatabase } from "./app_shell_services";
 
 /** Portrait only, and a transparent status bar with dark icons (on the device; neither awaited). */
 function fixSystemUi(): void {
@@ -31,7 +30,7 @@ export function App() {
   const state = useAtomValue(controller.stateAtom);
   useEffect(() => {
     fixSystemUi();
-    void ensureLocalDatabase().then(() => controller.build());
+    void controller.build();
   }, [controller]);
   return (
     <KxTheme

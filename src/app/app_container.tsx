@@ -13,7 +13,7 @@ import { attachRouter } from "../router/app_navigator";
 import { installAndroidBackButton } from "../router/android_back_button";
 import { type AppRouter, createAppRouter } from "../router/route_table";
 import { Logger } from "../qm_utils/logger";
-import { appShellServices, setShellLanguage } from "./app_shell_services";
+import { appShellServices } from "./app_shell_services";
 import { RemoteLocalization } from "./localization/remote_localization";
 import { loadTextCatalogue } from "./localization/text_catalogue";
 
@@ -99,7 +99,6 @@ export function AppContainer() {
 
   useEffect(() => {
     if (!language) return;
-    setShellLanguage(language);
     document.documentElement.lang = language;
   }, [language]);
 

@@ -1,4 +1,4 @@
 export { AreaInfoMessageDialog, MessageDialog } from "./message_dialogs";
-export { type DepartureMessage, type MessageDTO, readDepartureMessage, readMessage } from "./message_readers";
+export { DepartureMessage, MessageDTO, readDepartureMessage, readMessage } from "./message_readers";
 export { MessageApi, MessageRepository, messageRepository } from "./message_repository";
 export { SafeHtml, sanitizeHtml } from "./safe_html";

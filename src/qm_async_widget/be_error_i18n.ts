@@ -1,21 +1,7 @@
+import { ErrorDTO, OrbitExchangerError } from "../qm_common/model";
 import { lookupText, type TextLookup } from "../qm_utils/i18n";
-import type { ErrorBody } from "./error_dialog_decision";
 
-/**
- * Maps a backend error key to its code: the key itself when it is a known code, else "UNKNOWN".
- * The list of known codes belongs to the shared model; until it is wired in, every key counts
- * as known, which only changes which text key is tried first.
- */
-export type ErrorCodeLookup = (key: string) => string;
-
-let codeLookup: ErrorCodeLookup = (key) => key;
-
-/** Sets how backend error keys are mapped to codes. */
-export function setErrorCodeLookup(lookup: ErrorCodeLookup): void {
-  codeLookup = lookup;
-}
-
-/** Texts of the backend-error dialog ("beError" namespace). */
+/** Texts of the backend-error dialog ("beError" namespace), by the backend's error code. */
 export class BEErrorI18n {
   static readonly namespace = "beError";
 
@@ -25,24 +11,22 @@ export class BEErrorI18n {
     return new BEErrorI18n(t);
   }
 
-  private has(key: string): string | null {
-    const text = lookupText(this.t, key, { fallback: () => "" });
-    return text === "" ? null : text;
+  private texts(body: ErrorDTO) {
+    const lookup = (key: string) => lookupText(this.t, key, { fallback: () => "" }) || null;
+    return OrbitExchangerError.texts(lookup, body.errorMessageKey, body.errorMessage);
   }
 
-  getErrorTitle(body: ErrorBody): string {
-    const code = body.errorMessageKey ? codeLookup(body.errorMessageKey) : null;
-    return (
-      (code ? this.has(`beError:${code}_TITLE`) : null) ?? this.has("beError:defaultErrorTitle") ?? "Error"
-    );
+  getErrorTitle(body: ErrorDTO): string {
+    return this.texts(body).title;
   }
 
-  getErrorText(body: ErrorBody): string {
-    const code = body.errorMessageKey ? codeLookup(body.errorMessageKey) : null;
-    return (code ? this.has(`beError:${code}`) : null) ?? body.errorMessage ?? "";
+  getErrorText(body: ErrorDTO): string {
+    return this.texts(body).text;
   }
 
   get confirmButton(): string {
     return lookupText(this.t, "beError:confirmButton");
   }
 }
+
+export { ErrorDTO };

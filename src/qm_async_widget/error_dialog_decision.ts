@@ -1,26 +1,13 @@
 import { isAxiosError } from "axios";
-import { z } from "zod";
-import { nullable, readJson } from "../qm_common/value/json_readers";
+import { ErrorDTO } from "../qm_common/model";
 import { Logger } from "../qm_utils/logger";
 
 /** The backend's error body. */
-export interface ErrorBody {
-  readonly errorType: string | null;
-  readonly errorMessage: string | null;
-  readonly errorMessageKey: string | null;
-}
-
-const errorBodySchema = z.object({
-  errorType: nullable(z.string()),
-  errorMessage: nullable(z.string()),
-  errorMessageKey: nullable(z.string()),
-  params: nullable(z.array(z.string())),
-});
+export type ErrorBody = ErrorDTO;
 
 /** Reads an error body; fails with a `JsonReadError` when a present field has the wrong type. */
 export function readErrorBody(json: Record<string, unknown>): ErrorBody {
-  const { errorType, errorMessage, errorMessageKey } = readJson(errorBodySchema, json, "ErrorDTO");
-  return { errorType, errorMessage, errorMessageKey };
+  return ErrorDTO.fromJson(json);
 }
 
 /** Which dialog a failed call opens. */
@@ -59,6 +46,6 @@ export function decideErrorDialog(error: unknown): ErrorDialogDecision {
     Logger.w("QMAsyncHelper: the error body could not be read", readError);
     return { kind: "httpStatus", status };
   }
-  if (!body.errorMessageKey || !body.errorType || !body.errorMessage) return { kind: "httpStatus", status };
+  if (!ErrorDTO.isComplete(body)) return { kind: "httpStatus", status };
   return status >= 400 ? { kind: "backendError", status, body } : { kind: "none" };
 }

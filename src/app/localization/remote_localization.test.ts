@@ -112,3 +112,15 @@ describe("the text catalogue", () => {
     for (const remove of afterEachRemove.splice(0)) remove();
   });
 });
+
+describe("the locale of the stored language", () => {
+  it.each([
+    ["de", "de-DE"],
+    ["en", "en-US"],
+    ["unknown", "en-US"],
+    [undefined, "en-US"],
+  ] as const)("%s → %s", async (language, locale) => {
+    const { getLocale } = await import("../app_container");
+    expect(getLocale(language)).toBe(locale);
+  });
+});

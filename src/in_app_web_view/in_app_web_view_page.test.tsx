@@ -1,0 +1,40 @@
+import { render, screen } from "@testing-library/react";
+import { I18nextProvider } from "react-i18next";
+import { describe, expect, it } from "vitest";
+import { createTextCatalogue } from "../app/localization/text_catalogue";
+import { InAppWebViewPage, isPdfUrl } from "./in_app_web_view_page";
+
+const catalogue = createTextCatalogue("en", {
+  app: { webView: { invalidUrl: "Cannot open", back: "Back" } },
+});
+const page = (url: string) =>
+  render(
+    <I18nextProvider i18n={catalogue}>
+      <InAppWebViewPage title="Fares" url={url} />
+    </I18nextProvider>,
+  );
+
+describe("InAppWebViewPage", () => {
+  it.each([
+    ["https://example.org/fares.pdf", true],
+    ["https://example.org/fares.PDF", false],
+    ["https://example.org/fares.pdf?x=1", false],
+  ])("%s is a PDF document: %s", (url, expected) => {
+    expect(isPdfUrl(url)).toBe(expected);
+  });
+
+  it("shows a web page in a frame under the title bar", () => {
+    page("https://example.org/fares");
+    expect(screen.getByRole("heading", { name: "Fares" })).toBeInTheDocument();
+    expect(screen.getByTitle("Fares")).toHaveAttribute("src", "https://example.org/fares");
+  });
+
+  it.each(["javascript:alert(1)", "file:///etc/passwd", "intent://x", "not a url"])(
+    "does not open %s",
+    (url) => {
+      page(url);
+      expect(screen.getByRole("alert")).toHaveTextContent("Cannot open");
+      expect(screen.queryByTitle("Fares")).toBeNull();
+    },
+  );
+});

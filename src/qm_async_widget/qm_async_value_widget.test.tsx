@@ -1,0 +1,82 @@
+import { act, render, screen } from "@testing-library/react";
+import { AxiosError, AxiosHeaders } from "axios";
+import { Provider } from "jotai";
+import { I18nextProvider } from "react-i18next";
+import { afterEach, describe, expect, it } from "vitest";
+import { createTextCatalogue } from "../app/localization/text_catalogue";
+import { closeAllDialogs, DialogHost } from "../kx_design_system";
+import { AsyncValue } from "../qm_common/state/async_value";
+import { qmProviderContainer } from "../qm_common/state/qm_provider_container";
+import { QmAsyncValueWidget } from "./qm_async_value_widget";
+
+const config = { headers: new AxiosHeaders() };
+const failure = (status: number, data: unknown) =>
+  new AxiosError("failed", "ERR_BAD_RESPONSE", config, undefined, {
+    status,
+    statusText: "",
+    data,
+    headers: {},
+    config,
+  });
+
+const catalogue = createTextCatalogue("en", {
+  httpError: {
+    "502": { title: "Server unreachable", text: "Try again later.", confirmButton: "Understood" },
+    default: { title: "Error", text: "Something failed.", confirmButton: "OK" },
+  },
+  beError: { defaultErrorTitle: "Something went wrong", confirmButton: "Got it" },
+});
+
+function show(value: AsyncValue<string>) {
+  const ui = (v: AsyncValue<string>) => (
+    <Provider store={qmProviderContainer}>
+      <I18nextProvider i18n={catalogue}>
+        <DialogHost>
+          <QmAsyncValueWidget value={v} data={(s) => <p>{s}</p>} error={<p>failed view</p>} />
+        </DialogHost>
+      </I18nextProvider>
+    </Provider>
+  );
+  const result = render(ui(value));
+  return { rerender: (v: AsyncValue<string>) => result.rerender(ui(v)) };
+}
+
+describe("QmAsyncValueWidget", () => {
+  afterEach(() => act(() => closeAllDialogs()));
+
+  it("shows the data, a spinner while loading, and the error view with one dialog per failure", async () => {
+    const { rerender } = show(AsyncValue.loading());
+    expect(screen.getByRole("progressbar")).toBeInTheDocument();
+    rerender(AsyncValue.data("ready"));
+    expect(screen.getByText("ready")).toBeInTheDocument();
+
+    const error = failure(502, "<html>Bad gateway</html>");
+    rerender(AsyncValue.error(error));
+    rerender(AsyncValue.error(error, "ready"));
+    rerender(AsyncValue.error(error));
+    expect(screen.getByText("failed view")).toBeInTheDocument();
+    const dialogs = await screen.findAllByRole("dialog");
+    expect(dialogs).toHaveLength(1);
+    expect(screen.getByRole("dialog", { name: "Server unreachable" })).toHaveTextContent("Try again later.");
+    expect(screen.getByRole("button", { name: "Understood" })).toBeInTheDocument();
+  });
+
+  it("a full error body opens the backend-error dialog with the default title and the backend's message", async () => {
+    const body = {
+      errorType: "X",
+      errorMessage: "Unknown user type",
+      errorMessageKey: "TICKET_USER_TYPE_UNKNOWN",
+    };
+    show(AsyncValue.error(failure(409, body)));
+    const dialog = await screen.findByRole("dialog", { name: "Something went wrong" });
+    expect(dialog).toHaveTextContent("Unknown user type");
+    expect(screen.getByRole("button", { name: "Got it" })).toBeInTheDocument();
+  });
+
+  it("a time-out opens no dialog", async () => {
+    const timeout = new AxiosError("timeout", "ECONNABORTED", config);
+    show(AsyncValue.error(timeout));
+    await act(async () => {});
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+});
