@@ -39,7 +39,7 @@ describe("ImageVariants", () => {
     }
   });
 
-  it("picks a style chosen at run time by index", () => {
+  it("picks a style chosen at run time", () => {
     const back = ImagePaths.arrows.back;
     expect([ImageVariant.solid, ImageVariant.duo, ImageVariant.outline].map((v) => back.of(v))).toEqual([
       "arrows/arrow_back_solid.svg",

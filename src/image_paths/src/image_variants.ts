@@ -1,11 +1,8 @@
-/** The three styles of an icon, in this order. */
-export const ImageVariant = {
-  solid: 0,
-  duo: 1,
-  outline: 2,
-} as const;
+import { defineEnum, type EnumMember } from "../../qm_common/value/enumeration";
 
-export type ImageVariant = (typeof ImageVariant)[keyof typeof ImageVariant];
+/** The three styles of an icon, in this order; a caller picks one file of an icon by it. */
+export const ImageVariant = defineEnum("ImageVariant", ["solid", "duo", "outline"]);
+export type ImageVariant = EnumMember<typeof ImageVariant>;
 
 /** The error of asking an icon for a style that it has no file of. */
 export class UnimplementedError extends Error {
@@ -45,7 +42,7 @@ export class ImageVariants {
 
   /** Whether the set has a file of the style. */
   has(variant: ImageVariant): boolean {
-    return [this.#solid, this.#duo, this.#outline][variant] !== undefined;
+    return [this.#solid, this.#duo, this.#outline][ImageVariant.ordinal(variant)] !== undefined;
   }
 
   /** The file of a style chosen at run time; throws like the accessors when it is absent. */

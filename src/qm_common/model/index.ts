@@ -25,7 +25,6 @@ export * from "./departure/stop_prediction";
 export * from "./departure_message";
 export * from "./error/error_dto";
 export * from "./error/orbit_exchanger_error";
-export * from "./image_variant";
 export * from "./journey/journey";
 export * from "./journey/journey_response";
 export * from "./journey/journey_segments";

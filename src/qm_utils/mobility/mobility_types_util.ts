@@ -1,6 +1,5 @@
-import { ImagePaths, ImageVariants } from "../../image_paths";
+import { ImagePaths, type ImageVariant, ImageVariants } from "../../image_paths";
 import type { Argb, KxCustomColors } from "../../kx_design_system";
-import type { ImageVariant } from "../../qm_common/model/image_variant";
 import { MobilityType } from "../../qm_common/model/mobility_type";
 
 /** The colour pair of a kind of transport: the badge behind the icon and the icon on it. */
@@ -109,7 +108,7 @@ export const MobilityTypesUtil = {
 
   getIconByMobilityType(type: MobilityType, variant: ImageVariant): string {
     const set = MobilityTypesUtil.getIconVariants(type);
-    return variant === "solid" ? set.solid : variant === "duo" ? set.duo : set.outline;
+    return set.of(variant);
   },
 
   mapMobilityTypeToMobilityColor(colors: KxCustomColors, type: MobilityType): MobilityTypeColorCombination {
