@@ -157,3 +157,25 @@ describe("the app shell", () => {
     expect(texts.at(-1)?.query.langKey).toBe("de");
   });
 });
+
+describe("the in-app web view", () => {
+  let app: AppSession;
+  afterEach(async () => {
+    await app?.close();
+  });
+
+  it("shows a PDF document page by page and refuses addresses that are not http(s)", async () => {
+    app = await startApp();
+    await pastOnboarding(app);
+    const pdf = encodeURIComponent(`${app.url}/api/documents/fare_conditions.pdf`);
+    await app.page.goto(`/ticketing/inappwebview/${encodeURIComponent("Fare conditions")}/${pdf}`);
+    await app.page.getByRole("heading", { name: "Fare conditions" }).waitFor();
+    await app.page.locator(".react-pdf__Page canvas").first().waitFor();
+    expect(await scanAccessibility(app.page, { exclude: [".react-pdf__Page"] })).toEqual([]);
+
+    await app.page.goto(`/ticketing/inappwebview/Bad/${encodeURIComponent("javascript:alert(1)")}`);
+    await app.page.getByRole("alert").waitFor();
+    expect(await app.page.locator("iframe").count()).toBe(0);
+    app.assertNoPageErrors();
+  });
+});

@@ -2,6 +2,7 @@ import type { Hono } from "hono";
 import type { DemoContext } from "../context";
 import { registerAuthRoutes } from "./auth";
 import { registerConfigRoutes } from "./config";
+import { registerDocumentRoutes } from "./documents";
 import { registerUtilsRoutes } from "./utils";
 
 export type DemoRoutes = (api: Hono, ctx: DemoContext) => void;
@@ -11,4 +12,5 @@ export const demoRoutes: readonly DemoRoutes[] = [
   registerConfigRoutes,
   registerUtilsRoutes,
   registerAuthRoutes,
+  registerDocumentRoutes,
 ];

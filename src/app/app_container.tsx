@@ -5,7 +5,7 @@ import { I18nextProvider } from "react-i18next";
 import { RouterProvider } from "react-router";
 import { DialogHost, KxTheme, UiTheme } from "../kx_design_system";
 import { appPreferencesControllerProvider } from "../local_db_service";
-import { type AppLanguage, AppLanguageString, type AppTheme } from "../qm_common";
+import { AppLanguageString } from "../qm_common";
 import { AsyncValue } from "../qm_common/state/async_value";
 import { QmSpinner } from "../qm_async_widget";
 import { QmGleap } from "../qm_gleap";
@@ -14,24 +14,9 @@ import { installAndroidBackButton } from "../router/android_back_button";
 import { type AppRouter, createAppRouter } from "../router/route_table";
 import { Logger } from "../qm_utils/logger";
 import { appShellServices } from "./app_shell_services";
+import { getLocale, themeModeOf } from "./locale";
 import { RemoteLocalization } from "./localization/remote_localization";
 import { loadTextCatalogue } from "./localization/text_catalogue";
-
-/** The locales the app supports, in order. */
-export const SUPPORTED_LOCALES = ["de-DE", "en-US"] as const;
-export type SupportedLocale = (typeof SUPPORTED_LOCALES)[number];
-
-/** The locale of a stored language; none or `unknown` give en-US. */
-export function getLocale(language: AppLanguage | null | undefined): SupportedLocale {
-  if (!language) return "en-US";
-  return SUPPORTED_LOCALES.find((locale) => locale.split("-")[0] === language) ?? "en-US";
-}
-
-/** The theme of the stored choice: dark, light, or (none stored) the device's setting. */
-export function themeModeOf(theme: AppTheme | null | undefined, deviceIsDark: boolean): "light" | "dark" {
-  if (theme === undefined || theme === null) return deviceIsDark ? "dark" : "light";
-  return theme === "dark" ? "dark" : "light";
-}
 
 function useDeviceIsDark(): boolean {
   const query =

@@ -1,6 +1,6 @@
 import { lazy, Suspense } from "react";
 import { useTranslation } from "react-i18next";
-import { KxIcon, kxTextClass } from "../kx_design_system";
+import { KxTopAppBar } from "../kx_design_system";
 import { launchExternalUrl, safeExternalUrl } from "../platform/launcher";
 import { QmSpinner } from "../qm_async_widget";
 import { AppNavigator } from "../router/app_navigator";
@@ -50,44 +50,24 @@ export function InAppWebViewPage({ title, url }: { title: string; url: string })
       className="in-app-web-view-page"
       style={{ display: "flex", flexDirection: "column", height: "100%", background: "var(--kx-surface200)" }}
     >
-      <header
-        style={{
-          display: "flex",
-          alignItems: "center",
-          gap: 8,
-          minHeight: 60,
-          padding: "env(safe-area-inset-top, 0) 8px 0",
-          background: "var(--kx-surface100)",
-          boxShadow: "0 2px 6px rgba(0,0,0,0.12)",
-        }}
-      >
-        <button
-          type="button"
-          onClick={() => AppNavigator.pop()}
-          aria-label={t("app:webView.back")}
-          style={{ border: 0, background: "transparent", padding: 10, cursor: "pointer", display: "flex" }}
-        >
-          <KxIcon iconName="arrows/arrow_back_solid.svg" size={24} color="borderPrimary" />
-        </button>
-        <h1
-          className={kxTextClass("headlineSmall")}
-          style={{ margin: 0, flex: 1, textAlign: "center", color: "var(--kx-textText)" }}
-        >
-          {title}
-        </h1>
-        {safe ? (
-          <button
-            type="button"
-            onClick={() => launchExternalUrl(safe.toString())}
-            aria-label={t("app:webView.openExternally")}
-            style={{ border: 0, background: "transparent", padding: 10, cursor: "pointer", display: "flex" }}
-          >
-            <KxIcon iconName="link/link_share_2_solid.svg" size={24} color="borderPrimary" />
-          </button>
-        ) : (
-          <span style={{ width: 44 }} />
-        )}
-      </header>
+      {safe ? (
+        <KxTopAppBar.Filled
+          headline={title}
+          leftIconName="arrows/arrow_back_solid.svg"
+          leftSemanticLabel={t("app:webView.back")}
+          onPressed={() => AppNavigator.pop()}
+          iconNameRight="link/link_share_2_solid.svg"
+          rightSemanticLabel={t("app:webView.openExternally")}
+          onPressedRight={() => launchExternalUrl(safe.toString())}
+        />
+      ) : (
+        <KxTopAppBar.Filled
+          headline={title}
+          leftIconName="arrows/arrow_back_solid.svg"
+          leftSemanticLabel={t("app:webView.back")}
+          onPressed={() => AppNavigator.pop()}
+        />
+      )}
       <div style={{ flex: 1, minHeight: 0, overflow: "auto" }}>{body}</div>
     </div>
   );

@@ -4,6 +4,7 @@ import { Logger, type LogRecord } from "../../qm_utils/logger";
 import { RemoteLocalization } from "./remote_localization";
 import { createTextCatalogue } from "./text_catalogue";
 import { loadBuiltInTexts } from "./built_in_texts";
+import { getLocale } from "../locale";
 
 const builtIn = () => async () => ({ common: { close: "Close", x: { a: "A" } } });
 
@@ -119,8 +120,7 @@ describe("the locale of the stored language", () => {
     ["en", "en-US"],
     ["unknown", "en-US"],
     [undefined, "en-US"],
-  ] as const)("%s → %s", async (language, locale) => {
-    const { getLocale } = await import("../app_container");
+  ] as const)("%s → %s", (language, locale) => {
     expect(getLocale(language)).toBe(locale);
   });
 });

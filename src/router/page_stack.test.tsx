@@ -1,0 +1,78 @@
+import { act, render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { useState } from "react";
+import { createMemoryRouter, RouterProvider } from "react-router";
+import { afterEach, describe, expect, it } from "vitest";
+import { AppNavigator, attachRouter, locationOfName } from "./app_navigator";
+import { PageStack, type RouteHandle } from "./page_stack";
+
+function Counter({ name }: { name: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount((c) => c + 1)}>
+      {name} {count}
+    </button>
+  );
+}
+
+const handle = (navigator: RouteHandle["navigator"], kind: RouteHandle["kind"]): RouteHandle => ({
+  navigator,
+  kind,
+});
+
+function setUp() {
+  const router = createMemoryRouter(
+    [
+      {
+        path: "/",
+        element: <PageStack />,
+        children: [
+          { path: "/list", handle: handle("root", "plain"), element: <Counter name="list" /> },
+          { path: "/detail", handle: handle("root", "horizontal"), element: <Counter name="detail" /> },
+          { path: "/other", handle: handle("root", "plain"), element: <Counter name="other" /> },
+        ],
+      },
+    ],
+    { initialEntries: ["/list"] },
+  );
+  attachRouter(router);
+  render(<RouterProvider router={router} />);
+  return router;
+}
+
+describe("the page stack", () => {
+  afterEach(() => attachRouter(null));
+
+  it("keeps the page below mounted with its state and hands the pushed page's result back", async () => {
+    setUp();
+    await userEvent.click(screen.getByRole("button", { name: "list 0" }));
+    let result: Promise<string | undefined> = Promise.resolve(undefined);
+    await act(async () => {
+      result = AppNavigator.push<string>("/detail", { id: 1 });
+    });
+    expect(screen.getByRole("button", { name: "detail 0" })).toBeInTheDocument();
+    expect(screen.getByText("list 1", { exact: false }).closest(".page-layer")).toHaveAttribute("inert");
+    await act(async () => AppNavigator.pop("chosen"));
+    await expect(result).resolves.toBe("chosen");
+    await waitFor(() => expect(screen.queryByText("detail 0")).toBeNull());
+    expect(screen.getByRole("button", { name: "list 1" })).toBeInTheDocument();
+  });
+
+  it("a go replaces the stack; a pushed page cleared that way resolves without a result", async () => {
+    setUp();
+    let result: Promise<unknown> = Promise.resolve("unset");
+    await act(async () => {
+      result = AppNavigator.push("/detail");
+    });
+    await act(async () => AppNavigator.go("/other"));
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.getByRole("button", { name: "other 0" })).toBeInTheDocument();
+    expect(screen.queryByText("list 0")).toBeNull();
+  });
+
+  it("fills the web view's path parameters by name", () => {
+    expect(
+      locationOfName("/ticketing/inappwebview", { title: "Fares & rules", url: "https://e.org/a b.pdf" }),
+    ).toBe("/ticketing/inappwebview/Fares%20%26%20rules/https%3A%2F%2Fe.org%2Fa%20b.pdf");
+  });
+});
