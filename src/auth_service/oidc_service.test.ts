@@ -130,7 +130,7 @@ describe("OidcService", () => {
     expect(auth.oidc.session).toBeNull();
     expect(auth.oidc.accessTokenExpiration).toBeNull();
     expect(auth.oidc.refreshTokenExpiration).toBeNull();
-    expect(auth.session.model).toMatchObject({ loggedIn: false, session: null });
+    expect(auth.session.model).toMatchObject({ loggedIn: false, session: null, manualLogout: true });
     await auth.oidc.refreshTokenAsync();
     expect(auth.client.refreshes).toEqual([]);
   });

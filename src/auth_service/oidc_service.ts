@@ -226,7 +226,6 @@ export class OidcService {
         : null;
       if (url === null) {
         await this.removeSession(true);
-        await this.listener?.init();
         return { kind: "done" };
       }
       const returned = await this.deps.browser().open(url, (u) => isSameEndpoint(u, this.logoutRedirectUrl));
@@ -243,8 +242,9 @@ export class OidcService {
       return { kind: "failed", error: new Error("Not a return to the logout URI.") };
     }
     await this.requireClient().checkLogoutReturn(url);
+    // The removal already tells the login state (logged out, manualLogout true). No re-read
+    // follows, so that watchers of manualLogout see it until the next login.
     await this.removeSession(true);
-    await this.listener?.init();
     return { kind: "done" };
   }
 

@@ -1,5 +1,8 @@
 import { useAtomValue } from "jotai";
-import { useState } from "react";
+import { useEffect, useState } from "react";
+import { authRepositoryProvider } from "../../auth_api/auth_providers";
+import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
+import { Logger } from "../../qm_utils/logger";
 import { kxVar } from "../../kx_design_system";
 import { lookupText, useTextLookup } from "../../qm_utils/i18n";
 import { authSessionProvider, oidcService } from "../auth_service_providers";
@@ -8,6 +11,26 @@ import type { OidcOutcome } from "../oidc_service";
 export interface AuthenticationButtonsProps {
   /** Shows a refused login (the user-active check failed), for example in the backend error dialog. */
   readonly onUserCheckError?: (error: unknown) => void;
+}
+
+/** The logged-in user's e-mail address from the profile (GET "auth/userProfile"), once loaded. */
+function useProfileEmail(loggedIn: boolean, token: string | undefined): string | null {
+  const [email, setEmail] = useState<string | null>(null);
+  useEffect(() => {
+    setEmail(null);
+    if (!loggedIn || !token) return;
+    let current = true;
+    Promise.resolve()
+      .then(() => qmProviderContainer.get(authRepositoryProvider).getProfile())
+      .then((profile) => {
+        if (current) setEmail(profile.contactDetailDTO.email);
+      })
+      .catch((error: unknown) => Logger.w("the profile could not be loaded", error));
+    return () => {
+      current = false;
+    };
+  }, [loggedIn, token]);
+  return email;
 }
 
 const buttonStyle = {
@@ -31,6 +54,9 @@ export function AuthenticationButtons({ onUserCheckError }: AuthenticationButton
   const state = useAtomValue(authSessionProvider);
   const t = useTextLookup("account");
   const [busy, setBusy] = useState(false);
+  const model = state.state === "data" ? state.value : null;
+  // Keyed by the session's identity token, which stays the same across token refreshes.
+  const email = useProfileEmail(model?.loggedIn === true, model?.session?.idToken);
   if (state.state !== "data") return null;
   if (state.value.identityProviderUnavailable) {
     return (
@@ -58,6 +84,7 @@ export function AuthenticationButtons({ onUserCheckError }: AuthenticationButton
   if (state.value.loggedIn) {
     return (
       <section aria-label={lookupText(t, "account:logout")} data-auth-state="logged-in">
+        {email ? <p style={{ margin: "12px 0 0", color: kxVar("textText") }}>{email}</p> : null}
         <button
           type="button"
           disabled={busy}
