@@ -1,4 +1,7 @@
 import type { ComponentType } from "react";
+import { AuthenticationButtons } from "../auth_service";
+import { QMAsyncHelper } from "../qm_async_widget";
+import { useTextLookup } from "../qm_utils/i18n";
 import { PlaceholderPage } from "./placeholder_page";
 
 /**
@@ -37,7 +40,15 @@ export const DepartureMonitorTicketSelection: ComponentType<{ ticketPrice: unkno
 );
 export const JourneySearchPage = placeholder("JourneySearchPage");
 export const JourneySearchOption = placeholder("JourneySearchOption");
-export const AccountPage = placeholder("AccountPage");
+/** The account tab's stand-in, with the login, registration and logout of the login service. */
+export const AccountPage: ComponentType = () => {
+  const t = useTextLookup();
+  return (
+    <PlaceholderPage name="AccountPage">
+      <AuthenticationButtons onUserCheckError={(error) => void QMAsyncHelper.handleErrorResponse(t, error)} />
+    </PlaceholderPage>
+  );
+};
 export const AccountFavoritesPage = placeholder("AccountFavoritesPage");
 export const AccountProfilePage = placeholder("AccountProfilePage");
 export const AddressSelectionPage = placeholder("AddressSelectionPage");

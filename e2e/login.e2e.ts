@@ -1,0 +1,114 @@
+import type { Page } from "playwright-core";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type AppSession, scanAccessibility, startApp } from "./harness";
+
+const openDialogs = (page: Page) => page.locator('.kx-dialog-barrier:not([inert]) [role="dialog"]');
+
+/**
+ * Opens the account tab, closes the start-up pop-ups (the area notice comes with every run, the
+ * welcome message with the first) and waits until the login state shows the given button.
+ */
+async function openAccount(app: AppSession, button: "Log in" | "Log out"): Promise<void> {
+  await app.page.goto("/account");
+  await app.page.getByRole("dialog", { name: "Service information" }).waitFor();
+  while ((await openDialogs(app.page).count()) > 0) {
+    const top = openDialogs(app.page).last();
+    const name = await app.page
+      .locator(`[id="${await top.getAttribute("aria-labelledby")}"]`)
+      .first()
+      .textContent();
+    await top.getByRole("button").first().click();
+    await app.page.waitForFunction(
+      (n) =>
+        ![...document.querySelectorAll('[role="dialog"] h2')].some(
+          (h) => h.textContent === n && !h.closest("[inert]"),
+        ),
+      name,
+    );
+  }
+  await app.page.getByRole("button", { name: button, exact: true }).waitFor();
+}
+
+/** Logs in at the local identity provider in the popup that the app opens. */
+async function logInThroughPopup(app: AppSession, username: string, password: string): Promise<Page> {
+  const popupOpened = app.page.waitForEvent("popup");
+  await app.page.getByRole("button", { name: "Log in", exact: true }).click();
+  const popup = await popupOpened;
+  await popup.getByLabel("User name").fill(username);
+  await popup.getByLabel("Password").fill(password);
+  await popup.getByRole("button", { name: "Log in", exact: true }).click();
+  return popup;
+}
+
+const profileRequests = (app: AppSession) =>
+  app.server.context.requests.filter((r) => r.path === "/auth/userProfile");
+
+describe("login and logout against the local identity provider", () => {
+  let app: AppSession;
+
+  beforeEach(async () => {
+    app = await startApp();
+  });
+  afterEach(async () => {
+    await app?.close();
+  });
+
+  it("logs the demo user in and out; only the logged-in requests carry the bearer token", async () => {
+    await openAccount(app, "Log in");
+    expect(await scanAccessibility(app.page)).toEqual([]);
+    expect(app.server.context.requests.some((r) => r.headers.authorization)).toBe(false);
+
+    await logInThroughPopup(app, "demo", "demo");
+    await app.page.getByRole("button", { name: "Log out", exact: true }).waitFor();
+    // The profile came over the authorised client, which the demo backend answers only with a
+    // valid bearer token of the identity provider.
+    await app.page.getByText("demo@luvo.example").waitFor();
+    const loggedIn = profileRequests(app);
+    expect(loggedIn.length).toBeGreaterThanOrEqual(2);
+    expect(loggedIn.every((r) => r.headers.authorization === "[redacted]")).toBe(true);
+    expect(
+      app.server.context.requests.some((r) => r.path === "/utils/message" && r.headers.authorization),
+    ).toBe(false);
+    expect(await scanAccessibility(app.page)).toEqual([]);
+
+    // The session is kept in secure storage over a reload.
+    await openAccount(app, "Log out");
+    await app.page.getByText("demo@luvo.example").waitFor();
+
+    const logoutOpened = app.page.waitForEvent("popup");
+    await app.page.getByRole("button", { name: "Log out", exact: true }).click();
+    const logoutPage = await logoutOpened;
+    await logoutPage.getByRole("button", { name: "Log out", exact: true }).click();
+    await app.page.getByText("You have been logged out.").waitFor();
+    await app.page.getByRole("button", { name: "Log in", exact: true }).waitFor();
+
+    // Logged out for good: a reload restores nothing and no request carries a token any more.
+    const seen = app.server.context.requests.length;
+    await openAccount(app, "Log in");
+    const later = app.server.context.requests.slice(seen);
+    expect(later.length).toBeGreaterThan(0);
+    expect(later.some((r) => r.headers.authorization)).toBe(false);
+    app.assertNoPageErrors();
+  });
+
+  it("refuses the inactive user with the backend's error and keeps no session", async () => {
+    await openAccount(app, "Log in");
+    await logInThroughPopup(app, "inactive", "inactive");
+    await openDialogs(app.page).first().waitFor();
+    expect(profileRequests(app)).toHaveLength(1);
+    expect(profileRequests(app)[0]?.headers.authorization).toBe("[redacted]");
+
+    await openAccount(app, "Log in");
+    expect(profileRequests(app)).toHaveLength(1);
+    app.assertNoPageErrors();
+  });
+
+  it("keeps working logged out when the identity provider cannot be reached", async () => {
+    if (app.server.identity) app.server.identity.unavailable = true;
+    await app.page.goto("/account");
+    await app.page.getByText("Login is not available at the moment.", { exact: false }).waitFor();
+    expect(await app.page.getByRole("button", { name: "Log in", exact: true }).count()).toBe(0);
+    expect(await scanAccessibility(app.page)).toEqual([]);
+    app.assertNoPageErrors();
+  });
+});
