@@ -26,6 +26,10 @@ class CountingReporter extends CrashReporter {
   }
 }
 
+function Broken(): never {
+  throw new Error("render failed");
+}
+
 let reporter: CountingReporter;
 let container: HTMLElement;
 let services: StartupServices;
@@ -120,6 +124,21 @@ describe("bootstrap", () => {
     ]);
     expect(event.defaultPrevented).toBe(true);
     expect(screen.getByText("app root")).toBeInTheDocument();
+  });
+
+  it("records a screen that fails to render as fatal and shows the plain page in its place", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    await act(() =>
+      bootstrap(options, () => <Broken />, {
+        loadConfigText: async () => JSON.stringify(testConfigJson()),
+        deviceLocale: () => "de-DE",
+        container: () => container,
+        reporter: () => reporter,
+        services,
+      }),
+    );
+    expect(await screen.findByRole("heading", { name: "Etwas ist schiefgelaufen" })).toBeInTheDocument();
+    expect(reporter.records).toEqual([expect.objectContaining({ fatal: true, reason: "framework error" })]);
   });
 
   it.each([

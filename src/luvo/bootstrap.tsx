@@ -116,7 +116,11 @@ class RootErrorBoundary extends Component<
   }
 
   override render(): ReactNode {
-    return this.state.failed ? <StartupErrorPage language={this.props.language} /> : this.props.children;
+    return this.state.failed ? (
+      <StartupErrorPage language={this.props.language} kind="crash" />
+    ) : (
+      this.props.children
+    );
   }
 }
 

@@ -1,6 +1,33 @@
-/** The plain page shown when the app cannot start or a screen failed; it needs nothing that may have failed. */
-export function StartupErrorPage({ language }: { language: "de" | "en" }) {
+const TEXTS = {
+  start: {
+    de: [
+      "Die App konnte nicht gestartet werden",
+      "Beim Start ist ein Fehler aufgetreten. Bitte versuche es erneut. Besteht das Problem weiter, installiere die App neu.",
+    ],
+    en: [
+      "The app could not start",
+      "Something went wrong while starting. Please try again. If the problem persists, reinstall the app.",
+    ],
+  },
+  crash: {
+    de: ["Etwas ist schiefgelaufen", "Diese Ansicht konnte nicht angezeigt werden. Bitte lade die App neu."],
+    en: ["Something went wrong", "This screen could not be shown. Please reload the app."],
+  },
+} as const;
+
+/**
+ * The plain page shown when the app cannot start (`start`) or a screen failed (`crash`); it
+ * needs nothing that may have failed (no texts catalogue, no theme).
+ */
+export function StartupErrorPage({
+  language,
+  kind = "start",
+}: {
+  language: "de" | "en";
+  kind?: "start" | "crash";
+}) {
   const de = language === "de";
+  const [headline, body] = TEXTS[kind][language];
   return (
     <main
       lang={language}
@@ -13,14 +40,8 @@ export function StartupErrorPage({ language }: { language: "de" | "en" }) {
         boxSizing: "border-box",
       }}
     >
-      <h1 style={{ fontSize: "1.5rem", margin: "0 0 12px" }}>
-        {de ? "Die App konnte nicht gestartet werden" : "The app could not start"}
-      </h1>
-      <p style={{ margin: "0 0 24px", lineHeight: 1.5 }}>
-        {de
-          ? "Beim Start ist ein Fehler aufgetreten. Bitte versuche es erneut. Besteht das Problem weiter, installiere die App neu."
-          : "Something went wrong while starting. Please try again. If the problem persists, reinstall the app."}
-      </p>
+      <h1 style={{ fontSize: "1.5rem", margin: "0 0 12px" }}>{headline}</h1>
+      <p style={{ margin: "0 0 24px", lineHeight: 1.5 }}>{body}</p>
       <button
         type="button"
         onClick={() => window.location.reload()}
