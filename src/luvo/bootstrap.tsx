@@ -17,7 +17,6 @@ import { type AppConfig, appConfigFromJson } from "../qm_common/model/app_config
 import { AppLanguageString } from "../qm_common/model/app_language";
 import { qmProviderContainer } from "../qm_common/state/qm_provider_container";
 import { Logger } from "../qm_utils/logger";
-import { connectAppShell } from "./app_shell_wiring";
 import type { DefaultFirebaseOptions } from "./firebase_options";
 import { StartupErrorPage } from "./startup_error_page";
 
@@ -229,7 +228,6 @@ export async function bootstrap(
     } catch (error) {
       Logger.w("the login state could not be set up; the app starts logged out", error);
     }
-    connectAppShell();
     const view = await builder();
     root.render(
       <StrictMode>
