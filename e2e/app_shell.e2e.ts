@@ -23,6 +23,26 @@ async function addRecord(page: Page, collection: string, record: Record<string, 
   );
 }
 
+async function putRecord(page: Page, collection: string, record: Record<string, unknown>) {
+  await page.evaluate(
+    ([name, value]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open("default");
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction(name as string, "readwrite");
+          tx.objectStore(name as string).put(value);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [collection, record] as const,
+  );
+}
+
 async function readAll(page: Page, collection: string): Promise<Array<Record<string, unknown>>> {
   return page.evaluate(
     (name) =>
@@ -113,6 +133,23 @@ describe("the app shell", () => {
     app.assertNoPageErrors();
   });
 
+  it("opens with the built-in texts when messages, area notices and texts fail", async () => {
+    app = await startApp();
+    await pastOnboarding(app);
+    for (const path of ["utils/message", "ptinfo/areainfo", "texts"])
+      await app.page.request.post("/__demo/scenario", { data: { path, fault: "500" } });
+    await app.page.goto("/home_screen");
+    const tabs = app.page.getByRole("navigation").getByRole("button");
+    await tabs.first().waitFor();
+    expect(await tabs.allTextContents()).toEqual(["Home", "Tickets", "Journeys", "Account"]);
+    // The stored message of the first start still comes up; the failed area request shows nothing.
+    await app.page.getByRole("dialog", { name: "Welcome to luvo" }).waitFor();
+    await closeTopDialog(app.page);
+    expect(await app.page.getByRole("dialog").count()).toBe(0);
+    expect(app.server.context.requests.some((r) => r.path === "/ptinfo/areainfo")).toBe(true);
+    app.assertNoPageErrors();
+  });
+
   it("offers three tabs when ticketing is switched off", async () => {
     app = await startApp();
     app.server.context.switches.set("config:MODULE_TICKETING_ENABLED", "false");
@@ -155,6 +192,15 @@ describe("the app shell", () => {
     const texts = app.server.context.requests.filter((r) => r.path === "/texts");
     expect(texts.at(-1)?.headers["accept-language"]).toBe("de");
     expect(texts.at(-1)?.query.langKey).toBe("de");
+
+    // The language chosen in the settings (stored in the preferences) decides the next start.
+    const [preferences] = await readAll(app.page, "AppPreferencesCollection");
+    await putRecord(app.page, "AppPreferencesCollection", { ...preferences, appLanguage: "en" });
+    await app.page.reload();
+    await app.page.getByRole("navigation").getByRole("button", { name: "Journeys" }).waitFor();
+    const english = app.server.context.requests.filter((r) => r.path === "/texts").at(-1);
+    expect([english?.query.langKey, english?.headers["accept-language"]]).toEqual(["en", "en"]);
+    app.assertNoPageErrors();
   });
 });
 

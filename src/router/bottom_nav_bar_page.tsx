@@ -41,6 +41,19 @@ function startupPopUps(): StartupPopUps {
   return popUps;
 }
 
+/**
+ * The text key of the notice for a change of the manual-logout mark: a logout by the user or an
+ * expired session, once per session end (a mark that stays the same shows nothing again).
+ */
+export function logoutNoticeKey(
+  previous: boolean | null,
+  current: boolean | null,
+  authEnabled: boolean,
+): string | null {
+  if (!authEnabled || current === null || current === previous) return null;
+  return current ? "account:loggedOut" : "account:sessionExpired";
+}
+
 /** Shows the logout notice once per session end. */
 function useLogoutSnackBar(): string | null {
   const { t } = useTranslation();
@@ -52,8 +65,8 @@ function useLogoutSnackBar(): string | null {
   useEffect(() => {
     const previous = last.current;
     last.current = manualLogout;
-    if (!authEnabled || manualLogout === null || manualLogout === previous) return;
-    setText(manualLogout ? t("account:loggedOut") : t("account:sessionExpired"));
+    const key = logoutNoticeKey(previous, manualLogout, authEnabled);
+    if (key) setText(t(key));
   }, [authEnabled, manualLogout, t]);
   useEffect(() => {
     if (text === null) return;

@@ -1,0 +1,31 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { FakeFeedbackService, setFeedbackService, unavailableFeedbackService } from "../platform/feedback";
+import { QmGleap } from "./qm_gleap";
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe("QmGleap", () => {
+  afterEach(() => {
+    setFeedbackService(unavailableFeedbackService);
+    QmGleap.reset();
+  });
+
+  it("starts once with the token and hides the floating button, also after a failed start", async () => {
+    const service = new FakeFeedbackService();
+    service.failStart = new Error("no network");
+    setFeedbackService(service);
+    QmGleap.init("t-1");
+    QmGleap.init("t-1");
+    await settle();
+    await settle();
+    expect(service.calls).toEqual(["start t-1", "button false"]);
+  });
+
+  it("opens the window only when it is not open", async () => {
+    const service = new FakeFeedbackService();
+    setFeedbackService(service);
+    await QmGleap.open();
+    await QmGleap.open();
+    expect(service.calls).toEqual(["open"]);
+  });
+});
