@@ -1,5 +1,5 @@
 import { HttpResponse, http } from "msw";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { FeatureType } from "../qm_common/model/app_config/feature_type";
 import { qmProviderContainer } from "../qm_common/state/qm_provider_container";
 import { Logger, type LogRecord } from "../qm_utils/logger";
@@ -17,7 +17,10 @@ import { testAppConfig } from "./testing/test_app_config";
 
 const server = testHttpServer();
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterEach(() => server.resetHandlers());
+afterEach(() => {
+  vi.useRealTimers();
+  server.resetHandlers();
+});
 afterAll(() => server.close());
 
 type Tree = ReturnType<typeof testAppConfig>;
@@ -297,10 +300,11 @@ describe("AppConfigRepository", () => {
   it("stores an empty remote object with force and changes nothing else", async () => {
     remote({});
     const repository = qmProviderContainer.get(appConfigRepositoryProvider);
-    const before = (await storedConfigRecord())?.lastUpdate?.getTime() ?? 0;
-    await new Promise((r) => setTimeout(r, 5));
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date("2026-03-05T11:00:00"));
     await repository.loadRemoteConfig();
-    expect((await storedConfigRecord())?.lastUpdate?.getTime()).toBeGreaterThan(before);
+    vi.useRealTimers();
+    expect((await storedConfigRecord())?.lastUpdate).toEqual(new Date("2026-03-05T11:00:00"));
   });
 
   it.each([

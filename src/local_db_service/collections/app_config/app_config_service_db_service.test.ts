@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { testAppConfig } from "../../../app_config/testing/test_app_config";
 import { InMemorySecureStorage } from "../../../platform/secure_storage";
 import { db, openDb } from "../../db";
@@ -24,6 +24,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  vi.useRealTimers();
   AppConfigServiceDbService.resetForTests();
   await resetLocalDbForTests();
 });
@@ -91,11 +92,14 @@ describe("configuration cache store: the save rule", () => {
   });
 
   it("rewrites an identical configuration with force and moves lastUpdate on", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date("2026-03-05T10:15:30.123"));
     await service.saveAppConfig(testAppConfig(), false);
-    const first = (await stored())?.lastUpdate?.getTime() ?? 0;
-    await new Promise((r) => setTimeout(r, 5));
+    expect((await stored())?.lastUpdate).toEqual(new Date("2026-03-05T10:15:30.123"));
+    vi.setSystemTime(new Date("2026-03-05T10:20:00"));
     await service.saveAppConfig(service.getAppConfig(), true);
-    expect((await stored())?.lastUpdate?.getTime()).toBeGreaterThan(first);
+    expect((await stored())?.lastUpdate).toEqual(new Date("2026-03-05T10:20:00"));
+    vi.useRealTimers();
   });
 
   it("reads secrets left in an older record, and moves them to secure storage on the next write", async () => {
