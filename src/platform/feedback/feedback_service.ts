@@ -1,4 +1,7 @@
 import { Logger } from "../../qm_utils/logger";
+import { webFeedbackService } from "./web_feedback_service";
+
+const webFeedbackServiceInstance = () => webFeedbackService;
 
 /** The in-app feedback service of the vendor: started with the tenant's token. */
 export interface FeedbackService {
@@ -11,8 +14,9 @@ export interface FeedbackService {
 }
 
 /**
- * Used while no vendor SDK is part of the build: nothing is started and nothing is reported as
- * sent. Opening says so in the log, so a missing service is never mistaken for a working one.
+ * A feedback service that is not there (tests, or a build that leaves it out): nothing is
+ * started and nothing is reported as sent. Opening says so in the log, so a missing service is
+ * never mistaken for a working one.
  */
 export const unavailableFeedbackService: FeedbackService = {
   isAvailable: false,
@@ -51,9 +55,11 @@ export class FakeFeedbackService implements FeedbackService {
   }
 }
 
-let service: FeedbackService = unavailableFeedbackService;
+let service: FeedbackService | null = null;
 
+/** The vendor's SDK, loaded on the first start (see `web_feedback_service`). */
 export function feedbackService(): FeedbackService {
+  service ??= webFeedbackServiceInstance();
   return service;
 }
 

@@ -1,0 +1,41 @@
+import { Logger } from "../../qm_utils/logger";
+import type { FeedbackService } from "./feedback_service";
+
+type GleapSdk = typeof import("gleap").default;
+
+let sdk: Promise<GleapSdk> | null = null;
+
+/** The vendor's web SDK, fetched only when the service is started with a token. */
+function loadSdk(): Promise<GleapSdk> {
+  sdk ??= import("gleap").then((module) => module.default);
+  return sdk;
+}
+
+/**
+ * The feedback vendor's web SDK (it runs in the browser and in the Android web view alike). It is
+ * loaded the first time the service starts, so a build without a configured token never fetches
+ * it; before a start every call does nothing.
+ */
+export const webFeedbackService: FeedbackService = {
+  isAvailable: true,
+  async start(token) {
+    const gleap = await loadSdk();
+    gleap.initialize(token);
+    Logger.i("feedback service started");
+  },
+  async setFeedbackButtonVisible(visible) {
+    if (!sdk) return;
+    (await sdk).showFeedbackButton(visible);
+  },
+  async isOpened() {
+    if (!sdk) return false;
+    return (await sdk).isOpened();
+  },
+  async open() {
+    if (!sdk) {
+      Logger.w("feedback service: not started (no token configured)");
+      return;
+    }
+    (await sdk).open();
+  },
+};
