@@ -1,39 +1,6 @@
-import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { readCachedConfig, until } from "./app_config_cache";
 import { type AppSession, startApp } from "./harness";
-
-function readCachedConfig(page: Page) {
-  return page.evaluate(
-    () =>
-      new Promise<Record<string, unknown> | null>((resolve) => {
-        const open = indexedDB.open("default");
-        open.onerror = () => resolve(null);
-        open.onsuccess = () => {
-          const database = open.result;
-          if (!database.objectStoreNames.contains("AppConfigCollection")) {
-            database.close();
-            resolve(null);
-            return;
-          }
-          const get = database.transaction("AppConfigCollection").objectStore("AppConfigCollection").get(1);
-          get.onsuccess = () => {
-            database.close();
-            resolve((get.result as Record<string, unknown> | undefined) ?? null);
-          };
-          get.onerror = () => resolve(null);
-        };
-      }),
-  );
-}
-
-async function until<T>(read: () => Promise<T | null | undefined>, what: string): Promise<T> {
-  for (let i = 0; i < 150; i++) {
-    const value = await read();
-    if (value) return value;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
 
 describe("remote configuration at start", () => {
   let app: AppSession;

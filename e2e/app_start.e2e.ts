@@ -1,40 +1,6 @@
-import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { readCachedConfig, until } from "./app_config_cache";
 import { type AppSession, scanAccessibility, startApp } from "./harness";
-
-/** Record 1 of the configuration cache in the app's IndexedDB, or null. */
-function readCachedConfig(page: Page) {
-  return page.evaluate(
-    () =>
-      new Promise<Record<string, unknown> | null>((resolve) => {
-        const open = indexedDB.open("default");
-        open.onerror = () => resolve(null);
-        open.onsuccess = () => {
-          const database = open.result;
-          if (!database.objectStoreNames.contains("AppConfigCollection")) {
-            database.close();
-            resolve(null);
-            return;
-          }
-          const get = database.transaction("AppConfigCollection").objectStore("AppConfigCollection").get(1);
-          get.onsuccess = () => {
-            database.close();
-            resolve((get.result as Record<string, unknown> | undefined) ?? null);
-          };
-          get.onerror = () => resolve(null);
-        };
-      }),
-  );
-}
-
-async function waitForCachedConfig(page: Page) {
-  for (let i = 0; i < 100; i++) {
-    const record = await readCachedConfig(page);
-    if (record) return record;
-    await page.waitForTimeout(100);
-  }
-  throw new Error("the configuration was not cached");
-}
 
 describe("app start", () => {
   let app: AppSession;
@@ -48,7 +14,7 @@ describe("app start", () => {
 
   it("caches the built-in configuration in IndexedDB without its secrets and starts the app", async () => {
     await app.page.goto("/");
-    const record = await waitForCachedConfig(app.page);
+    const record = await until(() => readCachedConfig(app.page), "the cached configuration");
     expect(record.host).toBe("/api/");
     expect(record.featureAuthentication).toMatchObject({
       isEnabled: true,

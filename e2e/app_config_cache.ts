@@ -1,0 +1,36 @@
+import type { Page } from "playwright-core";
+
+/** Record 1 of the configuration cache in the app's IndexedDB, or null while there is none. */
+export function readCachedConfig(page: Page): Promise<Record<string, unknown> | null> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, unknown> | null>((resolve) => {
+        const open = indexedDB.open("default");
+        open.onerror = () => resolve(null);
+        open.onsuccess = () => {
+          const database = open.result;
+          if (!database.objectStoreNames.contains("AppConfigCollection")) {
+            database.close();
+            resolve(null);
+            return;
+          }
+          const get = database.transaction("AppConfigCollection").objectStore("AppConfigCollection").get(1);
+          get.onsuccess = () => {
+            database.close();
+            resolve((get.result as Record<string, unknown> | undefined) ?? null);
+          };
+          get.onerror = () => resolve(null);
+        };
+      }),
+  );
+}
+
+/** Polls `read` until it gives a value (at most 15 s). */
+export async function until<T>(read: () => Promise<T | null | undefined>, what: string): Promise<T> {
+  for (let i = 0; i < 150; i++) {
+    const value = await read();
+    if (value) return value;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
