@@ -161,16 +161,22 @@ function base(f: { isEnabled: boolean; type: FeatureType }): Required<EmbeddedFe
   return { isEnabled: f.isEnabled, type: f.type };
 }
 
-export function mapJourneySearchContainerConfig(
-  c: JourneySearchContainerConfig,
-): EmbeddedJourneySearchContainerConfig {
+/** The four colour-token names of a look section, absent ones left out. */
+function lookTokens(
+  c: TopAppBarButtonSearchConfig | JourneySearchContainerConfig,
+): EmbeddedTopAppBarButtonSearchConfig {
   return withoutAbsent({
     background: c.background ?? undefined,
     border: c.border ?? undefined,
     icon: c.icon ?? undefined,
     label: c.label ?? undefined,
-    radius: c.radius ?? undefined,
   });
+}
+
+export function mapJourneySearchContainerConfig(
+  c: JourneySearchContainerConfig,
+): EmbeddedJourneySearchContainerConfig {
+  return withoutAbsent({ ...lookTokens(c), radius: c.radius ?? undefined });
 }
 
 export function mapFeatureJourney(j: FeatureJourney): EmbeddedFeatureJourney {
@@ -208,12 +214,7 @@ export function mapFeatureAccount(a: FeatureAccount): EmbeddedFeatureAccount {
 export function mapTopAppBarButtonSearchConfig(
   c: TopAppBarButtonSearchConfig,
 ): EmbeddedTopAppBarButtonSearchConfig {
-  return withoutAbsent({
-    background: c.background ?? undefined,
-    border: c.border ?? undefined,
-    icon: c.icon ?? undefined,
-    label: c.label ?? undefined,
-  });
+  return lookTokens(c);
 }
 
 export function mapFeatureHome(h: FeatureHome): EmbeddedFeatureHome {
@@ -367,16 +368,20 @@ export function mapEmbeddedMobilityTypeConfig(m: EmbeddedMobilityTypeConfig | un
   });
 }
 
-export function mapEmbeddedJourneySearchContainer(
-  c: EmbeddedJourneySearchContainerConfig,
-): JourneySearchContainerConfig {
-  return new JourneySearchContainerConfig({
+/** The four stored colour-token names of a look section; absent ones read as none. */
+function storedLookTokens(c: EmbeddedTopAppBarButtonSearchConfig) {
+  return {
     background: orNull(text(c.background)),
     border: orNull(text(c.border)),
     icon: orNull(text(c.icon)),
     label: orNull(text(c.label)),
-    radius: orNull(real(c.radius)),
-  });
+  };
+}
+
+export function mapEmbeddedJourneySearchContainer(
+  c: EmbeddedJourneySearchContainerConfig,
+): JourneySearchContainerConfig {
+  return new JourneySearchContainerConfig({ ...storedLookTokens(c), radius: orNull(real(c.radius)) });
 }
 
 export function mapEmbeddedGleap(g: EmbeddedGleapConfig, secrets: AppConfigSecrets): GleapConfig {
@@ -402,12 +407,7 @@ export function mapEmbeddedFeedback(f: EmbeddedFeedbackConfig, secrets: AppConfi
 export function mapEmbeddedTopAppBarButtonSearch(
   c: EmbeddedTopAppBarButtonSearchConfig,
 ): TopAppBarButtonSearchConfig {
-  return new TopAppBarButtonSearchConfig({
-    background: orNull(text(c.background)),
-    border: orNull(text(c.border)),
-    icon: orNull(text(c.icon)),
-    label: orNull(text(c.label)),
-  });
+  return new TopAppBarButtonSearchConfig(storedLookTokens(c));
 }
 
 function _mapEmbeddedOidcConfig(o: EmbeddedOidcConfig, secrets: AppConfigSecrets): OidcConfig {
