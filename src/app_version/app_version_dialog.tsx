@@ -1,8 +1,8 @@
-import { useTranslation } from "react-i18next";
 import { appShellServices } from "../app/app_shell_services";
 import { KxDialog, showDialog } from "../kx_design_system";
 import { openStorePage } from "../platform/launcher";
 import { crashReporter } from "../platform/crash_reporting";
+import { useAppVersionI18n } from "./app_version_i18n";
 import { isUpdateNeeded } from "./version_number";
 
 /** True when the installed version (read during this run) is older than the minimum. */
@@ -18,12 +18,12 @@ async function openStore(): Promise<void> {
 
 /** The forced-update dialog: neither its button nor a tap outside closes it. */
 export function AppVersionDialog() {
-  const { t } = useTranslation();
+  const texts = useAppVersionI18n();
   return (
     <KxDialog.Text
-      title={t("appVersion:title")}
-      content={t("appVersion:text", { context: "android" })}
-      firstActionLabel={t("appVersion:confirm", { context: "android" })}
+      title={texts.title}
+      content={texts.getText()}
+      firstActionLabel={texts.getConfirmButton()}
       firstActionIconName="general/play_store_duo.svg"
       firstActionPreventDirectPop
       firstActionOnPressed={() => {

@@ -1,5 +1,6 @@
 import { ErrorDTO, OrbitExchangerError } from "../qm_common/model";
-import { lookupText, type TextLookup } from "../qm_utils/i18n";
+import { useMemo } from "react";
+import { lookupText, type TextLookup, useTextLookup } from "../qm_utils/i18n";
 
 /** Texts of the backend-error dialog ("beError" namespace), by the backend's error code. */
 export class BEErrorI18n {
@@ -27,6 +28,11 @@ export class BEErrorI18n {
   get confirmButton(): string {
     return lookupText(this.t, "beError:confirmButton");
   }
+}
+
+export function useBEErrorI18n(): BEErrorI18n {
+  const t = useTextLookup(BEErrorI18n.namespace);
+  return useMemo(() => BEErrorI18n.of(t), [t]);
 }
 
 export { ErrorDTO };

@@ -1,4 +1,4 @@
-export { BEErrorI18n } from "./be_error_i18n";
+export { BEErrorI18n, useBEErrorI18n } from "./be_error_i18n";
 export {
   decideErrorDialog,
   type ErrorBody,
