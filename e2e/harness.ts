@@ -1,6 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
-import { type DemoServer, startDemoServer } from "../demo_backend/server";
+import { type DemoServer, type DemoServerOptions, startDemoServer } from "../demo_backend/server";
 import { requireChromium } from "./chromium";
 
 export const CHROMIUM_ARGS = [
@@ -34,6 +34,8 @@ export interface AppSessionOptions {
   /** Phone-sized portrait viewport by default. */
   viewport?: { width: number; height: number };
   locale?: string;
+  /** Options of the demo backend beyond port and quiet (for example the access-token lifetime). */
+  server?: Omit<DemoServerOptions, "port" | "quiet">;
 }
 
 function watch(page: Page, pageErrors: string[], consoleErrors: string[]): void {
@@ -45,7 +47,7 @@ function watch(page: Page, pageErrors: string[], consoleErrors: string[]): void 
 
 /** Starts a demo backend on a free loopback port and a Chromium with one page on it. */
 export async function startApp(options: AppSessionOptions = {}): Promise<AppSession> {
-  const server = await startDemoServer({ port: 0, quiet: true });
+  const server = await startDemoServer({ ...options.server, port: 0, quiet: true });
   const browser = await chromium.launch({ executablePath: requireChromium(), args: CHROMIUM_ARGS });
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 392, height: 800 },

@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type AppSession, scanAccessibility, startApp } from "./harness";
 
 const openDialogs = (page: Page) => page.locator('.kx-dialog-barrier:not([inert]) [role="dialog"]');
@@ -109,6 +109,50 @@ describe("login and logout against the local identity provider", () => {
     await app.page.getByText("Login is not available at the moment.", { exact: false }).waitFor();
     expect(await app.page.getByRole("button", { name: "Log in", exact: true }).count()).toBe(0);
     expect(await scanAccessibility(app.page)).toEqual([]);
+    app.assertNoPageErrors();
+  });
+
+  it("registers a new user on the provider's registration page and comes back logged in", async () => {
+    await openAccount(app, "Log in");
+    const popupOpened = app.page.waitForEvent("popup");
+    await app.page.getByRole("button", { name: "Register", exact: true }).click();
+    const popup = await popupOpened;
+    expect(new URL(popup.url()).pathname).toBe("/oidc/registrations");
+    await popup.getByLabel("User name").fill("newrider");
+    await popup.getByLabel("E-mail").fill("newrider@luvo.example");
+    await popup.getByLabel("Password").fill("long-enough-password");
+    await popup.getByRole("button", { name: "Register", exact: true }).click();
+    // The registration continues the authorization request on the login page, name filled in.
+    await popup.getByLabel("Password").fill("long-enough-password");
+    await popup.getByRole("button", { name: "Log in", exact: true }).click();
+    await app.page.getByRole("button", { name: "Log out", exact: true }).waitFor();
+    await app.page.getByText("newrider@luvo.example").waitFor();
+    app.assertNoPageErrors();
+  });
+});
+
+describe("token refresh in the browser", () => {
+  let app: AppSession;
+
+  beforeEach(async () => {
+    // Tokens of 65 s count as expiring at once (60 s or less left after the 10 s leeway).
+    app = await startApp({ server: { accessTokenTtl: 65 } });
+  });
+  afterEach(async () => {
+    await app?.close();
+  });
+
+  it("refreshes an expiring token before the profile request and again after its answer, one at a time", async () => {
+    await openAccount(app, "Log in");
+    await logInThroughPopup(app, "demo", "demo");
+    // Answered only with a valid token: the one of the refresh before the request.
+    await app.page.getByText("demo@luvo.example").waitFor();
+    const identity = app.server.identity!;
+    expect(identity.grants.get("authorization_code")).toBe(1);
+    // The background refresh after the answer must use the rotated refresh token: the provider
+    // refuses a reused one and revokes the grant.
+    await vi.waitFor(() => expect(identity.grants.get("refresh_token")).toBe(2), { timeout: 10_000 });
+    await app.page.getByRole("button", { name: "Log out", exact: true }).waitFor();
     app.assertNoPageErrors();
   });
 });

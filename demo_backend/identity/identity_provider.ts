@@ -87,6 +87,8 @@ export class DemoIdentity {
   unavailable = false;
   /** How often the discovery document was asked for. */
   discoveryRequests = 0;
+  /** Successful token-endpoint answers by grant type ("authorization_code", "refresh_token"). */
+  readonly grants = new Map<string, number>();
 
   constructor(options: DemoIdentityOptions) {
     this.issuer = `${options.origin}${IDENTITY_PREFIX}`;
@@ -174,6 +176,10 @@ export class DemoIdentity {
       },
     });
     this.provider.on("server_error", (_ctx, error) => this.log(`identity provider error: ${String(error)}`));
+    this.provider.on("grant.success", (ctx) => {
+      const type = String((ctx as { oidc?: { params?: { grant_type?: unknown } } }).oidc?.params?.grant_type);
+      this.grants.set(type, (this.grants.get(type) ?? 0) + 1);
+    });
     this.providerCallback = this.provider.callback();
   }
 

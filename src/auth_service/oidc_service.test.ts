@@ -217,4 +217,30 @@ describe("OidcService", () => {
     await auth.oidc.refreshTokenAsync();
     expect(auth.client.refreshes).toEqual([]);
   });
+
+  it("keeps refreshed tokens when a stored-session read that began earlier completes later", async () => {
+    const auth = makeAuth();
+    auth.store.session = storedSession();
+    await auth.session.init();
+    const read = deferred<ReturnType<typeof storedSession> | null>();
+    const store = auth.store;
+    const realGet = store.getSession.bind(store);
+    let reads = 0;
+    store.getSession = () => {
+      reads++;
+      return read.promise;
+    };
+    const init = auth.session.init();
+    await vi.waitFor(() => expect(reads).toBe(1));
+    const refresh = auth.oidc.refreshTokenAsync();
+    await vi.waitFor(() => expect(auth.oidc.session?.accessToken).toBe("access-2"));
+    // The read began before the refresh and now brings the older stored session.
+    read.resolve(storedSession());
+    await Promise.all([init, refresh]);
+    store.getSession = realGet;
+    expect(auth.oidc.session?.accessToken).toBe("access-2");
+    expect(auth.session.model?.session?.accessToken).toBe("access-2");
+    await auth.oidc.refreshTokenAsync();
+    expect(auth.client.refreshes.map((r) => r.refreshToken)).toEqual(["refresh-0", "refresh-2"]);
+  });
 });

@@ -69,9 +69,10 @@ const EMPTY_WELL_KNOWN: WellKnownConfig = {
  * browser, the code exchange, the user-active check, the session in memory and in the secure
  * store, and token refreshes for the bearer-token interceptor.
  *
- * Sessions have epochs: every login and every removal starts a new one, and work that began in
- * an earlier epoch (a refresh, a stored-session read) never writes its result back, so nothing
- * brings back a session that was removed. Refreshes are single-flight.
+ * Sessions have epochs: every login, refresh and removal starts a new one, and work that began
+ * in an earlier epoch (a refresh, a stored-session read) never writes its result back, so
+ * nothing brings back a session that was removed or tokens that were replaced (a refresh token
+ * used twice makes the provider revoke the whole grant). Refreshes are single-flight.
  */
 export class OidcService {
   clientId = "";
@@ -341,7 +342,8 @@ export class OidcService {
       expiration: tokens.expiresAt,
       refreshExpiration,
     };
-    if (!previous) this.epoch++;
+    // A new epoch: a stored-session read that began before this is older than these tokens.
+    this.epoch++;
     this.credentials = {
       accessToken: tokens.accessToken,
       refreshToken,

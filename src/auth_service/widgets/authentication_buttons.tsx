@@ -14,11 +14,11 @@ export interface AuthenticationButtonsProps {
 }
 
 /** The logged-in user's e-mail address from the profile (GET "auth/userProfile"), once loaded. */
-function useProfileEmail(loggedIn: boolean, token: string | undefined): string | null {
+function useProfileEmail(loggedIn: boolean): string | null {
   const [email, setEmail] = useState<string | null>(null);
   useEffect(() => {
     setEmail(null);
-    if (!loggedIn || !token) return;
+    if (!loggedIn) return;
     let current = true;
     Promise.resolve()
       .then(() => qmProviderContainer.get(authRepositoryProvider).getProfile())
@@ -29,7 +29,7 @@ function useProfileEmail(loggedIn: boolean, token: string | undefined): string |
     return () => {
       current = false;
     };
-  }, [loggedIn, token]);
+  }, [loggedIn]);
   return email;
 }
 
@@ -55,8 +55,9 @@ export function AuthenticationButtons({ onUserCheckError }: AuthenticationButton
   const t = useTextLookup("account");
   const [busy, setBusy] = useState(false);
   const model = state.state === "data" ? state.value : null;
-  // Keyed by the session's identity token, which stays the same across token refreshes.
-  const email = useProfileEmail(model?.loggedIn === true, model?.session?.idToken);
+  // Loaded once per login: a refresh changes the tokens, not the user; a new login passes
+  // through the logged-out state first.
+  const email = useProfileEmail(model?.loggedIn === true);
   if (state.state !== "data") return null;
   if (state.value.identityProviderUnavailable) {
     return (
