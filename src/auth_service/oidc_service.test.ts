@@ -44,6 +44,14 @@ describe("OidcService", () => {
     expect(isSameEndpoint(url, SETTINGS.redirectUrl)).toBe(matches);
   });
 
+  it.each([
+    ["de.luvo.companion:/oidc-callback?code=1&state=2", true],
+    ["de.luvo.companion:/oidc-callback/logout?state=2", false],
+    ["de.luvo.other:/oidc-callback?code=1", false],
+  ])("matches an app-scheme return %s: %s", (url, matches) => {
+    expect(isSameEndpoint(url, "de.luvo.companion:/oidc-callback")).toBe(matches);
+  });
+
   it("logs in: exchanges the code, checks the user, saves the session and re-reads the login state", async () => {
     const auth = makeAuth();
     await auth.session.init();
