@@ -5,7 +5,7 @@ import { tmpdir } from "node:os";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import react from "@vitejs/plugin-react";
 import { type Browser, chromium, type Page } from "playwright-core";
-import { build } from "vite";
+import { build, type Plugin } from "vite";
 import { requireChromium } from "./chromium";
 import { CHROMIUM_ARGS } from "./harness";
 
@@ -16,6 +16,32 @@ import { CHROMIUM_ARGS } from "./harness";
 const REPO = resolve(import.meta.dirname, "..");
 const PAGES = join(REPO, "e2e", "test_pages");
 const PUBLIC = join(REPO, "public");
+
+/**
+ * The React pages `<name>_page.tsx` share one HTML shell, `react_page.html`, which mounts the
+ * entry into `#root`; their titles. Other pages (`local_db`) bring their own `<name>.html`.
+ */
+const REACT_PAGE_TITLES: Record<string, string> = {
+  kx_basic_widgets: "Basic design-system widgets",
+  kx_design_system: "Design system test page",
+  location_permission: "Location permission sheet",
+};
+
+/** Serves `<name>.html` to the build from the shared React shell. */
+function reactPageShell(name: string, title: string): Plugin {
+  const id = join(PAGES, `${name}.html`);
+  return {
+    name: "react-test-page-shell",
+    enforce: "pre",
+    resolveId: (source) => (source === id ? id : null),
+    load: (loaded) =>
+      loaded === id
+        ? readFileSync(join(PAGES, "react_page.html"), "utf8")
+            .replace("%TITLE%", title)
+            .replace("%ENTRY%", `./${name}_page.tsx`)
+        : null,
+  };
+}
 
 const MIME: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -70,12 +96,13 @@ export async function startTestPage(
   options: { viewport?: { width: number; height: number }; reducedMotion?: boolean } = {},
 ): Promise<TestPageSession> {
   const outDir = mkdtempSync(join(tmpdir(), `kx-test-page-${name}-`));
+  const title = REACT_PAGE_TITLES[name];
   await build({
     root: PAGES,
     configFile: false,
     logLevel: "warn",
     publicDir: false,
-    plugins: [react()],
+    plugins: title === undefined ? [react()] : [reactPageShell(name, title), react()],
     build: {
       outDir,
       emptyOutDir: true,
