@@ -4,7 +4,6 @@
  * so the figures are an upper bound.
  */
 import { bench, describe } from "vitest";
-import { SearchPlace } from "../src/qm_common";
 import {
   allFeaturesConfig,
   db,
@@ -12,43 +11,12 @@ import {
   LastSelectedPlacesDbService,
   openDb,
 } from "../src/local_db_service";
-
-const place = (n: number) =>
-  SearchPlace.create({
-    id: `id${n}`,
-    sourceSystemId: `sss${n}`,
-    name: `Stop ${n}`,
-    city: "Ulm",
-    latitude: 48 + n / 1000,
-    longitude: 10 + n / 1000,
-    placeType: "BUS_STOP",
-    mainMobilityType: "bus",
-  });
+import { fillFullDatabase, fixturePlace as place } from "../src/local_db_service/full_database_fixture";
 
 await openDb(allFeaturesConfig, { name: "bench_local_db_stores" });
 const places = new LastSelectedPlacesDbService(db().collection("SearchPlaceCollection"));
 const journeys = new JourneyPlacesDbService(db().collection("JourneyPlacesCollection"));
-if ((await db().collection("SearchPlaceCollection").count()) === 0) {
-  await db()
-    .collection("SearchPlaceCollection")
-    .bulkAdd(
-      Array.from({ length: 1000 }, (_, n) => ({
-        ...journeys.mapSearchPlaceToEmbeddedSearchPlace(place(n)),
-        isLastSelected: true,
-        isFavorite: n % 10 === 0,
-      })),
-    );
-  await db()
-    .collection("JourneyPlacesCollection")
-    .bulkAdd(
-      Array.from({ length: 500 }, (_, n) => ({
-        startPlace: journeys.mapSearchPlaceToEmbeddedSearchPlace(place(n)),
-        endPlace: journeys.mapSearchPlaceToEmbeddedSearchPlace(place(n + 500)),
-        isLastSelected: true,
-        isFavorite: n % 10 === 0,
-      })),
-    );
-}
+if ((await db().collection("SearchPlaceCollection").count()) === 0) await fillFullDatabase(db());
 
 const stored = place(999);
 const fresh = place(5000);

@@ -11,22 +11,10 @@ import {
   LocalDb,
   openDb,
 } from "../../src/local_db_service";
+import { fillFullDatabase, fixturePlace as place } from "../../src/local_db_service/full_database_fixture";
 import { WebSecureStorage } from "../../src/platform/secure_storage";
-import { SearchPlace } from "../../src/qm_common";
 
 const SECURE_DB = "qm_secure_storage";
-
-const place = (n: number) =>
-  SearchPlace.create({
-    id: `id${n}`,
-    sourceSystemId: `sss${n}`,
-    name: `Stop ${n}`,
-    city: "Ulm",
-    latitude: 48 + n / 1000,
-    longitude: 10 + n / 1000,
-    placeType: "BUS_STOP",
-    mainMobilityType: "bus",
-  });
 
 const sessionStore = () => new AuthenticationDbService(new WebSecureStorage(SECURE_DB));
 
@@ -115,25 +103,7 @@ const probe = {
     const journeys = journeysOf(db());
     await db().collection("SearchPlaceCollection").clear();
     await db().collection("JourneyPlacesCollection").clear();
-    await db()
-      .collection("SearchPlaceCollection")
-      .bulkAdd(
-        Array.from({ length: 1000 }, (_, n) => ({
-          ...journeys.mapSearchPlaceToEmbeddedSearchPlace(place(n)),
-          isLastSelected: true,
-          isFavorite: n % 10 === 0,
-        })),
-      );
-    await db()
-      .collection("JourneyPlacesCollection")
-      .bulkAdd(
-        Array.from({ length: 500 }, (_, n) => ({
-          startPlace: journeys.mapSearchPlaceToEmbeddedSearchPlace(place(n)),
-          endPlace: journeys.mapSearchPlaceToEmbeddedSearchPlace(place(n + 500)),
-          isLastSelected: true,
-          isFavorite: n % 10 === 0,
-        })),
-      );
+    await fillFullDatabase(db());
     return {
       "raw: read 1,000 places": await time(iterations, () =>
         db().collection("SearchPlaceCollection").toArray(),
