@@ -79,24 +79,7 @@ export function storedPlaceToSearchPlace(record: AbstractSearchPlace): SearchPla
   for (const f of PLACE_FIELDS) {
     if (record[f] === undefined) throw new Error(`The stored place lacks its field "${f}"`);
   }
-  return SearchPlace.create({
-    id: record.id,
-    sourceSystemId: record.sourceSystemId,
-    name: record.name,
-    city: record.city,
-    district: record.district,
-    latitude: record.latitude,
-    longitude: record.longitude,
-    placeType: record.placeType,
-    mainMobilityType: record.mainMobilityType,
-    otherMobilityTypes: [...(record.otherMobilityTypes ?? [])],
-    postcode: record.postCode,
-    street: record.street,
-    number: record.number,
-    isCurrentLocation: false,
-    countryCode: null,
-    distanceMetersFromLocation: null,
-  });
+  return storedPlaceToSearchPlaceLenient(record);
 }
 
 /**
