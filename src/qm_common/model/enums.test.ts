@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Accessibility } from "./accessibility";
 import { AppLanguage, AppLanguageString } from "./app_language";
 import { AppTheme } from "./app_theme";
+import { FeatureType } from "./app_config/feature_type";
 import { MapStyle } from "./map_style";
 import { IsPublicTransportExtension, MobilityType } from "./mobility_type";
 import { QmDateFormat } from "./qm_date_format";
@@ -123,5 +124,21 @@ describe("the other enumerations", () => {
       elementType: "all",
       stylers: [{ weight: "1.00" }, { gamma: "1.8" }, { saturation: "0" }],
     });
+  });
+});
+
+describe("FeatureType.getTypeByString", () => {
+  it.each([
+    ["account", "account"],
+    ["authentication", "authentication"],
+    ["journey", "journey"],
+    ["home", "home"],
+    ["travelCompanion", "travelCompanion"],
+    ["ticketing", "ticketing"],
+    ["Journey", "unknown"],
+    ["unknown", "unknown"],
+    ["", "unknown"],
+  ])("reads %j as %s", (text, expected) => {
+    expect(FeatureType.getTypeByString(text)).toBe(expected);
   });
 });

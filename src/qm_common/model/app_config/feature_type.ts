@@ -14,15 +14,6 @@ const FeatureTypeEnum = defineEnum("FeatureType", [
 /** The feature sections of the configuration, in declaration order. */
 export type FeatureType = EnumMember<typeof FeatureTypeEnum>;
 
-const SECTION_NAMES: readonly FeatureType[] = [
-  "account",
-  "authentication",
-  "journey",
-  "home",
-  "travelCompanion",
-  "ticketing",
-];
-
 export const FeatureType = Object.freeze({
   ...FeatureTypeEnum,
   /**
@@ -30,8 +21,8 @@ export const FeatureType = Object.freeze({
    * warning in the log.
    */
   getTypeByString(text: string): FeatureType {
-    const found = SECTION_NAMES.find((name) => name === text);
-    if (found) return found;
+    const found = FeatureTypeEnum.fromName(text);
+    if (found !== undefined && found !== "unknown") return found;
     Logger.w(`the type ${text} is not a valid type of FeatureType`);
     return "unknown";
   },
