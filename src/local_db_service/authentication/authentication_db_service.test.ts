@@ -73,4 +73,13 @@ describe("AuthenticationDbService", () => {
     expect(await service.getSession()).toBeNull();
     expect(storage.entries.has(SESSION_KEY)).toBe(false);
   });
+
+  it("keeps the entry when the storage itself fails, and reads it once the storage is back", async () => {
+    const { storage, service } = setup();
+    await service.saveSession(session);
+    storage.failNextRead = new Error("database unavailable");
+    expect(await service.getSession()).toBeNull();
+    expect(storage.entries.has(SESSION_KEY)).toBe(true);
+    expect(await service.getSession()).toEqual(session);
+  });
 });

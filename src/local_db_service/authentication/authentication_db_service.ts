@@ -1,5 +1,9 @@
 import { atom } from "jotai";
-import { defaultSecureStorage, type SecureStorage } from "../../platform/secure_storage";
+import {
+  defaultSecureStorage,
+  type SecureStorage,
+  SecureStorageReadError,
+} from "../../platform/secure_storage";
 import { Logger } from "../../qm_utils/logger";
 import { AuthenticationModel } from "./authentication_model";
 
@@ -20,13 +24,18 @@ export class AuthenticationDbService {
   /**
    * The stored session, or null when none is stored. An entry that cannot be read back (it no
    * longer decrypts, is not JSON or lacks a token) is deleted, and the user counts as logged out.
+   * When the storage itself fails (it cannot be reached now), the entry is kept for a later read.
    */
   async getSession(): Promise<AuthenticationModel | null> {
     let text: string | null;
     try {
       text = await this.store.read(SESSION_KEY);
     } catch (error) {
-      await this.discardDamagedEntry(error);
+      if (error instanceof SecureStorageReadError) {
+        await this.discardDamagedEntry(error);
+      } else {
+        Logger.w(`The login session cannot be read now (${errorKind(error)}); it is kept for a later read`);
+      }
       return null;
     }
     if (text === null) return null;
@@ -49,10 +58,8 @@ export class AuthenticationDbService {
   }
 
   private async discardDamagedEntry(error: unknown): Promise<void> {
-    // The error may quote the stored text; only its kind is logged.
-    const kind = error instanceof Error ? error.name : typeof error;
     Logger.w(
-      `The stored login session cannot be read back (${kind}); it is deleted and the user is logged out`,
+      `The stored login session cannot be read back (${errorKind(error)}); it is deleted and the user is logged out`,
     );
     try {
       await this.store.delete(SESSION_KEY);
@@ -60,6 +67,11 @@ export class AuthenticationDbService {
       Logger.e("Could not delete the damaged login session", deleteError);
     }
   }
+}
+
+/** The error's kind for the log: errors may quote the stored text, so only their kind is logged. */
+function errorKind(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
 }
 
 /** The session store; works before the database is opened. */

@@ -1,5 +1,5 @@
 import { Dexie } from "dexie";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { SecureStorageReadError } from "./secure_storage";
 import { WebSecureStorage } from "./web_secure_storage";
 
@@ -55,5 +55,19 @@ describe("WebSecureStorage", () => {
     raw.close();
     await expect(s.read("a")).rejects.toBeInstanceOf(SecureStorageReadError);
     await expect(s.read("b")).rejects.toBeInstanceOf(SecureStorageReadError);
+  });
+
+  it("fails with the storage's own error, not as an unreadable entry, when its key cannot be loaded", async () => {
+    await storage().write("sessionKey", "value");
+    const fresh = storage();
+    vi.stubGlobal("crypto", {});
+    try {
+      const failure = await fresh.read("sessionKey").catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(Error);
+      expect(failure).not.toBeInstanceOf(SecureStorageReadError);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(await fresh.read("sessionKey")).toBe("value");
   });
 });

@@ -71,8 +71,9 @@ export class WebSecureStorage implements SecureStorage {
   async read(name: string): Promise<string | null> {
     const row = await this.database.entries.get(name);
     if (!row) return null;
+    // A key that cannot be loaded is a failure of the storage, not of this entry.
+    const key = await this.key();
     try {
-      const key = await this.key();
       const plain = await this.subtle().decrypt(
         { name: "AES-GCM", iv: row.iv as Uint8Array<ArrayBuffer>, additionalData: encode(name) },
         key,
