@@ -6,6 +6,7 @@ import {
   type PlatformLocationPermission,
   type PositionRequest,
   PositionTimeoutError,
+  toGeoPosition,
 } from "./geolocation_service";
 
 type GeolocationPlugin = typeof import("@capacitor/geolocation")["Geolocation"];
@@ -38,18 +39,6 @@ function toPermission(state: PermissionState): PlatformLocationPermission {
   }
 }
 
-function toPosition(position: {
-  coords: { latitude: number; longitude: number; accuracy: number };
-  timestamp: number;
-}): GeoPosition {
-  return {
-    latitude: position.coords.latitude,
-    longitude: position.coords.longitude,
-    accuracy: position.coords.accuracy,
-    timestamp: position.timestamp,
-  };
-}
-
 /** Android's location service through @capacitor/geolocation. */
 export class CapacitorGeolocationService implements GeolocationService {
   async isLocationServiceEnabled(): Promise<boolean> {
@@ -79,7 +68,7 @@ export class CapacitorGeolocationService implements GeolocationService {
         maximumAge: Number.MAX_SAFE_INTEGER,
         timeout: 1_000,
       });
-      return toPosition(fix);
+      return toGeoPosition(fix);
     } catch {
       return null;
     }
@@ -92,7 +81,7 @@ export class CapacitorGeolocationService implements GeolocationService {
         timeout: request.timeLimitMs,
         maximumAge: 0,
       });
-      return toPosition(fix);
+      return toGeoPosition(fix);
     } catch (error) {
       if (error instanceof Error && /timeout/i.test(error.message))
         throw new PositionTimeoutError(error.message);

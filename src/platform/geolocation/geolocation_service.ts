@@ -8,6 +8,19 @@ export interface GeoPosition {
   readonly timestamp?: number;
 }
 
+/** The fix a platform reports (the browser's `GeolocationPosition` and the plugin's share this shape). */
+export function toGeoPosition(position: {
+  coords: { latitude: number; longitude: number; accuracy: number };
+  timestamp: number;
+}): GeoPosition {
+  return {
+    latitude: position.coords.latitude,
+    longitude: position.coords.longitude,
+    accuracy: position.coords.accuracy,
+    timestamp: position.timestamp,
+  };
+}
+
 /** The platform's answer about the location permission. */
 export type PlatformLocationPermission =
   "denied" | "deniedForever" | "whileInUse" | "always" | "unableToDetermine";

@@ -5,19 +5,11 @@ import {
   type PlatformLocationPermission,
   type PositionRequest,
   PositionTimeoutError,
+  toGeoPosition,
 } from "./geolocation_service";
 
 const PERMISSION_DENIED = 1;
 const TIMEOUT = 3;
-
-function toPosition(position: GeolocationPosition): GeoPosition {
-  return {
-    latitude: position.coords.latitude,
-    longitude: position.coords.longitude,
-    accuracy: position.coords.accuracy,
-    timestamp: position.timestamp,
-  };
-}
 
 /**
  * The browser's geolocation and Permissions API. A browser cannot tell whether the device's
@@ -88,7 +80,7 @@ export class WebGeolocationService implements GeolocationService {
   async getLastKnownPosition(): Promise<GeoPosition | null> {
     try {
       // A cached fix of any age, without waiting for a new one.
-      return toPosition(await this.locate({ maximumAge: Number.POSITIVE_INFINITY, timeout: 0 }));
+      return toGeoPosition(await this.locate({ maximumAge: Number.POSITIVE_INFINITY, timeout: 0 }));
     } catch {
       return null;
     }
@@ -96,7 +88,7 @@ export class WebGeolocationService implements GeolocationService {
 
   async getCurrentPosition(request: PositionRequest): Promise<GeoPosition> {
     try {
-      return toPosition(
+      return toGeoPosition(
         await this.locate({
           enableHighAccuracy: request.accuracy === "best",
           timeout: request.timeLimitMs,
