@@ -251,4 +251,23 @@ describe("OidcService", () => {
     await auth.oidc.refreshTokenAsync();
     expect(auth.client.refreshes.map((r) => r.refreshToken)).toEqual(["refresh-0", "refresh-2"]);
   });
+
+  it("ends the session when the provider refuses the refresh token, and keeps it when the provider is unreachable", async () => {
+    const auth = makeAuth();
+    auth.store.session = storedSession();
+    await auth.session.init();
+    auth.client.refreshAnswer = async () => {
+      throw new TypeError("Failed to fetch");
+    };
+    await expect(auth.oidc.refreshTokenAsync()).rejects.toThrow("Failed to fetch");
+    expect(auth.store.session).not.toBeNull();
+    expect(auth.session.model?.loggedIn).toBe(true);
+
+    auth.client.refreshAnswer = async () => {
+      throw Object.assign(new Error("Token is not active"), { error: "invalid_grant" });
+    };
+    await expect(auth.oidc.refreshTokenAsync()).rejects.toThrow("Token is not active");
+    expect(auth.store.session).toBeNull();
+    expect(auth.session.model).toMatchObject({ loggedIn: false, manualLogout: false });
+  });
 });

@@ -57,6 +57,13 @@ export function isSameEndpoint(url: string, expected: string): boolean {
   }
 }
 
+/** An OAuth error answer saying that the grant (here: the refresh token) is no longer valid. */
+function isRefusal(error: unknown): boolean {
+  return (
+    typeof error === "object" && error !== null && (error as { error?: unknown }).error === "invalid_grant"
+  );
+}
+
 const EMPTY_WELL_KNOWN: WellKnownConfig = {
   issuer: "",
   authorizationEndpoint: "",
@@ -316,11 +323,18 @@ export class OidcService {
       return;
     }
     const epoch = this.epoch;
-    const tokens = await this.client.refresh(
-      credentials.refreshToken,
-      credentials.idToken,
-      credentials.scope,
-    );
+    let tokens: TokenSet;
+    try {
+      tokens = await this.client.refresh(credentials.refreshToken, credentials.idToken, credentials.scope);
+    } catch (error) {
+      // The provider refusing the refresh token (expired, revoked, used up) ends the session,
+      // also when its expiry was unknown; an unreachable provider does not.
+      if (isRefusal(error) && epoch === this.epoch) {
+        Logger.i("the identity provider refused the refresh token. User will be logged out");
+        await this.removeSession(false);
+      }
+      throw error;
+    }
     if (epoch !== this.epoch) {
       Logger.i("the session ended during a token refresh; the new tokens are dropped");
       return;
