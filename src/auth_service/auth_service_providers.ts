@@ -5,6 +5,7 @@ import { AppInformation } from "../app_version";
 import { authenticationServiceDbServiceProvider } from "../local_db_service";
 import type { PackageInfoSource } from "../platform/app_information";
 import { type AuthBrowser, defaultAuthBrowser } from "../platform/auth_browser";
+import type { AsyncValue } from "../qm_common/state/async_value";
 import { qmProviderContainer } from "../qm_common/state/qm_provider_container";
 import { authorizedDioInterceptorProvider, checkUserActiveDioProvider, resolveHost } from "../qm_dio";
 import { AuthSession, type AuthSessionModel, type OidcSettings } from "./auth_session";
@@ -105,8 +106,8 @@ export const manualLogoutProvider = atom((get): boolean | null => {
 });
 
 /** True when the login state holds a model whose user is logged in (loading or failed: false). */
-export function isLoggedIn(state: { state: string; value?: AuthSessionModel }): boolean {
-  return state.state === "data" && state.value?.loggedIn === true;
+export function isLoggedIn(state: AsyncValue<AuthSessionModel>): boolean {
+  return state.state === "data" && state.value.loggedIn;
 }
 
 /** The bearer-token interceptor over the one login service and login state. */
@@ -116,11 +117,6 @@ export function createOidcHeaderInterceptor(): OIDCHeaderInterceptor {
     authSession,
     backendHost: () => environment.backendHost(),
   });
-}
-
-/** Adds the bearer-token interceptor to a client built by hand. */
-export function attachOidcHeaderInterceptor(client: AxiosInstance): void {
-  createOidcHeaderInterceptor().attachTo(client);
 }
 
 /** Forgets the instances and the environment; for tests. */

@@ -1,6 +1,5 @@
 export {
   type AuthEnvironment,
-  attachOidcHeaderInterceptor,
   authSession,
   authSessionProvider,
   configureAuthEnvironment,
