@@ -1,4 +1,5 @@
 import { Logger } from "../../qm_utils/logger";
+import { launchExternalUrl } from "./url_launcher";
 
 /** One end of a route handed to an external map app. */
 export interface MapEnd {
@@ -32,13 +33,12 @@ export function googleMapsDirectionsUrl(request: DirectionsRequest): string {
 }
 
 /**
- * Opens the Maps directions URL outside the app: a new tab in a browser; on Android the web view
- * hands the link to the Maps app, or to the browser where the app is missing.
+ * Opens the Maps directions URL outside the app, through the app's URL launcher like every other
+ * external link: a new tab in a browser; on Android the web view hands the link to the Maps app,
+ * or to the browser where the app is missing.
  */
 export class UrlExternalMapLauncher implements ExternalMapLauncher {
-  constructor(
-    private readonly open: (url: string) => unknown = (url) => window.open(url, "_blank", "noopener"),
-  ) {}
+  constructor(private readonly open: (url: string) => unknown = launchExternalUrl) {}
 
   async isGoogleMapsAvailable(): Promise<boolean> {
     return typeof window !== "undefined" && typeof window.open === "function";

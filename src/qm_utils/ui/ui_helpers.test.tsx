@@ -1,7 +1,12 @@
 import { render, screen } from "@testing-library/react";
 import { atom, createStore } from "jotai";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { FakeExternalMapLauncher, UrlExternalMapLauncher } from "../../platform/launcher";
+import {
+  FakeExternalMapLauncher,
+  setUrlLauncher,
+  systemUrlLauncher,
+  UrlExternalMapLauncher,
+} from "../../platform/launcher";
 import { FakeStatusBarService, transparentStatusBar } from "../../platform/status_bar";
 import { type LogRecord, Logger } from "../logger";
 import { cacheFor, releaseCache } from "./cache_for";
@@ -114,6 +119,23 @@ describe("MapLauncherUtil", () => {
     );
     expect(opened).toEqual([
       "https://www.google.com/maps/dir/?api=1&origin=51.49%2C7.41&destination=51.51%2C7.46&travelmode=driving",
+    ]);
+  });
+
+  it("hands the directions to the app's URL launcher by default", async () => {
+    const opened: string[] = [];
+    setUrlLauncher({ open: (url) => opened.push(url.toString()) });
+    try {
+      await new UrlExternalMapLauncher().showDirections({
+        origin: { latitude: 1, longitude: 2, title: "" },
+        destination: { latitude: 3, longitude: 4, title: "" },
+        mode: "driving",
+      });
+    } finally {
+      setUrlLauncher(systemUrlLauncher);
+    }
+    expect(opened).toEqual([
+      "https://www.google.com/maps/dir/?api=1&origin=1%2C2&destination=3%2C4&travelmode=driving",
     ]);
   });
 });
