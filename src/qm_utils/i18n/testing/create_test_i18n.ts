@@ -1,5 +1,5 @@
-import i18next, { type i18n } from "i18next";
-import { Logger } from "../../logger";
+import type { i18n } from "i18next";
+import { createTextCatalogue } from "../../../app/localization/text_catalogue";
 
 type Catalogue = Record<string, Record<string, unknown>>;
 
@@ -28,31 +28,20 @@ export interface TestI18nOptions {
 }
 
 /**
- * An i18next instance configured like the app's catalogue, for tests: namespaces are the key
- * prefix before ":", nested keys are separated by ".", plurals by `count`, contexts by "_", no
- * fallback language, a missing key answers with the full key and logs "Missing-Key …".
+ * The app's text catalogue (`createTextCatalogue`) for tests, over the built-in texts or the given
+ * ones: namespaces are the key prefix before ":", nested keys are separated by ".", plurals by
+ * `count`, contexts by "_", no fallback language, a missing key answers with the full key and
+ * logs "Missing-Key …". The texts of the other languages are loaded too, for a change of language.
  */
 export function createTestI18n(options: TestI18nOptions = {}): i18n {
   const resources = options.resources ?? builtInCatalogue();
-  const namespaces = [...new Set(Object.values(resources).flatMap((c) => Object.keys(c)))];
-  const instance = i18next.createInstance();
-  void instance.init({
-    lng: options.language ?? "en",
-    fallbackLng: false,
-    resources,
-    ns: namespaces,
-    defaultNS: false,
-    nsSeparator: ":",
-    keySeparator: ".",
-    interpolation: { escapeValue: false },
-    returnNull: false,
-    appendNamespaceToMissingKey: true,
-    saveMissing: true,
-    missingKeyHandler: (languages, namespace, key, _fallback, _update, lookupOptions) => {
-      const { defaultValue: _d, ...variables } = (lookupOptions ?? {}) as Record<string, unknown>;
-      Logger.w(`Missing-Key ${namespace}:${key} ${JSON.stringify(variables)} ${languages.join(",")}`);
-    },
-    initAsync: false,
-  });
+  const language = options.language ?? "en";
+  const instance = createTextCatalogue(language, resources[language] ?? {});
+  for (const [other, namespaces] of Object.entries(resources)) {
+    if (other === language) continue;
+    for (const [namespace, texts] of Object.entries(namespaces)) {
+      instance.addResourceBundle(other, namespace, texts);
+    }
+  }
   return instance;
 }
