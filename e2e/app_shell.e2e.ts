@@ -158,6 +158,20 @@ describe("the app shell", () => {
     await app.page.getByRole("navigation").waitFor();
     const tabs = app.page.getByRole("navigation").getByRole("button");
     expect(await tabs.allTextContents()).toEqual(["Home", "Journeys", "Account"]);
+    // Without the ticketing feature its paths are unknown locations.
+    await app.page.goto("/ticketing/history");
+    await app.page.getByText("404", { exact: false }).first().waitFor();
+    app.assertNoPageErrors();
+  });
+
+  it("with no place chosen and no stored journey, pages below the journey tab lead to the tab", async () => {
+    app = await startApp();
+    await pastOnboarding(app);
+    await app.page.goto("/journey_search/journey_option");
+    await app.page.waitForSelector('[data-page="JourneySearchPage"]');
+    expect(new URL(app.page.url()).pathname).toBe("/journey_search");
+    const journeyTab = app.page.getByRole("navigation").getByRole("button", { name: "Journeys" });
+    expect(await journeyTab.getAttribute("aria-current")).toBe("page");
     app.assertNoPageErrors();
   });
 
