@@ -57,6 +57,18 @@ function sameJourney(row: JourneyPlacesCollection, key: JourneyKey): boolean {
   return row.stopoverPlace !== undefined && isSameJourneyPlace(row.stopoverPlace, key.stopover);
 }
 
+/** A copy of the first of the matching rows, or a new row for the journey that is no favourite. */
+function rowToWrite(matches: readonly JourneyPlacesCollection[], key: JourneyKey): JourneyPlacesCollection {
+  const [match] = matches;
+  if (match) return { ...match };
+  return withoutAbsent({
+    startPlace: key.start,
+    endPlace: key.end,
+    stopoverPlace: key.stopover,
+    isFavorite: false,
+  });
+}
+
 /**
  * The journeys the user searched (recent) or marked (favourite): a start, an end and an optional
  * stop-over. Each operation is one transaction, so concurrent saves cannot duplicate a journey.
@@ -98,19 +110,12 @@ export class JourneyPlacesDbService {
 
   /** The stored rows (increasing id) that are this very journey. */
   private async matchingRows(key: JourneyKey): Promise<JourneyPlacesCollection[]> {
-    return (await this.collection.toArray()).map(readJourneyPlaces).filter((r) => sameJourney(r, key));
+    return (await this.readRows()).filter((r) => sameJourney(r, key));
   }
 
   /** The row to write: a copy of the first stored match, or a new row that is no favourite. */
   async getJourneyPlaceCollection(key: JourneyKey): Promise<JourneyPlacesCollection> {
-    const [match] = await this.matchingRows(key);
-    if (match) return { ...match };
-    return withoutAbsent({
-      startPlace: key.start,
-      endPlace: key.end,
-      stopoverPlace: key.stopover,
-      isFavorite: false,
-    });
+    return rowToWrite(await this.matchingRows(key), key);
   }
 
   /**
@@ -119,12 +124,22 @@ export class JourneyPlacesDbService {
    */
   async removeDuplicateRecentSearchedJourneyPlaces(row: JourneyPlacesCollection): Promise<void> {
     if (row.isFavorite === true || !row.startPlace || !row.endPlace) return;
+    await this.rw(async () => this.deleteRecentDuplicates(await this.readRows(), row));
+  }
+
+  private async readRows(): Promise<JourneyPlacesCollection[]> {
+    return (await this.collection.toArray()).map(readJourneyPlaces);
+  }
+
+  /** Deletes, among `rows`, the recent journeys that are no favourites between the ends of `row`. */
+  private async deleteRecentDuplicates(
+    rows: readonly JourneyPlacesCollection[],
+    row: JourneyPlacesCollection,
+  ): Promise<void> {
+    if (row.isFavorite === true || !row.startPlace || !row.endPlace) return;
     const key: JourneyKey = { start: row.startPlace, end: row.endPlace };
-    await this.rw(async () => {
-      const rows = (await this.collection.toArray()).map(readJourneyPlaces);
-      const duplicates = rows.filter((r) => r.isFavorite !== true && sameEnds(r, key));
-      await this.collection.bulkDelete(duplicates.flatMap((r) => (r.dbId === undefined ? [] : [r.dbId])));
-    });
+    const duplicates = rows.filter((r) => r.isFavorite !== true && sameEnds(r, key));
+    await this.collection.bulkDelete(duplicates.flatMap((r) => (r.dbId === undefined ? [] : [r.dbId])));
   }
 
   /**
@@ -137,11 +152,17 @@ export class JourneyPlacesDbService {
     stopover?: SearchPlace | null,
   ): Promise<void> {
     return this.rw(async () => {
+      // One read of the table serves both the match and the duplicates.
+      const rows = await this.readRows();
+      const key = this.key(start, end, stopover);
       const row = {
-        ...(await this.getJourneyPlaceCollection(this.key(start, end, stopover))),
+        ...rowToWrite(
+          rows.filter((r) => sameJourney(r, key)),
+          key,
+        ),
         isLastSelected: true,
       };
-      await this.removeDuplicateRecentSearchedJourneyPlaces(row);
+      await this.deleteRecentDuplicates(rows, row);
       await this.collection.put(toStored(row));
     });
   }
