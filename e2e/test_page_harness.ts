@@ -25,6 +25,7 @@ const REACT_PAGE_TITLES: Record<string, string> = {
   kx_basic_widgets: "Basic design-system widgets",
   kx_design_system: "Design system test page",
   location_permission: "Location permission sheet",
+  kx_dialog: "Dialog test page",
 };
 
 /** Serves `<name>.html` to the build from the shared React shell. */

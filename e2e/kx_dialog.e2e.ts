@@ -1,0 +1,55 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { scanAccessibility } from "./harness";
+import { startTestPage, type TestPageSession } from "./test_page_harness";
+
+describe("KxDialog in Chromium", () => {
+  let s: TestPageSession;
+  beforeAll(async () => {
+    s = await startTestPage("kx_dialog");
+  });
+  afterAll(async () => {
+    await s?.close();
+  });
+
+  const box = async (selector: string) => {
+    const b = await s.page.locator(selector).first().boundingBox();
+    if (!b) throw new Error(`${selector} is not laid out`);
+    return b;
+  };
+
+  it("puts two short buttons side by side, the second action on the left", async () => {
+    await s.open({ first: "Buy", second: "Cancel" });
+    const cancel = await box('button:has-text("Cancel")');
+    const buy = await box('button:has-text("Buy")');
+    expect(Math.abs(cancel.y - buy.y)).toBeLessThan(1);
+    expect(cancel.x).toBeLessThan(buy.x);
+    expect(Math.abs(cancel.width - buy.width)).toBeLessThan(1);
+    expect(await scanAccessibility(s.page)).toEqual([]);
+  });
+
+  it("stacks the buttons when a label is wider than half the row, the second action on top", async () => {
+    await s.open({ first: "Continue to the payment of this ticket", second: "Cancel" });
+    const cancel = await box('button:has-text("Cancel")');
+    const pay = await box('button:has-text("Continue")');
+    expect(cancel.y).toBeLessThan(pay.y);
+    expect(Math.abs(cancel.width - pay.width)).toBeLessThan(1);
+  });
+
+  it("scrolls a content taller than the screen while headline and button stay visible", async () => {
+    await s.open({ paragraphs: 40, alert: 1 });
+    const viewport = s.page.viewportSize() ?? { width: 392, height: 800 };
+    const heading = await box('[role="dialog"] h2');
+    const button = await box('[role="dialog"] button');
+    expect(heading.y).toBeGreaterThanOrEqual(0);
+    expect(button.y + button.height).toBeLessThanOrEqual(viewport.height);
+    const scrolls = await s.page
+      .locator(".kx-dialog-content")
+      .evaluate((el) => el.scrollHeight > el.clientHeight && getComputedStyle(el).overflowY === "auto");
+    expect(scrolls).toBe(true);
+    const border = await s.page
+      .locator('[role="dialog"]')
+      .evaluate((el) => getComputedStyle(el).borderTopWidth);
+    expect(border).toBe("1px");
+    s.assertNoPageErrors();
+  });
+});

@@ -1,0 +1,70 @@
+import { createStore, Provider } from "jotai";
+import { StrictMode, useEffect } from "react";
+import { createRoot } from "react-dom/client";
+import { DialogHost, KxDialog, KxTheme, showDialog, UiTheme } from "../../src/kx_design_system";
+
+// One KxDialog over a page. `first` and `second` are the button labels (no `second`: one button),
+// `paragraphs` the number of paragraphs of content, `alert=1` the alert look with an icon.
+
+const params = new URLSearchParams(location.search);
+const store = createStore();
+const paragraphs = Number(params.get("paragraphs") ?? "1");
+const content = (
+  <div>
+    {Array.from({ length: paragraphs }, (_, i) => i + 1).map((n) => (
+      <p key={n}>Paragraph {n} of the dialog's content, long enough to wrap over a few lines of the card.</p>
+    ))}
+  </div>
+);
+
+let shown = false;
+
+function Page() {
+  useEffect(() => {
+    if (shown) return;
+    shown = true;
+    const first = params.get("first") ?? "OK";
+    const second = params.get("second");
+    void showDialog(
+      params.get("alert") === "1" ? (
+        <KxDialog.TextAndIcon
+          title="Service information"
+          iconName="status/warning_triangle_duo.svg"
+          isAlert
+          content={content}
+          firstActionLabel={first}
+          firstActionOnPressed={() => {}}
+        />
+      ) : (
+        <KxDialog.Text
+          title="Dialog title"
+          content={content}
+          firstActionLabel={first}
+          firstActionOnPressed={() => {}}
+          secondActionLabel={second}
+          secondActionOnPressed={() => {}}
+        />
+      ),
+      { barrierDismissible: false, store },
+    );
+  }, []);
+  return (
+    <KxTheme theme={UiTheme.getLightTheme()} style={{ minHeight: "100vh" }}>
+      <DialogHost>
+        <main data-test-page-ready style={{ padding: 16 }}>
+          <h1>Page below</h1>
+        </main>
+      </DialogHost>
+    </KxTheme>
+  );
+}
+
+const root = document.getElementById("root");
+if (root)
+  createRoot(root).render(
+    <StrictMode>
+      <Provider store={store}>
+        <Page />
+      </Provider>
+    </StrictMode>,
+  );
