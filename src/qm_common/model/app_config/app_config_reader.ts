@@ -155,15 +155,16 @@ const oidcConfig = z
 
 const authentication = z.object({ oidcConfig, ...baseKeys }).transform((v) => new FeatureAuthentication(v));
 
+/** The colour-token names of a look section (search button, search container). */
+const lookKeys = {
+  background: opt(text(), null),
+  border: opt(text(), null),
+  icon: opt(text(), null),
+  label: opt(text(), null),
+};
+
 const topAppBarButtonSearch = objOrEmpty(
-  z
-    .object({
-      background: opt(text(), null),
-      border: opt(text(), null),
-      icon: opt(text(), null),
-      label: opt(text(), null),
-    })
-    .transform((v) => new TopAppBarButtonSearchConfig(v)),
+  z.object(lookKeys).transform((v) => new TopAppBarButtonSearchConfig(v)),
 );
 
 const home = z
@@ -171,15 +172,7 @@ const home = z
   .transform((v) => new FeatureHome(v));
 
 const journeySearchContainer = objOrEmpty(
-  z
-    .object({
-      background: opt(text(), null),
-      border: opt(text(), null),
-      icon: opt(text(), null),
-      label: opt(text(), null),
-      radius: opt(real(), null),
-    })
-    .transform((v) => new JourneySearchContainerConfig(v)),
+  z.object({ ...lookKeys, radius: opt(real(), null) }).transform((v) => new JourneySearchContainerConfig(v)),
 );
 
 const journey = z
