@@ -2,16 +2,23 @@ import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { type AppSession, scanAccessibility, startApp } from "./harness";
 
-/** Adds a record to a collection of the app's database (as the onboarding flow would). */
-async function addRecord(page: Page, collection: string, record: Record<string, unknown>) {
+/** Adds (or with "put" replaces) a record of a collection of the app's database. */
+async function writeRecord(
+  page: Page,
+  collection: string,
+  record: Record<string, unknown>,
+  mode: "add" | "put" = "add",
+) {
   await page.evaluate(
-    ([name, value]) =>
+    ([name, value, how]) =>
       new Promise<void>((resolve, reject) => {
         const open = indexedDB.open("default");
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const tx = open.result.transaction(name as string, "readwrite");
-          tx.objectStore(name as string).add(value);
+          const store = tx.objectStore(name as string);
+          if (how === "put") store.put(value);
+          else store.add(value);
           tx.oncomplete = () => {
             open.result.close();
             resolve();
@@ -19,27 +26,7 @@ async function addRecord(page: Page, collection: string, record: Record<string, 
           tx.onerror = () => reject(tx.error);
         };
       }),
-    [collection, record] as const,
-  );
-}
-
-async function putRecord(page: Page, collection: string, record: Record<string, unknown>) {
-  await page.evaluate(
-    ([name, value]) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open("default");
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction(name as string, "readwrite");
-          tx.objectStore(name as string).put(value);
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    [collection, record] as const,
+    [collection, record, mode] as const,
   );
 }
 
@@ -66,7 +53,7 @@ async function readAll(page: Page, collection: string): Promise<Array<Record<str
 async function pastOnboarding(app: AppSession) {
   await app.page.goto("/");
   await app.page.waitForSelector('[data-page="OnboardingFlowEntry"]');
-  await addRecord(app.page, "OnboardingCollection", { hasBeenShown: true });
+  await writeRecord(app.page, "OnboardingCollection", { hasBeenShown: true });
 }
 
 /** Closes the dialog on top with its button; returns the dialog's name. */
@@ -209,7 +196,7 @@ describe("the app shell", () => {
 
     // The language chosen in the settings (stored in the preferences) decides the next start.
     const [preferences] = await readAll(app.page, "AppPreferencesCollection");
-    await putRecord(app.page, "AppPreferencesCollection", { ...preferences, appLanguage: "en" });
+    await writeRecord(app.page, "AppPreferencesCollection", { ...preferences, appLanguage: "en" }, "put");
     await app.page.reload();
     await app.page.getByRole("navigation").getByRole("button", { name: "Journeys" }).waitFor();
     const english = app.server.context.requests.filter((r) => r.path === "/texts").at(-1);
