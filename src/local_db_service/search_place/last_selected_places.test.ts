@@ -63,6 +63,30 @@ describe("matching", () => {
       [1, "id1"],
     ]);
   });
+
+  it("matches a damaged record only on its readable fields, and hands it back read", async () => {
+    await table().add({
+      id: 7,
+      sourceSystemId: "sss7",
+      name: "Stop 7",
+      city: "Ulm",
+      latitude: "48.07",
+      longitude: 10.07,
+      isLastSelected: true,
+    } as never);
+    expect(
+      await service().checkIfSearchPlaceAlreadyExist(stop(8, { sourceSystemId: "other", name: "x" })),
+    ).toBeNull();
+    const found = await service().checkIfSearchPlaceAlreadyExist(stop(9, { name: "Stop 7" }));
+    expect(found).toEqual({
+      dbId: 1,
+      sourceSystemId: "sss7",
+      name: "Stop 7",
+      city: "Ulm",
+      longitude: 10.07,
+      isLastSelected: true,
+    });
+  });
 });
 
 describe("favourites", () => {

@@ -6,7 +6,12 @@ import { storeProvider } from "../db";
 import type { CollectionTable, LocalDb } from "../local_db";
 import { flagOrAbsent, intOrAbsent, textOrAbsent, withoutAbsent } from "../stored_values";
 import { isSamePlace } from "./place_matching";
-import { readStoredPlace, storedPlaceToSearchPlace, toStoredPlace } from "./stored_place";
+import {
+  readStoredPlace,
+  readStoredPlaceMatchFields,
+  storedPlaceToSearchPlace,
+  toStoredPlace,
+} from "./stored_place";
 
 export function readSearchPlaceCollection(raw: SearchPlaceCollection): SearchPlaceCollection {
   return withoutAbsent({
@@ -34,8 +39,7 @@ export class LastSelectedPlacesDbService {
   async checkIfSearchPlaceAlreadyExist(place: SearchPlace): Promise<SearchPlaceCollection | null> {
     const given = toStoredPlace(place);
     for (const raw of await this.collection.toArray()) {
-      const record = readSearchPlaceCollection(raw);
-      if (isSamePlace(record, given)) return record;
+      if (isSamePlace(readStoredPlaceMatchFields(raw), given)) return readSearchPlaceCollection(raw);
     }
     return null;
   }

@@ -51,6 +51,24 @@ export function readStoredPlace(raw: unknown): AbstractSearchPlace | undefined {
   });
 }
 
+/**
+ * Only the fields that place matching compares (ids, name, city, coordinates), read as
+ * `readStoredPlace` reads them: a store scanning for a match reads just these of every record.
+ */
+export function readStoredPlaceMatchFields(raw: unknown): AbstractSearchPlace {
+  if (raw === null || typeof raw !== "object") return {};
+  const p = raw as Record<string, unknown>;
+  // Absent values stay as undefined keys: the record is compared, never stored.
+  return {
+    id: textOrAbsent(p.id),
+    sourceSystemId: textOrAbsent(p.sourceSystemId),
+    name: textOrAbsent(p.name),
+    city: textOrAbsent(p.city),
+    latitude: finiteOrAbsent(p.latitude),
+    longitude: finiteOrAbsent(p.longitude),
+  };
+}
+
 const PLACE_FIELDS = [
   "id",
   "sourceSystemId",
