@@ -3,7 +3,7 @@ import { useEffect, useState } from "react";
 import { authRepositoryProvider } from "../../auth_api/auth_providers";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { Logger } from "../../qm_utils/logger";
-import { kxVar } from "../../kx_design_system";
+import { KxButtonLarge, KxButtonMedium, kxVar } from "../../kx_design_system";
 import { lookupText, useTextLookup } from "../../qm_utils/i18n";
 import { authSessionProvider, oidcService } from "../auth_service_providers";
 import type { OidcOutcome } from "../oidc_service";
@@ -32,17 +32,6 @@ function useProfileEmail(loggedIn: boolean): string | null {
   }, [loggedIn]);
   return email;
 }
-
-const buttonStyle = {
-  display: "block",
-  width: "100%",
-  minHeight: 48,
-  marginTop: 12,
-  borderRadius: 8,
-  fontSize: 16,
-  fontWeight: 600,
-  cursor: "pointer",
-} as const;
 
 /**
  * Login, registration and logout through the one login service, by the login state: nothing
@@ -86,40 +75,27 @@ export function AuthenticationButtons({ onUserCheckError }: AuthenticationButton
     return (
       <section aria-label={lookupText(t, "account:logout")} data-auth-state="logged-in">
         {email ? <p style={{ margin: "12px 0 0", color: kxVar("textText") }}>{email}</p> : null}
-        <button
-          type="button"
-          disabled={busy}
-          onClick={() => void run(() => oidcService().logout())}
-          style={{ ...buttonStyle, background: "transparent", color: kxVar("textBrand"), border: 0 }}
-        >
-          {lookupText(t, "account:logout")}
-        </button>
+        <div style={{ marginTop: 12 }}>
+          <KxButtonMedium.Text
+            label={lookupText(t, "account:logout")}
+            onPressed={() => {
+              if (!busy) void run(() => oidcService().logout());
+            }}
+          />
+        </div>
       </section>
     );
   }
   return (
     <section aria-label={lookupText(t, "account:login")} data-auth-state="logged-out">
-      <button
-        type="button"
-        disabled={busy}
-        onClick={login}
-        style={{
-          ...buttonStyle,
-          background: kxVar("surface100"),
-          color: kxVar("textBrand"),
-          border: `1px solid ${kxVar("borderPrimary")}`,
-        }}
-      >
-        {lookupText(t, "account:login")}
-      </button>
-      <button
-        type="button"
-        disabled={busy}
-        onClick={() => void run(() => oidcService().registration())}
-        style={{ ...buttonStyle, background: kxVar("fillPrimary"), color: kxVar("onPrimary"), border: 0 }}
-      >
-        {lookupText(t, "account:registration")}
-      </button>
+      <div style={{ display: "grid", gap: 12, marginTop: 12 }}>
+        <KxButtonLarge.Secondary label={lookupText(t, "account:login")} isDisabled={busy} onPressed={login} />
+        <KxButtonLarge.Primary
+          label={lookupText(t, "account:registration")}
+          isDisabled={busy}
+          onPressed={() => void run(() => oidcService().registration())}
+        />
+      </div>
     </section>
   );
 }

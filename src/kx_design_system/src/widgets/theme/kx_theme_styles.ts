@@ -63,6 +63,8 @@ export function kxThemeStyleSheet(): string {
     `[data-theme="dark"] {\n  color-scheme: dark;\n${tokenDeclarations(darkCustomColors)}\n${themeDeclarations(dark)}\n}`,
     `[data-theme] { color: var(--kx-textText); font-family: ${textTheme.bodySmall.fontFamily}; letter-spacing: 0.4px; caret-color: var(--kx-theme-cursor); }`,
     "[data-theme] ::selection { background-color: var(--kx-theme-selection); }",
+    // Form controls do not inherit the page font by default; the text classes still win over this.
+    "[data-theme] :where(button, input, select, textarea) { font-family: inherit; }",
     ...textClasses,
     kxComponentStyles,
     "",
