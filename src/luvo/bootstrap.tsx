@@ -11,7 +11,7 @@ import { HomeStationMapSettingsDbService } from "../local_db_service/home_settin
 import { JourneySearchOptionDbService } from "../local_db_service/journey_search_option/journey_search_option_db_service";
 import { tutorialStatusDbServiceProvider } from "../local_db_service/onboarding/tutorial_status_db_service";
 import { ThemeModeDbService } from "../local_db_service/theme_mode/theme_mode_db_service";
-import { NotificationController, NotificationUtil } from "../notification_util";
+import { notificationControllerProvider, notificationUtilProvider } from "../notification_util";
 import { type CrashReporter, crashReporter } from "../platform/crash_reporting";
 import { type AppConfig, appConfigFromJson } from "../qm_common/model/app_config";
 import { AppLanguageString } from "../qm_common/model/app_language";
@@ -52,23 +52,13 @@ async function fetchBuiltInConfig(): Promise<string> {
   return response.text();
 }
 
-let pushController: NotificationController | null = null;
-
-/** The push controller created at start-up (null before). */
-export function startupPushController(): NotificationController | null {
-  return pushController;
-}
-
-const pushUtil = () => new NotificationUtil(qmProviderContainer.get(appPreferencesDbServiceProvider));
-
 /** Push and login as the app wires them. */
 export const defaultStartupServices: StartupServices = {
   async initPush() {
-    await pushUtil().init();
+    await qmProviderContainer.get(notificationUtilProvider).init();
   },
   createPushController() {
-    pushController = new NotificationController(pushUtil);
-    void pushController.refresh();
+    qmProviderContainer.get(notificationControllerProvider);
   },
   async initAuthSession() {
     // The login service reads the configuration repository and puts its step on the authorised client.
