@@ -573,38 +573,28 @@ export class AppConfigServiceDbService {
   async saveAppConfig(config: AppConfig, force: boolean): Promise<void> {
     const fresh = mapAppConfig(config);
     const stored = await this.collection.get(SINGLE_RECORD_ID);
-    const secrets = secretsOf(config);
-    if (!stored) {
-      await this.writeSecrets(secrets);
-      await this.put({
-        ...fresh,
-        id: SINGLE_RECORD_ID,
-        lastUpdate: new Date(),
-        builtInFingerprint: fingerprintOf(fresh),
-      });
-    } else if (force) {
-      await this.writeSecrets(secrets);
-      const builtIn = stored.builtInFingerprint;
-      await this.put({
-        ...fresh,
-        id: SINGLE_RECORD_ID,
-        lastUpdate: new Date(),
-        ...(builtIn ? { builtInFingerprint: builtIn } : {}),
-      });
-    } else if (this._needsToUpdate(fresh, stored)) {
-      await this.writeSecrets(secrets);
-      await this.put({
-        ...fresh,
-        id: SINGLE_RECORD_ID,
-        lastUpdate: new Date(),
-        builtInFingerprint: fingerprintOf(fresh),
-      });
+    if (stored && !force && !this._needsToUpdate(fresh, stored)) {
+      AppConfigServiceDbService.record = stored;
+      AppConfigServiceDbService.secrets = {
+        clientSecret: await this.readSecret(OIDC_CLIENT_SECRET_KEY),
+        gleapToken: await this.readSecret(GLEAP_TOKEN_KEY),
+      };
+      return;
     }
-    AppConfigServiceDbService.record = (await this.collection.get(SINGLE_RECORD_ID)) ?? null;
-    AppConfigServiceDbService.secrets = {
-      clientSecret: await this.readSecret(OIDC_CLIENT_SECRET_KEY),
-      gleapToken: await this.readSecret(GLEAP_TOKEN_KEY),
+    // The remote refresh keeps the fingerprint of the built-in file the record was first built from.
+    const builtIn = stored && force ? stored.builtInFingerprint : fingerprintOf(fresh);
+    const record: AppConfigCollection = {
+      ...fresh,
+      id: SINGLE_RECORD_ID,
+      lastUpdate: new Date(),
+      ...(builtIn ? { builtInFingerprint: builtIn } : {}),
     };
+    const secrets = secretsOf(config);
+    await this.writeSecrets(secrets);
+    await this.put(record);
+    // The run-wide copy is what was just written: no read-back of the record or the secrets.
+    AppConfigServiceDbService.record = record;
+    AppConfigServiceDbService.secrets = secrets;
   }
 
   /** True when a built-in configuration must replace the stored record: another host, or other content. */
