@@ -1,4 +1,4 @@
-import { atom } from "jotai";
+import { atom, type Getter } from "jotai";
 import { appConfigRepositoryProvider } from "../app_config/app_config_repository";
 import { qmProviderContainer } from "../qm_common/state/qm_provider_container";
 import { NETWORK_INSPECTOR_OPTIONS, networkInspectorInterceptor } from "./network_inspector";
@@ -30,34 +30,38 @@ const bearerStep: QmInterceptor = {
   },
 };
 
-/** The client for every call without login: platform headers, and the network inspector when configured. */
-export const unAuthorizedDioProvider = atom((get) => {
+/**
+ * A client of the configured host: platform headers, then the given steps, then the network
+ * inspector (under `name`) when the configuration switches it on.
+ */
+function hostClient(
+  get: Getter,
+  name: string,
+  steps: readonly QmInterceptor[],
+  inspector: { keepBodies: boolean },
+) {
   const repository = get(appConfigRepositoryProvider);
-  const steps: QmInterceptor[] = [QMInterceptorsWrapper.getQMInterceptorWrapper()];
+  const all: QmInterceptor[] = [QMInterceptorsWrapper.getQMInterceptorWrapper(), ...steps];
   if (repository.getSystemConfig().showHTTPInterceptor)
-    steps.push(
-      networkInspectorInterceptor("unAuthorizedDio", {
-        keepBodies: true,
+    all.push(
+      networkInspectorInterceptor(name, {
+        keepBodies: inspector.keepBodies,
         inspectorOptions: NETWORK_INSPECTOR_OPTIONS,
       }),
     );
-  return createQmDio(repository.getHost(), steps);
-});
+  return createQmDio(repository.getHost(), all);
+}
+
+/** The client for every call without login: platform headers, and the network inspector when configured. */
+export const unAuthorizedDioProvider = atom((get) =>
+  hostClient(get, "unAuthorizedDio", [], { keepBodies: true }),
+);
 unAuthorizedDioProvider.debugLabel = "unAuthorizedDioProvider";
 
 /** The client for calls that need the login: platform headers, then the bearer token, then the inspector. */
-export const authorizedDioProvider = atom((get) => {
-  const repository = get(appConfigRepositoryProvider);
-  const steps: QmInterceptor[] = [QMInterceptorsWrapper.getQMInterceptorWrapper(), bearerStep];
-  if (repository.getSystemConfig().showHTTPInterceptor)
-    steps.push(
-      networkInspectorInterceptor("authorizedDio", {
-        keepBodies: false,
-        inspectorOptions: NETWORK_INSPECTOR_OPTIONS,
-      }),
-    );
-  return createQmDio(repository.getHost(), steps);
-});
+export const authorizedDioProvider = atom((get) =>
+  hostClient(get, "authorizedDio", [bearerStep], { keepBodies: false }),
+);
 authorizedDioProvider.debugLabel = "authorizedDioProvider";
 
 /** The client of the user-active check after login: base options only; the caller sets its headers. */
