@@ -18,16 +18,20 @@ import { getLocale, themeModeOf } from "./locale";
 import { RemoteLocalization } from "./localization/remote_localization";
 import { loadTextCatalogue } from "./localization/text_catalogue";
 
+const darkSchemeQuery = () =>
+  typeof window.matchMedia === "function" ? window.matchMedia("(prefers-color-scheme: dark)") : null;
+
+/** Whether the device is set to the dark scheme; follows changes (one listener for the component's life). */
 function useDeviceIsDark(): boolean {
-  const query =
-    typeof window.matchMedia === "function" ? window.matchMedia("(prefers-color-scheme: dark)") : null;
-  const [dark, setDark] = useState(query?.matches ?? false);
+  const [dark, setDark] = useState(() => darkSchemeQuery()?.matches ?? false);
   useEffect(() => {
+    const query = darkSchemeQuery();
     if (!query) return;
+    setDark(query.matches);
     const onChange = (event: MediaQueryListEvent) => setDark(event.matches);
     query.addEventListener("change", onChange);
     return () => query.removeEventListener("change", onChange);
-  }, [query]);
+  }, []);
   return dark;
 }
 
