@@ -1,16 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { readCachedConfig, until } from "./app_config_cache";
-import { type AppSession, startApp } from "./harness";
+import { appSessionFor } from "./harness";
 
 describe("remote configuration at start", () => {
-  let app: AppSession;
-
-  beforeAll(async () => {
-    app = await startApp({ locale: "de-DE" });
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
+  const app = appSessionFor({ locale: "de-DE" });
 
   it("asks the demo backend with the four platform headers and the stored language", async () => {
     await app.page.goto("/");

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
+import { closeTopDialog } from "./app_dialogs";
 import { type AppSession, scanAccessibility, startApp } from "./harness";
 
 /** Adds (or with "put" replaces) a record of a collection of the app's database. */
@@ -54,23 +55,6 @@ async function pastOnboarding(app: AppSession) {
   await app.page.goto("/");
   await app.page.waitForSelector('[data-page="OnboardingFlowEntry"]');
   await writeRecord(app.page, "OnboardingCollection", { hasBeenShown: true });
-}
-
-/** Closes the dialog on top with its button; returns the dialog's name. */
-async function closeTopDialog(page: Page): Promise<string> {
-  const top = page.locator('.kx-dialog-barrier:not([inert]) [role="dialog"]');
-  await top.waitFor();
-  const labelledBy = await top.getAttribute("aria-labelledby");
-  const name = (await page.locator(`[id="${labelledBy}"]`).textContent()) ?? "";
-  await top.getByRole("button").first().click();
-  await page.waitForFunction(
-    (n) =>
-      ![...document.querySelectorAll('[role="dialog"] h2')].some(
-        (h) => h.textContent === n && !h.closest("[inert]"),
-      ),
-    name,
-  );
-  return name;
 }
 
 describe("the app shell", () => {

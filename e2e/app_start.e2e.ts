@@ -1,16 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { readCachedConfig, until } from "./app_config_cache";
-import { type AppSession, scanAccessibility, startApp } from "./harness";
+import { appSessionFor, scanAccessibility } from "./harness";
 
 describe("app start", () => {
-  let app: AppSession;
-
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
+  const app = appSessionFor();
 
   it("caches the built-in configuration in IndexedDB without its secrets and starts the app", async () => {
     await app.page.goto("/");

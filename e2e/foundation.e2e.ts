@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type AppSession, scanAccessibility, startApp } from "./harness";
+import { describe, expect, it } from "vitest";
+import { appSessionFor, scanAccessibility } from "./harness";
 
 describe("the built app on the demo backend", () => {
-  let app: AppSession;
-
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
+  const app = appSessionFor();
 
   it("loads from the demo origin without page errors", async () => {
     const response = await app.page.goto("/");

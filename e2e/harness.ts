@@ -1,5 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import { type DemoServer, type DemoServerOptions, startDemoServer } from "../demo_backend/server";
 import { requireChromium } from "./chromium";
 
@@ -79,6 +80,28 @@ export async function startApp(options: AppSessionOptions = {}): Promise<AppSess
       await server.close();
     },
   };
+}
+
+/**
+ * The app session of the enclosing describe block: started before its tests (or before each test
+ * with `perTest`) and closed after them. The returned object stands for the session of the
+ * running test; it may only be used inside tests and their hooks.
+ */
+export function appSessionFor(options: AppSessionOptions = {}, { perTest = false } = {}): AppSession {
+  let current: AppSession | null = null;
+  (perTest ? beforeEach : beforeAll)(async () => {
+    current = await startApp(options);
+  });
+  (perTest ? afterEach : afterAll)(async () => {
+    await current?.close();
+    current = null;
+  });
+  return new Proxy({} as AppSession, {
+    get(_target, key) {
+      if (!current) throw new Error("The app session is used outside a running test.");
+      return Reflect.get(current, key);
+    },
+  });
 }
 
 /** Runs an axe accessibility scan of the page and returns the violations (WCAG 2 A and AA). */

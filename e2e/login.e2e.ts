@@ -1,8 +1,7 @@
 import type { Page } from "playwright-core";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type AppSession, scanAccessibility, startApp } from "./harness";
-
-const openDialogs = (page: Page) => page.locator('.kx-dialog-barrier:not([inert]) [role="dialog"]');
+import { describe, expect, it, vi } from "vitest";
+import { closeTopDialog, openDialogs } from "./app_dialogs";
+import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 
 /**
  * Opens the account tab, closes the start-up pop-ups (the area notice comes with every run, the
@@ -11,21 +10,7 @@ const openDialogs = (page: Page) => page.locator('.kx-dialog-barrier:not([inert]
 async function openAccount(app: AppSession, button: "Log in" | "Log out"): Promise<void> {
   await app.page.goto("/account");
   await app.page.getByRole("dialog", { name: "Service information" }).waitFor();
-  while ((await openDialogs(app.page).count()) > 0) {
-    const top = openDialogs(app.page).last();
-    const name = await app.page
-      .locator(`[id="${await top.getAttribute("aria-labelledby")}"]`)
-      .first()
-      .textContent();
-    await top.getByRole("button").first().click();
-    await app.page.waitForFunction(
-      (n) =>
-        ![...document.querySelectorAll('[role="dialog"] h2')].some(
-          (h) => h.textContent === n && !h.closest("[inert]"),
-        ),
-      name,
-    );
-  }
+  while ((await openDialogs(app.page).count()) > 0) await closeTopDialog(app.page);
   await app.page.getByRole("button", { name: button, exact: true }).waitFor();
 }
 
@@ -44,14 +29,7 @@ const profileRequests = (app: AppSession) =>
   app.server.context.requests.filter((r) => r.path === "/auth/userProfile");
 
 describe("login and logout against the local identity provider", () => {
-  let app: AppSession;
-
-  beforeEach(async () => {
-    app = await startApp();
-  });
-  afterEach(async () => {
-    await app?.close();
-  });
+  const app = appSessionFor({}, { perTest: true });
 
   it("logs the demo user in and out; only the logged-in requests carry the bearer token", async () => {
     await openAccount(app, "Log in");
@@ -132,15 +110,8 @@ describe("login and logout against the local identity provider", () => {
 });
 
 describe("token refresh in the browser", () => {
-  let app: AppSession;
-
-  beforeEach(async () => {
-    // Tokens of 65 s count as expiring at once (60 s or less left after the 10 s leeway).
-    app = await startApp({ server: { accessTokenTtl: 65 } });
-  });
-  afterEach(async () => {
-    await app?.close();
-  });
+  // Tokens of 65 s count as expiring at once (60 s or less left after the 10 s leeway).
+  const app = appSessionFor({ server: { accessTokenTtl: 65 } }, { perTest: true });
 
   it("refreshes an expiring token before the profile request and again after its answer, one at a time", async () => {
     await openAccount(app, "Log in");
