@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { equals, hashOf, readJson } from "../qm_common";
+import { equals, hashOf, nullable, readJson } from "../qm_common";
 
 /** The contact details of a user profile; every field may be none. */
 export interface ContactDetailDTO {
@@ -27,15 +27,9 @@ export const CONTACT_DETAIL_FIELDS = [
   "fax",
 ] as const satisfies readonly (keyof ContactDetailDTO)[];
 
-const optionalInteger = z
-  .number()
-  .int()
-  .nullish()
-  .transform((v) => v ?? null);
-const optionalText = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? null);
+/** Absent or null reads as none. */
+const optionalInteger = nullable(z.number().int());
+const optionalText = nullable(z.string());
 
 export const ContactDetailDTOSchema = z.object({
   id: optionalInteger,

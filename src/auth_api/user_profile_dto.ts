@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { equals, hashOf, readJson } from "../qm_common";
+import { equals, hashOf, nullable, readJson } from "../qm_common";
 import { ContactDetailDTO, ContactDetailDTOSchema } from "./contact_detail_dto";
 
 /** The logged-in user's profile as the backend keeps it. The contact record and the flags are never none. */
@@ -49,10 +49,7 @@ export const USER_PROFILE_FIELDS = [
   "idToken",
 ] as const satisfies readonly (keyof UserProfileDTO)[];
 
-const optionalText = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? null);
+const optionalText = nullable(z.string());
 
 const UserProfileDTOSchema = z.object({
   contactDetailDTO: ContactDetailDTOSchema,
