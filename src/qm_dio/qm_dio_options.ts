@@ -1,7 +1,5 @@
 import type { CreateAxiosDefaults } from "axios";
 
-/** How long the whole connect phase may take. */
-export const CONNECT_TIMEOUT_MS = 150_000;
 /** How long the wait for an answer may take. */
 export const RECEIVE_TIMEOUT_MS = 30_000;
 
