@@ -1,5 +1,4 @@
 import {
-  ACCESSIBILITY_SEARCH_OPTION_NAMES,
   AccessibilityConfigSearchOption,
   AccessibilityConfigSearchOptions,
   type AppConfig,
@@ -170,24 +169,9 @@ export function mapRemoteConfig(remote: RemoteMap, tree: AppConfig): AppConfig {
   if (present(remote, "ACCESSIBILITY_SEARCH_OPTIONS")) {
     try {
       const names = new Set(list(textOf(remote, "ACCESSIBILITY_SEARCH_OPTIONS")));
-      const option = (name: string) => new AccessibilityConfigSearchOption({ available: names.has(name) });
-      const [lowPlatformVehicle, noElevators, noEscalators, noSolidStairs, wheelchair, walkingSpeed] =
-        ACCESSIBILITY_SEARCH_OPTION_NAMES.map(option) as [
-          AccessibilityConfigSearchOption,
-          AccessibilityConfigSearchOption,
-          AccessibilityConfigSearchOption,
-          AccessibilityConfigSearchOption,
-          AccessibilityConfigSearchOption,
-          AccessibilityConfigSearchOption,
-        ];
-      tree.accessibilityConfig.searchOptions = new AccessibilityConfigSearchOptions({
-        lowPlatformVehicle,
-        noElevators,
-        noEscalators,
-        noSolidStairs,
-        wheelchair,
-        walkingSpeed,
-      });
+      tree.accessibilityConfig.searchOptions = AccessibilityConfigSearchOptions.fromEach(
+        (name) => new AccessibilityConfigSearchOption({ available: names.has(name) }),
+      );
     } catch (error) {
       Logger.w("Could not parse ACCESSIBILITY_SEARCH_OPTIONS to String", error);
     }

@@ -319,18 +319,11 @@ export function mapEmbeddedAccessibilityConfig(
   a: EmbeddedAccessibilityConfig | undefined,
 ): AccessibilityConfig {
   const options = obj<Record<string, unknown>>(a?.searchOptions);
-  const option = (name: (typeof ACCESSIBILITY_SEARCH_OPTION_NAMES)[number]) =>
-    mapEmbeddedAccessibilityConfigSearchOption(obj(options?.[name]));
   return new AccessibilityConfig({
     enabled: optFlag(a?.enabled) ?? false,
-    searchOptions: new AccessibilityConfigSearchOptions({
-      lowPlatformVehicle: option("lowPlatformVehicle"),
-      noElevators: option("noElevators"),
-      noEscalators: option("noEscalators"),
-      noSolidStairs: option("noSolidStairs"),
-      wheelchair: option("wheelchair"),
-      walkingSpeed: option("walkingSpeed"),
-    }),
+    searchOptions: AccessibilityConfigSearchOptions.fromEach((name) =>
+      mapEmbeddedAccessibilityConfigSearchOption(obj(options?.[name])),
+    ),
   });
 }
 

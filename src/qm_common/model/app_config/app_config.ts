@@ -60,6 +60,17 @@ export class AccessibilityConfigSearchOptions extends ConfigNode {
     Object.assign(this, fields);
   }
 
+  /** The six options, each made by `option` from its name. */
+  static fromEach(
+    option: (name: AccessibilitySearchOptionName) => AccessibilityConfigSearchOption,
+  ): AccessibilityConfigSearchOptions {
+    return new AccessibilityConfigSearchOptions(
+      Object.fromEntries(
+        ACCESSIBILITY_SEARCH_OPTION_NAMES.map((name) => [name, option(name)]),
+      ) as NodeFields<AccessibilityConfigSearchOptions>,
+    );
+  }
+
   /** The `available` flag of the option's slot; false for any other member. */
   verifyIsAvailable(option: Accessibility): boolean {
     return (ACCESSIBILITY_SEARCH_OPTION_NAMES as readonly string[]).includes(option)
