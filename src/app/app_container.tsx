@@ -8,6 +8,7 @@ import { appPreferencesControllerProvider } from "../local_db_service";
 import { AppLanguageString } from "../qm_common";
 import { AsyncValue } from "../qm_common/state/async_value";
 import { QmSpinner } from "../qm_async_widget";
+import { NetworkInspectorLauncher } from "../qm_dio";
 import { QmGleap } from "../qm_gleap";
 import { attachRouter } from "../router/app_navigator";
 import { installAndroidBackButton } from "../router/android_back_button";
@@ -102,6 +103,7 @@ export function AppContainer() {
       <KxTheme theme={theme} style={{ position: "absolute", inset: 0, transition: "background-color 200ms" }}>
         <DialogHost>
           <RouterProvider router={appRouter()} />
+          <NetworkInspectorLauncher />
         </DialogHost>
       </KxTheme>
     </I18nextProvider>

@@ -6,3 +6,4 @@ export * from "./qm_dio_providers";
 export * from "./qm_header_options";
 export * from "./qm_interceptors_wrapper";
 export { NetworkInspectorPage } from "./network_inspector_page";
+export { NetworkInspectorLauncher } from "./network_inspector_launcher";

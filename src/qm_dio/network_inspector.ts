@@ -35,7 +35,19 @@ export class NetworkInspectorLog {
   private entries: NetworkLogEntry[] = [];
   private readonly listeners = new Set<Listener>();
   private nextId = 1;
+  private attachedToClient = false;
   options: NetworkInspectorOptions = NETWORK_INSPECTOR_OPTIONS;
+
+  /** Whether some client of this run records into the log (the viewer is offered only then). */
+  get attached(): boolean {
+    return this.attachedToClient;
+  }
+
+  markAttached(): void {
+    if (this.attachedToClient) return;
+    this.attachedToClient = true;
+    this.notify();
+  }
 
   all(): readonly NetworkLogEntry[] {
     return this.entries;
@@ -93,6 +105,7 @@ export function networkInspectorInterceptor(
 ): QmInterceptor {
   const log = options.log ?? networkInspectorLog;
   log.options = options.inspectorOptions ?? NETWORK_INSPECTOR_OPTIONS;
+  log.markAttached();
   const finish = (config: InternalAxiosRequestConfig | undefined, changes: Partial<NetworkLogEntry>) => {
     const entry = (config as Tagged | undefined)?.[ENTRY];
     if (!entry) return;

@@ -1,0 +1,47 @@
+import { describe, expect, it } from "vitest";
+import { readCachedConfig, until } from "./app_config_cache";
+import { closeTopDialog, openDialogs } from "./app_dialogs";
+import { appSessionFor, scanAccessibility } from "./harness";
+
+describe("network inspector", () => {
+  const app = appSessionFor({}, { perTest: true });
+
+  it("is not offered while the configuration leaves it off", async () => {
+    await app.page.goto("/");
+    await until(
+      async () => app.server.context.requests.find((r) => r.path === "/frontendconfig"),
+      "GET frontendconfig",
+    );
+    await app.page.waitForTimeout(300);
+    expect(await app.page.getByRole("button", { name: "Network log" }).count()).toBe(0);
+  });
+
+  it("records the backend calls of a run started with the switch on and shows them", async () => {
+    await fetch(`${app.url}/__demo/switch`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ name: "config:APP_SHOW_HTTP_INTERCEPTOR", value: "true" }),
+    });
+    await app.page.goto("/home_screen");
+    await until(async () => {
+      const record = await readCachedConfig(app.page);
+      return (record?.systemConfig as { showHTTPInterceptor?: boolean } | undefined)?.showHTTPInterceptor
+        ? record
+        : null;
+    }, "the switch in the cached configuration");
+    // The backend clients take the switch at the next start.
+    await app.page.reload();
+    await app.page.getByRole("button", { name: "Network log" }).waitFor();
+    while ((await openDialogs(app.page).count()) > 0) await closeTopDialog(app.page);
+
+    await app.page.getByRole("button", { name: "Network log" }).click();
+    const viewer = app.page.getByRole("dialog", { name: "Network inspector" });
+    await viewer.getByRole("list", { name: "Recorded requests" }).waitFor();
+    expect(await viewer.textContent()).toContain("/api/utils/message");
+    expect(await scanAccessibility(app.page)).toEqual([]);
+
+    await app.page.keyboard.press("Escape");
+    await app.page.getByRole("button", { name: "Network log" }).waitFor();
+    app.assertNoPageErrors();
+  });
+});
