@@ -8,11 +8,11 @@ describe("network inspector", () => {
 
   it("is not offered while the configuration leaves it off", async () => {
     await app.page.goto("/");
+    // Once the shared client has sent its first request, it has made its choice.
     await until(
-      async () => app.server.context.requests.find((r) => r.path === "/frontendconfig"),
-      "GET frontendconfig",
+      async () => app.server.context.requests.find((r) => r.path === "/utils/message"),
+      "GET utils/message",
     );
-    await app.page.waitForTimeout(300);
     expect(await app.page.getByRole("button", { name: "Network log" }).count()).toBe(0);
   });
 
