@@ -52,6 +52,20 @@ describe("RemoteLocalization", () => {
     expect(texts.common?.close).toEqual(expected);
   });
 
+  it("keeps a remote '__proto__' key out of every object's prototype", async () => {
+    const data = JSON.parse(
+      '{"__proto__": {"polluted": "yes"}, "common": {"__proto__": {"polluted": "yes"}, "x": {"b": "B"}}}',
+    );
+    const texts = await new RemoteLocalization(
+      "localizations",
+      clientAnswering({ status: 200, data }),
+      builtIn(),
+    ).load("en");
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect(Object.getPrototypeOf(texts)).toBe(Object.prototype);
+    expect(texts.common).toEqual({ close: "Close", x: { a: "A", b: "B" } });
+  });
+
   it("uses the built-in texts alone on 204 without logging, and on a failed request with its log line", async () => {
     const lines = captureLog();
     const source = builtIn();

@@ -59,10 +59,15 @@ export class RemoteLocalization {
     for (const key of Object.keys(remote)) if (!isObject(remote[key])) delete remote[key];
   }
 
-  /** Deep-merges `source` into `target`, source winning at every leaf. In place on the target. */
+  /**
+   * Deep-merges `source` into `target`, source winning at every leaf. In place on the target. A
+   * "__proto__" key of the backend's body is skipped: merging it would write into the prototype
+   * that every object of the app shares.
+   */
   static migrateTextKeys(target: Record<string, unknown>, source: Record<string, unknown>): void {
     for (const [key, value] of Object.entries(source)) {
-      const existing = target[key];
+      if (key === "__proto__") continue;
+      const existing = Object.hasOwn(target, key) ? target[key] : undefined;
       if (isObject(value) && isObject(existing)) {
         RemoteLocalization.migrateTextKeys(existing, value);
       } else {
