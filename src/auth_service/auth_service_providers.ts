@@ -69,6 +69,7 @@ export function configureAuthEnvironment(changes: Partial<AuthEnvironment>): voi
 /** The one `OidcService` of the run; creating it puts the bearer-token step on the authorised client. */
 export function oidcService(): OidcService {
   if (oidcInstance) return oidcInstance;
+  const wellKnown = new WellKnownRepository();
   oidcInstance = new OidcService({
     sessionStore: () => environment.sessionStore(),
     browser: () => {
@@ -80,7 +81,7 @@ export function oidcService(): OidcService {
         () => environment.checkUserActiveClient(),
         environment.packageInfo(),
       ).checkIfUserIsActive(token),
-    getWellKnownConfig: (url) => new WellKnownRepository().getWellKnownConfig(url),
+    getWellKnownConfig: (url) => wellKnown.getWellKnownConfig(url),
     createOAuthClient: (settings) => new OidcClientTsOAuthClient(settings),
   });
   qmProviderContainer.set(authorizedDioInterceptorProvider, createOidcHeaderInterceptor());

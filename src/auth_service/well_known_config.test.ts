@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
-import { readWellKnownConfig } from "./well_known_config";
+import { describe, expect, it, vi } from "vitest";
+import { readWellKnownConfig, WellKnownRepository } from "./well_known_config";
 
 const URL_ = "https://id.test/realms/luvo/.well-known/openid-configuration";
 const DOC = {
@@ -34,5 +34,35 @@ describe("readWellKnownConfig", () => {
     ["document", "<html>"],
   ])("fails without a valid %s", (member, doc) => {
     expect(() => readWellKnownConfig(doc, URL_)).toThrow(member);
+  });
+});
+
+describe("WellKnownRepository", () => {
+  it("fetches a document once per URL and run, and fetches again after a failed fetch or read", async () => {
+    const answers: unknown[] = [
+      new Error("offline"),
+      "<html>",
+      DOC,
+      { ...DOC, issuer: "https://other.test" },
+    ];
+    const api = {
+      getWellKnownConfig: vi.fn(async (_url: string) => {
+        const next = answers.shift();
+        if (next instanceof Error) throw next;
+        return next;
+      }),
+    };
+    const repository = new WellKnownRepository(api);
+    await expect(repository.getWellKnownConfig(URL_)).rejects.toThrow("offline");
+    await expect(repository.getWellKnownConfig(URL_)).rejects.toThrow("document");
+    const [first, second] = await Promise.all([
+      repository.getWellKnownConfig(URL_),
+      repository.getWellKnownConfig(URL_),
+    ]);
+    expect(first.issuer).toBe(DOC.issuer);
+    expect(second).toBe(first);
+    expect((await repository.getWellKnownConfig(URL_)).issuer).toBe(DOC.issuer);
+    expect((await repository.getWellKnownConfig(`${URL_}?other`)).issuer).toBe("https://other.test");
+    expect(api.getWellKnownConfig).toHaveBeenCalledTimes(4);
   });
 });

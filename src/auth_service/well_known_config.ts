@@ -53,11 +53,26 @@ export class WellKnownApi {
   }
 }
 
+/**
+ * The discovery documents of this run. A document that was read is kept per URL, so the second
+ * login-state set-up at start (after the remote configuration) does not fetch it again; a failed
+ * fetch or read is not kept, the next call tries again.
+ */
 export class WellKnownRepository {
-  constructor(private readonly api: WellKnownApi = new WellKnownApi()) {}
+  private readonly documents = new Map<string, Promise<WellKnownConfig>>();
+
+  constructor(private readonly api: Pick<WellKnownApi, "getWellKnownConfig"> = new WellKnownApi()) {}
 
   async getWellKnownConfig(url: string): Promise<WellKnownConfig> {
     if (!url) throw new WellKnownEmptyUrlException();
-    return readWellKnownConfig(await this.api.getWellKnownConfig(url), url);
+    let document = this.documents.get(url);
+    if (!document) {
+      document = this.api.getWellKnownConfig(url).then((json) => readWellKnownConfig(json, url));
+      this.documents.set(url, document);
+      document.catch(() => {
+        if (this.documents.get(url) === document) this.documents.delete(url);
+      });
+    }
+    return document;
   }
 }
