@@ -13,6 +13,7 @@ import { QmGleap } from "../qm_gleap";
 import { attachRouter } from "../router/app_navigator";
 import { installAndroidBackButton } from "../router/android_back_button";
 import { type AppRouter, createAppRouter } from "../router/route_table";
+import { StartupErrorPage } from "../luvo/startup_error_page";
 import { Logger } from "../qm_utils/logger";
 import { appShellServices } from "./app_shell_services";
 import { getLocale, themeModeOf } from "./locale";
@@ -92,9 +93,16 @@ export function AppContainer() {
     document.documentElement.lang = language;
   }, [language]);
 
-  if (preferences.state === "error" && !record) {
-    Logger.e("the app preferences could not be read", preferences.error);
-    return <div style={{ width: 0, height: 0 }} />;
+  const preferencesFailed = preferences.state === "error" && !record;
+  const preferencesError = preferences.state === "error" ? preferences.error : null;
+  useEffect(() => {
+    if (preferencesFailed) Logger.e("the app preferences could not be read", preferencesError);
+  }, [preferencesFailed, preferencesError]);
+
+  if (preferencesFailed) {
+    const deviceLanguage =
+      typeof navigator !== "undefined" && navigator.language.startsWith("de") ? "de" : "en";
+    return <StartupErrorPage language={deviceLanguage} />;
   }
   if (!record) return <div style={{ width: 0, height: 0 }} />;
   if (!catalogue) return <QmSpinner label={__APP_NAME__} />;
