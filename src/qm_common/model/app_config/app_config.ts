@@ -1,4 +1,4 @@
-import type { Accessibility } from "../accessibility";
+import { Accessibility } from "../accessibility";
 import type { MobilityType } from "../mobility_type";
 import { ConfigNode, type NodeFields } from "./config_node";
 import type { FeatureType } from "./feature_type";
@@ -36,17 +36,11 @@ export class AccessibilityConfigSearchOption extends ConfigNode {
   }
 }
 
-/** The accessibility options that can be offered, in their fixed order. */
-export const ACCESSIBILITY_SEARCH_OPTION_NAMES = [
-  "lowPlatformVehicle",
-  "noElevators",
-  "noEscalators",
-  "noSolidStairs",
-  "wheelchair",
-  "walkingSpeed",
-] as const satisfies readonly Accessibility[];
+export type AccessibilitySearchOptionName = Exclude<Accessibility, "unknown">;
 
-export type AccessibilitySearchOptionName = (typeof ACCESSIBILITY_SEARCH_OPTION_NAMES)[number];
+/** The accessibility options that can be offered: every option but `unknown`, in declaration order. */
+export const ACCESSIBILITY_SEARCH_OPTION_NAMES: readonly AccessibilitySearchOptionName[] =
+  Accessibility.values().filter((name): name is AccessibilitySearchOptionName => name !== "unknown");
 
 export class AccessibilityConfigSearchOptions extends ConfigNode {
   lowPlatformVehicle!: AccessibilityConfigSearchOption;
