@@ -210,3 +210,4 @@ export {
   type DepartureListItemData,
   emptyDepartureListItemData,
 } from "./src/composition/departure_list_item";
+export type { JourneyResultData } from "./src/composition/models";

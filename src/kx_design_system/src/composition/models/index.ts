@@ -1,0 +1,1 @@
+export type { JourneyResultData } from "./journey_result_data";
