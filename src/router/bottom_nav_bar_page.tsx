@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { Outlet, useLocation } from "react-router";
 import { appShellServices } from "../app/app_shell_services";
@@ -108,7 +108,9 @@ export function BottomNavBarPage() {
   return (
     <div className="bottom-nav-bar-page" style={{ display: "flex", flexDirection: "column", height: "100%" }}>
       <div className="shell-body" style={{ flex: 1, minHeight: 0, overflow: "auto", position: "relative" }}>
-        <Outlet />
+        <Suspense fallback={null}>
+          <Outlet />
+        </Suspense>
       </div>
       {snackBar ? (
         <div

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, Suspense, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { type Location, useLocation, useMatches, useNavigationType, useOutlet } from "react-router";
 import { AppNavigator, type NavigationState } from "./app_navigator";
 
@@ -143,7 +143,7 @@ export function PageStack() {
             aria-hidden={!isTop || undefined}
             style={{ zIndex: index, visibility: covered && topSettled ? "hidden" : undefined }}
           >
-            {entry.outlet}
+            <Suspense fallback={null}>{entry.outlet}</Suspense>
           </div>
         );
       })}

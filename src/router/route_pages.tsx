@@ -1,72 +1,107 @@
-import type { ComponentType } from "react";
-import { AuthenticationButtons } from "../auth_service";
-import { QMAsyncHelper } from "../qm_async_widget";
-import { useTextLookup } from "../qm_utils/i18n";
-import { PlaceholderPage } from "./placeholder_page";
+import { lazyPage } from "./lazy_page";
 
 /**
- * The pages the route table shows, by the name of the page. The pages belong to their feature
- * folders; a feature replaces its placeholder here once its page exists.
+ * The pages the route table shows, by the name of the page. Each page is loaded on demand, in a
+ * chunk of its own, the first time it is opened (only the shell is in the start-up bundle).
+ *
+ * A feature whose page exists replaces the page's line with a lazy import of the real page
+ * through the feature's index, and deletes its stand-in from `placeholder_pages.tsx`:
+ *
+ *   export const HomeScreenPage = lazyPage("HomeScreenPage", () =>
+ *     import("../home_screen").then((m) => m.HomeScreenPage),
+ *   );
+ *
+ * Never import a page statically here or in the route table: it would join the start-up bundle.
  */
-// biome-ignore lint/suspicious/noExplicitAny: a placeholder takes whatever its page will take
-function placeholder(name: string): ComponentType<any> {
-  // biome-ignore lint/correctness/noComponentHookFactories: each placeholder is made once, at module level
-  const Page = () => <PlaceholderPage name={name} />;
-  Page.displayName = name;
-  return Page;
-}
 
-export const HomeScreenPage = placeholder("HomeScreenPage");
-export const PlaceSearchPage: ComponentType<{ withFavoriteJourneys: boolean }> = ({
-  withFavoriteJourneys,
-}) => (
-  <PlaceholderPage
-    name="PlaceSearchPage"
-    detail={withFavoriteJourneys ? "favourite journeys listed" : undefined}
-  />
+export const InAppWebViewPage = lazyPage("InAppWebViewPage", () =>
+  import("../in_app_web_view").then((m) => m.InAppWebViewPage),
 );
-export const NearByPage = placeholder("NearByPage");
-export const MapPage = placeholder("MapPage");
-export const JourneyDetailPage = placeholder("JourneyDetailPage");
-export const TicketingPage = placeholder("TicketingPage");
-export const TicketshopTicketSelectionPage = placeholder("TicketshopTicketSelectionPage");
-export const TicketHistoryAll = placeholder("TicketHistoryAll");
-export const TicketDetailPage: ComponentType<{ ticket: unknown }> = placeholder("TicketDetailPage");
-export const JourneySearchTicketSelection: ComponentType<{ journey: unknown }> = placeholder(
-  "JourneySearchTicketSelection",
+export const HomeScreenPage = lazyPage("HomeScreenPage", () =>
+  import("./placeholder_pages").then((m) => m.HomeScreenPage),
 );
-export const DepartureMonitorTicketSelection: ComponentType<{ ticketPrice: unknown }> = placeholder(
-  "DepartureMonitorTicketSelection",
+export const PlaceSearchPage = lazyPage("PlaceSearchPage", () =>
+  import("./placeholder_pages").then((m) => m.PlaceSearchPage),
 );
-export const JourneySearchPage = placeholder("JourneySearchPage");
-export const JourneySearchOption = placeholder("JourneySearchOption");
-/** The account tab's stand-in, with the login, registration and logout of the login service. */
-export const AccountPage: ComponentType = () => {
-  const t = useTextLookup();
-  return (
-    <PlaceholderPage name="AccountPage">
-      <AuthenticationButtons onUserCheckError={(error) => void QMAsyncHelper.handleErrorResponse(t, error)} />
-    </PlaceholderPage>
-  );
-};
-export const AccountFavoritesPage = placeholder("AccountFavoritesPage");
-export const AccountProfilePage = placeholder("AccountProfilePage");
-export const AddressSelectionPage = placeholder("AddressSelectionPage");
-export const AccountDeletePage = placeholder("AccountDeletePage");
-export const AccountAppSettingsPage = placeholder("AccountAppSettingsPage");
-export const AccountHelpPage = placeholder("AccountHelpPage");
-export const PaymentMethodsPage: ComponentType<{ userProfile: unknown }> = placeholder("PaymentMethodsPage");
-export const PaymentMethodDetailView: ComponentType<{ paymentMethod: unknown }> =
-  placeholder("PaymentMethodDetailView");
-export const AccessibilityPage = placeholder("AccessibilityPage");
-export const CompleteProfileFlowPage = placeholder("CompleteProfileFlowPage");
-export const AccountAppInfo = placeholder("AccountAppInfo");
-export const AccountLicenses = placeholder("AccountLicenses");
-export const EditFavoritePage: ComponentType<{ place: unknown; isNew: boolean }> =
-  placeholder("EditFavoritePage");
-export type HomeStationPageType = "nearBy" | "station" | "departure";
-export const HomeStationPage: ComponentType<{ type: HomeStationPageType }> = ({ type }) => (
-  <PlaceholderPage name="HomeStationPage" detail={type} />
+export const NearByPage = lazyPage("NearByPage", () =>
+  import("./placeholder_pages").then((m) => m.NearByPage),
 );
-export const OnboardingFlowEntry = placeholder("OnboardingFlowEntry");
-export const OnboardingFlowPage = placeholder("OnboardingFlowPage");
+export const MapPage = lazyPage("MapPage", () => import("./placeholder_pages").then((m) => m.MapPage));
+export const JourneyDetailPage = lazyPage("JourneyDetailPage", () =>
+  import("./placeholder_pages").then((m) => m.JourneyDetailPage),
+);
+export const TicketingPage = lazyPage("TicketingPage", () =>
+  import("./placeholder_pages").then((m) => m.TicketingPage),
+);
+export const TicketshopTicketSelectionPage = lazyPage("TicketshopTicketSelectionPage", () =>
+  import("./placeholder_pages").then((m) => m.TicketshopTicketSelectionPage),
+);
+export const TicketHistoryAll = lazyPage("TicketHistoryAll", () =>
+  import("./placeholder_pages").then((m) => m.TicketHistoryAll),
+);
+export const TicketDetailPage = lazyPage("TicketDetailPage", () =>
+  import("./placeholder_pages").then((m) => m.TicketDetailPage),
+);
+export const JourneySearchTicketSelection = lazyPage("JourneySearchTicketSelection", () =>
+  import("./placeholder_pages").then((m) => m.JourneySearchTicketSelection),
+);
+export const DepartureMonitorTicketSelection = lazyPage("DepartureMonitorTicketSelection", () =>
+  import("./placeholder_pages").then((m) => m.DepartureMonitorTicketSelection),
+);
+export const JourneySearchPage = lazyPage("JourneySearchPage", () =>
+  import("./placeholder_pages").then((m) => m.JourneySearchPage),
+);
+export const JourneySearchOption = lazyPage("JourneySearchOption", () =>
+  import("./placeholder_pages").then((m) => m.JourneySearchOption),
+);
+export const AccountPage = lazyPage("AccountPage", () =>
+  import("./placeholder_pages").then((m) => m.AccountPage),
+);
+export const AccountFavoritesPage = lazyPage("AccountFavoritesPage", () =>
+  import("./placeholder_pages").then((m) => m.AccountFavoritesPage),
+);
+export const AccountProfilePage = lazyPage("AccountProfilePage", () =>
+  import("./placeholder_pages").then((m) => m.AccountProfilePage),
+);
+export const AddressSelectionPage = lazyPage("AddressSelectionPage", () =>
+  import("./placeholder_pages").then((m) => m.AddressSelectionPage),
+);
+export const AccountDeletePage = lazyPage("AccountDeletePage", () =>
+  import("./placeholder_pages").then((m) => m.AccountDeletePage),
+);
+export const AccountAppSettingsPage = lazyPage("AccountAppSettingsPage", () =>
+  import("./placeholder_pages").then((m) => m.AccountAppSettingsPage),
+);
+export const AccountHelpPage = lazyPage("AccountHelpPage", () =>
+  import("./placeholder_pages").then((m) => m.AccountHelpPage),
+);
+export const PaymentMethodsPage = lazyPage("PaymentMethodsPage", () =>
+  import("./placeholder_pages").then((m) => m.PaymentMethodsPage),
+);
+export const PaymentMethodDetailView = lazyPage("PaymentMethodDetailView", () =>
+  import("./placeholder_pages").then((m) => m.PaymentMethodDetailView),
+);
+export const AccessibilityPage = lazyPage("AccessibilityPage", () =>
+  import("./placeholder_pages").then((m) => m.AccessibilityPage),
+);
+export const CompleteProfileFlowPage = lazyPage("CompleteProfileFlowPage", () =>
+  import("./placeholder_pages").then((m) => m.CompleteProfileFlowPage),
+);
+export const AccountAppInfo = lazyPage("AccountAppInfo", () =>
+  import("./placeholder_pages").then((m) => m.AccountAppInfo),
+);
+export const AccountLicenses = lazyPage("AccountLicenses", () =>
+  import("./placeholder_pages").then((m) => m.AccountLicenses),
+);
+export const EditFavoritePage = lazyPage("EditFavoritePage", () =>
+  import("./placeholder_pages").then((m) => m.EditFavoritePage),
+);
+export const HomeStationPage = lazyPage("HomeStationPage", () =>
+  import("./placeholder_pages").then((m) => m.HomeStationPage),
+);
+export const OnboardingFlowEntry = lazyPage("OnboardingFlowEntry", () =>
+  import("./placeholder_pages").then((m) => m.OnboardingFlowEntry),
+);
+export const OnboardingFlowPage = lazyPage("OnboardingFlowPage", () =>
+  import("./placeholder_pages").then((m) => m.OnboardingFlowPage),
+);

@@ -6,27 +6,43 @@ import {
   useLocation,
   useParams,
 } from "react-router";
-import type { ReactNode } from "react";
-import { InAppWebViewPage } from "../in_app_web_view";
+import type { ReactElement } from "react";
 import type { NavigationState } from "./app_navigator";
 import { BottomNavBarPage } from "./bottom_nav_bar_page";
 import { type PageKind, PageStack, type RouteHandle } from "./page_stack";
 import { routeRedirect } from "./route_redirect";
 import { routeFeatureSources, routeRedirectSources } from "./route_sources";
+import type { LazyPage } from "./lazy_page";
 import * as Pages from "./route_pages";
 
 /** The location the app opens at. */
 export const INITIAL_LOCATION = "/onboarding";
 
+type Preloadable = Pick<LazyPage<object>, "preload">;
+
+/**
+ * A route of one page. `element` is a page of `route_pages.tsx` or a wrapper that renders one
+ * (then `shows` names that page): the navigation waits for the page's code, so the screen before
+ * stays until the page can show.
+ */
 function page(
   path: string,
   navigator: RouteHandle["navigator"],
   kind: PageKind,
-  element: ReactNode,
-  children?: RouteObject[],
+  element: ReactElement,
+  shows: Preloadable | undefined = element.type as Partial<Preloadable> as Preloadable,
 ): RouteObject {
+  if (typeof shows?.preload !== "function") throw new Error(`The page of ${path} is not a lazy page`);
   const handle: RouteHandle = { navigator, kind };
-  return children ? { path, handle, element, children } : { path, handle, element };
+  return {
+    path,
+    handle,
+    element,
+    lazy: async () => {
+      await shows.preload();
+      return {};
+    },
+  };
 }
 
 /** The extra handed with the push that led to this page. */
@@ -59,7 +75,7 @@ function EditFavoriteRoute() {
 }
 function InAppWebViewRoute() {
   const { title, url } = useParams();
-  return <InAppWebViewPage title={title ?? ""} url={url ?? ""} />;
+  return <Pages.InAppWebViewPage title={title ?? ""} url={url ?? ""} />;
 }
 function HomeScreenRoute() {
   return <Pages.HomeScreenPage />;
@@ -68,7 +84,7 @@ function HomeScreenRoute() {
 /** Tab pages and the favourites page, on the shell navigator. */
 function shellRoutes(ticketingEnabled: boolean): RouteObject[] {
   const routes = [
-    page("/home_screen", "shell", "plain", <HomeScreenRoute />),
+    page("/home_screen", "shell", "plain", <HomeScreenRoute />, Pages.HomeScreenPage),
     page("/home_screen/favorites", "shell", "horizontal", <Pages.AccountFavoritesPage />),
   ];
   if (ticketingEnabled) routes.push(page("/ticketing", "shell", "plain", <Pages.TicketingPage />));
@@ -83,19 +99,27 @@ function rootRoutes(ticketingEnabled: boolean): RouteObject[] {
     ? [
         page("/ticketing/selection", "root", "horizontal", <Pages.TicketshopTicketSelectionPage />),
         page("/ticketing/history", "root", "horizontal", <Pages.TicketHistoryAll />),
-        page("/ticketing/ticket", "root", "horizontal", <TicketDetailRoute />),
+        page("/ticketing/ticket", "root", "horizontal", <TicketDetailRoute />, Pages.TicketDetailPage),
         page(
           "/ticketing/journey_search_ticket_selection",
           "root",
           "horizontal",
           <JourneyTicketSelectionRoute />,
+          Pages.JourneySearchTicketSelection,
         ),
-        page("/ticketing/inappwebview/:title/:url", "root", "vertical", <InAppWebViewRoute />),
+        page(
+          "/ticketing/inappwebview/:title/:url",
+          "root",
+          "vertical",
+          <InAppWebViewRoute />,
+          Pages.InAppWebViewPage,
+        ),
         page(
           "/ticketing/departure_monitor_ticket_selection",
           "root",
           "horizontal",
           <DepartureTicketSelectionRoute />,
+          Pages.DepartureMonitorTicketSelection,
         ),
       ]
     : [];
@@ -134,13 +158,19 @@ function rootRoutes(ticketingEnabled: boolean): RouteObject[] {
     page("/account/profile/delete_account", "root", "horizontal", <Pages.AccountDeletePage />),
     page("/account/app_settings", "root", "horizontal", <Pages.AccountAppSettingsPage />),
     page("/account/help", "root", "horizontal", <Pages.AccountHelpPage />),
-    page("/account/payment", "root", "horizontal", <PaymentMethodsRoute />),
-    page("/account/payment/detail", "root", "horizontal", <PaymentMethodDetailRoute />),
+    page("/account/payment", "root", "horizontal", <PaymentMethodsRoute />, Pages.PaymentMethodsPage),
+    page(
+      "/account/payment/detail",
+      "root",
+      "horizontal",
+      <PaymentMethodDetailRoute />,
+      Pages.PaymentMethodDetailView,
+    ),
     page("/account/accessibility", "root", "horizontal", <Pages.AccessibilityPage />),
     page("/account/complete_profile", "root", "horizontal", <Pages.CompleteProfileFlowPage />),
     page("/account/app_info", "root", "horizontal", <Pages.AccountAppInfo />),
     page("/account/app_info/licenses", "root", "horizontal", <Pages.AccountLicenses />),
-    page("/account/edit_favorites", "root", "horizontal", <EditFavoriteRoute />),
+    page("/account/edit_favorites", "root", "horizontal", <EditFavoriteRoute />, Pages.EditFavoritePage),
     page("/home_station", "root", "vertical", <Pages.HomeStationPage type="nearBy" />),
     page("/home_station/view", "root", "vertical", <Pages.HomeStationPage type="station" />),
     page("/home_station/view/departures", "root", "vertical", <Pages.HomeStationPage type="departure" />),

@@ -1,0 +1,73 @@
+import type { ComponentType } from "react";
+import { AuthenticationButtons } from "../auth_service";
+import { QMAsyncHelper } from "../qm_async_widget";
+import { useTextLookup } from "../qm_utils/i18n";
+import { PlaceholderPage } from "./placeholder_page";
+
+/**
+ * Stand-ins for the pages whose features are not built yet, loaded like real pages through
+ * `route_pages.tsx`. A feature whose page exists points its line there at the real page and
+ * deletes its stand-in here.
+ */
+// biome-ignore lint/suspicious/noExplicitAny: a placeholder takes whatever its page will take
+function placeholder(name: string): ComponentType<any> {
+  // biome-ignore lint/correctness/noComponentHookFactories: each placeholder is made once, at module level
+  const Page = () => <PlaceholderPage name={name} />;
+  Page.displayName = name;
+  return Page;
+}
+
+export const HomeScreenPage = placeholder("HomeScreenPage");
+export const PlaceSearchPage: ComponentType<{ withFavoriteJourneys: boolean }> = ({
+  withFavoriteJourneys,
+}) => (
+  <PlaceholderPage
+    name="PlaceSearchPage"
+    detail={withFavoriteJourneys ? "favourite journeys listed" : undefined}
+  />
+);
+export const NearByPage = placeholder("NearByPage");
+export const MapPage = placeholder("MapPage");
+export const JourneyDetailPage = placeholder("JourneyDetailPage");
+export const TicketingPage = placeholder("TicketingPage");
+export const TicketshopTicketSelectionPage = placeholder("TicketshopTicketSelectionPage");
+export const TicketHistoryAll = placeholder("TicketHistoryAll");
+export const TicketDetailPage: ComponentType<{ ticket: unknown }> = placeholder("TicketDetailPage");
+export const JourneySearchTicketSelection: ComponentType<{ journey: unknown }> = placeholder(
+  "JourneySearchTicketSelection",
+);
+export const DepartureMonitorTicketSelection: ComponentType<{ ticketPrice: unknown }> = placeholder(
+  "DepartureMonitorTicketSelection",
+);
+export const JourneySearchPage = placeholder("JourneySearchPage");
+export const JourneySearchOption = placeholder("JourneySearchOption");
+/** The account tab's stand-in, with the login, registration and logout of the login service. */
+export const AccountPage: ComponentType = () => {
+  const t = useTextLookup();
+  return (
+    <PlaceholderPage name="AccountPage">
+      <AuthenticationButtons onUserCheckError={(error) => void QMAsyncHelper.handleErrorResponse(t, error)} />
+    </PlaceholderPage>
+  );
+};
+export const AccountFavoritesPage = placeholder("AccountFavoritesPage");
+export const AccountProfilePage = placeholder("AccountProfilePage");
+export const AddressSelectionPage = placeholder("AddressSelectionPage");
+export const AccountDeletePage = placeholder("AccountDeletePage");
+export const AccountAppSettingsPage = placeholder("AccountAppSettingsPage");
+export const AccountHelpPage = placeholder("AccountHelpPage");
+export const PaymentMethodsPage: ComponentType<{ userProfile: unknown }> = placeholder("PaymentMethodsPage");
+export const PaymentMethodDetailView: ComponentType<{ paymentMethod: unknown }> =
+  placeholder("PaymentMethodDetailView");
+export const AccessibilityPage = placeholder("AccessibilityPage");
+export const CompleteProfileFlowPage = placeholder("CompleteProfileFlowPage");
+export const AccountAppInfo = placeholder("AccountAppInfo");
+export const AccountLicenses = placeholder("AccountLicenses");
+export const EditFavoritePage: ComponentType<{ place: unknown; isNew: boolean }> =
+  placeholder("EditFavoritePage");
+export type HomeStationPageType = "nearBy" | "station" | "departure";
+export const HomeStationPage: ComponentType<{ type: HomeStationPageType }> = ({ type }) => (
+  <PlaceholderPage name="HomeStationPage" detail={type} />
+);
+export const OnboardingFlowEntry = placeholder("OnboardingFlowEntry");
+export const OnboardingFlowPage = placeholder("OnboardingFlowPage");
