@@ -70,6 +70,20 @@ describe("the app shell", () => {
     expect(new URL(app.page.url()).pathname).toBe("/onboarding");
     expect(await app.page.locator("nav").count()).toBe(0);
     expect(await scanAccessibility(app.page)).toEqual([]);
+    // The router's start is quiet: no missing fallback or empty leaf route.
+    expect(app.consoleWarnings.filter((w) => /HydrateFallback|Matched leaf route/.test(w))).toEqual([]);
+    app.assertNoPageErrors();
+  });
+
+  it("an address outside the route table goes where the start address goes", async () => {
+    app = await startApp();
+    await app.page.goto("/no_such_page");
+    await app.page.waitForSelector('[data-page="OnboardingFlowEntry"]');
+    expect(new URL(app.page.url()).pathname).toBe("/onboarding");
+    await writeRecord(app.page, "OnboardingCollection", { hasBeenShown: true });
+    await app.page.goto("/account/no/such/page");
+    await app.page.waitForURL("**/home_screen");
+    expect(await app.page.getByText(/Hey developer|Unexpected Application Error|404/).count()).toBe(0);
     app.assertNoPageErrors();
   });
 
@@ -129,9 +143,9 @@ describe("the app shell", () => {
     await app.page.getByRole("navigation").waitFor();
     const tabs = app.page.getByRole("navigation").getByRole("button");
     expect(await tabs.allTextContents()).toEqual(["Home", "Journeys", "Account"]);
-    // Without the ticketing feature its paths are unknown locations.
+    // Without the ticketing feature its paths are unknown locations: they lead to the home tab.
     await app.page.goto("/ticketing/history");
-    await app.page.getByText("404", { exact: false }).first().waitFor();
+    await app.page.waitForURL("**/home_screen");
     app.assertNoPageErrors();
   });
 

@@ -22,6 +22,8 @@ export interface AppSession {
   /** Uncaught page errors and console errors seen so far. */
   readonly pageErrors: string[];
   readonly consoleErrors: string[];
+  /** Console warnings seen so far (the app's own and its libraries'). */
+  readonly consoleWarnings: string[];
   /** Origin of the demo backend serving the app. */
   readonly url: string;
   /** Opens a new page in the same browser context (shares IndexedDB with `page`). */
@@ -39,10 +41,11 @@ export interface AppSessionOptions {
   server?: Omit<DemoServerOptions, "port" | "quiet">;
 }
 
-function watch(page: Page, pageErrors: string[], consoleErrors: string[]): void {
+function watch(page: Page, pageErrors: string[], consoleErrors: string[], consoleWarnings: string[]): void {
   page.on("pageerror", (error) => pageErrors.push(`${error.name}: ${error.message}`));
   page.on("console", (message) => {
     if (message.type() === "error") consoleErrors.push(message.text());
+    if (message.type() === "warning") consoleWarnings.push(message.text());
   });
 }
 
@@ -57,8 +60,9 @@ export async function startApp(options: AppSessionOptions = {}): Promise<AppSess
   });
   const pageErrors: string[] = [];
   const consoleErrors: string[] = [];
+  const consoleWarnings: string[] = [];
   const page = await context.newPage();
-  watch(page, pageErrors, consoleErrors);
+  watch(page, pageErrors, consoleErrors, consoleWarnings);
   return {
     server,
     browser,
@@ -66,10 +70,11 @@ export async function startApp(options: AppSessionOptions = {}): Promise<AppSess
     page,
     pageErrors,
     consoleErrors,
+    consoleWarnings,
     url: server.url,
     async newPage() {
       const p = await context.newPage();
-      watch(p, pageErrors, consoleErrors);
+      watch(p, pageErrors, consoleErrors, consoleWarnings);
       return p;
     },
     assertNoPageErrors() {

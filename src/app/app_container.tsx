@@ -12,6 +12,7 @@ import { NetworkInspectorLauncher } from "../qm_dio";
 import { QmGleap } from "../qm_gleap";
 import { attachRouter } from "../router/app_navigator";
 import { installAndroidBackButton } from "../router/android_back_button";
+import { onRouteError } from "../router/route_error_page";
 import { type AppRouter, createAppRouter } from "../router/route_table";
 import { StartupErrorPage } from "../luvo/startup_error_page";
 import { Logger } from "../qm_utils/logger";
@@ -110,7 +111,7 @@ export function AppContainer() {
     <I18nextProvider i18n={catalogue}>
       <KxTheme theme={theme} style={{ position: "absolute", inset: 0, transition: "background-color 200ms" }}>
         <DialogHost>
-          <RouterProvider router={appRouter()} />
+          <RouterProvider router={appRouter()} onError={onRouteError} />
           <NetworkInspectorLauncher />
         </DialogHost>
       </KxTheme>

@@ -10,6 +10,7 @@ import type { ReactElement } from "react";
 import type { NavigationState } from "./app_navigator";
 import { BottomNavBarPage } from "./bottom_nav_bar_page";
 import { type PageKind, PageStack, type RouteHandle } from "./page_stack";
+import { RouteErrorPage, RouteLoading } from "./route_error_page";
 import { routeRedirect } from "./route_redirect";
 import { routeFeatureSources, routeRedirectSources } from "./route_sources";
 import type { LazyPage } from "./lazy_page";
@@ -201,10 +202,14 @@ export function buildRoutes(options: { ticketingEnabled: boolean }): RouteObject
       element: <PageStack />,
       loader: redirectLoader,
       shouldRevalidate: () => true,
+      HydrateFallback: RouteLoading,
+      errorElement: <RouteErrorPage />,
       children: [
-        { index: true, loader: () => redirect(INITIAL_LOCATION) },
+        { index: true, loader: () => redirect(INITIAL_LOCATION), Component: RouteLoading },
         { id: "shell", element: <BottomNavBarPage />, children: shellRoutes(options.ticketingEnabled) },
         ...rootRoutes(options.ticketingEnabled),
+        // An address outside the table goes where the app's start address goes.
+        { path: "*", loader: () => redirect("/"), Component: RouteLoading },
       ],
     },
   ];

@@ -1,0 +1,83 @@
+import { render, screen, waitFor } from "@testing-library/react";
+import { I18nextProvider } from "react-i18next";
+import { createMemoryRouter, type RouteObject, RouterProvider } from "react-router";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { createTextCatalogue } from "../app/localization/text_catalogue";
+import { buildRoutes } from "./route_table";
+
+const state = vi.hoisted(() => ({ onboardingShown: false }));
+
+vi.mock("./route_sources", () => ({
+  routeFeatureSources: () => ({ refreshHomeScreen: () => {} }),
+  routeRedirectSources: () => ({
+    isJourneyFeatureEnabled: () => false,
+    getOnboardingHasBeenShown: async () => state.onboardingShown,
+    isJourneyPlacesEmpty: async () => true,
+    hasStartOrEnd: () => false,
+    setInitialSearchStart: () => {},
+  }),
+}));
+
+function Broken(): never {
+  throw new Error("the page failed");
+}
+
+/** The app's routes with one more page below the root that throws while it is drawn. */
+function routesWithBrokenPage(): RouteObject[] {
+  const [root, ...rest] = buildRoutes({ ticketingEnabled: false });
+  if (!root || root.index) throw new Error("no root route");
+  const brokenPage: RouteObject = {
+    path: "/broken",
+    handle: { navigator: "root", kind: "plain" },
+    Component: Broken,
+  };
+  const withBroken: RouteObject = { ...root, children: [brokenPage, ...(root.children ?? [])] };
+  return [withBroken, ...rest];
+}
+
+function start(path: string, language = "en") {
+  const router = createMemoryRouter(routesWithBrokenPage(), { initialEntries: [path] });
+  render(
+    <I18nextProvider i18n={createTextCatalogue(language, { app: { placeholder: { text: "Not yet" } } })}>
+      <RouterProvider router={router} />
+    </I18nextProvider>,
+  );
+  return router;
+}
+
+describe("the route table", () => {
+  afterEach(() => {
+    state.onboardingShown = false;
+  });
+
+  it.each([
+    ["first start", false, "/onboarding"],
+    ["onboarding shown", true, "/home_screen"],
+  ])("sends an unknown address where the start address goes (%s)", async (_name, shown, expected) => {
+    state.onboardingShown = shown;
+    // The router runs its loaders without being drawn.
+    const router = createMemoryRouter(routesWithBrokenPage(), { initialEntries: ["/no_such_page"] });
+    await waitFor(() => expect(router.state.location.pathname).toBe(expected));
+    expect(router.state.errors).toBeNull();
+  });
+
+  it("leaves the ticketing paths unknown when ticketing is off", async () => {
+    const router = start("/ticketing/history");
+    await waitFor(() => expect(router.state.location.pathname).toBe("/onboarding"));
+    expect(await screen.findByRole("heading", { name: "OnboardingFlowEntry" })).toBeInTheDocument();
+  });
+
+  it.each([
+    ["en", "Something went wrong"],
+    ["de", "Etwas ist schiefgelaufen"],
+  ])(
+    "shows the app's own error page in the app's language (%s) when a page throws",
+    async (language, headline) => {
+      const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+      start("/broken", language);
+      expect(await screen.findByRole("heading", { name: headline })).toBeInTheDocument();
+      expect(screen.queryByText(/Hey developer|Unexpected Application Error/)).toBeNull();
+      errors.mockRestore();
+    },
+  );
+});
