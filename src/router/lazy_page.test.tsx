@@ -96,8 +96,9 @@ describe("the route table", () => {
     const withoutCode: string[] = [];
     const visit = (routes: ReturnType<typeof buildRoutes>) => {
       for (const route of routes) {
-        if (route.path && route.path !== "/" && typeof route.lazy !== "function")
-          withoutCode.push(route.path);
+        // "/" and the catch-all "*" only redirect; they show no page.
+        const redirectsOnly = route.path === "/" || route.path === "*";
+        if (route.path && !redirectsOnly && typeof route.lazy !== "function") withoutCode.push(route.path);
         if (route.children) visit(route.children);
       }
     };
