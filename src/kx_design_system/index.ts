@@ -211,3 +211,36 @@ export {
   emptyDepartureListItemData,
 } from "./src/composition/departure_list_item";
 export type { JourneyResultData } from "./src/composition/models";
+export { announce } from "./src/widgets/semantics/announce";
+export {
+  KxListTileLeadingType,
+  KxListTileRoot,
+  type KxListTileRootProps,
+  type KxListTileTitleStyle,
+  KxListTileTrailingType,
+} from "./src/composition/list_tiles/kx_list_tile_root";
+export {
+  KxListTile,
+  KxListTileCheckBox,
+  KxListTileRadioButton,
+  KxListTileStepper,
+  KxListTileSwitch,
+  KxListTileText,
+  KxListTileTextInput,
+} from "./src/composition/list_tiles/kx_list_tile";
+export {
+  KxMobilityTypeTile,
+  MobilityTileType,
+  MobilityTypeTileRoot,
+  type MobilityTypeTileRootProps,
+  TileContentSubtitle,
+  TileContentTitleOnly,
+} from "./src/composition/mobility_type_tile/kx_mobility_type_tile";
+export {
+  defaultInfoFieldIconName,
+  KxInfoField,
+  KxInfoFieldRoot,
+  type KxInfoFieldRootProps,
+  KxInfoFieldType,
+  KxInfoFieldVariant,
+} from "./src/composition/info_field/kx_info_field";

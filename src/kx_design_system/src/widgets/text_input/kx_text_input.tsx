@@ -39,6 +39,8 @@ export interface KxTextInputRootProps {
   readonly customHintTextColor?: KxColor;
   readonly maxLength?: number;
   readonly semanticHint?: string;
+  /** Accessible name of a field without a visible label (else the hint names it). */
+  readonly semanticLabel?: string;
   readonly autocorrect?: boolean;
   readonly validator?: (text: string) => string | null | undefined;
   /**
@@ -225,7 +227,7 @@ export function KxTextInputRoot(props: KxTextInputRootProps) {
           aria-label={
             props.hasLabelText && props.label !== undefined
               ? undefined
-              : props.hint || props.semanticHint || props.identifier
+              : props.semanticLabel || props.hint || props.semanticHint || props.identifier
           }
           aria-describedby={[describedBy, error ? errorId : undefined].filter(Boolean).join(" ") || undefined}
           aria-invalid={error ? true : undefined}
@@ -339,7 +341,9 @@ export const KxTextInput = {
       />
     );
   },
-  Single(p: Common & { isDisabled: boolean; maxLength?: number; semanticHint?: string }) {
+  Single(
+    p: Common & { isDisabled: boolean; maxLength?: number; semanticHint?: string; semanticLabel?: string },
+  ) {
     return (
       <KxTextInputRoot
         type="single"
