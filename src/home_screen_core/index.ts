@@ -1,0 +1,5 @@
+export { homeStationNextDepartures } from "./home_station_departure_select";
+export {
+  homeStationPlaceSelectDistanceProvider,
+  homeStationPlaceSelectProvider,
+} from "./home_station_place_select";
