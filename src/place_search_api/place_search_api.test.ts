@@ -13,7 +13,12 @@ beforeAll(() => {
     http.all(`${TEST_API}/*`, async ({ request }) => {
       const url = new URL(request.url);
       const body = request.method === "POST" ? await request.json() : undefined;
-      seen.push({ method: request.method, path: url.pathname.replace("/api/", ""), query: decodeURIComponent(url.search.replace(/\+/g, " ")), body });
+      seen.push({
+        method: request.method,
+        path: url.pathname.replace("/api/", ""),
+        query: decodeURIComponent(url.search.replace(/\+/g, " ")),
+        body,
+      });
       return HttpResponse.json({ ok: true });
     }),
   );
@@ -56,7 +61,11 @@ describe("PlaceSearchApi query forms", () => {
     {
       name: "source-system id with place but without user position sends no query",
       call: (a: PlaceSearchApi) =>
-        a.getPlaceInformationBySourceSystemId({ sourceSystemId: "de:05913:1", placeLatitude: 51.5, placeLongitude: 7.4 }),
+        a.getPlaceInformationBySourceSystemId({
+          sourceSystemId: "de:05913:1",
+          placeLatitude: 51.5,
+          placeLongitude: 7.4,
+        }),
       path: "areainformation/publicTransport/sourceSystem/de%3A05913%3A1",
       query: "",
     },
@@ -92,7 +101,12 @@ describe("PlaceSearchApi query forms", () => {
 
   it("asks for the availability with extId alone where a place has no id", async () => {
     await api().getAvailability(
-      { availabilityRequestDTOS: [{ placeId: 3, extId: "a" }, { placeId: null, extId: "b" }] },
+      {
+        availabilityRequestDTOS: [
+          { placeId: 3, extId: "a" },
+          { placeId: null, extId: "b" },
+        ],
+      },
       51.5,
       7.25,
     );
@@ -107,7 +121,9 @@ describe("PlaceSearchApi query forms", () => {
   });
 
   it("passes the client's error on", async () => {
-    server.use(http.get(`${TEST_API}/areainformation`, () => HttpResponse.json({}, { status: 503 }), { once: true }));
+    server.use(
+      http.get(`${TEST_API}/areainformation`, () => HttpResponse.json({}, { status: 503 }), { once: true }),
+    );
     await expect(api().searchNearByPlaces("1", "2")).rejects.toMatchObject({ response: { status: 503 } });
   });
 });

@@ -1,8 +1,6 @@
 import type { AxiosInstance } from "axios";
 import { atom } from "jotai";
-import {
-  AreaInformationAvailabilitiesRequestDTO,
-} from "../qm_common/model/departure/availability_request";
+import { AreaInformationAvailabilitiesRequestDTO } from "../qm_common/model/departure/availability_request";
 import { unAuthorizedDioProvider } from "../qm_dio";
 import { placeTypesQuery, STOP_PLACE_TYPES } from "./place_types";
 import {

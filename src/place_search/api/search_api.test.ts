@@ -24,7 +24,9 @@ function answerSearches(ms: (text: string) => number = () => 0) {
       seen.push({ path: url.pathname, query: [...url.searchParams] as [string, string][] });
       const text = url.searchParams.get("searchText") ?? "";
       await delay(ms(text));
-      return HttpResponse.json({ dtos: [{ id: 1, name: `${text} ${url.searchParams.get("searchIntent")}` }] });
+      return HttpResponse.json({
+        dtos: [{ id: 1, name: `${text} ${url.searchParams.get("searchIntent")}` }],
+      });
     }),
   );
 }
@@ -69,7 +71,10 @@ describe("SearchApi text searches", () => {
 
   it.each([
     ["an error status", () => HttpResponse.json({ errorType: "X" }, { status: 500 })],
-    ["a broken body", () => new HttpResponse('{"dtos": [', { headers: { "content-type": "application/json" } })],
+    [
+      "a broken body",
+      () => new HttpResponse('{"dtos": [', { headers: { "content-type": "application/json" } }),
+    ],
     ["a body without list", () => HttpResponse.json({ dtos: "none" })],
     ["no connection", () => HttpResponse.error()],
   ])("%s gives no places and a log line", async (_name, answer) => {
@@ -82,7 +87,10 @@ describe("SearchApi text searches", () => {
   it("near-by places and reverse geocoding let errors through", async () => {
     server.use(
       http.get(`${TEST_API}/areainformation`, ({ request }) => {
-        seen.push({ path: "areainformation", query: [...new URL(request.url).searchParams] as [string, string][] });
+        seen.push({
+          path: "areainformation",
+          query: [...new URL(request.url).searchParams] as [string, string][],
+        });
         return HttpResponse.json([]);
       }),
       http.get(`${TEST_API}/places/reverseGeoCode`, () => HttpResponse.json({}, { status: 502 })),

@@ -4,7 +4,7 @@ import {
   NEAR_BY_PLACE_TYPES_WITH_SHARING,
   NearByPlacesSearchParameters,
   type PlaceClient,
-  PlaceSearchApi,
+  type PlaceSearchApi,
   placeSearchApiProvider,
   placeTypesQuery,
   ReverseGeoInformationSearchParameters,
@@ -86,9 +86,7 @@ export class SearchApi {
 }
 
 function isSearchBody(body: unknown): body is { dtos: unknown[] } {
-  return (
-    typeof body === "object" && body !== null && Array.isArray((body as { dtos?: unknown }).dtos)
-  );
+  return typeof body === "object" && body !== null && Array.isArray((body as { dtos?: unknown }).dtos);
 }
 
 /** The text searches on the client for calls without login (dropped with its last reader). */

@@ -155,7 +155,9 @@ export class SearchRepository {
    * A stored favourite journey as its places: origin and destination, the stop-over only when
    * stored; none of them is the current location. None for a row that lacks origin or destination.
    */
-  static mapFavoriteJourneyPlacesCollectionToFavoritePlaces(row: JourneyPlacesCollection): FavoritePlaces | null {
+  static mapFavoriteJourneyPlacesCollectionToFavoritePlaces(
+    row: JourneyPlacesCollection,
+  ): FavoritePlaces | null {
     if (!row.startPlace || !row.endPlace) return null;
     return {
       start: storedPlaceToSearchPlaceLenient(row.startPlace),

@@ -1,0 +1,29 @@
+export { SearchApi, searchApiProvider } from "./api/search_api";
+export { handleCancelToken, SearchType } from "./api/search_type";
+export {
+  PLACE_SEARCH_DEBOUNCE_MS,
+  PlaceSearchController,
+  placeSearchControllerProvider,
+} from "./controller/place_search_controller";
+export {
+  PlaceSearchAddressController,
+  PlaceSearchPoiController,
+  PlaceSearchStopController,
+  placeSearchAddressControllerProvider,
+  placeSearchPoiControllerProvider,
+  placeSearchStopControllerProvider,
+} from "./controller/place_search_result_controllers";
+export {
+  PlaceSearchTabCountController,
+  type PlaceSearchTabCountObject,
+  placeSearchTabCountControllerProvider,
+} from "./controller/place_search_tab_count_controller";
+export { textEditingControllerProvider, textFieldProvider } from "./controller/place_search_text";
+export { PlaceSearchI18n, usePlaceSearchI18n } from "./place_search_i18n";
+export {
+  disposePlaceSearchScope,
+  placeSearchScopeProvider,
+  SearchRepository,
+  searchRepositoryProvider,
+  TabBarLoadingState,
+} from "./repository/search_repository";
