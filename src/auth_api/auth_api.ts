@@ -1,5 +1,5 @@
 import type { AxiosInstance } from "axios";
-import { UserProfileDTO } from "./user_profile_dto";
+import { UserProfileDTO } from "../qm_common";
 
 /** The profile calls on the authorised client, whose interceptor adds the bearer token. */
 export class AuthApi {

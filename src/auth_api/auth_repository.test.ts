@@ -1,8 +1,8 @@
 import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
 import { describe, expect, it } from "vitest";
+import { UserProfileDTO } from "../qm_common";
 import { AuthApi } from "./auth_api";
 import { AuthRepository } from "./auth_repository";
-import { UserProfileDTO } from "./user_profile_dto";
 
 const PROFILE_JSON = {
   contactDetailDTO: { email: "dana@luvo.example" },

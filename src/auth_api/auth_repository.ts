@@ -1,6 +1,5 @@
-import { JsonReadError } from "../qm_common";
+import { JsonReadError, UserProfileDTO } from "../qm_common";
 import type { AuthApi } from "./auth_api";
-import { UserProfileDTO } from "./user_profile_dto";
 
 function profileOf(body: unknown): UserProfileDTO {
   if (body === null || typeof body !== "object" || Array.isArray(body)) {

@@ -9,14 +9,17 @@
  *   nested value inside another decoder, `schema` (where offered) inside a zod schema.
  * - Readers throw `JsonReadError` naming the record, the dotted key path and the innermost record
  *   that failed; callers decide what the user sees.
- * - Value equality, hash and text form exist only where a record has them (`SearchPlace`,
- *   `LocationDTO`, `PublicTransportTicketTypeDTO`); journeys and departures compare by identity.
+ * - Value equality, hash and text form exist only where a record has them (the records made by
+ *   `defineValueRecord`, `SearchPlace`, the profile records); journeys and departures compare by
+ *   identity. Text forms go to logs: tokens, account numbers and contact data print as "***".
  * - Test fixtures live in `./fixtures` (not exported here, so they stay out of the app bundle).
  */
 export * from "./accessibility";
 export * from "./app_language";
 export * from "./app_theme";
 export * from "./checkout/checkout_journey_dto";
+export * from "./customer/customer_dto";
+export * from "./customer/driving_license_dto";
 export * from "./departure/availability_request";
 export * from "./departure/departure";
 export * from "./departure/line_data";
@@ -38,10 +41,16 @@ export * from "./map_style";
 export * from "./mobility_type";
 export * from "./place/favorites";
 export * from "./place/search_place";
+export * from "./profile/contact_detail_dto";
+export * from "./profile/user_profile_dto";
 export * from "./qm_date_format";
 export * from "./relative_time";
 export * from "./route_geometry";
 export * from "./speed";
+export * from "./ticket/price_dto";
 export * from "./ticket/public_transport_ticket_type_dto";
+export * from "./ticket/ticket_dto";
+export * from "./ticket/ticket_purchase";
+export * from "./ticket/ticket_tags";
 export * from "./tutorial";
 export * from "./app_config";

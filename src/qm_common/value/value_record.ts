@@ -6,16 +6,33 @@
 
 type Plain = Record<string, unknown>;
 
+/**
+ * The key under which the prototype of a defined record type (`defineValueRecord`) holds the
+ * record's name. Records of a defined type are plain data objects on that prototype, so the
+ * helpers below treat them like plain objects, but two records of different types never compare
+ * equal.
+ */
+export const RECORD_TYPE: unique symbol = Symbol("recordType");
+
+/** The name of the defined record type of a value, or undefined for any other value. */
+export function recordTypeOf(value: unknown): string | undefined {
+  if (value === null || typeof value !== "object") return undefined;
+  const proto = Object.getPrototypeOf(value) as Record<symbol, unknown> | null;
+  const type = proto === null ? undefined : proto[RECORD_TYPE];
+  return typeof type === "string" ? type : undefined;
+}
+
 function isPlainObject(value: unknown): value is Plain {
   if (value === null || typeof value !== "object") return false;
   const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
+  return proto === Object.prototype || proto === null || Object.hasOwn(proto, RECORD_TYPE);
 }
 
 /**
  * Structural equality. Numbers compare with `===`, so NaN is never equal to anything (as a
  * floating-point field of a record should be) and 0 equals -0. Arrays compare element by element,
- * plain objects key by key (a key that is absent equals one that holds `undefined`), dates by
+ * plain objects key by key (a key that is absent equals one that holds `undefined`; records of two
+ * different defined types are never equal, while a plain copy of a record compares by its keys), dates by
  * instant, maps and sets by entries. Anything else compares by identity.
  */
 export function equals(a: unknown, b: unknown): boolean {
@@ -39,6 +56,9 @@ export function equals(a: unknown, b: unknown): boolean {
     return true;
   }
   if (!isPlainObject(a) || !isPlainObject(b)) return false;
+  const typeA = recordTypeOf(a);
+  const typeB = recordTypeOf(b);
+  if (typeA !== undefined && typeB !== undefined && typeA !== typeB) return false;
   const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
   for (const k of keys) if (!equals(a[k], b[k])) return false;
   return true;

@@ -2,7 +2,16 @@ import { describe, expect, it } from "vitest";
 import { z } from "zod";
 import { asZod, chosenBy, decodeJson, record, reqText } from "./json_decoder";
 import { JsonReadError, readJson } from "./json_readers";
-import { defineValueRecord, field, required } from "./value_record_definition";
+import { equals, hashOf } from "./value_record";
+import {
+  defineValueRecord,
+  type FieldCodec,
+  field,
+  MAX_RECORD_NESTING,
+  required,
+  sensitive,
+  type ValueRecordDefinition,
+} from "./value_record_definition";
 
 const Parameter = defineValueRecord("ProviderParameterDTO", { key: field.text(), value: field.text() });
 const Provider = defineValueRecord("ProviderDTO", {
@@ -103,5 +112,81 @@ describe("decoders", () => {
     });
     expect(() => decodeJson(broken, {}, "Broken")).toThrow(RangeError);
     expect(() => z.object({ b: asZod(broken) }).parse({ b: {} })).toThrow(RangeError);
+  });
+});
+
+describe("defineValueRecord: record types, foreign fields, secrets and nesting", () => {
+  const Pair = defineValueRecord("Pair", { key: field.text(), value: field.text() });
+  const Other = defineValueRecord("Other", { key: field.text(), value: field.text() });
+
+  it("never equals a record of another type with the same fields; a plain copy counts as its type", () => {
+    const pair = Pair.fromJson({ key: "a", value: "b" });
+    const other = Other.fromJson({ key: "a", value: "b" });
+    expect(Pair.equals(pair, other)).toBe(false);
+    expect(equals(pair, other)).toBe(false);
+    expect(Pair.equals(pair, { ...pair })).toBe(true);
+    expect(Pair.hash({ ...pair })).toBe(Pair.hash(pair));
+    expect(Pair.isRecord(pair)).toBe(true);
+    expect(Pair.isRecord(other)).toBe(false);
+    // Tests and stores see plain data.
+    expect(pair).toEqual({ key: "a", value: "b" });
+    expect(structuredClone(pair)).toEqual({ key: "a", value: "b" });
+  });
+
+  interface Thing {
+    readonly id: string;
+  }
+  const things: FieldCodec<Thing> = {
+    decoder: record("Thing", (f) => ({ id: f.get("id", reqText) })),
+    toJson: (t) => ({ thingId: t.id }),
+    equals: (a, b) => a.id.toLowerCase() === b.id.toLowerCase(),
+    hash: (t) => hashOf(t.id.toLowerCase()),
+    describe: (t) => `thing ${t.id}`,
+  };
+  const Holder = defineValueRecord("Holder", {
+    thing: field.value(things),
+    journey: field.identity("Thing", { decoder: things.decoder, toJson: things.toJson }),
+    token: sensitive(field.text()),
+  });
+
+  it("reads, writes, compares and prints foreign fields by their codec, identity fields by identity", () => {
+    const json = { thing: { id: "A" }, journey: { id: "J" }, token: "t0k3n" };
+    const a = Holder.fromJson(json);
+    const b = Holder.fromJson({ ...json, thing: { id: "a" } });
+    expect(Holder.toJson(a)).toEqual({ thing: { thingId: "A" }, journey: { thingId: "J" }, token: "t0k3n" });
+    expect(Holder.equals(a, b)).toBe(false);
+    const sameJourney = Holder.create({ ...b, journey: a.journey });
+    expect(Holder.equals(a, sameJourney)).toBe(true);
+    expect(Holder.hash(a)).toBe(Holder.hash(sameJourney));
+    expect(Holder.describe(a)).toBe("Holder(thing: thing A, journey: Thing, token: ***)");
+    expect(Holder.describe(Holder.create({}))).toBe("Holder(thing: null, journey: null, token: null)");
+    expect(() => Holder.fromJson({ thing: { id: 1 } })).toThrow(
+      new JsonReadError("Holder", "thing.id", "is invalid: expected text (Thing)"),
+    );
+  });
+
+  interface Tree {
+    readonly name: string | null;
+    readonly children: readonly (Tree | null)[] | null;
+  }
+  const Tree: ValueRecordDefinition<Tree> = defineValueRecord("Tree", {
+    name: field.text(),
+    children: field.list(field.lazy((): ValueRecordDefinition<Tree> => Tree)),
+  });
+  const chain = (depth: number): Record<string, unknown> => {
+    let node: Record<string, unknown> = { name: `n${depth}` };
+    for (let i = depth - 1; i >= 1; i--) node = { name: `n${i}`, children: [node] };
+    return node;
+  };
+
+  it(`reads a record nesting itself ${MAX_RECORD_NESTING} deep and refuses one level more`, () => {
+    const deep = Tree.fromJson(chain(MAX_RECORD_NESTING));
+    expect(Tree.toJson(deep)).toEqual(Tree.toJson(Tree.fromJson(Tree.toJson(deep))));
+    expect(JSON.stringify(Tree.toJson(deep)).match(/"name"/g)).toHaveLength(MAX_RECORD_NESTING);
+    const tooDeep = () => Tree.fromJson(chain(MAX_RECORD_NESTING + 1));
+    expect(tooDeep).toThrow(JsonReadError);
+    expect(tooDeep).toThrow(`expected at most ${MAX_RECORD_NESTING} nested Tree records`);
+    // The reader is usable again after the refusal.
+    expect(Tree.fromJson({ name: "x", children: [null, { name: "y" }] }).children?.[1]?.name).toBe("y");
   });
 });

@@ -42,6 +42,7 @@ describe("UserProfileDTO", () => {
     ["without the contact record", { ...PROFILE, contactDetailDTO: null }, "contactDetailDTO"],
     ["with a number as street", { ...PROFILE, street: 12 }, "street"],
     ["with a fractional contact id", { ...PROFILE, contactDetailDTO: { id: 7.5 } }, "contactDetailDTO.id"],
+    ["with a contact record as text", { ...PROFILE, contactDetailDTO: "7" }, "contactDetailDTO"],
   ])("fails to read a profile %s, naming the key", (_label, json, key) => {
     expect(() => UserProfileDTO.fromJson(json)).toThrow(key);
   });
@@ -100,11 +101,27 @@ describe("UserProfileDTO", () => {
     const a = UserProfileDTO.fromJson(PROFILE);
     const b = UserProfileDTO.fromJson(JSON.parse(JSON.stringify(PROFILE)));
     expect(UserProfileDTO.equals(a, b)).toBe(true);
-    expect(UserProfileDTO.hashCode(a)).toBe(UserProfileDTO.hashCode(b));
+    expect(UserProfileDTO.hash(a)).toBe(UserProfileDTO.hash(b));
     expect(UserProfileDTO.equals(a, UserProfileDTO.fromJson({ ...PROFILE, ratingSent: true }))).toBe(false);
-    expect(UserProfileDTO.toString(a)).toMatch(
+    expect(UserProfileDTO.describe(a)).toMatch(
       /^ResponseModel\{contactDetailDTO: ContactDetailDTOModel\{id: 7, version: null, .*fax: null\}, mailNotificationsEnabled: true, .*canUseMiroPax: false, idToken: null\}$/,
     );
+  });
+
+  it("keeps the id token, e-mail address and phone numbers out of the log form, not out of the JSON", () => {
+    const profile = UserProfileDTO.fromJson({
+      ...PROFILE,
+      contactDetailDTO: { id: 7, email: "dana@luvo.example", phone: "+49 421 1", fax: "+49 421 2" },
+      idToken: "eyJhbGciOi.secret",
+    });
+    const text = UserProfileDTO.describe(profile);
+    expect(text).toContain("email: ***, phone: ***, mobilePhone: null, businessPhone: null, fax: ***}");
+    expect(text).toMatch(/, idToken: \*\*\*\}$/);
+    for (const secret of ["dana@", "+49", "eyJ"]) expect(text).not.toContain(secret);
+    expect(UserProfileDTO.toJson(profile)).toMatchObject({
+      contactDetailDTO: { email: "dana@luvo.example", fax: "+49 421 2" },
+      idToken: "eyJhbGciOi.secret",
+    });
   });
 });
 

@@ -1,7 +1,8 @@
-import { z } from "zod";
-import { equals, hashOf, nullable, readJson } from "../qm_common";
+import { type Decoder, decodeJson, nulInt, nulText, record } from "../../value/json_decoder";
+import { equals, hashOf } from "../../value/value_record";
+import { HIDDEN_TEXT } from "../../value/value_record_definition";
 
-/** The contact details of a user profile; every field may be none. */
+/** The contact details of a user profile (and of the backend's user record); every field may be none. */
 export interface ContactDetailDTO {
   readonly id: number | null;
   readonly version: number | null;
@@ -27,23 +28,25 @@ export const CONTACT_DETAIL_FIELDS = [
   "fax",
 ] as const satisfies readonly (keyof ContactDetailDTO)[];
 
-/** Absent or null reads as none. */
-const optionalInteger = nullable(z.number().int());
-const optionalText = nullable(z.string());
+/** The personal contact data that the log form never shows. */
+const HIDDEN_FIELDS: ReadonlySet<string> = new Set(["email", "phone", "mobilePhone", "businessPhone", "fax"]);
 
-export const ContactDetailDTOSchema = z.object({
-  id: optionalInteger,
-  version: optionalInteger,
-  creationDate: optionalInteger,
-  lastModificationDate: optionalInteger,
-  email: optionalText,
-  phone: optionalText,
-  mobilePhone: optionalText,
-  businessPhone: optionalText,
-  fax: optionalText,
-});
+/** Every key optional; the four numbers must be integral JSON numbers, the five texts strings. */
+const decodeContactDetail: Decoder<ContactDetailDTO> = record("ContactDetailDTO", (f) => ({
+  id: f.get("id", nulInt),
+  version: f.get("version", nulInt),
+  creationDate: f.get("creationDate", nulInt),
+  lastModificationDate: f.get("lastModificationDate", nulInt),
+  email: f.get("email", nulText),
+  phone: f.get("phone", nulText),
+  mobilePhone: f.get("mobilePhone", nulText),
+  businessPhone: f.get("businessPhone", nulText),
+  fax: f.get("fax", nulText),
+}));
 
 export const ContactDetailDTO = Object.freeze({
+  decoder: decodeContactDetail,
+
   /** Every argument optional; an absent one is none. */
   create(fields: Partial<ContactDetailDTO> = {}): ContactDetailDTO {
     return {
@@ -59,9 +62,8 @@ export const ContactDetailDTO = Object.freeze({
     };
   },
 
-  /** Every key optional; the four numbers must be integers and the five texts strings. */
   fromJson(json: unknown): ContactDetailDTO {
-    return readJson(ContactDetailDTOSchema, json, "ContactDetailDTO");
+    return decodeJson(decodeContactDetail, json, "ContactDetailDTO");
   },
 
   /** All nine keys in field order, none as null. */
@@ -83,12 +85,17 @@ export const ContactDetailDTO = Object.freeze({
     return CONTACT_DETAIL_FIELDS.every((field) => equals(a[field], b[field]));
   },
 
-  hashCode(dto: ContactDetailDTO): number {
+  hash(dto: ContactDetailDTO): number {
     return hashOf(["ContactDetailDTO", ...CONTACT_DETAIL_FIELDS.map((field) => dto[field])]);
   },
 
-  toString(dto: ContactDetailDTO): string {
-    const parts = CONTACT_DETAIL_FIELDS.map((field) => `${field}: ${dto[field] ?? "null"}`);
+  /** For logs: "ContactDetailDTOModel{id: …, …}"; the e-mail address and phone numbers print as "***". */
+  describe(dto: ContactDetailDTO): string {
+    const parts = CONTACT_DETAIL_FIELDS.map((field) => {
+      const value = dto[field];
+      const text = value === null ? "null" : HIDDEN_FIELDS.has(field) ? HIDDEN_TEXT : String(value);
+      return `${field}: ${text}`;
+    });
     return `ContactDetailDTOModel{${parts.join(", ")}}`;
   },
 });

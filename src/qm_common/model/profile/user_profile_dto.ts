@@ -1,6 +1,7 @@
-import { z } from "zod";
-import { equals, hashOf, nullable, readJson } from "../qm_common";
-import { ContactDetailDTO, ContactDetailDTOSchema } from "./contact_detail_dto";
+import { type Decoder, decodeJson, nulText, record, reqFlag } from "../../value/json_decoder";
+import { equals, hashOf } from "../../value/value_record";
+import { HIDDEN_TEXT } from "../../value/value_record_definition";
+import { ContactDetailDTO } from "./contact_detail_dto";
 
 /** The logged-in user's profile as the backend keeps it. The contact record and the flags are never none. */
 export interface UserProfileDTO {
@@ -49,29 +50,32 @@ export const USER_PROFILE_FIELDS = [
   "idToken",
 ] as const satisfies readonly (keyof UserProfileDTO)[];
 
-const optionalText = nullable(z.string());
-
-const UserProfileDTOSchema = z.object({
-  contactDetailDTO: ContactDetailDTOSchema,
-  mailNotificationsEnabled: z.boolean(),
-  carsharingAllowed: z.boolean(),
-  onlineCarLicenseCheckRequired: z.boolean(),
-  identityVerified: z.boolean(),
-  onlineIDCheckRequired: z.boolean(),
-  street: optionalText,
-  houseNumber: optionalText,
-  zip: optionalText,
-  city: optionalText,
-  countryCode: optionalText,
-  birthdate: optionalText,
-  birthDateChangeAllowed: z.boolean(),
-  title: optionalText,
-  ratingSent: z.boolean(),
-  matomoEnabled: z.boolean(),
-  motionTagEnabled: z.boolean(),
-  canUseMiroPax: z.boolean(),
-  idToken: optionalText,
-});
+/**
+ * Strict reader: the contact record and the ten flags are required (absent or null fails);
+ * the texts may be absent or null (none). Keys are read in field order; the first failure ends
+ * the read.
+ */
+const decodeUserProfile: Decoder<UserProfileDTO> = record("UserProfileDTO", (f) => ({
+  contactDetailDTO: f.get("contactDetailDTO", ContactDetailDTO.decoder),
+  mailNotificationsEnabled: f.get("mailNotificationsEnabled", reqFlag),
+  carsharingAllowed: f.get("carsharingAllowed", reqFlag),
+  onlineCarLicenseCheckRequired: f.get("onlineCarLicenseCheckRequired", reqFlag),
+  identityVerified: f.get("identityVerified", reqFlag),
+  onlineIDCheckRequired: f.get("onlineIDCheckRequired", reqFlag),
+  street: f.get("street", nulText),
+  houseNumber: f.get("houseNumber", nulText),
+  zip: f.get("zip", nulText),
+  city: f.get("city", nulText),
+  countryCode: f.get("countryCode", nulText),
+  birthdate: f.get("birthdate", nulText),
+  birthDateChangeAllowed: f.get("birthDateChangeAllowed", reqFlag),
+  title: f.get("title", nulText),
+  ratingSent: f.get("ratingSent", reqFlag),
+  matomoEnabled: f.get("matomoEnabled", reqFlag),
+  motionTagEnabled: f.get("motionTagEnabled", reqFlag),
+  canUseMiroPax: f.get("canUseMiroPax", reqFlag),
+  idToken: f.get("idToken", nulText),
+}));
 
 type ProfileChanges = Partial<
   Pick<
@@ -81,15 +85,13 @@ type ProfileChanges = Partial<
 >;
 
 export const UserProfileDTO = Object.freeze({
-  /**
-   * Strict reader: the contact record and the ten flags are required (absent or null fails);
-   * the texts may be absent or null (none). The first failure ends the read.
-   */
+  decoder: decodeUserProfile,
+
   fromJson(json: unknown): UserProfileDTO {
-    return readJson(UserProfileDTOSchema, json, "UserProfileDTO");
+    return decodeJson(decodeUserProfile, json, "UserProfileDTO");
   },
 
-  /** All 19 keys in field order, none as null, the contact record as its nine-key object. */
+  /** All 19 keys in field order, none values as null, the contact record as its nine-key object. */
   toJson(dto: UserProfileDTO): Record<string, unknown> {
     const out: Record<string, unknown> = {};
     for (const field of USER_PROFILE_FIELDS) {
@@ -115,21 +117,26 @@ export const UserProfileDTO = Object.freeze({
     );
   },
 
-  hashCode(dto: UserProfileDTO): number {
+  hash(dto: UserProfileDTO): number {
     return hashOf([
       "UserProfileDTO",
-      ContactDetailDTO.hashCode(dto.contactDetailDTO),
+      ContactDetailDTO.hash(dto.contactDetailDTO),
       ...USER_PROFILE_FIELDS.slice(1).map((field) => dto[field]),
     ]);
   },
 
-  /** For logs only: "ResponseModel{contactDetailDTO: …, mailNotificationsEnabled: …, …}". */
-  toString(dto: UserProfileDTO): string {
-    const parts = USER_PROFILE_FIELDS.map((field) =>
-      field === "contactDetailDTO"
-        ? `contactDetailDTO: ${ContactDetailDTO.toString(dto.contactDetailDTO)}`
-        : `${field}: ${dto[field] ?? "null"}`,
-    );
+  /**
+   * For logs only: "ResponseModel{contactDetailDTO: …, mailNotificationsEnabled: …, …}"; a present
+   * id token prints as "***".
+   */
+  describe(dto: UserProfileDTO): string {
+    const parts = USER_PROFILE_FIELDS.map((field) => {
+      if (field === "contactDetailDTO") {
+        return `contactDetailDTO: ${ContactDetailDTO.describe(dto.contactDetailDTO)}`;
+      }
+      const value = dto[field];
+      return `${field}: ${value === null ? "null" : field === "idToken" ? HIDDEN_TEXT : value}`;
+    });
     return `ResponseModel{${parts.join(", ")}}`;
   },
 });
