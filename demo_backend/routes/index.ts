@@ -3,6 +3,7 @@ import type { DemoContext } from "../context";
 import { registerAuthRoutes } from "./auth";
 import { registerConfigRoutes } from "./config";
 import { registerDocumentRoutes } from "./documents";
+import { registerPlaceRoutes } from "./places";
 import { registerUtilsRoutes } from "./utils";
 
 export type DemoRoutes = (api: Hono, ctx: DemoContext) => void;
@@ -13,4 +14,5 @@ export const demoRoutes: readonly DemoRoutes[] = [
   registerUtilsRoutes,
   registerAuthRoutes,
   registerDocumentRoutes,
+  registerPlaceRoutes,
 ];
