@@ -1,0 +1,251 @@
+import { ImagePaths } from "../image_paths";
+import type {
+  BadgeTagGroupContent,
+  BadgeTagRowData,
+  JourneyResultData,
+  KxCustomColors,
+} from "../kx_design_system";
+import {
+  type DepartureMessage,
+  Journey,
+  type JourneyResponse,
+  type JourneySegments,
+  LocationDTO,
+  MobilityType,
+} from "../qm_common";
+import { DurationString, IntToDurationString, formatHourMinute, readIsoDateTime } from "../qm_date_utils";
+import type { TimeI18n } from "../qm_utils/i18n";
+import { MobilityTypesUtil } from "../qm_utils/mobility";
+import { Logger } from "../qm_utils/logger";
+import type { JourneySearchResponse } from "./journey_search_response";
+
+/** The unit texts of every duration text. */
+export type DurationTexts = Pick<TimeI18n, "getDays" | "getHours" | "getMinutes">;
+
+/**
+ * What the page that shows results hands to the mapping: the colour tokens of its theme and its
+ * texts. Every search takes them as arguments, so no search can run without them.
+ */
+export interface JourneyResultTexts {
+  readonly colors: KxCustomColors;
+  /** The text of "journeySearch:canceledText". */
+  readonly canceledText: string;
+  /** The text of "journeySearch:onDemandRufbus". */
+  readonly onDemandLabel: string;
+  readonly timeI18n: DurationTexts;
+}
+
+export interface ParseJourneysArguments extends JourneyResultTexts {
+  readonly hasMobilityBadgeIcons: boolean;
+  readonly journeyResponse: JourneyResponse;
+}
+
+/** A journey that lacks what its result card needs (its planned times). */
+export class UnmappableJourneyError extends Error {
+  constructor(connectionReference: string, reason: string) {
+    super(`journey "${connectionReference}" cannot be shown: ${reason}`);
+    this.name = "UnmappableJourneyError";
+  }
+}
+
+const WARNING_ICON = ImagePaths.status.warningSquare.solid;
+const WALKING_ICON = ImagePaths.mobilityTypes.walk.solid;
+const CALL_ICON = ImagePaths.communication.outgoingCall.solid;
+const TRANSFERS_ICON = ImagePaths.arrows.shuffle.solid;
+const PRICE_ICON = ImagePaths.finance.coinsStack.solid;
+
+/** Wire value in upper case → the first member (in declaration order) with that wire value. */
+const kindByWire = new Map<string, MobilityType>();
+for (const member of MobilityType.values()) {
+  const wire = MobilityType.wire(member).toUpperCase();
+  if (!kindByWire.has(wire)) kindByWire.set(wire, member);
+}
+
+/** The mobility kind of a segment's modal type, ignoring case; `unknown` when no kind has it. */
+export function mobilityTypeOfModalType(modalType: string): MobilityType {
+  return kindByWire.get(modalType.toUpperCase()) ?? "unknown";
+}
+
+let euroFormat: Intl.NumberFormat | undefined;
+
+/** An amount in the German currency form with two decimals: 3.5 → "3,50 €" (a no-break space before the sign). */
+export function formatEuroAmount(amount: number): string {
+  euroFormat ??= new Intl.NumberFormat("de-DE", {
+    style: "currency",
+    currency: "EUR",
+    minimumFractionDigits: 2,
+    maximumFractionDigits: 2,
+  });
+  return euroFormat.format(amount);
+}
+
+const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+function dayText(date: Date): string {
+  return `${pad2(date.getDate())}.${pad2(date.getMonth() + 1)}.${date.getFullYear()}`;
+}
+
+function present(text: string | null | undefined): text is string {
+  return typeof text === "string" && text !== "";
+}
+
+/** Live time of one end: the actual text, else (a delay without an actual time) planned plus the delay. */
+function realTime(actualText: string, planned: Date, delayInMin: number): Date {
+  return readIsoDateTime(actualText) ?? new Date(planned.getTime() + delayInMin * 60_000);
+}
+
+function segmentHasDelay(segment: JourneySegments): boolean {
+  const start = segment.startPrediction;
+  const end = segment.endPrediction;
+  return (
+    (present(start.estimatedDepartureLocalDateTime) &&
+      start.estimatedDepartureLocalDateTime !== start.scheduledDepartureLocalDateTime) ||
+    (present(end.estimatedArrivalLocalDateTime) &&
+      end.estimatedArrivalLocalDateTime !== end.scheduledArrivalLocalDateTime)
+  );
+}
+
+/** The waiting time from a ride's live arrival to the next ride's live departure; "" when either is unknown. */
+function transferText(
+  segment: JourneySegments,
+  next: JourneySegments | undefined,
+  texts: DurationTexts,
+): string {
+  if (next?.type !== "journeyPublicTransportSegment") return "";
+  const arrival = readIsoDateTime(segment.endPrediction.estimatedArrivalLocalDateTime);
+  const departure = readIsoDateTime(next.startPrediction.estimatedDepartureLocalDateTime);
+  if (!arrival || !departure) return "";
+  return DurationString.toDurationString(departure.getTime() - arrival.getTime(), texts);
+}
+
+function badgeRow(
+  segment: JourneySegments,
+  next: JourneySegments | undefined,
+  args: ParseJourneysArguments,
+): BadgeTagRowData {
+  const kind = mobilityTypeOfModalType(segment.modalType);
+  const colours = MobilityTypesUtil.mapMobilityTypeToMobilityColor(args.colors, kind);
+  const isFootway = Journey.isIndividualSegment(segment.modalType);
+  const isRide = !isFootway && segment.type === "journeyPublicTransportSegment";
+  return {
+    isFootway,
+    label: isRide ? segment.lineName : "1",
+    durationText: isRide ? transferText(segment, next, args.timeI18n) : "",
+    iconName: MobilityTypesUtil.getIconByMobilityType(kind, "solid"),
+    hasMobilityBadgeIcons: args.hasMobilityBadgeIcons,
+    hasDelay: segmentHasDelay(segment),
+    backgroundColor: colours.backgroundColor,
+    iconColor: colours.iconColor,
+  };
+}
+
+function mapJourney(
+  journey: Journey,
+  response: JourneyResponse,
+  args: ParseJourneysArguments,
+): JourneySearchResponse {
+  const plannedDeparture = readIsoDateTime(journey.departurePlannedLocalDateTime);
+  const plannedArrival = readIsoDateTime(journey.arrivalPlannedLocalDateTime);
+  if (!plannedDeparture || !plannedArrival)
+    throw new UnmappableJourneyError(journey.connectionReference, "no planned departure or arrival time");
+
+  const segments = journey.segments;
+  const departureMessages: DepartureMessage[] = [];
+  const badgeRows: BadgeTagRowData[] = [];
+  let walkingSeconds = 0;
+  let hasLiveTracking = false;
+  let hasBookingUrl = false;
+  for (let i = 0; i < segments.length; i++) {
+    const segment = segments[i] as JourneySegments;
+    if (segment.type === "journeyPublicTransportSegment") {
+      for (const message of segment.departureMessage) departureMessages.push(message);
+      if (segment.realTimeControlled) hasLiveTracking = true;
+    } else if (segment.type === "journeyIndividualSegment") {
+      walkingSeconds += segment.durationInS ?? 0;
+    }
+    if (segment.externalBookingUrl !== "") hasBookingUrl = true;
+    badgeRows.push(badgeRow(segment, segments[i + 1], args));
+  }
+
+  const badgeGroups: BadgeTagGroupContent[] = [];
+  if (segments.length > 1)
+    badgeGroups.push({ text: `${journey.numTransfers}x`, iconName: TRANSFERS_ICON, isWarning: false });
+  if (walkingSeconds > 0) {
+    const minutes = Math.ceil(walkingSeconds / 60);
+    badgeGroups.push({
+      text: IntToDurationString.toDurationString(minutes, args.timeI18n),
+      iconName: WALKING_ICON,
+      isWarning: false,
+    });
+  }
+  const amount = journey.price?.price;
+  if (typeof amount === "number" && amount > 0)
+    badgeGroups.push({ text: formatEuroAmount(amount), iconName: PRICE_ICON, isWarning: false });
+
+  const departureDelay = journey.departureDelayInMin;
+  const arrivalDelay = journey.arrivalDelayInMin;
+  const plannedDepartureTime = formatHourMinute(plannedDeparture);
+  const plannedArrivalTime = formatHourMinute(plannedArrival);
+  const delay = departureDelay !== 0 ? departureDelay : arrivalDelay;
+  const resultData: JourneyResultData = {
+    isCancelled: journey.cancelled,
+    isDelayed: departureDelay !== 0 || arrivalDelay !== 0,
+    hasMessages: departureMessages.length > 0,
+    warningIconName: WARNING_ICON,
+    canceledText: args.canceledText,
+    date: dayText(plannedDeparture),
+    plannedDepartureTime,
+    plannedArrivalTime,
+    durationText: DurationString.toDurationString(
+      plannedArrival.getTime() - plannedDeparture.getTime(),
+      args.timeI18n,
+    ),
+    realDepartureTime:
+      departureDelay !== 0
+        ? formatHourMinute(realTime(journey.departureActualLocalDateTime, plannedDeparture, departureDelay))
+        : plannedDepartureTime,
+    realArrivalTime:
+      arrivalDelay !== 0
+        ? formatHourMinute(realTime(journey.arrivalActualLocalDateTime, plannedArrival, arrivalDelay))
+        : plannedArrivalTime,
+    delayText: delay !== 0 ? IntToDurationString.toDurationString(delay, args.timeI18n) : "",
+    walkingIconName: WALKING_ICON,
+    startPlaceText: LocationDTO.describe(journey.startPlace),
+    targetPlaceText: LocationDTO.describe(journey.targetPlace),
+    hasLiveTracking,
+    onDemandText: hasBookingUrl ? args.onDemandLabel : "",
+    callIconName: CALL_ICON,
+  };
+
+  return {
+    journey,
+    departureMessages,
+    badgeGroups,
+    badgeRows,
+    resultData,
+    firstDeparture: response.firstDeparture,
+    lastDeparture: response.lastDeparture,
+    firstArrival: response.firstArrival,
+    lastArrival: response.lastArrival,
+    isWalkingOnly: segments.length === 1 && Journey.isIndividualSegment(segments[0]?.modalType),
+  };
+}
+
+/** Turns a search answer into result cards. */
+export const RecentSearchedJourneyUtil = {
+  /**
+   * One result per journey, in the order of the answer. A journey that cannot be shown (no
+   * planned times) is left out and logged; the others are still listed.
+   */
+  parseJourneys(args: ParseJourneysArguments): JourneySearchResponse[] {
+    const results: JourneySearchResponse[] = [];
+    for (const journey of args.journeyResponse.journeys) {
+      try {
+        results.push(mapJourney(journey, args.journeyResponse, args));
+      } catch (error) {
+        Logger.w("journey search: a journey of the answer is left out", error);
+      }
+    }
+    return results;
+  },
+};

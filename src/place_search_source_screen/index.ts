@@ -1,0 +1,4 @@
+export {
+  PlaceSearchSourceScreenLocation,
+  placeSearchSourceScreenProvider,
+} from "./place_search_source_screen_location";
