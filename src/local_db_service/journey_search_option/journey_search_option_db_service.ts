@@ -12,7 +12,8 @@ import type { JourneyOption } from "./journey_option";
 
 const NAME = "JourneySearchOptionCollection";
 
-function defaultSettings(): SearchOptionSettings {
+/** The settings the start-up writes: 1 adult, no child, 5 transfers, 10 minutes by bike, 15 minutes of transfer, medium cycling speed. */
+export function defaultSearchOptionSettings(): SearchOptionSettings {
   return {
     adultCount: 1,
     childCount: 0,
@@ -27,7 +28,7 @@ function defaultRecord(advancedMobilityTypes: MobilityType[]): JourneySearchOpti
   return {
     mobilityTypes: MobilityType.getMainMobilityTypes(),
     advancedMobilityTypes,
-    settings: defaultSettings(),
+    settings: defaultSearchOptionSettings(),
     accessibility: [],
   };
 }
