@@ -209,6 +209,9 @@ export {
   type AdditionalDepartureItem,
   type DepartureListItemData,
   emptyDepartureListItemData,
+  KxDepartureListItem,
+  type KxDepartureListItemProps,
+  KxDepartureListItemSkeleton,
 } from "./src/composition/departure_list_item";
 export type { JourneyResultData } from "./src/composition/models";
 export { announce } from "./src/widgets/semantics/announce";
@@ -244,3 +247,55 @@ export {
   KxInfoFieldType,
   KxInfoFieldVariant,
 } from "./src/composition/info_field/kx_info_field";
+export { KxSkeleton, type KxSkeletonProps } from "./src/widgets/skeleton/kx_skeleton";
+export { KxTapOverlay, type KxTapOverlayProps } from "./src/widgets/semantics/kx_tap_overlay";
+export {
+  JourneyResultContent,
+  type JourneyResultContentProps,
+  JourneyResultOnDemand,
+  journeyDelayLabel,
+  KxJourneyResultsCard,
+  type KxJourneyResultsCardProps,
+} from "./src/composition/journey_results_card/kx_journey_results_card";
+export {
+  connectionSuggestionCardTextKeys,
+  JourneyVisualIndication,
+  KxConnectionSuggestionCard,
+  KxConnectionSuggestionCardRoot,
+  type KxConnectionSuggestionCardRootProps,
+  KxConnectionSuggestionCardType,
+  PlaceAndCity,
+} from "./src/composition/connection_suggestion_card/kx_connection_suggestion_card";
+export type {
+  StationInformationData,
+  StationLineModel,
+} from "./src/composition/station_information_tile/station_information_data";
+export {
+  KxStationInformationTile,
+  type KxStationInformationTileProps,
+  stationLineBadges,
+} from "./src/composition/station_information_tile/kx_station_information_tile";
+export {
+  KxTicketPreview,
+  KxTicketPreviewRoot,
+  type KxTicketPreviewRootProps,
+  KxTicketPreviewTypeEnum,
+  TicketContentWidget,
+  type TicketContentWidgetProps,
+} from "./src/composition/ticket_preview/kx_ticket_preview";
+export {
+  KxSummaryElementTickets,
+  KxSummaryElementTicketsRoot,
+  type KxSummaryElementTicketsRootProps,
+  KxSummaryElementTicketsType,
+  SummaryElement,
+  type SummaryElementProps,
+} from "./src/composition/summary_element_tickets/kx_summary_element_tickets";
+export {
+  KxSummaryRouteListTile,
+  type KxSummaryRouteListTileProps,
+} from "./src/composition/summary_route_list_tile/kx_summary_route_list_tile";
+export {
+  KxTicketDetails,
+  type KxTicketDetailsProps,
+} from "./src/composition/ticket_details/kx_ticket_details";

@@ -1,9 +1,9 @@
 import { type RefObject, useCallback, useLayoutEffect, useRef, useState } from "react";
+import { canObserveSizes, observeSize } from "../../widgets/semantics/shared_resize_observer";
 import type { BadgeTagRowData } from "../../widgets/badges/badge_records";
 import { KxBadgeTag } from "../../widgets/badges/kx_badge";
 import { fitOverlapRow } from "./badge_row_fit";
 import { FootwayIconRow, MobilityBadgeIconRow } from "./badge_row_items";
-import { useResizeObserver } from "./use_resize_observer";
 import "./badge_tag_row.css";
 
 /** The width the row counts with when its ancestor is not on screen. */
@@ -52,29 +52,55 @@ export function MobilityBadgeOverlapRow({ data, footwayIconName, parentRef }: Mo
   const measureRef = useRef<HTMLDivElement>(null);
   const [counts, setCounts] = useState<{ visibleCount: number; hiddenCount: number } | null>(null);
 
-  const measure = useCallback(() => {
-    const row = rowRef.current;
-    const measureRow = measureRef.current;
-    if (!row || !measureRow) return;
-    const available =
-      parentRef !== undefined && !parentRef.current?.isConnected
-        ? OVERLAP_FALLBACK_WIDTH
-        : row.getBoundingClientRect().width;
-    const widths = data.map((_, i) => {
-      const child = measureRow.children.item(i);
-      return child ? child.getBoundingClientRect().width : null;
-    });
-    const next = fitOverlapRow(widths, available);
+  const apply = useCallback((next: { visibleCount: number; hiddenCount: number }) => {
     setCounts((previous) =>
       previous?.visibleCount === next.visibleCount && previous.hiddenCount === next.hiddenCount
         ? previous
         : next,
     );
-  }, [data, parentRef]);
+  }, []);
+  const availableWidth = useCallback(
+    (rowWidth: number) =>
+      parentRef !== undefined && !parentRef.current?.isConnected ? OVERLAP_FALLBACK_WIDTH : rowWidth,
+    [parentRef],
+  );
 
-  useLayoutEffect(() => measure(), [measure]);
-  useResizeObserver(rowRef, measure, data);
-  useResizeObserver(measureRef, measure, data);
+  // The sizes come from the shared ResizeObserver: its first report arrives after layout and
+  // before the first paint, so rendering many rows forces no layout of its own.
+  useLayoutEffect(() => {
+    const row = rowRef.current;
+    const measureRow = measureRef.current;
+    if (!row || !measureRow) return;
+    const legs = Array.from(measureRow.children).slice(0, data.length);
+    if (!canObserveSizes()) {
+      const widths = data.map((_, i) => legs[i]?.getBoundingClientRect().width ?? null);
+      apply(fitOverlapRow(widths, availableWidth(row.getBoundingClientRect().width)));
+      return;
+    }
+    const widths = new Map<Element, number>();
+    const listener = {
+      onSize: (element: Element, width: number) => {
+        widths.set(element, width);
+      },
+      onBatchEnd: () => {
+        const rowWidth = widths.get(row);
+        if (rowWidth === undefined) return;
+        apply(
+          fitOverlapRow(
+            data.map((_, i) => {
+              const leg = legs[i];
+              return leg === undefined ? null : (widths.get(leg) ?? null);
+            }),
+            availableWidth(rowWidth),
+          ),
+        );
+      },
+    };
+    const stops = [row, ...legs].map((element) => observeSize(element, listener));
+    return () => {
+      for (const stop of stops) stop();
+    };
+  }, [data, apply, availableWidth]);
 
   const visibleCount = counts?.visibleCount ?? 0;
   const hiddenCount = counts?.hiddenCount ?? 0;

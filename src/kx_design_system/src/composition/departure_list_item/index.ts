@@ -3,3 +3,8 @@ export {
   type DepartureListItemData,
   emptyDepartureListItemData,
 } from "./departure_list_item_data";
+export {
+  KxDepartureListItem,
+  type KxDepartureListItemProps,
+  KxDepartureListItemSkeleton,
+} from "./kx_departure_list_item";

@@ -7,12 +7,17 @@ import { liveDataKeyframes } from "../live_data_indicator/kx_live_data_indicator
  */
 export const kxComponentStyles = `
 .kx-button, .kx-check-box-input, .kx-radio-input, .kx-toggle, .kx-category-chip,
-.kx-input-icon-button, .kx-stepper button, .kx-cta-text-field-tap {
+.kx-input-icon-button, .kx-stepper button, .kx-cta-text-field-tap, .kx-tap-overlay {
   font: inherit; -webkit-tap-highlight-color: transparent;
 }
+.kx-tap-overlay {
+  position: absolute; inset: 0; z-index: 0; margin: 0; padding: 0; border: none; appearance: none;
+  border-radius: inherit; background: transparent; cursor: pointer;
+}
+.kx-tap-overlay:active { background: color-mix(in srgb, var(--kx-textText) 6%, transparent); }
 .kx-button:focus-visible, .kx-check-box-input:focus-visible, .kx-radio-input:focus-visible,
 .kx-toggle:focus-visible, .kx-category-chip:focus-visible, .kx-input-icon-button:focus-visible,
-.kx-stepper button:focus-visible, .kx-cta-text-field-tap:focus-visible {
+.kx-stepper button:focus-visible, .kx-cta-text-field-tap:focus-visible, .kx-tap-overlay:focus-visible {
   outline: 2px solid var(--kx-borderPrimary); outline-offset: 2px;
 }
 .kx-button[aria-disabled="true"], .kx-stepper button[aria-disabled="true"] { cursor: default; }
