@@ -392,7 +392,7 @@ describe("checkout journeys", () => {
 
   it("adds the checkout items after the journey keys, in a response only to that journey", () => {
     const [plain, other] = read().journeys;
-    const checkout = CheckoutJourneyDTO.fromJourney(plain!, items);
+    const checkout = CheckoutJourneyDTO.withJourney(items, plain!);
     const json = JourneyResponse.toJson(JourneyResponse.of([checkout, other!])).journeys as Record<
       string,
       unknown
@@ -406,10 +406,12 @@ describe("checkout journeys", () => {
 
   it("writes a checkout journey without a price record with null price and CO2", () => {
     const base = read().journeys[0]!;
-    const fromRidePrice = CheckoutJourneyDTO.fromJourney(
-      { ...base, price: null, co2EmissionInGrams: null, bookingMethod: "SHOPPING_CART" },
-      items,
-    );
+    const fromRidePrice = CheckoutJourneyDTO.withJourney(items, {
+      ...base,
+      price: null,
+      co2EmissionInGrams: null,
+      bookingMethod: "SHOPPING_CART",
+    });
     expect(CheckoutJourneyDTO.toJson(fromRidePrice)).toMatchObject({
       price: null,
       co2EmissionInGrams: null,

@@ -279,3 +279,24 @@ export const JourneySegments = Object.freeze({
     return segment.type === "journeyIndividualSegment";
   },
 });
+
+/**
+ * A public-transport segment read as such whatever its "type" says (a cart item's segments are
+ * always rides); written by the segment writer. Segments have no value equality.
+ */
+export const PublicTransportSegment = Object.freeze({
+  decoder: decodePublicTransportSegment,
+
+  fromJson(json: unknown): PublicTransportSegment {
+    return decodeJson(decodePublicTransportSegment, json, "PublicTransportSegment");
+  },
+
+  toJson(segment: PublicTransportSegment): Record<string, unknown> {
+    return JourneySegments.toJson(segment);
+  },
+
+  /** For logs: the line and the trip. */
+  describe(segment: PublicTransportSegment): string {
+    return `PublicTransportSegment(uuid: ${segment.uuid}, lineName: ${segment.lineName}, tripId: ${segment.tripId})`;
+  },
+});
