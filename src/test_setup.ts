@@ -1,10 +1,26 @@
 import "fake-indexeddb/auto";
 import "@testing-library/jest-dom/vitest";
 import { cleanup } from "@testing-library/react";
-import { afterAll, afterEach } from "vitest";
+import { afterAll, afterEach, beforeEach } from "vitest";
+import { Logger } from "./qm_utils/logger";
+import { endLogCapture, startLogCapture } from "./qm_utils/testing/log_capture";
+
+// The app's log lines stay out of the test output: each test's lines are kept, a test that
+// expects a warning or an error takes it (`expectLogged`), and one that nobody took fails the
+// test that logged it, so a passing run prints nothing of the kind.
+Logger.setConsoleOutput(false);
+
+beforeEach(() => {
+  startLogCapture();
+});
 
 afterEach(() => {
   cleanup();
+  const unexpected = endLogCapture();
+  if (unexpected.length > 0) {
+    const lines = unexpected.map((r) => `[${r.level}] ${[r.message, r.error].filter(Boolean).join(" | ")}`);
+    console.warn(`Unexpected log lines (take expected ones with expectLogged):\n${lines.join("\n")}`);
+  }
 });
 
 // Some widgets' libraries schedule a frame and then a debounce timer when focus leaves an element

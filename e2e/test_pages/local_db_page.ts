@@ -88,7 +88,10 @@ const probe = {
   },
   async open() {
     await openDb(allFeaturesConfig);
-    return { version: await DbVersionService.storedVersion(), registered: db().registeredCollections.length };
+    return {
+      version: await DbVersionService.storedVersion(db()),
+      registered: db().registeredCollections.length,
+    };
   },
   async favouriteTitles() {
     return (await placesOf().getFavoriteSearchPlaces()).map((f) => f.title ?? null);

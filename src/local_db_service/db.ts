@@ -61,7 +61,7 @@ async function openOnce(config: LocalDbConfig, options: OpenDbOptions): Promise<
   openInstance = database;
   bumpGeneration();
   requestPersistentStorage();
-  await performUpdateIfNeeded();
+  await performUpdateIfNeeded(database);
 }
 
 /** Asks the browser to keep the app's storage under storage pressure; the answer is logged. */

@@ -4,7 +4,7 @@ import { Logger, type LogRecord } from "../qm_utils/logger";
 import { collectionsForConfig } from "./collection_set";
 import { db, openDb } from "./db";
 import { DbVersionService } from "./db_version/db_version_service";
-import { messageDBServiceProvider } from "./message/message_db_service";
+import { MessageDBService, messageDBServiceProvider } from "./message/message_db_service";
 import { LocalDb, MissingCollectionError } from "./local_db";
 import { allFeaturesConfig, resetLocalDbForTests, testDbConfig } from "./testing";
 
@@ -111,7 +111,7 @@ describe("openDb", () => {
       } finally {
         remove();
       }
-      expect(await DbVersionService.storedVersion()).toBe(version);
+      expect(await DbVersionService.storedVersion(db())).toBe(version);
       expect(lines.some((l) => l.message.startsWith(`Unknown version: ${version}`))).toBe(true);
     },
   );
@@ -119,13 +119,17 @@ describe("openDb", () => {
   it("builds store providers only once the database is open", async () => {
     expect(() => qmProviderContainer.get(messageDBServiceProvider)).toThrow(/not open/);
     await openDb(testDbConfig());
-    expect(qmProviderContainer.get(messageDBServiceProvider)).toBeDefined();
+    const service = qmProviderContainer.get(messageDBServiceProvider);
+    expect(service).toBeInstanceOf(MessageDBService);
+    expect(service.collection.name).toBe("MessageCollection");
+    expect(service.collection.db).toBe(db());
   });
 
   it("refuses a store's collection whose feature is off", async () => {
     await openDb(testDbConfig({ home: true }));
     expect(() => db().collection("JourneyPlacesCollection")).toThrow(MissingCollectionError);
-    expect(db().collection("LineFilterCollection")).toBeDefined();
+    expect(db().collection("LineFilterCollection").name).toBe("LineFilterCollection");
+    expect(db().isRegistered("JourneyPlacesCollection")).toBe(false);
   });
 });
 
@@ -133,9 +137,9 @@ describe("DbVersionService.incrementVersion", () => {
   it("sets the given number, creates a missing record and keeps the id", async () => {
     await openDb(testDbConfig());
     await db().collection("DbVersionCollection").clear();
-    await DbVersionService.incrementVersion(3);
+    await DbVersionService.incrementVersion(3, db());
     expect(await db().collection("DbVersionCollection").toArray()).toEqual([{ id: 1, version: 3 }]);
-    await DbVersionService.incrementVersion(7);
+    await DbVersionService.incrementVersion(7, db());
     expect(await db().collection("DbVersionCollection").toArray()).toEqual([{ id: 1, version: 7 }]);
   });
 });
@@ -144,7 +148,7 @@ describe("openDb called twice at once", () => {
   it("lets both calls wait for the version step", async () => {
     await seedVersion(4);
     const first = openDb(testDbConfig());
-    const second = openDb(testDbConfig()).then(() => DbVersionService.storedVersion());
+    const second = openDb(testDbConfig()).then(() => DbVersionService.storedVersion(db()));
     expect(await second).toBe(5);
     await first;
   });

@@ -83,6 +83,7 @@ function textOf(value: unknown): string {
 }
 
 const sinks = new Set<LogSink>();
+let consoleOutput = true;
 
 function write(level: LogLevel, message: unknown, error?: unknown, stack?: unknown): void {
   const errorText = error === undefined ? undefined : textOf(error);
@@ -108,7 +109,7 @@ function write(level: LogLevel, message: unknown, error?: unknown, stack?: unkno
         : level === "info"
           ? console.info
           : console.debug;
-  consoleFn(`[${level}] ${line}`);
+  if (consoleOutput) consoleFn(`[${level}] ${line}`);
   for (const sink of sinks) {
     try {
       sink(record);
@@ -137,6 +138,10 @@ export const Logger = {
       error,
       stack ?? (hasOwnStack ? undefined : new Error().stack?.replace(/^Error\n/, "")),
     );
+  },
+  /** Whether lines go to the console as well as to the sinks (the unit tests keep them in a sink). */
+  setConsoleOutput(enabled: boolean): void {
+    consoleOutput = enabled;
   },
   /** Adds a sink; returns the function that removes it again. */
   addSink(sink: LogSink): () => void {

@@ -1,4 +1,3 @@
-import { db } from "../db";
 import { type LocalDb, SINGLE_RECORD_ID } from "../local_db";
 
 /** The schema version of the stored data. */
@@ -15,8 +14,7 @@ export const DbVersionService = Object.freeze({
   },
 
   /** Sets the stored version to the given number (it does not add one). */
-  async incrementVersion(version: number): Promise<void> {
-    const database = db();
+  async incrementVersion(version: number, database: LocalDb): Promise<void> {
     const table = database.collection("DbVersionCollection");
     await database.transaction("rw", table, async () => {
       const stored = await table.get(SINGLE_RECORD_ID);
@@ -26,7 +24,7 @@ export const DbVersionService = Object.freeze({
   },
 
   /** The stored version, or undefined when no record (or no version) is stored. */
-  async storedVersion(database: LocalDb = db()): Promise<number | undefined> {
+  async storedVersion(database: LocalDb): Promise<number | undefined> {
     const stored = await database.collection("DbVersionCollection").get(SINGLE_RECORD_ID);
     return stored?.version ?? undefined;
   },

@@ -4,7 +4,16 @@ import {
   migrateNamedFavoritesV3ToV4,
   migrateNotificationAndThemeV4ToV5,
 } from "../migrations/migrations";
-import type { MigrationStep } from "./perform_update";
+import type { CollectionName } from "../collection_set";
+import type { LocalDb } from "../local_db";
+
+/** One migration: from `from` to `from + 1`, touching exactly `collections`. */
+export interface MigrationStep {
+  readonly from: number;
+  readonly name: string;
+  readonly collections: readonly CollectionName[];
+  run(database: LocalDb): Promise<void>;
+}
 
 /** The migrations, one per stored version below the current one. */
 export const MIGRATION_STEPS: readonly MigrationStep[] = [

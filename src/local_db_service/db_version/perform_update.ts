@@ -1,17 +1,8 @@
 import { Logger } from "../../qm_utils/logger";
 import type { CollectionName } from "../collection_set";
-import { db } from "../db";
 import type { LocalDb } from "../local_db";
 import { CURRENT_DB_VERSION, DbVersionService } from "./db_version_service";
 import { MIGRATION_STEPS } from "./migration_steps";
-
-/** One migration: from `from` to `from + 1`, touching exactly `collections`. */
-export interface MigrationStep {
-  readonly from: number;
-  readonly name: string;
-  readonly collections: readonly CollectionName[];
-  run(database: LocalDb): Promise<void>;
-}
 
 /**
  * Brings the stored data to the current schema version. A database without a version record is
@@ -21,8 +12,7 @@ export interface MigrationStep {
  * and the data is opened as it is, so that a downgrade or a damaged record does not stop every
  * start.
  */
-export async function performUpdateIfNeeded(): Promise<void> {
-  const database = db();
+export async function performUpdateIfNeeded(database: LocalDb): Promise<void> {
   for (;;) {
     const version = await DbVersionService.storedVersion(database);
     if (version === undefined) {
@@ -41,7 +31,7 @@ export async function performUpdateIfNeeded(): Promise<void> {
     try {
       await database.transaction("rw", tables, async () => {
         await step.run(database);
-        await DbVersionService.incrementVersion(version + 1);
+        await DbVersionService.incrementVersion(version + 1, database);
       });
     } catch (error) {
       Logger.e(`Migration ${step.name} from version ${version} failed; the version stays ${version}`, error);

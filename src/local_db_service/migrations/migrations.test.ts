@@ -3,6 +3,7 @@ import { db, openDb } from "../db";
 import { DbVersionService } from "../db_version/db_version_service";
 import { performUpdateIfNeeded } from "../db_version/perform_update";
 import { type CollectionRecords, LocalDb } from "../local_db";
+import { expectLogged } from "../../qm_utils/testing/log_capture";
 import { migrateLinienFilterV1ToV2 } from "./migrations";
 import { allFeaturesConfig, resetLocalDbForTests } from "../testing";
 
@@ -53,7 +54,7 @@ describe("migration 1 to 2 (line filters)", () => {
       { lineId: "2", mobilityType: "unknown" },
     ]);
     expect(stored[120]).toEqual({ id: 121, placeId: "no list", stationFilterInformation: [] });
-    expect(await DbVersionService.storedVersion()).toBe(5);
+    expect(await DbVersionService.storedVersion(db())).toBe(5);
   });
 
   it("writes one page per 50 records, and none for an empty collection", async () => {
@@ -105,33 +106,36 @@ describe("migration 2 to 3 (tram and railway)", () => {
     await db()
       .storedCollection("JourneySearchOptionCollection")
       .put({ id: 1, mobilityTypes: ["strassenBahn"] });
-    await DbVersionService.incrementVersion(2);
+    await DbVersionService.incrementVersion(2, db());
     const options = db().storedCollection("JourneySearchOptionCollection");
     vi.spyOn(options, "put").mockImplementation(() => {
       throw new Error("disk full");
     });
-    await expect(performUpdateIfNeeded()).rejects.toThrow("disk full");
+    await expect(performUpdateIfNeeded(db())).rejects.toThrow("disk full");
+    expectLogged("error", "Migration migrateMobilityTypesV2ToV3 from version 2 failed; the version stays 2");
     vi.restoreAllMocks();
-    expect(await DbVersionService.storedVersion()).toBe(2);
+    expect(await DbVersionService.storedVersion(db())).toBe(2);
     expect(await all("HomeScreenSettingsCollection")).toEqual([{ id: 1, mobilityTypes: ["strassenBahn"] }]);
-    await performUpdateIfNeeded();
-    expect(await DbVersionService.storedVersion()).toBe(5);
+    await performUpdateIfNeeded(db());
+    expect(await DbVersionService.storedVersion(db())).toBe(5);
     expect(await all("HomeScreenSettingsCollection")).toEqual([{ id: 1, mobilityTypes: ["tram"] }]);
   });
 });
 
 describe("migration 3 to 4 (named favourites)", () => {
-  it("adds new favourites titled by their slot, merges one already stored, deletes the legacy record", async () => {
+  it("adds new favourites without a title, merges one already stored, deletes the legacy record", async () => {
     await openSeeded(3, {
-      SearchPlaceCollection: [{ dbId: 7, ...legacyPlace(2), isLastSelected: true, isFavorite: false }],
+      SearchPlaceCollection: [
+        { dbId: 7, ...legacyPlace(2), isLastSelected: true, isFavorite: false, title: "Büro" },
+      ],
       NamedFavoritePlacesCollection: [
         { id: 1, home: legacyPlace(1), work: { ...legacyPlace(2), name: "Office" } },
       ],
     });
     const places = await all("SearchPlaceCollection");
     expect(places.map((p) => [p.dbId, p.name, p.isFavorite, p.isLastSelected, p.title])).toEqual([
-      [7, "Place 2", true, true, "Work"],
-      [8, "Place 1", true, true, "Home"],
+      [7, "Place 2", true, true, "Büro"],
+      [8, "Place 1", true, true, undefined],
     ]);
     expect(await all("NamedFavoritePlacesCollection")).toEqual([]);
   });
@@ -139,7 +143,7 @@ describe("migration 3 to 4 (named favourites)", () => {
   it("writes nothing without a legacy record", async () => {
     await openSeeded(3, {});
     expect(await all("SearchPlaceCollection")).toEqual([]);
-    expect(await DbVersionService.storedVersion()).toBe(5);
+    expect(await DbVersionService.storedVersion(db())).toBe(5);
   });
 });
 
@@ -184,8 +188,120 @@ describe("from version 1", () => {
       "unknown",
     );
     expect((await all("HomeScreenSettingsCollection"))[0]?.mobilityTypes).toEqual(["tram"]);
-    expect((await all("SearchPlaceCollection"))[0]).toMatchObject({ title: "School", isFavorite: true });
+    const [school] = await all("SearchPlaceCollection");
+    expect(school).toMatchObject({ name: "Place 3", isFavorite: true, isLastSelected: true });
+    expect(school).not.toHaveProperty("title");
     expect((await all("AppPreferencesCollection"))[0]?.appTheme).toBe("dark");
     expect(await all("DbVersionCollection")).toEqual([{ id: 1, version: 5 }]);
+  });
+});
+
+describe("damaged legacy records", () => {
+  // Written by hand into older databases' files: what the stores themselves would never store.
+  const damaged = (value: unknown) => value as never;
+
+  it("1 to 2 leaves out line entries it cannot read and migrates the rest", async () => {
+    await openSeeded(1, {
+      LineFilterCollection: [
+        {
+          id: 1,
+          placeId: "s",
+          stationFilterInformation: damaged([
+            null,
+            7,
+            "x",
+            [],
+            { lineId: "1" },
+            { lineId: "2", mobilityType: 3 },
+          ]),
+        },
+        { id: 2, placeId: "t", stationFilterInformation: damaged("not a list") },
+        { id: 3, placeId: "u", stationFilterInformation: [{ lineId: "3", mobilityType: "bus" }] },
+      ],
+    });
+    expect(await all("LineFilterCollection")).toEqual([
+      {
+        id: 1,
+        placeId: "s",
+        stationFilterInformation: [
+          { lineId: "1", mobilityType: "unknown" },
+          { lineId: "2", mobilityType: "unknown" },
+        ],
+      },
+      { id: 2, placeId: "t", stationFilterInformation: [] },
+      { id: 3, placeId: "u", stationFilterInformation: [{ lineId: "3", mobilityType: "bus" }] },
+    ]);
+    expect(await DbVersionService.storedVersion(db())).toBe(5);
+    expectLogged("warning", "line filter 1: 4 unreadable line entries left out");
+  });
+
+  it("2 to 3 leaves out entries that are no names and keeps a value that is no list", async () => {
+    await openSeeded(2, {
+      HomeScreenSettingsCollection: [{ id: 1, mobilityTypes: damaged([null, "strassenBahn", 4, "bus"]) }],
+      JourneySearchOptionCollection: [
+        { id: 1, mobilityTypes: damaged("strassenBahn"), advancedMobilityTypes: damaged([{}, "railway"]) },
+      ],
+    });
+    expect(await all("HomeScreenSettingsCollection")).toEqual([{ id: 1, mobilityTypes: ["bus", "tram"] }]);
+    expect(await all("JourneySearchOptionCollection")).toEqual([
+      { id: 1, mobilityTypes: "strassenBahn", advancedMobilityTypes: [] },
+    ]);
+    expect(await DbVersionService.storedVersion(db())).toBe(5);
+    expectLogged("warning", "home-screen mobility types: 2 unreadable entries left out");
+    expectLogged("warning", "search option mobility types are no list");
+    expectLogged("warning", "advanced mobility types: 1 unreadable entries left out");
+  });
+
+  it("3 to 4 leaves out named favourites it cannot read and reads fields of the wrong kind as absent", async () => {
+    await openSeeded(3, {
+      NamedFavoritePlacesCollection: [
+        {
+          id: 1,
+          home: damaged("Ulm Hbf"),
+          school: damaged({ ...legacyPlace(3), latitude: "48.1", otherMobilityTypes: null }),
+          work: damaged([]),
+        },
+      ],
+    });
+    const places = await all("SearchPlaceCollection");
+    expect(places).toHaveLength(1);
+    expect(places[0]).toMatchObject({ name: "Place 3", isFavorite: true, isLastSelected: true });
+    expect(places[0]).not.toHaveProperty("latitude");
+    expect(await all("NamedFavoritePlacesCollection")).toEqual([]);
+    expect(await DbVersionService.storedVersion(db())).toBe(5);
+    expectLogged("warning", 'the named favourite "home" cannot be read');
+    expectLogged("warning", 'the named favourite "work" cannot be read');
+  });
+
+  it("4 to 5 leaves out legacy flags of another kind", async () => {
+    await openSeeded(4, {
+      AppPreferencesCollection: [
+        { id: 1, appTheme: "dark", appLanguage: "de", pushNotificationEnabled: true },
+      ],
+      NotificationsCollection: [{ dbId: 1, enablePushNotifications: damaged("yes") }],
+      ThemeModeCollection: [{ dbId: 1, isDarkMode: damaged(0) }],
+    });
+    expect(await all("AppPreferencesCollection")).toEqual([
+      { id: 1, appTheme: "dark", appLanguage: "de", pushNotificationEnabled: true },
+    ]);
+    expect(await DbVersionService.storedVersion(db())).toBe(5);
+    expectLogged("warning", "enablePushNotifications is no flag");
+    expectLogged("warning", "isDarkMode is no flag");
+  });
+
+  it("a version-1 database with damaged records of every step reaches version 5", async () => {
+    await openSeeded(1, {
+      LineFilterCollection: [{ id: 1, placeId: "s", stationFilterInformation: damaged([null]) }],
+      HomeScreenSettingsCollection: [{ id: 1, mobilityTypes: damaged([null]) }],
+      NamedFavoritePlacesCollection: [{ id: 1, home: damaged(null), work: damaged(5) }],
+      ThemeModeCollection: [{ dbId: 1, isDarkMode: damaged(null) }],
+    });
+    expect(await all("DbVersionCollection")).toEqual([{ id: 1, version: 5 }]);
+    expect(await all("LineFilterCollection")).toEqual([
+      { id: 1, placeId: "s", stationFilterInformation: [] },
+    ]);
+    expectLogged("warning", "line filter 1: 1 unreadable line entries left out");
+    expectLogged("warning", "home-screen mobility types: 1 unreadable entries left out");
+    expectLogged("warning", 'the named favourite "work" cannot be read');
   });
 });

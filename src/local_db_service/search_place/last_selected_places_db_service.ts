@@ -4,24 +4,14 @@ import { type ChangeStream, watchCollection } from "../change_stream";
 import type { SearchPlaceCollection } from "../collections/search_place_collections";
 import { storeProvider } from "../db";
 import type { CollectionTable, LocalDb } from "../local_db";
-import { flagOrAbsent, intOrAbsent, textOrAbsent, withoutAbsent } from "../stored_values";
+import { withoutAbsent } from "../stored_values";
 import { isSamePlace } from "./place_matching";
 import {
-  readStoredPlace,
+  readSearchPlaceCollection,
   readStoredPlaceMatchFields,
   storedPlaceToSearchPlace,
   toStoredPlace,
 } from "./stored_place";
-
-export function readSearchPlaceCollection(raw: SearchPlaceCollection): SearchPlaceCollection {
-  return withoutAbsent({
-    ...readStoredPlace(raw),
-    dbId: intOrAbsent(raw.dbId),
-    isLastSelected: flagOrAbsent(raw.isLastSelected),
-    isFavorite: flagOrAbsent(raw.isFavorite),
-    title: textOrAbsent(raw.title) || undefined,
-  });
-}
 
 /**
  * The places the user picked: every one is a recent place, and any can be a favourite with a

@@ -1,7 +1,9 @@
 import { MobilityType, SearchPlace } from "../../qm_common";
-import type { AbstractSearchPlace } from "../collections/search_place_collections";
+import type { AbstractSearchPlace, SearchPlaceCollection } from "../collections/search_place_collections";
 import {
   finiteOrAbsent,
+  flagOrAbsent,
+  intOrAbsent,
   readStoredMember,
   readStoredMembers,
   textOrAbsent,
@@ -124,5 +126,16 @@ export function storedPlaceToSearchPlaceLenient(record: AbstractSearchPlace): Se
     isCurrentLocation: false,
     countryCode: null,
     distanceMetersFromLocation: null,
+  });
+}
+
+/** A stored place record as read back, with its record fields; an empty title reads as none. */
+export function readSearchPlaceCollection(raw: SearchPlaceCollection): SearchPlaceCollection {
+  return withoutAbsent({
+    ...readStoredPlace(raw),
+    dbId: intOrAbsent(raw.dbId),
+    isLastSelected: flagOrAbsent(raw.isLastSelected),
+    isFavorite: flagOrAbsent(raw.isFavorite),
+    title: textOrAbsent(raw.title) || undefined,
   });
 }

@@ -1,9 +1,9 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
+import { expectLogged } from "../../qm_utils/testing/log_capture";
 import { CrashReporter, InMemoryCrashSink } from "./crash_reporter";
 
 describe("CrashReporter", () => {
   it("logs every record but sends it only to a configured sink with collection enabled", async () => {
-    vi.spyOn(console, "error").mockImplementation(() => undefined);
     const sink = new InMemoryCrashSink();
     const reporter = new CrashReporter(sink);
     await reporter.recordError(new Error("before enabling"), { fatal: true });
@@ -11,18 +11,19 @@ describe("CrashReporter", () => {
     await reporter.recordError(new Error("boom"), { fatal: true, reason: "uncaught" });
     expect(sink.records.map((r) => [(r.error as Error).message, r.fatal])).toEqual([["boom", true]]);
     expect(sink.enabled).toBe(true);
+    expectLogged("error", "fatal error | Error: before enabling");
+    expectLogged("error", "fatal error (uncaught) | Error: boom");
   });
 
   it("never throws when the sink fails, and without a sink sends nothing", async () => {
-    vi.spyOn(console, "error").mockImplementation(() => undefined);
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     const broken = new CrashReporter({
       record: () => Promise.reject(new Error("offline")),
       setCollectionEnabled: async () => undefined,
     });
     await broken.setCollectionEnabled(true);
     await expect(broken.recordError("x")).resolves.toBeUndefined();
-    expect(warn).toHaveBeenCalled();
+    expectLogged("error", "non-fatal error | x");
+    expectLogged("warning", "crash report could not be sent | Error: offline");
     expect(new CrashReporter(null).hasRemoteSink).toBe(false);
   });
 });
