@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { takeLogged } from "./testing/log_capture";
 import { type LogRecord, Logger, redact, redactText } from "./logger";
 
 describe("Logger redaction", () => {
@@ -36,6 +37,7 @@ describe("Logger redaction", () => {
 
     it("sends redacted records to console and sinks, and survives a failing sink", () => {
       const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
+      Logger.setConsoleOutput(true);
       const seen: LogRecord[] = [];
       const remove = Logger.addSink((r) => seen.push(r));
       const removeBroken = Logger.addSink(() => {
@@ -45,6 +47,9 @@ describe("Logger redaction", () => {
       remove();
       removeBroken();
       Logger.e("after removal");
+      Logger.setConsoleOutput(false);
+      expect(takeLogged("error").map((r) => r.message)).toEqual(["request failed", "after removal"]);
+      expect(error).toHaveBeenCalledTimes(2);
       expect(seen).toHaveLength(1);
       expect(seen[0]?.error).toBe('{"headers":{"authorization":"[redacted]"}}');
       expect(error.mock.calls.flat().join(" ")).not.toContain("abc");

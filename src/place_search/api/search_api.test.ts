@@ -1,4 +1,5 @@
 import { delay, HttpResponse, http } from "msw";
+import { expectLogged } from "../../qm_utils/testing/log_capture";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { TEST_API, testHttpServer } from "../../app_config/testing/app_config_test_env";
 import { PlaceSearchApi } from "../../place_search_api";
@@ -78,10 +79,9 @@ describe("SearchApi text searches", () => {
     ["a body without list", () => HttpResponse.json({ dtos: "none" })],
     ["no connection", () => HttpResponse.error()],
   ])("%s gives no places and a log line", async (_name, answer) => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     server.use(http.get(`${TEST_API}/places/search/`, answer));
     expect(await api().searchPointOfInterest("x")).toEqual({ dtos: [] });
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining("Place search (SearchType.poi)"));
+    expectLogged("warning", "Place search (SearchType.poi)");
   });
 
   it("near-by places and reverse geocoding let errors through", async () => {

@@ -1,4 +1,5 @@
 import { delay, HttpResponse, http } from "msw";
+import { expectLogged } from "../../qm_utils/testing/log_capture";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   setUpCachedConfig,
@@ -114,13 +115,11 @@ describe("place search", () => {
   });
 
   it("a search whose requests all fail shows empty lists and counts of 0", async () => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     server.use(http.get(`${TEST_API}/places/search/`, () => HttpResponse.json({}, { status: 500 })));
     await controller().triggerPlaceSearch("x");
     expect(counts()).toEqual({ stopCount: 0, addressCount: 0, poiCount: 0 });
     expect(stopNames()).toEqual([]);
-    expect(warn).toHaveBeenCalledTimes(3);
-    warn.mockRestore();
+    expect(expectLogged("warning", /./)).toHaveLength(3);
   });
 
   it("closing the page ends the scope: a new page starts without results or searching view", async () => {

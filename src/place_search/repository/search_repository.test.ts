@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { expectLogged } from "../../qm_utils/testing/log_capture";
 import type { PlaceSearchApi } from "../../place_search_api";
 import type { SearchApi } from "../api/search_api";
 import { SearchRepository } from "./search_repository";
@@ -25,14 +26,13 @@ function repositoryAnswering(body: unknown) {
 
 describe("SearchRepository mappers", () => {
   it("reads a search body in the order received and leaves out entries that cannot be read", () => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     const list = SearchRepository.mapJsonToList({ dtos: [PLACE, { name: 3 }, { id: "2", name: "" }] });
     expect(list.map((p) => [p.id, p.name])).toEqual([
       ["7", "Rathaus"],
       ["2", " "],
     ]);
     expect(list[0]?.sourceSystemId).toBe("");
-    expect(warn).toHaveBeenCalledOnce();
+    expect(expectLogged("warning", /./)).toHaveLength(1);
   });
 
   it.each([null, "text", {}, []])("a search body without list (%j) has no places", (body) => {
