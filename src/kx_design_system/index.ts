@@ -299,3 +299,56 @@ export {
   KxTicketDetails,
   type KxTicketDetailsProps,
 } from "./src/composition/ticket_details/kx_ticket_details";
+export {
+  dropDownSizeDurationMs,
+  dropDownSizeEasing,
+  KxDropDownListTile,
+  type KxDropDownListTileProps,
+} from "./src/composition/drop_down_list_tile/kx_drop_down_list_tile";
+export {
+  KxHeadlineLeading,
+  KxHeadlineLeadingRoot,
+  type KxHeadlineLeadingRootProps,
+  KxHeadlineLeadingType,
+} from "./src/composition/headline_leading/kx_headline_leading";
+export {
+  DraggableSearchFieldList,
+  type DraggableSearchFieldListProps,
+  DraggableSearchFieldListUtil,
+  type DraggablePlaceTexts,
+  reorderedRows,
+  SearchFieldIdentifier,
+} from "./src/composition/search_field/draggable_search_field_list";
+export {
+  KxSearchField,
+  KxSearchFieldRoot,
+  type KxSearchFieldRootProps,
+  KxSearchFieldType,
+  searchFieldDefaultIcons,
+} from "./src/composition/search_field/kx_search_field";
+export {
+  LeadingIcon,
+  StationInformation,
+  StopoverStation,
+  type StopoverStationProps,
+} from "./src/composition/search_field/search_field_parts";
+export {
+  hasStartAndEnd,
+  KxSearchFieldContainer,
+  KxSearchFieldContainerRoot,
+  type KxSearchFieldContainerRootProps,
+  SearchFieldContainerType,
+  VBSOptions,
+  type VBSOptionsProps,
+} from "./src/composition/search_field_container/kx_search_field_container";
+export {
+  KxTopContainer,
+  KxTopContainerRoot,
+  type KxTopContainerRootProps,
+  KxTopContainerTypes,
+  TopContainerHomeButtonRow,
+  type TopContainerHomeButtonRowProps,
+  TopContainerSearch,
+  type TopContainerSearchProps,
+  topContainerSearchInputIdentifier,
+} from "./src/composition/top_container/kx_top_container";

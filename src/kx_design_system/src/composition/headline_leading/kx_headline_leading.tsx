@@ -1,0 +1,48 @@
+import { CommonI18n, useTextLookup } from "../../../../qm_utils/i18n";
+import { KxButtonIcon } from "../../widgets/buttons/kx_button_families";
+import { KxDividerHorizontal } from "../../widgets/divider/kx_divider";
+import { KxHeadline } from "../../widgets/headline/kx_headline";
+import "./kx_headline_leading.css";
+
+export const KxHeadlineLeadingType = { iconButton: "iconButton" } as const;
+export type KxHeadlineLeadingType = (typeof KxHeadlineLeadingType)[keyof typeof KxHeadlineLeadingType];
+
+export interface KxHeadlineLeadingRootProps {
+  readonly type: KxHeadlineLeadingType;
+  readonly headline: string;
+  readonly iconName: string;
+  readonly onPressed: () => void;
+  /** Names the button; without it the button is called "close" (a cross) or "back" (an arrow). */
+  readonly iconButtonSemanticHint?: string;
+}
+
+/**
+ * The head of a bottom sheet: a headline centred on the full width, an icon button over its left
+ * edge, and a subtle divider below.
+ */
+export function KxHeadlineLeadingRoot(p: KxHeadlineLeadingRootProps) {
+  const common = CommonI18n.of(useTextLookup("common"));
+  const naming = p.iconButtonSemanticHint
+    ? { semanticHint: p.iconButtonSemanticHint }
+    : { semanticLabel: p.iconName.includes("arrow_back") ? common.back : common.close };
+  return (
+    <div className="kx-headline-leading">
+      <div className="kx-headline-leading-stack">
+        <div className="kx-headline-leading-text">
+          <KxHeadline.Text text={p.headline} alignmentText="center" />
+        </div>
+        <span className="kx-headline-leading-button">
+          <KxButtonIcon.Primary iconName={p.iconName} onPressed={p.onPressed} {...naming} />
+        </span>
+      </div>
+      <KxDividerHorizontal />
+    </div>
+  );
+}
+
+/** Bottom-sheet heads. */
+export const KxHeadlineLeading = {
+  IconButton(p: Omit<KxHeadlineLeadingRootProps, "type">) {
+    return <KxHeadlineLeadingRoot {...p} type="iconButton" />;
+  },
+};
