@@ -60,6 +60,17 @@ export const AppNavigator = {
     });
   },
 
+  /**
+   * Puts the location in place of the top page (the stack below stays). Whoever pushed the
+   * replaced page gets its result when the new page is popped.
+   */
+  replace(path: string, extra?: unknown): Promise<void> {
+    const top = router().state.location.state as NavigationState | null;
+    const state: NavigationState =
+      top?.resultId !== undefined ? { nav: "push", extra, resultId: top.resultId } : { nav: "push", extra };
+    return router().navigate(path, { replace: true, state });
+  },
+
   pushNamed<T = unknown>(name: string, params: Record<string, string> = {}, extra?: unknown) {
     return AppNavigator.push<T>(locationOfName(name, params), extra);
   },

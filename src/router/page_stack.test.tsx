@@ -70,6 +70,23 @@ describe("the page stack", () => {
     expect(screen.queryByText("list 0")).toBeNull();
   });
 
+  it("a replace puts a page in place of the top one; its pop answers the first push", async () => {
+    const router = setUp();
+    let result: Promise<unknown> = Promise.resolve("unset");
+    await act(async () => {
+      result = AppNavigator.push("/detail");
+    });
+    await act(async () => AppNavigator.replace("/other", { picked: 1 }));
+    expect(router.state.location.state).toMatchObject({ nav: "push", extra: { picked: 1 } });
+    expect(screen.getByRole("button", { name: "other 0" })).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByText("detail 0")).toBeNull());
+    expect(screen.getByText("list 0", { exact: false }).closest(".page-layer")).toHaveAttribute("inert");
+    await act(async () => AppNavigator.pop("done"));
+    await expect(result).resolves.toBe("done");
+    await waitFor(() => expect(screen.queryByText("other 0")).toBeNull());
+    expect(screen.getByRole("button", { name: "list 0" })).toBeInTheDocument();
+  });
+
   it("fills the web view's path parameters by name", () => {
     expect(
       locationOfName("/ticketing/inappwebview", { title: "Fares & rules", url: "https://e.org/a b.pdf" }),
