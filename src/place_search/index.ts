@@ -27,3 +27,13 @@ export {
   searchRepositoryProvider,
   TabBarLoadingState,
 } from "./repository/search_repository";
+export {
+  FavoritePlaceViewController,
+  favoritePlaceViewControllerProvider,
+} from "./controller/favorite_place_view_controller";
+export {
+  PlaceSearchRecentTabViewController,
+  placeSearchRecentTabViewControllerProvider,
+} from "./controller/place_search_recent_tab_view_controller";
+export { type PlacePickKind, runPickRouteStep } from "./controller/place_search_route_step";
+export { SearchCoreRepository, searchCoreRepositoryProvider } from "./repository/search_core_repository";

@@ -1,0 +1,66 @@
+import { atom } from "jotai";
+import { lastSelectedPlacesDbServiceProvider } from "../../local_db_service";
+import { storedPlaceToSearchPlaceLenient } from "../../local_db_service/search_place/stored_place";
+import type { GeoPosition } from "../../platform/geolocation";
+import type { SearchPlace } from "../../qm_common/model/place/search_place";
+import { AsyncController, AsyncValue } from "../../qm_common/state/async_value";
+import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
+import { Logger } from "../../qm_utils/logger";
+import {
+  type SearchCoreRepository,
+  searchCoreRepositoryProvider,
+} from "../repository/search_core_repository";
+import {
+  placeSearchScopeProvider,
+  type SearchRepository,
+  searchRepositoryProvider,
+} from "../repository/search_repository";
+
+/** The recent places (newest first), loaded when the recent tab first shows them; and the current-location pick. */
+export class PlaceSearchRecentTabViewController extends AsyncController<readonly SearchPlace[]> {
+  constructor(
+    private readonly repository: SearchRepository,
+    private readonly core: SearchCoreRepository,
+    store = qmProviderContainer,
+  ) {
+    super(AsyncValue.loading(), store);
+    this.stateAtom.onMount = () => {
+      void this.reload();
+    };
+  }
+
+  reload(): Promise<AsyncValue<readonly SearchPlace[]>> {
+    return this.run(() => this.getLastSelectedSearchPlaces());
+  }
+
+  /** Every stored place flagged as recent, the one stored last first; never the current location. */
+  async getLastSelectedSearchPlaces(): Promise<SearchPlace[]> {
+    const rows = await this.store.get(lastSelectedPlacesDbServiceProvider).getSelectedSearchPlaces();
+    return rows.map(storedPlaceToSearchPlaceLenient);
+  }
+
+  /**
+   * Picks the place at the device position. Null when no place is known there (the reverse
+   * geocoding failed): nothing is picked then.
+   */
+  async setCurrentLocationAsPlace(position: GeoPosition): Promise<SearchPlace | null> {
+    let place: SearchPlace;
+    try {
+      place = await this.repository.searchGeoInformation(position.latitude, position.longitude);
+    } catch (error) {
+      Logger.w("The place at the current location could not be found", error);
+      return null;
+    }
+    await this.core.setSelectedPlace(place);
+    return place;
+  }
+}
+
+export const placeSearchRecentTabViewControllerProvider = atom((get) => {
+  get(placeSearchScopeProvider);
+  return new PlaceSearchRecentTabViewController(
+    get(searchRepositoryProvider),
+    get(searchCoreRepositoryProvider),
+  );
+});
+placeSearchRecentTabViewControllerProvider.debugLabel = "placeSearchRecentTabViewControllerProvider";

@@ -1,0 +1,61 @@
+import { homeStationPlaceSelectProvider } from "../../home_screen_core";
+import { placeSearchSourceScreenProvider } from "../../place_search_source_screen";
+import type { EditFavoriteRouteParameter } from "../../qm_common/model/place/favorites";
+import type { SearchPlace } from "../../qm_common/model/place/search_place";
+import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
+import { AppNavigator } from "../../router/app_navigator";
+import { placeSearchControllerProvider } from "./place_search_controller";
+import { textEditingControllerProvider } from "./place_search_text";
+
+/** The kind of entry a place was picked from; each has its own way on. */
+export type PlacePickKind = "stop" | "address" | "poi" | "recent" | "favoritePlace" | "currentLocation";
+
+const PLACE_SEARCH = "/place_search";
+
+function editFavorite(place: SearchPlace): Promise<void> {
+  const extra: EditFavoriteRouteParameter = { place, isNew: true };
+  return AppNavigator.replace("/account/edit_favorites", extra);
+}
+
+/**
+ * Where the place search goes after a pick (`SearchCoreRepository.setSelectedPlace` has run):
+ * back to its opener, on to the destination search of the first start, to the home station or
+ * to the new favourite. "Reopening" the place search replaces it by a fresh one.
+ */
+export async function runPickRouteStep(
+  kind: PlacePickKind,
+  place: SearchPlace,
+  store = qmProviderContainer,
+): Promise<void> {
+  const source = store.get(placeSearchSourceScreenProvider);
+  const controller = store.get(placeSearchControllerProvider);
+  const text = store.get(textEditingControllerProvider);
+  const fromTile = kind === "currentLocation";
+  if (!fromTile) controller.searching = false;
+  controller.cancelSearch();
+  if (!fromTile) text.clear();
+
+  switch (source) {
+    case "initialSearchStart":
+      store.set(placeSearchSourceScreenProvider, "initialSearchEnd");
+      if (kind === "recent" || kind === "favoritePlace") return AppNavigator.pop();
+      text.clear();
+      return AppNavigator.replace(PLACE_SEARCH);
+    case "initialSearchEnd":
+      if (fromTile) return AppNavigator.pop();
+      return AppNavigator.go("/journey_search");
+    case "homeStation":
+      if (fromTile) return AppNavigator.pop();
+      if (kind === "poi" || ((kind === "recent" || kind === "favoritePlace") && place.placeType === "POI"))
+        return AppNavigator.replace("/home_station");
+      return AppNavigator.replace("/home_station/view");
+    case "addFavorite": {
+      if (kind === "favoritePlace") return AppNavigator.pop();
+      if (!fromTile) return editFavorite(place);
+      const held = store.get(homeStationPlaceSelectProvider);
+      return held ? editFavorite(held) : AppNavigator.pop();
+    }
+    default:
+      return AppNavigator.pop();
+  }
+}

@@ -1,0 +1,120 @@
+import { HttpResponse, http } from "msw";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  setUpCachedConfig,
+  TEST_API,
+  tearDownCachedConfig,
+  testHttpServer,
+} from "../../app_config/testing/app_config_test_env";
+import { StartEndPlace, startEndProvider } from "../../journey_search_core";
+import { journeyPlacesDbServiceProvider, lastSelectedPlacesDbServiceProvider } from "../../local_db_service";
+import { placeSearchSourceScreenProvider } from "../../place_search_source_screen";
+import { addressPlaceJson, poiPlaceJson, stopPlaceJson } from "../../qm_common/model/fixtures/place_fixtures";
+import { SearchPlace } from "../../qm_common/model/place/search_place";
+import { qmProviderContainer as store } from "../../qm_common/state/qm_provider_container";
+import { disposePlaceSearchScope } from "../repository/search_repository";
+import { favoritePlaceViewControllerProvider } from "./favorite_place_view_controller";
+import { placeSearchRecentTabViewControllerProvider } from "./place_search_recent_tab_view_controller";
+
+const server = testHttpServer();
+beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+afterAll(() => server.close());
+beforeEach(async () => {
+  await setUpCachedConfig();
+  store.set(startEndProvider, new StartEndPlace());
+});
+afterEach(async () => {
+  server.resetHandlers();
+  disposePlaceSearchScope();
+  vi.restoreAllMocks();
+  await tearDownCachedConfig();
+});
+
+const stop = SearchPlace.fromJson(stopPlaceJson());
+const address = SearchPlace.fromJson(addressPlaceJson());
+const poi = SearchPlace.fromJson(poiPlaceJson());
+const names = (
+  list: readonly { favoritePlace?: { place: SearchPlace }; favoritePlaces?: { start: SearchPlace } }[],
+) =>
+  list.map((f) =>
+    f.favoritePlace ? `place ${f.favoritePlace.place.name}` : `journey ${f.favoritePlaces?.start.name}`,
+  );
+
+describe("recent tab", () => {
+  it("lists the recent places newest first and picks the current location by reverse geocoding", async () => {
+    const places = store.get(lastSelectedPlacesDbServiceProvider);
+    await places.saveSelectedSearchPlace(stop);
+    await places.saveSelectedSearchPlace(address);
+    const controller = store.get(placeSearchRecentTabViewControllerProvider);
+    expect(
+      (await controller.reload()).state === "data" &&
+        (await controller.getLastSelectedSearchPlaces()).map((p) => p.name),
+    ).toEqual(["Ringweg 4", "Marktplatz"]);
+
+    server.use(http.get(`${TEST_API}/places/reverseGeoCode`, () => HttpResponse.json(poiPlaceJson())));
+    store.set(placeSearchSourceScreenProvider, "start");
+    const picked = await controller.setCurrentLocationAsPlace({ latitude: 51.5, longitude: 7.4 });
+    expect(picked?.isCurrentLocation).toBe(true);
+    expect(store.get(startEndProvider).start?.isCurrentLocation).toBe(true);
+  });
+
+  it("a failed reverse geocoding picks nothing", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    server.use(http.get(`${TEST_API}/places/reverseGeoCode`, () => HttpResponse.json({}, { status: 500 })));
+    store.set(placeSearchSourceScreenProvider, "start");
+    expect(
+      await store
+        .get(placeSearchRecentTabViewControllerProvider)
+        .setCurrentLocationAsPlace({ latitude: 1, longitude: 2 }),
+    ).toBeNull();
+    expect(store.get(startEndProvider).start).toBeNull();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining("current location"));
+  });
+});
+
+describe("favourites tab", () => {
+  it("puts every journey before every place, removes a journey and hands one to the planner", async () => {
+    const places = store.get(lastSelectedPlacesDbServiceProvider);
+    const journeys = store.get(journeyPlacesDbServiceProvider);
+    await places.saveFavoriteSearchPlace(poi, "Work");
+    await journeys.saveFavoriteJourneyPlaces(stop, address);
+    await places.saveFavoriteSearchPlace(stop);
+    await journeys.saveFavoriteJourneyPlaces(address, poi, stop);
+    const controller = store.get(favoritePlaceViewControllerProvider);
+    const merged = await controller.getMergedFavorites();
+    expect(names(merged)).toEqual([
+      "journey Marktplatz",
+      "journey Ringweg 4",
+      "place Stadtbad Nordstadt",
+      "place Marktplatz",
+    ]);
+    expect(merged[2]?.favoritePlace?.title).toBe("Work");
+
+    const seen: string[] = [];
+    // Watching the tab loads it once; the removals then replace the list without loading.
+    const unsubscribe = store.sub(controller.stateAtom, () =>
+      seen.push(store.get(controller.stateAtom).state),
+    );
+    await vi.waitFor(() => expect(seen).toEqual(["loading", "data"]));
+    seen.length = 0;
+    await controller.removeFavorite(merged[0]!);
+    await controller.removeFavorite(merged[1]!);
+    unsubscribe();
+    expect(seen).toEqual(["data", "data"]);
+    const state = store.get(controller.stateAtom);
+    expect(state.state === "data" && names(state.value)).toEqual([
+      "place Stadtbad Nordstadt",
+      "place Marktplatz",
+    ]);
+
+    store.set(startEndProvider, new StartEndPlace({ shouldSearchJourneys: false }));
+    controller.setJourneyPlaces(address, poi, stop);
+    expect(store.get(startEndProvider)).toMatchObject({
+      start: address,
+      end: poi,
+      stopover: stop,
+      isLoading: false,
+      shouldSearchJourneys: false,
+    });
+  });
+});
