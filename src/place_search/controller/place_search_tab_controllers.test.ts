@@ -11,6 +11,7 @@ import { journeyPlacesDbServiceProvider, lastSelectedPlacesDbServiceProvider } f
 import { placeSearchSourceScreenProvider } from "../../place_search_source_screen";
 import { addressPlaceJson, poiPlaceJson, stopPlaceJson } from "../../qm_common/model/fixtures/place_fixtures";
 import { SearchPlace } from "../../qm_common/model/place/search_place";
+import { Logger } from "../../qm_utils/logger";
 import { qmProviderContainer as store } from "../../qm_common/state/qm_provider_container";
 import { disposePlaceSearchScope } from "../repository/search_repository";
 import { favoritePlaceViewControllerProvider } from "./favorite_place_view_controller";
@@ -59,7 +60,9 @@ describe("recent tab", () => {
   });
 
   it("a failed reverse geocoding picks nothing", async () => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const lines: string[] = [];
+    const removeSink = Logger.addSink((r) => lines.push(String(r.message)));
     server.use(http.get(`${TEST_API}/places/reverseGeoCode`, () => HttpResponse.json({}, { status: 500 })));
     store.set(placeSearchSourceScreenProvider, "start");
     expect(
@@ -68,7 +71,8 @@ describe("recent tab", () => {
         .setCurrentLocationAsPlace({ latitude: 1, longitude: 2 }),
     ).toBeNull();
     expect(store.get(startEndProvider).start).toBeNull();
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining("current location"));
+    removeSink();
+    expect(lines).toEqual(["The place at the current location could not be found"]);
   });
 });
 
