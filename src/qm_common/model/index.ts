@@ -15,6 +15,8 @@
  * - Test fixtures live in `./fixtures` (not exported here, so they stay out of the app bundle).
  */
 export * from "./accessibility";
+export * from "./account/country_dto";
+export * from "./account/faq_dto_model";
 export * from "./app_language";
 export * from "./app_theme";
 export * from "./checkout/checkout_journey_dto";
