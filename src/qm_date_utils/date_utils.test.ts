@@ -126,6 +126,14 @@ describe("QmDateUtils", () => {
       [local(2026, 6, 1, 12, 0), "12:0a", undefined],
       // Summer time starts: from 01:50 to 03:10 is 20 real minutes.
       [local(2026, 3, 29, 1, 50), "03:10", "20min"],
+      // Tomorrow's occurrence across a clock change: 21:59 on the wall clock, one hour less in
+      // spring (the night has 23 hours) and one more in autumn (25 hours).
+      [local(2026, 3, 28, 12, 0), "09:59", "1259min"],
+      [local(2026, 10, 24, 12, 0), "09:59", "1379min"],
+      // Passed shortly before midnight of the night the clocks change.
+      [local(2026, 3, 29, 0, 30), "23:00", "now"],
+      [local(2026, 10, 25, 0, 30), "22:31", "now"],
+      [local(2026, 10, 25, 0, 30), "22:29", "1379min"],
     ])("at %s the clock time %s gives %s", (now, text, expected) => {
       setNow(now);
       expect(QmDateUtils.createTextFromTimeFormatHHmm(text, "now")).toBe(expected);

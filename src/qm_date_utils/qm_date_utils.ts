@@ -87,7 +87,8 @@ export const QmDateUtils = {
   /**
    * Countdown text of a departure clock time "HH:mm": `fallback` when the time is now or passed
    * at most 120 minutes ago (also across midnight), else the minutes until its next occurrence
-   * as "7min"; undefined when hour or minute is not a number.
+   * on the wall clock (today's or tomorrow's, also across a clock change) as "7min"; undefined
+   * when hour or minute is not a number.
    */
   createTextFromTimeFormatHHmm(text: string, fallback: string): string | undefined {
     const now = new Date();
@@ -96,18 +97,15 @@ export const QmDateUtils = {
     const hourText = parts[0] ?? "";
     const minuteText = parts[parts.length - 1] ?? "";
     if (!/^[+-]?\d+$/.test(hourText) || !/^[+-]?\d+$/.test(minuteText)) return undefined;
-    const target = new Date(
-      now.getFullYear(),
-      now.getMonth(),
-      now.getDate(),
-      Number(hourText),
-      Number(minuteText),
-    );
-    const yesterdayTarget = target.getTime() - 24 * 60 * MINUTE_MS;
+    // The clock time today, yesterday and tomorrow on the wall clock: on a day the clocks change,
+    // these lie 23 or 25 hours apart.
+    const onDay = (offset: number) =>
+      new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset, Number(hourText), Number(minuteText));
+    const target = onDay(0);
     const d = wholeUnits(now.getTime() - target.getTime(), MINUTE_MS);
-    const dy = wholeUnits(now.getTime() - yesterdayTarget, MINUTE_MS);
+    const dy = wholeUnits(now.getTime() - onDay(-1).getTime(), MINUTE_MS);
     if ((d >= 0 && d <= 120) || dy <= 120) return fallback;
-    const n = d > 0 ? wholeUnits(target.getTime() + 24 * 60 * MINUTE_MS - now.getTime(), MINUTE_MS) : -d;
+    const n = d > 0 ? wholeUnits(onDay(1).getTime() - now.getTime(), MINUTE_MS) : -d;
     return `${n}min`;
   },
 };

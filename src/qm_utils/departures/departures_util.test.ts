@@ -75,6 +75,21 @@ describe("DeparturesUtil.sortPlaceInformation", () => {
     ]);
   });
 
+  it("keeps line and destination apart when their texts joined by a blank are the same", () => {
+    const info = {
+      departures: {
+        departures: [
+          p("ab", "A B", "A B", "C", T("10:00")),
+          p("a", "A", "A", "B C", T("10:01")),
+        ].map((stopPrediction) => ({ stopPrediction })),
+      },
+    };
+    expect(rows(info).map((r) => [r.firstDeparture.tripId, r.itemData.destination])).toEqual([
+      ["ab", "C"],
+      ["a", "B C"],
+    ]);
+  });
+
   it("shows the next departure with two further ones and drops the rest of the group", () => {
     const main = rows().find((r) => r.firstDeparture.tripId === "b1")!;
     expect(main.departures.map((d) => d.tripId)).toEqual(["b1", "b2", "b3"]);

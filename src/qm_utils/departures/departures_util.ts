@@ -90,7 +90,9 @@ export const DeparturesUtil = {
         skipped++;
         continue;
       }
-      const key = `${p.lineId} ${p.destinationText}`;
+      // The two fields as a pair (the line's length first): joined by a blank alone, line "A B"
+      // to "C" and line "A" to "B C" would share one key.
+      const key = `${p.lineId.length}:${p.lineId} ${p.destinationText}`;
       const group = groups.get(key);
       if (!group) groups.set(key, [p]);
       else if (group.length < 3) group.push(p);
