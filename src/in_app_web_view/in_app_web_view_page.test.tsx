@@ -23,9 +23,10 @@ describe("InAppWebViewPage", () => {
     expect(isPdfUrl(url)).toBe(expected);
   });
 
-  it("shows a web page in a frame under the title bar", () => {
+  it("shows a web page in a frame under the title bar, whose one action is the way back", () => {
     page("https://example.org/fares");
     expect(screen.getByRole("heading", { name: "Fares" })).toBeInTheDocument();
+    expect(screen.getAllByRole("button").map((b) => b.getAttribute("aria-label"))).toEqual(["Back"]);
     expect(screen.getByTitle("Fares")).toHaveAttribute("src", "https://example.org/fares");
   });
 

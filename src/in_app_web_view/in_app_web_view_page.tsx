@@ -1,7 +1,7 @@
 import { lazy, Suspense } from "react";
 import { useTranslation } from "react-i18next";
 import { KxTopAppBar } from "../kx_design_system";
-import { launchExternalUrl, safeExternalUrl } from "../platform/launcher";
+import { safeExternalUrl } from "../platform/launcher";
 import { QmSpinner } from "../qm_async_widget";
 import { AppNavigator } from "../router/app_navigator";
 
@@ -50,24 +50,12 @@ export function InAppWebViewPage({ title, url }: { title: string; url: string })
       className="in-app-web-view-page"
       style={{ display: "flex", flexDirection: "column", height: "100%", background: "var(--kx-surface200)" }}
     >
-      {safe ? (
-        <KxTopAppBar.Filled
-          headline={title}
-          leftIconName="arrows/arrow_back_solid.svg"
-          leftSemanticLabel={t("app:webView.back")}
-          onPressed={() => AppNavigator.pop()}
-          iconNameRight="link/link_share_2_solid.svg"
-          rightSemanticLabel={t("app:webView.openExternally")}
-          onPressedRight={() => launchExternalUrl(safe.toString())}
-        />
-      ) : (
-        <KxTopAppBar.Filled
-          headline={title}
-          leftIconName="arrows/arrow_back_solid.svg"
-          leftSemanticLabel={t("app:webView.back")}
-          onPressed={() => AppNavigator.pop()}
-        />
-      )}
+      <KxTopAppBar.Filled
+        headline={title}
+        leftIconName="arrows/arrow_back_solid.svg"
+        leftSemanticLabel={t("app:webView.back")}
+        onPressed={() => AppNavigator.pop()}
+      />
       <div style={{ flex: 1, minHeight: 0, overflow: "auto" }}>{body}</div>
     </div>
   );

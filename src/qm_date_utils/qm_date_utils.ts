@@ -100,7 +100,13 @@ export const QmDateUtils = {
     // The clock time today, yesterday and tomorrow on the wall clock: on a day the clocks change,
     // these lie 23 or 25 hours apart.
     const onDay = (offset: number) =>
-      new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset, Number(hourText), Number(minuteText));
+      new Date(
+        now.getFullYear(),
+        now.getMonth(),
+        now.getDate() + offset,
+        Number(hourText),
+        Number(minuteText),
+      );
     const target = onDay(0);
     const d = wholeUnits(now.getTime() - target.getTime(), MINUTE_MS);
     const dy = wholeUnits(now.getTime() - onDay(-1).getTime(), MINUTE_MS);

@@ -78,10 +78,9 @@ describe("DeparturesUtil.sortPlaceInformation", () => {
   it("keeps line and destination apart when their texts joined by a blank are the same", () => {
     const info = {
       departures: {
-        departures: [
-          p("ab", "A B", "A B", "C", T("10:00")),
-          p("a", "A", "A", "B C", T("10:01")),
-        ].map((stopPrediction) => ({ stopPrediction })),
+        departures: [p("ab", "A B", "A B", "C", T("10:00")), p("a", "A", "A", "B C", T("10:01"))].map(
+          (stopPrediction) => ({ stopPrediction }),
+        ),
       },
     };
     expect(rows(info).map((r) => [r.firstDeparture.tripId, r.itemData.destination])).toEqual([
