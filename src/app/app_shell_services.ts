@@ -1,9 +1,7 @@
 import type { AxiosInstance } from "axios";
 import type { Atom } from "jotai";
 import { appConfigRepositoryProvider } from "../app_config";
-import { AppInformation } from "../app_version/app_information";
 import { authSession, manualLogoutProvider } from "../auth_service";
-import type { PackageInfo } from "../platform/app_information";
 import type { FeatureType } from "../qm_common/model/app_config/feature_type";
 import { appConfigDioProvider, unAuthorizedDioProvider } from "../qm_dio";
 import { qmProviderContainer } from "../qm_common/state/qm_provider_container";
@@ -13,7 +11,7 @@ export type ShellFeature = Exclude<FeatureType, "unknown">;
 
 /**
  * What the app shell (root widgets, router, navigation shell, pop-ups) uses of the
- * configuration, the HTTP clients, the app information and the login state, gathered in one
+ * configuration, the HTTP clients and the login state, gathered in one
  * place so that tests can replace single parts (`configureAppShell`).
  */
 export interface AppShellServices {
@@ -28,10 +26,6 @@ export interface AppShellServices {
   appConfigClient(): AxiosInstance;
   /** The client for calls without login. */
   unAuthorizedClient(): AxiosInstance;
-  /** The installed app's package information once read during this run, else null. */
-  cachedAppInformation(): PackageInfo | null;
-  /** Reads the package information again from the platform and keeps it. */
-  getAppInformation(): Promise<PackageInfo>;
   /** Re-reads the login state. */
   initAuthSession(): Promise<void>;
   /** Whether the last session end was a logout by the user (true), an expiry (false), or none (null). */
@@ -51,8 +45,6 @@ const defaultServices: AppShellServices = {
   loadRemoteConfig: () => repository().loadRemoteConfig(),
   appConfigClient: () => qmProviderContainer.get(appConfigDioProvider),
   unAuthorizedClient: () => qmProviderContainer.get(unAuthorizedDioProvider),
-  cachedAppInformation: () => AppInformation.cachedAppInformation(),
-  getAppInformation: () => AppInformation.getAppInformation(),
   async initAuthSession() {
     await authSession().init();
   },

@@ -1,18 +1,18 @@
-import { appShellServices } from "../app/app_shell_services";
 import { KxDialog, showDialog } from "../kx_design_system";
 import { openStorePage } from "../platform/launcher";
 import { crashReporter } from "../platform/crash_reporting";
+import { AppInformation } from "./app_information";
 import { useAppVersionI18n } from "./app_version_i18n";
 import { isUpdateNeeded } from "./version_number";
 
 /** True when the installed version (read during this run) is older than the minimum. */
 export function isAppUpdateNeeded(minimum: string | null | undefined): boolean {
-  return isUpdateNeeded(appShellServices().cachedAppInformation()?.version, minimum);
+  return isUpdateNeeded(AppInformation.cachedAppInformation()?.version, minimum);
 }
 
 /** Sends the user to the app's store page; the dialog stays. */
 async function openStore(): Promise<void> {
-  const info = await appShellServices().getAppInformation();
+  const info = await AppInformation.getAppInformation();
   openStorePage(info.packageName);
 }
 

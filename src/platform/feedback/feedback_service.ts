@@ -1,8 +1,4 @@
 import { Logger } from "../../qm_utils/logger";
-import { webFeedbackService } from "./web_feedback_service";
-
-const webFeedbackServiceInstance = () => webFeedbackService;
-
 /** The in-app feedback service of the vendor: started with the tenant's token. */
 export interface FeedbackService {
   /** False where no feedback service can be reached; every call then only logs. */
@@ -31,38 +27,3 @@ export const unavailableFeedbackService: FeedbackService = {
     Logger.w("feedback service: not available in this build");
   },
 };
-
-/** Records the calls; for tests. */
-export class FakeFeedbackService implements FeedbackService {
-  readonly isAvailable = true;
-  readonly calls: string[] = [];
-  opened = false;
-  failStart: Error | null = null;
-
-  async start(token: string) {
-    this.calls.push(`start ${token}`);
-    if (this.failStart) throw this.failStart;
-  }
-  async setFeedbackButtonVisible(visible: boolean) {
-    this.calls.push(`button ${visible}`);
-  }
-  async isOpened() {
-    return this.opened;
-  }
-  async open() {
-    this.calls.push("open");
-    this.opened = true;
-  }
-}
-
-let service: FeedbackService | null = null;
-
-/** The vendor's SDK, loaded on the first start (see `web_feedback_service`). */
-export function feedbackService(): FeedbackService {
-  service ??= webFeedbackServiceInstance();
-  return service;
-}
-
-export function setFeedbackService(next: FeedbackService): void {
-  service = next;
-}
