@@ -352,3 +352,12 @@ export {
   type TopContainerSearchProps,
   topContainerSearchInputIdentifier,
 } from "./src/composition/top_container/kx_top_container";
+export {
+  KxOtherMobilitysRow,
+  type KxOtherMobilitysRowProps,
+  KxPlaceListCard,
+  type KxPlaceListCardProps,
+  KxStopListCard,
+  type KxStopListCardProps,
+  placeIconName,
+} from "./src/composition/place_cards/kx_place_cards";
