@@ -26,6 +26,7 @@ const REACT_PAGE_TITLES: Record<string, string> = {
   kx_design_system: "Design system test page",
   location_permission: "Location permission sheet",
   kx_dialog: "Dialog test page",
+  kx_cards: "Design-system cards",
 };
 
 /** Serves `<name>.html` to the build from the shared React shell. */
