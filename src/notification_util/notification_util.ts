@@ -21,6 +21,11 @@ export class NotificationUtil {
     private readonly messaging: PushMessaging = pushMessaging(),
   ) {}
 
+  /** False where the device has no push service (the web build): enabling can never succeed there. */
+  get isPushAvailable(): boolean {
+    return this.messaging.isAvailable;
+  }
+
   async init(): Promise<void> {
     await this.messaging.setForegroundPresentation();
   }

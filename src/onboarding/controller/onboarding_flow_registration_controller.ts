@@ -1,0 +1,47 @@
+import { oidcService } from "../../auth_service";
+import type { OidcOutcome, OidcService } from "../../auth_service";
+import { onboardingDbServiceProvider } from "../../local_db_service";
+import { autoDisposeProvider } from "../../qm_common/state/auto_dispose";
+import { qmProviderContainer, type QmProviderContainer } from "../../qm_common/state/qm_provider_container";
+import { Logger } from "../../qm_utils/logger";
+import { defaultNavigation, finishOnboarding, type OnboardingExit } from "./finish_onboarding";
+import { onboardingAppStartOptionProvider } from "./onboarding_providers";
+import { startOptionLocation } from "./start_option";
+
+type Registration = Pick<OidcService, "registration" | "onUserCheckError">;
+
+/** The registration step: register at the identity provider, or start without an account. */
+export class OnboardingFlowRegistrationController {
+  constructor(
+    private readonly exit: OnboardingExit,
+    private readonly oidc: () => Registration,
+    private readonly container: QmProviderContainer = qmProviderContainer,
+  ) {}
+
+  /**
+   * Stores that the onboarding was shown, opens the account tab and then the identity
+   * provider's registration page. `onUserCheckError` shows a refused account after the return.
+   */
+  async openRegistrationPage(onUserCheckError?: (error: unknown) => void): Promise<OidcOutcome> {
+    await finishOnboarding(this.exit, "/account");
+    const oidc = this.oidc();
+    if (onUserCheckError) oidc.onUserCheckError = onUserCheckError;
+    const outcome = await oidc.registration();
+    if (outcome.kind === "failed") Logger.w("onboarding: the registration did not complete", outcome.error);
+    return outcome;
+  }
+
+  /** Stores that the onboarding was shown and opens the start page chosen before (journey search by default). */
+  startApp(): Promise<void> {
+    return finishOnboarding(this.exit, startOptionLocation(this.container.get(onboardingAppStartOptionProvider)));
+  }
+}
+
+export const onboardingFlowRegistrationControllerProvider = autoDisposeProvider(
+  (get) =>
+    new OnboardingFlowRegistrationController(
+      { store: get(onboardingDbServiceProvider), go: defaultNavigation },
+      oidcService,
+    ),
+  "onboardingFlowRegistrationControllerProvider",
+);

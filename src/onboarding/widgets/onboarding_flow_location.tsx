@@ -1,0 +1,57 @@
+import { useAtomValue } from "jotai";
+import { useState } from "react";
+import { KxButtonLarge } from "../../kx_design_system";
+import { QmAsyncValueWidget } from "../../qm_async_widget";
+import { nextPageWithAnimation, type PageController } from "../../qm_utils/ui";
+import { onboardingFlowLocationControllerProvider } from "../controller/onboarding_flow_location_controller";
+import { useOnboardingI18n } from "../core/onboarding_i18n";
+import { OnboardingRichText, OnboardingStepFrame } from "./onboarding_step_frame";
+
+/** The location step: asks for the location permission once, then moves on whatever the answer. */
+export function OnboardingFlowLocation({ pageController }: { pageController: PageController }) {
+  const i18n = useOnboardingI18n();
+  const controller = useAtomValue(onboardingFlowLocationControllerProvider);
+  const state = useAtomValue(controller.stateAtom);
+  const [busy, setBusy] = useState(false);
+  return (
+    <QmAsyncValueWidget
+      value={state}
+      typeName="bool"
+      data={(requestShown) => (
+        <OnboardingStepFrame
+          illustration="illustrations/permissions-location.svg"
+          headline={i18n.flowLocationHeader}
+          body={
+            <OnboardingRichText
+              parts={[
+                { text: i18n.flowLocationText1 },
+                { text: i18n.flowLocationText2, emphasised: true },
+                { text: i18n.flowLocationText3 },
+                { text: i18n.flowLocationText4, emphasised: true },
+                { text: i18n.flowLocationText5 },
+                "lineBreak",
+                { text: i18n.flowLocationText6 },
+              ]}
+            />
+          }
+          buttons={
+            <KxButtonLarge.Primary
+              label={i18n.flowContinueButtonLabel}
+              isDisabled={busy}
+              onPressed={async () => {
+                if (busy) return;
+                setBusy(true);
+                try {
+                  if (!requestShown) await controller.requestLocationPermission();
+                  await nextPageWithAnimation(pageController);
+                } finally {
+                  setBusy(false);
+                }
+              }}
+            />
+          }
+        />
+      )}
+    />
+  );
+}

@@ -1,0 +1,52 @@
+import { useAtomValue } from "jotai";
+import { useState } from "react";
+import { KxButtonLarge } from "../../kx_design_system";
+import { QMAsyncHelper } from "../../qm_async_widget";
+import { useTextLookup } from "../../qm_utils/i18n";
+import { onboardingFlowRegistrationControllerProvider } from "../controller/onboarding_flow_registration_controller";
+import { useOnboardingI18n } from "../core/onboarding_i18n";
+import { OnboardingRichText, OnboardingStepFrame } from "./onboarding_step_frame";
+
+/** The last step with login enabled: register, or start the app without an account. */
+export function OnboardingFlowRegistration() {
+  const i18n = useOnboardingI18n();
+  const t = useTextLookup();
+  const controller = useAtomValue(onboardingFlowRegistrationControllerProvider);
+  const [busy, setBusy] = useState(false);
+  const run = async (action: () => Promise<unknown>) => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      await action();
+    } finally {
+      setBusy(false);
+    }
+  };
+  return (
+    <OnboardingStepFrame
+      illustration="illustrations/registration.svg"
+      headline={i18n.flowRegistrationHeader}
+      body={<OnboardingRichText parts={[{ text: i18n.flowRegistrationText1 }]} />}
+      buttons={
+        <>
+          <KxButtonLarge.Secondary
+            label={i18n.flowRegistrationButtonLabelStart}
+            isDisabled={busy}
+            onPressed={() => void run(() => controller.startApp())}
+          />
+          <KxButtonLarge.Primary
+            label={i18n.flowRegistrationButtonLabelRegister}
+            hasLeftIcon
+            iconName="general/startup_duo.svg"
+            isDisabled={busy}
+            onPressed={() =>
+              void run(() =>
+                controller.openRegistrationPage((error) => void QMAsyncHelper.handleErrorResponse(t, error)),
+              )
+            }
+          />
+        </>
+      }
+    />
+  );
+}
