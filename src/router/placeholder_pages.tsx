@@ -59,7 +59,6 @@ export const AccountHelpPage = placeholder("AccountHelpPage");
 export const PaymentMethodsPage: ComponentType<{ userProfile: unknown }> = placeholder("PaymentMethodsPage");
 export const PaymentMethodDetailView: ComponentType<{ paymentMethod: unknown }> =
   placeholder("PaymentMethodDetailView");
-export const AccessibilityPage = placeholder("AccessibilityPage");
 export const CompleteProfileFlowPage = placeholder("CompleteProfileFlowPage");
 export const AccountAppInfo = placeholder("AccountAppInfo");
 export const AccountLicenses = placeholder("AccountLicenses");
@@ -69,5 +68,3 @@ export type HomeStationPageType = "nearBy" | "station" | "departure";
 export const HomeStationPage: ComponentType<{ type: HomeStationPageType }> = ({ type }) => (
   <PlaceholderPage name="HomeStationPage" detail={type} />
 );
-export const OnboardingFlowEntry = placeholder("OnboardingFlowEntry");
-export const OnboardingFlowPage = placeholder("OnboardingFlowPage");

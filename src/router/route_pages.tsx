@@ -82,7 +82,7 @@ export const PaymentMethodDetailView = lazyPage("PaymentMethodDetailView", () =>
   import("./placeholder_pages").then((m) => m.PaymentMethodDetailView),
 );
 export const AccessibilityPage = lazyPage("AccessibilityPage", () =>
-  import("./placeholder_pages").then((m) => m.AccessibilityPage),
+  import("../account").then((m) => m.AccessibilityPage),
 );
 export const CompleteProfileFlowPage = lazyPage("CompleteProfileFlowPage", () =>
   import("./placeholder_pages").then((m) => m.CompleteProfileFlowPage),
@@ -100,8 +100,8 @@ export const HomeStationPage = lazyPage("HomeStationPage", () =>
   import("./placeholder_pages").then((m) => m.HomeStationPage),
 );
 export const OnboardingFlowEntry = lazyPage("OnboardingFlowEntry", () =>
-  import("./placeholder_pages").then((m) => m.OnboardingFlowEntry),
+  import("../onboarding").then((m) => m.OnboardingFlowEntry),
 );
 export const OnboardingFlowPage = lazyPage("OnboardingFlowPage", () =>
-  import("./placeholder_pages").then((m) => m.OnboardingFlowPage),
+  import("../onboarding").then((m) => m.OnboardingFlowPage),
 );

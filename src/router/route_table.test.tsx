@@ -3,6 +3,7 @@ import { I18nextProvider } from "react-i18next";
 import { createMemoryRouter, type RouteObject, RouterProvider } from "react-router";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createTextCatalogue } from "../app/localization/text_catalogue";
+import { builtInCatalogue } from "../qm_utils/i18n/testing/create_test_i18n";
 import { buildRoutes } from "./route_table";
 
 const state = vi.hoisted(() => ({ onboardingShown: false }));
@@ -38,7 +39,12 @@ function routesWithBrokenPage(): RouteObject[] {
 function start(path: string, language = "en") {
   const router = createMemoryRouter(routesWithBrokenPage(), { initialEntries: [path] });
   render(
-    <I18nextProvider i18n={createTextCatalogue(language, { app: { placeholder: { text: "Not yet" } } })}>
+    <I18nextProvider
+      i18n={createTextCatalogue(language, {
+        app: { placeholder: { text: "Not yet" } },
+        onboarding: builtInCatalogue()[language]?.onboarding ?? {},
+      })}
+    >
       <RouterProvider router={router} />
     </I18nextProvider>,
   );
@@ -64,7 +70,7 @@ describe("the route table", () => {
   it("leaves the ticketing paths unknown when ticketing is off", async () => {
     const router = start("/ticketing/history");
     await waitFor(() => expect(router.state.location.pathname).toBe("/onboarding"));
-    expect(await screen.findByRole("heading", { name: "OnboardingFlowEntry" })).toBeInTheDocument();
+    await waitFor(() => expect(document.querySelector('[data-page="OnboardingFlowEntry"]')).not.toBeNull());
   });
 
   it.each([

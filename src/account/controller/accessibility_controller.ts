@@ -38,7 +38,7 @@ function sameSet(a: readonly Accessibility[], b: readonly Accessibility[]): bool
 export class AccessibilityController {
   readonly stateAtom: PrimitiveAtom<AsyncValue<JourneyOption | null>> = atom<
     AsyncValue<JourneyOption | null>
-  >(AsyncValue.loading());
+  >(AsyncValue.loading<JourneyOption | null>());
   /** The options as stored when the controller was built; rejects when they could not be read. */
   readonly stored: Promise<JourneyOption>;
   private writes: Promise<void> = Promise.resolve();
@@ -70,7 +70,9 @@ export class AccessibilityController {
   /** Queues a write after the earlier ones; a failed write is logged and does not stop later ones. */
   private save(options: JourneyOption): Promise<void> {
     const write = this.writes.then(() => this.sources.store.saveJourneyOption(options));
-    this.writes = write.catch((error: unknown) => Logger.e("the accessibility options could not be saved", error));
+    this.writes = write.catch((error: unknown) =>
+      Logger.e("the accessibility options could not be saved", error),
+    );
     return write;
   }
 
@@ -127,13 +129,10 @@ export class AccessibilityController {
 }
 
 /** The controller of the accessibility page, built anew each time the page is shown. */
-export const accessibilityControllerProvider = autoDisposeProvider(
-  (get) => {
-    const config = get(appConfigRepositoryProvider);
-    return new AccessibilityController({
-      store: get(journeySearchOptionDbServiceProvider),
-      offeredOptions: () => config.getAccessibilityConfig().searchOptions.getListAvailableSearchOptions(),
-    });
-  },
-  "accessibilityControllerProvider",
-);
+export const accessibilityControllerProvider = autoDisposeProvider((get) => {
+  const config = get(appConfigRepositoryProvider);
+  return new AccessibilityController({
+    store: get(journeySearchOptionDbServiceProvider),
+    offeredOptions: () => config.getAccessibilityConfig().searchOptions.getListAvailableSearchOptions(),
+  });
+}, "accessibilityControllerProvider");

@@ -9,7 +9,8 @@ export interface OnboardingFlowViewState {
 }
 
 /** The steps of the flow, one page each. */
-export type OnboardingFlowStep = "location" | "notification" | "accessibility" | "startOption" | "registration";
+export type OnboardingFlowStep =
+  "location" | "notification" | "accessibility" | "startOption" | "registration";
 
 /**
  * The pages of the flow in order: location, notification, accessibility (when the configuration

@@ -16,7 +16,9 @@ type LocationFlags = Pick<
  * controller is built), and the request itself, asked at most once per installation.
  */
 export class OnboardingFlowLocationController {
-  readonly stateAtom: PrimitiveAtom<AsyncValue<boolean>> = atom<AsyncValue<boolean>>(AsyncValue.loading());
+  readonly stateAtom: PrimitiveAtom<AsyncValue<boolean>> = atom<AsyncValue<boolean>>(
+    AsyncValue.loading<boolean>(),
+  );
 
   constructor(
     private readonly locationUtil: Pick<LocationUtil, "requestPermission">,

@@ -33,7 +33,10 @@ export class OnboardingFlowRegistrationController {
 
   /** Stores that the onboarding was shown and opens the start page chosen before (journey search by default). */
   startApp(): Promise<void> {
-    return finishOnboarding(this.exit, startOptionLocation(this.container.get(onboardingAppStartOptionProvider)));
+    return finishOnboarding(
+      this.exit,
+      startOptionLocation(this.container.get(onboardingAppStartOptionProvider)),
+    );
   }
 }
 

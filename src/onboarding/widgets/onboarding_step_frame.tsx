@@ -58,7 +58,13 @@ export interface OnboardingStepFrameProps {
  * The frame every step shares: the illustration across the full width, 200 high, the headline
  * (at most three lines) and the body, scrolling together, and the step's buttons at the bottom.
  */
-export function OnboardingStepFrame({ illustration, headline, body, notice, buttons }: OnboardingStepFrameProps) {
+export function OnboardingStepFrame({
+  illustration,
+  headline,
+  body,
+  notice,
+  buttons,
+}: OnboardingStepFrameProps) {
   return (
     <section className="onboarding-step" aria-label={headline}>
       <div className="onboarding-step-content">

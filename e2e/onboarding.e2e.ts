@@ -1,0 +1,225 @@
+import type { Locator, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
+
+// The first start in Chromium against the demo backend, on a fresh profile: the welcome page,
+// the paged flow and the accessibility page, in English and German, in the light and the dark
+// theme, with login switched off and on.
+
+async function readAll(page: Page, collection: string): Promise<Array<Record<string, unknown>>> {
+  return page.evaluate(
+    (name) =>
+      new Promise<Array<Record<string, unknown>>>((resolve, reject) => {
+        const open = indexedDB.open("default");
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const request = open.result.transaction(name, "readonly").objectStore(name).getAll();
+          request.onsuccess = () => {
+            open.result.close();
+            resolve(request.result as Array<Record<string, unknown>>);
+          };
+          request.onerror = () => reject(request.error);
+        };
+      }),
+    collection,
+  );
+}
+
+/** Stores the dark theme in the preferences record (the app reads it at the next start). */
+async function storeDarkTheme(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open("default");
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction("AppPreferencesCollection", "readwrite");
+          const store = tx.objectStore("AppPreferencesCollection");
+          const read = store.get(1);
+          read.onsuccess = () => store.put({ ...read.result, appTheme: "dark" });
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+  );
+}
+
+/** Sets the page's geolocation permission as the browser's own override. */
+async function setGeolocationPermission(app: AppSession, setting: "granted" | "denied"): Promise<void> {
+  const cdp = await app.context.newCDPSession(app.page);
+  await cdp.send("Browser.setPermission", {
+    permission: { name: "geolocation" },
+    setting,
+    origin: app.url,
+  });
+  await cdp.detach();
+}
+
+const texts = {
+  en: {
+    welcome: "Welcome aboard",
+    start: "Let's go",
+    location: "Share your location",
+    notification: "Stay informed",
+    accessibility: "Travelling without barriers",
+    startOptions: "Where do you want to start?",
+    registration: "Create your account",
+    continue: "Continue",
+    openAccessibility: "Set accessibility options",
+    notice: "Your accessibility settings have been saved.",
+    accessibilityTitle: "Accessibility",
+    allOptions: "Use all accessibility options",
+    cancel: "Cancel",
+    nearby: "Stations nearby",
+    startApp: "Start the app",
+    register: "Register",
+    appNameText: "luvo brings",
+  },
+  de: {
+    welcome: "Willkommen an Bord",
+    start: "Los geht's",
+    location: "Standort freigeben",
+    notification: "Immer informiert",
+    accessibility: "Unterwegs ohne Barrieren",
+    startOptions: "Womit möchtest du starten?",
+    registration: "Konto anlegen",
+    continue: "Weiter",
+    openAccessibility: "Barrierefreiheit einstellen",
+    notice: "Deine Einstellungen zur Barrierefreiheit wurden gespeichert.",
+    accessibilityTitle: "Barrierefreiheit",
+    allOptions: "Alle Optionen zur Barrierefreiheit nutzen",
+    cancel: "Abbrechen",
+    nearby: "Haltestellen in der Nähe",
+    startApp: "App starten",
+    register: "Registrieren",
+    appNameText: "luvo bringt",
+  },
+} as const;
+type Texts = (typeof texts)[keyof typeof texts];
+
+const button = (scope: Page | Locator, name: string) => scope.getByRole("button", { name, exact: true });
+const step = (page: Page, name: string) => page.getByRole("region", { name });
+
+async function expectAccessible(page: Page): Promise<void> {
+  expect(await scanAccessibility(page)).toEqual([]);
+}
+
+/** From the welcome page to the start-page step, checking each step on the way. */
+async function walkToStartOptions(app: AppSession, t: Texts): Promise<void> {
+  const { page } = app;
+  await page.getByRole("heading", { name: t.welcome }).waitFor();
+  expect(await page.getByText(t.appNameText, { exact: false }).count()).toBe(1);
+  await expectAccessible(page);
+  await button(page, t.start).click();
+  await page.waitForURL("**/onboarding/flow");
+
+  await step(page, t.location).waitFor();
+  await expectAccessible(page);
+  await button(step(page, t.location), t.continue).click();
+
+  // The web build has no push service: continue moves on like "later" and stores nothing.
+  await step(page, t.notification).waitFor();
+  await expectAccessible(page);
+  await button(step(page, t.notification), t.continue).click();
+
+  const accessibility = step(page, t.accessibility);
+  await accessibility.waitFor();
+  await expectAccessible(page);
+  await button(accessibility, t.openAccessibility).click();
+  await page.waitForURL("**/account/accessibility");
+  const allOptions = page.getByRole("switch", { name: t.allOptions });
+  await allOptions.waitFor();
+  await expectAccessible(page);
+  // Switched on and cancelled: what was stored stays.
+  await allOptions.click();
+  await expect
+    .poll(async () => (await readAll(page, "JourneySearchOptionCollection"))[0]?.accessibility)
+    .toHaveLength(6);
+  await button(page, t.cancel).click();
+  await page.waitForURL("**/onboarding/flow");
+  await expect
+    .poll(async () => (await readAll(page, "JourneySearchOptionCollection"))[0]?.accessibility)
+    .toEqual([]);
+  await page.getByRole("status").filter({ hasText: t.notice }).waitFor();
+  expect(await button(accessibility, t.openAccessibility).isDisabled()).toBe(true);
+  await expectAccessible(page);
+  await button(accessibility, t.continue).click();
+
+  await step(page, t.startOptions).waitFor();
+  await expectAccessible(page);
+}
+
+describe("the first start", () => {
+  const app = appSessionFor({}, { perTest: true });
+
+  it("leads from the welcome page through the flow into the app, and never back", async () => {
+    app.server.context.switches.set("config:MODULE_AUTHENTICATION_ENABLED", "false");
+    await app.context.setGeolocation({ latitude: 49.4875, longitude: 8.466 });
+    await setGeolocationPermission(app, "granted");
+    await app.page.goto("/");
+    await walkToStartOptions(app, texts.en);
+    const nearby = app.page.getByRole("radio", { name: texts.en.nearby });
+    await nearby.click();
+    expect(await nearby.getAttribute("aria-checked")).toBe("true");
+    await button(app.page, texts.en.startApp).click();
+    await app.page.waitForURL("**/home_screen");
+
+    const flags = await readAll(app.page, "OnboardingCollection");
+    expect(flags.map(({ dbId: _, ...flag }) => flag)).toEqual([
+      { locationPermissionRequestHasBeenShown: true },
+      { hasBeenShown: true },
+    ]);
+    expect((await readAll(app.page, "AppPreferencesCollection"))[0]?.pushNotificationEnabled).toBe(false);
+    await app.page.goto("/onboarding/flow");
+    await app.page.waitForURL("**/home_screen");
+    await app.page.reload();
+    await app.page.getByRole("navigation").waitFor();
+    expect(new URL(app.page.url()).pathname).toBe("/home_screen");
+    app.assertNoPageErrors();
+  });
+});
+
+describe("the first start in German", () => {
+  const app = appSessionFor({ locale: "de-DE" }, { perTest: true });
+
+  it("walks the same way in the dark theme, with the location refused by the browser", async () => {
+    app.server.context.switches.set("config:MODULE_AUTHENTICATION_ENABLED", "false");
+    await setGeolocationPermission(app, "denied");
+    await app.page.goto("/");
+    await app.page.getByRole("heading", { name: texts.de.welcome }).waitFor();
+    await storeDarkTheme(app.page);
+    await app.page.reload();
+    await app.page.locator('[data-theme="dark"]').first().waitFor();
+    await walkToStartOptions(app, texts.de);
+    // No choice made: the journey search is the default start page.
+    await button(app.page, texts.de.startApp).click();
+    await app.page.waitForURL("**/journey_search");
+    const flags = await readAll(app.page, "OnboardingCollection");
+    expect(flags.some((f) => f.locationPermissionRequestHasBeenShown === true)).toBe(true);
+    app.assertNoPageErrors();
+  });
+});
+
+describe("the first start with login enabled", () => {
+  const app = appSessionFor({}, { perTest: true });
+
+  it("offers the start page first, then the registration, which opens the provider's registration page", async () => {
+    await setGeolocationPermission(app, "granted");
+    await app.page.goto("/");
+    await walkToStartOptions(app, texts.en);
+    await app.page.getByRole("radio", { name: texts.en.nearby }).click();
+    await button(step(app.page, texts.en.startOptions), texts.en.continue).click();
+    await step(app.page, texts.en.registration).waitFor();
+    await expectAccessible(app.page);
+    const popupOpened = app.page.waitForEvent("popup");
+    await button(app.page, texts.en.register).click();
+    const popup = await popupOpened;
+    await popup.waitForURL("**/oidc/registrations**");
+    expect(new URL(app.page.url()).pathname).toBe("/account");
+    expect((await readAll(app.page, "OnboardingCollection")).some((f) => f.hasBeenShown === true)).toBe(true);
+    app.assertNoPageErrors();
+  });
+});

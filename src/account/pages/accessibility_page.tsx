@@ -1,0 +1,160 @@
+import { useAtomValue, useSetAtom } from "jotai";
+import { useEffect, useState } from "react";
+import { appConfigRepositoryProvider } from "../../app_config";
+import {
+  KxBottomAppBar,
+  KxButtonMedium,
+  KxDividerHorizontal,
+  KxHeadline,
+  KxListTile,
+  KxListTileStepper,
+  KxListTileSwitch,
+  KxPillTabBar,
+  KxTopAppBar,
+  kxPillTabBarContent,
+} from "../../kx_design_system";
+import type { JourneyOption } from "../../local_db_service";
+import type { WalkingSpeed } from "../../qm_common";
+import { useAccessibilityI18n } from "../../qm_utils/i18n";
+import { Logger } from "../../qm_utils/logger";
+import { AppNavigator } from "../../router";
+import {
+  type AccessibilityController,
+  accessibilityControllerProvider,
+  DEFAULT_MAX_TRANSFER_TIME_IN_MIN,
+} from "../controller/accessibility_controller";
+import { onboardingAccessibilityProvider } from "../controller/onboarding_accessibility_provider";
+import { useAccountI18n } from "../core/account_i18n";
+import "./accessibility_page.css";
+
+const ACCESSIBILITY_PATH = "/account/accessibility";
+
+/** The walking speeds of the pill bar, in order. */
+const WALKING_SPEEDS: readonly WalkingSpeed[] = ["slow", "medium", "fast"];
+
+/** The pill of a stored walking speed: medium when none (or an unknown one) is stored. */
+export function walkingSpeedIndex(speed: WalkingSpeed | undefined): number {
+  const index = speed ? WALKING_SPEEDS.indexOf(speed) : -1;
+  return index < 0 ? 1 : index;
+}
+
+function AccessibilityOptions({
+  controller,
+  options,
+}: {
+  controller: AccessibilityController;
+  options: JourneyOption;
+}) {
+  const account = useAccountI18n();
+  const accessibility = useAccessibilityI18n();
+  const walkingSpeedOffered = useAtomValue(appConfigRepositoryProvider)
+    .getAccessibilityConfig()
+    .isWalkingSpeedAvailable();
+  return (
+    <div className="accessibility-options">
+      <KxHeadline.Icon
+        iconColor="borderPrimary"
+        iconName="mobility_types/bus_front_duo.svg"
+        text={account.accessibilityJourneyHeader}
+      />
+      <KxDividerHorizontal line="solid" />
+      <KxListTileSwitch.TitleOnly
+        title={account.accessibilityJourneySwitch}
+        switchValue={controller.isSelectedAll()}
+        onSwitchChanged={() => void controller.toggleSelectAll()}
+      />
+      <KxDividerHorizontal line="subtle" />
+      <KxListTileStepper.TitleOnly
+        title={account.accessibilityJourneyStepperTitle}
+        subtitle={account.accessibilityJourneyStepperSubtitle}
+        stepperValue={options.settings?.maxTransferTimeInMin ?? DEFAULT_MAX_TRANSFER_TIME_IN_MIN}
+        onStepperChanged={(count) => void controller.setMaxTransferTimeInMin(count)}
+      />
+      {walkingSpeedOffered ? (
+        <>
+          <KxDividerHorizontal line="subtle" />
+          <KxListTile.OneLine
+            title={accessibility.walkingSpeedLabel}
+            leadingIconName="mobility_types/figure_walking_duo.svg"
+          />
+          <div className="accessibility-walking-speed">
+            <KxPillTabBar.Flexible
+              items={WALKING_SPEEDS.map((speed) => kxPillTabBarContent(accessibility.getWalkingSpeed(speed)))}
+              initialIndex={walkingSpeedIndex(options.settings?.walkingSpeed)}
+              onChanged={(index) => {
+                const speed = WALKING_SPEEDS[index];
+                if (speed) void controller.setWalkingSpeed(speed);
+              }}
+            />
+          </div>
+        </>
+      ) : null}
+    </div>
+  );
+}
+
+/**
+ * The accessibility options of the journey search. Every change is stored at once; cancel (and
+ * the back icon) writes back what was stored when the page opened, save keeps the changes.
+ * Leaving through either tells the onboarding that the page was visited.
+ */
+export function AccessibilityPage() {
+  const accessibility = useAccessibilityI18n();
+  const account = useAccountI18n();
+  const controller = useAtomValue(accessibilityControllerProvider);
+  const state = useAtomValue(controller.stateAtom);
+  const journeyEnabled = useAtomValue(appConfigRepositoryProvider).isFeatureEnabled("journey");
+  const setVisited = useSetAtom(onboardingAccessibilityProvider);
+  const [leaving, setLeaving] = useState(false);
+
+  const cancel = async () => {
+    if (leaving) return;
+    setLeaving(true);
+    setVisited(true);
+    await controller.restore();
+    // The traveller may have gone back by the system's back navigation meanwhile.
+    if (new URL(AppNavigator.location, "http://app").pathname === ACCESSIBILITY_PATH) AppNavigator.pop();
+  };
+  const save = () => {
+    if (leaving) return;
+    setLeaving(true);
+    setVisited(true);
+    AppNavigator.pop();
+  };
+
+  const failure = state.state === "error" ? state.error : undefined;
+  useEffect(() => {
+    if (failure !== undefined) Logger.e(`AccessibilityPage: ${String(failure)}`, failure);
+  }, [failure]);
+  const body =
+    journeyEnabled && state.state === "data" && state.value ? (
+      <AccessibilityOptions controller={controller} options={state.value} />
+    ) : null;
+
+  return (
+    <div className="accessibility-page" data-page="AccessibilityPage">
+      <KxTopAppBar.Filled
+        headline={accessibility.title}
+        leftIconName="arrows/arrow_back_duo.svg"
+        onPressed={() => void cancel()}
+      />
+      <main className="accessibility-page-body">{body}</main>
+      <KxBottomAppBar.DoubleButtons
+        buttons={[
+          <KxButtonMedium.Text
+            key="cancel"
+            label={account.accessibilityBottomAppBarCancel}
+            fullWidth
+            onPressed={() => void cancel()}
+          />,
+          <KxButtonMedium.Primary
+            key="save"
+            label={account.accessibilityBottomAppBarSave}
+            fullWidth
+            onPressed={save}
+          />,
+        ]}
+      />
+    </div>
+  );
+}

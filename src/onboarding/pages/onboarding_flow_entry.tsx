@@ -1,0 +1,52 @@
+import { useAtomValue } from "jotai";
+import { KxButtonLarge, KxHeadline } from "../../kx_design_system";
+import { QmAsyncValueWidget } from "../../qm_async_widget";
+import { asyncValueAtom } from "../../qm_common/state/async_value_atom";
+import { AppNavigator } from "../../router";
+import { onboardingAppNameProvider } from "../controller/onboarding_providers";
+import { useOnboardingI18n } from "../core/onboarding_i18n";
+import { OnboardingIllustration, OnboardingRichText } from "../widgets/onboarding_step_frame";
+
+const appName = asyncValueAtom(onboardingAppNameProvider);
+
+/** The welcome page of the first start, the router's initial location. */
+export function OnboardingFlowEntry() {
+  const i18n = useOnboardingI18n();
+  const name = useAtomValue(appName);
+  return (
+    <div className="onboarding-flow-page" data-page="OnboardingFlowEntry">
+      <QmAsyncValueWidget
+        value={name}
+        typeName="String"
+        loading={null}
+        data={(value) => (
+          <main className="onboarding-step">
+            <div className="onboarding-step-content">
+              <KxHeadline.Text text={i18n.entryHeadline} maxLines={3} level={1} />
+              <OnboardingRichText
+                parts={[
+                  { text: i18n.entryText1 },
+                  { text: i18n.entryText2, emphasised: true },
+                  { text: i18n.entryText3(value) },
+                  { text: i18n.entryText4, emphasised: true },
+                  { text: i18n.entryText5 },
+                  "emptyLine",
+                  { text: i18n.entryText6 },
+                ]}
+              />
+              <OnboardingIllustration path="illustrations/ecology.svg" height={300} />
+            </div>
+            <div className="onboarding-step-buttons">
+              <KxButtonLarge.Primary
+                label={i18n.entryButtonLabel}
+                hasRightIcon
+                iconName="arrows/keyboard_right_solid.svg"
+                onPressed={() => void AppNavigator.go("/onboarding/flow")}
+              />
+            </div>
+          </main>
+        )}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,54 @@
+import { useAtomValue } from "jotai";
+import { onboardingAccessibilityProvider } from "../../account";
+import { KxButtonLarge, KxInfoField } from "../../kx_design_system";
+import { AppNavigator } from "../../router";
+import { nextPageWithAnimation, type PageController } from "../../qm_utils/ui";
+import { useOnboardingI18n } from "../core/onboarding_i18n";
+import { OnboardingRichText, OnboardingStepFrame } from "./onboarding_step_frame";
+
+/**
+ * The accessibility step: opens the accessibility page; once that page was left through its own
+ * buttons, a notice says so and its button is disabled. Continue moves on either way.
+ */
+export function OnboardingFlowAccessibility({ pageController }: { pageController: PageController }) {
+  const i18n = useOnboardingI18n();
+  const visited = useAtomValue(onboardingAccessibilityProvider);
+  return (
+    <OnboardingStepFrame
+      illustration="illustrations/location.svg"
+      headline={`${i18n.flowAccessibilityHeader1}\n${i18n.flowAccessibilityHeader2}`}
+      body={
+        <OnboardingRichText
+          parts={[
+            { text: i18n.flowAccessibilityText1 },
+            { text: i18n.flowAccessibilityText2, emphasised: true },
+            { text: i18n.flowAccessibilityText3 },
+          ]}
+        />
+      }
+      notice={
+        visited ? (
+          <div role="status">
+            <KxInfoField.InfoOnly
+              header={i18n.flowAccessibilityInfoFieldHeadline}
+              iconName="general/check_thick_outline.svg"
+            />
+          </div>
+        ) : null
+      }
+      buttons={
+        <>
+          <KxButtonLarge.Secondary
+            label={i18n.flowAccessibilityButtonLabel}
+            isDisabled={visited}
+            onPressed={() => void AppNavigator.push("/account/accessibility")}
+          />
+          <KxButtonLarge.Primary
+            label={i18n.flowContinueButtonLabel}
+            onPressed={() => void nextPageWithAnimation(pageController)}
+          />
+        </>
+      }
+    />
+  );
+}
