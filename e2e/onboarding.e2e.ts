@@ -101,7 +101,9 @@ const texts = {
 type Texts = (typeof texts)[keyof typeof texts];
 
 const button = (scope: Page | Locator, name: string) => scope.getByRole("button", { name, exact: true });
-const step = (page: Page, name: string) => page.getByRole("region", { name });
+/** The step being shown: the other pages of the flow are inert. */
+const step = (page: Page, name: string) =>
+  page.locator(".onboarding-page:not([inert])").getByRole("region", { name });
 
 async function expectAccessible(page: Page): Promise<void> {
   expect(await scanAccessibility(page)).toEqual([]);

@@ -63,13 +63,14 @@ describe("the route table", () => {
     state.onboardingShown = shown;
     // The router runs its loaders without being drawn.
     const router = createMemoryRouter(routesWithBrokenPage(), { initialEntries: ["/no_such_page"] });
-    await waitFor(() => expect(router.state.location.pathname).toBe(expected));
+    // The first navigation waits for the page's code, which the test environment loads slowly.
+    await waitFor(() => expect(router.state.location.pathname).toBe(expected), { timeout: 5000 });
     expect(router.state.errors).toBeNull();
   });
 
   it("leaves the ticketing paths unknown when ticketing is off", async () => {
     const router = start("/ticketing/history");
-    await waitFor(() => expect(router.state.location.pathname).toBe("/onboarding"));
+    await waitFor(() => expect(router.state.location.pathname).toBe("/onboarding"), { timeout: 5000 });
     await waitFor(() => expect(document.querySelector('[data-page="OnboardingFlowEntry"]')).not.toBeNull());
   });
 
