@@ -1,3 +1,7 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { request } from "node:http";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type DemoServer, startDemoServer } from "./server";
 
@@ -31,5 +35,59 @@ describe("demo backend", () => {
     const res = await fetch(`${server.url}/api/nowhere`);
     expect(res.status).toBe(404);
     expect(await res.json()).toMatchObject({ errorType: "NOT_FOUND" });
+  });
+});
+
+/** The status, encoding, type and body length of a GET that accepts compressed answers. */
+function rawGet(url: string): Promise<{ status: number; encoding?: string; type?: string; bytes: number }> {
+  return new Promise((done, fail) => {
+    request(url, { headers: { "accept-encoding": "gzip, deflate, br" } }, (res) => {
+      let bytes = 0;
+      res.on("data", (chunk: Buffer) => {
+        bytes += chunk.length;
+      });
+      res.on("end", () =>
+        done({
+          status: res.statusCode ?? 0,
+          encoding: res.headers["content-encoding"],
+          type: res.headers["content-type"],
+          bytes,
+        }),
+      );
+    })
+      .on("error", fail)
+      .end();
+  });
+}
+
+describe("demo backend serving the built app", () => {
+  let server: DemoServer;
+  let dist: string;
+  const script = `export const texts = ${JSON.stringify(Array.from({ length: 2000 }, (_, i) => `text ${i}`))};`;
+  beforeAll(async () => {
+    dist = mkdtempSync(join(tmpdir(), "demo-dist-"));
+    mkdirSync(join(dist, "assets"));
+    writeFileSync(join(dist, "index.html"), "<!doctype html><div id=root></div>");
+    writeFileSync(join(dist, "assets", "index-abc.js"), script);
+    server = await startDemoServer({ port: 0, distDir: dist, quiet: true, identity: false });
+  });
+  afterAll(async () => {
+    await server.close();
+    rmSync(dist, { recursive: true, force: true });
+  });
+
+  it("sends the built files compressed and the page on client-side routes", async () => {
+    const chunk = await rawGet(`${server.url}/assets/index-abc.js`);
+    expect(chunk).toMatchObject({ status: 200, encoding: "gzip" });
+    expect(chunk.bytes).toBeLessThan(script.length / 3);
+    expect(await rawGet(`${server.url}/home_screen`)).toMatchObject({
+      status: 200,
+      type: expect.stringContaining("text/html"),
+    });
+  });
+
+  it("answers the favicon and missing built files with 404, not with the page", async () => {
+    expect((await rawGet(`${server.url}/favicon.ico`)).status).toBe(404);
+    expect((await rawGet(`${server.url}/assets/gone-123.js`)).status).toBe(404);
   });
 });

@@ -5,6 +5,7 @@ import { resolve } from "node:path";
 import { getRequestListener } from "@hono/node-server";
 import { serveStatic } from "@hono/node-server/serve-static";
 import { Hono } from "hono";
+import { compress } from "hono/compress";
 import { DemoContext, type DemoFault, parseFault } from "./context";
 import { bearerCheck } from "./identity/bearer";
 import { DemoIdentity } from "./identity/identity_provider";
@@ -152,7 +153,12 @@ export function createDemoApp(ctx: DemoContext, distDir: string | null): Hono {
 
   if (distDir && existsSync(distDir)) {
     const indexHtml = readFileSync(resolve(distDir, "index.html"), "utf8");
+    // The built files go out compressed (gzip or deflate, as the browser accepts).
+    app.use("/*", compress());
     app.use("/*", serveStatic({ root: distDir }));
+    // The app has no favicon, and a file that is not there is not the app's page either.
+    app.get("/favicon.ico", (c) => c.body(null, 404));
+    app.get("/assets/*", (c) => c.body(null, 404));
     // Client-side routes: every other GET gets the app's page.
     app.get("*", (c) => c.html(indexHtml));
   }
