@@ -31,3 +31,14 @@ export function requireChromium(): string {
   }
   return path;
 }
+
+/** How the tests and the benchmarks start Chromium: headless, quiet, nothing fetched on its own. */
+export const CHROMIUM_ARGS = [
+  "--headless",
+  "--disable-gpu",
+  "--disable-quic",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+];

@@ -2,17 +2,9 @@ import AxeBuilder from "@axe-core/playwright";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import { type DemoServer, type DemoServerOptions, startDemoServer } from "../demo_backend/server";
-import { requireChromium } from "./chromium";
+import { CHROMIUM_ARGS, requireChromium } from "./chromium";
 
-export const CHROMIUM_ARGS = [
-  "--headless",
-  "--disable-gpu",
-  "--disable-quic",
-  "--no-first-run",
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
-];
+export { CHROMIUM_ARGS } from "./chromium";
 
 export interface AppSession {
   readonly server: DemoServer;
