@@ -22,10 +22,10 @@ const stored = place(999);
 const fresh = place(5000);
 
 describe("places store, 1,000 places", () => {
-  bench("save-as-recent (stored place, last in the scan)", async () => {
+  bench("save-as-recent (stored place)", async () => {
     await places.saveSelectedSearchPlace(stored);
   });
-  bench("favourite test (no match: full scan)", async () => {
+  bench("favourite test (no match)", async () => {
     await places.isCurrentPlaceFavorite(fresh);
   });
   bench("recent list", async () => {

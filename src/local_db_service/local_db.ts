@@ -92,6 +92,17 @@ export const DEXIE_SCHEMA: Readonly<Record<CollectionName, string>> = Object.fro
   ALL_COLLECTIONS.map((name) => [name, `++${ID_PROPERTY[name]}`]),
 ) as Record<CollectionName, string>;
 
+/**
+ * Engine version 2 adds indexes, nothing else: the records stay as they are and the engine
+ * builds the indexes over them when it opens a version-1 database. They serve the lookups of the
+ * places and journeys stores: the compared fields of a place (its ids, city with name, latitude)
+ * and of a journey's start. The stores' flags are no index: IndexedDB cannot index booleans.
+ */
+export const DEXIE_SCHEMA_V2_INDEXES: Readonly<Partial<Record<CollectionName, string>>> = {
+  SearchPlaceCollection: "++dbId, id, sourceSystemId, [city+name], latitude",
+  JourneyPlacesCollection: "++dbId, startPlace.id, startPlace.sourceSystemId, startPlace.latitude",
+};
+
 /** Raised when a store asks for a collection that the feature switches left unregistered. */
 export class MissingCollectionError extends Error {
   constructor(readonly collection: string) {
@@ -108,6 +119,7 @@ export class LocalDb extends Dexie {
   constructor(registered: readonly CollectionName[], name: string = DEFAULT_DB_NAME, options?: DexieOptions) {
     super(name, options);
     this.version(1).stores(DEXIE_SCHEMA);
+    this.version(2).stores(DEXIE_SCHEMA_V2_INDEXES);
     this.registeredCollections = [...registered];
     this.registered = new Set(registered);
   }

@@ -4,6 +4,7 @@ import type { EmbeddedSearchPlace, JourneyPlacesCollection } from "../collection
 import { storeProvider } from "../db";
 import type { CollectionTable, StoredJourneyPlaces } from "../local_db";
 import { flagOrAbsent, intOrAbsent, withoutAbsent } from "../stored_values";
+import { journeyStartCandidateKeys } from "../search_place/place_lookup";
 import { isSameJourneyPlace } from "../search_place/place_matching";
 import {
   readStoredPlace,
@@ -110,7 +111,18 @@ export class JourneyPlacesDbService {
 
   /** The stored rows (increasing id) that are this very journey. */
   private async matchingRows(key: JourneyKey): Promise<JourneyPlacesCollection[]> {
-    return (await this.readRows()).filter((r) => sameJourney(r, key));
+    return (await this.rowsStartingAt(key.start)).filter((r) => sameJourney(r, key));
+  }
+
+  /**
+   * The stored rows (increasing id) whose start the indexes find for `start`: every row that
+   * starts at that place is among them, so matches and duplicates are looked for here alone.
+   */
+  private async rowsStartingAt(start: EmbeddedSearchPlace): Promise<JourneyPlacesCollection[]> {
+    const keys = await journeyStartCandidateKeys(this.collection, start);
+    const rows: JourneyPlacesCollection[] = [];
+    for (const raw of await this.collection.bulkGet(keys)) if (raw) rows.push(readJourneyPlaces(raw));
+    return rows;
   }
 
   /** The row to write: a copy of the first stored match, or a new row that is no favourite. */
@@ -124,11 +136,8 @@ export class JourneyPlacesDbService {
    */
   async removeDuplicateRecentSearchedJourneyPlaces(row: JourneyPlacesCollection): Promise<void> {
     if (row.isFavorite === true || !row.startPlace || !row.endPlace) return;
-    await this.rw(async () => this.deleteRecentDuplicates(await this.readRows(), row));
-  }
-
-  private async readRows(): Promise<JourneyPlacesCollection[]> {
-    return (await this.collection.toArray()).map(readJourneyPlaces);
+    const start = row.startPlace;
+    await this.rw(async () => this.deleteRecentDuplicates(await this.rowsStartingAt(start), row));
   }
 
   /** Deletes, among `rows`, the recent journeys that are no favourites between the ends of `row`. */
@@ -152,9 +161,9 @@ export class JourneyPlacesDbService {
     stopover?: SearchPlace | null,
   ): Promise<void> {
     return this.rw(async () => {
-      // One read of the table serves both the match and the duplicates.
-      const rows = await this.readRows();
       const key = this.key(start, end, stopover);
+      // One lookup serves both the match and the duplicates: both start where the journey starts.
+      const rows = await this.rowsStartingAt(key.start);
       const row = {
         ...rowToWrite(
           rows.filter((r) => sameJourney(r, key)),
@@ -169,12 +178,9 @@ export class JourneyPlacesDbService {
 
   /** The recent journeys, newest first, favourites included; unreadable rows are left out. */
   async getRecentSearchedJourneyPlaces(): Promise<JourneyPlacesCollection[]> {
-    return this.readable(
-      await this.collection
-        .filter((r) => r.isLastSelected === true)
-        .reverse()
-        .toArray(),
-    );
+    // One read of the whole table (a filtered read walks a cursor, record by record).
+    const raws = await this.collection.toArray();
+    return this.readable(raws.filter((r) => r.isLastSelected === true).reverse());
   }
 
   /** Marks the journey as favourite (its stored row, or a new row that is not recent). */

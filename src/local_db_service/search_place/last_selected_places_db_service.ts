@@ -5,6 +5,7 @@ import type { SearchPlaceCollection } from "../collections/search_place_collecti
 import { storeProvider } from "../db";
 import type { CollectionTable, LocalDb } from "../local_db";
 import { withoutAbsent } from "../stored_values";
+import { placeCandidateKeys } from "./place_lookup";
 import { isSamePlace } from "./place_matching";
 import {
   readSearchPlaceCollection,
@@ -28,8 +29,10 @@ export class LastSelectedPlacesDbService {
   /** The first stored record (lowest id) that matches the place, or null. */
   async checkIfSearchPlaceAlreadyExist(place: SearchPlace): Promise<SearchPlaceCollection | null> {
     const given = toStoredPlace(place);
-    for (const raw of await this.collection.toArray()) {
-      if (isSamePlace(readStoredPlaceMatchFields(raw), given)) return readSearchPlaceCollection(raw);
+    // Only the records the indexes name can match; they come in increasing id.
+    const keys = await placeCandidateKeys(this.collection, given);
+    for (const raw of await this.collection.bulkGet(keys)) {
+      if (raw && isSamePlace(readStoredPlaceMatchFields(raw), given)) return readSearchPlaceCollection(raw);
     }
     return null;
   }
@@ -91,11 +94,14 @@ export class LastSelectedPlacesDbService {
 
   /** The recent places, the one stored last first. */
   async getSelectedSearchPlaces(): Promise<SearchPlaceCollection[]> {
-    const raws = await this.collection
-      .filter((r) => r.isLastSelected === true)
-      .reverse()
-      .toArray();
-    return raws.map(readSearchPlaceCollection);
+    // One read of the whole table (a filtered read walks a cursor, record by record).
+    const raws = await this.collection.toArray();
+    const out: SearchPlaceCollection[] = [];
+    for (let i = raws.length - 1; i >= 0; i--) {
+      const raw = raws[i] as SearchPlaceCollection;
+      if (raw.isLastSelected === true) out.push(readSearchPlaceCollection(raw));
+    }
+    return out;
   }
 
   /** The favourites in the user's order (increasing record id). */

@@ -37,7 +37,9 @@ export function isSamePlace(stored: AbstractSearchPlace, given: AbstractSearchPl
   return sameCoordinates(stored, given);
 }
 
-const hasIdentifier = (p: AbstractSearchPlace) => nonEmpty(p.id) || nonEmpty(p.sourceSystemId);
+/** Whether the place has a non-empty id or source-system id. */
+export const hasPlaceIdentifier = (p: AbstractSearchPlace): boolean =>
+  nonEmpty(p.id) || nonEmpty(p.sourceSystemId);
 
 /**
  * The rule for the places of a journey: a place with an identifier (a non-empty id or
@@ -46,7 +48,7 @@ const hasIdentifier = (p: AbstractSearchPlace) => nonEmpty(p.id) || nonEmpty(p.s
  * tolerance and the same name, so two different addresses are never taken for one.
  */
 export function isSameJourneyPlace(stored: AbstractSearchPlace, given: AbstractSearchPlace): boolean {
-  if (hasIdentifier(stored) || hasIdentifier(given)) {
+  if (hasPlaceIdentifier(stored) || hasPlaceIdentifier(given)) {
     return (
       (nonEmpty(stored.id) && stored.id === given.id) ||
       (nonEmpty(stored.sourceSystemId) && stored.sourceSystemId === given.sourceSystemId)

@@ -35,22 +35,33 @@ export function toStoredPlace(place: SearchPlace): AbstractSearchPlace {
  */
 export function readStoredPlace(raw: unknown): AbstractSearchPlace | undefined {
   if (raw === null || typeof raw !== "object") return undefined;
-  const p = raw as Record<string, unknown>;
-  return withoutAbsent({
-    id: textOrAbsent(p.id),
-    sourceSystemId: textOrAbsent(p.sourceSystemId),
-    name: textOrAbsent(p.name),
-    city: textOrAbsent(p.city),
-    district: textOrAbsent(p.district),
-    latitude: finiteOrAbsent(p.latitude),
-    longitude: finiteOrAbsent(p.longitude),
-    placeType: textOrAbsent(p.placeType),
-    mainMobilityType: readStoredMember(MobilityType, p.mainMobilityType),
-    otherMobilityTypes: readStoredMembers(MobilityType, p.otherMobilityTypes),
-    postCode: textOrAbsent(p.postCode),
-    street: textOrAbsent(p.street),
-    number: textOrAbsent(p.number),
-  });
+  return readStoredPlaceInto(raw as Record<string, unknown>, {});
+}
+
+function put(out: Record<string, unknown>, key: string, value: unknown): void {
+  if (value !== undefined) out[key] = value;
+}
+
+/**
+ * Writes the place fields of `p`, read as `readStoredPlace` reads them, into `out` (absent ones
+ * are left out) and returns it: a store reading many records builds one object per record.
+ */
+export function readStoredPlaceInto<T extends AbstractSearchPlace>(p: Record<string, unknown>, out: T): T {
+  const o = out as Record<string, unknown>;
+  put(o, "id", textOrAbsent(p.id));
+  put(o, "sourceSystemId", textOrAbsent(p.sourceSystemId));
+  put(o, "name", textOrAbsent(p.name));
+  put(o, "city", textOrAbsent(p.city));
+  put(o, "district", textOrAbsent(p.district));
+  put(o, "latitude", finiteOrAbsent(p.latitude));
+  put(o, "longitude", finiteOrAbsent(p.longitude));
+  put(o, "placeType", textOrAbsent(p.placeType));
+  put(o, "mainMobilityType", readStoredMember(MobilityType, p.mainMobilityType));
+  put(o, "otherMobilityTypes", readStoredMembers(MobilityType, p.otherMobilityTypes));
+  put(o, "postCode", textOrAbsent(p.postCode));
+  put(o, "street", textOrAbsent(p.street));
+  put(o, "number", textOrAbsent(p.number));
+  return out;
 }
 
 /**
@@ -131,11 +142,15 @@ export function storedPlaceToSearchPlaceLenient(record: AbstractSearchPlace): Se
 
 /** A stored place record as read back, with its record fields; an empty title reads as none. */
 export function readSearchPlaceCollection(raw: SearchPlaceCollection): SearchPlaceCollection {
-  return withoutAbsent({
-    ...readStoredPlace(raw),
-    dbId: intOrAbsent(raw.dbId),
-    isLastSelected: flagOrAbsent(raw.isLastSelected),
-    isFavorite: flagOrAbsent(raw.isFavorite),
-    title: textOrAbsent(raw.title) || undefined,
-  });
+  // One object per record: the recent list reads every stored place this way.
+  const out = readStoredPlaceInto(raw as unknown as Record<string, unknown>, {} as SearchPlaceCollection);
+  const dbId = intOrAbsent(raw.dbId);
+  if (dbId !== undefined) out.dbId = dbId;
+  const isLastSelected = flagOrAbsent(raw.isLastSelected);
+  if (isLastSelected !== undefined) out.isLastSelected = isLastSelected;
+  const isFavorite = flagOrAbsent(raw.isFavorite);
+  if (isFavorite !== undefined) out.isFavorite = isFavorite;
+  const title = textOrAbsent(raw.title);
+  if (title) out.title = title;
+  return out;
 }
