@@ -19,6 +19,8 @@ export * from "./account/country_dto";
 export * from "./account/faq_dto_model";
 export * from "./app_language";
 export * from "./app_theme";
+export * from "./booking/booking_dto";
+export * from "./booking/taxi_dto";
 export * from "./checkout/checkout_journey_dto";
 export * from "./checkout/shopping_cart_dto";
 export * from "./customer/customer_dto";
