@@ -3,6 +3,7 @@ import type { DemoContext } from "../context";
 import { registerAuthRoutes } from "./auth";
 import { registerConfigRoutes } from "./config";
 import { registerDocumentRoutes } from "./documents";
+import { registerJourneyRoutes } from "./journeys";
 import { registerPlaceRoutes } from "./places";
 import { registerUtilsRoutes } from "./utils";
 
@@ -15,4 +16,5 @@ export const demoRoutes: readonly DemoRoutes[] = [
   registerAuthRoutes,
   registerDocumentRoutes,
   registerPlaceRoutes,
+  registerJourneyRoutes,
 ];
