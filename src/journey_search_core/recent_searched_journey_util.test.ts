@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { lightCustomColors } from "../kx_design_system";
 import { JourneyResponse } from "../qm_common";
 import {
@@ -11,8 +11,8 @@ import {
 } from "../qm_common/model/fixtures";
 import { TimeI18n } from "../qm_utils/i18n";
 import { createTestI18n } from "../qm_utils/i18n/testing/create_test_i18n";
-import { type LogRecord, Logger } from "../qm_utils/logger";
 import { MobilityTypesUtil } from "../qm_utils/mobility";
+import { expectLogged } from "../qm_utils/testing/log_capture";
 import { RecentSearchedJourneyUtil } from "./recent_searched_journey_util";
 
 type Json = Record<string, unknown>;
@@ -39,8 +39,6 @@ function one(overrides: Json) {
 const tags = (overrides: Json) => one(overrides).badgeGroups.map((g) => [g.iconName, g.text]);
 
 describe("RecentSearchedJourneyUtil.parseJourneys", () => {
-  afterEach(() => vi.restoreAllMocks());
-
   it.each([
     [3, 5, "3min", true],
     [0, 5, "5min", true],
@@ -180,17 +178,11 @@ describe("RecentSearchedJourneyUtil.parseJourneys", () => {
   });
 
   it("leaves out a journey without readable planned times, logs it and keeps the others", () => {
-    vi.spyOn(console, "warn").mockImplementation(() => undefined);
-    const lines: LogRecord[] = [];
-    const remove = Logger.addSink((r) => lines.push(r));
     const results = parse([
       journeyJson({ connectionReference: "broken", departurePlannedLocalDateTime: "" }),
       journeyJson({ connectionReference: "fine" }),
     ]);
-    remove();
     expect(results.map((r) => r.journey.connectionReference)).toEqual(["fine"]);
-    expect(lines.map((l) => [l.level, l.error])).toEqual([
-      ["warning", expect.stringContaining('journey "broken" cannot be shown')],
-    ]);
+    expect(expectLogged("warning", 'journey "broken" cannot be shown')).toHaveLength(1);
   });
 });

@@ -19,7 +19,7 @@ import { SearchPlace } from "../../qm_common";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { TimeI18n } from "../../qm_utils/i18n";
 import { createTestI18n } from "../../qm_utils/i18n/testing/create_test_i18n";
-import { type LogRecord, Logger } from "../../qm_utils/logger";
+import { expectLogged } from "../../qm_utils/testing/log_capture";
 import { releaseCache } from "../../qm_utils/ui";
 import { JourneyPageViewController, type JourneySearchOutcome } from "./journey_page_view_controller";
 
@@ -223,17 +223,12 @@ describe("JourneyPageViewController against the demo backend", () => {
   ] as [string, { fault?: string; switch?: string }][])(
     "tells a failure (%s) from an empty answer, with its error",
     async (_label, setup) => {
-      const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
-      const lines: LogRecord[] = [];
-      const remove = Logger.addSink((r) => lines.push(r));
       searchFor(kaefertal, almenhof);
       if (setup.fault) await demo("scenario", { path: "journeys", fault: setup.fault, times: 1 });
       if (setup.switch) await demo("switch", { name: "journeys", value: setup.switch });
       const outcome = await controller.searchJourney(false, { texts });
-      remove();
       expect(outcome.status).toBe("failed");
-      expect(lines.map((l) => l.message)).toEqual(["journey search failed"]);
-      expect(warn).toHaveBeenCalled();
+      expect(expectLogged("warning", "journey search failed")).toHaveLength(1);
       await demo("switch", { name: "journeys", value: "empty" });
       expect(await controller.searchJourney(false, { texts })).toMatchObject({
         status: "found",
@@ -243,18 +238,12 @@ describe("JourneyPageViewController against the demo backend", () => {
   );
 
   it("skips a journey it cannot read and keeps unreadable boundaries out of the state", async () => {
-    vi.spyOn(console, "warn").mockImplementation(() => undefined);
-    const lines: LogRecord[] = [];
-    const remove = Logger.addSink((r) => lines.push(r));
     searchFor(kaefertal, almenhof);
     await demo("switch", { name: "journeys", value: "badJourney" });
     expect(await page()).toHaveLength(3);
     await demo("switch", { name: "journeys", value: "badBoundary" });
     await page();
-    remove();
-    expect(lines.map((l) => l.message)).toEqual([
-      "journey search: a journey of the answer cannot be read and is left out",
-    ]);
+    expect(expectLogged("warning", "a journey of the answer cannot be read")).toHaveLength(1);
     expect(controller.state.lastDeparture).toMatch(/^2026-12-21T08:\d\d:00$/);
     expect(controller.state.firstArrival).toMatch(/^2026-12-21T08:\d\d:00$/);
   });
@@ -285,7 +274,6 @@ describe("JourneyPageViewController against the demo backend", () => {
   });
 
   it("makes no request without both places, while searching is paused, or without a position", async () => {
-    vi.spyOn(console, "warn").mockImplementation(() => undefined);
     searchFor(kaefertal, null as unknown as SearchPlace);
     expect(await controller.searchJourney(false, { texts })).toEqual({ status: "notSearched" });
     store.set(
@@ -301,5 +289,6 @@ describe("JourneyPageViewController against the demo backend", () => {
       error: expect.objectContaining({ name: "NoCurrentPositionError" }),
     });
     expect(server.context.requests.map((r) => r.path)).toEqual([]);
+    expectLogged("warning", "no current position");
   });
 });
