@@ -27,6 +27,7 @@ const REACT_PAGE_TITLES: Record<string, string> = {
   location_permission: "Location permission sheet",
   kx_dialog: "Dialog test page",
   kx_cards: "Design-system cards",
+  kx_list_tiles: "List tiles and search fields",
 };
 
 /** Serves `<name>.html` to the build from the shared React shell. */
