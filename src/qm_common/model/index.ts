@@ -48,6 +48,7 @@ export * from "./payment/customer_payment_method";
 export * from "./payment/payment_provider";
 export * from "./place/favorites";
 export * from "./place/search_place";
+export * from "./profile/address_model";
 export * from "./profile/contact_detail_dto";
 export * from "./profile/user_profile_dto";
 export * from "./qm_date_format";
