@@ -80,6 +80,10 @@ function Page({ catalogue }: { catalogue: i18n }) {
   const [radio, setRadio] = useState<string | undefined>("schnell");
   const [ready, setReady] = useState(false);
   const [tabs] = useState(() => new KxTabController(3));
+  const choose = (value: string | undefined) => {
+    setRadio(value);
+    write(`radio:${value}`);
+  };
   useEffect(() => {
     void document.fonts.ready.then(() => setReady(true));
   }, []);
@@ -209,10 +213,7 @@ function Page({ catalogue }: { catalogue: i18n }) {
                   title="Schnellste Verbindung"
                   radioValue="schnell"
                   radioGroupValue={radio}
-                  onRadioChanged={(value) => {
-                    setRadio(value);
-                    write(`radio:${value}`);
-                  }}
+                  onRadioChanged={choose}
                 />
                 <KxListTileRadioButton.WithIcon
                   title="Wenig Umstiege"
@@ -220,20 +221,14 @@ function Page({ catalogue }: { catalogue: i18n }) {
                   firstSubtitle="Höchstens ein Umstieg"
                   radioValue="umstiege"
                   radioGroupValue={radio}
-                  onRadioChanged={(value) => {
-                    setRadio(value);
-                    write(`radio:${value}`);
-                  }}
+                  onRadioChanged={choose}
                 />
                 <KxListTileRadioButton.WithOneSubtitle
                   title="Wenig Fußweg"
                   subtitle="Kurze Wege"
                   radioValue="fussweg"
                   radioGroupValue={radio}
-                  onRadioChanged={(value) => {
-                    setRadio(value);
-                    write(`radio:${value}`);
-                  }}
+                  onRadioChanged={choose}
                 />
               </div>
               <KxListTileStepper.TitleOnly

@@ -4,7 +4,7 @@ import { lookupText, useTextLookup } from "../../../../qm_utils/i18n";
 import { type IconButtonNaming, KxButtonIcon } from "../../widgets/buttons/kx_button_families";
 import { KxDividerHorizontal } from "../../widgets/divider/kx_divider";
 import { DraggableSearchFieldList, type SearchFieldIdentifier } from "./draggable_search_field_list";
-import { LeadingIcon, rowSemanticLabel, StationInformation, StopoverStation } from "./search_field_parts";
+import { StationRowTap, StopoverStation } from "./search_field_parts";
 import "./kx_search_field.css";
 
 export const KxSearchFieldType = { stopOver: "stopOver" } as const;
@@ -105,24 +105,14 @@ function TwoRowField(p: KxSearchFieldRootProps) {
     <div className="kx-search-field" data-has-stopover={hasStopover || undefined}>
       <div className="kx-search-field-column">
         <div className="kx-search-field-row" data-row="start">
-          <button
-            type="button"
-            className="kx-search-field-tap"
-            aria-label={rowSemanticLabel(
-              p.startHeadline,
-              p.startSemanticLabel ?? "",
-              p.startName,
-              p.startDescription,
-            )}
-            onClick={p.onStartTap}
-          >
-            <LeadingIcon iconName={icons.start} />
-            <StationInformation
-              headline={p.startHeadline}
-              name={p.startName}
-              description={p.startDescription}
-            />
-          </button>
+          <StationRowTap
+            iconName={icons.start}
+            headline={p.startHeadline}
+            semanticLabel={p.startSemanticLabel ?? ""}
+            name={p.startName}
+            description={p.startDescription}
+            onTap={p.onStartTap}
+          />
           {hasStopover ? currentLocation : null}
         </div>
         <div className="kx-search-field-divider">
@@ -158,20 +148,14 @@ function TwoRowField(p: KxSearchFieldRootProps) {
           </>
         ) : null}
         <div className="kx-search-field-row" data-row="end">
-          <button
-            type="button"
-            className="kx-search-field-tap"
-            aria-label={rowSemanticLabel(
-              p.endHeadline,
-              p.endSemanticLabel ?? "",
-              p.endName,
-              p.endDescription,
-            )}
-            onClick={p.onEndTap}
-          >
-            <LeadingIcon iconName={icons.end} />
-            <StationInformation headline={p.endHeadline} name={p.endName} description={p.endDescription} />
-          </button>
+          <StationRowTap
+            iconName={icons.end}
+            headline={p.endHeadline}
+            semanticLabel={p.endSemanticLabel ?? ""}
+            name={p.endName}
+            description={p.endDescription}
+            onTap={p.onEndTap}
+          />
         </div>
       </div>
       {hasStopover ? null : (

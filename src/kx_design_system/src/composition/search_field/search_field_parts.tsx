@@ -13,6 +13,20 @@ export function rowSemanticLabel(headline: string, word: string, name: string, d
   return name === "" ? headline : `${word} ${name} ${description}`;
 }
 
+/** A chosen place's name over its town, each on one line; an empty one is left out. */
+function PlaceLines({ name, description }: { name: string; description: string }) {
+  return (
+    <span className="kx-station-information">
+      {name !== "" ? (
+        <span className={`kx-station-name kx-lines-1 ${kxTextClass("titleLarge")}`}>{name}</span>
+      ) : null}
+      {description !== "" ? (
+        <span className={`kx-station-description kx-lines-1 ${kxTextClass("bodySmall")}`}>{description}</span>
+      ) : null}
+    </span>
+  );
+}
+
 /**
  * The text block of a row: the headline in the signal colour while no place is chosen, else the
  * place's name over its town.
@@ -24,17 +38,28 @@ export function StationInformation(p: { headline: string; name: string; descript
         <span className={`kx-station-headline kx-lines-1 ${kxTextClass("titleLarge")}`}>{p.headline}</span>
       </span>
     );
+  return <PlaceLines name={p.name} description={p.description} />;
+}
+
+/** The tappable part of the origin or destination row: its icon and its texts, one named button. */
+export function StationRowTap(p: {
+  iconName: string;
+  headline: string;
+  semanticLabel: string;
+  name: string;
+  description: string;
+  onTap: () => void;
+}) {
   return (
-    <span className="kx-station-information">
-      {p.name !== "" ? (
-        <span className={`kx-station-name kx-lines-1 ${kxTextClass("titleLarge")}`}>{p.name}</span>
-      ) : null}
-      {p.description !== "" ? (
-        <span className={`kx-station-description kx-lines-1 ${kxTextClass("bodySmall")}`}>
-          {p.description}
-        </span>
-      ) : null}
-    </span>
+    <button
+      type="button"
+      className="kx-search-field-tap"
+      aria-label={rowSemanticLabel(p.headline, p.semanticLabel, p.name, p.description)}
+      onClick={p.onTap}
+    >
+      <LeadingIcon iconName={p.iconName} />
+      <StationInformation headline={p.headline} name={p.name} description={p.description} />
+    </button>
   );
 }
 
@@ -64,16 +89,7 @@ export function StopoverStation(p: StopoverStationProps) {
         onClick={p.onTap}
       >
         <LeadingIcon iconName={p.iconName} />
-        <span className="kx-station-information">
-          {p.name !== "" ? (
-            <span className={`kx-station-name kx-lines-1 ${kxTextClass("titleLarge")}`}>{p.name}</span>
-          ) : null}
-          {p.description !== "" ? (
-            <span className={`kx-station-description kx-lines-1 ${kxTextClass("bodySmall")}`}>
-              {p.description}
-            </span>
-          ) : null}
-        </span>
+        <PlaceLines name={p.name} description={p.description} />
       </button>
       <KxButtonIcon.Icon iconName={p.deleteIconName} onPressed={p.onDelete} {...naming} />
     </div>
