@@ -17,6 +17,7 @@ import { type AppRouter, createAppRouter } from "../router/route_table";
 import { StartupErrorPage } from "../luvo/startup_error_page";
 import { Logger } from "../qm_utils/logger";
 import { appShellServices } from "./app_shell_services";
+import { connectFeatureRouteSources } from "./feature_route_sources";
 import { getLocale, themeModeOf } from "./locale";
 import { RemoteLocalization } from "./localization/remote_localization";
 import { loadTextCatalogue } from "./localization/text_catalogue";
@@ -43,6 +44,7 @@ let router: AppRouter | null = null;
 /** The router, built once, after the start-up refresh (so the ticketing switch is the refreshed one). */
 function appRouter(): AppRouter {
   if (!router) {
+    connectFeatureRouteSources();
     router = createAppRouter({ ticketingEnabled: appShellServices().isFeatureEnabled("ticketing") });
     attachRouter(router);
     installAndroidBackButton(router);

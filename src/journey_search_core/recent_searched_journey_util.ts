@@ -48,22 +48,35 @@ export class UnmappableJourneyError extends Error {
   }
 }
 
-const WARNING_ICON = ImagePaths.status.warningSquare.solid;
-const WALKING_ICON = ImagePaths.mobilityTypes.walk.solid;
-const CALL_ICON = ImagePaths.communication.outgoingCall.solid;
-const TRANSFERS_ICON = ImagePaths.arrows.shuffle.solid;
-const PRICE_ICON = ImagePaths.finance.coinsStack.solid;
+/** The icons of the result cards, read from the catalogue on first use. */
+let icons: { warning: string; walking: string; call: string; transfers: string; price: string } | undefined;
+function cardIcons() {
+  icons ??= {
+    warning: ImagePaths.status.warningSquare.solid,
+    walking: ImagePaths.mobilityTypes.walk.solid,
+    call: ImagePaths.communication.outgoingCall.solid,
+    transfers: ImagePaths.arrows.shuffle.solid,
+    price: ImagePaths.finance.coinsStack.solid,
+  };
+  return icons;
+}
 
 /** Wire value in upper case → the first member (in declaration order) with that wire value. */
-const kindByWire = new Map<string, MobilityType>();
-for (const member of MobilityType.values()) {
-  const wire = MobilityType.wire(member).toUpperCase();
-  if (!kindByWire.has(wire)) kindByWire.set(wire, member);
+let kindByWire: Map<string, MobilityType> | undefined;
+function kindsByWire(): Map<string, MobilityType> {
+  if (!kindByWire) {
+    kindByWire = new Map();
+    for (const member of MobilityType.values()) {
+      const wire = MobilityType.wire(member).toUpperCase();
+      if (!kindByWire.has(wire)) kindByWire.set(wire, member);
+    }
+  }
+  return kindByWire;
 }
 
 /** The mobility kind of a segment's modal type, ignoring case; `unknown` when no kind has it. */
 export function mobilityTypeOfModalType(modalType: string): MobilityType {
-  return kindByWire.get(modalType.toUpperCase()) ?? "unknown";
+  return kindsByWire().get(modalType.toUpperCase()) ?? "unknown";
 }
 
 let euroFormat: Intl.NumberFormat | undefined;
@@ -149,6 +162,7 @@ function mapJourney(
   if (!plannedDeparture || !plannedArrival)
     throw new UnmappableJourneyError(journey.connectionReference, "no planned departure or arrival time");
 
+  const icon = cardIcons();
   const segments = journey.segments;
   const departureMessages: DepartureMessage[] = [];
   const badgeRows: BadgeTagRowData[] = [];
@@ -169,18 +183,18 @@ function mapJourney(
 
   const badgeGroups: BadgeTagGroupContent[] = [];
   if (segments.length > 1)
-    badgeGroups.push({ text: `${journey.numTransfers}x`, iconName: TRANSFERS_ICON, isWarning: false });
+    badgeGroups.push({ text: `${journey.numTransfers}x`, iconName: icon.transfers, isWarning: false });
   if (walkingSeconds > 0) {
     const minutes = Math.ceil(walkingSeconds / 60);
     badgeGroups.push({
       text: IntToDurationString.toDurationString(minutes, args.timeI18n),
-      iconName: WALKING_ICON,
+      iconName: icon.walking,
       isWarning: false,
     });
   }
   const amount = journey.price?.price;
   if (typeof amount === "number" && amount > 0)
-    badgeGroups.push({ text: formatEuroAmount(amount), iconName: PRICE_ICON, isWarning: false });
+    badgeGroups.push({ text: formatEuroAmount(amount), iconName: icon.price, isWarning: false });
 
   const departureDelay = journey.departureDelayInMin;
   const arrivalDelay = journey.arrivalDelayInMin;
@@ -191,7 +205,7 @@ function mapJourney(
     isCancelled: journey.cancelled,
     isDelayed: departureDelay !== 0 || arrivalDelay !== 0,
     hasMessages: departureMessages.length > 0,
-    warningIconName: WARNING_ICON,
+    warningIconName: icon.warning,
     canceledText: args.canceledText,
     date: dayText(plannedDeparture),
     plannedDepartureTime,
@@ -209,12 +223,12 @@ function mapJourney(
         ? formatHourMinute(realTime(journey.arrivalActualLocalDateTime, plannedArrival, arrivalDelay))
         : plannedArrivalTime,
     delayText: delay !== 0 ? IntToDurationString.toDurationString(delay, args.timeI18n) : "",
-    walkingIconName: WALKING_ICON,
+    walkingIconName: icon.walking,
     startPlaceText: LocationDTO.describe(journey.startPlace),
     targetPlaceText: LocationDTO.describe(journey.targetPlace),
     hasLiveTracking,
     onDemandText: hasBookingUrl ? args.onDemandLabel : "",
-    callIconName: CALL_ICON,
+    callIconName: icon.call,
   };
 
   return {

@@ -1,5 +1,5 @@
 import { createStore } from "jotai";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   type JourneySearchResponse,
   JourneySearchSelectedTimeController,
@@ -145,5 +145,30 @@ describe("JourneyPageViewController state", () => {
       firstDeparture: "2026-12-21T07:50:00",
       lastDeparture: "2026-12-21T08:10:00",
     });
+  });
+});
+
+describe("JourneyPageViewController keep-alive", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("keeps a state nobody watches for 900 s from its build, then starts empty", () => {
+    vi.useFakeTimers();
+    const controller = controllerWith({ listed: 2 });
+    vi.advanceTimersByTime(899_000);
+    expect(controller.state.journeyResponse).toHaveLength(2);
+    vi.advanceTimersByTime(2_000);
+    expect(controller.state.journeyResponse).toHaveLength(0);
+  });
+
+  it("stays while a screen watches it past the 900 s", () => {
+    vi.useFakeTimers();
+    const store = createStore();
+    const controller = new JourneyPageViewController(store);
+    controller.state.journeyResponse = results(["a"]);
+    const unwatch = store.sub(controller.stateAtom, () => {});
+    vi.advanceTimersByTime(1_000_000);
+    expect(controller.state.journeyResponse).toHaveLength(1);
+    unwatch();
+    expect(controller.state.journeyResponse).toHaveLength(0);
   });
 });
