@@ -144,6 +144,17 @@ describe("design-system cards in Chromium", () => {
     expect(await state("journey-placeholder").locator(".kx-live-data-indicator").count()).toBe(0);
   });
 
+  it("measures the legs rows of a long list through one ResizeObserver, reading no layout itself", async () => {
+    await s.open({ case: "bench" });
+    const first = await s.page.evaluate(() => window.kxCardsBench.render(60));
+    expect(first).toMatchObject({ measured: 60, resizeObservers: 1, layoutReads: 0 });
+    const again = await s.page.evaluate(() => window.kxCardsBench.render(60));
+    expect(again).toMatchObject({ measured: 60, resizeObservers: 1, layoutReads: 0 });
+    // The removed cards no longer are watched.
+    expect(again.observed).toBe(first.observed);
+    s.assertNoPageErrors();
+  });
+
   it.each(["light", "dark"])("passes the accessibility scan in the %s theme, in German", async (theme) => {
     await s.open({ theme });
     expect(await s.page.evaluate(() => document.documentElement.lang)).toBe("de");

@@ -587,10 +587,41 @@ declare global {
   interface Window {
     kxCardsBench: {
       /** Renders `count` result cards at once; resolves after the frame that shows them. */
-      render(count: number): Promise<{ ms: number; observed: number; measured: number }>;
+      render(count: number): Promise<{
+        ms: number;
+        /** Of which the synchronous render and commit. */
+        renderMs: number;
+        /** Elements the shared observer watches. */
+        observed: number;
+        /** Legs rows that have measured and show their legs. */
+        measured: number;
+        /** ResizeObservers created by the page so far. */
+        resizeObservers: number;
+        /** getBoundingClientRect calls during the render and its first frame. */
+        layoutReads: number;
+      }>;
       clear(): void;
     };
   }
+}
+
+// Counters of the benchmark case: how many ResizeObservers the widgets make and how often they
+// read layout themselves.
+let resizeObservers = 0;
+let layoutReads = 0;
+if (params.get("case") === "bench") {
+  const Native = window.ResizeObserver;
+  window.ResizeObserver = class extends Native {
+    constructor(callback: ResizeObserverCallback) {
+      super(callback);
+      resizeObservers += 1;
+    }
+  };
+  const read = Element.prototype.getBoundingClientRect;
+  Element.prototype.getBoundingClientRect = function (this: Element) {
+    layoutReads += 1;
+    return read.call(this);
+  };
 }
 
 let benchRoot: Root | null = null;
@@ -601,6 +632,7 @@ window.kxCardsBench = {
     benchRoot?.unmount();
     benchRoot = createRoot(host);
     const root = benchRoot;
+    layoutReads = 0;
     const start = performance.now();
     flushSync(() =>
       root.render(
@@ -609,12 +641,16 @@ window.kxCardsBench = {
         </KxTheme>,
       ),
     );
+    const renderMs = performance.now() - start;
     await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
     const ms = performance.now() - start;
     return {
       ms,
+      renderMs,
       observed: observedElementCount(),
       measured: host.querySelectorAll("[data-testid=overlap-row-items]").length,
+      resizeObservers,
+      layoutReads,
     };
   },
   clear() {
