@@ -1,4 +1,5 @@
-import { startEndProvider } from "../journey_search_core";
+// The holder's own module: the planner's index would bring its result mapping onto the first screen.
+import { startEndProvider } from "../journey_search_core/journey_search_providers";
 import { placeSearchSourceScreenProvider } from "../place_search_source_screen";
 import { qmProviderContainer } from "../qm_common/state/qm_provider_container";
 import { configureRouteSources } from "../router/route_sources";
