@@ -1,0 +1,87 @@
+import { act, render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { Provider } from "jotai";
+import { I18nextProvider } from "react-i18next";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setUpCachedConfig, tearDownCachedConfig } from "../../app_config/testing/app_config_test_env";
+import { testAppConfig } from "../../app_config/testing/test_app_config";
+import { journeySearchOptionDbServiceProvider } from "../../local_db_service";
+import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
+import { createTestI18n } from "../../qm_utils/i18n/testing/create_test_i18n";
+import { onboardingAccessibilityProvider } from "../controller/onboarding_accessibility_provider";
+import { AccessibilityPage } from "./accessibility_page";
+
+const navigator = vi.hoisted(() => ({ pop: vi.fn(), location: "/account/accessibility" }));
+vi.mock("../../router", () => ({ AppNavigator: navigator }));
+
+const stored = () => qmProviderContainer.get(journeySearchOptionDbServiceProvider).getJourneySearchOption();
+
+async function open(
+  changes: Record<string, unknown> = {},
+  options: object = { settings: { maxTransferTimeInMin: 15 } },
+) {
+  await setUpCachedConfig(testAppConfig(changes));
+  await qmProviderContainer.get(journeySearchOptionDbServiceProvider).saveJourneyOption(options);
+  render(
+    <I18nextProvider i18n={createTestI18n()}>
+      <Provider store={qmProviderContainer}>
+        <AccessibilityPage />
+      </Provider>
+    </I18nextProvider>,
+  );
+}
+
+beforeEach(() => {
+  qmProviderContainer.set(onboardingAccessibilityProvider, false);
+  navigator.pop.mockClear();
+});
+afterEach(tearDownCachedConfig);
+
+describe("AccessibilityPage", () => {
+  it.each([
+    ["the cancel button", "Cancel", 15],
+    ["the back icon", "Back", 15],
+    ["the save button", "Save", 20],
+  ])("after the transfer time went from 15 to 20, %s (%s) leaves %i stored", async (_case, name, minutes) => {
+    await open();
+    const increase = await screen.findByRole("button", { name: "+" });
+    for (let i = 0; i < 5; i++) await userEvent.click(increase);
+    await waitFor(async () => expect((await stored()).settings?.maxTransferTimeInMin).toBe(20));
+    await userEvent.click(screen.getByRole("button", { name }));
+    await waitFor(() => expect(navigator.pop).toHaveBeenCalledOnce());
+    expect((await stored()).settings?.maxTransferTimeInMin).toBe(minutes);
+    expect(qmProviderContainer.get(onboardingAccessibilityProvider)).toBe(true);
+  });
+
+  it("selects medium when no walking speed is stored and stores one only when chosen", async () => {
+    await open();
+    const medium = await screen.findByRole("tab", { name: "Normal" });
+    expect(medium).toHaveAttribute("aria-selected", "true");
+    expect((await stored()).settings?.walkingSpeed).toBeUndefined();
+    await userEvent.click(screen.getByRole("tab", { name: "Fast" }));
+    await waitFor(async () => expect((await stored()).settings?.walkingSpeed).toBe("fast"));
+  });
+
+  it("switches all offered options on together", async () => {
+    await open({ "accessibility.searchOptions.walkingSpeed.available": false });
+    const all = await screen.findByRole("switch", { name: "Use all accessibility options" });
+    expect(screen.queryByRole("tab")).toBeNull();
+    await userEvent.click(all);
+    await waitFor(async () =>
+      expect((await stored()).accessibility).toEqual([
+        "lowPlatformVehicle",
+        "noElevators",
+        "noEscalators",
+        "noSolidStairs",
+        "wheelchair",
+      ]),
+    );
+  });
+
+  it("shows only its bars when the journey feature is off", async () => {
+    await open({ "feature.journey.isEnabled": false });
+    await act(async () => {});
+    expect(screen.getByRole("button", { name: "Save" })).toBeInTheDocument();
+    expect(screen.queryByRole("switch")).toBeNull();
+  });
+});
