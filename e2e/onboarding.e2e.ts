@@ -58,6 +58,15 @@ async function setGeolocationPermission(app: AppSession, setting: "granted" | "d
   await cdp.detach();
 }
 
+const ALL_OPTIONS = [
+  "lowPlatformVehicle",
+  "noElevators",
+  "noEscalators",
+  "noSolidStairs",
+  "wheelchair",
+  "walkingSpeed",
+];
+
 const texts = {
   en: {
     welcome: "Welcome aboard",
@@ -73,6 +82,7 @@ const texts = {
     accessibilityTitle: "Accessibility",
     allOptions: "Use all accessibility options",
     cancel: "Cancel",
+    save: "Save",
     nearby: "Stations nearby",
     startApp: "Start the app",
     register: "Register",
@@ -92,6 +102,7 @@ const texts = {
     accessibilityTitle: "Barrierefreiheit",
     allOptions: "Alle Optionen zur Barrierefreiheit nutzen",
     cancel: "Abbrechen",
+    save: "Speichern",
     nearby: "Haltestellen in der Nähe",
     startApp: "App starten",
     register: "Registrieren",
@@ -110,11 +121,16 @@ async function expectAccessible(page: Page): Promise<void> {
 }
 
 /** From the welcome page to the start-page step, checking each step on the way. */
-async function walkToStartOptions(app: AppSession, t: Texts): Promise<void> {
+async function walkToStartOptions(app: AppSession, t: Texts, leave: "cancel" | "save"): Promise<void> {
   const { page } = app;
   await page.getByRole("heading", { name: t.welcome }).waitFor();
   expect(await page.getByText(t.appNameText, { exact: false }).count()).toBe(1);
   await expectAccessible(page);
+  await button(page, t.start).click();
+  await page.waitForURL("**/onboarding/flow");
+  // Back from the flow returns to the welcome page.
+  await page.goBack();
+  await page.getByRole("heading", { name: t.welcome }).waitFor();
   await button(page, t.start).click();
   await page.waitForURL("**/onboarding/flow");
 
@@ -135,16 +151,13 @@ async function walkToStartOptions(app: AppSession, t: Texts): Promise<void> {
   const allOptions = page.getByRole("switch", { name: t.allOptions });
   await allOptions.waitFor();
   await expectAccessible(page);
-  // Switched on and cancelled: what was stored stays.
+  // Switched on: stored at once; cancel writes back what was stored, save keeps it.
+  const storedOptions = async () => (await readAll(page, "JourneySearchOptionCollection"))[0]?.accessibility;
   await allOptions.click();
-  await expect
-    .poll(async () => (await readAll(page, "JourneySearchOptionCollection"))[0]?.accessibility)
-    .toHaveLength(6);
-  await button(page, t.cancel).click();
+  await expect.poll(storedOptions).toHaveLength(6);
+  await button(page, leave === "cancel" ? t.cancel : t.save).click();
   await page.waitForURL("**/onboarding/flow");
-  await expect
-    .poll(async () => (await readAll(page, "JourneySearchOptionCollection"))[0]?.accessibility)
-    .toEqual([]);
+  await expect.poll(storedOptions).toEqual(leave === "cancel" ? [] : ALL_OPTIONS);
   await page.getByRole("status").filter({ hasText: t.notice }).waitFor();
   expect(await button(accessibility, t.openAccessibility).isDisabled()).toBe(true);
   await expectAccessible(page);
@@ -162,7 +175,7 @@ describe("the first start", () => {
     await app.context.setGeolocation({ latitude: 49.4875, longitude: 8.466 });
     await setGeolocationPermission(app, "granted");
     await app.page.goto("/");
-    await walkToStartOptions(app, texts.en);
+    await walkToStartOptions(app, texts.en, "cancel");
     const nearby = app.page.getByRole("radio", { name: texts.en.nearby });
     await nearby.click();
     expect(await nearby.getAttribute("aria-checked")).toBe("true");
@@ -195,7 +208,7 @@ describe("the first start in German", () => {
     await storeDarkTheme(app.page);
     await app.page.reload();
     await app.page.locator('[data-theme="dark"]').first().waitFor();
-    await walkToStartOptions(app, texts.de);
+    await walkToStartOptions(app, texts.de, "save");
     // No choice made: the journey search is the default start page.
     await button(app.page, texts.de.startApp).click();
     await app.page.waitForURL("**/journey_search");
@@ -211,7 +224,7 @@ describe("the first start with login enabled", () => {
   it("offers the start page first, then the registration, which opens the provider's registration page", async () => {
     await setGeolocationPermission(app, "granted");
     await app.page.goto("/");
-    await walkToStartOptions(app, texts.en);
+    await walkToStartOptions(app, texts.en, "save");
     await app.page.getByRole("radio", { name: texts.en.nearby }).click();
     await button(step(app.page, texts.en.startOptions), texts.en.continue).click();
     await step(app.page, texts.en.registration).waitFor();

@@ -9,7 +9,10 @@ import { OnboardingIllustration, OnboardingRichText } from "../widgets/onboardin
 
 const appName = asyncValueAtom(onboardingAppNameProvider);
 
-/** The welcome page of the first start, the router's initial location. */
+/**
+ * The welcome page of the first start, the router's initial location. The flow is laid over it,
+ * so going back from the flow returns here; every exit of the flow replaces both.
+ */
 export function OnboardingFlowEntry() {
   const i18n = useOnboardingI18n();
   const name = useAtomValue(appName);
@@ -41,7 +44,7 @@ export function OnboardingFlowEntry() {
                 label={i18n.entryButtonLabel}
                 hasRightIcon
                 iconName="arrows/keyboard_right_solid.svg"
-                onPressed={() => void AppNavigator.go("/onboarding/flow")}
+                onPressed={() => void AppNavigator.push("/onboarding/flow")}
               />
             </div>
           </main>

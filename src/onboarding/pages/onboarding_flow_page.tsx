@@ -51,17 +51,41 @@ export function OnboardingFlowPage() {
     [pageController],
   );
 
+  const indexRef = useRef(0);
   useEffect(() => {
     const view = viewRef.current;
     if (!view) return;
     // The page position truncated to a whole page: the index changes once a slide has ended.
     const onScroll = () => {
       if (view.clientWidth === 0) return;
-      setCurrentIndex(Math.floor(view.scrollLeft / view.clientWidth + 0.001));
+      const index = Math.floor(view.scrollLeft / view.clientWidth + 0.001);
+      if (index === indexRef.current) return;
+      indexRef.current = index;
+      setCurrentIndex(index);
+    };
+    // A new width (a resized window) keeps the current page in view.
+    const onResize = () => {
+      view.scrollLeft = indexRef.current * view.clientWidth;
     };
     view.addEventListener("scroll", onScroll, { passive: true });
-    return () => view.removeEventListener("scroll", onScroll);
+    const observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(onResize);
+    observer?.observe(view);
+    return () => {
+      view.removeEventListener("scroll", onScroll);
+      observer?.disconnect();
+    };
   }, []);
+
+  // Once a step is shown, focus goes to it (the button that moved on is now out of reach).
+  const firstRender = useRef(true);
+  useEffect(() => {
+    if (firstRender.current) {
+      firstRender.current = false;
+      return;
+    }
+    const page = viewRef.current?.children[currentIndex];
+    page?.querySelector<HTMLElement>(".onboarding-step")?.focus({ preventScroll: true });
+  }, [currentIndex]);
 
   return (
     <div className="onboarding-flow-page" data-page="OnboardingFlowPage">

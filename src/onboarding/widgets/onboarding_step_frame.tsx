@@ -66,7 +66,7 @@ export function OnboardingStepFrame({
   buttons,
 }: OnboardingStepFrameProps) {
   return (
-    <section className="onboarding-step" aria-label={headline}>
+    <section className="onboarding-step" aria-label={headline} tabIndex={-1}>
       <div className="onboarding-step-content">
         <OnboardingIllustration path={illustration} height={200} />
         <div className="onboarding-headline">
