@@ -105,6 +105,22 @@ export const nulTruncatedInt: Decoder<number | null> = (v) => {
   return v === undefined || v === null ? null : fail(v, "number");
 };
 
+const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/**
+ * An amount that may come as a number (12, 12.5) or as a text holding one ("12.50", blanks
+ * around it allowed; not "12,50"); absent or null → null, any other value fails.
+ */
+export const nulDecimal: Decoder<number | null> = (v) => {
+  if (typeof v === "number") return v;
+  if (v === undefined || v === null) return null;
+  if (typeof v === "string" && DECIMAL.test(v)) return Number(v);
+  throw new DecodeFailure(false, "a decimal number");
+};
+
+/** As `nulDecimal`, but absent or null fails. */
+export const reqDecimal: Decoder<number> = (v) => nulDecimal(v) ?? fail(v, "a decimal number");
+
 export const reqFlag: Decoder<boolean> = (v) => (typeof v === "boolean" ? v : fail(v, "flag"));
 export const optFlag: Decoder<boolean> = (v) =>
   typeof v === "boolean" ? v : v === undefined || v === null ? false : fail(v, "flag");

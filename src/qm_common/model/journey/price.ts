@@ -1,4 +1,4 @@
-import { type Decoder, DecodeFailure, decodeJson, nulText, record } from "../../value/json_decoder";
+import { type Decoder, decodeJson, nulDecimal, nulText, record } from "../../value/json_decoder";
 
 /** The price of a journey; either field may hold no value. */
 export interface Price {
@@ -6,23 +6,11 @@ export interface Price {
   readonly currencyCode: string | null;
 }
 
-const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
-
-/**
- * The amount may come as a number (12, 12.5) or as a text holding one ("12.50"). An absent or
- * null amount gives a price without amount; any other value that is not a decimal number fails.
- */
-const amount: Decoder<number | null> = (v) => {
-  if (typeof v === "number") return v;
-  if (v === undefined || v === null) return null;
-  if (typeof v === "string" && DECIMAL.test(v)) return Number(v);
-  throw new DecodeFailure(false, "a decimal number");
-};
-
 const NO_PRICE: Price = Object.freeze({ price: null, currencyCode: null });
 
 const decodePriceObject: Decoder<Price> = record("Price", (f) => ({
-  price: f.get("price", amount),
+  // The amount may come as a number (12, 12.5) or as a text holding one ("12.50").
+  price: f.get("price", nulDecimal),
   currencyCode: f.get("currencyCode", nulText),
 }));
 

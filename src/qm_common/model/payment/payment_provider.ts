@@ -10,6 +10,7 @@ import {
   reqFlag,
   reqInt,
   reqList,
+  reqDecimal,
   reqText,
 } from "../../value/json_decoder";
 import { equalsOn, hashOn } from "../../value/value_record";
@@ -64,15 +65,6 @@ const epochMillis: Decoder<Date> = (v) => {
   const millis = reqInt(v);
   if (Math.abs(millis) > MAX_EPOCH_MILLIS) throw new DecodeFailure(false, "milliseconds within ±8.64E15");
   return new Date(millis);
-};
-
-const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
-
-/** A real number, or a text holding one (blanks around it allowed); required. */
-const realNumberText: Decoder<number> = (v) => {
-  if (typeof v === "number") return v;
-  if (typeof v === "string" && DECIMAL.test(v)) return Number(v);
-  throw new DecodeFailure(v === undefined || v === null, "a decimal number");
 };
 
 /** An ISO 8601 date or date-time text, with or without zone; none when absent. */
@@ -192,7 +184,7 @@ const decodeGetCustomer: Decoder<PaymentProviderGetCustomerDTO> = record(
   (f) => {
     const status = f.get("status", statusByName);
     f.get("statusTime", epochMillis);
-    f.get("accountBalance", realNumberText);
+    f.get("accountBalance", reqDecimal);
     f.get("accountBalanceDateTime", epochMillis);
     f.get("paymentType", optionalTypeByName);
     f.get("paymentMethodLabel", nulText);
