@@ -356,7 +356,11 @@ export function defineValueRecord<const F extends Record<string, FieldSpec>>(
   // Every record of this type is a plain data object on this prototype, which names its type.
   const proto = Object.freeze(Object.create(Object.prototype, { [RECORD_TYPE]: { value: name } }));
   const seed = hashOf(name);
-  const newRecord = (): Record<string, unknown> => Object.create(proto);
+  // Records start as a copy of one template with every key, so they all share one object shape
+  // with fast properties (an object built key by key on the prototype would fall back to slow
+  // dictionary properties past a dozen keys); the prototype is set on the finished copy.
+  const template: Record<string, unknown> = Object.fromEntries(fields.map((key) => [key, null]));
+  const newRecord = (): Record<string, unknown> => Object.setPrototypeOf({ ...template }, proto);
 
   const readRecord = record(name, (f) => {
     decoders ??= entries.map(([key, spec]) => [key, fieldDecoder(spec)] as const);
@@ -388,7 +392,7 @@ export function defineValueRecord<const F extends Record<string, FieldSpec>>(
     schema: asZod(decoder),
     fromJson: (json) => decodeJson(decoder, json, name),
     toJson(record) {
-      const out: Record<string, unknown> = {};
+      const out: Record<string, unknown> = { ...template };
       for (const [f, spec] of entries) out[f] = writeValue(spec, record[f]);
       return out;
     },
