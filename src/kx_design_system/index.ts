@@ -254,6 +254,7 @@ export {
   type JourneyResultContentProps,
   JourneyResultOnDemand,
   journeyDelayLabel,
+  journeyResultSemanticLabel,
   KxJourneyResultsCard,
   type KxJourneyResultsCardProps,
 } from "./src/composition/journey_results_card/kx_journey_results_card";

@@ -28,6 +28,17 @@ const punctual: JourneyResultData = {
   callIconName: "communication/outgoing_call_solid.svg",
 };
 
+const leg = {
+  isFootway: false,
+  label: "",
+  durationText: "",
+  iconName: "mobility_types/bus_front_solid.svg",
+  hasMobilityBadgeIcons: false,
+  hasDelay: false,
+  backgroundColor: "mobilityBus" as const,
+  iconColor: "mobilityBusIcon" as const,
+};
+
 const summary = [badgeTagGroupContent("1", "arrows/shuffle_solid.svg"), badgeTagGroupContent("3,20 €")];
 
 function card(
@@ -129,7 +140,7 @@ describe("KxJourneyResultsCard", () => {
     expect(frame.querySelector(".kx-journey-card button")).not.toBeNull();
   });
 
-  it("is one button named by the caller, or else by its texts", () => {
+  it("is one button named by the caller, or else by its texts with every leg", () => {
     const onTap = vi.fn();
     const { rerender } = render(
       <KxJourneyResultsCard
@@ -142,11 +153,21 @@ describe("KxJourneyResultsCard", () => {
     );
     fireEvent.click(screen.getByRole("button", { name: "08:00 bis 08:40, 40 Minuten" }));
     expect(onTap).toHaveBeenCalledTimes(1);
+    const legs = [
+      { ...leg, label: "S 1" },
+      { ...leg, isFootway: true, label: "1" },
+      { ...leg, label: "Bus 42" },
+    ];
     rerender(
-      <KxJourneyResultsCard data={punctual} badgeRowData={[]} badgeGroupContents={summary} onTap={onTap} />,
+      <KxJourneyResultsCard
+        data={{ ...punctual, isDelayed: true, realDepartureTime: "08:05", delayText: "5" }}
+        badgeRowData={legs}
+        badgeGroupContents={summary}
+        onTap={onTap}
+      />,
     );
-    expect(screen.getByRole("button").getAttribute("aria-labelledby")).toBe(
-      screen.getByTestId("journey-card-content").id,
+    expect(screen.getByRole("button")).toHaveAccessibleName(
+      "08:00 - 08:40, 40 Min., 08:05 - 08:40, +5, S 1, Bus 42, 1, 3,20 €",
     );
   });
 });

@@ -1,4 +1,4 @@
-import { useId, useRef } from "react";
+import { useRef } from "react";
 import type { BadgeTagGroupContent, BadgeTagRowData } from "../../widgets/badges/badge_records";
 import { KxBadgeIcon, KxBadgeTag, KxBadgeTagGroup } from "../../widgets/badges/kx_badge";
 import { KxCard } from "../../widgets/card/kx_card";
@@ -17,6 +17,27 @@ export function journeyDelayLabel(delayText: string): string {
   return delayText.includes("-") ? delayText : `+${delayText}`;
 }
 
+/**
+ * The card's accessible name when the caller gives none: its visible texts in reading order,
+ * with every leg (also those the one-line legs row leaves out) and without the walking legs.
+ */
+export function journeyResultSemanticLabel(
+  data: JourneyResultData,
+  badgeRowData: readonly BadgeTagRowData[],
+  badgeGroupContents: readonly BadgeTagGroupContent[],
+): string {
+  const parts = [
+    data.isCancelled ? data.canceledText : "",
+    `${data.plannedDepartureTime} - ${data.plannedArrivalTime}`,
+    data.durationText,
+    data.isDelayed ? `${data.realDepartureTime} - ${data.realArrivalTime}` : "",
+    data.isDelayed && data.delayText !== "" ? journeyDelayLabel(data.delayText) : "",
+    ...badgeRowData.filter((leg) => !leg.isFootway).map((leg) => leg.label),
+    ...badgeGroupContents.map((item) => item.text),
+  ];
+  return parts.filter((part) => part.trim() !== "").join(", ");
+}
+
 export interface KxJourneyResultsCardProps {
   readonly data: JourneyResultData;
   /** The legs. */
@@ -26,7 +47,7 @@ export interface KxJourneyResultsCardProps {
   readonly onTap: () => void;
   /** The card stands in for a result while loading: no live mark, no tap target. */
   readonly isPlaceholder?: boolean;
-  /** The name of the card's one tap target; without it the card's visible texts name it. */
+  /** The name of the card's one tap target; without it, `journeyResultSemanticLabel`. */
   readonly semanticLabel?: string;
 }
 
@@ -42,7 +63,6 @@ const text = "var(--kx-textText)";
 export function JourneyResultContent(props: JourneyResultContentProps) {
   const { data, badgeRowData, badgeGroupContents, isPlaceholder = false, isWholeCard } = props;
   const columnRef = useRef<HTMLDivElement>(null);
-  const contentId = useId();
   const departureLate = data.realDepartureTime !== data.plannedDepartureTime;
   const arrivalLate = data.realArrivalTime !== data.plannedArrivalTime;
   const hasGroup = badgeGroupContents.length > 0;
@@ -55,7 +75,6 @@ export function JourneyResultContent(props: JourneyResultContentProps) {
     >
       <div
         ref={columnRef}
-        id={contentId}
         className="kx-journey-card-column"
         data-testid="journey-card-content"
         aria-hidden={isPlaceholder ? undefined : "true"}
@@ -117,7 +136,10 @@ export function JourneyResultContent(props: JourneyResultContentProps) {
         </div>
       </div>
       {isPlaceholder ? null : (
-        <KxTapOverlay onTap={props.onTap} label={props.semanticLabel} labelledBy={contentId} />
+        <KxTapOverlay
+          onTap={props.onTap}
+          label={props.semanticLabel || journeyResultSemanticLabel(data, badgeRowData, badgeGroupContents)}
+        />
       )}
     </KxCard.Elevated>
   );
