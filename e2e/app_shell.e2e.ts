@@ -1,54 +1,7 @@
-import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
+import { readAll, writeRecord } from "./app_db";
 import { closeTopDialog } from "./app_dialogs";
 import { type AppSession, scanAccessibility, startApp } from "./harness";
-
-/** Adds (or with "put" replaces) a record of a collection of the app's database. */
-async function writeRecord(
-  page: Page,
-  collection: string,
-  record: Record<string, unknown>,
-  mode: "add" | "put" = "add",
-) {
-  await page.evaluate(
-    ([name, value, how]) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open("default");
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction(name as string, "readwrite");
-          const store = tx.objectStore(name as string);
-          if (how === "put") store.put(value);
-          else store.add(value);
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    [collection, record, mode] as const,
-  );
-}
-
-async function readAll(page: Page, collection: string): Promise<Array<Record<string, unknown>>> {
-  return page.evaluate(
-    (name) =>
-      new Promise<Array<Record<string, unknown>>>((resolve, reject) => {
-        const open = indexedDB.open("default");
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const request = open.result.transaction(name, "readonly").objectStore(name).getAll();
-          request.onsuccess = () => {
-            open.result.close();
-            resolve(request.result as Array<Record<string, unknown>>);
-          };
-          request.onerror = () => reject(request.error);
-        };
-      }),
-    collection,
-  );
-}
 
 /** Starts the app once (first start) and marks onboarding as shown, as its flow would. */
 async function pastOnboarding(app: AppSession) {

@@ -1,50 +1,16 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { readAll, writeRecord } from "./app_db";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 
 // The first start in Chromium against the demo backend, on a fresh profile: the welcome page,
 // the paged flow and the accessibility page, in English and German, in the light and the dark
 // theme, with login switched off and on.
 
-async function readAll(page: Page, collection: string): Promise<Array<Record<string, unknown>>> {
-  return page.evaluate(
-    (name) =>
-      new Promise<Array<Record<string, unknown>>>((resolve, reject) => {
-        const open = indexedDB.open("default");
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const request = open.result.transaction(name, "readonly").objectStore(name).getAll();
-          request.onsuccess = () => {
-            open.result.close();
-            resolve(request.result as Array<Record<string, unknown>>);
-          };
-          request.onerror = () => reject(request.error);
-        };
-      }),
-    collection,
-  );
-}
-
 /** Stores the dark theme in the preferences record (the app reads it at the next start). */
 async function storeDarkTheme(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open("default");
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction("AppPreferencesCollection", "readwrite");
-          const store = tx.objectStore("AppPreferencesCollection");
-          const read = store.get(1);
-          read.onsuccess = () => store.put({ ...read.result, appTheme: "dark" });
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-  );
+  const [preferences] = await readAll(page, "AppPreferencesCollection");
+  await writeRecord(page, "AppPreferencesCollection", { ...preferences, appTheme: "dark" }, "put");
 }
 
 /** Sets the page's geolocation permission as the browser's own override. */

@@ -1,18 +1,18 @@
 import { useAtomValue } from "jotai";
-import { useState } from "react";
 import { KxButtonLarge } from "../../kx_design_system";
 import { QmAsyncValueWidget } from "../../qm_async_widget";
 import { nextPageWithAnimation, type PageController } from "../../qm_utils/ui";
 import { onboardingFlowLocationControllerProvider } from "../controller/onboarding_flow_location_controller";
 import { useOnboardingI18n } from "../core/onboarding_i18n";
 import { OnboardingRichText, OnboardingStepFrame } from "./onboarding_step_frame";
+import { useBusyAction } from "./use_busy_action";
 
 /** The location step: asks for the location permission once, then moves on whatever the answer. */
 export function OnboardingFlowLocation({ pageController }: { pageController: PageController }) {
   const i18n = useOnboardingI18n();
   const controller = useAtomValue(onboardingFlowLocationControllerProvider);
   const state = useAtomValue(controller.stateAtom);
-  const [busy, setBusy] = useState(false);
+  const [busy, run] = useBusyAction();
   return (
     <QmAsyncValueWidget
       value={state}
@@ -38,16 +38,12 @@ export function OnboardingFlowLocation({ pageController }: { pageController: Pag
             <KxButtonLarge.Primary
               label={i18n.flowContinueButtonLabel}
               isDisabled={busy}
-              onPressed={async () => {
-                if (busy) return;
-                setBusy(true);
-                try {
+              onPressed={() =>
+                void run(async () => {
                   if (!requestShown) await controller.requestLocationPermission();
                   await nextPageWithAnimation(pageController);
-                } finally {
-                  setBusy(false);
-                }
-              }}
+                })
+              }
             />
           }
         />

@@ -1,5 +1,4 @@
 import { useAtomValue } from "jotai";
-import { useState } from "react";
 import { KxButtonLarge } from "../../kx_design_system";
 import { notificationControllerProvider, notificationUtilProvider } from "../../notification_util";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
@@ -7,12 +6,13 @@ import { nextPageWithAnimation, type PageController } from "../../qm_utils/ui";
 import { enableNotificationsAndContinue } from "../controller/notification_step";
 import { useOnboardingI18n } from "../core/onboarding_i18n";
 import { OnboardingRichText, OnboardingStepFrame } from "./onboarding_step_frame";
+import { useBusyAction } from "./use_busy_action";
 
 /** The push step: "later" moves on; "continue" asks for push and moves on once it is on. */
 export function OnboardingFlowNotification({ pageController }: { pageController: PageController }) {
   const i18n = useOnboardingI18n();
   const util = useAtomValue(notificationUtilProvider);
-  const [busy, setBusy] = useState(false);
+  const [busy, run] = useBusyAction();
   const next = () => nextPageWithAnimation(pageController);
   return (
     <OnboardingStepFrame
@@ -25,16 +25,12 @@ export function OnboardingFlowNotification({ pageController }: { pageController:
           <KxButtonLarge.Primary
             label={i18n.flowContinueButtonLabel}
             isDisabled={busy}
-            onPressed={async () => {
-              if (busy) return;
-              setBusy(true);
-              try {
+            onPressed={() =>
+              void run(async () => {
                 const controller = qmProviderContainer.get(notificationControllerProvider);
                 if (await enableNotificationsAndContinue(util, controller)) await next();
-              } finally {
-                setBusy(false);
-              }
-            }}
+              })
+            }
           />
         </>
       }

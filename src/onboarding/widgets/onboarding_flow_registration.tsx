@@ -1,27 +1,18 @@
 import { useAtomValue } from "jotai";
-import { useState } from "react";
 import { KxButtonLarge } from "../../kx_design_system";
 import { QMAsyncHelper } from "../../qm_async_widget";
 import { useTextLookup } from "../../qm_utils/i18n";
 import { onboardingFlowRegistrationControllerProvider } from "../controller/onboarding_flow_registration_controller";
 import { useOnboardingI18n } from "../core/onboarding_i18n";
 import { OnboardingRichText, OnboardingStepFrame } from "./onboarding_step_frame";
+import { useBusyAction } from "./use_busy_action";
 
 /** The last step with login enabled: register, or start the app without an account. */
 export function OnboardingFlowRegistration() {
   const i18n = useOnboardingI18n();
   const t = useTextLookup();
   const controller = useAtomValue(onboardingFlowRegistrationControllerProvider);
-  const [busy, setBusy] = useState(false);
-  const run = async (action: () => Promise<unknown>) => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      await action();
-    } finally {
-      setBusy(false);
-    }
-  };
+  const [busy, run] = useBusyAction();
   return (
     <OnboardingStepFrame
       illustration="illustrations/registration.svg"

@@ -1,5 +1,4 @@
 import { useAtomValue } from "jotai";
-import { useState } from "react";
 import { KxButtonLarge, KxListTileRadioButton } from "../../kx_design_system";
 import { nextPageWithAnimation, type PageController } from "../../qm_utils/ui";
 import {
@@ -9,6 +8,7 @@ import {
 import type { StartOption } from "../controller/start_option";
 import { useOnboardingI18n } from "../core/onboarding_i18n";
 import { OnboardingRichText, OnboardingStepFrame } from "./onboarding_step_frame";
+import { useBusyAction } from "./use_busy_action";
 
 /** The start pages offered by the feature switches, in order. */
 export function offeredStartOptions(state: OnboardingFlowStartOptionViewState): StartOption[] {
@@ -27,7 +27,7 @@ export function OnboardingFlowStartOption({ pageController }: { pageController: 
   const i18n = useOnboardingI18n();
   const controller = useAtomValue(onboardingFlowStartOptionControllerProvider);
   const state = useAtomValue(controller.stateAtom);
-  const [busy, setBusy] = useState(false);
+  const [busy, run] = useBusyAction();
   const titles: Record<StartOption, string> = {
     journey: i18n.flowStartOptionsRadiobuttonsJourney,
     nearby: i18n.flowStartOptionsRadiobuttonsNearby,
@@ -75,15 +75,7 @@ export function OnboardingFlowStartOption({ pageController }: { pageController: 
             hasLeftIcon
             iconName="general/startup_duo.svg"
             isDisabled={busy}
-            onPressed={async () => {
-              if (busy) return;
-              setBusy(true);
-              try {
-                await controller.startApp();
-              } finally {
-                setBusy(false);
-              }
-            }}
+            onPressed={() => void run(() => controller.startApp())}
           />
         )
       }

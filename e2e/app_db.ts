@@ -1,0 +1,49 @@
+import type { Page } from "playwright-core";
+
+/** Every record of a collection of the app's database. */
+export async function readAll(page: Page, collection: string): Promise<Array<Record<string, unknown>>> {
+  return page.evaluate(
+    (name) =>
+      new Promise<Array<Record<string, unknown>>>((resolve, reject) => {
+        const open = indexedDB.open("default");
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const request = open.result.transaction(name, "readonly").objectStore(name).getAll();
+          request.onsuccess = () => {
+            open.result.close();
+            resolve(request.result as Array<Record<string, unknown>>);
+          };
+          request.onerror = () => reject(request.error);
+        };
+      }),
+    collection,
+  );
+}
+
+/** Adds (or with "put" replaces) a record of a collection of the app's database. */
+export async function writeRecord(
+  page: Page,
+  collection: string,
+  record: Record<string, unknown>,
+  mode: "add" | "put" = "add",
+): Promise<void> {
+  await page.evaluate(
+    ([name, value, how]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open("default");
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction(name as string, "readwrite");
+          const store = tx.objectStore(name as string);
+          if (how === "put") store.put(value);
+          else store.add(value);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [collection, record, mode] as const,
+  );
+}
