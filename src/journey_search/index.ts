@@ -1,7 +1,6 @@
 export { JourneySearchApi, journeySearchApiProvider } from "./api/journey_search_api";
 export { JourneyQueryParameter, type JourneySearchQuery } from "./api/journey_query_parameter";
 export { parseMobilityTypes } from "./api/parse_mobility_types";
-export { ReverseGeoInformationSearchParameters } from "./api/reverse_geo_information_search_parameters";
 export {
   type CurrentLocationResponse,
   JourneyPageViewController,

@@ -4,7 +4,6 @@ import { SearchPlace } from "../../qm_common";
 import { fixtureRecords } from "../../qm_common/model/fixtures";
 import { JourneyQueryParameter, type JourneySearchQuery } from "./journey_query_parameter";
 import { parseMobilityTypes } from "./parse_mobility_types";
-import { ReverseGeoInformationSearchParameters } from "./reverse_geo_information_search_parameters";
 
 const stop = fixtureRecords.stop();
 const address = fixtureRecords.address();
@@ -156,16 +155,9 @@ describe("JourneyQueryParameter", () => {
   });
 });
 
-describe("parseMobilityTypes and the reverse-geocoding query", () => {
+describe("parseMobilityTypes", () => {
   it("collapses duplicates in list order; none gives the empty set", () => {
     expect([...parseMobilityTypes(["tram", "bus", "tram"])]).toEqual(["TRAM", "BUS"]);
     expect(parseMobilityTypes(undefined).size).toBe(0);
-  });
-
-  it("writes lat and lng in the shortest decimal text", () => {
-    expect(ReverseGeoInformationSearchParameters.toJson({ latitude: 51, longitude: 7.4651 })).toEqual({
-      lat: "51.0",
-      lng: "7.4651",
-    });
   });
 });

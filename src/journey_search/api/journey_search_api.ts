@@ -2,7 +2,7 @@ import type { AxiosInstance } from "axios";
 import { atom } from "jotai";
 import { unAuthorizedDioProvider } from "../../qm_dio";
 import { JourneyQueryParameter, type JourneySearchQuery } from "./journey_query_parameter";
-import { ReverseGeoInformationSearchParameters } from "./reverse_geo_information_search_parameters";
+import { ReverseGeoInformationSearchParameters } from "../../place_search_api";
 
 /** The planner's calls on the client without login; errors of the client reach the caller. */
 export class JourneySearchApi {
