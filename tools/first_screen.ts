@@ -3,7 +3,7 @@
  * until the first screen showed, first contentful paint and the moment of the first screen.
  * Shared by `tools/size.mjs` and `bench/start_up.ts`.
  */
-import { type BrowserContext, type Browser, chromium } from "playwright-core";
+import { type Browser, type BrowserContext, chromium, type Request } from "playwright-core";
 import { CHROMIUM_ARGS, requireChromium } from "../e2e/chromium";
 
 /** The app's first screen: the top page of the page stack has content. */
@@ -52,11 +52,10 @@ export async function openFirstScreen(
   try {
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: options.cpuThrottling ?? 1 });
-    const fetched: FetchedFile[] = [];
+    const requests: Request[] = [];
     let done = false;
     page.on("request", (request) => {
-      if (done) return;
-      fetched.push({ path: new URL(request.url()).pathname, type: request.resourceType() });
+      if (!done) requests.push(request);
     });
     // A script text, not a function: the TypeScript loader would wrap named functions in helpers
     // the page does not have.
@@ -90,8 +89,17 @@ export async function openFirstScreen(
     const timing = await page.evaluate(() => ({
       fcp: performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN,
       firstScreen: (window as unknown as { __firstScreen: number }).__firstScreen,
+      origin: performance.timeOrigin,
     }));
-    return { ...timing, fetched };
+    // Only what was asked for before the first screen showed counts, not what follows it.
+    const shownAt = timing.origin + timing.firstScreen;
+    const fetched = requests
+      .filter((r) => {
+        const start = r.timing().startTime;
+        return start <= 0 || start <= shownAt;
+      })
+      .map((r) => ({ path: new URL(r.url()).pathname, type: r.resourceType() }));
+    return { fcp: timing.fcp, firstScreen: timing.firstScreen, fetched };
   } finally {
     await page.close();
   }

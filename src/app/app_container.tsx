@@ -4,6 +4,7 @@ import { useEffect, useMemo, useState } from "react";
 import { I18nextProvider } from "react-i18next";
 import { RouterProvider } from "react-router";
 import { DialogHost, KxTheme, UiTheme } from "../kx_design_system";
+import { preloadOAuthClientLibrary } from "../auth_service";
 import { appPreferencesControllerProvider } from "../local_db_service";
 import { AppLanguageString } from "../qm_common";
 import { AsyncValue } from "../qm_common/state/async_value";
@@ -41,6 +42,21 @@ function useDeviceIsDark(): boolean {
 
 let router: AppRouter | null = null;
 
+/** Runs `work` once the router's first navigation has settled and the browser is idle. */
+function afterFirstScreen(appRouter: AppRouter, work: () => void): void {
+  const idle = () =>
+    typeof requestIdleCallback === "function" ? requestIdleCallback(work) : setTimeout(work, 200);
+  if (appRouter.state.initialized && appRouter.state.navigation.state === "idle") {
+    idle();
+    return;
+  }
+  const unsubscribe = appRouter.subscribe((state) => {
+    if (!state.initialized || state.navigation.state !== "idle") return;
+    unsubscribe();
+    idle();
+  });
+}
+
 /** The router, built once, after the start-up refresh (so the ticketing switch is the refreshed one). */
 function appRouter(): AppRouter {
   if (!router) {
@@ -48,6 +64,14 @@ function appRouter(): AppRouter {
     router = createAppRouter({ ticketingEnabled: appShellServices().isFeatureEnabled("ticketing") });
     attachRouter(router);
     installAndroidBackButton(router);
+    // The login library is no part of the first screen; a token refresh needs it soon after.
+    if (appShellServices().isFeatureEnabled("authentication")) {
+      afterFirstScreen(router, () => {
+        preloadOAuthClientLibrary().catch((error: unknown) =>
+          Logger.w("the login library could not be loaded", error),
+        );
+      });
+    }
   }
   return router;
 }

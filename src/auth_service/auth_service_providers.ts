@@ -10,7 +10,7 @@ import { qmProviderContainer } from "../qm_common/state/qm_provider_container";
 import { authorizedDioInterceptorProvider, checkUserActiveDioProvider, resolveHost } from "../qm_dio";
 import { AuthSession, type AuthSessionModel, type OidcSettings } from "./auth_session";
 import type { AuthSessionStore } from "./authentication_model";
-import { OidcClientTsOAuthClient } from "./oauth_client";
+import { LazyOAuthClient } from "./oauth_client";
 import { OIDCHeaderInterceptor } from "./oidc_header_interceptor";
 import { OidcService } from "./oidc_service";
 import { UserCheckApi } from "./user_check_api";
@@ -82,7 +82,7 @@ export function oidcService(): OidcService {
         environment.packageInfo(),
       ).checkIfUserIsActive(token),
     getWellKnownConfig: (url) => wellKnown.getWellKnownConfig(url),
-    createOAuthClient: (settings) => new OidcClientTsOAuthClient(settings),
+    createOAuthClient: (settings) => new LazyOAuthClient(settings),
   });
   qmProviderContainer.set(authorizedDioInterceptorProvider, createOidcHeaderInterceptor());
   return oidcInstance;

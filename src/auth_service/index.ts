@@ -16,12 +16,14 @@ export {
   InMemoryAuthSessionStore,
 } from "./authentication_model";
 export {
+  LazyOAuthClient,
   OIDC_SCOPES,
   type OAuthClient,
-  OidcClientTsOAuthClient,
+  preloadOAuthClientLibrary,
   registrationUrlOf,
   type TokenSet,
 } from "./oauth_client";
+export { OidcClientTsOAuthClient } from "./oidc_client_ts_oauth_client";
 export { OIDCHeaderInterceptor } from "./oidc_header_interceptor";
 export { isSameEndpoint, OidcService, type OidcOutcome, type OidcSessionListener } from "./oidc_service";
 export { CODE_VERIFIER_LENGTH, codeChallengeS256, createCodeVerifier } from "./pkce";

@@ -2,7 +2,8 @@ import { createHash } from "node:crypto";
 import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { OidcClientTsOAuthClient, registrationUrlOf } from "./oauth_client";
+import { registrationUrlOf } from "./oauth_client";
+import { OidcClientTsOAuthClient } from "./oidc_client_ts_oauth_client";
 import { CODE_VERIFIER_LENGTH, codeChallengeS256, createCodeVerifier, UNRESERVED_CHARACTERS } from "./pkce";
 import { SETTINGS, WELL_KNOWN } from "./test_support";
 

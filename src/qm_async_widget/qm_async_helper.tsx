@@ -1,6 +1,5 @@
 import { KxDialog, showDialog } from "../kx_design_system";
 import { HttpErrorI18n, type TextLookup } from "../qm_utils/i18n";
-import { BEErrorI18n } from "./be_error_i18n";
 import { decideErrorDialog, testError } from "./error_dialog_decision";
 
 /** Failures whose dialog has been opened; a failure opens its dialog once, however often a page rebuilds. */
@@ -34,6 +33,8 @@ export const QMAsyncHelper = {
         { barrierDismissible: false },
       );
     } else if (decision.kind === "backendError") {
+      // The texts of the backend's error codes load with the first backend error.
+      const { BEErrorI18n } = await import("./be_error_i18n");
       const texts = BEErrorI18n.of(t);
       await showDialog(
         <KxDialog.Text

@@ -1,7 +1,11 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { kxVar } from "../kx_design_system";
 import { type NetworkInspectorLog, networkInspectorLog } from "./network_inspector";
-import { NetworkInspectorPage } from "./network_inspector_page";
+
+// The viewer's code loads when it is first opened.
+const NetworkInspectorPage = lazy(() =>
+  import("./network_inspector_page").then((m) => ({ default: m.NetworkInspectorPage })),
+);
 
 /**
  * Opens the network inspector's viewer over the app. Shown only in runs whose backend clients
@@ -62,7 +66,9 @@ export function NetworkInspectorLauncher({ log = networkInspectorLog }: { log?: 
       >
         Close
       </button>
-      <NetworkInspectorPage log={log} />
+      <Suspense fallback={null}>
+        <NetworkInspectorPage log={log} />
+      </Suspense>
     </div>
   );
 }

@@ -6,8 +6,9 @@ import { appShellServices } from "../app/app_shell_services";
 import { AppVersionHelper, isAppUpdateNeeded } from "../app_version";
 import { type CustomNavigationDestination, KxBottomNavigationBar, showDialog } from "../kx_design_system";
 import { messageDBServiceProvider } from "../local_db_service";
-import { AreaInfoMessageDialog, MessageDialog, messageRepository } from "../message";
+import { loadMessageDialogs, messageRepository } from "../message";
 import { qmProviderContainer } from "../qm_common/state/qm_provider_container";
+import { Logger } from "../qm_utils/logger";
 import { AppNavigator } from "./app_navigator";
 import { StartupPopUps } from "./startup_popups";
 import { locationToTabIndex, shellDestinations } from "./tab_destinations";
@@ -20,11 +21,18 @@ let mounted = false;
 
 /** The one pop-up runner of the run. */
 function startupPopUps(): StartupPopUps {
+  if (!popUps) {
+    // The dialogs (and the HTML sanitiser) come with the first pass, not with the start-up bundle.
+    loadMessageDialogs().catch((error: unknown) =>
+      Logger.w("the message dialogs could not be loaded", error),
+    );
+  }
   popUps ??= new StartupPopUps({
     isUpdateNeeded: () => isAppUpdateNeeded(appShellServices().appVersionMinSupport()),
     showUpdateDialog: () => AppVersionHelper.showAppVersionDialog(),
     getAreaInfoMessages: () => messageRepository().getAreaInfoMessages(),
     showAreaInfoDialog: async (message) => {
+      const { AreaInfoMessageDialog } = await loadMessageDialogs();
       await showDialog(<AreaInfoMessageDialog message={message} />);
     },
     async getUnreadMessages() {
@@ -32,6 +40,7 @@ function startupPopUps(): StartupPopUps {
       return store.mapMessageCollection(await store.getOnlyUnReadMessages());
     },
     showMessageDialog: async (message) => {
+      const { MessageDialog } = await loadMessageDialogs();
       const markRead = () => void qmProviderContainer.get(messageDBServiceProvider).updateMessage(message.id);
       await showDialog(<MessageDialog message={message} markRead={markRead} />);
     },
