@@ -1,5 +1,5 @@
 import axios from "axios";
-import { z } from "zod";
+import { type Decoder, DecodeFailure, nulText, record, reqText } from "../qm_common";
 
 /** The identity provider's endpoints, read from its well-known discovery document. */
 export interface WellKnownConfig {
@@ -17,30 +17,32 @@ export class WellKnownEmptyUrlException extends Error {
   }
 }
 
-const wellKnownSchema = z.looseObject({
-  issuer: z.string().optional(),
-  authorization_endpoint: z.string(),
-  token_endpoint: z.string(),
-  end_session_endpoint: z.string().nullish(),
+/** A member that may be left out; when present it must be a text. */
+const absentOrText: Decoder<string | undefined> = (v) => (v === undefined ? undefined : reqText(v));
+
+const wellKnownDocument = record("WellKnownConfig", (f) => ({
+  issuer: f.get("issuer", absentOrText),
+  authorizationEndpoint: f.get("authorization_endpoint", reqText),
+  tokenEndpoint: f.get("token_endpoint", reqText),
+  endSessionEndpoint: f.get("end_session_endpoint", nulText),
   // Must be present; its value is not used.
-  registration_endpoint: z.string(),
-});
+  registration: f.get("registration_endpoint", reqText),
+}));
 
 /** Reads a discovery document; a required member that is missing or not a text fails the read. */
 export function readWellKnownConfig(json: unknown, wellKnownUrl: string): WellKnownConfig {
-  const parsed = wellKnownSchema.safeParse(json);
-  if (!parsed.success) {
-    const issue = parsed.error.issues[0];
-    throw new Error(
-      `WellKnownConfig: ${issue?.path.join(".") || "document"} ${issue?.message ?? "is invalid"}`,
-    );
+  let doc: ReturnType<typeof wellKnownDocument>;
+  try {
+    doc = wellKnownDocument(json);
+  } catch (error) {
+    if (!(error instanceof DecodeFailure)) throw error;
+    throw new Error(`WellKnownConfig: ${error.path.join(".") || "document"} ${error.message}`);
   }
-  const doc = parsed.data;
   return {
     issuer: doc.issuer ?? wellKnownUrl.replace(/\/\.well-known\/openid-configuration\/?$/, ""),
-    authorizationEndpoint: doc.authorization_endpoint,
-    tokenEndpoint: doc.token_endpoint,
-    endSessionEndpoint: doc.end_session_endpoint ?? null,
+    authorizationEndpoint: doc.authorizationEndpoint,
+    tokenEndpoint: doc.tokenEndpoint,
+    endSessionEndpoint: doc.endSessionEndpoint,
   };
 }
 

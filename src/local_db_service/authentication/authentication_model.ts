@@ -1,6 +1,5 @@
 import { parseISO } from "date-fns";
-import { z } from "zod";
-import { readJson } from "../../qm_common";
+import { type Decoder, DecodeFailure, decodeJson, nulText, record, reqText } from "../../qm_common";
 
 /** The login session: the tokens of the OpenID Connect login and their expiry times. */
 export interface AuthenticationModel {
@@ -13,31 +12,30 @@ export interface AuthenticationModel {
   readonly refreshExpiration: Date | null;
 }
 
-const isoDateTime = z
-  .string()
-  .nullish()
-  .transform((text, ctx) => {
-    if (text === null || text === undefined) return null;
-    const date = parseISO(text);
-    if (Number.isNaN(date.getTime())) {
-      ctx.addIssue({ code: "custom", message: "not an ISO-8601 date-time" });
-      return z.NEVER;
-    }
-    return date;
-  });
+/** An ISO-8601 date-time text; absent or null reads as null, a text that does not parse fails. */
+const isoDateTime: Decoder<Date | null> = (v) => {
+  const text = nulText(v);
+  if (text === null) return null;
+  const date = parseISO(text);
+  if (Number.isNaN(date.getTime())) throw new DecodeFailure(false, "an ISO-8601 date-time");
+  return date;
+};
 
-const AuthenticationModelSchema = z.object({
-  accessToken: z.string(),
-  refreshToken: z.string(),
-  idToken: z.string(),
-  expiration: isoDateTime,
-  refreshExpiration: isoDateTime,
-});
+const authenticationModel = record(
+  "AuthenticationModel",
+  (f): AuthenticationModel => ({
+    accessToken: f.get("accessToken", reqText),
+    refreshToken: f.get("refreshToken", reqText),
+    idToken: f.get("idToken", reqText),
+    expiration: f.get("expiration", isoDateTime),
+    refreshExpiration: f.get("refreshExpiration", isoDateTime),
+  }),
+);
 
 export const AuthenticationModel = Object.freeze({
   /** Reads a session; fails on a missing or non-text token and on a date that does not parse. */
   fromJson(json: unknown): AuthenticationModel {
-    return readJson(AuthenticationModelSchema, json, "AuthenticationModel");
+    return decodeJson(authenticationModel, json, "AuthenticationModel");
   },
 
   /**

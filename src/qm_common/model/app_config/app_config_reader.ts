@@ -1,5 +1,20 @@
-import { z } from "zod";
-import { readJson } from "../../value/json_readers";
+import {
+  type Decoder,
+  decodeJson,
+  type FieldReader,
+  nulInt,
+  nulNumber,
+  nulText,
+  optFlag,
+  optList,
+  optText,
+  record,
+  reqFlag,
+  reqInt,
+  reqList,
+  reqNumber,
+  reqText,
+} from "../../value/json_decoder";
 import { MobilityType } from "../mobility_type";
 import {
   AccessibilityConfig,
@@ -31,214 +46,291 @@ import {
 import { FeatureType } from "./feature_type";
 
 /*
- * The strict reader of the built-in configuration file. Keys are case-sensitive, unknown keys are
+ * The strict reader of the built-in configuration file, on the shared decoders (the start path
+ * reads it, so it stays off the schema library). Keys are case-sensitive, unknown keys are
  * ignored and null counts as absent. A required key that is absent, or any present key of the
  * wrong kind, fails the whole reading. Numbers are taken by value: 8 and 8.0 are the same number
  * once the JSON text is parsed, so a real field accepts both, and an integer field accepts any
  * integral value.
  */
 
-const text = () => z.string();
-const flag = () => z.boolean();
-const real = () => z.number();
-const integer = () => z.number().int();
-
 /** Optional value: absent or null gives `fallback`. */
-const opt = <T extends z.ZodType, D>(schema: T, fallback: D) =>
-  schema.nullish().transform((v): z.output<T> | D => (v === undefined || v === null ? fallback : v));
+const opt =
+  <T, D>(decoder: Decoder<T>, fallback: D): Decoder<T | D> =>
+  (v) =>
+    v === undefined || v === null ? fallback : decoder(v);
 
 /** Optional object whose absence reads as an empty object. */
-const objOrEmpty = <T extends z.ZodType>(schema: T) => z.preprocess((v) => v ?? {}, schema);
+const objOrEmpty =
+  <T>(decoder: Decoder<T>): Decoder<T> =>
+  (v) =>
+    decoder(v ?? {});
 
 /** A list of mobility-type wire values; an unknown text or a null element becomes `unknown`. */
-const mobilityTypeList = () =>
-  z
-    .array(z.string().nullable())
-    .transform((list) => list.map((w) => MobilityType.getMobilityTypeByString(w)));
+const mobilityTypeList: Decoder<MobilityType[]> = reqList((w) =>
+  MobilityType.getMobilityTypeByString(nulText(w)),
+);
 
-const featureType = () => text().transform((t) => FeatureType.getTypeByString(t));
+const featureType: Decoder<FeatureType> = (v) => FeatureType.getTypeByString(reqText(v));
 
-const coordinates = z
-  .object({ latitude: real(), longitude: real() })
-  .transform((v) => new MapConfigCoordinates(v));
+const coordinates = record(
+  "MapConfigCoordinates",
+  (f) =>
+    new MapConfigCoordinates({
+      latitude: f.get("latitude", reqNumber),
+      longitude: f.get("longitude", reqNumber),
+    }),
+);
 
-const mapConfig = z
-  .object({ defaultMapCenter: coordinates, minZoom: opt(real(), null), maxZoom: opt(real(), null) })
-  .transform((v) => new MapConfig(v));
+const mapConfig = record(
+  "MapConfig",
+  (f) =>
+    new MapConfig({
+      defaultMapCenter: f.get("defaultMapCenter", coordinates),
+      minZoom: f.get("minZoom", nulNumber),
+      maxZoom: f.get("maxZoom", nulNumber),
+    }),
+);
 
-const searchOption = z.object({ available: flag() }).transform((v) => new AccessibilityConfigSearchOption(v));
+const searchOption = record(
+  "AccessibilityConfigSearchOption",
+  (f) => new AccessibilityConfigSearchOption({ available: f.get("available", reqFlag) }),
+);
 
-const searchOptions = z
-  .object({
-    lowPlatformVehicle: searchOption,
-    noElevators: searchOption,
-    noEscalators: searchOption,
-    noSolidStairs: searchOption,
-    wheelchair: searchOption,
-    walkingSpeed: searchOption,
-  })
-  .transform((v) => new AccessibilityConfigSearchOptions(v));
+const searchOptions = record(
+  "AccessibilityConfigSearchOptions",
+  (f) =>
+    new AccessibilityConfigSearchOptions({
+      lowPlatformVehicle: f.get("lowPlatformVehicle", searchOption),
+      noElevators: f.get("noElevators", searchOption),
+      noEscalators: f.get("noEscalators", searchOption),
+      noSolidStairs: f.get("noSolidStairs", searchOption),
+      wheelchair: f.get("wheelchair", searchOption),
+      walkingSpeed: f.get("walkingSpeed", searchOption),
+    }),
+);
 
-const accessibility = z
-  .object({ enabled: flag(), searchOptions })
-  .transform((v) => new AccessibilityConfig(v));
+const accessibility = record(
+  "AccessibilityConfig",
+  (f) =>
+    new AccessibilityConfig({
+      enabled: f.get("enabled", reqFlag),
+      searchOptions: f.get("searchOptions", searchOptions),
+    }),
+);
 
-const i18nTextKey = z
-  .object({ key: opt(text(), null), context: opt(text(), null), count: opt(integer(), null) })
-  .transform((v) => new I18nTextKey(v));
+const i18nTextKey = record(
+  "I18nTextKey",
+  (f) =>
+    new I18nTextKey({
+      key: f.get("key", nulText),
+      context: f.get("context", nulText),
+      count: f.get("count", nulInt),
+    }),
+);
 
-export const groupedMobilityTypeSchema = z
-  .object({ mobilityTypes: opt(mobilityTypeList(), []), text: i18nTextKey })
-  .transform((v) => new GroupedMobilityType(v));
+const groupedMobilityType = record(
+  "GroupedMobilityType",
+  (f) =>
+    new GroupedMobilityType({
+      mobilityTypes: f.get("mobilityTypes", opt(mobilityTypeList, [])),
+      text: f.get("text", i18nTextKey),
+    }),
+);
 
-const mobilityTypes = z
-  .object({
-    groupedMobilityTypes: opt(z.array(groupedMobilityTypeSchema), []),
-    hasAst: opt(flag(), false),
-    hasBus: opt(flag(), false),
-    hasCityRailway: opt(flag(), false),
-    hasHighSpeedTrain: opt(flag(), false),
-    hasRegionalTrain: opt(flag(), false),
-    hasMetro: opt(flag(), false),
-    hasOnDemand: opt(flag(), false),
-    hasPublicTransport: opt(flag(), false),
-    hasSBahn: opt(flag(), false),
-    hasSkyTrain: opt(flag(), false),
-    hasTram: opt(flag(), false),
-    hasUBahn: opt(flag(), false),
-  })
-  .transform((v) => new MobilityTypeConfig(v));
+const mobilityTypes = record("MobilityTypeConfig", (f) => {
+  const has = (key: string) => f.get(key, optFlag);
+  return new MobilityTypeConfig({
+    groupedMobilityTypes: f.get("groupedMobilityTypes", optList(groupedMobilityType)),
+    hasAst: has("hasAst"),
+    hasBus: has("hasBus"),
+    hasCityRailway: has("hasCityRailway"),
+    hasHighSpeedTrain: has("hasHighSpeedTrain"),
+    hasRegionalTrain: has("hasRegionalTrain"),
+    hasMetro: has("hasMetro"),
+    hasOnDemand: has("hasOnDemand"),
+    hasPublicTransport: has("hasPublicTransport"),
+    hasSBahn: has("hasSBahn"),
+    hasSkyTrain: has("hasSkyTrain"),
+    hasTram: has("hasTram"),
+    hasUBahn: has("hasUBahn"),
+  });
+});
 
-const tenantInformation = z
-  .object({
-    imprintUrl: text(),
-    dataProtectionUrl: text(),
-    termsAndConditionUrl: text(),
-    hotlinePhoneNumber: text(),
-    declarationAccessibilityUrl: text(),
-    fareConditions: text(),
-  })
-  .transform((v) => new TenantInformation(v));
+const tenantInformation = record(
+  "TenantInformation",
+  (f) =>
+    new TenantInformation({
+      imprintUrl: f.get("imprintUrl", reqText),
+      dataProtectionUrl: f.get("dataProtectionUrl", reqText),
+      termsAndConditionUrl: f.get("termsAndConditionUrl", reqText),
+      hotlinePhoneNumber: f.get("hotlinePhoneNumber", reqText),
+      declarationAccessibilityUrl: f.get("declarationAccessibilityUrl", reqText),
+      fareConditions: f.get("fareConditions", reqText),
+    }),
+);
 
 const gleap = objOrEmpty(
-  z.object({ enabled: opt(flag(), false), token: opt(text(), "") }).transform((v) => new GleapConfig(v)),
+  record(
+    "GleapConfig",
+    (f) => new GleapConfig({ enabled: f.get("enabled", optFlag), token: f.get("token", optText) }),
+  ),
 );
 
 const contactForm = objOrEmpty(
-  z.object({ enabled: opt(flag(), true), url: opt(text(), "") }).transform((v) => new ContactFormConfig(v)),
+  record(
+    "ContactFormConfig",
+    (f) =>
+      new ContactFormConfig({ enabled: f.get("enabled", opt(reqFlag, true)), url: f.get("url", optText) }),
+  ),
 );
 
-const feedback = objOrEmpty(z.object({ gleap, contactForm }).transform((v) => new FeedbackConfig(v)));
+const feedback = objOrEmpty(
+  record(
+    "FeedbackConfig",
+    (f) =>
+      new FeedbackConfig({ gleap: f.get("gleap", gleap), contactForm: f.get("contactForm", contactForm) }),
+  ),
+);
 
-const baseKeys = { isEnabled: flag(), type: featureType() };
+/** The keys every feature section has, read after the section's own keys. */
+const baseKeys = (f: FieldReader) => ({
+  isEnabled: f.get("isEnabled", reqFlag),
+  type: f.get("type", featureType),
+});
 
-const account = z.object({ feedback, ...baseKeys }).transform((v) => new FeatureAccount(v));
+const account = record(
+  "FeatureAccount",
+  (f) => new FeatureAccount({ feedback: f.get("feedback", feedback), ...baseKeys(f) }),
+);
 
-const oidcConfig = z
-  .object({
-    isEnabled: flag(),
-    redirectUrl: text(),
-    clientId: text(),
-    secret: opt(text(), null),
-    wellKnownEndpoint: text(),
-  })
-  .transform(
-    ({ wellKnownEndpoint, ...rest }) =>
-      new OidcConfig({
-        isEnabled: rest.isEnabled,
-        redirectUrl: rest.redirectUrl,
-        clientId: rest.clientId,
-        secret: rest.secret,
-        wellKnownUrl: wellKnownEndpoint,
-      }),
-  );
+const oidcConfig = record(
+  "OidcConfig",
+  (f) =>
+    new OidcConfig({
+      isEnabled: f.get("isEnabled", reqFlag),
+      redirectUrl: f.get("redirectUrl", reqText),
+      clientId: f.get("clientId", reqText),
+      secret: f.get("secret", nulText),
+      wellKnownUrl: f.get("wellKnownEndpoint", reqText),
+    }),
+);
 
-const authentication = z.object({ oidcConfig, ...baseKeys }).transform((v) => new FeatureAuthentication(v));
+const authentication = record(
+  "FeatureAuthentication",
+  (f) => new FeatureAuthentication({ oidcConfig: f.get("oidcConfig", oidcConfig), ...baseKeys(f) }),
+);
 
 /** The colour-token names of a look section (search button, search container). */
-const lookKeys = {
-  background: opt(text(), null),
-  border: opt(text(), null),
-  icon: opt(text(), null),
-  label: opt(text(), null),
-};
+const lookKeys = (f: FieldReader) => ({
+  background: f.get("background", nulText),
+  border: f.get("border", nulText),
+  icon: f.get("icon", nulText),
+  label: f.get("label", nulText),
+});
 
 const topAppBarButtonSearch = objOrEmpty(
-  z.object(lookKeys).transform((v) => new TopAppBarButtonSearchConfig(v)),
+  record("TopAppBarButtonSearchConfig", (f) => new TopAppBarButtonSearchConfig(lookKeys(f))),
 );
 
-const home = z
-  .object({ intervalRefreshListInSeconds: opt(integer(), 60), topAppBarButtonSearch, ...baseKeys })
-  .transform((v) => new FeatureHome(v));
+const home = record(
+  "FeatureHome",
+  (f) =>
+    new FeatureHome({
+      intervalRefreshListInSeconds: f.get("intervalRefreshListInSeconds", opt(reqInt, 60)),
+      topAppBarButtonSearch: f.get("topAppBarButtonSearch", topAppBarButtonSearch),
+      ...baseKeys(f),
+    }),
+);
 
 const journeySearchContainer = objOrEmpty(
-  z.object({ ...lookKeys, radius: opt(real(), null) }).transform((v) => new JourneySearchContainerConfig(v)),
+  record(
+    "JourneySearchContainerConfig",
+    (f) => new JourneySearchContainerConfig({ ...lookKeys(f), radius: f.get("radius", nulNumber) }),
+  ),
 );
 
-const journey = z
-  .object({
-    maxRetryJourneyRequests: opt(integer(), 3),
-    journeySearchContainer,
-    defaultActiveMobilityTypes: opt(mobilityTypeList(), []),
-    ...baseKeys,
-  })
-  .transform((v) => new FeatureJourney(v));
+const journey = record(
+  "FeatureJourney",
+  (f) =>
+    new FeatureJourney({
+      maxRetryJourneyRequests: f.get("maxRetryJourneyRequests", opt(reqInt, 3)),
+      journeySearchContainer: f.get("journeySearchContainer", journeySearchContainer),
+      defaultActiveMobilityTypes: f.get("defaultActiveMobilityTypes", opt(mobilityTypeList, [])),
+      ...baseKeys(f),
+    }),
+);
 
-const travelCompanion = z.object(baseKeys).transform((v) => new FeatureTravelCompanion(v));
-const ticketing = z.object(baseKeys).transform((v) => new FeatureTicketing(v));
+const travelCompanion = record("FeatureTravelCompanion", (f) => new FeatureTravelCompanion(baseKeys(f)));
+const ticketing = record("FeatureTicketing", (f) => new FeatureTicketing(baseKeys(f)));
 
-const feature = z
-  .object({ account, authentication, home, journey, travelCompanion, ticketing })
-  .transform((v) => new Feature(v));
+const feature = record(
+  "Feature",
+  (f) =>
+    new Feature({
+      account: f.get("account", account),
+      authentication: f.get("authentication", authentication),
+      home: f.get("home", home),
+      journey: f.get("journey", journey),
+      travelCompanion: f.get("travelCompanion", travelCompanion),
+      ticketing: f.get("ticketing", ticketing),
+    }),
+);
 
-const systemConfig = z
-  .object({ showHTTPInterceptor: opt(flag(), false) })
-  .transform((v) => new SystemConfig(v));
+const systemConfig = record(
+  "SystemConfig",
+  (f) => new SystemConfig({ showHTTPInterceptor: f.get("showHTTPInterceptor", optFlag) }),
+);
 
-const payment = z
-  .object({ paypal: flag(), creditCard: flag(), sepa: flag(), applePay: flag(), googlePay: flag() })
-  .transform((v) => new PaymentConfig(v));
+const payment = record(
+  "PaymentConfig",
+  (f) =>
+    new PaymentConfig({
+      paypal: f.get("paypal", reqFlag),
+      creditCard: f.get("creditCard", reqFlag),
+      sepa: f.get("sepa", reqFlag),
+      applePay: f.get("applePay", reqFlag),
+      googlePay: f.get("googlePay", reqFlag),
+    }),
+);
 
-const appConfig = z
-  .object({
-    host: text(),
-    mapConfig,
-    accessibility,
-    mobilityTypes,
-    tenantInformation,
-    feature,
-    systemConfig,
-    appVersionMinSupport: opt(text(), null),
-    hasMobilityBadgeIcons: flag(),
-    payment,
-    hasLogoOnAccountPage: opt(flag(), true),
-  })
-  .transform(
-    (v) =>
-      new AppConfig({
-        host: v.host,
-        appVersionMinSupport: v.appVersionMinSupport,
-        mapConfig: v.mapConfig,
-        accessibilityConfig: v.accessibility,
-        tenantInformation: v.tenantInformation,
-        feature: v.feature,
-        mobilityTypeConfig: v.mobilityTypes,
-        paymentConfig: v.payment,
-        hasMobilityBadgeIcons: v.hasMobilityBadgeIcons,
-        systemConfig: v.systemConfig,
-        hasLogoOnAccountPage: v.hasLogoOnAccountPage,
-      }),
-  );
+const appConfig = record("AppConfig", (f) => {
+  // Read in the file's key order, so the first key that breaks its rule is the one reported.
+  const host = f.get("host", reqText);
+  const map = f.get("mapConfig", mapConfig);
+  const accessibilityConfig = f.get("accessibility", accessibility);
+  const mobilityTypeConfig = f.get("mobilityTypes", mobilityTypes);
+  const tenant = f.get("tenantInformation", tenantInformation);
+  const features = f.get("feature", feature);
+  const system = f.get("systemConfig", systemConfig);
+  const appVersionMinSupport = f.get("appVersionMinSupport", nulText);
+  const hasMobilityBadgeIcons = f.get("hasMobilityBadgeIcons", reqFlag);
+  const paymentConfig = f.get("payment", payment);
+  const hasLogoOnAccountPage = f.get("hasLogoOnAccountPage", opt(reqFlag, true));
+  return new AppConfig({
+    host,
+    appVersionMinSupport,
+    mapConfig: map,
+    accessibilityConfig,
+    tenantInformation: tenant,
+    feature: features,
+    mobilityTypeConfig,
+    paymentConfig,
+    hasMobilityBadgeIcons,
+    systemConfig: system,
+    hasLogoOnAccountPage,
+  });
+});
 
 /**
  * Builds the configuration tree from the decoded built-in file; fails with a `JsonReadError`
  * naming the first offending key.
  */
 export function appConfigFromJson(json: unknown): AppConfig {
-  return readJson(appConfig, json, "AppConfig");
+  return decodeJson(appConfig, json, "AppConfig");
 }
 
 /** Reads one group of "groupedMobilityTypes"; the remote configuration uses it too. */
 export function groupedMobilityTypeFromJson(json: unknown): GroupedMobilityType {
-  return readJson(groupedMobilityTypeSchema, json, "GroupedMobilityType");
+  return decodeJson(groupedMobilityType, json, "GroupedMobilityType");
 }
