@@ -37,3 +37,4 @@ export {
 } from "./controller/place_search_recent_tab_view_controller";
 export { type PlacePickKind, runPickRouteStep } from "./controller/place_search_route_step";
 export { SearchCoreRepository, searchCoreRepositoryProvider } from "./repository/search_core_repository";
+export { hintOf, PlaceSearchPage } from "./pages/place_search_page";

@@ -18,14 +18,6 @@ function placeholder(name: string): ComponentType<any> {
 }
 
 export const HomeScreenPage = placeholder("HomeScreenPage");
-export const PlaceSearchPage: ComponentType<{ withFavoriteJourneys: boolean }> = ({
-  withFavoriteJourneys,
-}) => (
-  <PlaceholderPage
-    name="PlaceSearchPage"
-    detail={withFavoriteJourneys ? "favourite journeys listed" : undefined}
-  />
-);
 export const NearByPage = placeholder("NearByPage");
 export const MapPage = placeholder("MapPage");
 export const JourneyDetailPage = placeholder("JourneyDetailPage");

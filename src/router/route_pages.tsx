@@ -21,7 +21,7 @@ export const HomeScreenPage = lazyPage("HomeScreenPage", () =>
   import("./placeholder_pages").then((m) => m.HomeScreenPage),
 );
 export const PlaceSearchPage = lazyPage("PlaceSearchPage", () =>
-  import("./placeholder_pages").then((m) => m.PlaceSearchPage),
+  import("../place_search").then((m) => m.PlaceSearchPage),
 );
 export const NearByPage = lazyPage("NearByPage", () =>
   import("./placeholder_pages").then((m) => m.NearByPage),

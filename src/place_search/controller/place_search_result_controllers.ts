@@ -50,6 +50,9 @@ abstract class PlaceSearchResultController {
     if (!isCurrent()) return;
     this.store.set(this.stateAtom, AsyncValue.data(list));
     count(list.length);
+    // The label's spinner ends with its results, also while another tab is shown.
+    if (this.repository.tabBarLoadingState === loading)
+      this.repository.tabBarLoadingState = TabBarLoadingState.finish;
   }
 }
 

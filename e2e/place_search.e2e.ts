@@ -1,0 +1,183 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { closeTopDialog, openDialogs } from "./app_dialogs";
+import { readAll, writeRecord } from "./app_db";
+import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
+
+// The place search in Chromium against the demo backend, in German: typing, the result tabs,
+// the recent and favourite tabs after a reload, the first-start flow and the location tiles.
+
+const FIELD = "Kx Top Container Search Input";
+
+async function pastOnboarding(app: AppSession) {
+  await app.page.goto("/");
+  await app.page.waitForSelector('[data-page="OnboardingFlowEntry"]');
+  await writeRecord(app.page, "OnboardingCollection", { hasBeenShown: true });
+}
+
+/** The shell's start-up pop-ups (operator news and area notices) come up once; both are closed. */
+async function closeStartupDialogs(page: Page) {
+  await page.getByRole("dialog", { name: "Verkehrsmeldungen" }).waitFor();
+  while ((await openDialogs(page).count()) > 0) await closeTopDialog(page);
+}
+
+/** An in-app navigation (as a tap on a link of the app would make), keeping the app's state. */
+async function navigateInApp(page: Page, path: string) {
+  await page.evaluate((to) => {
+    // The router tells history entries apart by the key and index it keeps in their state.
+    const idx = ((window.history.state as { idx?: number } | null)?.idx ?? 0) + 1;
+    const state = { usr: { nav: "push" }, key: `e2e${idx}${Date.now()}`, idx };
+    window.history.pushState(state, "", to);
+    window.dispatchEvent(new PopStateEvent("popstate", { state }));
+  }, path);
+}
+
+async function requestsTo(app: AppSession, path: string) {
+  const all = (await (await fetch(`${app.url}/__demo/requests`)).json()) as {
+    path: string;
+    query: Record<string, string>;
+  }[];
+  return all.filter((r) => r.path === path).map((r) => r.query);
+}
+
+const field = (page: Page) => page.getByTestId(FIELD);
+const tab = (page: Page, name: string | RegExp) => page.getByRole("tab", { name });
+
+async function useTheme(app: AppSession, theme: "light" | "dark") {
+  await writeRecord(
+    app.page,
+    "AppPreferencesCollection",
+    { id: 1, appTheme: theme, appLanguage: "de", pushNotificationEnabled: false },
+    "put",
+  );
+}
+
+describe("place search", () => {
+  const app = appSessionFor({ locale: "de-DE" }, { perTest: true });
+
+  it("sends one search of the final text after fast typing and shows the counts in the tab labels", async () => {
+    await app.page.goto("/place_search");
+    await field(app.page).waitFor();
+    expect(await field(app.page).getAttribute("placeholder")).toBe("Von wo?");
+    await fetch(`${app.url}/__demo/requests`, { method: "DELETE" });
+    await field(app.page).pressSequentially("Markt", { delay: 60 });
+    await tab(app.page, "Haltestellen (3)").waitFor();
+    await tab(app.page, "Orte (1)").waitFor();
+    const searches = await requestsTo(app, "/places/search/");
+    expect(searches.map((q) => [q.searchText, q.searchIntent])).toEqual([
+      ["Markt", "STOPS"],
+      ["Markt", "ADDRESS"],
+      ["Markt", "POI"],
+    ]);
+    await tab(app.page, "Adressen (2)").click();
+    await app.page.getByRole("button", { name: /Marktstraße 12/ }).waitFor();
+    // Emptying the field goes back to the recent and favourite tabs.
+    await app.page.getByRole("button", { name: "Clear" }).click();
+    await tab(app.page, "Zuletzt").waitFor();
+    expect(await app.page.getByText("Hier erscheinen die Orte, die du auswählst.").isVisible()).toBe(true);
+    app.assertNoPageErrors();
+  });
+
+  it.each(["light", "dark"] as const)(
+    "passes the accessibility scan in both views in the %s theme",
+    async (theme) => {
+      await app.page.goto("/place_search");
+      await field(app.page).waitFor();
+      await useTheme(app, theme);
+      await app.page.reload();
+      await field(app.page).waitFor();
+      expect(await app.page.locator(`[data-theme="${theme}"]`).count()).toBeGreaterThan(0);
+      expect(await scanAccessibility(app.page)).toEqual([]);
+      await field(app.page).fill("Rathaus");
+      await tab(app.page, "Haltestellen (1)").waitFor();
+      expect(await scanAccessibility(app.page)).toEqual([]);
+    },
+  );
+
+  it("first start: the origin, then the destination with its hint, then the planner alone", async () => {
+    await pastOnboarding(app);
+    await app.page.goto("/journey_search");
+    await app.page.waitForSelector('[data-page="JourneySearchPage"]');
+    await closeStartupDialogs(app.page);
+    await navigateInApp(app.page, "/place_search");
+    await field(app.page).waitFor();
+    await field(app.page).fill("Marktpl");
+    await app.page.getByRole("button", { name: /^Doppelt tippen, um Marktplatz Luvstadt/ }).click();
+    await expect.poll(() => field(app.page).getAttribute("placeholder")).toBe("Wohin?");
+    expect(await field(app.page).inputValue()).toBe("");
+    await field(app.page).fill("Schloss");
+    await app.page
+      .getByRole("button", { name: /Schloss Luvstadt/ })
+      .first()
+      .click();
+    await app.page.waitForURL(/\/journey_search$/);
+    await expect.poll(() => app.page.locator(".page-layer").count()).toBe(1);
+    const recent = await readAll(app.page, "SearchPlaceCollection");
+    expect(recent.map((r) => r.name).sort()).toEqual(["Marktplatz", "Schloss"]);
+    app.assertNoPageErrors();
+  });
+
+  it("shows the recent places and the favourites after a reload", async () => {
+    await pastOnboarding(app);
+    await writeRecord(app.page, "SearchPlaceCollection", {
+      id: "7003",
+      name: "Kunsthalle",
+      city: "Luvstadt",
+      district: "Mitte",
+      latitude: 49.4836,
+      longitude: 8.4737,
+      placeType: "POI",
+      mainMobilityType: "unknown",
+      otherMobilityTypes: [],
+      sourceSystemId: "poi-3",
+      postCode: "",
+      street: "",
+      number: "",
+      isFavorite: true,
+      isLastSelected: true,
+      title: "Museum",
+    });
+    await app.page.goto("/home_screen");
+    await closeStartupDialogs(app.page);
+    await navigateInApp(app.page, "/place_search");
+    await field(app.page).fill("Wasser");
+    await app.page.getByRole("button", { name: /Wasserturm Luvstadt/ }).click();
+    await app.page.waitForURL(/\/home_screen$/);
+    await app.page.reload();
+    await app.page.waitForSelector('[data-page="HomeScreenPage"]');
+    await closeStartupDialogs(app.page);
+    await navigateInApp(app.page, "/place_search");
+    await field(app.page).waitFor();
+    const rows = app.page.locator(".place-search-list li");
+    await expect.poll(() => rows.count()).toBe(2);
+    expect(await rows.first().textContent()).toContain("Wasserturm");
+    expect(await rows.nth(1).textContent()).toContain("Kunsthalle");
+    await tab(app.page, "Favoriten").click();
+    // A favourite with a title shows the title, then the place's name and city.
+    await app.page.getByRole("button", { name: "Museum, Kunsthalle, Luvstadt" }).waitFor();
+    app.assertNoPageErrors();
+  });
+
+  it("offers the permission sheet when the current location is not allowed", async () => {
+    await app.page.goto("/place_search");
+    await field(app.page).waitFor();
+    await app.page.getByRole("button", { name: /Aktueller Standort/ }).click();
+    await app.page.getByRole("dialog", { name: "Standortfreigabe" }).waitFor();
+    await app.page.getByRole("button", { name: "Nicht jetzt" }).click();
+    await app.page.getByRole("dialog").waitFor({ state: "detached" });
+  });
+
+  it("picks the place at the current location when it is allowed", async () => {
+    await app.context.grantPermissions(["geolocation"]);
+    await app.context.setGeolocation({ latitude: 49.4872, longitude: 8.4656 });
+    await pastOnboarding(app);
+    await app.page.goto("/home_screen");
+    await closeStartupDialogs(app.page);
+    await navigateInApp(app.page, "/place_search");
+    await field(app.page).waitFor();
+    await app.page.getByRole("button", { name: /Aktueller Standort/ }).click();
+    await app.page.waitForURL(/\/home_screen$/);
+    const recent = await readAll(app.page, "SearchPlaceCollection");
+    expect(recent.map((r) => r.name)).toEqual(["Marktstraße 1"]);
+  });
+});

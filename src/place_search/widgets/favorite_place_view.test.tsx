@@ -1,0 +1,53 @@
+import { render, screen } from "@testing-library/react";
+import { Provider } from "jotai";
+import { I18nextProvider } from "react-i18next";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { setUpCachedConfig, tearDownCachedConfig } from "../../app_config/testing/app_config_test_env";
+import { journeyPlacesDbServiceProvider, lastSelectedPlacesDbServiceProvider } from "../../local_db_service";
+import { addressPlaceJson, stopPlaceJson } from "../../qm_common/model/fixtures/place_fixtures";
+import { SearchPlace } from "../../qm_common/model/place/search_place";
+import { qmProviderContainer as store } from "../../qm_common/state/qm_provider_container";
+import { createTestI18n } from "../../qm_utils/i18n/testing/create_test_i18n";
+import { disposePlaceSearchScope } from "../repository/search_repository";
+import { FavoritePlaceView } from "./favorite_place_view";
+
+const i18n = createTestI18n({ language: "en" });
+const stop = SearchPlace.fromJson(stopPlaceJson());
+const address = SearchPlace.fromJson(addressPlaceJson());
+
+const show = (showFavoriteJourneys: boolean) =>
+  render(
+    <Provider store={store}>
+      <I18nextProvider i18n={i18n}>
+        <FavoritePlaceView showFavoriteJourneys={showFavoriteJourneys} />
+      </I18nextProvider>
+    </Provider>,
+  );
+
+beforeEach(async () => {
+  await setUpCachedConfig();
+  await store.get(journeyPlacesDbServiceProvider).saveFavoriteJourneyPlaces(stop, address);
+});
+afterEach(async () => {
+  disposePlaceSearchScope();
+  await tearDownCachedConfig();
+});
+
+describe("FavoritePlaceView", () => {
+  it("lists favourite journeys where the page shows them", async () => {
+    show(true);
+    expect(await screen.findByRole("button", { name: "From Marktplatz, To Ringweg 4" })).toBeInTheDocument();
+  });
+
+  it("explains how to make a favourite when only hidden journeys are stored", async () => {
+    show(false);
+    expect(await screen.findByText("You have no favourites yet.")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: /To the home screen/ })).toBeInTheDocument();
+  });
+
+  it("shows a place's title first, then its name and city", async () => {
+    await store.get(lastSelectedPlacesDbServiceProvider).saveFavoriteSearchPlace(address, "Home");
+    show(false);
+    expect(await screen.findByRole("button", { name: /Home, Ringweg 4, Nordstadt/ })).toBeInTheDocument();
+  });
+});

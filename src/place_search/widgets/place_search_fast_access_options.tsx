@@ -1,0 +1,113 @@
+import { useAtomValue } from "jotai";
+import { useEffect, useRef, useState } from "react";
+import { KxCard, KxListTile } from "../../kx_design_system";
+import { LocationPermissionBottomSheet } from "../../location_permission";
+import { isLocationGranted, locationUtilProvider } from "../../location_util";
+import { placeSearchSourceScreenProvider } from "../../place_search_source_screen";
+import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
+import { useCommonI18n } from "../../qm_utils/i18n/common_i18n";
+import { Logger } from "../../qm_utils/logger";
+import { AppNavigator } from "../../router/app_navigator";
+import { placeSearchRecentTabViewControllerProvider } from "../controller/place_search_recent_tab_view_controller";
+import { runPickRouteStep } from "../controller/place_search_route_step";
+import { usePlaceSearchI18n } from "../place_search_i18n";
+
+const ARROW = "arrows/keyboard_right_solid.svg";
+
+function FastAccessTile(props: { text: string; iconName: string; onTap: () => void }) {
+  const common = useCommonI18n();
+  return (
+    <KxCard.Outline contentInsets={0} className="place-search-fast-access-tile">
+      <KxListTile.OneLine
+        title={props.text}
+        leadingIconName={props.iconName}
+        trailingIconName={ARROW}
+        isTitleHighlighted
+        onTapListTile={props.onTap}
+        listTileSemanticHint={common.selectRouteSemanticHint(props.text)}
+      />
+    </KxCard.Outline>
+  );
+}
+
+/** The current-location, near-by and map tiles above the recent places. */
+export function PlaceSearchFastAccessOptions() {
+  const texts = usePlaceSearchI18n();
+  const locationUtil = useAtomValue(locationUtilProvider);
+  const recent = useAtomValue(placeSearchRecentTabViewControllerProvider);
+  // Read once: the tiles do not change while the page is shown.
+  const [source] = useState(() => qmProviderContainer.get(placeSearchSourceScreenProvider));
+  const [sheet, setSheet] = useState<null | "currentLocation" | "nearBy">(null);
+  const shown = useRef(true);
+  const busy = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const pickCurrentLocation = async () => {
+    if (!(await locationUtil.hasPermission())) {
+      if (shown.current) setSheet("currentLocation");
+      return;
+    }
+    if (!(await locationUtil.isLocationServiceEnabled())) {
+      await locationUtil.openLocationSettings();
+      return;
+    }
+    const { position } = await locationUtil.currentPosition();
+    if (!position) {
+      Logger.i("Current-location tile: no position could be found");
+      return;
+    }
+    const place = await recent.setCurrentLocationAsPlace(position);
+    if (place) await runPickRouteStep("currentLocation", place);
+  };
+
+  const onCurrentLocation = () => {
+    if (busy.current) return;
+    busy.current = true;
+    pickCurrentLocation()
+      .catch((error: unknown) => Logger.e("Current-location tile failed", error))
+      .finally(() => {
+        busy.current = false;
+      });
+  };
+
+  const onNearBy = async () => {
+    const check = await locationUtil.checkPermissons();
+    if (!shown.current) return;
+    if (isLocationGranted(check.status)) void AppNavigator.push("/place_search/near_by");
+    else setSheet("nearBy");
+  };
+
+  return (
+    <div className="place-search-fast-access">
+      <FastAccessTile
+        text={texts.currentLocationTile}
+        iconName="map/location_pin_duo.svg"
+        onTap={onCurrentLocation}
+      />
+      <FastAccessTile
+        text={texts.nearByTile}
+        iconName="map/location_compass_duo.svg"
+        onTap={() => void onNearBy()}
+      />
+      {source !== "homeStation" ? (
+        <FastAccessTile
+          text={texts.mapTile}
+          iconName="map/map_fold_duo.svg"
+          onTap={() => void AppNavigator.push("/place_search/map")}
+        />
+      ) : null}
+      <LocationPermissionBottomSheet
+        isOpen={sheet !== null}
+        onClose={() => setSheet(null)}
+        onPermissionGranted={() => {
+          if (sheet === "nearBy") void AppNavigator.push("/place_search/near_by");
+        }}
+      />
+    </div>
+  );
+}
