@@ -50,6 +50,15 @@ function ResultCard(props: {
   );
 }
 
+/** The mobility-type tile of a result: two lines with a subtitle, else one. */
+function ResultTile(props: Parameters<typeof KxMobilityTypeTile.Subtitle>[0]) {
+  return props.subtitle !== "" ? (
+    <KxMobilityTypeTile.Subtitle {...props} />
+  ) : (
+    <KxMobilityTypeTile.TitleOnly {...props} />
+  );
+}
+
 export interface KxPlaceListCardProps {
   readonly title: string;
   /** Second line (the city); empty gives the one-line tile. */
@@ -83,11 +92,7 @@ export function KxPlaceListCard(props: KxPlaceListCardProps) {
       testId="place-card"
     >
       <div className="kx-place-card-slot">
-        {props.subtitle !== "" ? (
-          <KxMobilityTypeTile.Subtitle {...tile} subtitle={props.subtitle} />
-        ) : (
-          <KxMobilityTypeTile.TitleOnly {...tile} />
-        )}
+        <ResultTile {...tile} subtitle={props.subtitle} />
       </div>
     </ResultCard>
   );
@@ -158,11 +163,7 @@ export function KxStopListCard(props: KxStopListCardProps) {
       testId="stop-card"
     >
       <div className="kx-place-card-slot">
-        {props.subtitle !== "" ? (
-          <KxMobilityTypeTile.Subtitle {...tile} subtitle={props.subtitle} />
-        ) : (
-          <KxMobilityTypeTile.TitleOnly {...tile} />
-        )}
+        <ResultTile {...tile} subtitle={props.subtitle} />
         <KxOtherMobilitysRow
           backgroundColors={props.otherBackgroundColors}
           iconColors={props.otherIconColors}
