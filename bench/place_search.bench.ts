@@ -3,6 +3,7 @@ import { createRoot, type Root } from "react-dom/client";
 import { I18nextProvider } from "react-i18next";
 import { Provider } from "jotai";
 import { bench, describe } from "vitest";
+import { setUpCachedConfig } from "../src/app_config/testing/app_config_test_env";
 import { KxTheme, UiTheme } from "../src/kx_design_system";
 import { placeSearchStopControllerProvider } from "../src/place_search/controller/place_search_result_controllers";
 import { disposePlaceSearchScope, SearchRepository } from "../src/place_search/repository/search_repository";
@@ -30,6 +31,8 @@ const body = {
 const text = JSON.stringify(body);
 const places = SearchRepository.mapJsonToList(body);
 const i18n = createTestI18n({ language: "de" });
+// The repository behind the tab reads the backend host of the cached configuration.
+await setUpCachedConfig();
 
 function renderStopTab(): { root: Root; host: HTMLElement } {
   disposePlaceSearchScope();
