@@ -11,7 +11,8 @@ export interface CheckoutJourneyDTO extends Journey {
   readonly publicTransportCheckoutItems: readonly PublicTransportTicketTypeDTO[];
 }
 
-const WHOLE_NUMBER = /^[+-]?\d+$/;
+/** A whole decimal number, optionally signed, blanks around it allowed. */
+const WHOLE_NUMBER = /^\s*[+-]?\d+\s*$/;
 
 export const CheckoutJourneyDTO = Object.freeze({
   /** A checkout journey copying every field of a journey found by a search. */

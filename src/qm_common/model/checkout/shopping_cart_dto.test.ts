@@ -141,6 +141,7 @@ describe("CheckoutJourneyDTO", () => {
       "2026-12-26T10:30:00",
       1766301240000,
     ],
+    ["a signed whole number with blanks", { startLocalDateTime: " -5 " }, "2026-12-26T10:30:00", -5],
   ])("takes the current time for %s", (_label, overrides, departure, departureTime) => {
     const price = TicketPriceDTO.fromJson(ticketPriceJson(overrides));
     const journey = CheckoutJourneyDTO.withTicketPrice(items, price, new Date(2026, 11, 26, 10, 30));
