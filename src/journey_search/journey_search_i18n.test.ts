@@ -1,19 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
 import { BicycleSpeed } from "../qm_common";
-import { builtInCatalogue, createTestI18n } from "../qm_utils/i18n/testing/create_test_i18n";
+import { builtInCatalogue, createTestI18n, getterTexts } from "../qm_utils/i18n/testing/create_test_i18n";
 import { JourneySearchI18n } from "./journey_search_i18n";
-
-function getters(accessor: JourneySearchI18n): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [name, d] of Object.entries(Object.getOwnPropertyDescriptors(JourneySearchI18n.prototype))) {
-    if (d.get) out[name] = (accessor as unknown as Record<string, string>)[name] ?? "";
-  }
-  return out;
-}
 
 describe("JourneySearchI18n", () => {
   it.each(["en", "de"])("has a text for every getter in %s", (language) => {
-    const texts = getters(JourneySearchI18n.of(createTestI18n({ language }).t));
+    const texts = getterTexts(JourneySearchI18n.of(createTestI18n({ language }).t));
     expect(Object.keys(texts)).toHaveLength(79);
     const missing = Object.entries(texts).filter(([, text]) => text.startsWith("journeySearch:"));
     expect(missing).toEqual([]);

@@ -1,14 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { createTestI18n } from "../qm_utils/i18n/testing/create_test_i18n";
+import { createTestI18n, getterTexts } from "../qm_utils/i18n/testing/create_test_i18n";
 import { PlaceSearchI18n } from "./place_search_i18n";
-
-function getterTexts(accessor: PlaceSearchI18n): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [name, d] of Object.entries(Object.getOwnPropertyDescriptors(PlaceSearchI18n.prototype))) {
-    if (d.get) out[name] = (accessor as unknown as Record<string, string>)[name] ?? "";
-  }
-  return out;
-}
 
 describe("PlaceSearchI18n", () => {
   it.each(["en", "de"])("has a text of its own for each of its 23 keys in %s", (language) => {

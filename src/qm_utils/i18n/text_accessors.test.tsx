@@ -11,7 +11,7 @@ import { AccessibilityI18n } from "./accessibility_i18n";
 import { CommonI18n, useCommonI18n } from "./common_i18n";
 import { HttpErrorI18n } from "./http_error_i18n";
 import { MobilityTypesI18n } from "./mobility_types_i18n";
-import { builtInCatalogue, createTestI18n } from "./testing/create_test_i18n";
+import { builtInCatalogue, createTestI18n, getterTexts } from "./testing/create_test_i18n";
 import { lookupText } from "./text_lookup";
 import { TimeI18n } from "./time_i18n";
 import { TimeRelativeI18n } from "./time_relative_i18n";
@@ -26,16 +26,6 @@ function captureLog(): LogRecord[] {
   return records;
 }
 afterEach(() => removeSink?.());
-
-/** Every getter of an accessor object, read by name. */
-function getterTexts(accessor: object): Record<string, string> {
-  const proto = Object.getPrototypeOf(accessor) as object;
-  const out: Record<string, string> = {};
-  for (const [name, d] of Object.entries(Object.getOwnPropertyDescriptors(proto))) {
-    if (d.get) out[name] = (accessor as Record<string, string>)[name] ?? "";
-  }
-  return out;
-}
 
 function flatten(value: unknown, prefix = ""): string[] {
   if (value === null || typeof value !== "object") return [prefix];

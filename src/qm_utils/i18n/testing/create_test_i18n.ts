@@ -45,3 +45,13 @@ export function createTestI18n(options: TestI18nOptions = {}): i18n {
   }
   return instance;
 }
+
+/** Every getter of a text accessor, read by name (the accessor's class declares them). */
+export function getterTexts(accessor: object): Record<string, string> {
+  const out: Record<string, string> = {};
+  const proto = Object.getPrototypeOf(accessor) as object;
+  for (const [name, d] of Object.entries(Object.getOwnPropertyDescriptors(proto))) {
+    if (d.get) out[name] = String((accessor as Record<string, unknown>)[name] ?? "");
+  }
+  return out;
+}
