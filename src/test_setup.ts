@@ -19,7 +19,7 @@ afterEach(() => {
   const unexpected = endLogCapture();
   if (unexpected.length > 0) {
     const lines = unexpected.map((r) => `[${r.level}] ${[r.message, r.error].filter(Boolean).join(" | ")}`);
-    console.warn(`Unexpected log lines (take expected ones with expectLogged):\n${lines.join("\n")}`);
+    throw new Error(`Unexpected log lines (take expected ones with expectLogged):\n${lines.join("\n")}`);
   }
 });
 

@@ -1,3 +1,4 @@
+import { takeLogged } from "../qm_utils/testing/log_capture";
 import { AxiosError } from "axios";
 import { createStore } from "jotai";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -8,7 +9,7 @@ import {
   resetLocalDbForTests,
 } from "../local_db_service";
 import { qmProviderContainer } from "../qm_common/state/qm_provider_container";
-import { Logger, type LogRecord } from "../qm_utils/logger";
+import type { LogRecord } from "../qm_utils/logger";
 import { AppController, REMOTE_REFRESH_FAILED } from "./app_controller";
 import { type AppShellServices, appShellServices, configureAppShell } from "./app_shell_services";
 
@@ -39,11 +40,10 @@ describe("AppController", () => {
 
   it("a failed message request is logged and skips neither the remote configuration nor the login state", async () => {
     const lines: LogRecord[] = [];
-    const remove = Logger.addSink((r) => lines.push(r));
     const calls = stubServices(() => Promise.reject(new AxiosError("offline", "ERR_NETWORK")));
     const controller = new AppController(createStore());
     await controller.build();
-    remove();
+    lines.push(...takeLogged());
     expect(calls).toEqual(["remote configuration", "login state"]);
     expect(controller.state.state).toBe("data");
     expect(lines.some((l) => l.message.startsWith(REMOTE_REFRESH_FAILED))).toBe(true);

@@ -1,8 +1,9 @@
+import { takeLogged } from "../qm_utils/testing/log_capture";
 import { HttpResponse, http } from "msw";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { FeatureType } from "../qm_common/model/app_config/feature_type";
 import { qmProviderContainer } from "../qm_common/state/qm_provider_container";
-import { Logger, type LogRecord } from "../qm_utils/logger";
+import type { LogRecord } from "../qm_utils/logger";
 import { AppConfigHelper } from "./app_config_helper";
 import { AppConfigRepository, appConfigRepositoryProvider } from "./app_config_repository";
 import { mapRemoteConfig } from "./remote_config_mapper";
@@ -223,6 +224,13 @@ describe("remote key map", () => {
       const tree = withSecret();
       mapRemoteConfig(remote, tree);
       expect(pick(tree)).toEqual(expected);
+      // A value that cannot be read keeps the old one and says so in the log.
+      const warnings: Record<string, string> = {
+        "MAP_DEFAULT_FOCUS with a letter": "could not parse: 50.1,y to double",
+        "ACCESSIBILITY_SEARCH_OPTIONS not a text": "Could not parse ACCESSIBILITY_SEARCH_OPTIONS to String",
+      };
+      const warning = warnings[_name];
+      expect(takeLogged("warning").map((l) => l.message)).toEqual(warning ? [warning] : []);
     },
   );
 
@@ -238,9 +246,8 @@ describe("remote key map", () => {
 
   it("logs an unparsable map centre", () => {
     const lines: LogRecord[] = [];
-    const remove = Logger.addSink((r) => lines.push(r));
     mapRemoteConfig({ MAP_DEFAULT_FOCUS: "50.1,y" }, testAppConfig());
-    remove();
+    lines.push(...takeLogged());
     expect(lines.map((l) => l.message)).toContain("could not parse: 50.1,y to double");
   });
 });

@@ -1,3 +1,4 @@
+import { expectLogged } from "../qm_utils/testing/log_capture";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MANUAL_LOGOUT_REEMIT_MS } from "./auth_session";
 import { parseRefreshTokenExpiration } from "./refresh_token_expiration";
@@ -41,6 +42,7 @@ describe("AuthSession", () => {
       identityProviderUnavailable: true,
     });
     expect(auth.store.session).not.toBeNull();
+    expectLogged("warning", "identity provider unavailable: login is switched off for now");
   });
 
   it("marks login unavailable when the configuration names no well-known URL", async () => {

@@ -1,3 +1,4 @@
+import { expectLogged } from "../qm_utils/testing/log_capture";
 import axios, { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { OIDCHeaderInterceptor } from "./oidc_header_interceptor";
@@ -108,6 +109,7 @@ describe("OIDCHeaderInterceptor", () => {
     auth.setStatus(200);
     await auth.http.get("auth/userProfile");
     expect(auth.sent[1]?.authorization).toBeNull();
+    expectLogged("warning", "Unauthorized interception");
   });
 
   it("keeps the session when a 401 answers a request that carried an older token", async () => {
@@ -138,6 +140,7 @@ describe("OIDCHeaderInterceptor", () => {
     );
     await expect(interceptor.onError(error)).rejects.toBe(error);
     expect(auth.store.session?.accessToken).toBe("access-0");
+    expectLogged("warning", "Unauthorized interception");
   });
 
   it("does not bring a session back when a logout happens while a refresh is under way", async () => {
@@ -196,5 +199,8 @@ describe("OIDCHeaderInterceptor", () => {
     await auth.http.get("tickets");
     expect(auth.sent[0]?.authorization).toBe("Bearer access-0");
     expect(auth.store.session?.accessToken).toBe("access-0");
+    expectLogged("warning", "token refresh failed; the request goes out with the current token");
+    // The refresh in the background fails after the request has gone out.
+    await vi.waitFor(() => expectLogged("error", "non-fatal error (background token refresh)"));
   });
 });

@@ -1,3 +1,4 @@
+import { expectLogged } from "../qm_utils/testing/log_capture";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { isSameEndpoint } from "./oidc_service";
 import { deferred, makeAuth, SETTINGS, storedSession, tokens } from "./test_support";
@@ -85,6 +86,8 @@ describe("OidcService", () => {
     await auth.oidc.refreshTokenAsync();
     expect(auth.client.refreshes).toEqual([]);
     expect(auth.session.model?.loggedIn).toBe(false);
+    expectLogged("warning", "user-active check failed; the login is not kept");
+    expectLogged("warning", "trying to refresh token without haven valid credentials");
   });
 
   it.each([
@@ -112,6 +115,7 @@ describe("OidcService", () => {
     auth.browser.answer = () => null;
     expect((await auth.oidc.login()).kind).toBe("cancelled");
     expect(auth.store.saves).toBe(0);
+    expectLogged("warning", "login failed");
   });
 
   it("opens the registration page without ending the current session", async () => {
@@ -141,6 +145,7 @@ describe("OidcService", () => {
     expect(auth.session.model).toMatchObject({ loggedIn: false, session: null, manualLogout: true });
     await auth.oidc.refreshTokenAsync();
     expect(auth.client.refreshes).toEqual([]);
+    expectLogged("warning", "trying to refresh token without haven valid credentials");
   });
 
   it("ignores a logout return with a foreign state and keeps the session", async () => {
@@ -150,6 +155,7 @@ describe("OidcService", () => {
     auth.browser.answer = () => `${SETTINGS.redirectUrl}/logout?state=forged`;
     expect((await auth.oidc.logout()).kind).toBe("failed");
     expect(auth.store.session).not.toBeNull();
+    expectLogged("warning", "logout failed");
   });
 
   it("keeps the previous id token and refresh token when the refresh answer has none", async () => {
@@ -224,6 +230,7 @@ describe("OidcService", () => {
     expect(auth.oidc.accessTokenExpiration).toBeNull();
     await auth.oidc.refreshTokenAsync();
     expect(auth.client.refreshes).toEqual([]);
+    expectLogged("warning", "trying to refresh token without haven valid credentials");
   });
 
   it("keeps refreshed tokens when a stored-session read that began earlier completes later", async () => {

@@ -1,6 +1,7 @@
+import { takeLogged } from "../qm_utils/testing/log_capture";
 import { afterEach, describe, expect, it } from "vitest";
 import { qmProviderContainer } from "../qm_common/state/qm_provider_container";
-import { Logger, type LogRecord } from "../qm_utils/logger";
+import type { LogRecord } from "../qm_utils/logger";
 import { collectionsForConfig } from "./collection_set";
 import { db, openDb } from "./db";
 import { DbVersionService } from "./db_version/db_version_service";
@@ -105,11 +106,10 @@ describe("openDb", () => {
     async (version) => {
       await seedVersion(version);
       const lines: LogRecord[] = [];
-      const remove = Logger.addSink((r) => lines.push(r));
       try {
         await openDb(testDbConfig());
       } finally {
-        remove();
+        lines.push(...takeLogged());
       }
       expect(await DbVersionService.storedVersion(db())).toBe(version);
       expect(lines.some((l) => l.message.startsWith(`Unknown version: ${version}`))).toBe(true);

@@ -1,3 +1,4 @@
+import { expectLogged } from "../qm_utils/testing/log_capture";
 import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createStore, Provider } from "jotai";
@@ -85,6 +86,7 @@ describe("LocationPermissionBottomSheet", () => {
       await new Promise((r) => setTimeout(r, 0));
       expect(onClose).not.toHaveBeenCalled();
       expect(onPermissionGranted).not.toHaveBeenCalled();
+      if (answer instanceof Error) expectLogged("warning", "location permission request failed");
     },
   );
 });

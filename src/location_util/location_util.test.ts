@@ -1,3 +1,4 @@
+import { expectLogged } from "../qm_utils/testing/log_capture";
 import { createStore } from "jotai";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FakeGeolocationService } from "../platform/geolocation";
@@ -137,6 +138,7 @@ describe("currentPosition", () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(await result).toEqual({ status: "always", position: null });
     expect(fake.positionRequests).toHaveLength(2);
+    expectLogged("warning", "no position after the retry");
   });
 
   it("enforces the 5 s limit itself when the platform never answers", async () => {
@@ -147,6 +149,7 @@ describe("currentPosition", () => {
     const result = util.currentPosition();
     await vi.advanceTimersByTimeAsync(10_000);
     expect(await result).toEqual({ status: "whileInUse", position: null });
+    expectLogged("warning", "no position after the retry");
   });
 
   it("survives a failing last-known call and a failing permission check", async () => {
@@ -158,6 +161,7 @@ describe("currentPosition", () => {
     const broken = new FakeGeolocationService();
     broken.checkPermission = () => Promise.reject(new Error("no plugin"));
     expect(await new LocationUtil(broken).currentPosition()).toEqual({ status: "error", position: null });
+    expectLogged("warning", "could not check the location permission");
   });
 });
 

@@ -1,3 +1,4 @@
+import { expectLogged } from "../qm_utils/testing/log_capture";
 import { screen } from "@testing-library/react";
 import { act } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -112,6 +113,7 @@ describe("bootstrap", () => {
     await start();
     expect(await screen.findByText("app root")).toBeInTheDocument();
     expect(reporter.records).toEqual([]);
+    expectLogged("warning", "the login state could not be set up; the app starts logged out");
   });
 
   it("records an unawaited rejection as fatal and keeps running", async () => {

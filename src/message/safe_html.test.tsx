@@ -1,3 +1,4 @@
+import { expectLogged } from "../qm_utils/testing/log_capture";
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
@@ -28,5 +29,6 @@ describe("backend HTML", () => {
     await userEvent.click(screen.getByText("none"));
     await userEvent.click(screen.getByText("ftp"));
     expect(opened).toEqual(["mailto:info@example.org"]);
+    expectLogged("warning", "not opening a link of an unsupported kind: null");
   });
 });

@@ -1,3 +1,4 @@
+import { takeLogged } from "../qm_utils/testing/log_capture";
 import { AxiosError, AxiosHeaders } from "axios";
 import { describe, expect, it } from "vitest";
 import { decideErrorDialog, testError } from "./error_dialog_decision";
@@ -43,6 +44,10 @@ describe("the error-dialog decision", () => {
     ["an error that is no HTTP failure", new TypeError("bug"), { kind: "none" }],
   ])("%s", (_name, error, expected) => {
     expect(decideErrorDialog(error)).toEqual(expected);
+    const unreadable = _name === "a body of wrong types" || _name === "params that are no list of texts";
+    expect(takeLogged("warning").map((l) => l.message)).toEqual(
+      unreadable ? ["QMAsyncHelper: the error body could not be read"] : [],
+    );
   });
 
   it.each([

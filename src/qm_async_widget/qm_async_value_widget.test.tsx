@@ -1,3 +1,4 @@
+import { expectLogged } from "../qm_utils/testing/log_capture";
 import { act, render, screen } from "@testing-library/react";
 import { AxiosError, AxiosHeaders } from "axios";
 import { Provider } from "jotai";
@@ -59,6 +60,7 @@ describe("QmAsyncValueWidget", () => {
     expect(dialogs).toHaveLength(1);
     expect(screen.getByRole("dialog", { name: "Server unreachable" })).toHaveTextContent("Try again later.");
     expect(screen.getByRole("button", { name: "Understood" })).toBeInTheDocument();
+    expectLogged("error", "QmAsyncValueWidget value: Error loading data.");
   });
 
   it("a full error body opens the backend-error dialog with the default title and the backend's message", async () => {
@@ -71,6 +73,9 @@ describe("QmAsyncValueWidget", () => {
     const dialog = await screen.findByRole("dialog", { name: "Something went wrong" });
     expect(dialog).toHaveTextContent("Unknown user type");
     expect(screen.getByRole("button", { name: "Got it" })).toBeInTheDocument();
+    expectLogged("error", "QmAsyncValueWidget value: Error loading data.");
+    // The test catalogue has no texts for the code: the dialog falls back to the default title.
+    expectLogged("warning", "Missing-Key beError:TICKET_USER_TYPE_UNKNOWN");
   });
 
   it("a time-out opens no dialog", async () => {
@@ -78,5 +83,6 @@ describe("QmAsyncValueWidget", () => {
     show(AsyncValue.error(timeout));
     await act(async () => {});
     expect(screen.queryByRole("dialog")).toBeNull();
+    expectLogged("error", "QmAsyncValueWidget value: Error loading data.");
   });
 });

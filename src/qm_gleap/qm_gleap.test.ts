@@ -1,3 +1,4 @@
+import { expectLogged } from "../qm_utils/testing/log_capture";
 import { afterEach, describe, expect, it } from "vitest";
 import { FakeFeedbackService, setFeedbackService, unavailableFeedbackService } from "../platform/feedback";
 import { QmGleap } from "./qm_gleap";
@@ -19,6 +20,7 @@ describe("QmGleap", () => {
     await settle();
     await settle();
     expect(service.calls).toEqual(["start t-1", "button false"]);
+    expectLogged("error", "fatal error (feedback service start)");
   });
 
   it("opens the window only when it is not open", async () => {

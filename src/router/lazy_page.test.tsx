@@ -1,8 +1,9 @@
+import { takeLogged } from "../qm_utils/testing/log_capture";
 import { act, render, screen } from "@testing-library/react";
 import { Suspense } from "react";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { describe, expect, it, vi } from "vitest";
-import { type LogRecord, Logger } from "../qm_utils/logger";
+import type { LogRecord } from "../qm_utils/logger";
 import { lazyPage } from "./lazy_page";
 import { buildRoutes } from "./route_table";
 
@@ -74,7 +75,6 @@ describe("lazyPage", () => {
 
   it("a failed load is logged and tried again at the next use", async () => {
     const lines: LogRecord[] = [];
-    const remove = Logger.addSink((r) => lines.push(r));
     vi.spyOn(console, "error").mockImplementation(() => {});
     const load = vi
       .fn<() => Promise<typeof Greeting>>()
@@ -83,7 +83,7 @@ describe("lazyPage", () => {
     const Page = lazyPage("Greeting", load);
     await expect(Page.preload()).rejects.toThrow("Failed to fetch");
     await expect(Page.preload()).resolves.toBeUndefined();
-    remove();
+    lines.push(...takeLogged());
     expect(load).toHaveBeenCalledTimes(2);
     expect(lines.map((l) => [l.level, l.message])).toEqual([
       ["error", "the page Greeting could not be loaded"],

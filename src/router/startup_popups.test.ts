@@ -1,3 +1,4 @@
+import { expectLogged } from "../qm_utils/testing/log_capture";
 import { createStore } from "jotai";
 import { describe, expect, it } from "vitest";
 import type { DepartureMessage, MessageDTO } from "../message";
@@ -95,5 +96,6 @@ describe("the start-up pop-up pass", () => {
     w.releaseArea();
     await w.tick();
     expect(w.log).toEqual(["GET areainfo", "GET areainfo", "open a1"]);
+    expectLogged("warning", "area information could not be loaded");
   });
 });

@@ -1,6 +1,6 @@
+import { takeLogged } from "../../qm_utils/testing/log_capture";
 import { AxiosError, AxiosHeaders } from "axios";
 import { describe, expect, it, vi } from "vitest";
-import { Logger, type LogRecord } from "../../qm_utils/logger";
 import { RemoteLocalization } from "./remote_localization";
 import { createTextCatalogue } from "./text_catalogue";
 import { loadBuiltInTexts } from "./built_in_texts";
@@ -16,14 +16,6 @@ function clientAnswering(answer: { status: number; data: unknown } | Error) {
     }),
   };
 }
-
-function captureLog(): LogRecord[] {
-  const lines: LogRecord[] = [];
-  const remove = Logger.addSink((r) => lines.push(r));
-  afterEachRemove.push(remove);
-  return lines;
-}
-const afterEachRemove: Array<() => void> = [];
 
 describe("RemoteLocalization", () => {
   it("deep-merges the remote body into the built-in texts, remote winning at every leaf", async () => {
@@ -67,12 +59,11 @@ describe("RemoteLocalization", () => {
   });
 
   it("uses the built-in texts alone on 204 without logging, and on a failed request with its log line", async () => {
-    const lines = captureLog();
     const source = builtIn();
     expect(
       await new RemoteLocalization("l", clientAnswering({ status: 204, data: "" }), source).load("en"),
     ).toEqual(await source());
-    expect(lines.filter((l) => l.message.includes("could not retrieve"))).toHaveLength(0);
+    expect(takeLogged()).toEqual([]);
 
     const failure = new AxiosError(
       "Request failed with status code 500",
@@ -90,8 +81,7 @@ describe("RemoteLocalization", () => {
     expect(await new RemoteLocalization("l", clientAnswering(failure), source).load("en")).toEqual(
       await source(),
     );
-    expect(lines.map((l) => l.message)).toContain("could not retrieve remote text keys");
-    for (const remove of afterEachRemove.splice(0)) remove();
+    expect(takeLogged().map((l) => l.message)).toEqual(["could not retrieve remote text keys"]);
   });
 
   it("lets an error that is no HTTP failure propagate", async () => {
@@ -119,12 +109,10 @@ describe("RemoteLocalization", () => {
 
 describe("the text catalogue", () => {
   it("logs a missing key with its variables and locale and answers with the full key", () => {
-    const lines = captureLog();
     const catalogue = createTextCatalogue("en", { common: { close: "Close" } });
     expect(catalogue.t("common:close")).toBe("Close");
     expect(catalogue.t("common:nothing", { x: "1" })).toBe("common:nothing");
-    expect(lines.map((l) => l.message)).toContain('Missing-Key common:nothing {"x":"1"} en');
-    for (const remove of afterEachRemove.splice(0)) remove();
+    expect(takeLogged().map((l) => l.message)).toEqual(['Missing-Key common:nothing {"x":"1"} en']);
   });
 });
 

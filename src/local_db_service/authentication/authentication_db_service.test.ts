@@ -1,3 +1,4 @@
+import { expectLogged } from "../../qm_utils/testing/log_capture";
 import { describe, expect, it } from "vitest";
 import { InMemorySecureStorage, SecureStorageReadError } from "../../platform/secure_storage";
 import { AuthenticationDbService, SESSION_KEY } from "./authentication_db_service";
@@ -64,6 +65,7 @@ describe("AuthenticationDbService", () => {
     storage.entries.set(SESSION_KEY, text);
     expect(await service.getSession()).toBeNull();
     expect(storage.entries.has(SESSION_KEY)).toBe(false);
+    expectLogged("warning", "The stored login session cannot be read back");
   });
 
   it("deletes an entry that no longer decrypts", async () => {
@@ -72,6 +74,7 @@ describe("AuthenticationDbService", () => {
     storage.failNextRead = new SecureStorageReadError(SESSION_KEY, new Error("bad tag"));
     expect(await service.getSession()).toBeNull();
     expect(storage.entries.has(SESSION_KEY)).toBe(false);
+    expectLogged("warning", "The stored login session cannot be read back (SecureStorageReadError)");
   });
 
   it("keeps the entry when the storage itself fails, and reads it once the storage is back", async () => {
@@ -80,6 +83,7 @@ describe("AuthenticationDbService", () => {
     storage.failNextRead = new Error("database unavailable");
     expect(await service.getSession()).toBeNull();
     expect(storage.entries.has(SESSION_KEY)).toBe(true);
+    expectLogged("warning", "The login session cannot be read now (Error); it is kept for a later read");
     expect(await service.getSession()).toEqual(session);
   });
 });

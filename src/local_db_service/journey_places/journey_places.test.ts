@@ -1,3 +1,4 @@
+import { expectLogged } from "../../qm_utils/testing/log_capture";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { SearchPlace } from "../../qm_common";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
@@ -167,5 +168,6 @@ describe("favourite journeys", () => {
     expect(await service().isJourneyPlacesEmpty()).toBe(false);
     expect(describeRows(await service().getFavoriteJourneyPlaces())).toEqual(["A-B"]);
     expect(await service().getRecentSearchedJourneyPlaces()).toEqual([]);
+    expectLogged("warning", "Stored journey 1 is left out: it lacks its start or end");
   });
 });

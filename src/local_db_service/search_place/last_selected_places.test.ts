@@ -1,3 +1,4 @@
+import { expectLogged } from "../../qm_utils/testing/log_capture";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { SearchPlace } from "../../qm_common";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
@@ -137,6 +138,8 @@ describe("favourites", () => {
     expect(favoured).toHaveLength(1);
     expect(favoured[0]?.title).toBe("A");
     expect(SearchPlace.equals(favoured[0]!.place, stop(1))).toBe(true);
+    expectLogged("warning", "Favourite place 2 is left out: it cannot be read back");
+    expectLogged("warning", "Favourite place 3 is left out: it cannot be read back");
   });
 
   it("drops unknown names from the other kinds", async () => {

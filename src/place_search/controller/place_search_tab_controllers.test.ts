@@ -1,3 +1,4 @@
+import { expectLogged } from "../../qm_utils/testing/log_capture";
 import { HttpResponse, http } from "msw";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import {
@@ -73,6 +74,7 @@ describe("recent tab", () => {
     expect(store.get(startEndProvider).start).toBeNull();
     removeSink();
     expect(lines).toEqual(["The place at the current location could not be found"]);
+    expectLogged("warning", "The place at the current location could not be found");
   });
 });
 

@@ -1,3 +1,4 @@
+import { expectLogged } from "../../qm_utils/testing/log_capture";
 import { describe, expect, it } from "vitest";
 import { Accessibility } from "./accessibility";
 import { AppLanguage, AppLanguageString } from "./app_language";
@@ -140,5 +141,7 @@ describe("FeatureType.getTypeByString", () => {
     ["", "unknown"],
   ])("reads %j as %s", (text, expected) => {
     expect(FeatureType.getTypeByString(text)).toBe(expected);
+    if (expected === "unknown")
+      expectLogged("warning", `the type ${text} is not a valid type of FeatureType`);
   });
 });

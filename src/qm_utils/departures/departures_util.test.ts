@@ -1,3 +1,4 @@
+import { expectLogged } from "../testing/log_capture";
 import { describe, expect, it } from "vitest";
 import { lightCustomColors } from "../../kx_design_system";
 import type { MobilityType } from "../../qm_common/model/mobility_type";
@@ -52,8 +53,14 @@ function board() {
   return { departures: { departures: predictions.map((stopPrediction) => ({ stopPrediction })) } };
 }
 
-const rows = (info = board()) =>
-  DeparturesUtil.sortPlaceInformation(info, "Cancelled", lightCustomColors, true);
+/** The rows of a board; the sample board's departure without a readable time is logged. */
+function rows(info?: ReturnType<typeof board>) {
+  const result = DeparturesUtil.sortPlaceInformation(info ?? board(), "Cancelled", lightCustomColors, true);
+  const sample =
+    info === undefined || info.departures.departures.some((d) => d.stopPrediction.tripId === "bad");
+  if (sample) expectLogged("warning", "departure board: 1 departure(s) without a readable time left out");
+  return result;
+}
 
 describe("DeparturesUtil.sortPlaceInformation", () => {
   it("gives no rows without place information or departures", () => {

@@ -1,12 +1,12 @@
+import { expectLogged, takeLogged } from "../testing/log_capture";
 import { act, render, screen } from "@testing-library/react";
 import { I18nextProvider } from "react-i18next";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Accessibility } from "../../qm_common/model/accessibility";
 import { MobilityType } from "../../qm_common/model/mobility_type";
 import type { RelativeTime } from "../../qm_common/model/relative_time";
 import { WalkingSpeed } from "../../qm_common/model/speed";
 import { LocationPermissionI18n } from "../../location_permission/location_permission_i18n";
-import { type LogRecord, Logger } from "../logger";
 import { AccessibilityI18n } from "./accessibility_i18n";
 import { CommonI18n, useCommonI18n } from "./common_i18n";
 import { HttpErrorI18n } from "./http_error_i18n";
@@ -19,13 +19,6 @@ import { TimeRelativeI18n } from "./time_relative_i18n";
 const en = createTestI18n({ language: "en" });
 const de = createTestI18n({ language: "de" });
 
-let removeSink: (() => void) | undefined;
-function captureLog(): LogRecord[] {
-  const records: LogRecord[] = [];
-  removeSink = Logger.addSink((r) => records.push(r));
-  return records;
-}
-afterEach(() => removeSink?.());
 
 function flatten(value: unknown, prefix = ""): string[] {
   if (value === null || typeof value !== "object") return [prefix];
@@ -125,15 +118,15 @@ describe("missing keys", () => {
   });
 
   it("show the full key and are logged", () => {
-    const log = captureLog();
     expect(AccessibilityI18n.of(sparse.t).getAccessibility("wheelchair")).toBe("accessibility:wheelchair");
-    expect(log.some((r) => r.message.startsWith("Missing-Key accessibility:wheelchair"))).toBe(true);
+    expectLogged("warning", "Missing-Key accessibility:wheelchair");
   });
 
   it("yield the caller's fallback, which receives the full key", () => {
     expect(lookupText(sparse.t, "accessibility:nope.deep", { fallback: (k) => `<${k}>` })).toBe(
       "<accessibility:nope.deep>",
     );
+    expectLogged("warning", "Missing-Key accessibility:nope.deep");
   });
 
   it("treat a group of texts as missing rather than showing i18next's object notice", () => {
@@ -170,6 +163,8 @@ describe("HttpErrorI18n", () => {
     ],
   ])("%s", (_name, read, expected) => {
     expect(read()).toBe(expected);
+    // Each text looked up before the fallback is logged as missing.
+    expect(takeLogged("warning").every((l) => l.message.startsWith("Missing-Key httpError:"))).toBe(true);
   });
 });
 

@@ -1,3 +1,4 @@
+import { expectLogged, takeLogged } from "../testing/log_capture";
 import { render, screen } from "@testing-library/react";
 import { atom, createStore } from "jotai";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -8,7 +9,6 @@ import {
   UrlExternalMapLauncher,
 } from "../../platform/launcher";
 import { FakeStatusBarService, transparentStatusBar } from "../../platform/status_bar";
-import { type LogRecord, Logger } from "../logger";
 import { cacheFor, releaseCache } from "./cache_for";
 import { DistanceUtil } from "./distance_util";
 import { easeIn, easeInOutCubic } from "./easing";
@@ -18,13 +18,9 @@ import { pushWithStatusBarColor } from "./push_with_status_bar_color";
 import { ScrollingUtil } from "./scrolling_util";
 import { parseStyledText, StyledText } from "./styled_text";
 
-const log: LogRecord[] = [];
-const removeSink = Logger.addSink((r) => log.push(r));
 afterEach(() => {
-  log.length = 0;
   vi.useRealTimers();
 });
-void removeSink;
 
 describe("DistanceUtil", () => {
   it.each([
@@ -96,7 +92,7 @@ describe("MapLauncherUtil", () => {
       await MapLauncherUtil.launchMap(station, home);
       expect(fake.requests).toEqual([]);
     }
-    expect(log.filter((r) => r.level === "error")).toEqual([]);
+    expect(takeLogged("error")).toEqual([]);
   });
 
   it("logs a failing hand-over and never fails towards the caller", async () => {
@@ -106,8 +102,8 @@ describe("MapLauncherUtil", () => {
     await expect(
       MapLauncherUtil.getMapsUriByLocation({ lat: 1, lon: 2 }, { lat: 3, lon: 4 }),
     ).resolves.toBeUndefined();
-    expect(log.find((r) => r.level === "error")?.message).toBe("could not open external map");
-    expect(log.find((r) => r.level === "error")?.stack).toBeTruthy();
+    const [error] = expectLogged("error", "could not open external map");
+    expect(error?.stack).toBeTruthy();
   });
 
   it("opens the Maps directions URL in a new tab on the web", async () => {

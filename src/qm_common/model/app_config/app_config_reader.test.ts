@@ -1,6 +1,7 @@
+import { takeLogged } from "../../../qm_utils/testing/log_capture";
 import { describe, expect, it } from "vitest";
 import tenantFile from "../../../tenants/luvo/prod_config.json";
-import { Logger, type LogRecord } from "../../../qm_utils/logger";
+import type { LogRecord } from "../../../qm_utils/logger";
 import { JsonReadError } from "../../value/json_readers";
 import { type AppConfig, FeatureTicketing, FeatureTravelCompanion } from "./app_config";
 import { appConfigFromJson } from "./app_config_reader";
@@ -138,9 +139,8 @@ describe("AppConfig reader", () => {
 
   it("reads an unlisted section type as unknown with a warning, the slot still switching its feature", () => {
     const lines: LogRecord[] = [];
-    const remove = Logger.addSink((r) => lines.push(r));
     const config = appConfigFromJson(fileWith("feature.journey.type", "Journey"));
-    remove();
+    lines.push(...takeLogged());
     expect(config.feature.journey.type).toBe("unknown");
     expect(config.feature.journey.isEnabled).toBe(true);
     expect(
