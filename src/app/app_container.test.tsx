@@ -1,4 +1,4 @@
-import { takeLogged } from "../qm_utils/testing/log_capture";
+import { expectLogged } from "../qm_utils/testing/log_capture";
 import { render, screen } from "@testing-library/react";
 import { Provider } from "jotai";
 import { qmProviderContainer } from "../qm_common/state/qm_provider_container";
@@ -22,5 +22,7 @@ it("shows the plain error page, logged once, when the stored preferences cannot 
   // Under a busy test run the first render can take longer than the default second.
   const heading = await screen.findByRole("heading", { name: "The app could not start" }, { timeout: 5000 });
   expect(heading).toBeInTheDocument();
-  expect(takeLogged("error").map((r) => r.message)).toEqual(["the app preferences could not be read"]);
+  // The line is written by an effect after the page is drawn.
+  const lines = await vi.waitFor(() => expectLogged("error", "the app preferences could not be read"));
+  expect(lines).toHaveLength(1);
 });

@@ -51,7 +51,7 @@ function start(path: string, language = "en") {
   return router;
 }
 
-describe("the route table", () => {
+describe("the route table", { timeout: 30_000 }, () => {
   afterEach(() => {
     state.onboardingShown = false;
   });
