@@ -19,7 +19,6 @@ import { TimeRelativeI18n } from "./time_relative_i18n";
 const en = createTestI18n({ language: "en" });
 const de = createTestI18n({ language: "de" });
 
-
 function flatten(value: unknown, prefix = ""): string[] {
   if (value === null || typeof value !== "object") return [prefix];
   return Object.entries(value).flatMap(([k, v]) => flatten(v, prefix ? `${prefix}.${k}` : k));
