@@ -1,4 +1,3 @@
-import { expectLogged } from "../../qm_utils/testing/log_capture";
 import { HttpResponse, http } from "msw";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import {
@@ -12,7 +11,7 @@ import { journeyPlacesDbServiceProvider, lastSelectedPlacesDbServiceProvider } f
 import { placeSearchSourceScreenProvider } from "../../place_search_source_screen";
 import { addressPlaceJson, poiPlaceJson, stopPlaceJson } from "../../qm_common/model/fixtures/place_fixtures";
 import { SearchPlace } from "../../qm_common/model/place/search_place";
-import { Logger } from "../../qm_utils/logger";
+import { expectLogged } from "../../qm_utils/testing/log_capture";
 import { qmProviderContainer as store } from "../../qm_common/state/qm_provider_container";
 import { disposePlaceSearchScope } from "../repository/search_repository";
 import { favoritePlaceViewControllerProvider } from "./favorite_place_view_controller";
@@ -61,9 +60,6 @@ describe("recent tab", () => {
   });
 
   it("a failed reverse geocoding picks nothing", async () => {
-    vi.spyOn(console, "warn").mockImplementation(() => undefined);
-    const lines: string[] = [];
-    const removeSink = Logger.addSink((r) => lines.push(String(r.message)));
     server.use(http.get(`${TEST_API}/places/reverseGeoCode`, () => HttpResponse.json({}, { status: 500 })));
     store.set(placeSearchSourceScreenProvider, "start");
     expect(
@@ -72,8 +68,6 @@ describe("recent tab", () => {
         .setCurrentLocationAsPlace({ latitude: 1, longitude: 2 }),
     ).toBeNull();
     expect(store.get(startEndProvider).start).toBeNull();
-    removeSink();
-    expect(lines).toEqual(["The place at the current location could not be found"]);
     expectLogged("warning", "The place at the current location could not be found");
   });
 });
