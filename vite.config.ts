@@ -3,6 +3,7 @@ import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { tenantConfigPlugin } from "./tools/tenant_config_plugin.ts";
+import { textCataloguePlugin } from "./tools/text_catalogue_plugin.ts";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -21,7 +22,11 @@ const buildConstants = {
 };
 
 export default defineConfig({
-  plugins: [react(), tenantConfigPlugin(new URL("./src/tenants/luvo/prod_config.json", import.meta.url))],
+  plugins: [
+    react(),
+    tenantConfigPlugin(new URL("./src/tenants/luvo/prod_config.json", import.meta.url)),
+    textCataloguePlugin(new URL("./public/assets/localizations/", import.meta.url)),
+  ],
   define: buildConstants,
   build: {
     outDir: "dist",

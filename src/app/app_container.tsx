@@ -6,12 +6,12 @@ import { RouterProvider } from "react-router";
 import { DialogHost, KxTheme, UiTheme } from "../kx_design_system";
 import { preloadOAuthClientLibrary } from "../auth_service";
 import { appPreferencesControllerProvider } from "../local_db_service";
-import { AppLanguageString } from "../qm_common";
 import { AsyncValue } from "../qm_common/state/async_value";
 import { QmSpinner } from "../qm_async_widget";
 import { NetworkInspectorLauncher } from "../qm_dio";
 import { QmGleap } from "../qm_gleap";
 import { attachRouter } from "../router/app_navigator";
+import { afterFirstScreen } from "../router/first_screen";
 import { installAndroidBackButton } from "../router/android_back_button";
 import { onRouteError } from "../router/route_error_page";
 import { type AppRouter, createAppRouter } from "../router/route_table";
@@ -19,9 +19,8 @@ import { StartupErrorPage } from "../luvo/startup_error_page";
 import { Logger } from "../qm_utils/logger";
 import { appShellServices } from "./app_shell_services";
 import { connectFeatureRouteSources } from "./feature_route_sources";
-import { getLocale, themeModeOf } from "./locale";
-import { RemoteLocalization } from "./localization/remote_localization";
-import { loadTextCatalogue } from "./localization/text_catalogue";
+import { textLanguageOf, themeModeOf } from "./locale";
+import { takeTextCatalogue } from "./localization/text_catalogue_loader";
 
 const darkSchemeQuery = () =>
   typeof window.matchMedia === "function" ? window.matchMedia("(prefers-color-scheme: dark)") : null;
@@ -42,21 +41,6 @@ function useDeviceIsDark(): boolean {
 
 let router: AppRouter | null = null;
 
-/** Runs `work` once the router's first navigation has settled and the browser is idle. */
-function afterFirstScreen(appRouter: AppRouter, work: () => void): void {
-  const idle = () =>
-    typeof requestIdleCallback === "function" ? requestIdleCallback(work) : setTimeout(work, 200);
-  if (appRouter.state.initialized && appRouter.state.navigation.state === "idle") {
-    idle();
-    return;
-  }
-  const unsubscribe = appRouter.subscribe((state) => {
-    if (!state.initialized || state.navigation.state !== "idle") return;
-    unsubscribe();
-    idle();
-  });
-}
-
 /** The router, built once, after the start-up refresh (so the ticketing switch is the refreshed one). */
 function appRouter(): AppRouter {
   if (!router) {
@@ -66,7 +50,7 @@ function appRouter(): AppRouter {
     installAndroidBackButton(router);
     // The login library is no part of the first screen; a token refresh needs it soon after.
     if (appShellServices().isFeatureEnabled("authentication")) {
-      afterFirstScreen(router, () => {
+      afterFirstScreen(() => {
         preloadOAuthClientLibrary().catch((error: unknown) =>
           Logger.w("the login library could not be loaded", error),
         );
@@ -82,8 +66,7 @@ function useTextCatalogue(language: string | null): i18n | null {
   useEffect(() => {
     if (language === null) return;
     let current = true;
-    const source = new RemoteLocalization("localizations", appShellServices().appConfigClient());
-    loadTextCatalogue(source, language).then(
+    takeTextCatalogue(appShellServices().appConfigClient(), language).then(
       (loaded) => {
         if (current) setCatalogue({ language, i18n: loaded });
       },
@@ -107,9 +90,7 @@ export function AppContainer() {
   const preferencesController = useAtomValue(appPreferencesControllerProvider);
   const preferences = useAtomValue(preferencesController.stateAtom);
   const record = preferences.state === "data" ? preferences.value : AsyncValue.valueOf(preferences);
-  const language = record
-    ? AppLanguageString.toAppLanguage(getLocale(record.appLanguage).split("-")[0])
-    : null;
+  const language = record ? textLanguageOf(record.appLanguage) : null;
   const deviceIsDark = useDeviceIsDark();
   const catalogue = useTextCatalogue(language);
   const mode = themeModeOf(record?.appTheme, deviceIsDark);

@@ -28,6 +28,9 @@ function stubServices(messages: () => Promise<unknown>) {
     initAuthSession: async () => {
       calls.push("login state");
     },
+    loadTextsAhead: async () => {
+      calls.push("remote texts");
+    },
   });
   return calls;
 }
@@ -42,9 +45,9 @@ describe("AppController", () => {
     const lines: LogRecord[] = [];
     const calls = stubServices(() => Promise.reject(new AxiosError("offline", "ERR_NETWORK")));
     const controller = new AppController(createStore());
-    await controller.build();
+    await controller.whenSettled();
     lines.push(...takeLogged());
-    expect(calls).toEqual(["remote configuration", "login state"]);
+    expect(calls.sort()).toEqual(["login state", "remote configuration", "remote texts"]);
     expect(controller.state.state).toBe("data");
     expect(lines.some((l) => l.message.startsWith(REMOTE_REFRESH_FAILED))).toBe(true);
   });

@@ -11,12 +11,15 @@ export const REMOTE_REFRESH_FAILED = "could not load config from remote server."
 
 /**
  * The start-up refresh while the spinner shows: the backend's messages into the message store,
- * the remote configuration, the login state. Each step runs on its own: one failing is logged
- * and does not skip the others, so a message outage never keeps the remote configuration (and
- * its minimum version) from this run. The state tells only running or done.
+ * the remote configuration and the remote texts, side by side; then the login state, read again
+ * with the refreshed configuration. Each step runs on its own: one failing is logged and does
+ * not skip the others, so a message outage never keeps the remote configuration (and its
+ * minimum version) from this run. The spinner does not wait for the login state (the identity
+ * provider's discovery); the state tells only running or done.
  */
 export class AppController extends AsyncController<void> {
   private started: Promise<unknown> | null = null;
+  private settled: Promise<unknown> | null = null;
 
   constructor(store: QmProviderContainer = qmProviderContainer) {
     super(undefined, store);
@@ -28,26 +31,30 @@ export class AppController extends AsyncController<void> {
     return this.started;
   }
 
+  /** Completes when every step of the refresh, the login state included, has run. */
+  whenSettled(): Promise<unknown> {
+    return this.build().then(() => this.settled);
+  }
+
   private async refresh(): Promise<void> {
     const services = appShellServices();
-    const steps: Array<[string, () => Promise<void>]> = [
-      [
-        "messages",
-        async () => {
-          const messages = await messageRepository().getMessages();
-          await this.store.get(messageDBServiceProvider).saveNewMessages(messages);
-        },
-      ],
-      ["remote configuration", () => services.loadRemoteConfig()],
-      ["login state", () => services.initAuthSession()],
-    ];
-    for (const [name, step] of steps) {
+    const step = async (name: string, work: () => Promise<void>) => {
       try {
-        await step();
+        await work();
       } catch (error) {
         Logger.w(`${REMOTE_REFRESH_FAILED} (${name})`, error);
       }
-    }
+    };
+    const remoteConfig = step("remote configuration", () => services.loadRemoteConfig());
+    this.settled = remoteConfig.then(() => step("login state", () => services.initAuthSession()));
+    await Promise.all([
+      step("messages", async () => {
+        const messages = await messageRepository().getMessages();
+        await this.store.get(messageDBServiceProvider).saveNewMessages(messages);
+      }),
+      remoteConfig,
+      step("remote texts", () => services.loadTextsAhead()),
+    ]);
   }
 }
 

@@ -4,7 +4,10 @@ import { appConfigRepositoryProvider } from "../app_config";
 import { authSession, manualLogoutProvider } from "../auth_service";
 import type { FeatureType } from "../qm_common/model/app_config/feature_type";
 import { appConfigDioProvider, unAuthorizedDioProvider } from "../qm_dio";
+import { appPreferencesDbServiceProvider, isDbOpen } from "../local_db_service";
 import { qmProviderContainer } from "../qm_common/state/qm_provider_container";
+import { textLanguageOf } from "./locale";
+import { loadTextCatalogueAhead } from "./localization/text_catalogue_loader";
 
 /** The feature switches of the configuration. */
 export type ShellFeature = Exclude<FeatureType, "unknown">;
@@ -28,6 +31,11 @@ export interface AppShellServices {
   unAuthorizedClient(): AxiosInstance;
   /** Re-reads the login state. */
   initAuthSession(): Promise<void>;
+  /**
+   * Starts loading the text catalogue of the stored language (GET "texts" with the built-in
+   * texts) for the first screen; does nothing before the preferences are stored.
+   */
+  loadTextsAhead(): Promise<void>;
   /** Whether the last session end was a logout by the user (true), an expiry (false), or none (null). */
   readonly manualLogoutAtom: Atom<boolean | null>;
 }
@@ -47,6 +55,18 @@ const defaultServices: AppShellServices = {
   unAuthorizedClient: () => qmProviderContainer.get(unAuthorizedDioProvider),
   async initAuthSession() {
     await authSession().init();
+  },
+  async loadTextsAhead() {
+    if (!isDbOpen()) return;
+    const record = await qmProviderContainer
+      .get(appPreferencesDbServiceProvider)
+      .getAppPreferencesCollection();
+    if (!record) return;
+    // Its failures show where the first screen takes it, as before.
+    loadTextCatalogueAhead(
+      qmProviderContainer.get(appConfigDioProvider),
+      textLanguageOf(record.appLanguage),
+    ).catch(() => {});
   },
   manualLogoutAtom: manualLogoutProvider,
 };

@@ -1,4 +1,4 @@
-import type { AppLanguage, AppTheme } from "../qm_common";
+import { type AppLanguage, AppLanguageString, type AppTheme } from "../qm_common";
 
 /** The locales the app supports, in order. */
 export const SUPPORTED_LOCALES = ["de-DE", "en-US"] as const;
@@ -8,6 +8,11 @@ export type SupportedLocale = (typeof SUPPORTED_LOCALES)[number];
 export function getLocale(language: AppLanguage | null | undefined): SupportedLocale {
   if (!language) return "en-US";
   return SUPPORTED_LOCALES.find((locale) => locale.split("-")[0] === language) ?? "en-US";
+}
+
+/** The language of the text catalogue for a stored language choice. */
+export function textLanguageOf(language: AppLanguage | null | undefined): AppLanguage {
+  return AppLanguageString.toAppLanguage(getLocale(language).split("-")[0]);
 }
 
 /** The theme of the stored choice: dark, light, or (none stored) the device's setting. */

@@ -17,6 +17,7 @@ import { type AppConfig, appConfigFromJson } from "../qm_common/model/app_config
 import { AppLanguageString } from "../qm_common/model/app_language";
 import { qmProviderContainer } from "../qm_common/state/qm_provider_container";
 import { Logger } from "../qm_utils/logger";
+import { preloadFirstPage } from "../router/route_table";
 import type { DefaultFirebaseOptions } from "./firebase_options";
 import { StartupErrorPage } from "./startup_error_page";
 
@@ -205,6 +206,8 @@ export async function bootstrap(
     await openDb(config);
     await qmProviderContainer.get(appConfigServiceDbServiceProvider).saveAppConfig(config, false);
     await writeFirstStartDefaults(config, language);
+    // The first page's code comes while the rest of the start-up runs.
+    preloadFirstPage().catch((error: unknown) => Logger.w("the first page could not be preloaded", error));
     await environment.reporter().setCollectionEnabled(true);
     const { services } = environment;
     try {
@@ -213,11 +216,13 @@ export async function bootstrap(
     } catch (error) {
       Logger.w("push could not be set up; the app starts without it", error);
     }
-    try {
-      await services.initAuthSession();
-    } catch (error) {
-      Logger.w("the login state could not be set up; the app starts logged out", error);
-    }
+    // The login state is set up alongside: the first screen does not wait for the identity
+    // provider's discovery document.
+    services
+      .initAuthSession()
+      .catch((error: unknown) =>
+        Logger.w("the login state could not be set up; the app starts logged out", error),
+      );
     const view = await builder();
     root.render(
       <StrictMode>

@@ -1,6 +1,7 @@
 import { type ReactNode, Suspense, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { type Location, useLocation, useMatches, useNavigationType, useOutlet } from "react-router";
 import { AppNavigator, type NavigationState } from "./app_navigator";
+import { markFirstScreenShown } from "./first_screen";
 
 /** How a page comes in: at once, sliding from the right, or sliding up from the bottom. */
 export type PageKind = "plain" | "horizontal" | "vertical";
@@ -98,6 +99,8 @@ export function PageStack() {
   const handle = handleOf(useMatches());
   const [stack, setStack] = useState<StackEntry[]>(() => [entryFor(location, outlet, handle, false)]);
   const seen = useRef(location.key);
+  // Effects run after the paint: the first page is on the screen.
+  useEffect(() => markFirstScreenShown(), []);
 
   useLayoutEffect(() => {
     if (seen.current === location.key) return;

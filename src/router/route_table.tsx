@@ -1,6 +1,7 @@
 import {
   createBrowserRouter,
   type LoaderFunctionArgs,
+  matchRoutes,
   redirect,
   type RouteObject,
   useLocation,
@@ -21,6 +22,9 @@ export const INITIAL_LOCATION = "/onboarding";
 
 type Preloadable = Pick<LazyPage<object>, "preload">;
 
+/** The page of each route path, as the route table was last built. */
+const pagesByPath = new Map<string, Preloadable>();
+
 /**
  * A route of one page. `element` is a page of `route_pages.tsx` or a wrapper that renders one
  * (then `shows` names that page): the navigation waits for the page's code, so the screen before
@@ -35,6 +39,7 @@ function page(
 ): RouteObject {
   if (typeof shows?.preload !== "function") throw new Error(`The page of ${path} is not a lazy page`);
   const handle: RouteHandle = { navigator, kind };
+  pagesByPath.set(path, shows);
   return {
     path,
     handle,
@@ -220,4 +225,18 @@ export type AppRouter = ReturnType<typeof createBrowserRouter>;
 /** The app's router. */
 export function createAppRouter(options: { ticketingEnabled: boolean }): AppRouter {
   return createBrowserRouter(buildRoutes(options));
+}
+
+/**
+ * Fetches the code of the page the app opens at, after the redirect, while the start-up runs:
+ * the first screen then waits for no second round trip.
+ */
+export async function preloadFirstPage(): Promise<void> {
+  const target = (await routeRedirect(INITIAL_LOCATION, routeRedirectSources())) ?? INITIAL_LOCATION;
+  const routes = buildRoutes({ ticketingEnabled: true });
+  const pages = (matchRoutes(routes, target) ?? []).flatMap((m) => {
+    const shows = m.route.path ? pagesByPath.get(m.route.path) : undefined;
+    return shows ? [shows.preload()] : [];
+  });
+  await Promise.all(pages);
 }

@@ -1,33 +1,24 @@
+import { languages } from "virtual:text-catalogue";
+
 /** A namespace object of the text catalogue: text keys whose values are texts or nested objects. */
 export type TextNamespace = Record<string, unknown>;
 /** Namespace name → namespace object. */
 export type TextResources = Record<string, TextNamespace>;
 
 /**
- * The text files delivered with the app, one file per namespace under
- * "assets/localizations/<language>/<namespace>.json". Each file is fetched only when its
- * language is loaded.
+ * The texts delivered with the app: one file per namespace under
+ * "public/assets/localizations/<language>/<namespace>.json" in the source, one file per language
+ * in the build, fetched only when its language is loaded.
  */
-const files = import.meta.glob<TextNamespace>("/public/assets/localizations/*/*.json", {
-  import: "default",
-});
+export type BuiltInTextSource = Readonly<Record<string, () => Promise<{ default: TextResources }>>>;
 
-const FILE_PATTERN = /localizations\/([^/]+)\/([^/]+)\.json$/;
-
-/** Reads the built-in texts of one language; a file source can be handed in for tests. */
+/** Reads the built-in texts of one language (none for a language without texts). */
 export async function loadBuiltInTexts(
   language: string,
-  source: Record<string, () => Promise<TextNamespace>> = files,
+  source: BuiltInTextSource = languages,
 ): Promise<TextResources> {
-  const entries = Object.entries(source).flatMap(([path, read]) => {
-    const match = FILE_PATTERN.exec(path);
-    return match && match[1] === language ? [[match[2] as string, read] as const] : [];
-  });
-  const loaded = await Promise.all(
-    entries.map(async ([namespace, read]) => [namespace, await read()] as const),
-  );
-  const out: TextResources = {};
-  // Copies, so that merging remote texts never changes the module's own objects.
-  for (const [namespace, content] of loaded) out[namespace] = structuredClone(content);
-  return out;
+  const load = Object.hasOwn(source, language) ? source[language] : undefined;
+  if (!load) return {};
+  // A copy, so that merging remote texts never changes the module's own objects.
+  return structuredClone((await load()).default);
 }

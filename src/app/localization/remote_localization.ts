@@ -34,15 +34,18 @@ export class RemoteLocalization {
   /** `locale` is a language tag ("de-DE") or a bare language code ("de"). */
   async load(locale: string): Promise<TextResources> {
     const langKey = locale.split(/[-_]/)[0] ?? locale;
+    // The built-in texts load while GET "texts" is on its way.
+    const builtInTexts = this.builtIn(langKey);
+    builtInTexts.catch(() => {});
     let response: { status: number; data: unknown };
     try {
       response = await this.client.get("texts", { params: new TextQueryParameter(langKey).toJson() });
     } catch (error) {
       if (!isAxiosError(error)) throw error;
       Logger.w("could not retrieve remote text keys", error);
-      return this.builtIn(langKey);
+      return builtInTexts;
     }
-    const builtIn = await this.builtIn(langKey);
+    const builtIn = await builtInTexts;
     if (response.status !== 200) return builtIn;
     if (!isObject(response.data)) {
       Logger.w("could not retrieve remote text keys", `the body of GET texts is no JSON object`);

@@ -385,11 +385,16 @@ export function defineValueRecord<const F extends Record<string, FieldSpec>>(
     return p === proto || p === Object.prototype || p === null;
   };
 
+  let schema: ValueRecordClass<F>["schema"] | undefined;
   const definition: ValueRecordClass<F> = {
     name,
     fields,
     decoder,
-    schema: asZod(decoder),
+    // Built on first use: a record read by its decoder alone never loads the schema library's code.
+    get schema() {
+      schema ??= asZod(decoder);
+      return schema;
+    },
     fromJson: (json) => decodeJson(decoder, json, name),
     toJson(record) {
       const out: Record<string, unknown> = { ...template };

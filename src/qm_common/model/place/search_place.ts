@@ -1,6 +1,5 @@
 import {
   anyJson,
-  asZod,
   type Decoder,
   decodeJson,
   nulNumber,
@@ -130,8 +129,6 @@ const EMPTY: SearchPlace = {
 export const SearchPlace = Object.freeze({
   /** The reader (for decoded records that carry a place). */
   decoder: decodeSearchPlace,
-  /** The reader as a zod schema (for zod-read records that carry a place). */
-  schema: asZod(decodeSearchPlace),
 
   /**
    * Reads a place from a backend JSON object. Absent texts read as "", an absent or empty name
