@@ -1,6 +1,9 @@
 import { generateKeyPairSync, randomBytes, timingSafeEqual } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
+import "./node_runtime_notice";
 import Provider, { type Account } from "oidc-provider";
+import "./node_runtime_notice_end";
+import { DemoStore } from "./demo_adapter";
 import fixture from "../fixtures/identity.json" with { type: "json" };
 import { escapeHtml, page } from "./pages";
 
@@ -99,6 +102,7 @@ export class DemoIdentity {
     const users = this.users;
     const redirectUris = [this.webRedirectUri, this.nativeRedirectUri];
     this.provider = new Provider(this.issuer, {
+      adapter: new DemoStore().adapterFor,
       clients: [
         {
           client_id: this.clientId,

@@ -52,6 +52,8 @@ function start(overrides: Partial<BootstrapEnvironment> & { config?: unknown } =
 }
 
 beforeEach(() => {
+  // The start-up renders through its own root inside act(), as the testing library's render would.
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   reporter = new CountingReporter();
   container = document.createElement("div");
   document.body.append(container);

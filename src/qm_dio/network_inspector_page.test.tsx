@@ -17,6 +17,8 @@ describe("NetworkInspectorPage", () => {
     });
     log.update(first, { status: 200, durationMs: 12, responsePreview: '{"ok":true}' });
     render(<NetworkInspectorPage log={log} />);
+    // A log entry added from outside the page: its update is wrapped in act() like a render.
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
     act(() => {
       log.add({
         client: "authorizedDio",
