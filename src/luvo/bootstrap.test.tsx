@@ -7,7 +7,12 @@ import { appPreferencesDbServiceProvider } from "../local_db_service/app_prefere
 import { AppConfigServiceDbService } from "../local_db_service/collections/app_config/app_config_service_db_service";
 import { db } from "../local_db_service/db";
 import { resetLocalDbForTests } from "../local_db_service/testing";
-import { CrashReporter } from "../platform/crash_reporting";
+import {
+  CrashReporter,
+  crashReporter,
+  FakeCrashlyticsPlugin,
+  setCrashReporter,
+} from "../platform/crash_reporting";
 import { InMemorySecureStorage, setDefaultSecureStorage } from "../platform/secure_storage";
 import { qmProviderContainer } from "../qm_common/state/qm_provider_container";
 import { type BootstrapEnvironment, bootstrap, languageOfLocale, type StartupServices } from "./bootstrap";
@@ -143,6 +148,55 @@ describe("bootstrap", () => {
     );
     expect(await screen.findByRole("heading", { name: "Etwas ist schiefgelaufen" })).toBeInTheDocument();
     expect(reporter.records).toEqual([expect.objectContaining({ fatal: true, reason: "framework error" })]);
+  });
+
+  it("on a device with the service's options, sends crash records to the service with collection on", async () => {
+    const plugin = new FakeCrashlyticsPlugin();
+    const configured = new DefaultFirebaseOptions(
+      "prod",
+      DefaultFirebaseOptions.getAndroid({
+        VITE_FIREBASE_API_KEY_PROD: "key",
+        VITE_FIREBASE_ANDROID_APP_ID_PROD: "1:2:android:3",
+        VITE_FIREBASE_MESSAGING_SENDER_ID_PROD: "2",
+        VITE_FIREBASE_PROJECT_ID_PROD: "luvo-demo",
+        VITE_FIREBASE_STORAGE_BUCKET_PROD: "luvo-demo.example",
+      }),
+    );
+    try {
+      await act(() =>
+        bootstrap(configured, () => <p>app root</p>, {
+          loadConfigText: async () => JSON.stringify(testConfigJson()),
+          deviceLocale: () => "en-US",
+          container: () => container,
+          crashService: async () => plugin,
+          services,
+        }),
+      );
+      expect(await screen.findByText("app root")).toBeInTheDocument();
+      expect(plugin.enabled).toBe(true);
+      await crashReporter().recordError(new Error("nobody waited"), {
+        fatal: true,
+        reason: "uncaught error",
+      });
+      expect(plugin.exceptions).toEqual([
+        expect.objectContaining({
+          message: "Error: nobody waited",
+          keysAndValues: [
+            { key: "fatal", value: true, type: "boolean" },
+            { key: "reason", value: "uncaught error", type: "string" },
+          ],
+        }),
+      ]);
+      expectLogged("error", "fatal error (uncaught error) | Error: nobody waited");
+    } finally {
+      setCrashReporter(new CrashReporter(null));
+    }
+  });
+
+  it("keeps crash records in the log where the platform has no crash-report service", async () => {
+    await start({ crashService: async () => null });
+    expect(await screen.findByText("app root")).toBeInTheDocument();
+    expect(crashReporter().hasRemoteSink).toBe(false);
   });
 
   it.each([

@@ -12,7 +12,15 @@ import { JourneySearchOptionDbService } from "../local_db_service/journey_search
 import { tutorialStatusDbServiceProvider } from "../local_db_service/onboarding/tutorial_status_db_service";
 import { ThemeModeDbService } from "../local_db_service/theme_mode/theme_mode_db_service";
 import { notificationControllerProvider, notificationUtilProvider } from "../notification_util";
-import { type CrashReporter, crashReporter } from "../platform/crash_reporting";
+import { Capacitor } from "@capacitor/core";
+import {
+  type CrashlyticsPlugin,
+  CrashlyticsSink,
+  CrashReporter,
+  crashReporter,
+  loadCrashlyticsPlugin,
+  setCrashReporter,
+} from "../platform/crash_reporting";
 import { type AppConfig, appConfigFromJson } from "../qm_common/model/app_config";
 import { AppLanguageString } from "../qm_common/model/app_language";
 import { qmProviderContainer } from "../qm_common/state/qm_provider_container";
@@ -33,6 +41,8 @@ export interface BootstrapEnvironment {
   /** The element the user interface is rendered into. */
   container(): HTMLElement;
   reporter(): CrashReporter;
+  /** The crash-report service's plugin of the device (the Android shell); null where there is none. */
+  crashService(): Promise<CrashlyticsPlugin | null>;
   /** The steps that set up push, the push controller and the login state. */
   services: StartupServices;
 }
@@ -76,6 +86,7 @@ const defaultEnvironment: BootstrapEnvironment = {
     return element;
   },
   reporter: crashReporter,
+  crashService: async () => (Capacitor.isNativePlatform() ? loadCrashlyticsPlugin() : null),
   services: defaultStartupServices,
 };
 
@@ -175,14 +186,23 @@ async function writeFirstStartDefaults(config: AppConfig, language: "de" | "en")
   }
 }
 
-/** Sets up the push and crash-report service when this build is configured for it. */
-async function initPushAndCrashService(options: DefaultFirebaseOptions): Promise<void> {
+/**
+ * Sets up the push and crash-report service when this build is configured for it: on the device,
+ * crash records go from now on to the service (once collection is switched on). The service's
+ * native side is set up by the Android shell from the same project; the web build has none.
+ */
+async function initPushAndCrashService(
+  options: DefaultFirebaseOptions,
+  environment: BootstrapEnvironment,
+): Promise<void> {
   if (!options.platform.hasProd) {
     Logger.i("push and crash-report service: not configured for this build");
     return;
   }
-  // The service's native side is set up by the Android shell; the web build has none.
   Logger.i(`push and crash-report service: ${options.getFirebaseName()} (${options.environmentName})`);
+  const plugin = await environment.crashService();
+  if (plugin) setCrashReporter(new CrashReporter(new CrashlyticsSink(plugin)));
+  else Logger.i("crash reports: no crash-report service on this platform; they are logged only");
 }
 
 /**
@@ -201,7 +221,7 @@ export async function bootstrap(
   let root: Root | null = null;
   try {
     root = createAppRoot(environment);
-    await initPushAndCrashService(options);
+    await initPushAndCrashService(options, environment);
     const config = await readBuiltInConfig(environment);
     await openDb(config);
     await qmProviderContainer.get(appConfigServiceDbServiceProvider).saveAppConfig(config, false);

@@ -1,10 +1,17 @@
 import { CrashReporter } from "./crash_reporter";
 
 export { CrashReporter, InMemoryCrashSink, type CrashRecord, type CrashSink } from "./crash_reporter";
+export {
+  type CrashlyticsPlugin,
+  CrashlyticsSink,
+  FakeCrashlyticsPlugin,
+  loadCrashlyticsPlugin,
+  stackFrames,
+} from "./crashlytics_sink";
 
 let current = new CrashReporter(null);
 
-/** The app's crash reporter. No remote sink is wired on the web build. */
+/** The app's crash reporter. Start-up gives it the crash-report service on a configured device. */
 export function crashReporter(): CrashReporter {
   return current;
 }
