@@ -22,6 +22,19 @@ describe("demo backend", () => {
     expect(logged?.headers.authorization).toBe("[redacted]");
   });
 
+  it.each([
+    ["de", "Willkommen bei luvo", "Bauarbeiten am Marktplatz"],
+    ["de-AT,en;q=0.8", "Willkommen bei luvo", "Bauarbeiten am Marktplatz"],
+    ["en", "Welcome to luvo", "Construction work at Marktplatz"],
+    ["fr-FR,de;q=0.9", "Welcome to luvo", "Construction work at Marktplatz"],
+    ["", "Welcome to luvo", "Construction work at Marktplatz"],
+  ])("answers messages and area notices in the accept-language %j", async (language, title, head) => {
+    const headers = { "accept-language": language };
+    const [message] = await (await fetch(`${server.url}/api/utils/message`, { headers })).json();
+    const [notice] = await (await fetch(`${server.url}/api/ptinfo/areainfo`, { headers })).json();
+    expect([message.title, notice.head]).toEqual([title, head]);
+  });
+
   it("plays a scripted fault for the given number of requests, then answers normally", async () => {
     await fetch(`${server.url}/__demo/scenario`, {
       method: "POST",

@@ -141,6 +141,8 @@ describe("the app shell", () => {
     const tabs = app.page.getByRole("navigation").getByRole("button");
     await tabs.first().waitFor();
     expect(await tabs.allTextContents()).toEqual(["Start", "Tickets", "Verbindungen", "Konto"]);
+    // The backend answers the operator's news in the device's language.
+    await app.page.getByRole("dialog", { name: "Willkommen bei luvo" }).waitFor();
     const texts = app.server.context.requests.filter((r) => r.path === "/texts");
     expect(texts.at(-1)?.headers["accept-language"]).toBe("de");
     expect(texts.at(-1)?.query.langKey).toBe("de");
