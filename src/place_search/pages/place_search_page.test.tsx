@@ -110,6 +110,15 @@ describe("PlaceSearchPage", () => {
   });
 
   it.each([
+    ["homeStation", false],
+    ["start", true],
+  ] as const)("opened for %s, the map tile is shown: %s", async (source, shown) => {
+    await openPage(source);
+    expect(await screen.findByRole("button", { name: /Current location/ })).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: /Choose on the map/ }) !== null).toBe(shown);
+  });
+
+  it.each([
     ["initialSearchStart", "/home_screen"],
     ["initialSearchEnd", "/home_screen"],
     ["end", "/journey_search"],
