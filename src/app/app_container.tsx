@@ -3,7 +3,7 @@ import { useAtomValue } from "jotai";
 import { useEffect, useMemo, useState } from "react";
 import { I18nextProvider } from "react-i18next";
 import { RouterProvider } from "react-router";
-import { DialogHost, KxTheme, UiTheme } from "../kx_design_system";
+import { DialogHost, KxSnackBarHost, KxTheme, UiTheme } from "../kx_design_system";
 import { preloadOAuthClientLibrary } from "../auth_service";
 import { appPreferencesControllerProvider } from "../local_db_service";
 import { AsyncValue } from "../qm_common/state/async_value";
@@ -119,6 +119,7 @@ export function AppContainer() {
       <KxTheme theme={theme} style={{ position: "absolute", inset: 0, transition: "background-color 200ms" }}>
         <DialogHost>
           <RouterProvider router={appRouter()} onError={onRouteError} />
+          <KxSnackBarHost />
           <NetworkInspectorLauncher />
         </DialogHost>
       </KxTheme>

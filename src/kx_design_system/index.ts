@@ -1,6 +1,7 @@
 // Public face of the design system. Features import only from here.
 
 export * from "./dialog";
+export * from "./snack_bar";
 export { type KxColorToken, kxColorTokenNames } from "./src/widgets/theme/kx_color_token_names";
 export {
   type Argb,

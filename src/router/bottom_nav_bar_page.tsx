@@ -1,10 +1,15 @@
 import { useAtomValue } from "jotai";
-import { Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { Suspense, useEffect, useLayoutEffect, useMemo, useRef } from "react";
 import { useTranslation } from "react-i18next";
 import { Outlet, useLocation } from "react-router";
 import { appShellServices } from "../app/app_shell_services";
 import { AppVersionHelper, isAppUpdateNeeded } from "../app_version";
-import { type CustomNavigationDestination, KxBottomNavigationBar, showDialog } from "../kx_design_system";
+import {
+  type CustomNavigationDestination,
+  KxBottomNavigationBar,
+  SnackBarMessenger,
+  showDialog,
+} from "../kx_design_system";
 import { messageDBServiceProvider } from "../local_db_service";
 import { loadMessageDialogs, messageRepository } from "../message";
 import { qmProviderContainer } from "../qm_common/state/qm_provider_container";
@@ -12,9 +17,6 @@ import { Logger } from "../qm_utils/logger";
 import { AppNavigator } from "./app_navigator";
 import { StartupPopUps } from "./startup_popups";
 import { locationToTabIndex, shellDestinations } from "./tab_destinations";
-
-/** How long a snack bar of the shell stays. */
-const SNACK_BAR_MS = 4000;
 
 let popUps: StartupPopUps | null = null;
 let mounted = false;
@@ -63,31 +65,24 @@ export function logoutNoticeKey(
   return current ? "account:loggedOut" : "account:sessionExpired";
 }
 
-/** Shows the logout notice once per session end. */
-function useLogoutSnackBar(): string | null {
+/** Shows the logout notice once per session end, in the app's snack bar. */
+function useLogoutSnackBar(): void {
   const { t } = useTranslation();
   const services = appShellServices();
   const authEnabled = services.isFeatureEnabled("authentication");
   const manualLogout = useAtomValue(services.manualLogoutAtom);
-  const [text, setText] = useState<string | null>(null);
   const last = useRef<boolean | null>(manualLogout);
   useEffect(() => {
     const previous = last.current;
     last.current = manualLogout;
     const key = logoutNoticeKey(previous, manualLogout, authEnabled);
-    if (key) setText(t(key));
+    if (key) SnackBarMessenger.show(t(key));
   }, [authEnabled, manualLogout, t]);
-  useEffect(() => {
-    if (text === null) return;
-    const timer = setTimeout(() => setText(null), SNACK_BAR_MS);
-    return () => clearTimeout(timer);
-  }, [text]);
-  return text;
 }
 
 /**
  * The shell around the tab pages: the page of the current tab above the bottom navigation bar,
- * the shell's snack bars, and after every build the start-up pop-ups.
+ * the logout notice, and after every build the start-up pop-ups.
  */
 export function BottomNavBarPage() {
   const { t } = useTranslation();
@@ -101,7 +96,7 @@ export function BottomNavBarPage() {
     routePath: d.path,
   }));
   const currentIndex = locationToTabIndex(location.pathname, destinations);
-  const snackBar = useLogoutSnackBar();
+  useLogoutSnackBar();
 
   useEffect(() => {
     mounted = true;
@@ -121,21 +116,6 @@ export function BottomNavBarPage() {
           <Outlet />
         </Suspense>
       </div>
-      {snackBar ? (
-        <div
-          role="status"
-          className="shell-snack-bar"
-          style={{
-            margin: "0 16px 8px",
-            padding: "14px 16px",
-            borderRadius: 8,
-            background: "var(--kx-textText)",
-            color: "var(--kx-surface100)",
-          }}
-        >
-          {snackBar}
-        </div>
-      ) : null}
       <KxBottomNavigationBar
         ariaLabel={t("app:mainNavigation")}
         selectedIndex={currentIndex}

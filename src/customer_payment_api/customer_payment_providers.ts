@@ -1,0 +1,27 @@
+import { authorizedDioProvider } from "../qm_dio";
+import { autoDisposeProvider } from "../qm_common/state/auto_dispose";
+import { CustomerPaymentApi } from "./customer_payment_api";
+import { CustomerPaymentRepository } from "./customer_payment_repository";
+import { PaymentApi } from "./payment_api";
+import { PaymentRepository } from "./payment_repository";
+
+export const customerPaymentApiProvider = autoDisposeProvider(
+  (get) => new CustomerPaymentApi(get(authorizedDioProvider)),
+  "customerPaymentApiProvider",
+);
+
+export const customerPaymentRepositoryProvider = autoDisposeProvider(
+  (get) => new CustomerPaymentRepository(get(customerPaymentApiProvider)),
+  "customerPaymentRepositoryProvider",
+);
+
+export const paymentApiProvider = autoDisposeProvider(
+  (get) => new PaymentApi(get(authorizedDioProvider)),
+  "paymentApiProvider",
+);
+
+/** The payment facade; lives while a payment page or flow watches it. */
+export const paymentRepositoryProvider = autoDisposeProvider(
+  (get) => new PaymentRepository(get(customerPaymentRepositoryProvider), get(paymentApiProvider)),
+  "paymentRepositoryProvider",
+);

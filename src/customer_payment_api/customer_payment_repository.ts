@@ -1,0 +1,81 @@
+import {
+  CustomerPaymentMethod,
+  PaymentProviderCheckoutCustomerDTO,
+  PaymentProviderGetCustomerDTO,
+  type PaymentProviderPaymentMethodDTO,
+  type PaymentProviderType,
+} from "../qm_common";
+import type { CustomerPaymentApi } from "./customer_payment_api";
+
+/** The customer call failed (logged by the client); the methods are not known. */
+export class PaymentCustomerUnavailableError extends Error {
+  constructor() {
+    super("The payment customer could not be loaded.");
+    this.name = "PaymentCustomerUnavailableError";
+  }
+}
+
+/**
+ * The payment setup of a customer: the last method flagged as favourite is the favourite; every
+ * other method, earlier favourites included, is one of the others, in backend order.
+ */
+export function customerPaymentMethodOf(
+  customer: PaymentProviderGetCustomerDTO | null,
+): CustomerPaymentMethod {
+  if (!customer) return CustomerPaymentMethod.create(null, [], null);
+  let favorite: PaymentProviderPaymentMethodDTO | null = null;
+  const others: PaymentProviderPaymentMethodDTO[] = [];
+  for (const method of customer.paymentMethodList) {
+    if (method.isFavorite) {
+      if (favorite) others.push(favorite);
+      favorite = method;
+    } else {
+      others.push(method);
+    }
+  }
+  // Earlier favourites keep their place among the others.
+  const order = new Map(customer.paymentMethodList.map((method, index) => [method, index]));
+  others.sort((a, b) => (order.get(a) ?? 0) - (order.get(b) ?? 0));
+  return CustomerPaymentMethod.create(favorite, others, customer.status);
+}
+
+/** The payment customer's records over `CustomerPaymentApi`. */
+export class CustomerPaymentRepository {
+  constructor(private readonly api: CustomerPaymentApi) {}
+
+  /**
+   * The payment customer; null when the backend has none (an empty answer). Raises when the call
+   * failed or the answer cannot be read.
+   */
+  async getCustomer(): Promise<PaymentProviderGetCustomerDTO | null> {
+    const json = await this.api.getCustomer();
+    if (json === null) throw new PaymentCustomerUnavailableError();
+    if (Object.keys(json).length === 0) return null;
+    return PaymentProviderGetCustomerDTO.fromJson(json);
+  }
+
+  async getCustomerPaymentMethod(): Promise<CustomerPaymentMethod> {
+    return customerPaymentMethodOf(await this.getCustomer());
+  }
+
+  /** The answer of the checkout; its `redirectUrl` is "" after a failed call. */
+  async checkoutCustomer(type: PaymentProviderType): Promise<PaymentProviderCheckoutCustomerDTO> {
+    return PaymentProviderCheckoutCustomerDTO.fromJson(await this.api.checkoutCustomer(type));
+  }
+
+  confirmCustomer(token: string): Promise<boolean> {
+    return this.api.confirmCustomer(token);
+  }
+
+  cancelCustomer(token: string): Promise<boolean> {
+    return this.api.cancelCustomer(token);
+  }
+
+  disablePaymethod(id: string): Promise<boolean> {
+    return this.api.disablePaymethod(id);
+  }
+
+  favourPaymethod(id: string): Promise<boolean> {
+    return this.api.favourPaymethod(id);
+  }
+}

@@ -1,0 +1,1 @@
+export { currentSnackBarAtom, KxSnackBarHost, SNACK_BAR_MS, SnackBarMessenger } from "./snack_bar_host";
