@@ -1,3 +1,5 @@
+import { atom } from "jotai";
+import { qmProviderContainer, type QmProviderContainer } from "../qm_common/state/qm_provider_container";
 import { authorizedDioProvider } from "../qm_dio";
 import { autoDisposeProvider } from "../qm_common/state/auto_dispose";
 import { CustomerPaymentApi } from "./customer_payment_api";
@@ -25,3 +27,16 @@ export const paymentRepositoryProvider = autoDisposeProvider(
   (get) => new PaymentRepository(get(customerPaymentRepositoryProvider), get(paymentApiProvider)),
   "paymentRepositoryProvider",
 );
+
+/**
+ * Bumped whenever the stored payment methods changed behind the payment pages' back (a PayPal
+ * account vaulted, a method added in the provider's page): the payment methods controller
+ * watches it and loads anew.
+ */
+export const paymentMethodsInvalidationProvider = atom(0);
+paymentMethodsInvalidationProvider.debugLabel = "paymentMethodsInvalidationProvider";
+
+/** Makes the payment methods load again, from anywhere (the global provider container). */
+export function invalidatePaymentMethods(store: QmProviderContainer = qmProviderContainer): void {
+  store.set(paymentMethodsInvalidationProvider, (n) => n + 1);
+}

@@ -9,7 +9,9 @@ export {
 export {
   customerPaymentApiProvider,
   customerPaymentRepositoryProvider,
+  invalidatePaymentMethods,
   paymentApiProvider,
+  paymentMethodsInvalidationProvider,
   paymentRepositoryProvider,
 } from "./customer_payment_providers";
 export { PAYPAL_CLIENT_METADATA_HEADER, PaymentApi } from "./payment_api";
