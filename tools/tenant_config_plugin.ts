@@ -16,6 +16,16 @@ const OVERRIDES: ReadonlyArray<{ env: string; apply: (config: TenantFile, value:
   { env: "LUVO_OIDC_REDIRECT_URL", apply: (c, v) => (oidc(c).redirectUrl = v) },
   { env: "LUVO_OIDC_CLIENT_SECRET", apply: (c, v) => (oidc(c).secret = v) },
   { env: "LUVO_GLEAP_TOKEN", apply: (c, v) => (gleap(c).token = v) },
+  ...(["light", "dark", "terrain"] as const).flatMap((style) => [
+    {
+      env: `LUVO_MAP_TILES_${style.toUpperCase()}_URL`,
+      apply: (c: TenantFile, v: string) => (tiles(c, style).urlTemplate = v),
+    },
+    {
+      env: `LUVO_MAP_TILES_${style.toUpperCase()}_ATTRIBUTION`,
+      apply: (c: TenantFile, v: string) => (tiles(c, style).attribution = v),
+    },
+  ]),
 ];
 
 type Json = Record<string, unknown>;
@@ -31,6 +41,10 @@ function section(parent: Json, key: string): Json {
 
 function oidc(config: TenantFile): Json {
   return section(section(section(config, "feature"), "authentication"), "oidcConfig");
+}
+
+function tiles(config: TenantFile, style: string): Json {
+  return section(section(section(config, "mapConfig"), "tiles"), style);
 }
 
 function gleap(config: TenantFile): Json {

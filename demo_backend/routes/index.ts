@@ -4,6 +4,7 @@ import { registerAuthRoutes } from "./auth";
 import { registerConfigRoutes } from "./config";
 import { registerDocumentRoutes } from "./documents";
 import { registerJourneyRoutes } from "./journeys";
+import { registerMapTileRoutes } from "./map_tiles";
 import { registerPlaceRoutes } from "./places";
 import { registerUtilsRoutes } from "./utils";
 
@@ -17,4 +18,5 @@ export const demoRoutes: readonly DemoRoutes[] = [
   registerDocumentRoutes,
   registerPlaceRoutes,
   registerJourneyRoutes,
+  registerMapTileRoutes,
 ];

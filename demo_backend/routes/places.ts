@@ -7,6 +7,7 @@ import {
   DEMO_POIS,
   type DemoPlace,
   distanceMeters,
+  manyDemoStops,
   placeById,
   placeBySourceSystemId,
   placeJson,
@@ -17,8 +18,8 @@ import {
  * the departures and walking route of one place (by id or source-system id), several places at
  * once, the stops of a trip, and reverse geocoding.
  *
- * The switch "places" (POST /__demo/switch) plays "empty" (every list is empty) or "error"
- * (every place answer fails with 500).
+ * The switch "places" (POST /__demo/switch) plays "empty" (every list is empty), "error"
+ * (every place answer fails with 500) or "manyStops" (the area answers hold 2,000 more stops).
  */
 export function registerPlaceRoutes(api: Hono, ctx: DemoContext): void {
   const switched = () => ctx.switches.get("places") ?? null;
@@ -54,7 +55,8 @@ export function registerPlaceRoutes(api: Hono, ctx: DemoContext): void {
     if (switched() === "error") return failed(c);
     if (switched() === "empty") return c.json([]);
     const types = new Set((c.req.query("placeTypes") ?? "").split(",").filter(Boolean));
-    const candidates = DEMO_PLACES.filter((p) => types.has(p.placeType));
+    const pool = switched() === "manyStops" ? [...DEMO_PLACES, ...manyDemoStops()] : DEMO_PLACES;
+    const candidates = pool.filter((p) => types.has(p.placeType));
     const window = c.req.query("locationWindow");
     if (window) {
       const [north, west, south, east] = window.split(",").map(Number);

@@ -28,6 +28,10 @@ export class CommonI18n {
   get close(): string {
     return this.text("close");
   }
+  /** The label of a map's button that moves the camera to the device position. */
+  get myLocationButtonLabel(): string {
+    return this.text("myLocationButtonLabel");
+  }
   get complete(): string {
     return this.text("complete");
   }

@@ -21,10 +21,22 @@ export interface EmbeddedMapConfigCoordinates {
   longitude?: number;
 }
 
+export interface EmbeddedMapTileLayerConfig {
+  urlTemplate?: string;
+  attribution?: string;
+}
+
+export interface EmbeddedMapTilesConfig {
+  light?: EmbeddedMapTileLayerConfig;
+  dark?: EmbeddedMapTileLayerConfig;
+  terrain?: EmbeddedMapTileLayerConfig;
+}
+
 export interface EmbeddedMapConfig {
   defaultMapCenter?: EmbeddedMapConfigCoordinates;
   minZoom?: number;
   maxZoom?: number;
+  tiles?: EmbeddedMapTilesConfig;
 }
 
 export interface EmbeddedAccessibilityConfigSearchOption {

@@ -26,7 +26,7 @@ describe("stored format of the configuration record", () => {
       "appVersionMinSupport",
       "builtInFingerprint",
     ]);
-    expect(EMBEDDED_TYPES).toHaveLength(23);
+    expect(EMBEDDED_TYPES).toHaveLength(25);
   });
 
   it.each([

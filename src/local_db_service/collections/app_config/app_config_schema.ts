@@ -58,7 +58,14 @@ const DECLARED = {
     defaultMapCenter: { embedded: "EmbeddedMapConfigCoordinates" },
     minZoom: "real",
     maxZoom: "real",
+    tiles: { embedded: "EmbeddedMapTilesConfig" },
   },
+  EmbeddedMapTilesConfig: {
+    light: { embedded: "EmbeddedMapTileLayerConfig" },
+    dark: { embedded: "EmbeddedMapTileLayerConfig" },
+    terrain: { embedded: "EmbeddedMapTileLayerConfig" },
+  },
+  EmbeddedMapTileLayerConfig: { urlTemplate: "text", attribution: "text" },
   EmbeddedMapConfigCoordinates: { latitude: "real", longitude: "real" },
   EmbeddedAccessibilityConfig: {
     enabled: "flag",

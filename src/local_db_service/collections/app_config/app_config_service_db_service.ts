@@ -25,6 +25,8 @@ import {
   JourneySearchContainerConfig,
   MapConfig,
   MapConfigCoordinates,
+  MapTileLayerConfig,
+  MapTilesConfig,
   MOBILITY_TYPE_FLAGS,
   MobilityTypeConfig,
   OidcConfig,
@@ -55,6 +57,8 @@ import type {
   EmbeddedJourneySearchContainerConfig,
   EmbeddedMapConfig,
   EmbeddedMapConfigCoordinates,
+  EmbeddedMapTileLayerConfig,
+  EmbeddedMapTilesConfig,
   EmbeddedMobilityTypeConfig,
   EmbeddedOidcConfig,
   EmbeddedPaymentConfig,
@@ -113,11 +117,24 @@ export function mapMapConfigCoordinates(c: MapConfigCoordinates): EmbeddedMapCon
   return { latitude: c.latitude, longitude: c.longitude };
 }
 
+function mapTileLayer(t: MapTileLayerConfig | null): EmbeddedMapTileLayerConfig | undefined {
+  return t ? { urlTemplate: t.urlTemplate, attribution: t.attribution } : undefined;
+}
+
+export function mapMapTilesConfig(t: MapTilesConfig): EmbeddedMapTilesConfig {
+  return withoutAbsent({
+    light: mapTileLayer(t.light),
+    dark: mapTileLayer(t.dark),
+    terrain: mapTileLayer(t.terrain),
+  });
+}
+
 export function mapMapConfig(m: MapConfig): EmbeddedMapConfig {
   return withoutAbsent({
     defaultMapCenter: mapMapConfigCoordinates(m.defaultMapCenter),
     minZoom: m.minZoom ?? undefined,
     maxZoom: m.maxZoom ?? undefined,
+    tiles: m.tiles ? mapMapTilesConfig(m.tiles) : undefined,
   });
 }
 
@@ -306,6 +323,23 @@ export function mapEmbeddedMapConfig(m: EmbeddedMapConfig | undefined): MapConfi
     defaultMapCenter: mapEmbeddedCoordinates(obj(m.defaultMapCenter)),
     minZoom: orNull(real(m.minZoom)),
     maxZoom: orNull(real(m.maxZoom)),
+    tiles: mapEmbeddedTiles(obj(m.tiles)),
+  });
+}
+
+function mapEmbeddedTileLayer(t: EmbeddedMapTileLayerConfig | undefined): MapTileLayerConfig | null {
+  const urlTemplate = text(t?.urlTemplate);
+  if (urlTemplate === undefined) return null;
+  return new MapTileLayerConfig({ urlTemplate, attribution: text(t?.attribution) ?? "" });
+}
+
+/** Stored tiles; a layer without its URL template is left out. */
+function mapEmbeddedTiles(t: EmbeddedMapTilesConfig | undefined): MapTilesConfig | null {
+  if (!t) return null;
+  return new MapTilesConfig({
+    light: mapEmbeddedTileLayer(obj(t.light)),
+    dark: mapEmbeddedTileLayer(obj(t.dark)),
+    terrain: mapEmbeddedTileLayer(obj(t.terrain)),
   });
 }
 

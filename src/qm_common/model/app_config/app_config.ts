@@ -18,13 +18,35 @@ export class MapConfigCoordinates extends ConfigNode {
   }
 }
 
+/** One tile service of the maps: its URL template ({z}, {x}, {y}) and the attribution its terms ask for. */
+export class MapTileLayerConfig extends ConfigNode {
+  urlTemplate!: string;
+  attribution!: string;
+  constructor(fields: NodeFields<MapTileLayerConfig>) {
+    super();
+    Object.assign(this, fields);
+  }
+}
+
+/** The tile service of each map style; a style without one shows no tiles. */
+export class MapTilesConfig extends ConfigNode {
+  light!: MapTileLayerConfig | null;
+  dark!: MapTileLayerConfig | null;
+  terrain!: MapTileLayerConfig | null;
+  constructor(fields: NodeFields<MapTilesConfig>) {
+    super();
+    Object.assign(this, fields);
+  }
+}
+
 export class MapConfig extends ConfigNode {
   defaultMapCenter!: MapConfigCoordinates;
   minZoom!: number | null;
   maxZoom!: number | null;
-  constructor(fields: NodeFields<MapConfig>) {
+  tiles!: MapTilesConfig | null;
+  constructor(fields: Omit<NodeFields<MapConfig>, "tiles"> & { tiles?: MapTilesConfig | null }) {
     super();
-    Object.assign(this, fields);
+    Object.assign(this, { ...fields, tiles: fields.tiles ?? null });
   }
 }
 

@@ -38,6 +38,7 @@ describe("AppConfig reader", () => {
     ["feature.ticketing", undefined, "feature.ticketing"],
     ["feature.account.isEnabled", "true", "feature.account.isEnabled"],
     ["mapConfig.minZoom", "8", "mapConfig.minZoom"],
+    ["mapConfig.tiles.dark", { attribution: "x" }, "mapConfig.tiles.dark.urlTemplate"],
     ["feature.home.intervalRefreshListInSeconds", 60.5, "feature.home.intervalRefreshListInSeconds"],
     ["host", null, "host"],
     ["mobilityTypes.groupedMobilityTypes", [null], "mobilityTypes.groupedMobilityTypes.0"],
@@ -90,6 +91,14 @@ describe("AppConfig reader", () => {
     ],
     ["feature.journey.maxRetryJourneyRequests", null, (c) => c.feature.journey.maxRetryJourneyRequests, 3],
     ["mapConfig.maxZoom", undefined, (c) => c.mapConfig.maxZoom, null],
+    ["mapConfig.tiles", undefined, (c) => c.mapConfig.tiles, null],
+    ["mapConfig.tiles.dark", undefined, (c) => c.mapConfig.tiles?.dark, null],
+    [
+      "mapConfig.tiles.light",
+      { urlTemplate: "https://tiles.example/{z}/{x}/{y}.png" },
+      (c) => [c.mapConfig.tiles?.light?.urlTemplate, c.mapConfig.tiles?.light?.attribution],
+      ["https://tiles.example/{z}/{x}/{y}.png", ""],
+    ],
     [
       "feature.account.feedback",
       undefined,

@@ -36,6 +36,8 @@ import {
   JourneySearchContainerConfig,
   MapConfig,
   MapConfigCoordinates,
+  MapTileLayerConfig,
+  MapTilesConfig,
   MobilityTypeConfig,
   OidcConfig,
   PaymentConfig,
@@ -82,6 +84,25 @@ const coordinates = record(
     }),
 );
 
+const tileLayer = record(
+  "MapTileLayerConfig",
+  (f) =>
+    new MapTileLayerConfig({
+      urlTemplate: f.get("urlTemplate", reqText),
+      attribution: f.get("attribution", opt(reqText, "")),
+    }),
+);
+
+const mapTiles = record(
+  "MapTilesConfig",
+  (f) =>
+    new MapTilesConfig({
+      light: f.get("light", opt(tileLayer, null)),
+      dark: f.get("dark", opt(tileLayer, null)),
+      terrain: f.get("terrain", opt(tileLayer, null)),
+    }),
+);
+
 const mapConfig = record(
   "MapConfig",
   (f) =>
@@ -89,6 +110,7 @@ const mapConfig = record(
       defaultMapCenter: f.get("defaultMapCenter", coordinates),
       minZoom: f.get("minZoom", nulNumber),
       maxZoom: f.get("maxZoom", nulNumber),
+      tiles: f.get("tiles", opt(mapTiles, null)),
     }),
 );
 

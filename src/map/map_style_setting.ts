@@ -1,0 +1,28 @@
+import type { AppConfigRepository } from "../app_config";
+import { homeStationMapSettingsDbServiceProvider } from "../local_db_service";
+import type { MapTileLayerConfig } from "../qm_common/model/app_config/app_config";
+import type { MapStyle } from "../qm_common/model/map_style";
+import { qmProviderContainer } from "../qm_common/state/qm_provider_container";
+import { Logger } from "../qm_utils/logger";
+
+/** The style of maps while no style is stored. */
+export const DEFAULT_MAP_STYLE: MapStyle = "terrain";
+
+/**
+ * The style every map opens with: the one stored with the home station's map settings, else
+ * terrain. Without the home feature no settings are kept, which is no error of the map.
+ */
+export async function getStoredMapStyle(store = qmProviderContainer): Promise<MapStyle> {
+  try {
+    const settings = await store.get(homeStationMapSettingsDbServiceProvider).getMapSettings();
+    return settings?.mapStyle ?? DEFAULT_MAP_STYLE;
+  } catch (error) {
+    Logger.i("Map style: no stored map settings, the default style is shown", error);
+    return DEFAULT_MAP_STYLE;
+  }
+}
+
+/** The configured tile service of a style, or none. */
+export function tileLayerOf(config: AppConfigRepository, style: MapStyle): MapTileLayerConfig | null {
+  return config.appConfig.mapConfig.tiles?.[style] ?? null;
+}
