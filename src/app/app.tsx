@@ -3,6 +3,7 @@ import { useAtomValue } from "jotai";
 import { useEffect } from "react";
 import { KxTheme, UiTheme } from "../kx_design_system";
 import { QmSpinner } from "../qm_async_widget";
+import { qmProviderContainer } from "../qm_common/state/qm_provider_container";
 import { Logger } from "../qm_utils/logger";
 import { AppContainer } from "./app_container";
 import { appControllerProvider } from "./app_controller";
@@ -23,6 +24,14 @@ function fixSystemUi(): void {
 
 /** Above the app's own theme there are the light tokens. */
 const rootTheme = UiTheme.getLightTheme();
+
+/**
+ * Starts the start-up refresh as soon as the start-up body is done, before the root widget's
+ * first render (which would start it otherwise): its requests go out while React renders.
+ */
+export function startAppRefresh(): void {
+  void qmProviderContainer.get(appControllerProvider).build();
+}
 
 /** The root widget: a spinner while the start-up refresh runs, then the routed app. */
 export function App() {

@@ -173,17 +173,35 @@ async function readBuiltInConfig(environment: BootstrapEnvironment): Promise<App
   return appConfigFromJson(json);
 }
 
-/** The first-start writes, each writing only what its store lacks, in their fixed order. */
+/**
+ * The first-start writes, each writing only what its store lacks, in their fixed order; all in
+ * one database transaction (each store's own transaction joins it).
+ */
 async function writeFirstStartDefaults(config: AppConfig, language: "de" | "en"): Promise<void> {
-  await qmProviderContainer.get(appPreferencesDbServiceProvider).createInitalAppPreferenceDbService(language);
-  await qmProviderContainer.get(tutorialStatusDbServiceProvider).createInitalAccountSortFavoriteTutorial();
-  await ThemeModeDbService.createDefaultTheme(db());
-  if (AppConfigHelper.isFeatureActive(config, "journey"))
-    await JourneySearchOptionDbService.createDefaultSettings(db(), config);
-  if (AppConfigHelper.isFeatureActive(config, "home")) {
-    await HomeScreenSettingsDbService.setDefaultSettings(db());
-    await HomeStationMapSettingsDbService.createDefaultMappSettings();
-  }
+  const journey = AppConfigHelper.isFeatureActive(config, "journey");
+  const home = AppConfigHelper.isFeatureActive(config, "home");
+  const database = db();
+  const tables = [
+    database.collection("AppPreferencesCollection"),
+    database.collection("TutorialStatusCollection"),
+    database.collection("ThemeModeCollection"),
+    ...(journey ? [database.collection("JourneySearchOptionCollection")] : []),
+    ...(home
+      ? [database.collection("HomeScreenSettingsCollection"), database.collection("HomeStationMapSettings")]
+      : []),
+  ];
+  await database.transaction("rw", tables, async () => {
+    await qmProviderContainer
+      .get(appPreferencesDbServiceProvider)
+      .createInitalAppPreferenceDbService(language);
+    await qmProviderContainer.get(tutorialStatusDbServiceProvider).createInitalAccountSortFavoriteTutorial();
+    await ThemeModeDbService.createDefaultTheme(database);
+    if (journey) await JourneySearchOptionDbService.createDefaultSettings(database, config);
+    if (home) {
+      await HomeScreenSettingsDbService.setDefaultSettings(database);
+      await HomeStationMapSettingsDbService.createDefaultMappSettings();
+    }
+  });
 }
 
 /**
