@@ -52,7 +52,9 @@ describe("demo backend", () => {
 });
 
 /** The status, encoding, type and body length of a GET that accepts compressed answers. */
-function rawGet(url: string): Promise<{ status: number; encoding?: string; type?: string; bytes: number }> {
+function rawGet(
+  url: string,
+): Promise<{ status: number; encoding?: string; type?: string; cache?: string; bytes: number }> {
   return new Promise((done, fail) => {
     request(url, { headers: { "accept-encoding": "gzip, deflate, br" } }, (res) => {
       let bytes = 0;
@@ -64,6 +66,7 @@ function rawGet(url: string): Promise<{ status: number; encoding?: string; type?
           status: res.statusCode ?? 0,
           encoding: res.headers["content-encoding"],
           type: res.headers["content-type"],
+          cache: res.headers["cache-control"],
           bytes,
         }),
       );
@@ -82,6 +85,7 @@ describe("demo backend serving the built app", () => {
     mkdirSync(join(dist, "assets"));
     writeFileSync(join(dist, "index.html"), "<!doctype html><div id=root></div>");
     writeFileSync(join(dist, "assets", "index-abc.js"), script);
+    writeFileSync(join(dist, "assets", "index-Ab3_x-9Z.js"), script);
     server = await startDemoServer({ port: 0, distDir: dist, quiet: true, identity: false });
   });
   afterAll(async () => {
@@ -91,7 +95,11 @@ describe("demo backend serving the built app", () => {
 
   it("sends the built files compressed and the page on client-side routes", async () => {
     const chunk = await rawGet(`${server.url}/assets/index-abc.js`);
-    expect(chunk).toMatchObject({ status: 200, encoding: "gzip" });
+    expect(chunk).toMatchObject({ status: 200, encoding: "gzip", cache: undefined });
+    expect(await rawGet(`${server.url}/assets/index-Ab3_x-9Z.js`)).toMatchObject({
+      status: 200,
+      cache: "public, max-age=31536000, immutable",
+    });
     expect(chunk.bytes).toBeLessThan(script.length / 3);
     expect(await rawGet(`${server.url}/home_screen`)).toMatchObject({
       status: 200,

@@ -14,6 +14,9 @@ import { demoRoutes } from "./routes";
 /** The REST prefix under which the demo backend serves the API; the demo configuration's host ends in it. */
 export const API_PREFIX = "/api";
 
+/** A file the build names after its content: "name-<8 hash characters>.js" (or .css, a font). */
+const HASHED_BUILD_FILE = /-[A-Za-z0-9_-]{8}\.(?:js|css|woff2?)$/;
+
 const TENANT_HEADERS = ["x-oe-app", "x-oe-tenant", "x-oe-frontend-version", "accept-language"] as const;
 
 export interface DemoServerOptions {
@@ -155,6 +158,12 @@ export function createDemoApp(ctx: DemoContext, distDir: string | null): Hono {
     const indexHtml = readFileSync(resolve(distDir, "index.html"), "utf8");
     // The built files go out compressed (gzip or deflate, as the browser accepts).
     app.use("/*", compress());
+    // Built files whose names carry their content hash never change: the browser keeps them.
+    app.use("/assets/*", async (c, next) => {
+      await next();
+      if (c.res.status === 200 && HASHED_BUILD_FILE.test(c.req.path))
+        c.header("Cache-Control", "public, max-age=31536000, immutable");
+    });
     app.use("/*", serveStatic({ root: distDir }));
     // The app has no favicon, and a file that is not there is not the app's page either.
     app.get("/favicon.ico", (c) => c.body(null, 404));
