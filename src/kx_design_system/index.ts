@@ -363,3 +363,151 @@ export {
   type KxStopListCardProps,
   placeIconName,
 } from "./src/composition/place_cards/kx_place_cards";
+export { KxClock } from "./src/widgets/clock/kx_clock";
+export { createGlobalKey, type KxGlobalKey } from "./src/composition/detail_segment_card/model/global_key";
+export type { SegmentListDrawPoint } from "./src/composition/detail_segment_card/model/segment_list_draw_point";
+export type { StationModel } from "./src/composition/detail_segment_card/model/station_model";
+export {
+  isDeviating,
+  type JourneySegment,
+} from "./src/composition/detail_segment_card/model/journey_segment";
+export type { TicketingCardSegment } from "./src/composition/detail_segment_card/model/ticketing_card_segment";
+export { FootwayCardType } from "./src/composition/detail_segment_card/model/footway_card_type";
+export type { NavigationContent } from "./src/composition/detail_segment_card/model/navigation_content";
+export {
+  type IconBoxRect,
+  LinePainterUtils,
+  type PaintedLine,
+} from "./src/composition/detail_segment_card/custom_painter/line_painter_utils";
+export {
+  MobilitySegmentLinePainter,
+  type MobilitySegmentLinePainterProps,
+} from "./src/composition/detail_segment_card/custom_painter/mobility_segment_line_painter";
+export {
+  type DashPattern,
+  dashPath,
+  SegmentListLinePainter,
+  type SegmentListLinePainterProps,
+} from "./src/composition/detail_segment_card/custom_painter/segment_list_line_painter";
+export {
+  StaticLinePainter2,
+  type StaticLinePainter2Props,
+} from "./src/composition/detail_segment_card/custom_painter/static_line_painter_2";
+export {
+  StaticMulticolorLinePainter,
+  type StaticMulticolorLinePainterProps,
+} from "./src/composition/detail_segment_card/custom_painter/static_multicolor_line_painter";
+export {
+  StaticPositionIndicatorPainter,
+  type StaticPositionIndicatorPainterProps,
+} from "./src/composition/detail_segment_card/custom_painter/static_position_indicator_painter";
+export {
+  KxDetailSegmentCardList,
+  type KxDetailSegmentCardListProps,
+} from "./src/composition/detail_segment_card/kx_detail_segment_card_list";
+export {
+  KxDetailSegmentCardLine,
+  type KxDetailSegmentCardLineProps,
+  KxDetailSegmentCardLineState,
+} from "./src/composition/detail_segment_card/kx_detail_segment_card_line";
+export {
+  _getLineColor,
+  changeKeyList,
+  KxDetailSegmentCardMobility,
+  type KxDetailSegmentCardMobilityProps,
+  KxDetailSegmentCardMobilityType,
+} from "./src/composition/detail_segment_card/kx_detail_segment_card_mobility";
+export {
+  KxDetailSegmentCardWalking,
+  type KxDetailSegmentCardWalkingProps,
+} from "./src/composition/detail_segment_card/kx_detail_segment_card_walking";
+export { WaitCard, type WaitCardProps } from "./src/composition/detail_segment_card/kx_wait_card";
+export {
+  KxDetailSegmentCardNavigation,
+  type KxDetailSegmentCardNavigationProps,
+  NavigationRow,
+  type NavigationRowProps,
+} from "./src/composition/detail_segment_card/kx_detail_segment_card_navigation";
+export { IconBox, type IconBoxProps } from "./src/composition/detail_segment_card/widgets/icon_box";
+export {
+  StartStationElement,
+  type StartStationElementProps,
+} from "./src/composition/detail_segment_card/widgets/start_station_element";
+export {
+  EndStationElement,
+  type EndStationElementProps,
+} from "./src/composition/detail_segment_card/widgets/end_station_element";
+export {
+  ExpandedStationElement,
+  type ExpandedStationElementProps,
+} from "./src/composition/detail_segment_card/widgets/expanded_station_element";
+export {
+  StopStationElement,
+  type StopStationElementProps,
+  stopStationTextKeys,
+} from "./src/composition/detail_segment_card/widgets/stop_station_element";
+export { TicketingEndAdornment } from "./src/composition/detail_segment_card/widgets/ticketing_end_adornment";
+export {
+  ExpandJourneySegment,
+  type ExpandJourneySegmentProps,
+} from "./src/composition/detail_segment_card/widgets/expand_journey_segment";
+export {
+  DetailSegmentCard,
+  type DetailSegmentCardProps,
+} from "./src/composition/detail_segment_card/widgets/detail_segment_card";
+export {
+  DestinationFootwayCard,
+  type FootwayCardProps,
+  StartFootwayCard,
+  TransferFootwayCard,
+  type TransferFootwayCardProps,
+} from "./src/composition/detail_segment_card/widgets/footway_cards";
+export {
+  type ActionSegmentIconNames,
+  JourneyActionSegmentBackButton,
+  JourneyActionSegmentMobilityRow,
+  KxJourneyActionSegment,
+  type KxJourneyActionSegmentProps,
+} from "./src/composition/journey_action_segment/kx_journey_action_segment";
+export {
+  KxTravelCompanionType,
+  TravelCompanionDataType,
+} from "./src/composition/enums/kx_travel_companion_type";
+export {
+  type TravelCompanionDataAbstract,
+  TravelCompanionJourneyData,
+  TravelCompanionStartData,
+  TravelCompanionWalkData,
+} from "./src/composition/travel_companion/models/data/travel_companion_data";
+export type {
+  TravelCompanionJourney,
+  TravelCompanionStart,
+  TravelCompanionTypeAbstract,
+  TravelCompanionWalk,
+} from "./src/composition/travel_companion/models/type/travel_companion_types";
+export {
+  HeaderJourney,
+  HeaderStart,
+  HeaderWalk,
+  TimeIndicator,
+  TravelCompanionHeader,
+} from "./src/composition/travel_companion/widgets/travel_companion_header";
+export {
+  KxTravelCompanion,
+  KxTravelCompanionRoot,
+  type KxTravelCompanionRootProps,
+  RoutingCompletedButton,
+  TravelCompanionVisualAssistantBody,
+} from "./src/composition/travel_companion/kx_travel_companion";
+export {
+  KxVisualRoutingAssistantType,
+  type Station,
+  type VisualRoutingAssistantModel,
+} from "./src/composition/visual_routing_assistant/visual_routing_assistant_model";
+export { VisualRoutingAssistantHelper } from "./src/composition/visual_routing_assistant/visual_routing_assistant_helper";
+export {
+  KxVisualRoutingAssistant,
+  KxVisualRoutingAssistantRoot,
+  type KxVisualRoutingAssistantRootProps,
+  VisualRoutingAssistantStationDot,
+} from "./src/composition/visual_routing_assistant/kx_visual_routing_assistant";

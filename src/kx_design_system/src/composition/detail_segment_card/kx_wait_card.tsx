@@ -1,0 +1,33 @@
+import { KxCard } from "../../widgets/card/kx_card";
+import { KxIcon } from "../../widgets/icon/kx_icon";
+import { kxTextClass } from "../../widgets/theme/text_theme";
+import "./widgets/detail_segment_card.css";
+
+export interface WaitCardProps {
+  /** The waiting time, formatted. */
+  readonly timeText: string;
+  readonly waitingLabel: string;
+  readonly iconName: string;
+}
+
+/** The waiting time between two rides. */
+export function WaitCard({ timeText, waitingLabel, iconName }: WaitCardProps) {
+  return (
+    <KxCard.Outline contentInsets={0}>
+      <div className="kx-wait-card" data-testid="wait-card">
+        <span
+          className={`kx-station-duration ${kxTextClass("titleSmall")}`}
+          style={{ width: 52, flex: "none" }}
+        >
+          {timeText}
+        </span>
+        <span style={{ width: 44, flex: "none" }} />
+        <KxIcon iconName={iconName} size={24} color="fillPrimary" />
+        <span style={{ width: 12, flex: "none" }} />
+        <span className={kxTextClass("titleLarge")} style={{ color: "var(--kx-textText)", minWidth: 0 }}>
+          {waitingLabel}
+        </span>
+      </div>
+    </KxCard.Outline>
+  );
+}

@@ -1,0 +1,3 @@
+/** Which walking card is shown. */
+export const FootwayCardType = { start: "start", destination: "destination", transfer: "transfer" } as const;
+export type FootwayCardType = (typeof FootwayCardType)[keyof typeof FootwayCardType];

@@ -1,0 +1,53 @@
+import { KxDividerHorizontal } from "../../../widgets/divider/kx_divider";
+import { KxLiveDataTimeWithIndicator } from "../../../widgets/live_data_indicator/kx_live_data_indicator";
+import { kxTextClass } from "../../../widgets/theme/text_theme";
+import type { KxGlobalKey } from "../model/global_key";
+import { IconBox } from "./icon_box";
+import { StationTexts } from "./station_texts";
+
+export interface ExpandedStationElementProps {
+  readonly name: string;
+  readonly city: string;
+  readonly timeText: string;
+  readonly durationText: string;
+  readonly iconName: string;
+  readonly iconBoxKey: KxGlobalKey;
+  readonly isDeviating: boolean;
+  readonly showLiveIndicator: boolean;
+  readonly excludeSemantics?: boolean;
+}
+
+/** An intermediate stop of an expanded ride card, with the travel time to the next stop. */
+export function ExpandedStationElement(props: ExpandedStationElementProps) {
+  return (
+    <div
+      className="kx-station-row"
+      style={{ marginTop: 8 }}
+      aria-hidden={props.excludeSemantics || undefined}
+      data-testid="expanded-station"
+    >
+      <span className="kx-station-time" style={{ width: 68 }}>
+        <KxLiveDataTimeWithIndicator
+          time={props.timeText}
+          textStyle="bodyMedium"
+          showIndicator={props.showLiveIndicator}
+          isWarning={false}
+        />
+        <span style={{ height: 8 }} />
+        <span className={`kx-station-duration ${kxTextClass("titleSmall")}`} style={{ width: 52 }}>
+          {props.durationText}
+        </span>
+      </span>
+      <IconBox
+        iconName={props.iconName}
+        iconBoxKey={props.iconBoxKey}
+        color={props.isDeviating ? "fillSignal" : "borderPrimary"}
+      />
+      <span className="kx-station-main">
+        <StationTexts name={props.name} city={props.city} />
+        <span style={{ height: 8 }} />
+        <KxDividerHorizontal line="subtle" />
+      </span>
+    </div>
+  );
+}
