@@ -202,6 +202,21 @@ export class JourneySearchI18n {
   get searchOptionDateConfirm(): string {
     return this.text("searchOption.dateTime.datePicker.confirm");
   }
+  get searchOptionTimeHelper(): string {
+    return this.text("searchOption.dateTime.timePicker.helper");
+  }
+  get searchOptionTimeInvalid(): string {
+    return this.text("searchOption.dateTime.timePicker.invalid_format");
+  }
+  get searchOptionAddMinutes15(): string {
+    return this.text("searchOption.addMinutes15");
+  }
+  get searchOptionAddMinutes60(): string {
+    return this.text("searchOption.addMinutes60");
+  }
+  get searchOptionSaveFailed(): string {
+    return this.text("searchOption.saveFailed");
+  }
   get searchOptionMobilityTitle(): string {
     return this.text("searchOption.mobility.title");
   }

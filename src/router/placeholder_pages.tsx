@@ -32,7 +32,6 @@ export const DepartureMonitorTicketSelection: ComponentType<{ ticketPrice: unkno
   "DepartureMonitorTicketSelection",
 );
 export const JourneySearchPage = placeholder("JourneySearchPage");
-export const JourneySearchOption = placeholder("JourneySearchOption");
 /** The account tab's stand-in, with the login, registration and logout of the login service. */
 export const AccountPage: ComponentType = () => {
   const t = useTextLookup();

@@ -52,7 +52,7 @@ export const JourneySearchPage = lazyPage("JourneySearchPage", () =>
   import("./placeholder_pages").then((m) => m.JourneySearchPage),
 );
 export const JourneySearchOption = lazyPage("JourneySearchOption", () =>
-  import("./placeholder_pages").then((m) => m.JourneySearchOption),
+  import("../journey_search").then((m) => m.JourneySearchOption),
 );
 export const AccountPage = lazyPage("AccountPage", () =>
   import("./placeholder_pages").then((m) => m.AccountPage),

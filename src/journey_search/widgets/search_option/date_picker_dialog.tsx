@@ -1,0 +1,114 @@
+import { type FormEvent, useId, useState } from "react";
+import { DayPicker } from "react-day-picker";
+import { de } from "react-day-picker/locale";
+import "react-day-picker/style.css";
+import { KxDialog, kxTextClass, useDialogRoute } from "../../../kx_design_system";
+import { dateFieldText, FIRST_PICKABLE_DAY, LAST_PICKABLE_DAY, parseTypedDate } from "./date_time_picking";
+
+export interface DatePickerTexts {
+  readonly title: string;
+  readonly label: string;
+  readonly helper: string;
+  /** A text not written as a date. */
+  readonly invalidFormat: string;
+  /** A date that does not exist or cannot be chosen. */
+  readonly error: string;
+  readonly confirm: string;
+  readonly cancel: string;
+}
+
+/**
+ * A German calendar from 1970 to 2099 with a typed field "dd.MM.yyyy" above it; a day tapped in
+ * the calendar fills the field. Closes with the chosen day.
+ */
+export function DatePicker({ initial, texts }: { initial: Date; texts: DatePickerTexts }) {
+  const route = useDialogRoute();
+  const [text, setText] = useState(dateFieldText(initial));
+  const [month, setMonth] = useState(initial);
+  const [showError, setShowError] = useState(false);
+  const inputId = useId();
+  const helperId = useId();
+  const errorId = useId();
+  const typed = parseTypedDate(text);
+  const message =
+    !showError || typed.kind === "day" ? null : typed.kind === "format" ? texts.invalidFormat : texts.error;
+
+  const confirm = () => {
+    if (typed.kind !== "day") {
+      setShowError(true);
+      return;
+    }
+    route?.close(typed.day);
+  };
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    confirm();
+  };
+  return (
+    <KxDialog.Text
+      title={texts.title}
+      content={
+        <form className="search-option-picker" onSubmit={submit} noValidate>
+          <label htmlFor={inputId} className={`search-option-picker-label ${kxTextClass("bodySmall")}`}>
+            {texts.label}
+          </label>
+          <input
+            id={inputId}
+            className="search-option-picker-input"
+            type="text"
+            inputMode="numeric"
+            autoComplete="off"
+            // Named so that the dialog puts the focus here when it opens.
+            tabIndex={0}
+            maxLength={10}
+            value={text}
+            aria-invalid={message !== null}
+            aria-describedby={message !== null ? errorId : helperId}
+            onChange={(event) => {
+              const next = event.target.value;
+              setText(next);
+              setShowError(false);
+              const read = parseTypedDate(next);
+              if (read.kind === "day") setMonth(read.day);
+            }}
+          />
+          {message !== null ? (
+            <span
+              id={errorId}
+              role="alert"
+              className={`search-option-picker-error ${kxTextClass("bodySmall")}`}
+            >
+              {message}
+            </span>
+          ) : (
+            <span id={helperId} className={`search-option-picker-helper ${kxTextClass("bodySmall")}`}>
+              {texts.helper}
+            </span>
+          )}
+          <DayPicker
+            className="search-option-calendar"
+            mode="single"
+            locale={de}
+            required
+            selected={typed.kind === "day" ? typed.day : undefined}
+            onSelect={(day) => {
+              if (!day) return;
+              setText(dateFieldText(day));
+              setShowError(false);
+            }}
+            month={month}
+            onMonthChange={setMonth}
+            startMonth={FIRST_PICKABLE_DAY}
+            endMonth={LAST_PICKABLE_DAY}
+            disabled={[{ before: FIRST_PICKABLE_DAY }, { after: LAST_PICKABLE_DAY }]}
+          />
+        </form>
+      }
+      firstActionLabel={texts.confirm}
+      firstActionOnPressed={confirm}
+      firstActionPreventDirectPop
+      secondActionLabel={texts.cancel}
+      secondActionOnPressed={() => undefined}
+    />
+  );
+}

@@ -1,0 +1,119 @@
+import { useAtomValue } from "jotai";
+import { Fragment, useRef } from "react";
+import {
+  announce,
+  KxDividerHorizontal,
+  KxDropDownListTile,
+  KxListTile,
+  KxListTileCheckBox,
+  KxPillTabBar,
+  kxPillTabBarContent,
+} from "../../../kx_design_system";
+import { useAccessibilityI18n, useCommonI18n } from "../../../qm_utils/i18n";
+import { Logger } from "../../../qm_utils/logger";
+import { AccessibilityUtil } from "../../../qm_utils/mobility";
+import type { JourneySearchOptionController } from "../../controller/journey_search_option_controller";
+import { SPEEDS } from "../../controller/search_option_rules";
+import { SearchOptionPadding, SectionFocus, useOptionSection } from "./search_option_section";
+
+/** The pill of a walking speed: medium when none (or an unknown one) is chosen. */
+export function walkingSpeedPill(speed: string | undefined): number {
+  const index = SPEEDS.indexOf(speed as (typeof SPEEDS)[number]);
+  return index < 0 ? 1 : index;
+}
+
+/**
+ * The accessibility needs the tenant offers, as check boxes, and the walking speed. A tick
+ * changes the working copy (saved with the search); a walking speed is stored at once.
+ */
+export function JourneySearchOptionAccessibility({
+  controller,
+}: {
+  controller: JourneySearchOptionController;
+}) {
+  const texts = useAccessibilityI18n();
+  const common = useCommonI18n();
+  const state = useAtomValue(controller.stateAtom);
+  const tileRef = useRef<HTMLDivElement>(null);
+  const section = useOptionSection("accessibility", () => controller.animateToOption(tileRef.current));
+
+  if (state.state !== "data" || !state.value) return null;
+  const options = state.value;
+  const round = controller.readRound;
+  const count = controller.countSelectedAccessibilityOptions();
+  const requirements = controller.getAccessibilityState().filter((pair) => pair.option !== "walkingSpeed");
+  const hint = (selected: boolean) =>
+    selected ? common.selectedSemanticHint : common.deselectedSemanticHint;
+
+  const body = (
+    <>
+      {requirements.map((pair, i) => {
+        const title = texts.getAccessibility(pair.option);
+        return (
+          <Fragment key={pair.option}>
+            {i > 0 ? <KxDividerHorizontal line="subtle" /> : null}
+            <KxListTileCheckBox.WithLeadingIcon
+              key={`${pair.option}-${round}`}
+              title={title}
+              titleMaxLines={2}
+              leadingIconName={AccessibilityUtil.getIconName(pair.option)}
+              checkBoxValue={pair.selected}
+              listTileSemanticHint={`${title} ${hint(pair.selected)}`}
+              onCheckBoxChanged={(checked) => {
+                controller.updateAccessibilityState(pair.option, checked);
+                announce(`${title} ${hint(checked)}`);
+              }}
+            />
+          </Fragment>
+        );
+      })}
+      {controller.isWalkingSpeedEnabled() ? (
+        <>
+          <KxDividerHorizontal line="subtle" />
+          <KxListTile.OneLine
+            title={texts.walkingSpeedLabel}
+            leadingIconName="mobility_types/figure_walking_duo.svg"
+          />
+          <div className="search-option-pill-row">
+            <KxPillTabBar.Flexible
+              key={`walking-${round}`}
+              items={SPEEDS.map((speed) => kxPillTabBarContent(texts.getWalkingSpeed(speed)))}
+              initialIndex={walkingSpeedPill(options.settings?.walkingSpeed)}
+              onChanged={(index) => {
+                const speed = SPEEDS[index];
+                if (!speed) return;
+                controller
+                  .saveWalkingSpeed(speed)
+                  .catch((error: unknown) => Logger.e("the walking speed could not be saved", error));
+              }}
+            />
+          </div>
+        </>
+      ) : null}
+    </>
+  );
+
+  return (
+    <SectionFocus isOpen={section.isExpanded} label={texts.title}>
+      <SearchOptionPadding isExpanded={section.isExpanded}>
+        <div ref={tileRef}>
+          <KxDropDownListTile
+            key={section.tileKey}
+            isExpanded={section.isExpanded}
+            isVariant={section.isGreyed}
+            leadingIconName="accessibility/walker_duo.svg"
+            collapsedIconName="arrows/keyboard_down_duo.svg"
+            expandedIconName="arrows/keyboard_up_duo.svg"
+            title={texts.title}
+            titleFlex={60}
+            secondText=""
+            secondTextFlex={40}
+            trailingSignifier={count > 0 ? String(count) : undefined}
+            onExpansionChanged={section.onExpansionChanged}
+            body={body}
+          />
+        </div>
+      </SearchOptionPadding>
+    </SectionFocus>
+  );
+}

@@ -1,0 +1,166 @@
+import { useAtom, useAtomValue, useStore } from "jotai";
+import { useRef } from "react";
+import {
+  JourneySearchSelectedTimeController,
+  journeySearchSelectedTimeControllerProvider,
+  searchByProvider,
+  startEndProvider,
+} from "../../../journey_search_core";
+import {
+  announce,
+  KxCard,
+  KxDropDownListTile,
+  KxListTile,
+  KxListTileRadioButton,
+  showDialog,
+} from "../../../kx_design_system";
+import type { SearchJourneysBy } from "../../../qm_common";
+import { QmDateUtils } from "../../../qm_date_utils";
+import type { QmProviderContainer } from "../../../qm_common/state/qm_provider_container";
+import { useCommonI18n } from "../../../qm_utils/i18n";
+import { Logger } from "../../../qm_utils/logger";
+import type { JourneySearchOptionController } from "../../controller/journey_search_option_controller";
+import { type JourneySearchI18n, useJourneySearchI18n } from "../../journey_search_i18n";
+import {
+  germanShortDate,
+  isSameDay,
+  timeFieldText,
+  withPickedDate,
+  withPickedTime,
+} from "./date_time_picking";
+import type { DatePickerTexts } from "./date_picker_dialog";
+import { SearchOptionPadding, SectionFocus, useOptionSection } from "./search_option_section";
+import { openTimePickerDialog } from "./time_picker_dialog";
+
+/** Sets a picked time; the search runs only once the page searches. */
+function applyPickedTime(store: QmProviderContainer, time: Date): void {
+  store.get(startEndProvider).shouldSearchJourneys = false;
+  new JourneySearchSelectedTimeController(store).set(time);
+}
+
+/** Opens the time picker on the selected time; a cancelled picker leaves the time as it was. */
+export async function pickTime(store: QmProviderContainer, texts: JourneySearchI18n): Promise<void> {
+  const selected = new JourneySearchSelectedTimeController(store).state;
+  const picked = await openTimePickerDialog(selected, {
+    title: texts.searchOptionTime,
+    label: texts.searchOptionTime,
+    helper: texts.searchOptionTimeHelper,
+    invalid: texts.searchOptionTimeInvalid,
+    confirm: texts.searchOptionDateConfirm,
+    cancel: texts.searchOptionDateCancel,
+  });
+  if (!picked) return;
+  applyPickedTime(store, withPickedTime(selected, picked.hour, picked.minute));
+}
+
+/**
+ * Opens the date picker (German calendar, 1970 to 2099, typed "dd.MM.yyyy") on the selected day.
+ * Resolves with the picked day, or undefined when the traveller cancelled.
+ */
+export async function openDatePickerDialog(initial: Date, texts: DatePickerTexts): Promise<Date | undefined> {
+  // The calendar is loaded when first asked for.
+  const { DatePicker } = await import("./date_picker_dialog");
+  return showDialog<Date>(<DatePicker initial={initial} texts={texts} />);
+}
+
+/** Opens the date picker on the selected day; a cancelled picker leaves the time as it was. */
+export async function pickDate(store: QmProviderContainer, texts: JourneySearchI18n): Promise<void> {
+  const selected = new JourneySearchSelectedTimeController(store).state;
+  const picked = await openDatePickerDialog(selected, {
+    title: texts.searchOptionDate,
+    label: texts.searchOptionDateLabel,
+    helper: texts.searchOptionDateHelper,
+    invalidFormat: texts.searchOptionDateInvalid,
+    error: texts.searchOptionDateError,
+    confirm: texts.searchOptionDateConfirm,
+    cancel: texts.searchOptionDateCancel,
+  });
+  if (!picked) return;
+  applyPickedTime(store, withPickedDate(selected, picked));
+}
+
+/** When the journey should run: time, date, and whether it is the departure or the arrival. */
+export function JourneySearchOptionDateTime({ controller }: { controller: JourneySearchOptionController }) {
+  const texts = useJourneySearchI18n();
+  const common = useCommonI18n();
+  const store = useStore();
+  const selected = useAtomValue(journeySearchSelectedTimeControllerProvider);
+  const [searchBy, setSearchBy] = useAtom(searchByProvider);
+  const tileRef = useRef<HTMLDivElement>(null);
+  const section = useOptionSection("time", () => controller.animateToOption(tileRef.current));
+
+  const isNow = QmDateUtils.isNow(selected);
+  const time = timeFieldText(selected);
+  const timeValue = isNow ? texts.nowButton : `${time} ${texts.timeSelectionOClock}`.trim();
+  const dateValue = isSameDay(selected, new Date()) ? texts.timeSelectionToday : germanShortDate(selected);
+  const fail = (what: string) => (error: unknown) => Logger.e(`the ${what} picker failed`, error);
+
+  const choose = (value: SearchJourneysBy | undefined, title: string) => {
+    if (!value) return;
+    setSearchBy(value);
+    announce(`${title} ${common.selectedSemanticHint}`);
+  };
+
+  const body = (
+    <>
+      <KxCard.Outline contentInsets={0}>
+        <KxListTile.OneLine
+          title={texts.searchOptionTime}
+          leadingIconName="date_time/circle_clock_duo.svg"
+          trailingIconName="arrows/keyboard_right_duo.svg"
+          style={{ textStyle: "bodySmall", color: "textBrand" }}
+          secondTitle={timeValue}
+          onTapListTile={() => void pickTime(store, texts).catch(fail("time"))}
+        />
+      </KxCard.Outline>
+      <div className="search-option-gap-8" />
+      <KxCard.Outline contentInsets={0}>
+        <KxListTile.OneLine
+          title={texts.searchOptionDate}
+          leadingIconName="date_time/calendar_edit_duo.svg"
+          trailingIconName="arrows/keyboard_right_duo.svg"
+          style={{ textStyle: "bodySmall", color: "textBrand" }}
+          secondTitle={dateValue}
+          onTapListTile={() => void pickDate(store, texts).catch(fail("date"))}
+        />
+      </KxCard.Outline>
+      <div className="search-option-radio-group" role="radiogroup" aria-label={texts.searchOptionTimeTitle}>
+        <KxListTileRadioButton.Title<SearchJourneysBy>
+          title={texts.sortOptionArrivalTime}
+          radioValue="arrival"
+          radioGroupValue={searchBy}
+          onRadioChanged={(value) => choose(value, texts.sortOptionArrivalTime)}
+        />
+        <KxListTileRadioButton.Title<SearchJourneysBy>
+          title={texts.sortOptionLeavingTime}
+          radioValue="departure"
+          radioGroupValue={searchBy}
+          onRadioChanged={(value) => choose(value, texts.sortOptionLeavingTime)}
+        />
+      </div>
+    </>
+  );
+
+  return (
+    <SectionFocus isOpen={section.isExpanded} label={texts.searchOptionTimeTitle}>
+      <SearchOptionPadding isExpanded={section.isExpanded}>
+        <div ref={tileRef}>
+          <KxDropDownListTile
+            key={section.tileKey}
+            isExpanded={section.isExpanded}
+            isVariant={section.isGreyed}
+            leadingIconName="date_time/circle_clock_duo.svg"
+            collapsedIconName="arrows/keyboard_down_duo.svg"
+            expandedIconName="arrows/keyboard_up_duo.svg"
+            title={texts.searchOptionTimeTitle}
+            titleFlex={1}
+            secondText={isNow ? texts.nowButton : time}
+            secondTextFlex={1}
+            onExpansionChanged={section.onExpansionChanged}
+            body={body}
+          />
+        </div>
+      </SearchOptionPadding>
+    </SectionFocus>
+  );
+}

@@ -1,0 +1,101 @@
+import { useAtom } from "jotai";
+import { type ReactNode, useEffect, useRef } from "react";
+import type { KxListTileTitleStyle } from "../../../kx_design_system";
+import {
+  type JourneySearchOptionExpanded,
+  journeySearchOptionExpanded,
+} from "../../controller/journey_search_option_state";
+import "./search_option.css";
+
+/** Insets a section 16 left and right; an open section takes the full width. */
+export function SearchOptionPadding({ isExpanded, children }: { isExpanded: boolean; children: ReactNode }) {
+  return (
+    <div className="search-option-padding" data-expanded={isExpanded || undefined}>
+      {children}
+    </div>
+  );
+}
+
+/** The look of the one-line tiles (places, mobility) by whether some section is open. */
+export function oneLineTileLook(anyOpen: boolean): {
+  isTitleHighlighted: boolean;
+  isGreyedOut: boolean;
+  style: KxListTileTitleStyle;
+} {
+  return anyOpen
+    ? {
+        isTitleHighlighted: false,
+        isGreyedOut: true,
+        style: { textStyle: "bodySmall", color: "textVariant" },
+      }
+    : { isTitleHighlighted: true, isGreyedOut: false, style: { textStyle: "bodySmall", color: "textBrand" } };
+}
+
+/** The open-section state of one expandable section. */
+export interface OptionSection {
+  readonly open: JourneySearchOptionExpanded | null;
+  readonly isExpanded: boolean;
+  /** Another section is open. */
+  readonly isGreyed: boolean;
+  /** The tile's report: opening scrolls the section up first, then marks it open. */
+  readonly onExpansionChanged: (isExpanded: boolean) => void;
+}
+
+export function useOptionSection(
+  member: JourneySearchOptionExpanded,
+  scrollTo: () => Promise<void>,
+): OptionSection & { readonly tileKey: number } {
+  const [open, setOpen] = useAtom(journeySearchOptionExpanded);
+  const isExpanded = open === member;
+  // The tile holds its own open state. It is built anew (and so takes the holder's state) only
+  // when the holder says otherwise than the tile, for example when another section opened; the
+  // traveller's own taps keep the tile, and with it the focus on its header.
+  const tile = useRef({ open: isExpanded, key: 0, opening: false });
+  if (!tile.current.opening && tile.current.open !== isExpanded) {
+    tile.current = { open: isExpanded, key: tile.current.key + 1, opening: false };
+  }
+  return {
+    open,
+    isExpanded,
+    isGreyed: open !== null && !isExpanded,
+    tileKey: tile.current.key,
+    onExpansionChanged: (next) => {
+      tile.current.open = next;
+      if (!next) {
+        setOpen(null);
+        return;
+      }
+      tile.current.opening = true;
+      void scrollTo().then(() => {
+        tile.current.opening = false;
+        setOpen(member);
+      });
+    },
+  };
+}
+
+/**
+ * The focus scope of a section: it takes the focus when its section becomes the open one, unless
+ * the focus is inside it already (a keyboard user opening it keeps the header).
+ */
+export function SectionFocus({
+  isOpen,
+  label,
+  children,
+}: {
+  isOpen: boolean;
+  label: string;
+  children: ReactNode;
+}) {
+  const scope = useRef<HTMLElement>(null);
+  useEffect(() => {
+    const node = scope.current;
+    if (!isOpen || !node || node.contains(document.activeElement)) return;
+    node.focus({ preventScroll: true });
+  }, [isOpen]);
+  return (
+    <section ref={scope} tabIndex={-1} aria-label={label} className="search-option-focus">
+      {children}
+    </section>
+  );
+}
