@@ -47,6 +47,28 @@ async function putRecord(page: Page, collection: string, record: Row): Promise<v
   );
 }
 
+/** Stores the dark theme in the preferences record (the app reads it at the next start). */
+async function storeDarkTheme(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open("default");
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction("AppPreferencesCollection", "readwrite");
+          const store = tx.objectStore("AppPreferencesCollection");
+          const read = store.get(1);
+          read.onsuccess = () => store.put({ ...read.result, appTheme: "dark" });
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+  );
+}
+
 const storedOptions = async (page: Page): Promise<Row> =>
   (await readAll(page, "JourneySearchOptionCollection"))[0] ?? {};
 const storedSettings = async (page: Page): Promise<Row> =>
@@ -66,7 +88,10 @@ const place = (id: string, name: string) => ({
  * A first start past onboarding with one stored journey (so the journey pages are not redirected
  * to the tab), then the journey tab and the options page over it.
  */
-async function openOptionsPage(app: AppSession, options: { dark?: boolean } = {}): Promise<void> {
+async function openOptionsPage(
+  app: AppSession,
+  options: { dark?: boolean; settings?: string } = {},
+): Promise<void> {
   const { page } = app;
   await page.goto("/");
   await page.waitForSelector('[data-page="OnboardingFlowEntry"]');
@@ -77,36 +102,312 @@ async function openOptionsPage(app: AppSession, options: { dark?: boolean } = {}
     isFavorite: false,
     isLastSelected: true,
   });
-  if (options.dark) {
-    const [prefs] = await readAll(page, "AppPreferencesCollection");
-    await putRecord(page, "AppPreferencesCollection", { ...(prefs ?? { id: 1 }), appTheme: "dark" });
-  }
+  if (options.dark) await storeDarkTheme(page);
   await page.goto("/journey_search");
   await page.waitForSelector('[data-page="JourneySearchPage"]');
   await page.goto("/journey_search/journey_option");
   await page.waitForSelector('[data-page="JourneySearchOption"]');
-  await section(page, "Settings").waitFor();
+  await section(page, options.settings ?? "Settings").waitFor();
 }
 
 const section = (page: Page, name: string) => page.getByRole("region", { name, exact: true });
-const header = (page: Page, name: string) =>
-  section(page, name)
-    .getByRole("button", { expanded: false })
-    .or(section(page, name).getByRole("button", { expanded: true }))
-    .first();
-const button = (scope: Page | Locator, name: string) => scope.getByRole("button", { name, exact: true });
+const header = (page: Page, name: string) => section(page, name).locator(".kx-drop-down-header");
+const button = (scope: Page | Locator, name: string | RegExp) =>
+  scope.getByRole("button", typeof name === "string" ? { name, exact: true } : { name });
+const bar = (page: Page) => page.locator(".kx-bottom-app-bar").last();
+const stepper = (page: Page, title: RegExp) => page.getByRole("group", { name: title });
 
 async function expectAccessible(page: Page): Promise<void> {
   expect(await scanAccessibility(page)).toEqual([]);
 }
 
+/** Opens a section by its header and waits until it is marked open (after its scroll). */
+async function openSection(page: Page, name: string): Promise<void> {
+  await header(page, name).click();
+  await expect.poll(() => header(page, name).getAttribute("aria-expanded")).toBe("true");
+  await page.waitForTimeout(600);
+}
+
+const pad = (n: number) => String(n).padStart(2, "0");
+
 describe("the journey search options page", () => {
   const app = appSessionFor({}, { perTest: true });
 
-  it("shows its sections", async () => {
+  it("sets time and date by keyboard alone in the open time section, with the three-button bar", async () => {
     await openOptionsPage(app);
-    await app.page.screenshot({ path: "/tmp/options.png" });
-    await expectAccessible(app.page);
+    const { page } = app;
+    expect(await bar(page).getByRole("button").allTextContents()).toEqual(["Reset", "Search"]);
+    await openSection(page, "Date and time");
+    expect(await bar(page).getByRole("button").count()).toBe(3);
+    await button(bar(page), "Search 15 minutes later").waitFor();
+    await button(page, /^Time, Now/).waitFor();
+    await button(page, /^Date, Today/).waitFor();
+    await expectAccessible(page);
+
+    // Time: typed in 24-hour form; a wrong time is refused with its text.
+    await button(page, /^Time, /).focus();
+    await page.keyboard.press("Enter");
+    const timeDialog = page.getByRole("dialog", { name: "Time" });
+    await timeDialog.waitFor();
+    await expectAccessible(page);
+    const timeField = timeDialog.getByRole("textbox", { name: "Time" });
+    expect(await timeField.evaluate((e) => e === document.activeElement)).toBe(true);
+    await page.keyboard.press("ControlOrMeta+a");
+    await page.keyboard.type("25:00");
+    await page.keyboard.press("Enter");
+    await timeDialog.getByRole("alert").filter({ hasText: "Please enter a time as hh:mm" }).waitFor();
+    await page.keyboard.press("ControlOrMeta+a");
+    await page.keyboard.type("07:05");
+    await page.keyboard.press("Enter");
+    await timeDialog.waitFor({ state: "detached" });
+    await button(page, /^Time, 07:05/).waitFor();
+    expect(await header(page, "Date and time").textContent()).toContain("Date and time");
+
+    // Cancel keeps the time.
+    await button(page, /^Time, /).click();
+    await timeDialog.waitFor();
+    await page.keyboard.press("Escape");
+    await timeDialog.waitFor({ state: "detached" });
+    await button(page, /^Time, 07:05/).waitFor();
+
+    // Date: German order also in English; wrong format and impossible dates have their own texts.
+    await button(page, /^Date, /).focus();
+    await page.keyboard.press("Enter");
+    const dateDialog = page.getByRole("dialog", { name: "Date" });
+    await dateDialog.waitFor();
+    await expectAccessible(page);
+    const next = new Date();
+    next.setFullYear(next.getFullYear() + 1, 3, 2);
+    for (const [typed, text] of [
+      ["2027-04-02", "Please enter a date as dd.mm.yyyy."],
+      ["31.02.2027", "This date cannot be chosen."],
+      ["01.01.2100", "This date cannot be chosen."],
+    ] as const) {
+      await page.keyboard.press("ControlOrMeta+a");
+      await page.keyboard.type(typed);
+      await page.keyboard.press("Enter");
+      await dateDialog.getByRole("alert").filter({ hasText: text }).waitFor();
+    }
+    await page.keyboard.press("ControlOrMeta+a");
+    await page.keyboard.type(`02.04.${next.getFullYear()}`);
+    await page.keyboard.press("Enter");
+    await dateDialog.waitFor({ state: "detached" });
+    await button(page, `Date, 2.4.${next.getFullYear()}`).waitFor();
+    await button(page, /^Time, 07:05/).waitFor();
+
+    // +15 searches for 07:20 of that day and closes the page.
+    await button(bar(page), "Search 15 minutes later").click();
+    await page.waitForURL("**/journey_search");
+    expect(await storedOptions(page)).toMatchObject({ mobilityTypes: ["publicTransport"] });
+    app.assertNoPageErrors();
+  });
+
+  it("saves passengers, transfers, cycling, kinds and accessibility with the search and shows them again", async () => {
+    app.server.context.switches.set("config:GROUPED_MOBILITY_TYPES", "[]");
+    await openOptionsPage(app);
+    const { page } = app;
+    await openSection(page, "Settings");
+    const adults = stepper(page, /^Adults/);
+    const children = stepper(page, /^Children/);
+    // Somebody travels: adults reach 0 only with a child.
+    expect(await button(adults, "Double-tap to decrease").isDisabled()).toBe(true);
+    await button(children, "Double-tap to increase").click();
+    await button(children, "Double-tap to increase").click();
+    await button(adults, "Double-tap to decrease").click();
+    expect(await adults.textContent()).toContain("0");
+    expect(await button(children, "Double-tap to decrease").isDisabled()).toBe(false);
+    await button(children, "Double-tap to decrease").click();
+    expect(await button(children, "Double-tap to decrease").isDisabled()).toBe(true);
+    await button(adults, "Double-tap to increase").click();
+    await button(adults, "Double-tap to increase").click();
+    const transfers = page.getByRole("textbox", { name: "Maximum number of changes" });
+    await transfers.fill("");
+    await transfers.pressSequentially("03");
+    expect(await transfers.inputValue()).toBe("03");
+    const cycling = page.getByRole("textbox", { name: "Maximum cycling time" });
+    await cycling.fill("25");
+    await section(page, "Settings").getByRole("tab", { name: "Fast" }).click();
+    await expectAccessible(page);
+    await header(page, "Settings").click();
+    expect(await header(page, "Settings").textContent()).toContain(
+      "2 adults, 1 child, Choose maximum number of changes, Choose maximum cycling time, Choose cycling speed",
+    );
+
+    // Kinds: ungrouped, the long-distance train has a row and the presets act on it.
+    await button(page, /^Means of transport/).click();
+    const sheet = page.getByRole("dialog", { name: "Means of transport" });
+    await sheet.waitFor();
+    await page.waitForTimeout(500);
+    await expectAccessible(page);
+    const box = (name: string) => sheet.getByRole("checkbox", { name, exact: true });
+    await box("Long-distance trains").click();
+    expect(await box("Long-distance train").getAttribute("aria-checked")).toBe("true");
+    expect(await sheet.getByRole("checkbox", { name: /^Bus/ }).getAttribute("aria-checked")).toBe("false");
+    await box("Local and regional transport").click();
+    expect(await box("Long-distance train").getAttribute("aria-checked")).toBe("false");
+    expect(await sheet.getByRole("checkbox", { name: /^Bus/ }).getAttribute("aria-checked")).toBe("true");
+    await box("Tram").click();
+    await page.getByRole("status").filter({ hasText: "Tram not selected" }).waitFor();
+    await button(sheet, "Save").click();
+    await sheet.waitFor({ state: "detached" });
+    await button(
+      page,
+      "Means of transport, Regional train, Bus, S-Bahn, On-demand service, Public transport",
+    ).waitFor();
+
+    await openSection(page, "Accessibility");
+    await section(page, "Accessibility")
+      .getByRole("checkbox", { name: /^Avoid stairs/ })
+      .click();
+    await section(page, "Accessibility")
+      .getByRole("checkbox", { name: /^Wheelchair accessible/ })
+      .click();
+    await expectAccessible(page);
+
+    const before = await storedOptions(page);
+    await button(bar(page), "Search").click();
+    await page.waitForURL("**/journey_search");
+    await expect
+      .poll(() => storedSettings(page))
+      .toEqual({
+        adultCount: 2,
+        childCount: 1,
+        maxTransfer: 3,
+        maxBicycleDistanceInMin: 25,
+        maxTransferTimeInMin: 15,
+        bicycleSpeed: "fast",
+      });
+    const stored = await storedOptions(page);
+    expect(stored.accessibility).toEqual(["noSolidStairs", "wheelchair"]);
+    expect(stored.advancedMobilityTypes).toEqual([
+      "regionalTrain",
+      "bus",
+      "sBahn",
+      "onDemand",
+      "publicTransport",
+    ]);
+    expect(stored.mobilityTypes).toEqual(before.mobilityTypes);
+
+    // Opened again (a new start), the page shows what was kept.
+    await page.goto("/journey_search/journey_option");
+    await section(page, "Settings").waitFor();
+    expect(await header(page, "Settings").textContent()).toContain("2 adults, 1 child");
+    expect(await header(page, "Accessibility").textContent()).toContain("2");
+    await button(
+      page,
+      /^Means of transport, Regional train, Bus, S-Bahn, On-demand service, Public transport/,
+    ).waitFor();
+    app.assertNoPageErrors();
+  });
+
+  it("back leaves the store as it was; reset drops the edits but keeps a chosen walking speed", async () => {
+    await openOptionsPage(app);
+    const { page } = app;
+    const stored = await storedOptions(page);
+    await openSection(page, "Settings");
+    await button(stepper(page, /^Children/), "Double-tap to increase").click();
+    await openSection(page, "Accessibility");
+    await section(page, "Accessibility")
+      .getByRole("checkbox", { name: /^Avoid lifts/ })
+      .click();
+    await section(page, "Accessibility").getByRole("tab", { name: "Slow" }).click();
+    await expect.poll(async () => (await storedSettings(page)).walkingSpeed).toBe("slow");
+    // Only the walking speed was written.
+    expect(await storedOptions(page)).toEqual({
+      ...stored,
+      settings: { ...(stored.settings as Row), walkingSpeed: "slow" },
+    });
+
+    await button(bar(page), "Reset").click();
+    await expect.poll(() => header(page, "Accessibility").getAttribute("aria-expanded")).toBe("false");
+    // The settings tile stays open; its counters show the stored passengers again.
+    await expect.poll(() => stepper(page, /^Children/).textContent()).toMatch(/years0$/);
+    await header(page, "Settings").click();
+    expect(await header(page, "Settings").textContent()).toContain("1 adult");
+    expect(await header(page, "Settings").textContent()).not.toContain("child");
+    await openSection(page, "Accessibility");
+    expect(
+      await section(page, "Accessibility")
+        .getByRole("checkbox", { name: /^Avoid lifts/ })
+        .getAttribute("aria-checked"),
+    ).toBe("false");
+    expect(
+      await section(page, "Accessibility").getByRole("tab", { name: "Slow" }).getAttribute("aria-selected"),
+    ).toBe("true");
+
+    await section(page, "Accessibility")
+      .getByRole("checkbox", { name: /^Avoid lifts/ })
+      .click();
+    const beforeBack = await storedOptions(page);
+    await page.getByRole("banner").getByRole("button").first().click();
+    await page.waitForURL("**/journey_search");
+    expect(await storedOptions(page)).toEqual(beforeBack);
+    app.assertNoPageErrors();
+  });
+
+  it("a failed write on search keeps the page open with its edits and says so", async () => {
+    await openOptionsPage(app);
+    const { page } = app;
+    await openSection(page, "Settings");
+    await button(stepper(page, /^Adults/), "Double-tap to increase").click();
+    // The store refuses every write from now on.
+    await page.evaluate(() => {
+      const original = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<typeof original>) {
+        if (this.name === "JourneySearchOptionCollection")
+          throw new DOMException("full", "QuotaExceededError");
+        return original.apply(this, args);
+      };
+    });
+    app.consoleErrors.length = 0;
+    await button(bar(page), "Search").click();
+    await page.getByRole("alert").filter({ hasText: "Your search options could not be saved" }).waitFor();
+    expect(new URL(page.url()).pathname).toBe("/journey_search/journey_option");
+    expect(await stepper(page, /^Adults/).textContent()).toContain("2");
+    expect(app.consoleErrors.some((line) => line.includes("could not be saved"))).toBe(true);
+    await expectAccessible(page);
+    app.assertNoPageErrors();
+  });
+
+  it("has no accessibility section when the tenant switches it off", async () => {
+    app.server.context.switches.set("config:ACCESSIBILITY_OPTIONS_ENABLED", "false");
+    await openOptionsPage(app);
+    const { page } = app;
+    expect(
+      await page.getByRole("region").evaluateAll((nodes) => nodes.map((n) => n.getAttribute("aria-label"))),
+    ).toEqual(["Date and time", "Settings"]);
+    await button(page, /^Means of transport/).waitFor();
+    expect(await bar(page).getByRole("button").allTextContents()).toEqual(["Reset", "Search"]);
+  });
+});
+
+describe("the journey search options page in German and dark", () => {
+  const app = appSessionFor({ locale: "de-DE" }, { perTest: true });
+
+  it("passes the accessibility scan with open sections, the sheet and both pickers", async () => {
+    await openOptionsPage(app, { dark: true, settings: "Einstellungen" });
+    const { page } = app;
+    await page.locator('[data-theme="dark"]').first().waitFor();
+    await expectAccessible(page);
+    await openSection(page, "Datum und Uhrzeit");
+    await expectAccessible(page);
+    await button(page, /^Uhrzeit, /).click();
+    await page.getByRole("dialog", { name: "Uhrzeit" }).waitFor();
+    await expectAccessible(page);
+    await button(page, "Abbrechen").click();
+    await button(page, /^Datum, Heute/).click();
+    const dateDialog = page.getByRole("dialog", { name: "Datum" });
+    await dateDialog.waitFor();
+    await expectAccessible(page);
+    await button(dateDialog, "Abbrechen").click();
+    await openSection(page, "Barrierefreiheit");
+    await expectAccessible(page);
+    await openSection(page, "Einstellungen");
+    await expectAccessible(page);
+    await button(page, /^Verkehrsmittel/).click();
+    await page.getByRole("dialog", { name: "Verkehrsmittel" }).waitFor();
+    await page.waitForTimeout(500);
+    await expectAccessible(page);
     app.assertNoPageErrors();
   });
 });

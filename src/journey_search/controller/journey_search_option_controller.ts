@@ -55,6 +55,7 @@ export class JourneySearchOptionController {
   /** Resolves when the latest read of the store has ended (with data or an error). */
   loaded: Promise<void>;
   private readGeneration = 0;
+  private readsShown = 0;
 
   constructor(
     private readonly sources: SearchOptionSources,
@@ -70,11 +71,11 @@ export class JourneySearchOptionController {
   }
 
   /**
-   * The number of reads of the store so far. Controls that take their value once are keyed by it,
-   * so that they show the options again after a reset.
+   * The number of reads of the store shown so far. Controls that take their value once are keyed
+   * by it, so that they show the options again after a reset.
    */
   get readRound(): number {
-    return this.readGeneration;
+    return this.readsShown;
   }
 
   get config(): SearchOptionConfig {
@@ -90,7 +91,9 @@ export class JourneySearchOptionController {
       Logger.e("the journey search options could not be read", error);
       next = AsyncValue.error(error);
     }
-    if (generation === this.readGeneration) this.container.set(this.stateAtom, next);
+    if (generation !== this.readGeneration) return;
+    this.readsShown++;
+    this.container.set(this.stateAtom, next);
   }
 
   /**

@@ -195,7 +195,7 @@ export function JourneySearchOptionMobilitySheet({
           </div>
         </Sheet.Content>
       </Sheet.Container>
-      <Sheet.Backdrop onTap={onClose} />
+      <Sheet.Backdrop onTap={onClose} aria-label={common.close} />
     </Sheet>
   );
 }
