@@ -128,8 +128,6 @@ async function openSection(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(600);
 }
 
-const pad = (n: number) => String(n).padStart(2, "0");
-
 describe("the journey search options page", () => {
   const app = appSessionFor({}, { perTest: true });
 
