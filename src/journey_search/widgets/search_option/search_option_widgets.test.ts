@@ -141,7 +141,8 @@ describe("picking times and dates", () => {
     new JourneySearchSelectedTimeController(store).set(selected);
     store.get(startEndProvider).shouldSearchJourneys = true;
     const picking = pick(store, texts);
-    await expect.poll(() => store.get(openDialogsAtom).length).toBe(1);
+    // The calendar's code is loaded on first use, which can take a while on a busy machine.
+    await expect.poll(() => store.get(openDialogsAtom).length, { timeout: 15_000 }).toBe(1);
     closeAllDialogs(store);
     await picking;
     expect(store.get(journeySearchSelectedTimeControllerProvider)).toEqual(selected);
