@@ -28,6 +28,7 @@ const REACT_PAGE_TITLES: Record<string, string> = {
   kx_dialog: "Dialog test page",
   kx_cards: "Design-system cards",
   kx_list_tiles: "List tiles and search fields",
+  kx_segments: "Segment cards and routing assistant",
 };
 
 /** Serves `<name>.html` to the build from the shared React shell. */
