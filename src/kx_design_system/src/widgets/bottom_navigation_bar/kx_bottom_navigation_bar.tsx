@@ -1,5 +1,7 @@
 import { KxIcon } from "../icon/kx_icon";
+import { readableToken } from "../theme/contrast";
 import { kxColorCss } from "../theme/kx_color";
+import { useKxCustomColors } from "../theme/kx_theme";
 import { kxTextClass } from "../theme/text_theme";
 import "./kx_bottom_navigation_bar.css";
 
@@ -34,6 +36,10 @@ export function KxBottomNavigationBar({
   onDestinationSelected,
   ariaLabel,
 }: KxBottomNavigationBarProps) {
+  // The selected label is drawn in textAa; in a set where it cannot be read on the bar (the dark
+  // set: 1.46:1) it takes the bar's own label colour.
+  const colors = useKxCustomColors();
+  const selectedLabel = readableToken(colors, "fillNavBar", ["textAa", "onNavBar"]);
   return (
     <nav className="kx-nav-bar" aria-label={ariaLabel} style={{ backgroundColor: kxColorCss("fillNavBar") }}>
       {destinations.map((destination, i) => {
@@ -59,7 +65,7 @@ export function KxBottomNavigationBar({
             </span>
             <span
               className={`kx-nav-label ${kxTextClass("titleSmall")}`}
-              style={{ color: kxColorCss(selected ? "textAa" : "onNavBar") }}
+              style={{ color: kxColorCss(selected ? selectedLabel : "onNavBar") }}
             >
               {destination.label}
             </span>

@@ -1,0 +1,117 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { readAll, writeRecord } from "./app_db";
+import { openDialogs } from "./app_dialogs";
+import { type AppSession, scanAccessibility, startApp } from "./harness";
+
+// Every page of the route table, opened in one run of the app after onboarding, scanned for
+// WCAG 2 A and AA violations (colour contrast among them) in the light and the dark theme, in
+// English and German. The start-up pop-ups are scanned where they come up, over the first page.
+
+/** The pages to open: every path of the route table (its web view is covered by its own test). */
+const PATHS = [
+  "/home_screen",
+  "/home_screen/favorites",
+  "/home_screen/place_search",
+  "/home_screen/journey_detail",
+  "/ticketing",
+  "/ticketing/selection",
+  "/ticketing/history",
+  "/ticketing/ticket",
+  "/ticketing/journey_search_ticket_selection",
+  "/ticketing/departure_monitor_ticket_selection",
+  "/journey_search",
+  "/journey_search/journey_option",
+  "/journey_search/journey_option/place_search",
+  "/journey_search/place_search",
+  "/journey_search/journey_detail",
+  "/account",
+  "/account/favorites",
+  "/account/favorites/place_search",
+  "/account/profile",
+  "/account/profile/change_address",
+  "/account/profile/delete_account",
+  "/account/app_settings",
+  "/account/help",
+  "/account/payment",
+  "/account/payment/detail",
+  "/account/accessibility",
+  "/account/complete_profile",
+  "/account/app_info",
+  "/account/app_info/licenses",
+  "/account/edit_favorites",
+  "/home_station",
+  "/home_station/view",
+  "/home_station/view/departures",
+  "/place_search",
+  "/place_search/near_by",
+  "/place_search/map",
+  "/journey_detail",
+];
+
+/** Opens a path inside the running app, as a history move (one run: the pop-ups come once). */
+async function open(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => {
+    history.pushState(null, "", p);
+    window.dispatchEvent(new PopStateEvent("popstate", { state: null }));
+  }, path);
+  await settle(page);
+}
+
+/** Waits until the top page is drawn, without a spinner, and its slide is over. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const top = document.querySelector(".page-layer[data-top]");
+    return top !== null && top.childElementCount > 0 && !document.querySelector(".qm-spinner");
+  });
+  await page.waitForTimeout(450);
+}
+
+async function closeDialogs(page: Page): Promise<void> {
+  while ((await openDialogs(page).count()) > 0) {
+    await openDialogs(page).last().getByRole("button").first().click();
+    await page.waitForTimeout(100);
+  }
+}
+
+async function startPastOnboarding(locale: string, theme: "light" | "dark"): Promise<AppSession> {
+  const app = await startApp({ locale });
+  await app.page.goto("/");
+  await app.page.waitForSelector('[data-page="OnboardingFlowEntry"], .page-layer[data-top] main');
+  await writeRecord(app.page, "OnboardingCollection", { hasBeenShown: true });
+  const [preferences] = await readAll(app.page, "AppPreferencesCollection");
+  await writeRecord(app.page, "AppPreferencesCollection", { ...preferences, appTheme: theme }, "put");
+  await app.page.goto("/home_screen");
+  await settle(app.page);
+  return app;
+}
+
+describe.concurrent("every page passes the accessibility scan", () => {
+  it.each([
+    ["en-US", "light"],
+    ["en-US", "dark"],
+    ["de-DE", "light"],
+    ["de-DE", "dark"],
+  ] as const)("in %s, %s theme", { timeout: 240_000 }, async (locale, theme) => {
+    const app = await startPastOnboarding(locale, theme);
+    try {
+      expect(await app.page.locator(`.app-root [data-theme="${theme}"]`).count()).toBeGreaterThan(0);
+      const found: Record<string, unknown> = {};
+      // The start-up pop-ups over the first page.
+      await openDialogs(app.page).first().waitFor();
+      const popUps = await scanAccessibility(app.page);
+      if (popUps.length > 0) found["start-up pop-ups"] = popUps;
+      await closeDialogs(app.page);
+      for (const path of PATHS) {
+        await open(app.page, path);
+        await closeDialogs(app.page);
+        const violations = await scanAccessibility(app.page);
+        if (violations.length > 0) found[path] = violations;
+      }
+      expect(found).toEqual({});
+      app.assertNoPageErrors();
+    } finally {
+      await app.close();
+    }
+  });
+});
