@@ -70,6 +70,7 @@ describe("segment cards in Chromium", () => {
 
   it("joins each ride's departure and arrival with a solid line, 4 px from both boxes, also after the names rewrap", async () => {
     await s.open();
+    const arrivals: number[] = [];
     for (const width of [392, 320]) {
       await s.page.setViewportSize({ width, height: 800 });
       const rides = section("journey").getByTestId("detail-segment-card-mobility");
@@ -93,7 +94,10 @@ describe("segment cards in Chromium", () => {
       const [onTime] = await linesOf(rides.nth(1).getByTestId("mobility-segment-line"));
       expect(late?.stroke).toBe("var(--kx-fillSignal)");
       expect(onTime?.stroke).toBe("var(--kx-fillPrimary)");
+      arrivals.push(((await boxesOf(rides.nth(0), "[data-icon-box]"))[1] as Box).y);
     }
+    // The narrower page rewrapped the texts above the arrival, which moved down.
+    expect(arrivals[1]).toBeGreaterThan((arrivals[0] as number) + 10);
     await s.page.setViewportSize({ width: 392, height: 800 });
     s.assertNoPageErrors();
   });

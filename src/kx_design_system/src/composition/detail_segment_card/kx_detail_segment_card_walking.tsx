@@ -1,26 +1,19 @@
 import { KxCard } from "../../widgets/card/kx_card";
 import { KxTapOverlay } from "../../widgets/semantics/kx_tap_overlay";
 import { FootwayCardType } from "./model/footway_card_type";
-import type { KxGlobalKey } from "./model/global_key";
-import { DestinationFootwayCard, StartFootwayCard, TransferFootwayCard } from "./widgets/footway_cards";
+import {
+  DestinationFootwayCard,
+  type FootwayCardProps,
+  StartFootwayCard,
+  TransferFootwayCard,
+} from "./widgets/footway_cards";
 import "./widgets/detail_segment_card.css";
 
-export interface KxDetailSegmentCardWalkingProps {
-  /** Time at the place: departure for the start card, arrival for the destination card. */
-  readonly timeText: string;
-  /** Walking time (for a transfer: the time until the next ride). */
-  readonly durationText: string;
-  readonly placeName: string;
-  readonly placeCity: string;
-  readonly badgeLabel: string;
-  readonly walkingIconName: string;
-  readonly stationIconName: string;
-  readonly iconBoxKey: KxGlobalKey;
+export interface KxDetailSegmentCardWalkingProps extends FootwayCardProps {
   readonly type: FootwayCardType;
-  readonly arrowIconName: string;
-  readonly onTap: () => void;
   /** Names the card for assistive technology in place of its texts. */
   readonly semanticsLabel: string;
+  /** Platform text of the transfer stop. */
   readonly transferLabel?: string;
 }
 

@@ -1,7 +1,7 @@
 import { type KxColor, kxColorCss } from "../../../widgets/theme/kx_color";
 import type { KxGlobalKey } from "../model/global_key";
 import { LinePainterUtils, sameLines, solidConnectorLines } from "./line_painter_utils";
-import { PainterLayer } from "./painter_layer";
+import { ConnectorStrokes, PainterLayer } from "./painter_layer";
 import { usePainterMeasure } from "./use_painter_measure";
 
 export interface MobilitySegmentLinePainterProps {
@@ -33,17 +33,7 @@ export function MobilitySegmentLinePainter({
   const stroke = kxColorCss(lineColor);
   return (
     <PainterLayer testId="mobility-segment-line">
-      {(lines ?? []).map((line, i) => (
-        <line
-          // biome-ignore lint/suspicious/noArrayIndexKey: the lines are redrawn as a whole
-          key={i}
-          {...line}
-          stroke={stroke}
-          strokeWidth={2}
-          strokeLinecap="round"
-          data-connector=""
-        />
-      ))}
+      <ConnectorStrokes lines={lines} stroke={stroke} />
     </PainterLayer>
   );
 }

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
+import type { PaintedLine } from "./line_painter_utils";
 import "./painter_layer.css";
 
 /**
@@ -19,4 +20,28 @@ export function PainterLayer({
       {children}
     </svg>
   );
+}
+
+/** Strokes of width 2 with round caps, all in one colour. */
+export function ConnectorStrokes({
+  lines,
+  stroke,
+}: {
+  lines: readonly PaintedLine[] | null;
+  stroke: string;
+}) {
+  return (lines ?? []).map((line, i) => (
+    <line
+      // biome-ignore lint/suspicious/noArrayIndexKey: the lines are redrawn as a whole
+      key={i}
+      x1={line.x1}
+      y1={line.y1}
+      x2={line.x2}
+      y2={line.y2}
+      stroke={stroke}
+      strokeWidth={2}
+      strokeLinecap="round"
+      data-connector=""
+    />
+  ));
 }

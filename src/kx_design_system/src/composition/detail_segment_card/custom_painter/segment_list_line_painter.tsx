@@ -8,7 +8,7 @@ import {
   sameLines,
   verticalConnector,
 } from "./line_painter_utils";
-import { PainterLayer } from "./painter_layer";
+import { ConnectorStrokes, PainterLayer } from "./painter_layer";
 import { usePainterMeasure } from "./use_painter_measure";
 
 /** Dash and gap lengths, used in turn, the first pair first. */
@@ -83,17 +83,7 @@ function SegmentListLinePainterLayer({ drawPoints, parentKey, lineColor }: Segme
   const stroke = kxColorCss(lineColor);
   return (
     <PainterLayer testId="segment-list-line">
-      {(lines ?? []).map((line, i) => (
-        <line
-          // biome-ignore lint/suspicious/noArrayIndexKey: the dashes are redrawn as a whole
-          key={i}
-          {...line}
-          stroke={stroke}
-          strokeWidth={2}
-          strokeLinecap="round"
-          data-connector=""
-        />
-      ))}
+      <ConnectorStrokes lines={lines} stroke={stroke} />
     </PainterLayer>
   );
 }
