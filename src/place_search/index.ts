@@ -38,3 +38,21 @@ export {
 export { type PlacePickKind, runPickRouteStep } from "./controller/place_search_route_step";
 export { SearchCoreRepository, searchCoreRepositoryProvider } from "./repository/search_core_repository";
 export { hintOf, PlaceSearchPage } from "./pages/place_search_page";
+/** The map picker page, in a chunk of its own (it brings the map library along). */
+export const loadMapPage = () => import("./pages/map_page").then((m) => m.MapPage);
+export {
+  PlaceSearchMapController,
+  type PlaceSearchMapState,
+  placeSearchMapControllerProvider,
+} from "./controller/place_search_map_controller";
+export {
+  PlaceSearchMapBottomSheetController,
+  placeSearchMapBottomSheetControllerProvider,
+} from "./controller/place_search_map_bottom_sheet_controller";
+export {
+  locationWindowText,
+  PLACE_SEARCH_CLUSTER_MANAGER_ID,
+  PlaceSearchMapRepository,
+  placeSearchMapRepositoryProvider,
+} from "./repository/place_search_map_repository";
+export { runMapPickRouteStep } from "./controller/place_search_route_step";

@@ -19,7 +19,6 @@ function placeholder(name: string): ComponentType<any> {
 
 export const HomeScreenPage = placeholder("HomeScreenPage");
 export const NearByPage = placeholder("NearByPage");
-export const MapPage = placeholder("MapPage");
 export const JourneyDetailPage = placeholder("JourneyDetailPage");
 export const TicketingPage = placeholder("TicketingPage");
 export const TicketshopTicketSelectionPage = placeholder("TicketshopTicketSelectionPage");

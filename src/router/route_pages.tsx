@@ -26,7 +26,7 @@ export const PlaceSearchPage = lazyPage("PlaceSearchPage", () =>
 export const NearByPage = lazyPage("NearByPage", () =>
   import("./placeholder_pages").then((m) => m.NearByPage),
 );
-export const MapPage = lazyPage("MapPage", () => import("./placeholder_pages").then((m) => m.MapPage));
+export const MapPage = lazyPage("MapPage", () => import("../place_search").then((m) => m.loadMapPage()));
 export const JourneyDetailPage = lazyPage("JourneyDetailPage", () =>
   import("./placeholder_pages").then((m) => m.JourneyDetailPage),
 );

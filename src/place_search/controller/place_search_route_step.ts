@@ -59,3 +59,36 @@ export async function runPickRouteStep(
       return AppNavigator.pop();
   }
 }
+
+/**
+ * Where the map picker and the near-by page go after a pick (the hand-over has run). The first
+ * start opens the destination search over the picker, or in place of the near-by page.
+ */
+export async function runMapPickRouteStep(
+  from: "map" | "nearBy",
+  place: SearchPlace,
+  store = qmProviderContainer,
+): Promise<void> {
+  const controller = store.get(placeSearchControllerProvider);
+  controller.searching = false;
+  controller.cancelSearch();
+  store.get(textEditingControllerProvider).clear();
+  switch (store.get(placeSearchSourceScreenProvider)) {
+    case "initialSearchStart":
+      store.set(placeSearchSourceScreenProvider, "initialSearchEnd");
+      if (from === "nearBy") return AppNavigator.replace(PLACE_SEARCH);
+      void AppNavigator.push(PLACE_SEARCH);
+      return;
+    case "homeStation":
+      if (from === "nearBy") return AppNavigator.replace("/home_station/view");
+      void AppNavigator.push("/home_station/view");
+      return;
+    case "addFavorite": {
+      const extra: EditFavoriteRouteParameter = { place, isNew: true };
+      void AppNavigator.push("/account/edit_favorites", extra);
+      return;
+    }
+    default:
+      return AppNavigator.go("/journey_search");
+  }
+}

@@ -1,0 +1,172 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { readAll, writeRecord } from "./app_db";
+import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
+
+// The map picker on real Leaflet in Chromium against the demo backend, in German: the stops at
+// the demo centre, clusters, windows of camera rests, the sheet of a stop and of a tapped address,
+// the stored map style.
+
+const MARKTPLATZ = "marker_49.4875_8.466";
+const RATHAUS = "marker_49.4891_8.4634";
+
+const marker = (page: Page, id: string) => page.locator(`[data-marker-id="${id}"]`);
+
+async function requestsTo(app: AppSession, path: string) {
+  const all = (await (await fetch(`${app.url}/__demo/requests`)).json()) as {
+    path: string;
+    query: Record<string, string>;
+  }[];
+  return all.filter((r) => r.path === path).map((r) => r.query);
+}
+
+async function demoSwitch(app: AppSession, name: string, value: string | null) {
+  await fetch(`${app.url}/__demo/switch`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ name, value }),
+  });
+}
+
+async function openMap(app: AppSession) {
+  await app.page.goto("/place_search/map");
+  await marker(app.page, MARKTPLATZ).waitFor();
+}
+
+/** The size of a marker's icon as drawn. */
+async function iconSize(page: Page, id: string) {
+  const box = await marker(page, id).boundingBox();
+  return box ? [Math.round(box.width), Math.round(box.height)] : null;
+}
+
+async function mapCentre(page: Page) {
+  const box = await page.locator(".qm-map-view").boundingBox();
+  if (!box) throw new Error("no map");
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+async function drag(page: Page, dx: number, dy: number) {
+  const c = await mapCentre(page);
+  await page.mouse.move(c.x, c.y + 100);
+  await page.mouse.down();
+  await page.mouse.move(c.x + dx / 2, c.y + 100 + dy / 2, { steps: 5 });
+  await page.mouse.move(c.x + dx, c.y + 100 + dy, { steps: 5 });
+  await page.mouse.up();
+}
+
+async function zoomOut(page: Page, steps: number) {
+  const c = await mapCentre(page);
+  await page.mouse.move(c.x, c.y);
+  for (let i = 0; i < steps; i++) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(350);
+  }
+}
+
+const sheet = (page: Page) => page.getByTestId("place-search-map-sheet");
+
+describe("map picker", () => {
+  const app = appSessionFor({ locale: "de-DE" }, { perTest: true });
+
+  it("shows the stops around the default centre with exact ids and sizes, merging them into clusters when zoomed out", async () => {
+    await openMap(app);
+    expect(await iconSize(app.page, MARKTPLATZ)).toEqual([48, 48]);
+    expect(await iconSize(app.page, RATHAUS)).toEqual([48, 48]);
+    const first = (await requestsTo(app, "/areainformation"))[0];
+    expect(first).toMatchObject({ latitude: "49.4875", longitude: "8.466", radius: "5" });
+    // Markers are not reachable by keyboard; the map is hidden from screen readers.
+    expect(await marker(app.page, MARKTPLATZ).getAttribute("tabindex")).toBeNull();
+    expect(await app.page.locator(".qm-map-view").getAttribute("aria-hidden")).toBe("true");
+    await zoomOut(app.page, 4);
+    await expect.poll(() => app.page.locator(".qm-map-cluster").count()).toBeGreaterThan(0);
+    expect(await app.page.locator(".qm-map-cluster [tabindex]").count()).toBe(0);
+    expect(await app.page.locator(".qm-map-cluster[tabindex]").count()).toBe(0);
+    app.assertNoPageErrors();
+  });
+
+  it("asks for the window of each camera rest and keeps the markers seen before", async () => {
+    await openMap(app);
+    await fetch(`${app.url}/__demo/requests`, { method: "DELETE" });
+    // From now on every window answer is empty: whatever shows later was kept from before.
+    await demoSwitch(app, "places", "empty");
+    await drag(app.page, -250, 0);
+    await expect.poll(async () => (await requestsTo(app, "/areainformation")).length).toBeGreaterThan(0);
+    const window = (await requestsTo(app, "/areainformation"))[0];
+    const [north, west, south, east] = (window?.locationWindow ?? "").split(",").map(Number);
+    expect(north).toBeGreaterThan(south ?? 90);
+    expect(east).toBeGreaterThan(west ?? 180);
+    expect(window?.latitude).toBeUndefined();
+    await drag(app.page, 250, 0);
+    await marker(app.page, MARKTPLATZ).waitFor();
+    await marker(app.page, RATHAUS).waitFor();
+    app.assertNoPageErrors();
+  });
+
+  it("a stop's tap opens its sheet with its lines and shows its 72 px highlight at rest; closing brings back the 48 px marker in its cluster", async () => {
+    await openMap(app);
+    await marker(app.page, RATHAUS).click();
+    await sheet(app.page).getByRole("heading", { name: "Rathaus" }).waitFor();
+    await app.page.getByTestId("place-search-map-lines").getByText("5", { exact: true }).waitFor();
+    await marker(app.page, `${RATHAUS}_highlight`).waitFor();
+    expect(await iconSize(app.page, `${RATHAUS}_highlight`)).toEqual([72, 72]);
+    expect(await marker(app.page, RATHAUS).count()).toBe(0);
+    // The camera came to rest on the stop.
+    const centre = await mapCentre(app.page);
+    const box = await marker(app.page, `${RATHAUS}_highlight`).boundingBox();
+    expect(Math.abs((box?.x ?? 0) + (box?.width ?? 0) / 2 - centre.x)).toBeLessThan(3);
+    expect(await scanAccessibility(app.page)).toEqual([]);
+    // A tap on the barrier above the sheet closes it.
+    await app.page.mouse.click(centre.x, 120);
+    await sheet(app.page).waitFor({ state: "detached" });
+    await marker(app.page, RATHAUS).waitFor();
+    expect(await iconSize(app.page, RATHAUS)).toEqual([48, 48]);
+    expect(await marker(app.page, `${RATHAUS}_highlight`).count()).toBe(0);
+    await zoomOut(app.page, 4);
+    await expect.poll(() => marker(app.page, RATHAUS).count()).toBe(0);
+    app.assertNoPageErrors();
+  });
+
+  it("a tap on the map pins the address there with its two lines, and taking it hands the address to the planner", async () => {
+    await openMap(app);
+    const c = await mapCentre(app.page);
+    // Just south-west of the Marktplatz stop lies Marktstraße 1.
+    await app.page.mouse.click(c.x - 23, c.y + 29);
+    const pin = marker(app.page, "marker_49.4871_8.4655_location");
+    await pin.waitFor();
+    expect(await iconSize(app.page, "marker_49.4871_8.4655_location")).toEqual([72, 72]);
+    const title = sheet(app.page).getByRole("heading");
+    await expect.poll(() => title.textContent()).toBe("Marktstraße 1,68161 Luvstadt");
+    expect(await app.page.getByTestId("place-search-map-lines").count()).toBe(0);
+    expect(await requestsTo(app, "/areainformation/publicTransport/sourceSystem/de:08222:5001")).toEqual([]);
+    await app.page.getByRole("button", { name: "Diesen Ort wählen" }).click();
+    await app.page.waitForURL(/\/journey_search$/);
+    const recent = await readAll(app.page, "SearchPlaceCollection");
+    expect(recent.map((r) => r.name)).toEqual(["Marktstraße 1"]);
+    app.assertNoPageErrors();
+  });
+
+  it.each(["light", "dark"] as const)("passes the accessibility scan in the %s theme", async (theme) => {
+    await openMap(app);
+    await writeRecord(
+      app.page,
+      "AppPreferencesCollection",
+      { id: 1, appTheme: theme, appLanguage: "de", pushNotificationEnabled: false },
+      "put",
+    );
+    await app.page.reload();
+    await marker(app.page, MARKTPLATZ).waitFor();
+    expect(await app.page.locator(`[data-theme="${theme}"]`).count()).toBeGreaterThan(0);
+    expect(await scanAccessibility(app.page)).toEqual([]);
+    await app.page.getByRole("button", { name: "Zu meinem Standort" }).waitFor();
+  });
+
+  it("opens with the stored dark style, else terrain, each from its configured tiles", async () => {
+    await openMap(app);
+    await app.page.locator('.qm-map-tiles img[src*="/maptiles/terrain/"]').first().waitFor();
+    await writeRecord(app.page, "HomeStationMapSettings", { id: 1, mapStyle: "dark", showPoi: false }, "put");
+    await app.page.reload();
+    await app.page.locator('.qm-map-tiles img[src*="/maptiles/dark/"]').first().waitFor();
+    expect(await app.page.locator('.qm-map-tiles img[src*="/maptiles/terrain/"]').count()).toBe(0);
+    expect(await app.page.locator(".qm-map-attribution").textContent()).toBe("Demo-Karte");
+  });
+});

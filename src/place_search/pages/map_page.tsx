@@ -1,0 +1,24 @@
+import { KxButtonIcon } from "../../kx_design_system";
+import { useCommonI18n } from "../../qm_utils/i18n/common_i18n";
+import { AppNavigator } from "../../router/app_navigator";
+import { PlaceSearchMap } from "../widgets/place_search_map";
+import "./map_page.css";
+
+/** The map picker: the map over the whole screen and a button that closes it. */
+export function MapPage() {
+  const common = useCommonI18n();
+  return (
+    <div className="map-page" data-page="MapPage">
+      <div className="map-page-map">
+        <PlaceSearchMap />
+      </div>
+      <div className="map-page-bar">
+        <KxButtonIcon.Primary
+          iconName="general/delete_cross_x_solid.svg"
+          semanticLabel={common.close}
+          onPressed={() => AppNavigator.pop()}
+        />
+      </div>
+    </div>
+  );
+}
