@@ -5,6 +5,16 @@ import { afterAll, afterEach, beforeEach } from "vitest";
 import { Logger } from "./qm_utils/logger";
 import { endLogCapture, startLogCapture } from "./qm_utils/testing/log_capture";
 
+// jsdom lays nothing out and has no ResizeObserver, which the sheet library measures with: a
+// stand-in that never reports a size (as jsdom reports every size as 0).
+if (typeof globalThis.ResizeObserver === "undefined") {
+  globalThis.ResizeObserver = class {
+    observe(): void {}
+    unobserve(): void {}
+    disconnect(): void {}
+  };
+}
+
 // The app's log lines stay out of the test output: each test's lines are kept, a test that
 // expects a warning or an error takes it (`expectLogged`), and one that nobody took fails the
 // test that logged it, so a passing run prints nothing of the kind.
