@@ -9,6 +9,9 @@ import { escapeHtml, page } from "./pages";
 
 /** Path under the demo origin where the identity provider lives. */
 export const IDENTITY_PREFIX = "/oidc";
+/** The origins the app runs on: the demo's own (the web build) and the Android shell's web view. */
+const APP_ORIGINS = (origin: string) => [origin, "https://localhost"];
+
 /** Path of the web app's login callback page (the popup lands there). */
 export const WEB_CALLBACK_PATH = "/oidc-callback";
 
@@ -154,6 +157,9 @@ export class DemoIdentity {
         url: (_ctx: unknown, interaction: { uid: string }) => this.interactionPath(interaction.uid),
       },
       discovery: { registration_endpoint: `${this.issuer}/registrations` },
+      // Token and user-info calls may come from the web app on the demo's own origin and from the
+      // Android shell's web view; no other page may call them.
+      clientBasedCORS: (_ctx: unknown, origin: string) => APP_ORIGINS(options.origin).includes(origin),
       features: {
         devInteractions: { enabled: false },
         rpInitiatedLogout: {
