@@ -1,5 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { readAll, writeRecord } from "./app_db";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 
 // The journey search options page in Chromium against the demo backend, opened at its route:
@@ -7,45 +8,6 @@ import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 // options record.
 
 type Row = Record<string, unknown>;
-
-async function readAll(page: Page, collection: string): Promise<Row[]> {
-  return page.evaluate(
-    (name) =>
-      new Promise<Row[]>((resolve, reject) => {
-        const open = indexedDB.open("default");
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const request = open.result.transaction(name, "readonly").objectStore(name).getAll();
-          request.onsuccess = () => {
-            open.result.close();
-            resolve(request.result as Row[]);
-          };
-          request.onerror = () => reject(request.error);
-        };
-      }),
-    collection,
-  );
-}
-
-async function putRecord(page: Page, collection: string, record: Row): Promise<void> {
-  await page.evaluate(
-    ([name, value]) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open("default");
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction(name as string, "readwrite");
-          tx.objectStore(name as string).put(value);
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    [collection, record] as const,
-  );
-}
 
 /** Stores the dark theme in the preferences record (the app reads it at the next start). */
 async function storeDarkTheme(page: Page): Promise<void> {
@@ -95,8 +57,8 @@ async function openOptionsPage(
   const { page } = app;
   await page.goto("/");
   await page.waitForSelector('[data-page="OnboardingFlowEntry"]');
-  await putRecord(page, "OnboardingCollection", { hasBeenShown: true });
-  await putRecord(page, "JourneyPlacesCollection", {
+  await writeRecord(page, "OnboardingCollection", { hasBeenShown: true });
+  await writeRecord(page, "JourneyPlacesCollection", {
     startPlace: place("de:1", "Paradeplatz"),
     endPlace: place("de:2", "Hauptbahnhof"),
     isFavorite: false,
@@ -244,8 +206,12 @@ describe("the journey search options page", () => {
     await box("Local and regional transport").click();
     expect(await box("Long-distance train").getAttribute("aria-checked")).toBe("false");
     expect(await sheet.getByRole("checkbox", { name: /^Bus/ }).getAttribute("aria-checked")).toBe("true");
-    await box("Tram").click();
+    // By keyboard: the tick keeps the focus on its row.
+    await box("Tram").focus();
+    await page.keyboard.press("Space");
     await page.getByRole("status").filter({ hasText: "Tram not selected" }).waitFor();
+    expect(await box("Tram").evaluate((e) => e === document.activeElement)).toBe(true);
+    expect(await box("Tram").getAttribute("aria-checked")).toBe("false");
     await button(sheet, "Save").click();
     await sheet.waitFor({ state: "detached" });
     await button(
@@ -402,10 +368,21 @@ describe("the journey search options page in German and dark", () => {
     await expectAccessible(page);
     await openSection(page, "Einstellungen");
     await expectAccessible(page);
-    await button(page, /^Verkehrsmittel/).click();
+    const mobility = button(page, /^Verkehrsmittel/);
+    const summary = await mobility.textContent();
+    await mobility.click();
     await page.getByRole("dialog", { name: "Verkehrsmittel" }).waitFor();
     await page.waitForTimeout(500);
     await expectAccessible(page);
+    // Escape closes the sheet without saving; the focus returns to the section.
+    await page
+      .getByRole("dialog", { name: "Verkehrsmittel" })
+      .getByRole("checkbox", { name: "Alle" })
+      .click();
+    await page.keyboard.press("Escape");
+    await page.getByRole("dialog", { name: "Verkehrsmittel" }).waitFor({ state: "detached" });
+    expect(await mobility.textContent()).toBe(summary);
+    await expect.poll(() => mobility.evaluate((e) => e === document.activeElement)).toBe(true);
     app.assertNoPageErrors();
   });
 });

@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import { useEffect, useId, useRef } from "react";
+import { useId, useRef } from "react";
 import { Sheet } from "react-modal-sheet";
 import {
   KxButtonLarge,
@@ -9,6 +9,7 @@ import {
   KxVisual,
   kxTextClass,
   kxVar,
+  useModalFocus,
 } from "../kx_design_system";
 import { isLocationGranted, locationUtilProvider, type PermissionRequestResult } from "../location_util";
 import { useCommonI18n } from "../qm_utils/i18n/common_i18n";
@@ -41,19 +42,7 @@ export function LocationPermissionBottomSheet({
   const openRef = useRef(isOpen);
   openRef.current = isOpen;
 
-  useEffect(() => {
-    if (!isOpen) return;
-    const previous = document.activeElement as HTMLElement | null;
-    dialogRef.current?.focus();
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === "Escape") onClose();
-    };
-    document.addEventListener("keydown", onKey);
-    return () => {
-      document.removeEventListener("keydown", onKey);
-      previous?.focus?.();
-    };
-  }, [isOpen, onClose]);
+  useModalFocus(isOpen, onClose, dialogRef);
 
   const share = async () => {
     let result: PermissionRequestResult;

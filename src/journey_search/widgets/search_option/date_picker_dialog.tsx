@@ -1,9 +1,10 @@
-import { type FormEvent, useId, useState } from "react";
+import { type FormEvent, useState } from "react";
 import { DayPicker } from "react-day-picker";
 import { de } from "react-day-picker/locale";
 import "react-day-picker/style.css";
-import { KxDialog, kxTextClass, useDialogRoute } from "../../../kx_design_system";
+import { KxDialog, useDialogRoute } from "../../../kx_design_system";
 import { dateFieldText, FIRST_PICKABLE_DAY, LAST_PICKABLE_DAY, parseTypedDate } from "./date_time_picking";
+import { PickerField } from "./picker_field";
 
 export interface DatePickerTexts {
   readonly title: string;
@@ -26,9 +27,6 @@ export function DatePicker({ initial, texts }: { initial: Date; texts: DatePicke
   const [text, setText] = useState(dateFieldText(initial));
   const [month, setMonth] = useState(initial);
   const [showError, setShowError] = useState(false);
-  const inputId = useId();
-  const helperId = useId();
-  const errorId = useId();
   const typed = parseTypedDate(text);
   const message =
     !showError || typed.kind === "day" ? null : typed.kind === "format" ? texts.invalidFormat : texts.error;
@@ -49,42 +47,19 @@ export function DatePicker({ initial, texts }: { initial: Date; texts: DatePicke
       title={texts.title}
       content={
         <form className="search-option-picker" onSubmit={submit} noValidate>
-          <label htmlFor={inputId} className={`search-option-picker-label ${kxTextClass("bodySmall")}`}>
-            {texts.label}
-          </label>
-          <input
-            id={inputId}
-            className="search-option-picker-input"
-            type="text"
-            inputMode="numeric"
-            autoComplete="off"
-            // Named so that the dialog puts the focus here when it opens.
-            tabIndex={0}
-            maxLength={10}
+          <PickerField
+            label={texts.label}
+            helper={texts.helper}
+            error={message}
             value={text}
-            aria-invalid={message !== null}
-            aria-describedby={message !== null ? errorId : helperId}
-            onChange={(event) => {
-              const next = event.target.value;
+            maxLength={10}
+            onChange={(next) => {
               setText(next);
               setShowError(false);
               const read = parseTypedDate(next);
               if (read.kind === "day") setMonth(read.day);
             }}
           />
-          {message !== null ? (
-            <span
-              id={errorId}
-              role="alert"
-              className={`search-option-picker-error ${kxTextClass("bodySmall")}`}
-            >
-              {message}
-            </span>
-          ) : (
-            <span id={helperId} className={`search-option-picker-helper ${kxTextClass("bodySmall")}`}>
-              {texts.helper}
-            </span>
-          )}
           <DayPicker
             className="search-option-calendar"
             mode="single"

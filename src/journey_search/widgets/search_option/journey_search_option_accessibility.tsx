@@ -3,7 +3,6 @@ import { Fragment, useRef } from "react";
 import {
   announce,
   KxDividerHorizontal,
-  KxDropDownListTile,
   KxListTile,
   KxListTileCheckBox,
   KxPillTabBar,
@@ -14,7 +13,7 @@ import { Logger } from "../../../qm_utils/logger";
 import { AccessibilityUtil } from "../../../qm_utils/mobility";
 import type { JourneySearchOptionController } from "../../controller/journey_search_option_controller";
 import { SPEEDS } from "../../controller/search_option_rules";
-import { SearchOptionPadding, SectionFocus, useOptionSection } from "./search_option_section";
+import { OptionSectionTile, useOptionSection } from "./search_option_section";
 
 /** The pill of a walking speed: medium when none (or an unknown one) is chosen. */
 export function walkingSpeedPill(speed: string | undefined): number {
@@ -94,26 +93,17 @@ export function JourneySearchOptionAccessibility({
   );
 
   return (
-    <SectionFocus isOpen={section.isExpanded} label={texts.title}>
-      <SearchOptionPadding isExpanded={section.isExpanded}>
-        <div ref={tileRef}>
-          <KxDropDownListTile
-            key={section.tileKey}
-            isExpanded={section.isExpanded}
-            isVariant={section.isGreyed}
-            leadingIconName="accessibility/walker_duo.svg"
-            collapsedIconName="arrows/keyboard_down_duo.svg"
-            expandedIconName="arrows/keyboard_up_duo.svg"
-            title={texts.title}
-            titleFlex={60}
-            secondText=""
-            secondTextFlex={40}
-            trailingSignifier={count > 0 ? String(count) : undefined}
-            onExpansionChanged={section.onExpansionChanged}
-            body={body}
-          />
-        </div>
-      </SearchOptionPadding>
-    </SectionFocus>
+    <OptionSectionTile
+      section={section}
+      tileKey={section.tileKey}
+      tileRef={tileRef}
+      leadingIconName="accessibility/walker_duo.svg"
+      title={texts.title}
+      titleFlex={60}
+      secondText=""
+      secondTextFlex={40}
+      trailingSignifier={count > 0 ? String(count) : undefined}
+      body={body}
+    />
   );
 }

@@ -6,14 +6,7 @@ import {
   searchByProvider,
   startEndProvider,
 } from "../../../journey_search_core";
-import {
-  announce,
-  KxCard,
-  KxDropDownListTile,
-  KxListTile,
-  KxListTileRadioButton,
-  showDialog,
-} from "../../../kx_design_system";
+import { announce, KxCard, KxListTile, KxListTileRadioButton, showDialog } from "../../../kx_design_system";
 import type { SearchJourneysBy } from "../../../qm_common";
 import { QmDateUtils } from "../../../qm_date_utils";
 import type { QmProviderContainer } from "../../../qm_common/state/qm_provider_container";
@@ -29,7 +22,7 @@ import {
   withPickedTime,
 } from "./date_time_picking";
 import type { DatePickerTexts } from "./date_picker_dialog";
-import { SearchOptionPadding, SectionFocus, useOptionSection } from "./search_option_section";
+import { OptionSectionTile, useOptionSection } from "./search_option_section";
 import { openTimePickerDialog } from "./time_picker_dialog";
 
 /** Sets a picked time; the search runs only once the page searches. */
@@ -79,6 +72,22 @@ export async function pickDate(store: QmProviderContainer, texts: JourneySearchI
   applyPickedTime(store, withPickedDate(selected, picked));
 }
 
+/** A card that opens a picker, showing the picked value. */
+function PickerTile(p: { title: string; iconName: string; value: string; onTap: () => void }) {
+  return (
+    <KxCard.Outline contentInsets={0}>
+      <KxListTile.OneLine
+        title={p.title}
+        leadingIconName={p.iconName}
+        trailingIconName="arrows/keyboard_right_duo.svg"
+        style={{ textStyle: "bodySmall", color: "textBrand" }}
+        secondTitle={p.value}
+        onTapListTile={p.onTap}
+      />
+    </KxCard.Outline>
+  );
+}
+
 /** When the journey should run: time, date, and whether it is the departure or the arrival. */
 export function JourneySearchOptionDateTime({ controller }: { controller: JourneySearchOptionController }) {
   const texts = useJourneySearchI18n();
@@ -103,27 +112,19 @@ export function JourneySearchOptionDateTime({ controller }: { controller: Journe
 
   const body = (
     <>
-      <KxCard.Outline contentInsets={0}>
-        <KxListTile.OneLine
-          title={texts.searchOptionTime}
-          leadingIconName="date_time/circle_clock_duo.svg"
-          trailingIconName="arrows/keyboard_right_duo.svg"
-          style={{ textStyle: "bodySmall", color: "textBrand" }}
-          secondTitle={timeValue}
-          onTapListTile={() => void pickTime(store, texts).catch(fail("time"))}
-        />
-      </KxCard.Outline>
+      <PickerTile
+        title={texts.searchOptionTime}
+        iconName="date_time/circle_clock_duo.svg"
+        value={timeValue}
+        onTap={() => void pickTime(store, texts).catch(fail("time"))}
+      />
       <div className="search-option-gap-8" />
-      <KxCard.Outline contentInsets={0}>
-        <KxListTile.OneLine
-          title={texts.searchOptionDate}
-          leadingIconName="date_time/calendar_edit_duo.svg"
-          trailingIconName="arrows/keyboard_right_duo.svg"
-          style={{ textStyle: "bodySmall", color: "textBrand" }}
-          secondTitle={dateValue}
-          onTapListTile={() => void pickDate(store, texts).catch(fail("date"))}
-        />
-      </KxCard.Outline>
+      <PickerTile
+        title={texts.searchOptionDate}
+        iconName="date_time/calendar_edit_duo.svg"
+        value={dateValue}
+        onTap={() => void pickDate(store, texts).catch(fail("date"))}
+      />
       <div className="search-option-radio-group" role="radiogroup" aria-label={texts.searchOptionTimeTitle}>
         <KxListTileRadioButton.Title<SearchJourneysBy>
           title={texts.sortOptionArrivalTime}
@@ -142,25 +143,16 @@ export function JourneySearchOptionDateTime({ controller }: { controller: Journe
   );
 
   return (
-    <SectionFocus isOpen={section.isExpanded} label={texts.searchOptionTimeTitle}>
-      <SearchOptionPadding isExpanded={section.isExpanded}>
-        <div ref={tileRef}>
-          <KxDropDownListTile
-            key={section.tileKey}
-            isExpanded={section.isExpanded}
-            isVariant={section.isGreyed}
-            leadingIconName="date_time/circle_clock_duo.svg"
-            collapsedIconName="arrows/keyboard_down_duo.svg"
-            expandedIconName="arrows/keyboard_up_duo.svg"
-            title={texts.searchOptionTimeTitle}
-            titleFlex={1}
-            secondText={isNow ? texts.nowButton : time}
-            secondTextFlex={1}
-            onExpansionChanged={section.onExpansionChanged}
-            body={body}
-          />
-        </div>
-      </SearchOptionPadding>
-    </SectionFocus>
+    <OptionSectionTile
+      section={section}
+      tileKey={section.tileKey}
+      tileRef={tileRef}
+      leadingIconName="date_time/circle_clock_duo.svg"
+      title={texts.searchOptionTimeTitle}
+      titleFlex={1}
+      secondText={isNow ? texts.nowButton : time}
+      secondTextFlex={1}
+      body={body}
+    />
   );
 }

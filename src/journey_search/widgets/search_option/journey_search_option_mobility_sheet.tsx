@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import { Fragment, useEffect, useId, useRef, useState } from "react";
+import { Fragment, useId, useRef, useState } from "react";
 import { Sheet } from "react-modal-sheet";
 import {
   announce,
@@ -10,6 +10,7 @@ import {
   KxListTileCheckBox,
   kxVar,
   useKxCustomColors,
+  useModalFocus,
 } from "../../../kx_design_system";
 import type { MobilityType } from "../../../qm_common";
 import { useCommonI18n, useMobilityTypesI18n } from "../../../qm_utils/i18n";
@@ -65,19 +66,7 @@ export function JourneySearchOptionMobilitySheet({
   // Rows take their tick once; a preset builds them anew so that they show its ticks.
   const [presetRound, setPresetRound] = useState(0);
 
-  useEffect(() => {
-    if (!isOpen) return;
-    const previous = document.activeElement as HTMLElement | null;
-    dialogRef.current?.focus();
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === "Escape") onClose();
-    };
-    document.addEventListener("keydown", onKey);
-    return () => {
-      document.removeEventListener("keydown", onKey);
-      previous?.focus?.();
-    };
-  }, [isOpen, onClose]);
+  useModalFocus(isOpen, onClose, dialogRef);
 
   const presets = matchedPresets(entries);
   const preset = (apply: () => void) => () => {

@@ -1,9 +1,8 @@
 import { atom, useAtomValue } from "jotai";
-import { useLayoutEffect, useRef } from "react";
+import { Fragment, useLayoutEffect, useRef } from "react";
 import {
   announce,
   KxDividerHorizontal,
-  KxDropDownListTile,
   KxListTile,
   KxListTileStepper,
   KxListTileTextInput,
@@ -17,7 +16,7 @@ import { useCommonI18n } from "../../../qm_utils/i18n";
 import type { JourneySearchOptionController } from "../../controller/journey_search_option_controller";
 import { SPEEDS } from "../../controller/search_option_rules";
 import { type JourneySearchI18n, useJourneySearchI18n } from "../../journey_search_i18n";
-import { SearchOptionPadding, SectionFocus, useOptionSection } from "./search_option_section";
+import { OptionSectionTile, useOptionSection } from "./search_option_section";
 
 /** The text of the transfers field, kept for the whole run. */
 export const maxTransferTextControllerProvider = atom(() => new TextEditingController(""));
@@ -153,26 +152,35 @@ export function JourneySearchOptionSettings({ controller }: { controller: Journe
         onStepperChanged={(count) => controller.setChildCount(count)}
       />
       <KxDividerHorizontal line="subtle" />
-      <div className="search-option-field-row">
-        <KxListTileTextInput.WithLeadingIcon
-          title={texts.searchOptionMaxTransfer}
-          leadingIconName="arrows/shuffle_duo.svg"
-          textController={transferField}
-          maxLength={2}
-          onTextChanged={onChangedMaxTransfer}
-        />
-      </div>
-      <KxDividerHorizontal line="subtle" />
-      <div className="search-option-field-row">
-        <KxListTileTextInput.WithLeadingIcon
-          title={texts.searchOptionBicycleMaxDistance}
-          leadingIconName="mobility_types/bicycle_bike_duo.svg"
-          textController={bicycleField}
-          maxLength={3}
-          onTextChanged={onChangedBicycleMaxDistance}
-        />
-      </div>
-      <KxDividerHorizontal line="subtle" />
+      {[
+        {
+          title: texts.searchOptionMaxTransfer,
+          icon: "arrows/shuffle_duo.svg",
+          field: transferField,
+          length: 2,
+          change: onChangedMaxTransfer,
+        },
+        {
+          title: texts.searchOptionBicycleMaxDistance,
+          icon: "mobility_types/bicycle_bike_duo.svg",
+          field: bicycleField,
+          length: 3,
+          change: onChangedBicycleMaxDistance,
+        },
+      ].map((row) => (
+        <Fragment key={row.icon}>
+          <div className="search-option-field-row">
+            <KxListTileTextInput.WithLeadingIcon
+              title={row.title}
+              leadingIconName={row.icon}
+              textController={row.field}
+              maxLength={row.length}
+              onTextChanged={row.change}
+            />
+          </div>
+          <KxDividerHorizontal line="subtle" />
+        </Fragment>
+      ))}
       <KxListTile.OneLine
         title={texts.searchOptionBicycleSpeedTitle}
         leadingIconName="mobility_types/bicycle_bike_duo.svg"
@@ -189,28 +197,19 @@ export function JourneySearchOptionSettings({ controller }: { controller: Journe
   );
 
   return (
-    <SectionFocus isOpen={section.isExpanded} label={texts.searchOptionSettings}>
-      <SearchOptionPadding isExpanded={section.isExpanded}>
-        <div ref={tileRef}>
-          <KxDropDownListTile
-            // One tile for the life of the section: it takes the open state when first shown,
-            // then follows the traveller's taps.
-            key="settings"
-            isExpanded={section.isExpanded}
-            isVariant={section.isGreyed}
-            leadingIconName="utils/settings_duo.svg"
-            collapsedIconName="arrows/keyboard_down_duo.svg"
-            expandedIconName="arrows/keyboard_up_duo.svg"
-            title={texts.searchOptionSettings}
-            titleFlex={45}
-            secondText={createSelectionText(values, texts)}
-            secondTextFlex={55}
-            trailingSignifier={controller.countChangedSettings() !== 0 ? "" : undefined}
-            onExpansionChanged={section.onExpansionChanged}
-            body={body}
-          />
-        </div>
-      </SearchOptionPadding>
-    </SectionFocus>
+    <OptionSectionTile
+      section={section}
+      // One tile for the life of the section: it takes the open state when first shown, then
+      // follows the traveller's taps.
+      tileKey="settings"
+      tileRef={tileRef}
+      leadingIconName="utils/settings_duo.svg"
+      title={texts.searchOptionSettings}
+      titleFlex={45}
+      secondText={createSelectionText(values, texts)}
+      secondTextFlex={55}
+      trailingSignifier={controller.countChangedSettings() !== 0 ? "" : undefined}
+      body={body}
+    />
   );
 }

@@ -1,6 +1,6 @@
 import { useAtom } from "jotai";
-import { type ReactNode, useEffect, useRef } from "react";
-import type { KxListTileTitleStyle } from "../../../kx_design_system";
+import { type Key, type ReactNode, type RefObject, useEffect, useRef } from "react";
+import { KxDropDownListTile, type KxListTileTitleStyle } from "../../../kx_design_system";
 import {
   type JourneySearchOptionExpanded,
   journeySearchOptionExpanded,
@@ -97,5 +97,46 @@ export function SectionFocus({
     <section ref={scope} tabIndex={-1} aria-label={label} className="search-option-focus">
       {children}
     </section>
+  );
+}
+
+/**
+ * An expandable section of the options page: its drop-down tile inset by the open-section rule,
+ * inside the section's focus scope. `tileKey` builds the tile anew (see `useOptionSection`).
+ */
+export function OptionSectionTile(p: {
+  section: OptionSection;
+  tileKey: Key;
+  tileRef: RefObject<HTMLDivElement | null>;
+  leadingIconName: string;
+  title: string;
+  titleFlex: number;
+  secondText: string;
+  secondTextFlex: number;
+  trailingSignifier?: string;
+  body: ReactNode;
+}) {
+  return (
+    <SectionFocus isOpen={p.section.isExpanded} label={p.title}>
+      <SearchOptionPadding isExpanded={p.section.isExpanded}>
+        <div ref={p.tileRef}>
+          <KxDropDownListTile
+            key={p.tileKey}
+            isExpanded={p.section.isExpanded}
+            isVariant={p.section.isGreyed}
+            leadingIconName={p.leadingIconName}
+            collapsedIconName="arrows/keyboard_down_duo.svg"
+            expandedIconName="arrows/keyboard_up_duo.svg"
+            title={p.title}
+            titleFlex={p.titleFlex}
+            secondText={p.secondText}
+            secondTextFlex={p.secondTextFlex}
+            trailingSignifier={p.trailingSignifier}
+            onExpansionChanged={p.section.onExpansionChanged}
+            body={p.body}
+          />
+        </div>
+      </SearchOptionPadding>
+    </SectionFocus>
   );
 }

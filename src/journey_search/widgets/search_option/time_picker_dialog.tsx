@@ -1,6 +1,7 @@
-import { type FormEvent, useId, useState } from "react";
-import { KxDialog, kxTextClass, showDialog, useDialogRoute } from "../../../kx_design_system";
+import { type FormEvent, useState } from "react";
+import { KxDialog, showDialog, useDialogRoute } from "../../../kx_design_system";
 import { parseTypedTime, timeFieldText } from "./date_time_picking";
+import { PickerField } from "./picker_field";
 
 export interface TimePickerTexts {
   readonly title: string;
@@ -15,9 +16,6 @@ function TimePicker({ initial, texts }: { initial: Date; texts: TimePickerTexts 
   const route = useDialogRoute();
   const [text, setText] = useState(timeFieldText(initial));
   const [showError, setShowError] = useState(false);
-  const inputId = useId();
-  const helperId = useId();
-  const errorId = useId();
   const parsed = parseTypedTime(text);
   const invalid = showError && parsed === null;
 
@@ -37,39 +35,17 @@ function TimePicker({ initial, texts }: { initial: Date; texts: TimePickerTexts 
       title={texts.title}
       content={
         <form className="search-option-picker" onSubmit={submit} noValidate>
-          <label htmlFor={inputId} className={`search-option-picker-label ${kxTextClass("bodySmall")}`}>
-            {texts.label}
-          </label>
-          <input
-            id={inputId}
-            className="search-option-picker-input"
-            type="text"
-            inputMode="numeric"
-            autoComplete="off"
-            // Named so that the dialog puts the focus here when it opens.
-            tabIndex={0}
-            maxLength={5}
+          <PickerField
+            label={texts.label}
+            helper={texts.helper}
+            error={invalid ? texts.invalid : null}
             value={text}
-            aria-invalid={invalid}
-            aria-describedby={invalid ? errorId : helperId}
-            onChange={(event) => {
-              setText(event.target.value);
+            maxLength={5}
+            onChange={(next) => {
+              setText(next);
               setShowError(false);
             }}
           />
-          {invalid ? (
-            <span
-              id={errorId}
-              role="alert"
-              className={`search-option-picker-error ${kxTextClass("bodySmall")}`}
-            >
-              {texts.invalid}
-            </span>
-          ) : (
-            <span id={helperId} className={`search-option-picker-helper ${kxTextClass("bodySmall")}`}>
-              {texts.helper}
-            </span>
-          )}
         </form>
       }
       firstActionLabel={texts.confirm}

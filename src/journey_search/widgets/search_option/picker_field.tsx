@@ -1,0 +1,56 @@
+import { useId } from "react";
+import { kxTextClass } from "../../../kx_design_system";
+
+/**
+ * The typed field of a picker dialog: its label, the input, and below it the format hint or, once
+ * the traveller tried to confirm a text that cannot be taken, the message saying why.
+ */
+export function PickerField({
+  label,
+  helper,
+  error,
+  value,
+  maxLength,
+  onChange,
+}: {
+  label: string;
+  helper: string;
+  /** Shown instead of the hint; null while there is nothing to say. */
+  error: string | null;
+  value: string;
+  maxLength: number;
+  onChange: (text: string) => void;
+}) {
+  const inputId = useId();
+  const noteId = useId();
+  return (
+    <>
+      <label htmlFor={inputId} className={`search-option-picker-label ${kxTextClass("bodySmall")}`}>
+        {label}
+      </label>
+      <input
+        id={inputId}
+        className="search-option-picker-input"
+        type="text"
+        inputMode="numeric"
+        autoComplete="off"
+        // Named so that the dialog puts the focus here when it opens.
+        tabIndex={0}
+        maxLength={maxLength}
+        value={value}
+        aria-invalid={error !== null}
+        aria-describedby={noteId}
+        onChange={(event) => onChange(event.target.value)}
+      />
+      {error !== null ? (
+        <span id={noteId} role="alert" className={`search-option-picker-error ${kxTextClass("bodySmall")}`}>
+          {error}
+        </span>
+      ) : (
+        <span id={noteId} className={`search-option-picker-helper ${kxTextClass("bodySmall")}`}>
+          {helper}
+        </span>
+      )}
+    </>
+  );
+}
