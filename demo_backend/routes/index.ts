@@ -6,6 +6,7 @@ import { registerDocumentRoutes } from "./documents";
 import { registerJourneyRoutes } from "./journeys";
 import { registerMapTileRoutes } from "./map_tiles";
 import { registerPlaceRoutes } from "./places";
+import { registerTicketingRoutes } from "./ticketing";
 import { registerUtilsRoutes } from "./utils";
 
 export type DemoRoutes = (api: Hono, ctx: DemoContext) => void;
@@ -19,4 +20,5 @@ export const demoRoutes: readonly DemoRoutes[] = [
   registerPlaceRoutes,
   registerJourneyRoutes,
   registerMapTileRoutes,
+  registerTicketingRoutes,
 ];

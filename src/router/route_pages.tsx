@@ -31,7 +31,7 @@ export const JourneyDetailPage = lazyPage("JourneyDetailPage", () =>
   import("./placeholder_pages").then((m) => m.JourneyDetailPage),
 );
 export const TicketingPage = lazyPage("TicketingPage", () =>
-  import("./placeholder_pages").then((m) => m.TicketingPage),
+  import("../ticketing").then((m) => m.TicketingPage),
 );
 export const TicketshopTicketSelectionPage = lazyPage("TicketshopTicketSelectionPage", () =>
   import("./placeholder_pages").then((m) => m.TicketshopTicketSelectionPage),

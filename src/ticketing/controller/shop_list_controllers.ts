@@ -1,0 +1,66 @@
+import { AsyncController } from "../../qm_common/state/async_value";
+import { autoDisposeProvider } from "../../qm_common/state/auto_dispose";
+import type { PublicTransportTicketTypeDTO } from "../../qm_common/model/ticket/public_transport_ticket_type_dto";
+import { PublicTransportTicketTypeDTO as TicketType } from "../../qm_common/model/ticket/public_transport_ticket_type_dto";
+import {
+  type TicketShopRepository,
+  ticketShopRepositoryProvider,
+} from "../repository/ticket_shop_repository";
+import {
+  type SelectedTicketTypeController,
+  selectedTicketTypeControllerProvider,
+} from "./selection_controllers";
+import {
+  type TicketshopSelectedCategory,
+  ticketshopSelectedCategoryControllerProvider,
+} from "./ticketshop_selected_category_controller";
+
+/** The ticket types the user bought last, fetched once when the shop tab is built. */
+export class LastBoughtTicketsController extends AsyncController<readonly PublicTransportTicketTypeDTO[]> {
+  constructor(readonly repository: TicketShopRepository) {
+    super();
+    void this.run(() => repository.getLastBoughtTickets());
+  }
+}
+
+/**
+ * The ticket types of the chosen category and tag combination, fetched once per chosen pair.
+ * When the selected type is not among them, the first is selected.
+ */
+export class TicketshopTicketTypesController extends AsyncController<
+  readonly PublicTransportTicketTypeDTO[]
+> {
+  constructor(
+    readonly repository: TicketShopRepository,
+    readonly chosen: TicketshopSelectedCategory,
+    private readonly selection: SelectedTicketTypeController,
+  ) {
+    super();
+    void this.run(() => this.load());
+  }
+
+  private async load(): Promise<readonly PublicTransportTicketTypeDTO[]> {
+    const { category, tags } = this.chosen;
+    if (category === null || tags === null) throw new Error("No ticket shop category is chosen");
+    const types = await this.repository.getTicketshopTicketTypes(category.ticketClass, tags);
+    const selected = this.selection.state;
+    const kept = selected !== null && types.some((type) => TicketType.equals(type, selected));
+    if (!kept) this.selection.setSelectedTicketType(types[0] ?? null);
+    return types;
+  }
+}
+
+export const lastBoughtTicketsControllerProvider = autoDisposeProvider(
+  (get) => new LastBoughtTicketsController(get(ticketShopRepositoryProvider)),
+  "lastBoughtTicketsControllerProvider",
+);
+
+export const ticketshopTicketTypesControllerProvider = autoDisposeProvider(
+  (get) =>
+    new TicketshopTicketTypesController(
+      get(ticketShopRepositoryProvider),
+      get(ticketshopSelectedCategoryControllerProvider),
+      get(selectedTicketTypeControllerProvider),
+    ),
+  "ticketshopTicketTypesControllerProvider",
+);

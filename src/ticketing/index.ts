@@ -1,0 +1,35 @@
+// Public face of the ticketing area.
+
+export { TicketingI18n, useTicketingI18n } from "./core/ticketing_i18n";
+export { TicketingTabEnum } from "./core/ticketing_tab_enum";
+export { ticketPriceText, useTicketPriceText } from "./core/ticket_price";
+export { TicketingController, ticketingControllerProvider } from "./controller/ticketing_controller";
+export {
+  SelectedDateController,
+  SelectedTicketTypeController,
+  selectedDateControllerProvider,
+  selectedTicketTypeControllerProvider,
+} from "./controller/selection_controllers";
+export {
+  LastBoughtTicketsController,
+  lastBoughtTicketsControllerProvider,
+  TicketshopTicketTypesController,
+  ticketshopTicketTypesControllerProvider,
+} from "./controller/shop_list_controllers";
+export {
+  TicketshopCategoryController,
+  ticketshopCategoryControllerProvider,
+} from "./controller/ticketshop_category_controller";
+export {
+  type TicketshopSelectedCategory,
+  ticketshopSelectedCategoryControllerProvider,
+} from "./controller/ticketshop_selected_category_controller";
+export {
+  type BuyTicketOptions,
+  TicketShopRepository,
+  ticketShopRepositoryProvider,
+} from "./repository/ticket_shop_repository";
+export { TicketingBase } from "./repository/ticketing_base";
+export { TicketshopCategoryModel, type TicketTagList } from "./repository/ticketshop_category_model";
+export { TicketingPage } from "./pages/ticketing_page";
+export { NotLoggedInDialogWidget, TicketingNotLoggedIn } from "./widgets/ticketing_not_logged_in";

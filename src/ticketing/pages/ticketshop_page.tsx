@@ -1,0 +1,37 @@
+import { useAtomValue, useSetAtom } from "jotai";
+import { isLoggedIn, authSessionProvider } from "../../auth_service";
+import { QmAsyncValueWidget } from "../../qm_async_widget";
+import { AppNavigator } from "../../router/app_navigator";
+import { useTicketingI18n } from "../core/ticketing_i18n";
+import { ticketshopCategoryControllerProvider } from "../controller/ticketshop_category_controller";
+import { ticketshopSelectedCategoryControllerProvider } from "../controller/ticketshop_selected_category_controller";
+import { BuyTicketAgainWidget } from "../widgets/buy_ticket_again_widget";
+import { TicketingNotLoggedIn } from "../widgets/ticketing_not_logged_in";
+import "./ticketing_page.css";
+
+/** The shop tab: buy again (or the login offer) over the categories with their chips. */
+export function TicketshopPage() {
+  const texts = useTicketingI18n();
+  const loggedIn = isLoggedIn(useAtomValue(authSessionProvider));
+  const controller = useAtomValue(ticketshopCategoryControllerProvider);
+  const categories = useAtomValue(controller.stateAtom);
+  const choose = useSetAtom(ticketshopSelectedCategoryControllerProvider);
+  return (
+    <div className="ticketshop-page">
+      {loggedIn ? <BuyTicketAgainWidget /> : <TicketingNotLoggedIn />}
+      <div style={{ height: 12 }} />
+      <QmAsyncValueWidget
+        value={categories}
+        typeName="TicketshopCategories"
+        data={(list) => (
+          <div className="ticketshop-categories">
+            {controller.getCategoryWidgets(list, texts, (category, tags) => {
+              choose({ category, tags });
+              void AppNavigator.push("/ticketing/selection");
+            })}
+          </div>
+        )}
+      />
+    </div>
+  );
+}

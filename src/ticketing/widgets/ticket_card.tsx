@@ -1,0 +1,59 @@
+import { KxButtonIcon, KxCard, KxListTileText, KxPageIndicator } from "../../kx_design_system";
+import { useCommonI18n } from "../../qm_utils/i18n";
+
+/** A bought ticket type on an outline card: name, start area and price. */
+export function TicketCard(props: {
+  readonly title: string;
+  readonly subtitle: string;
+  readonly trailingText: string;
+  readonly onTap: () => void;
+}) {
+  return (
+    <KxCard.Outline contentInsets={0}>
+      <KxListTileText.TwoLineWithTrailingText
+        title={props.title}
+        subtitle={props.subtitle}
+        leadingIconName="ticketing/ticket_duo.svg"
+        trailingText={props.trailingText}
+        onTapListTile={props.onTap}
+      />
+    </KxCard.Outline>
+  );
+}
+
+function Blank() {
+  return <span aria-hidden="true" style={{ display: "block", width: 48, height: 48, flex: "none" }} />;
+}
+
+/** Arrows to the previous and the next card around the page dots; a blank where there is no card. */
+export function TicketPageIndicator(props: {
+  readonly index: number;
+  readonly count: number;
+  readonly onChanged: (index: number) => void;
+}) {
+  const common = useCommonI18n();
+  const { index, count } = props;
+  return (
+    <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
+      {index >= 1 ? (
+        <KxButtonIcon.Icon
+          iconName="arrows/arrow_back_duo.svg"
+          semanticLabel={common.back}
+          onPressed={() => props.onChanged(index - 1)}
+        />
+      ) : (
+        <Blank />
+      )}
+      <KxPageIndicator.Dots currentIndex={index} pageCount={count} />
+      {index < count - 1 ? (
+        <KxButtonIcon.Icon
+          iconName="arrows/arrow_forward_duo.svg"
+          semanticLabel={common.forward}
+          onPressed={() => props.onChanged(index + 1)}
+        />
+      ) : (
+        <Blank />
+      )}
+    </div>
+  );
+}
