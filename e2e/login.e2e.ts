@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it, vi } from "vitest";
 import { closeTopDialog, openDialogs } from "./app_dialogs";
+import { logInThroughPopup as logInAt } from "./app_login";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 
 /**
@@ -15,14 +16,8 @@ async function openAccount(app: AppSession, button: "Log in" | "Log out"): Promi
 }
 
 /** Logs in at the local identity provider in the popup that the app opens. */
-async function logInThroughPopup(app: AppSession, username: string, password: string): Promise<Page> {
-  const popupOpened = app.page.waitForEvent("popup");
-  await app.page.getByRole("button", { name: "Log in", exact: true }).click();
-  const popup = await popupOpened;
-  await popup.getByLabel("User name").fill(username);
-  await popup.getByLabel("Password").fill(password);
-  await popup.getByRole("button", { name: "Log in", exact: true }).click();
-  return popup;
+function logInThroughPopup(app: AppSession, username: string, password: string): Promise<Page> {
+  return logInAt(app.page, username, password);
 }
 
 const profileRequests = (app: AppSession) =>

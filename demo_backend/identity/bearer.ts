@@ -9,8 +9,8 @@ import type { DemoUser } from "./identity_provider";
  */
 export const AUTHORISED_PATH_PREFIXES: readonly string[] = [
   "/auth/",
-  "/users",
-  "/tickets",
+  "/users/",
+  "/tickets/",
   "/bookings/",
   "/invoices/",
   "/payment/",

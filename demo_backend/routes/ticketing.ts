@@ -284,7 +284,7 @@ export function registerTicketingRoutes(api: Hono, ctx: DemoContext): void {
   api.get("/ticketshop/logpay/challenge", (c) => {
     const id = bookingIdOf(c);
     const booking = id === null ? undefined : stateOf(ctx).bookings.get(id);
-    if (!booking || booking.state !== "REQUIRED")
+    if (booking?.state !== "REQUIRED")
       return c.html(
         page("3-D Secure", "<h1>3-D Secure</h1><p>This payment is not waiting for a check.</p>"),
         404,

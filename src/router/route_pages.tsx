@@ -34,7 +34,7 @@ export const TicketingPage = lazyPage("TicketingPage", () =>
   import("../ticketing").then((m) => m.TicketingPage),
 );
 export const TicketshopTicketSelectionPage = lazyPage("TicketshopTicketSelectionPage", () =>
-  import("./placeholder_pages").then((m) => m.TicketshopTicketSelectionPage),
+  import("../ticketing").then((m) => m.TicketshopTicketSelectionPage),
 );
 export const TicketHistoryAll = lazyPage("TicketHistoryAll", () =>
   import("./placeholder_pages").then((m) => m.TicketHistoryAll),

@@ -32,4 +32,23 @@ export {
 export { TicketingBase } from "./repository/ticketing_base";
 export { TicketshopCategoryModel, type TicketTagList } from "./repository/ticketshop_category_model";
 export { TicketingPage } from "./pages/ticketing_page";
+export { TicketshopTicketSelectionPage } from "./pages/ticketshop_ticket_selection_page";
+export { isPurchaseRunning, TicketPurchase, type TicketPurchaseContext } from "./controller/ticket_purchase";
+export {
+  isReturnAddress,
+  PAYMENT_3D_SECURE_FAILURE_PATH,
+  PAYMENT_3D_SECURE_SUCCESS_PATH,
+  Payment3DSecureBrowser,
+  type Payment3DSecureCallbacks,
+} from "./payment_3d_secure/payment_3d_secure_browser";
+export {
+  type Open3DSecureOptions,
+  Payment3DSecureHelper,
+} from "./payment_3d_secure/payment_3d_secure_helper";
+export {
+  TicketInformationSheetHost,
+  TicketingUtil,
+  TicketRouteInformation,
+} from "./widgets/ticket_route_information";
+export { BuyTicketDialogContentWidget, BuyTicketDialogWidget } from "./widgets/buy_ticket_dialog_widget";
 export { NotLoggedInDialogWidget, TicketingNotLoggedIn } from "./widgets/ticketing_not_logged_in";

@@ -66,6 +66,12 @@ export class TicketingI18n {
   get ticketSelectionTimeNow(): string {
     return this.text("ticketSelection.timeNow");
   }
+  get ticketSelectionTimeHour(): string {
+    return this.text("ticketSelection.timePicker.hour");
+  }
+  get ticketSelectionTimeMinute(): string {
+    return this.text("ticketSelection.timePicker.minute");
+  }
   get ticketSelectionValidFromDate(): string {
     return this.text("ticketSelection.validFrom.date");
   }

@@ -10,7 +10,7 @@ import type { TicketTags } from "../../qm_common/model/ticket/ticket_tags";
 import { autoDisposeProvider } from "../../qm_common/state/auto_dispose";
 import type { QmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { type TicketingApi, ticketingApiProvider } from "../../ticketing_api";
-import { payPalRiskIdSourceProvider, type PayPalRiskIdSource } from "./pay_pal_risk_id_source";
+import { type PayPalRepository, payPalRepositoryProvider } from "../../qm_braintree_plugin";
 import { TicketingTabEnum } from "../core/ticketing_tab_enum";
 import { TicketingBase } from "./ticketing_base";
 import { TicketshopCategoryModel } from "./ticketshop_category_model";
@@ -53,7 +53,7 @@ export class TicketShopRepository extends TicketingBase {
 
   constructor(
     readonly api: TicketingApi,
-    readonly payPal: PayPalRiskIdSource,
+    readonly payPal: Pick<PayPalRepository, "getRiskId">,
     readonly appConfig: Pick<AppConfigRepository, "getPaymentConfig">,
     store?: QmProviderContainer,
   ) {
@@ -138,7 +138,7 @@ export const ticketShopRepositoryProvider = autoDisposeProvider(
   (get) =>
     new TicketShopRepository(
       get(ticketingApiProvider),
-      get(payPalRiskIdSourceProvider),
+      get(payPalRepositoryProvider),
       get(appConfigRepositoryProvider),
     ),
   "ticketShopRepositoryProvider",

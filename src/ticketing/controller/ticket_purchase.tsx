@@ -1,0 +1,224 @@
+import { isAxiosError } from "axios";
+import { KxDialog, showDialog } from "../../kx_design_system";
+import type { InAppBrowser } from "../../platform/in_app_browser";
+import { QMAsyncHelper } from "../../qm_async_widget";
+import type { PublicTransportTicketTypeDTO } from "../../qm_common/model/ticket/public_transport_ticket_type_dto";
+import type { TicketResponseDTO } from "../../qm_common/model/ticket/ticket_purchase";
+import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
+import { HttpErrorI18n, type TextLookup } from "../../qm_utils/i18n";
+import { Logger } from "../../qm_utils/logger";
+import { AppNavigator } from "../../router/app_navigator";
+import { TicketingI18n } from "../core/ticketing_i18n";
+import {
+  PAYMENT_3D_SECURE_FAILURE_PATH,
+  PAYMENT_3D_SECURE_SUCCESS_PATH,
+} from "../payment_3d_secure/payment_3d_secure_browser";
+import { Payment3DSecureHelper } from "../payment_3d_secure/payment_3d_secure_helper";
+import {
+  type TicketShopRepository,
+  ticketShopRepositoryProvider,
+} from "../repository/ticket_shop_repository";
+import { TicketingController } from "./ticketing_controller";
+
+/** What a purchase needs of the page and the confirmation dialog that started it. */
+export interface TicketPurchaseContext {
+  readonly t: TextLookup;
+  readonly validFromNow: boolean;
+  /** The start the user chose (ignored while the ticket is valid from now). */
+  readonly startTime: Date;
+  /** Whether the selection page is still shown. */
+  readonly isPageMounted: () => boolean;
+  /** Closes the confirmation dialog (closing it twice does nothing). */
+  readonly closeDialog: () => void;
+  /** The browser of the 3-D Secure page; the platform's by default. */
+  readonly browser?: InAppBrowser;
+  /** The shop's repository; the one of the ticketing tab by default. */
+  readonly repository?: TicketShopRepository;
+}
+
+type ThreeDSecureOutcome = "success" | "failure" | "closed";
+
+/** A failure that no answer of the backend explains: time-out, no connection, the PayPal risk id. */
+function isTimeout(error: unknown): boolean {
+  return isAxiosError(error) && (error.code === "ECONNABORTED" || error.code === "ETIMEDOUT");
+}
+
+/** True when a purchase answer reports the payment as done: no page left to pass, no failed or open check. */
+function isCompleted(reply: TicketResponseDTO): boolean {
+  return (
+    reply.authorizationPageUrl === "" &&
+    reply.payment3dSecureState !== "failed" &&
+    reply.payment3dSecureState !== "required"
+  );
+}
+
+let running = false;
+
+/** Whether a purchase is running (a second tap on buy starts nothing meanwhile). */
+export function isPurchaseRunning(): boolean {
+  return running;
+}
+
+/**
+ * The direct purchase of the selected ticket type, from the confirmation dialog to its one
+ * outcome: the my-tickets tab, the time-out notice, the 3-D Secure error or the backend's error
+ * dialog. Every outcome closes the confirmation dialog; dialogs on the page only show while the
+ * page is still there. Only one purchase runs at a time.
+ */
+export class TicketPurchase {
+  private readonly texts: TicketingI18n;
+  private readonly repository: TicketShopRepository;
+  private readonly tabs: TicketingController;
+
+  constructor(private readonly ctx: TicketPurchaseContext) {
+    this.texts = TicketingI18n.of(ctx.t);
+    this.repository = ctx.repository ?? qmProviderContainer.get(ticketShopRepositoryProvider);
+    this.tabs = new TicketingController(this.repository);
+  }
+
+  /** Runs the purchase; resolves when it has its outcome. A call while one runs does nothing. */
+  async buyTicket(): Promise<void> {
+    if (running) return;
+    running = true;
+    try {
+      await this.purchase();
+    } catch (error) {
+      // Nothing may leave the dialog loading for ever.
+      Logger.e("TicketPurchase: the purchase failed unexpectedly", error);
+      this.ctx.closeDialog();
+    } finally {
+      running = false;
+    }
+  }
+
+  private async purchase(): Promise<void> {
+    const repository = this.repository;
+    const ticketType = repository.selectedTicketType;
+    if (ticketType === null) {
+      this.ctx.closeDialog();
+      return;
+    }
+    // "Now" is the moment of buying, not the moment the page was opened.
+    const startTime = this.ctx.validFromNow ? new Date() : this.ctx.startTime;
+    let reply: TicketResponseDTO;
+    try {
+      reply = await repository.buyTicketNew(startTime, ticketType, {
+        payment3dSecureSuccessUrl: PAYMENT_3D_SECURE_SUCCESS_PATH,
+        payment3dSecureFailureUrl: PAYMENT_3D_SECURE_FAILURE_PATH,
+      });
+    } catch (error) {
+      await this.showError(error, { timeoutNotice: true });
+      return;
+    }
+    if (reply.authorizationPageUrl === "") {
+      if (isCompleted(reply)) this.finish();
+      else await this.show3DSecureError();
+      return;
+    }
+    await this.pass3DSecure(reply, startTime, ticketType);
+  }
+
+  private async pass3DSecure(
+    first: TicketResponseDTO,
+    startTime: Date,
+    ticketType: PublicTransportTicketTypeDTO,
+  ): Promise<void> {
+    let outcome: ThreeDSecureOutcome;
+    try {
+      outcome = await new Promise<ThreeDSecureOutcome>((resolve, reject) => {
+        Payment3DSecureHelper.open3DSecureBrowser(first.authorizationPageUrl, {
+          successPath: PAYMENT_3D_SECURE_SUCCESS_PATH,
+          failurePath: PAYMENT_3D_SECURE_FAILURE_PATH,
+          onSuccess: () => resolve("success"),
+          onFailure: () => resolve("failure"),
+          onClosed: () => resolve("closed"),
+          ...(this.ctx.browser ? { browser: this.ctx.browser } : {}),
+        }).catch(reject);
+      });
+    } catch (error) {
+      await this.showError(error, { timeoutNotice: false });
+      return;
+    }
+    if (outcome === "closed") {
+      // The user left the check: no ticket, back on the selection page.
+      this.ctx.closeDialog();
+      return;
+    }
+    if (outcome === "failure") {
+      await this.show3DSecureError();
+      return;
+    }
+    let second: TicketResponseDTO;
+    try {
+      second = await this.repository.buyTicketNew(startTime, ticketType, {
+        bookingId: first.bookingId,
+        payment3dSecureState: "successful",
+      });
+    } catch (error) {
+      await this.showError(error, { timeoutNotice: false });
+      return;
+    }
+    if (isCompleted(second)) this.finish();
+    else await this.show3DSecureError();
+  }
+
+  /** Bought: the ticketing page shows my tickets, the selection page goes. */
+  private finish(): void {
+    this.tabs.changeTab("myTickets");
+    this.ctx.closeDialog();
+    if (this.ctx.isPageMounted()) AppNavigator.pop();
+  }
+
+  private async show3DSecureError(): Promise<void> {
+    this.ctx.closeDialog();
+    if (!this.ctx.isPageMounted()) return;
+    await showDialog(
+      <KxDialog.Text
+        title={this.texts.payment3DSecureErrorTitle}
+        content={this.texts.payment3DSecureErrorMessage}
+        firstActionLabel={this.texts.payment3DSecureErrorConfirmButton}
+        firstActionOnPressed={() => {}}
+      />,
+      { barrierDismissible: false },
+    );
+  }
+
+  private async showError(error: unknown, options: { timeoutNotice: boolean }): Promise<void> {
+    this.ctx.closeDialog();
+    if (!this.ctx.isPageMounted()) {
+      Logger.w("TicketPurchase: the purchase failed after its page was left", error);
+      return;
+    }
+    if (options.timeoutNotice && isTimeout(error)) {
+      await showDialog(
+        <KxDialog.Text
+          title={this.texts.ticketSelectionTimeoutDialogTitle}
+          content={this.texts.ticketSelectionTimeoutDialogText}
+          firstActionLabel={this.texts.ticketSelectionTimeoutDialogSubmitButton}
+          firstActionOnPressed={() => {
+            this.tabs.changeTab("myTickets");
+            if (this.ctx.isPageMounted()) AppNavigator.pop();
+          }}
+        />,
+        { barrierDismissible: false },
+      );
+      return;
+    }
+    if (QMAsyncHelper.testError(error)) {
+      await QMAsyncHelper.handleErrorResponse(this.ctx.t, error);
+      return;
+    }
+    // No answer explains the failure (no connection, the PayPal risk id): the general error.
+    Logger.e("TicketPurchase: the purchase request failed", error);
+    const texts = HttpErrorI18n.of(this.ctx.t);
+    await showDialog(
+      <KxDialog.Text
+        title={texts.getErrorTitle(0)}
+        content={texts.getErrorText(0)}
+        firstActionLabel={texts.getErrorConfirmButton(0)}
+        firstActionOnPressed={() => {}}
+      />,
+      { barrierDismissible: false },
+    );
+  }
+}

@@ -1,0 +1,134 @@
+import { useAtomValue } from "jotai";
+import { authSessionProvider, isLoggedIn } from "../../auth_service";
+import { KxButtonMedium, KxSummaryElementTickets, showDialog } from "../../kx_design_system";
+import { useCommonI18n, useTextLookup, useTimeI18n } from "../../qm_utils/i18n";
+import { TicketPurchase } from "../controller/ticket_purchase";
+import { AppNavigator } from "../../router/app_navigator";
+import { useTicketPriceText } from "../core/ticket_price";
+import { dayText, hasNoValidDates, validityDurationSummary } from "../core/ticket_type_texts";
+import { TicketingI18n, useTicketingI18n } from "../core/ticketing_i18n";
+import {
+  selectedDateControllerProvider,
+  selectedTicketTypeControllerProvider,
+} from "../controller/selection_controllers";
+import { ticketingControllerProvider } from "../controller/ticketing_controller";
+import { BuyTicketDialogWidget } from "./buy_ticket_dialog_widget";
+import { NotLoggedInDialogWidget } from "./ticketing_not_logged_in";
+import type { SelectionPageState } from "./ticketshop_ticket_selection_body";
+import { TicketingUtil } from "./ticket_route_information";
+
+/** Which step the bar's buttons walk: the start area, the start of validity, or neither drop-down open. */
+export type SelectionStep = "startArea" | "validFrom" | "none";
+
+export function selectionStep(
+  page: Pick<SelectionPageState, "startAreaExpanded" | "validFromExpanded">,
+): SelectionStep {
+  if (page.validFromExpanded) return "validFrom";
+  if (page.startAreaExpanded) return "startArea";
+  return "none";
+}
+
+/** Back, and forward or buy, by the step. Buy is refused for a type without any valid date. */
+export function TicketshopTicketSelectionBottomNavBarButtonsWidget({
+  page,
+}: {
+  readonly page: SelectionPageState;
+}) {
+  const texts = useTicketingI18n();
+  const tabs = useAtomValue(ticketingControllerProvider);
+  const types = useAtomValue(selectedTicketTypeControllerProvider);
+  const dates = useAtomValue(selectedDateControllerProvider);
+  const type = useAtomValue(types.stateAtom);
+  const start = useAtomValue(dates.stateAtom);
+  const loggedIn = isLoggedIn(useAtomValue(authSessionProvider));
+  const step = selectionStep(page);
+  const t = useTextLookup(TicketingI18n.namespace, "httpError", "beError");
+  const back = () => {
+    if (step === "validFrom") {
+      void page.dropDownClicked("startArea", true, page.startAreaKey);
+      return;
+    }
+    tabs.changeTab("ticketshop");
+    AppNavigator.pop();
+  };
+  const forward = () => {
+    if (step === "startArea") void page.dropDownClicked("validFrom", true, page.validFromKey);
+    if (step !== "validFrom") return;
+    if (!loggedIn) {
+      void showDialog(<NotLoggedInDialogWidget />, { barrierDismissible: false });
+      return;
+    }
+    const { validFromNow } = page;
+    void showDialog(
+      <BuyTicketDialogWidget
+        validFromNow={validFromNow}
+        startTime={start}
+        ticketType={type}
+        purchase={(dialog) =>
+          void new TicketPurchase({
+            t,
+            validFromNow,
+            startTime: start,
+            isPageMounted: page.isMounted,
+            closeDialog: dialog.close,
+          }).buyTicket()
+        }
+      />,
+      { barrierDismissible: false },
+    );
+  };
+  // Without a type (its list failed or is empty) there is nothing to buy.
+  const disabled = hasNoValidDates(type) || (step === "validFrom" && type === null);
+  return (
+    <div className="ticket-selection-buttons">
+      <div style={{ flex: 1, display: "flex" }}>
+        <KxButtonMedium.Subtle label={texts.ticketSelectionBackButton} fullWidth onPressed={back} />
+      </div>
+      <div style={{ flex: 1, display: "flex" }}>
+        <KxButtonMedium.Primary
+          label={step === "validFrom" ? texts.ticketSelectionBuyButton : texts.ticketSelectionForwardButton}
+          fullWidth
+          isDisabled={disabled}
+          onPressed={forward}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The selection page's bottom bar: the summary of the choice over the step buttons. */
+export function TicketshopTicketSelectionBottomNavBarWidget({ page }: { readonly page: SelectionPageState }) {
+  const texts = useTicketingI18n();
+  const time = useTimeI18n();
+  const common = useCommonI18n();
+  const price = useTicketPriceText();
+  const types = useAtomValue(selectedTicketTypeControllerProvider);
+  const dates = useAtomValue(selectedDateControllerProvider);
+  const type = useAtomValue(types.stateAtom);
+  const start = useAtomValue(dates.stateAtom);
+  const validFrom = hasNoValidDates(type)
+    ? texts.noValidDates
+    : page.validFromNow
+      ? texts.ticketSelectionNow
+      : dayText(start);
+  return (
+    <footer className="ticket-selection-bottom-bar">
+      <KxSummaryElementTickets.ThreeElements
+        firstIconName="date_time/timer_three_duo.svg"
+        firstCaption={texts.ticketSelectionValidityDurationLabel}
+        firstValue={validityDurationSummary(type, texts, time, common)}
+        secondIconName="date_time/circle_clock_duo.svg"
+        secondCaption={texts.ticketSelectionValidFromLabel}
+        secondValue={validFrom}
+        thirdIconName="finance/euro_circle_duo.svg"
+        thirdCaption={texts.ticketSelectionPriceLabel}
+        thirdValue={type === null ? "" : price(type.priceOther)}
+        footerIconName="status/information_circle_duo.svg"
+        footerText={texts.ticketSelectionMoreInformation}
+        onTap={() => TicketingUtil.openTicketInformation(page.validFromNow, type)}
+      />
+      <div style={{ height: 8 }} />
+      <TicketshopTicketSelectionBottomNavBarButtonsWidget page={page} />
+    </footer>
+  );
+}
