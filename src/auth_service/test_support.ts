@@ -21,16 +21,7 @@ export const SETTINGS: OidcSettings = {
   wellKnownUrl: "https://id.example.test/realms/luvo/.well-known/openid-configuration",
 };
 
-/** A promise with its resolve and reject at hand. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+export { deferred } from "../qm_utils/testing/deferred";
 
 export function tokens(n: number, changes: Partial<TokenSet> = {}): TokenSet {
   return {

@@ -4,18 +4,9 @@ import { Suspense } from "react";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { describe, expect, it, vi } from "vitest";
 import type { LogRecord } from "../qm_utils/logger";
+import { deferred } from "../qm_utils/testing/deferred";
 import { lazyPage } from "./lazy_page";
 import { buildRoutes } from "./route_table";
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const Greeting = ({ who }: { who: string }) => <p>Hello {who}</p>;
 
