@@ -1,6 +1,6 @@
 import type { AxiosInstance } from "axios";
 import { appShellServices } from "../app/app_shell_services";
-import { JsonReadError } from "../qm_common/value/json_readers";
+import { JsonReadError } from "../qm_common/value/json_read_error";
 import { type DepartureMessage, type MessageDTO, readDepartureMessage, readMessage } from "./message_readers";
 
 /** The two notice endpoints, on the client for calls without login. */

@@ -2,9 +2,10 @@ export * from "./model";
 export * from "./value/coordinate_text";
 export * from "./value/enumeration";
 export * from "./value/json_readers";
+export { JsonReadError } from "./value/json_read_error";
+export { asZod } from "./value/zod_decoder";
 export {
   anyJson,
-  asZod,
   chosenBy,
   type Decoder,
   DecodeFailure,

@@ -7,7 +7,7 @@ import type { FavoritePlaces } from "../../qm_common/model/place/favorites";
 import { SearchPlace } from "../../qm_common/model/place/search_place";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { defineEnum, type EnumMember } from "../../qm_common/value/enumeration";
-import { JsonReadError } from "../../qm_common/value/json_readers";
+import { JsonReadError } from "../../qm_common/value/json_read_error";
 import { Logger } from "../../qm_utils/logger";
 import { type SearchApi, searchApiProvider } from "../api/search_api";
 

@@ -1,5 +1,4 @@
-import { z } from "zod";
-import { JsonReadError } from "./json_readers";
+import { JsonReadError } from "./json_read_error";
 
 /**
  * Fast JSON decoders for large backend answers (a journey search answer holds hundreds of
@@ -12,7 +11,7 @@ import { JsonReadError } from "./json_readers";
  *
  * A decoder is a plain function from a JSON value to a value; it throws `DecodeFailure`.
  * `decodeJson(decoder, json, record)` runs one and turns a failure into a `JsonReadError`;
- * `asZod(decoder)` lets a zod schema nest a decoder.
+ * `asZod(decoder)` (zod_decoder.ts) lets a zod schema nest a decoder.
  */
 export type Decoder<T> = (json: unknown) => T;
 
@@ -54,25 +53,6 @@ export function decodeJson<T>(decoder: Decoder<T>, json: unknown, record: string
     }
     throw error;
   }
-}
-
-/** A zod schema around a decoder, for zod-read records that nest a decoded one. */
-export function asZod<T>(decoder: Decoder<T>): z.ZodType<T> {
-  return z.unknown().transform((json, ctx): T => {
-    try {
-      return decoder(json);
-    } catch (error) {
-      if (!(error instanceof DecodeFailure)) throw error;
-      ctx.issues.push({
-        code: "custom",
-        message: error.detail,
-        path: error.path,
-        input: json,
-        params: { readDetail: error.detail },
-      });
-      return z.NEVER;
-    }
-  }) as unknown as z.ZodType<T>;
 }
 
 // Scalars. `req*` fail on absent or null; `opt*` give the reader default; `nul*` give null.

@@ -1,4 +1,7 @@
 import { z } from "zod";
+import { JsonReadError } from "./json_read_error";
+
+export { JsonReadError } from "./json_read_error";
 
 /**
  * Zod combinators for the JSON readers of value records.
@@ -49,21 +52,8 @@ export const optList = <T extends z.ZodType>(item: T) =>
 export const nullable = <T extends z.ZodType>(schema: T) =>
   schema.nullish().transform((v): z.output<T> | null => (v === undefined ? null : v));
 
-/** Raised when a JSON value does not fit the record it should become. */
-export class JsonReadError extends Error {
-  readonly record: string;
-  readonly key: string;
-
-  constructor(record: string, key: string, detail: string) {
-    super(`${record}: ${key === "" ? "value" : `key "${key}"`} ${detail}`);
-    this.name = "JsonReadError";
-    this.record = record;
-    this.key = key;
-  }
-}
-
 function describeIssue(issue: z.core.$ZodIssue, input: unknown): string {
-  // Failures of nested decoders (see `asZod` in json_decoder.ts) arrive already described.
+  // Failures of nested decoders (see `asZod` in zod_decoder.ts) arrive already described.
   const detail = issue.code === "custom" ? issue.params?.readDetail : undefined;
   if (typeof detail === "string") return detail;
   let value: unknown = input;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { z } from "zod";
-import { asZod, chosenBy, decodeJson, record, reqText } from "./json_decoder";
+import { chosenBy, decodeJson, record, reqText } from "./json_decoder";
+import { asZod } from "./zod_decoder";
 import { JsonReadError, readJson } from "./json_readers";
 import { equals, hashOf } from "./value_record";
 import {

@@ -2,7 +2,6 @@ import type { z } from "zod";
 import { formatDouble } from "./coordinate_text";
 import {
   anyJson,
-  asZod,
   type Decoder,
   DecodeFailure,
   decodeJson,
@@ -19,6 +18,7 @@ import {
   reqText,
 } from "./json_decoder";
 import { equals, hashOf, RECORD_TYPE } from "./value_record";
+import { asZod } from "./zod_decoder";
 
 /**
  * Declarative value records: one ordered field list gives the JSON reader, the writer, value
