@@ -44,9 +44,6 @@ export const AddressSelectionPage = placeholder("AddressSelectionPage");
 export const AccountDeletePage = placeholder("AccountDeletePage");
 export const AccountAppSettingsPage = placeholder("AccountAppSettingsPage");
 export const AccountHelpPage = placeholder("AccountHelpPage");
-export const PaymentMethodsPage: ComponentType<{ userProfile: unknown }> = placeholder("PaymentMethodsPage");
-export const PaymentMethodDetailView: ComponentType<{ paymentMethod: unknown }> =
-  placeholder("PaymentMethodDetailView");
 export const CompleteProfileFlowPage = placeholder("CompleteProfileFlowPage");
 export const AccountAppInfo = placeholder("AccountAppInfo");
 export const AccountLicenses = placeholder("AccountLicenses");

@@ -76,10 +76,10 @@ export const AccountHelpPage = lazyPage("AccountHelpPage", () =>
   import("./placeholder_pages").then((m) => m.AccountHelpPage),
 );
 export const PaymentMethodsPage = lazyPage("PaymentMethodsPage", () =>
-  import("./placeholder_pages").then((m) => m.PaymentMethodsPage),
+  import("../payment").then((m) => m.PaymentMethodsPage),
 );
 export const PaymentMethodDetailView = lazyPage("PaymentMethodDetailView", () =>
-  import("./placeholder_pages").then((m) => m.PaymentMethodDetailView),
+  import("../payment").then((m) => m.PaymentMethodDetailView),
 );
 export const AccessibilityPage = lazyPage("AccessibilityPage", () =>
   import("../account").then((m) => m.AccessibilityPage),

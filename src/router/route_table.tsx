@@ -8,6 +8,7 @@ import {
   useParams,
 } from "react-router";
 import type { ReactElement } from "react";
+import type { PaymentProviderPaymentMethodDTO, UserProfileDTO } from "../qm_common";
 import type { NavigationState } from "./app_navigator";
 import { BottomNavBarPage } from "./bottom_nav_bar_page";
 import { type PageKind, PageStack, type RouteHandle } from "./page_stack";
@@ -66,14 +67,14 @@ function DepartureTicketSelectionRoute() {
   return <Pages.DepartureMonitorTicketSelection ticketPrice={useRouteExtra()} />;
 }
 function PaymentMethodsRoute() {
-  const extra = useRouteExtra<{ userProfile?: unknown } | readonly unknown[]>();
-  const userProfile = Array.isArray(extra)
-    ? extra[0]
-    : (extra as { userProfile?: unknown } | undefined)?.userProfile;
-  return <Pages.PaymentMethodsPage userProfile={userProfile} />;
+  // The extra is a PaymentRouteParameter; opened by its address, the page fetches the profile.
+  const extra = useRouteExtra<{ profile?: UserProfileDTO } | null>();
+  return <Pages.PaymentMethodsPage profile={extra?.profile ?? null} />;
 }
 function PaymentMethodDetailRoute() {
-  return <Pages.PaymentMethodDetailView paymentMethod={useRouteExtra()} />;
+  return (
+    <Pages.PaymentMethodDetailView paymentMethod={useRouteExtra<PaymentProviderPaymentMethodDTO>() ?? null} />
+  );
 }
 function EditFavoriteRoute() {
   const extra = useRouteExtra<{ place?: unknown; isNew?: boolean }>();

@@ -1,0 +1,113 @@
+import { atom, type PrimitiveAtom } from "jotai";
+import {
+  type CustomerPaymentRepository,
+  customerPaymentRepositoryProvider,
+  invalidatePaymentMethods,
+  type PaymentRepository,
+  paymentMethodsInvalidationProvider,
+  paymentRepositoryProvider,
+} from "../../customer_payment_api";
+import { appConfigRepositoryProvider } from "../../app_config";
+import { SnackBarMessenger } from "../../kx_design_system";
+import { type PayPalVaultOutcome, payPalRepositoryProvider } from "../../qm_braintree_plugin";
+import type { CustomerPaymentMethod, PaymentProviderType } from "../../qm_common";
+import { autoDisposeProvider } from "../../qm_common/state/auto_dispose";
+import { AsyncValue } from "../../qm_common/state/async_value";
+import { qmProviderContainer, type QmProviderContainer } from "../../qm_common/state/qm_provider_container";
+import { Logger } from "../../qm_utils/logger";
+import { PaymentBrowser } from "../browser/payment_browser";
+import { isOpenableProviderAddress } from "../browser/payment_return";
+
+/** Where the payment browser reports its outcome: the texts and the snack bar of the opener. */
+export interface PaymentBrowserTexts {
+  readonly paymentMethodAddedSuccess: string;
+  readonly paymentMethodAddedError: string;
+}
+
+/** The payment methods of the logged-in user while a payment block is shown. */
+export class PaymentMethodsController {
+  readonly stateAtom: PrimitiveAtom<AsyncValue<CustomerPaymentMethod>> = atom<
+    AsyncValue<CustomerPaymentMethod>
+  >(AsyncValue.loading<CustomerPaymentMethod>());
+
+  constructor(
+    private readonly customer: Pick<CustomerPaymentRepository, "getCustomerPaymentMethod">,
+    private readonly payment: PaymentRepository,
+    private readonly store: QmProviderContainer = qmProviderContainer,
+  ) {
+    // The first load starts once the provider has been built (no state change while it is read).
+    queueMicrotask(() => {
+      customer.getCustomerPaymentMethod().then(
+        (value) => this.publish(AsyncValue.data(value)),
+        (error: unknown) => this.publish(AsyncValue.error(error)),
+      );
+    });
+  }
+
+  get state(): AsyncValue<CustomerPaymentMethod> {
+    return this.store.get(this.stateAtom);
+  }
+
+  private publish(value: AsyncValue<CustomerPaymentMethod>): void {
+    this.store.set(this.stateAtom, value);
+  }
+
+  /** Loads the methods again and shows them in place (no spinner); a load error is raised. */
+  async updatePaymentMethods(): Promise<void> {
+    const value = await this.customer.getCustomerPaymentMethod();
+    this.payment.customerPaymentMethod = value;
+    this.publish(AsyncValue.data(value));
+  }
+
+  /** The provider's page for adding a method of the kind; "" when the checkout failed. */
+  async getPaymentProviderCheckoutUrl(type: PaymentProviderType): Promise<string> {
+    return (await this.payment.getPaymentProviderCheckoutUrl(type)).redirectUrl;
+  }
+
+  /**
+   * Opens the provider's page in the payment browser. An address that is neither https nor http
+   * on the device itself (an empty one after a failed checkout) opens nothing and shows the
+   * error snack bar, as does a browser that cannot be shown.
+   */
+  async openInAppBrowser(texts: PaymentBrowserTexts, url: string): Promise<void> {
+    const success = texts.paymentMethodAddedSuccess;
+    const failure = texts.paymentMethodAddedError;
+    const showFailure = () => SnackBarMessenger.show(failure, this.store);
+    if (!isOpenableProviderAddress(url)) {
+      Logger.w(
+        url === "" ? "the checkout named no provider page" : "the provider page is not an https address",
+      );
+      showFailure();
+      return;
+    }
+    const host = this.store.get(appConfigRepositoryProvider).getHost().replaceAll("/orbital/rest", "");
+    const browser = new PaymentBrowser(
+      host,
+      () => SnackBarMessenger.show(success, this.store),
+      showFailure,
+      () => this.store.get(paymentMethodsControllerProvider).updatePaymentMethods(),
+    );
+    try {
+      await browser.openUrl(url);
+    } catch (error) {
+      Logger.e("the payment provider's page could not be opened", error);
+      showFailure();
+    }
+  }
+
+  /** Adds a PayPal account through the native dialogue. */
+  openPayPalRequest(): Promise<PayPalVaultOutcome> {
+    return this.store.get(payPalRepositoryProvider).vaultPayPalAccount();
+  }
+
+  /** Loads anew, with the spinner (the retry after a failed load). */
+  retry(): void {
+    invalidatePaymentMethods(this.store);
+  }
+}
+
+/** The payment methods controller; built anew on every invalidation and once nothing shows it. */
+export const paymentMethodsControllerProvider = autoDisposeProvider((get) => {
+  get(paymentMethodsInvalidationProvider);
+  return new PaymentMethodsController(get(customerPaymentRepositoryProvider), get(paymentRepositoryProvider));
+}, "paymentMethodsControllerProvider");

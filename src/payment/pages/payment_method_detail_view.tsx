@@ -1,0 +1,118 @@
+import { useEffect, useRef, useState } from "react";
+import { invalidatePaymentMethods, paymentRepositoryProvider } from "../../customer_payment_api";
+import { KxButtonLarge, KxButtonMedium, KxTopAppBar, SnackBarMessenger } from "../../kx_design_system";
+import type { PaymentProviderPaymentMethodDTO } from "../../qm_common";
+import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
+import { Logger } from "../../qm_utils/logger";
+import { AppNavigator } from "../../router";
+import { paymentMethodsControllerProvider } from "../controller/payment_methods_controller";
+import { type PaymentI18n, usePaymentI18n } from "../core/payment_i18n";
+import { PaymentMethodListTile } from "../widgets/payment_method_list_tile";
+import "./payment_pages.css";
+
+export interface PaymentMethodDetailViewProps {
+  /** The method of the route extra; none when the page was opened by its address. */
+  readonly paymentMethod?: PaymentProviderPaymentMethodDTO | null;
+}
+
+type Change = "setDefault" | "remove";
+
+/**
+ * Makes a method the default or removes it, then reloads the list. The result shows in a snack
+ * bar; a success closes the page. Resolves with whether it succeeded.
+ */
+async function changePaymentMethod(
+  change: Change,
+  method: PaymentProviderPaymentMethodDTO,
+  texts: PaymentI18n,
+  isShown: () => boolean,
+): Promise<boolean> {
+  const repository = qmProviderContainer.get(paymentRepositoryProvider);
+  const ok =
+    change === "setDefault"
+      ? await repository.setDefaultPaymentMethod(method.id)
+      : await repository.removePaymentMethod(method.id);
+  try {
+    await qmProviderContainer.get(paymentMethodsControllerProvider).updatePaymentMethods();
+  } catch (error) {
+    Logger.e("the payment methods could not be reloaded", error);
+  }
+  if (!isShown()) return ok;
+  SnackBarMessenger.hideCurrent();
+  const text =
+    change === "setDefault"
+      ? ok
+        ? texts.paymentMethodSetAsDefaultSuccess
+        : texts.paymentMethodSetAsDefaultError
+      : ok
+        ? texts.paymentMethodRemovedSuccess
+        : texts.paymentMethodRemovedError;
+  SnackBarMessenger.show(text);
+  if (ok && isShown()) {
+    invalidatePaymentMethods();
+    AppNavigator.pop();
+  }
+  return ok;
+}
+
+/** One stored payment method: make it the default (unless it is) or remove it. */
+export function PaymentMethodDetailView({ paymentMethod }: PaymentMethodDetailViewProps) {
+  const texts = usePaymentI18n();
+  const shown = useRef(true);
+  const [busy, setBusy] = useState<Change | null>(null);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const run = async (change: Change) => {
+    if (!paymentMethod || busy) return;
+    setBusy(change);
+    await changePaymentMethod(change, paymentMethod, texts, () => shown.current);
+    if (shown.current) setBusy(null);
+  };
+  const handleSetAsDefaultPaymentMethod = () => run("setDefault");
+  const handleRemovePaymentMethod = () => run("remove");
+
+  return (
+    <div className="payment-page" data-page="PaymentMethodDetailView">
+      <KxTopAppBar.Filled
+        headline={
+          paymentMethod
+            ? texts.getPaymentMethodTranslationByType(paymentMethod.paymentType)
+            : texts.paymentMethodsHeader
+        }
+        leftIconName="arrows/arrow_back_duo.svg"
+        onPressed={() => AppNavigator.pop()}
+      />
+      <main className="payment-page-body payment-detail">
+        {paymentMethod ? (
+          <>
+            <PaymentMethodListTile paymentMethod={paymentMethod} isDetailView />
+            {!paymentMethod.isFavorite ? (
+              <KxButtonMedium.Primary
+                label={texts.setAsDefault}
+                hasLeftIcon
+                iconName="status/check_circle_duo.svg"
+                fullWidth
+                isLoading={busy === "setDefault"}
+                onPressed={() => void handleSetAsDefaultPaymentMethod()}
+              />
+            ) : null}
+            <KxButtonLarge.Secondary
+              label={texts.removePaymentMethod}
+              hasLeftIcon
+              iconName="general/delete_circle_duo.svg"
+              isDisabled={busy !== null}
+              onPressed={() => void handleRemovePaymentMethod()}
+            />
+          </>
+        ) : (
+          <p className="payment-page-message">{texts.apiError}</p>
+        )}
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,124 @@
+import { useAtomValue } from "jotai";
+import { useCallback, useEffect, useState } from "react";
+import { paymentRepositoryProvider } from "../../customer_payment_api";
+import { KxButtonMedium, KxInfoField, kxTextClass, SnackBarMessenger } from "../../kx_design_system";
+import { QmAsyncValueWidget } from "../../qm_async_widget";
+import type { CustomerPaymentMethod, PaymentProviderPaymentMethodDTO, UserProfileDTO } from "../../qm_common";
+import { AppNavigator } from "../../router";
+import { paymentMethodsControllerProvider } from "../controller/payment_methods_controller";
+import { usePaymentI18n } from "../core/payment_i18n";
+import { missingForPayment } from "./add_payment_method_check";
+import { PaymentMethodListTile } from "./payment_method_list_tile";
+import { SelectPaymentMethodsBottomSheet } from "./select_payment_methods_bottom_sheet";
+import "./payment_widget.css";
+
+export const PAYMENT_DETAIL_PATH = "/account/payment/detail";
+
+export interface PaymentWidgetProps {
+  /** The profile tested before a method is added. */
+  readonly profile: UserProfileDTO;
+  /** Receives the loaded setup after each build that shows a default method. */
+  readonly onCustomerPaymentMethodLoaded?: (value: CustomerPaymentMethod) => void;
+}
+
+const openDetail = (method: PaymentProviderPaymentMethodDTO) =>
+  void AppNavigator.push(PAYMENT_DETAIL_PATH, method);
+
+function PaymentMethods({
+  value,
+  onAdd,
+  onCustomerPaymentMethodLoaded,
+}: {
+  value: CustomerPaymentMethod;
+  onAdd: () => void;
+  onCustomerPaymentMethodLoaded?: (value: CustomerPaymentMethod) => void;
+}) {
+  const texts = usePaymentI18n();
+  const repository = useAtomValue(paymentRepositoryProvider);
+  useEffect(() => {
+    repository.customerPaymentMethod = value;
+  }, [repository, value]);
+  useEffect(() => {
+    if (onCustomerPaymentMethodLoaded && value.favoritePaymentMethod) onCustomerPaymentMethodLoaded(value);
+  });
+  const favorite = value.favoritePaymentMethod;
+  const others = value.otherPaymentMethods;
+  return (
+    <div className="payment-widget">
+      {!favorite && others.length === 0 ? (
+        <KxInfoField.InfoWithText
+          header={texts.noPaymentMethodsInfoHeader}
+          text={`${texts.noPaymentMethodsInfoText1}\n\n${texts.noPaymentMethodsInfoText2}`}
+        />
+      ) : null}
+      {value.status === "disabled" ? (
+        <KxInfoField.InfoWithText
+          header={texts.paymentAccountDeactivatedInfoHeader}
+          text={texts.paymentAccountDeactivatedInfoText}
+        />
+      ) : null}
+      {favorite ? <PaymentMethodListTile paymentMethod={favorite} onTap={openDetail} /> : null}
+      {others.length > 0 ? (
+        <>
+          <h2 className={`payment-widget-title ${kxTextClass("titleLarge")}`}>{texts.otherPaymentMethods}</h2>
+          {others.map((method) => (
+            <PaymentMethodListTile key={method.id} paymentMethod={method} onTap={openDetail} />
+          ))}
+        </>
+      ) : null}
+      <KxButtonMedium.Primary
+        label={texts.addPaymentMethods}
+        hasLeftIcon
+        iconName="general/add_square_duo.svg"
+        fullWidth
+        onPressed={onAdd}
+      />
+    </div>
+  );
+}
+
+/**
+ * The stored payment methods with the default one first and the adding of a new one; the
+ * payment methods page and the complete-profile flow show it.
+ */
+export function PaymentWidget({ profile, onCustomerPaymentMethodLoaded }: PaymentWidgetProps) {
+  const texts = usePaymentI18n();
+  const controller = useAtomValue(paymentMethodsControllerProvider);
+  const state = useAtomValue(controller.stateAtom);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const closeSheet = useCallback(() => setSheetOpen(false), []);
+
+  const add = () => {
+    const missing = missingForPayment(profile);
+    if (missing) {
+      SnackBarMessenger.show(
+        missing === "birthdate" ? texts.birthdateMissingError : texts.addressMissingError,
+      );
+      return;
+    }
+    setSheetOpen(true);
+  };
+
+  return (
+    <>
+      <QmAsyncValueWidget
+        value={state}
+        typeName="CustomerPaymentMethod"
+        data={(value) => (
+          <PaymentMethods
+            value={value}
+            onAdd={add}
+            onCustomerPaymentMethodLoaded={onCustomerPaymentMethodLoaded}
+          />
+        )}
+        error={
+          <div className="payment-widget-error">
+            <p className={kxTextClass("bodyLarge")}>{texts.apiError}</p>
+            <KxButtonMedium.Secondary label={texts.retry} onPressed={() => controller.retry()} />
+          </div>
+        }
+      />
+      <SelectPaymentMethodsBottomSheet isOpen={sheetOpen} onClose={closeSheet} />
+    </>
+  );
+}
