@@ -16,9 +16,21 @@ const BACKEND = "https://backend.luvo.example";
 describe("readPaymentReturn", () => {
   it.each([
     ["token=Ab12", `${BACKEND}/payment/customer/return?token=Ab12`, { kind: "confirm", token: "Ab12" }],
-    ["with cancel", `${BACKEND}/payment/customer/return?token=Ab12&cancel=true`, { kind: "cancel", token: "Ab12" }],
-    ["cancel first", `${BACKEND}/payment/customer/return?cancel=true&token=Ab12`, { kind: "cancel", token: "Ab12" }],
-    ["cancel=false", `${BACKEND}/payment/customer/return?token=Ab12&cancel=false`, { kind: "confirm", token: "Ab12" }],
+    [
+      "with cancel",
+      `${BACKEND}/payment/customer/return?token=Ab12&cancel=true`,
+      { kind: "cancel", token: "Ab12" },
+    ],
+    [
+      "cancel first",
+      `${BACKEND}/payment/customer/return?cancel=true&token=Ab12`,
+      { kind: "cancel", token: "Ab12" },
+    ],
+    [
+      "cancel=false",
+      `${BACKEND}/payment/customer/return?token=Ab12&cancel=false`,
+      { kind: "confirm", token: "Ab12" },
+    ],
     ['"token" without "="', `${BACKEND}/payment/customer/return?token`, { kind: "noToken" }],
     ["a token with other characters", `${BACKEND}/payment/customer/return?token=Ab-12`, { kind: "noToken" }],
     ["an empty token", `${BACKEND}/payment/customer/return?token=&cancel=true`, { kind: "noToken" }],
@@ -84,9 +96,27 @@ describe("PaymentBrowser", () => {
   }
 
   it.each([
-    { name: "token=Ab12 confirms Ab12", query: "token=Ab12", status: 200, call: "confirmCustomer Ab12", ok: true },
-    { name: "a refused confirmation fails", query: "token=Ab12", status: 500, call: "confirmCustomer Ab12", ok: false },
-    { name: "with cancel=true cancels Ab12", query: "token=Ab12&cancel=true", status: 200, call: "cancelCustomer Ab12", ok: false },
+    {
+      name: "token=Ab12 confirms Ab12",
+      query: "token=Ab12",
+      status: 200,
+      call: "confirmCustomer Ab12",
+      ok: true,
+    },
+    {
+      name: "a refused confirmation fails",
+      query: "token=Ab12",
+      status: 500,
+      call: "confirmCustomer Ab12",
+      ok: false,
+    },
+    {
+      name: "with cancel=true cancels Ab12",
+      query: "token=Ab12&cancel=true",
+      status: 200,
+      call: "cancelCustomer Ab12",
+      ok: false,
+    },
   ])("$name, closes the browser and reloads", async ({ query, status, call, ok }) => {
     confirmAnswer = status;
     const { browser, outcome } = await open();

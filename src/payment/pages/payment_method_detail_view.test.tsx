@@ -1,0 +1,106 @@
+import { render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { Provider } from "jotai";
+import { HttpResponse, http } from "msw";
+import { I18nextProvider } from "react-i18next";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  setUpCachedConfig,
+  TEST_API,
+  tearDownCachedConfig,
+  testHttpServer,
+} from "../../app_config/testing/app_config_test_env";
+import { currentSnackBarAtom } from "../../kx_design_system";
+import { PaymentProviderPaymentMethodDTO } from "../../qm_common";
+import { cardPaymentMethodJson, paymentCustomerJson } from "../../qm_common/model/fixtures";
+import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
+import { createTestI18n } from "../../qm_utils/i18n/testing/create_test_i18n";
+import { expectLogged } from "../../qm_utils/testing/log_capture";
+import { PaymentMethodDetailView } from "./payment_method_detail_view";
+
+const navigator = vi.hoisted(() => ({ pop: vi.fn(), push: vi.fn() }));
+vi.mock("../../router", () => ({ AppNavigator: navigator }));
+
+const server = testHttpServer();
+const calls: string[] = [];
+let status = 200;
+beforeAll(() => {
+  server.listen({ onUnhandledRequest: "error" });
+  server.use(
+    http.get(`${TEST_API}/payment/customer/getCustomer`, () => HttpResponse.json(paymentCustomerJson())),
+    http.put(`${TEST_API}/payment/customer/:call/:id`, ({ params }) => {
+      calls.push(`${String(params.call)} ${String(params.id)}`);
+      return new HttpResponse(null, { status });
+    }),
+  );
+});
+beforeEach(() => setUpCachedConfig());
+afterEach(async () => {
+  calls.length = 0;
+  status = 200;
+  navigator.pop.mockClear();
+  qmProviderContainer.set(currentSnackBarAtom, null);
+  await tearDownCachedConfig();
+});
+afterAll(() => server.close());
+
+function show(overrides: Record<string, unknown> = {}) {
+  const method = PaymentProviderPaymentMethodDTO.fromJson(cardPaymentMethodJson(overrides));
+  render(
+    <I18nextProvider i18n={createTestI18n()}>
+      <Provider store={qmProviderContainer}>
+        <PaymentMethodDetailView paymentMethod={method} />
+      </Provider>
+    </I18nextProvider>,
+  );
+}
+
+const snackBar = () => qmProviderContainer.get(currentSnackBarAtom)?.text ?? null;
+
+describe("PaymentMethodDetailView", () => {
+  it("offers only the removal for the default method", () => {
+    show({ isFavorite: true });
+    expect(screen.getByRole("heading", { name: "Credit card" })).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Set as default" })).toBeNull();
+    expect(screen.getByRole("button", { name: "Remove payment method" })).toBeInTheDocument();
+  });
+
+  it.each([
+    {
+      button: "Set as default",
+      answer: 200,
+      call: "favourPaymethod pm-card-2",
+      text: "This is now your default payment method.",
+      closes: true,
+    },
+    {
+      button: "Remove payment method",
+      answer: 200,
+      call: "disablePaymethod pm-card-2",
+      text: "The payment method has been removed.",
+      closes: true,
+    },
+    {
+      button: "Set as default",
+      answer: 500,
+      call: "favourPaymethod pm-card-2",
+      text: "The default payment method could not be changed.",
+      closes: false,
+    },
+    {
+      button: "Remove payment method",
+      answer: 500,
+      call: "disablePaymethod pm-card-2",
+      text: "The payment method could not be removed.",
+      closes: false,
+    },
+  ])("$button answered $answer", async ({ button, answer, call, text, closes }) => {
+    status = answer;
+    show();
+    await userEvent.click(screen.getByRole("button", { name: button }));
+    await waitFor(() => expect(snackBar()).toBe(text));
+    expect(calls).toEqual([call]);
+    expect(navigator.pop).toHaveBeenCalledTimes(closes ? 1 : 0);
+    if (answer === 500) expectLogged("error", "PaymentApi ");
+  });
+});

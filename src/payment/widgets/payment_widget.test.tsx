@@ -1,0 +1,185 @@
+import { render, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { Provider } from "jotai";
+import { HttpResponse, http } from "msw";
+import { I18nextProvider } from "react-i18next";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  setUpCachedConfig,
+  TEST_API,
+  tearDownCachedConfig,
+  testHttpServer,
+} from "../../app_config/testing/app_config_test_env";
+import { testAppConfig } from "../../app_config/testing/test_app_config";
+import { currentSnackBarAtom, KxSnackBarHost } from "../../kx_design_system";
+import { UserProfileDTO } from "../../qm_common";
+import { cardPaymentMethodJson, paymentCustomerJson } from "../../qm_common/model/fixtures";
+import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
+import { createTestI18n } from "../../qm_utils/i18n/testing/create_test_i18n";
+import { expectLogged } from "../../qm_utils/testing/log_capture";
+import { PaymentWidget } from "./payment_widget";
+
+vi.mock("../../router", () => ({ AppNavigator: { push: vi.fn(), pop: vi.fn() } }));
+
+const server = testHttpServer();
+let customer: () => Response = () => HttpResponse.json(paymentCustomerJson());
+beforeEach(() => {
+  vi.stubGlobal(
+    "ResizeObserver",
+    class {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    },
+  );
+});
+beforeAll(() => {
+  server.listen({ onUnhandledRequest: "error" });
+  server.use(http.get(`${TEST_API}/payment/customer/getCustomer`, () => customer()));
+});
+afterEach(async () => {
+  customer = () => HttpResponse.json(paymentCustomerJson());
+  qmProviderContainer.set(currentSnackBarAtom, null);
+  await tearDownCachedConfig();
+});
+afterAll(() => server.close());
+
+const profile = (overrides: Record<string, unknown> = {}) =>
+  UserProfileDTO.fromJson({
+    contactDetailDTO: { email: "dana@luvo.example" },
+    mailNotificationsEnabled: false,
+    carsharingAllowed: false,
+    onlineCarLicenseCheckRequired: false,
+    identityVerified: false,
+    onlineIDCheckRequired: false,
+    birthDateChangeAllowed: true,
+    ratingSent: false,
+    matomoEnabled: false,
+    motionTagEnabled: false,
+    canUseMiroPax: false,
+    street: "Am Wall",
+    houseNumber: "12",
+    zip: "28195",
+    city: "Bremen",
+    countryCode: "DE",
+    birthdate: "1990-04-12",
+    ...overrides,
+  });
+
+async function show(overrides: Record<string, unknown> = {}, config: Record<string, unknown> = {}) {
+  await setUpCachedConfig(testAppConfig(config));
+  render(
+    <I18nextProvider i18n={createTestI18n()}>
+      <Provider store={qmProviderContainer}>
+        <PaymentWidget profile={profile(overrides)} />
+        <KxSnackBarHost />
+      </Provider>
+    </I18nextProvider>,
+  );
+}
+
+const snackBar = () => qmProviderContainer.get(currentSnackBarAtom)?.text ?? null;
+
+describe("PaymentWidget", () => {
+  it("shows the default method first, then the others under their title", async () => {
+    await show();
+    const tiles = await screen.findAllByRole("button", { name: /SEPA|Credit card|PayPal/ });
+    expect(tiles.map((t) => t.textContent)).toEqual([
+      expect.stringContaining("SEPA direct debit"),
+      expect.stringContaining("Credit card"),
+      expect.stringContaining("PayPal"),
+    ]);
+    expect(tiles[0]).toHaveTextContent("DE02 1203 0000 0000 2020 51");
+    expect(screen.getByRole("heading", { name: "Other payment methods" })).toBeInTheDocument();
+  });
+
+  it("shows both notices for a deactivated customer without methods, and the add button", async () => {
+    customer = () => HttpResponse.json(paymentCustomerJson({ paymentMethodList: [], status: "DISABLED" }));
+    await show();
+    expect(await screen.findByText("No payment method yet")).toBeInTheDocument();
+    expect(screen.getByText("Payment account deactivated")).toBeInTheDocument();
+    expect(screen.queryByRole("heading", { name: "Other payment methods" })).toBeNull();
+    expect(screen.getByRole("button", { name: "Add payment method" })).toBeEnabled();
+  });
+
+  it("lists a prepaid method as No type found, without icon or subtitle", async () => {
+    customer = () =>
+      HttpResponse.json(
+        paymentCustomerJson({
+          paymentMethodList: [cardPaymentMethodJson({ paymentType: "PREPAY", isFavorite: true })],
+        }),
+      );
+    await show();
+    const tile = await screen.findByRole("button", { name: /No type found/ });
+    expect(tile.textContent).toBe("No type found");
+    expect(tile.querySelector("[data-icon-name='']")).toBeNull();
+  });
+
+  it("shows a failed load as the error with retry, which loads again", async () => {
+    customer = () => HttpResponse.json({}, { status: 500 });
+    await show();
+    expect(await screen.findByText("Your payment methods could not be loaded.")).toBeInTheDocument();
+    expectLogged("error", "PaymentApi getCustomer(): ");
+    expectLogged("error", "QmAsyncValueWidget CustomerPaymentMethod");
+    customer = () => HttpResponse.json(paymentCustomerJson());
+    await userEvent.click(screen.getByRole("button", { name: "Try again" }));
+    expect(await screen.findByText("Other payment methods")).toBeInTheDocument();
+  });
+
+  it.each([
+    {
+      name: "no birthdate",
+      overrides: { birthdate: null },
+      text: "Please add your date of birth to your profile first.",
+    },
+    {
+      name: "a blank birthdate",
+      overrides: { birthdate: " " },
+      text: "Please add your date of birth to your profile first.",
+    },
+    {
+      name: "no town",
+      overrides: { city: null },
+      text: "Please add your full address to your profile first.",
+    },
+    {
+      name: "an empty town",
+      overrides: { city: "" },
+      text: "Please add your full address to your profile first.",
+    },
+    {
+      name: "a blank house number",
+      overrides: { houseNumber: "  " },
+      text: "Please add your full address to your profile first.",
+    },
+    { name: "no country (not needed)", overrides: { countryCode: null }, text: null },
+  ])("add with $name", async ({ overrides, text }) => {
+    await show(overrides);
+    await userEvent.click(await screen.findByRole("button", { name: "Add payment method" }));
+    if (text) {
+      expect(snackBar()).toBe(text);
+      expect(screen.queryByRole("dialog")).toBeNull();
+    } else {
+      expect(await screen.findByRole("dialog", { name: "Choose a payment method" })).toBeInTheDocument();
+      expect(snackBar()).toBeNull();
+    }
+  });
+
+  it("offers only SEPA when the configuration enables only SEPA", async () => {
+    await show(
+      {},
+      {
+        "payment.paypal": false,
+        "payment.creditCard": false,
+        "payment.sepa": true,
+        "payment.googlePay": true,
+      },
+    );
+    await userEvent.click(await screen.findByRole("button", { name: "Add payment method" }));
+    const sheet = await screen.findByRole("dialog", { name: "Choose a payment method" });
+    const buttons = within(sheet).getAllByRole("button");
+    expect(buttons.map((b) => b.textContent)).toEqual(["SEPA direct debit", "Cancel"]);
+    await userEvent.click(within(sheet).getByRole("button", { name: "Cancel" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+  });
+});
