@@ -10,6 +10,7 @@ import { DemoContext, type DemoFault, parseFault } from "./context";
 import { bearerCheck } from "./identity/bearer";
 import { DemoIdentity } from "./identity/identity_provider";
 import { demoRoutes } from "./routes";
+import { redactPaymentPath, redactPaymentQuery } from "./routes/payment";
 
 /** The REST prefix under which the demo backend serves the API; the demo configuration's host ends in it. */
 export const API_PREFIX = "/api";
@@ -122,15 +123,17 @@ export function createDemoApp(ctx: DemoContext, distDir: string | null): Hono {
   const api = new Hono();
   api.use("*", async (c, next) => {
     const path = c.req.path.slice(API_PREFIX.length) || "/";
+    // Tokens, nonces and device data of the payment calls stay out of the log.
+    const loggedPath = redactPaymentPath(path);
     ctx.requests.push({
       method: c.req.method,
-      path,
-      query: c.req.query(),
+      path: loggedPath,
+      query: redactPaymentQuery(c.req.query()),
       headers: redactHeaders(c.req.raw.headers),
       time: new Date().toISOString(),
     });
     const tenant = TENANT_HEADERS.map((h) => `${h}=${c.req.header(h) ?? "-"}`).join(" ");
-    ctx.log(`${c.req.method} ${path} ${tenant}`);
+    ctx.log(`${c.req.method} ${loggedPath} ${tenant}`);
 
     const scenario = ctx.scenarios.get(path.replace(/^\//, "")) ?? ctx.scenarios.get(path);
     let fault = parseFault(c.req.header("x-demo-fault") ?? c.req.query("demoFault"));

@@ -17,7 +17,11 @@ export const AUTHORISED_PATH_PREFIXES: readonly string[] = [
   "/braintree/",
 ];
 
+/** Pages under those prefixes that a browser of the payment provider lands on, without a token. */
+const PUBLIC_PATHS: readonly string[] = ["/payment/customer/return"];
+
 export function isAuthorisedPath(path: string): boolean {
+  if (PUBLIC_PATHS.includes(path)) return false;
   return AUTHORISED_PATH_PREFIXES.some(
     (prefix) => path === prefix.replace(/\/$/, "") || path.startsWith(prefix),
   );

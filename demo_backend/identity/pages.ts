@@ -19,14 +19,14 @@ button.secondary{background:#fff;color:#0b5cad;border:1px solid #0b5cad}
 .error{color:#a4001d;font-weight:600}
 `;
 
-/** A page of the demo identity provider: no scripts, no outside resources. */
-export function page(title: string, body: string): string {
+/** A page of the demo identity provider (or of another demo site): no scripts, no outside resources. */
+export function page(title: string, body: string, site = "luvo login"): string {
   return `<!doctype html>
 <html lang="en">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)} · luvo login</title>
+<title>${escapeHtml(title)} · ${escapeHtml(site)}</title>
 <style>${STYLE}</style>
 </head>
 <body><main>${body}</main></body>

@@ -5,6 +5,7 @@ import { registerConfigRoutes } from "./config";
 import { registerDocumentRoutes } from "./documents";
 import { registerJourneyRoutes } from "./journeys";
 import { registerMapTileRoutes } from "./map_tiles";
+import { registerPaymentRoutes } from "./payment";
 import { registerPlaceRoutes } from "./places";
 import { registerTicketingRoutes } from "./ticketing";
 import { registerUtilsRoutes } from "./utils";
@@ -21,4 +22,5 @@ export const demoRoutes: readonly DemoRoutes[] = [
   registerJourneyRoutes,
   registerMapTileRoutes,
   registerTicketingRoutes,
+  registerPaymentRoutes,
 ];

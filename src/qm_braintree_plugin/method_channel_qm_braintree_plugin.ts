@@ -45,5 +45,3 @@ export class MethodChannelQmBraintreePlugin extends QmBraintreePluginPlatform {
     return answer;
   }
 }
-
-QmBraintreePluginPlatform.registerDefault(() => new MethodChannelQmBraintreePlugin());

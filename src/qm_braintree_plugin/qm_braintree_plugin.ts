@@ -1,10 +1,15 @@
-import "./method_channel_qm_braintree_plugin";
+import { MethodChannelQmBraintreePlugin } from "./method_channel_qm_braintree_plugin";
 import type { PaypalRequest } from "./paypal_request";
 import type { PaypalResult } from "./paypal_result";
 import { type PaypalOutcome, QmBraintreePluginPlatform } from "./qm_braintree_plugin_platform";
 
 /** What app code holds of the native payment plugin; forwards to the current platform instance. */
 export class QmBraintreePlugin {
+  constructor() {
+    // The method channel serves unless something else was put in place.
+    QmBraintreePluginPlatform.registerDefault(() => new MethodChannelQmBraintreePlugin());
+  }
+
   sendPaypalRequest(request: PaypalRequest): Promise<PaypalResult | null> {
     return QmBraintreePluginPlatform.instance.sendPaypalRequest(request);
   }

@@ -34,9 +34,9 @@ export abstract class QmBraintreePluginPlatform {
     QmBraintreePluginPlatform.current = instance;
   }
 
-  /** Names the implementation built when none was set (the method channel registers itself). */
+  /** Names the implementation built when none was set, unless one is named already. */
   static registerDefault(make: () => QmBraintreePluginPlatform): void {
-    QmBraintreePluginPlatform.defaultFactory = make;
+    QmBraintreePluginPlatform.defaultFactory ??= make;
   }
 
   /** Forgets the current instance, so the default is built anew (tests). */

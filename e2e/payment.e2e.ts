@@ -1,0 +1,170 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { closeTopDialog, openDialogs } from "./app_dialogs";
+import { readAll, writeRecord } from "./app_db";
+import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
+
+/** Logs the demo user in on the account tab (through the identity provider's popup). */
+async function logIn(app: AppSession, loginLabel = "Log in", logoutLabel = "Log out"): Promise<void> {
+  await app.page.goto("/account");
+  await openDialogs(app.page).first().waitFor();
+  while ((await openDialogs(app.page).count()) > 0) await closeTopDialog(app.page);
+  const popupOpened = app.page.waitForEvent("popup");
+  await app.page.getByRole("button", { name: loginLabel, exact: true }).click();
+  const popup = await popupOpened;
+  await popup.getByLabel("User name").fill("demo");
+  await popup.getByLabel("Password").fill("demo");
+  await popup.getByRole("button", { name: "Log in", exact: true }).click();
+  await app.page.getByRole("button", { name: logoutLabel, exact: true }).waitFor();
+}
+
+/** The payment methods page, opened by its address (the page fetches the profile itself). */
+async function openPaymentMethods(app: AppSession): Promise<void> {
+  await app.page.goto("/account/payment");
+  await app.page.locator('[data-page="PaymentMethodsPage"] .payment-widget').waitFor();
+}
+
+const tiles = (page: Page) => page.locator(".payment-widget .kx-card");
+const tileTexts = (page: Page) => tiles(page).allTextContents();
+
+async function storeTheme(page: Page, theme: "light" | "dark"): Promise<void> {
+  const [preferences] = await readAll(page, "AppPreferencesCollection");
+  await writeRecord(page, "AppPreferencesCollection", { ...preferences, appTheme: theme }, "put");
+}
+
+/**
+ * Scans the page in the light theme, then reloads it in the dark theme (the app reads the stored
+ * theme at start; the page's history state survives the reload) and scans again, then back.
+ */
+async function expectAccessible(page: Page, ready: string): Promise<void> {
+  expect(await scanAccessibility(page)).toEqual([]);
+  for (const theme of ["dark", "light"] as const) {
+    await storeTheme(page, theme);
+    await page.reload();
+    await page.locator(`[data-theme="${theme}"] ${ready}`).first().waitFor();
+    if (theme === "dark") expect(await scanAccessibility(page)).toEqual([]);
+  }
+}
+
+/** Opens the kind sheet and picks a kind; resolves with the provider's popup. */
+async function addByKind(page: Page, kind: string): Promise<Page> {
+  await page.getByRole("button", { name: "Add payment method" }).click();
+  const sheet = page.getByRole("dialog", { name: "Choose a payment method" });
+  await sheet.waitFor();
+  const popupOpened = page.waitForEvent("popup");
+  await sheet.getByRole("button", { name: kind }).click();
+  return popupOpened;
+}
+
+describe("payment methods of the demo user", () => {
+  const app = appSessionFor({}, { perTest: true });
+
+  it("adds a card on the provider's page, cancels once, adds PayPal, makes it the default and removes a card", async () => {
+    await logIn(app);
+    await openPaymentMethods(app);
+    expect(await tileTexts(app.page)).toEqual(["Credit card**** **** **** 1111"]);
+    await expectAccessible(app.page, ".payment-widget .kx-card");
+
+    // A card on the provider's page: the test card is filled in.
+    const provider = await addByKind(app.page, "Credit card");
+    await provider.getByRole("heading", { name: "Add a credit card" }).waitFor();
+    expect(await scanAccessibility(provider)).toEqual([]);
+    await provider.getByLabel("Card number").fill("4242 4242 4242 4242");
+    await provider.getByRole("button", { name: "Save" }).click();
+    await app.page.getByText("Your payment method has been added.").waitFor();
+    await app.page.getByText("**** **** **** 4242").waitFor();
+    expect(provider.isClosed()).toBe(true);
+
+    // Cancelled on the provider's page: nothing added, the error notice.
+    const cancelled = await addByKind(app.page, "Credit card");
+    await cancelled.getByRole("button", { name: "Cancel" }).click();
+    await app.page.getByText("The payment method could not be added.").waitFor();
+    expect(await tiles(app.page).count()).toBe(2);
+
+    // PayPal through the approval page of the demo.
+    const paypal = await addByKind(app.page, "PayPal");
+    await paypal.getByRole("heading", { name: "Connect PayPal" }).waitFor();
+    await paypal.getByRole("button", { name: "Agree and continue" }).click();
+    await app.page.getByText("demo@luvo.example").waitFor();
+    expect(await tileTexts(app.page)).toEqual([
+      "Credit card**** **** **** 1111",
+      "Credit card**** **** **** 4242",
+      "PayPaldemo@luvo.example",
+    ]);
+    const vaulting = app.server.context.requests.find(
+      (r) => r.path === "/braintree/vaultPaypalBillingAgreement",
+    );
+    expect(vaulting?.headers["paypal-client-metadata-id"]).toMatch(/^device/);
+
+    // PayPal becomes the default.
+    await tiles(app.page).nth(2).getByRole("button").click();
+    await app.page.locator('[data-page="PaymentMethodDetailView"]').waitFor();
+    await expectAccessible(app.page, '[data-page="PaymentMethodDetailView"] .kx-card');
+    await app.page.getByRole("button", { name: "Set as default" }).click();
+    await app.page.getByText("This is now your default payment method.").waitFor();
+    await app.page.locator('[data-page="PaymentMethodDetailView"]').waitFor({ state: "detached" });
+    await app.page.waitForFunction(() =>
+      document.querySelector(".payment-widget .kx-card")?.textContent?.startsWith("PayPal"),
+    );
+
+    // The first card goes.
+    await tiles(app.page).nth(1).getByRole("button").click();
+    await app.page.getByRole("button", { name: "Remove payment method" }).click();
+    await app.page.getByText("The payment method has been removed.").waitFor();
+    await app.page.locator('[data-page="PaymentMethodDetailView"]').waitFor({ state: "detached" });
+    await app.page.waitForFunction(() => document.querySelectorAll(".payment-widget .kx-card").length === 2);
+    expect(await tileTexts(app.page)).toEqual(["PayPaldemo@luvo.example", "Credit card**** **** **** 4242"]);
+
+    // No token of the provider's returns reached the demo's request log.
+    const logged = JSON.stringify(app.server.context.requests);
+    expect(logged).toContain("/payment/customer/confirmCustomer/[redacted]");
+    expect(logged).not.toMatch(/token=[A-Za-z0-9]/);
+    app.assertNoPageErrors();
+  });
+
+  it("shows a customer that cannot be read as the error with retry", async () => {
+    await logIn(app);
+    await fetch(`${app.url}/__demo/switch`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ name: "paymentCustomer", value: "unreadable" }),
+    });
+    await app.page.goto("/account/payment");
+    await app.page.getByText("Your payment methods could not be loaded.").waitFor();
+    await fetch(`${app.url}/__demo/switch`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ name: "paymentCustomer", value: null }),
+    });
+    await app.page.getByRole("button", { name: "Try again" }).click();
+    await app.page.getByText("**** **** **** 1111").waitFor();
+    app.assertNoPageErrors();
+  });
+});
+
+describe("payment methods in German", () => {
+  const app = appSessionFor({ locale: "de-DE" });
+
+  it("shows the deactivated customer's notice and passes the accessibility scan", async () => {
+    await logIn(app, "Anmelden", "Abmelden");
+    await fetch(`${app.url}/__demo/switch`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ name: "paymentCustomer", value: "disabled" }),
+    });
+    await app.page.goto("/account/payment");
+    await app.page.getByRole("heading", { name: "Zahlungsmittel", exact: true }).waitFor();
+    await app.page.getByText("Zahlungskonto deaktiviert").waitFor();
+    await app.page.getByText("Kreditkarte").waitFor();
+    await expectAccessible(app.page, ".payment-widget .kx-card");
+    for (const theme of ["light", "dark"] as const) {
+      await storeTheme(app.page, theme);
+      await app.page.reload();
+      await app.page.locator(`[data-theme="${theme}"] .payment-widget .kx-card`).waitFor();
+      await app.page.getByRole("button", { name: "Zahlungsmittel hinzufügen" }).click();
+      await app.page.getByRole("dialog", { name: "Zahlungsmittel wählen" }).waitFor();
+      expect(await scanAccessibility(app.page)).toEqual([]);
+    }
+    app.assertNoPageErrors();
+  });
+});
