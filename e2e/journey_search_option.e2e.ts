@@ -97,7 +97,13 @@ describe("the journey search options page", () => {
     await openOptionsPage(app);
     const { page } = app;
     expect(await bar(page).getByRole("button").allTextContents()).toEqual(["Reset", "Search"]);
+    // Settings open first: opening the time section scrolls it up, below the top bar.
+    await openSection(page, "Settings");
     await openSection(page, "Date and time");
+    const top = await page.getByRole("banner").boundingBox();
+    const opened = await header(page, "Date and time").boundingBox();
+    expect(opened && top && opened.y >= top.y + top.height - 1).toBe(true);
+    expect(await header(page, "Settings").getAttribute("aria-expanded")).toBe("true");
     expect(await bar(page).getByRole("button").count()).toBe(3);
     await button(bar(page), "Search 15 minutes later").waitFor();
     await button(page, /^Time, Now/).waitFor();

@@ -12,7 +12,7 @@ import { AsyncValue } from "../../qm_common/state/async_value";
 import { autoDisposeProvider } from "../../qm_common/state/auto_dispose";
 import { qmProviderContainer, type QmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { Logger } from "../../qm_utils/logger";
-import { ScrollingUtil } from "../../qm_utils/ui";
+import { animateScroll, easeInOutCubic } from "../../qm_utils/ui";
 import { searchOptionScrollController } from "./journey_search_option_state";
 import {
   type AccessibilityPair,
@@ -266,15 +266,17 @@ export class JourneySearchOptionController {
     return this.loaded;
   }
 
-  /** Scrolls the options page so that the element comes to its top. */
+  /**
+   * Scrolls the options page so that the element comes to the top of its scroll view (500 ms,
+   * ease-in-out). The offset is taken from the element's place within the scroll view, so a
+   * section opened below the top bar is not scrolled under it.
+   */
   async animateToOption(element: Element | null): Promise<void> {
     const scroller = this.container.get(searchOptionScrollController).element;
-    if (!element || !scroller) return;
-    try {
-      await ScrollingUtil.animateTo(element, scroller);
-    } catch (error) {
-      Logger.w("the options page could not scroll to the section", error);
-    }
+    if (!element?.isConnected || !scroller) return;
+    const top =
+      scroller.scrollTop + element.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+    await animateScroll(scroller, { top }, 500, easeInOutCubic);
   }
 }
 
