@@ -377,7 +377,10 @@ describe("the journey search options page in German and dark", () => {
     const mobility = button(page, /^Verkehrsmittel/);
     const summary = await mobility.textContent();
     await mobility.click();
-    await page.getByRole("dialog", { name: "Verkehrsmittel" }).waitFor();
+    const sheet = page.getByRole("dialog", { name: "Verkehrsmittel" });
+    await sheet.waitFor();
+    // Laid inside the themed root: the sheet is dark too.
+    expect(await sheet.evaluate((e) => e.closest("[data-theme]")?.getAttribute("data-theme"))).toBe("dark");
     await page.waitForTimeout(500);
     await expectAccessible(page);
     // Escape closes the sheet without saving; the focus returns to the section.

@@ -37,6 +37,8 @@ export function JourneySearchOptionMobility({ controller }: { controller: Journe
   useAtomValue(sheet.stateAtom);
   const anyOpen = useAtomValue(journeySearchOptionExpanded) !== null;
   const [isSheetOpen, setSheetOpen] = useState(false);
+  // The sheet is laid into the themed root, so that it takes the theme's colours and font.
+  const [themeRoot, setThemeRoot] = useState<Element | null>(null);
 
   if (state.state !== "data" || !state.value) return null;
   const states = sheet.statesMobilityTypes();
@@ -49,7 +51,10 @@ export function JourneySearchOptionMobility({ controller }: { controller: Journe
     setSheetOpen(false);
   };
   return (
-    <div className="search-option-padding">
+    <div
+      className="search-option-padding"
+      ref={(node) => setThemeRoot(node?.closest("[data-theme]") ?? null)}
+    >
       <KxCard.Outline contentInsets={0}>
         <KxListTile.OneLine
           title={names.mobility}
@@ -61,7 +66,12 @@ export function JourneySearchOptionMobility({ controller }: { controller: Journe
           {...oneLineTileLook(anyOpen)}
         />
       </KxCard.Outline>
-      <JourneySearchOptionMobilitySheet controller={sheet} isOpen={isSheetOpen} onClose={close} />
+      <JourneySearchOptionMobilitySheet
+        controller={sheet}
+        isOpen={isSheetOpen}
+        onClose={close}
+        mountPoint={themeRoot ?? undefined}
+      />
     </div>
   );
 }

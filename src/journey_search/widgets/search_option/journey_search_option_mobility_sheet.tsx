@@ -51,10 +51,13 @@ export function JourneySearchOptionMobilitySheet({
   controller,
   isOpen,
   onClose,
+  mountPoint,
 }: {
   controller: JourneySearchOptionMobilitySheetController;
   isOpen: boolean;
   onClose: () => void;
+  /** Where the sheet is laid; the document's body when not given. */
+  mountPoint?: Element;
 }) {
   const texts = useJourneySearchI18n();
   const common = useCommonI18n();
@@ -79,7 +82,7 @@ export function JourneySearchOptionMobilitySheet({
   };
 
   return (
-    <Sheet isOpen={isOpen} onClose={onClose} detent="content" disableDrag>
+    <Sheet isOpen={isOpen} onClose={onClose} detent="content" disableDrag mountPoint={mountPoint}>
       <Sheet.Container
         style={{
           background: kxVar("surface100"),
