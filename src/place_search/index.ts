@@ -56,3 +56,9 @@ export {
   placeSearchMapRepositoryProvider,
 } from "./repository/place_search_map_repository";
 export { runMapPickRouteStep } from "./controller/place_search_route_step";
+export { NearByPage, nearByIconOf } from "./pages/near_by_page";
+export {
+  NearByPageController,
+  type NearByPlaces,
+  nearByPageControllerProvider,
+} from "./controller/near_by_page_controller";

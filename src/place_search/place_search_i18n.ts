@@ -79,6 +79,27 @@ export class PlaceSearchI18n {
   get nearByHeader(): string {
     return this.text("near_by_header");
   }
+  get nearByLocationMissingTitle(): string {
+    return this.text("near_by.locationMissingTitle");
+  }
+  get nearByLocationMissingContent(): string {
+    return this.text("near_by.locationMissingContent");
+  }
+  get nearByLocationMissingAction(): string {
+    return this.text("near_by.locationMissingAction");
+  }
+  get nearByErrorTitle(): string {
+    return this.text("near_by.errorTitle");
+  }
+  get nearByErrorContent(): string {
+    return this.text("near_by.errorContent");
+  }
+  get nearByRetryAction(): string {
+    return this.text("near_by.retryAction");
+  }
+  get nearByCloseAction(): string {
+    return this.text("near_by.closeAction");
+  }
   get mapReverseGeoCodeError(): string {
     return this.text("map.reverseGeoCodeError");
   }

@@ -18,7 +18,6 @@ function placeholder(name: string): ComponentType<any> {
 }
 
 export const HomeScreenPage = placeholder("HomeScreenPage");
-export const NearByPage = placeholder("NearByPage");
 export const JourneyDetailPage = placeholder("JourneyDetailPage");
 export const TicketHistoryAll = placeholder("TicketHistoryAll");
 export const TicketDetailPage: ComponentType<{ ticket: unknown }> = placeholder("TicketDetailPage");

@@ -23,9 +23,7 @@ export const HomeScreenPage = lazyPage("HomeScreenPage", () =>
 export const PlaceSearchPage = lazyPage("PlaceSearchPage", () =>
   import("../place_search").then((m) => m.PlaceSearchPage),
 );
-export const NearByPage = lazyPage("NearByPage", () =>
-  import("./placeholder_pages").then((m) => m.NearByPage),
-);
+export const NearByPage = lazyPage("NearByPage", () => import("../place_search").then((m) => m.NearByPage));
 export const MapPage = lazyPage("MapPage", () => import("../place_search").then((m) => m.loadMapPage()));
 export const JourneyDetailPage = lazyPage("JourneyDetailPage", () =>
   import("./placeholder_pages").then((m) => m.JourneyDetailPage),

@@ -17,7 +17,7 @@ import { PageStack, type RouteHandle } from "../../router/page_stack";
 import { searchCoreRepositoryProvider } from "../repository/search_core_repository";
 import { disposePlaceSearchScope } from "../repository/search_repository";
 import { placeSearchControllerProvider } from "./place_search_controller";
-import { type PlacePickKind, runPickRouteStep } from "./place_search_route_step";
+import { type PlacePickKind, runMapPickRouteStep, runPickRouteStep } from "./place_search_route_step";
 import { textEditingControllerProvider, textFieldProvider } from "./place_search_text";
 
 const stop = SearchPlace.fromJson(stopPlaceJson());
@@ -38,6 +38,8 @@ const PATHS = [
   "/home_station",
   "/home_station/view",
   "/account/edit_favorites",
+  "/place_search/map",
+  "/place_search/near_by",
 ];
 const handle: RouteHandle = { navigator: "root", kind: "plain" };
 
@@ -194,5 +196,37 @@ describe("the route step after a pick", () => {
     await act(() => runPickRouteStep("currentLocation", stop));
     await act(async () => undefined);
     expect(router.state.location.pathname).toBe("/home_screen");
+  });
+});
+
+describe("the route step after a pick on the map or the near-by page", () => {
+  it.each<["map" | "nearBy", PlaceSearchSourceScreenLocation | null, string, string | null]>([
+    // The destination search opens over the map, or in place of the near-by page.
+    ["map", "initialSearchStart", "/place_search", "/place_search/map"],
+    ["nearBy", "initialSearchStart", "/place_search", "/place_search"],
+    ["map", "initialSearchEnd", "/journey_search", null],
+    ["nearBy", "start", "/journey_search", null],
+    ["map", null, "/journey_search", null],
+    ["map", "homeStation", "/home_station/view", "/place_search/map"],
+    ["nearBy", "homeStation", "/home_station/view", "/place_search"],
+    ["map", "addFavorite", "/account/edit_favorites", "/place_search/map"],
+  ])("from the %s with source %s → %s, back to %s", async (from, source, path, back) => {
+    const opened = from === "map" ? "/place_search/map" : "/place_search/near_by";
+    const router = await openStack(["/journey_search", "/place_search", opened]);
+    store.set(placeSearchSourceScreenProvider, source);
+    store.get(placeSearchControllerProvider).searching = true;
+    store.get(textEditingControllerProvider).text = "Mar";
+    await act(() => runMapPickRouteStep(from, address));
+    await act(async () => undefined);
+    expect(router.state.location.pathname).toBe(path);
+    expect(store.get(placeSearchControllerProvider).searching).toBe(false);
+    expect(store.get(textEditingControllerProvider).text).toBe("");
+    if (source === "initialSearchStart")
+      expect(store.get(placeSearchSourceScreenProvider)).toBe("initialSearchEnd");
+    if (source === "addFavorite") expect(historyOf(router).extra).toEqual({ place: address, isNew: true });
+    if (back !== null) {
+      await act(async () => AppNavigator.pop());
+      expect(router.state.location.pathname).toBe(back);
+    }
   });
 });

@@ -1,0 +1,97 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { readAll, writeRecord } from "./app_db";
+import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
+
+// The near-by page in Chromium against the demo backend, in German: the list around the device
+// with its icons, a pick, and the pages for a missing location and a failed request.
+
+async function demoSwitch(app: AppSession, name: string, value: string | null) {
+  await fetch(`${app.url}/__demo/switch`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ name, value }),
+  });
+}
+
+async function allowLocation(app: AppSession) {
+  await app.context.grantPermissions(["geolocation"]);
+  await app.context.setGeolocation({ latitude: 49.4872, longitude: 8.4656 });
+}
+
+const entry = (page: Page, name: RegExp) => page.getByRole("button", { name });
+
+describe("near-by page", () => {
+  const app = appSessionFor({ locale: "de-DE" }, { perTest: true });
+
+  it("lists the places around the device with an icon by mobility type, and a pick goes to the planner", async () => {
+    await allowLocation(app);
+    await app.page.goto("/place_search/near_by");
+    await app.page.getByRole("heading", { name: "In der Nähe" }).waitFor();
+    await entry(app.page, /Marktplatz/)
+      .first()
+      .waitFor();
+    const icon = async (name: RegExp) =>
+      entry(app.page, name)
+        .first()
+        .locator("xpath=ancestor::li")
+        .evaluate((li) =>
+          [...li.querySelectorAll("[style*='mask-image']")]
+            .map((e) => (e as HTMLElement).style.maskImage)
+            .join(" "),
+        );
+    expect(await icon(/Carsharing Wasserturm/)).toContain("car_1_duo.svg");
+    expect(await icon(/Radstation Marktplatz/)).toContain("electric_bicycle_duo.svg");
+    expect(await icon(/Rathaus/)).toContain("bus_front_duo.svg");
+    await entry(app.page, /Rathaus/).click();
+    await app.page.waitForURL(/\/journey_search$/);
+    const recent = await readAll(app.page, "SearchPlaceCollection");
+    expect(recent.map((r) => r.name)).toEqual(["Rathaus"]);
+    app.assertNoPageErrors();
+  });
+
+  it("says that the location is missing when the position may not be read, and leaves with Ok", async () => {
+    await app.page.goto("/place_search");
+    await app.page.getByTestId("Kx Top Container Search Input").waitFor();
+    await app.page.goto("/place_search/near_by");
+    const dialog = app.page.getByRole("dialog", { name: "Standortfreigabe fehlt" });
+    await dialog.waitFor();
+    expect(await dialog.textContent()).toContain("Deine Position konnte nicht abgefragt werden.");
+    expect(await scanAccessibility(app.page)).toEqual([]);
+    await dialog.getByRole("button", { name: "Ok" }).click();
+    await app.page.waitForURL((url) => !url.pathname.endsWith("/near_by"));
+  });
+
+  it("says that the request failed and loads the list on retry", async () => {
+    await allowLocation(app);
+    await demoSwitch(app, "places", "error");
+    await app.page.goto("/place_search/near_by");
+    const dialog = app.page.getByRole("dialog", { name: "Orte in der Nähe nicht geladen" });
+    await dialog.waitFor();
+    await demoSwitch(app, "places", null);
+    await dialog.getByRole("button", { name: "Erneut versuchen" }).click();
+    await entry(app.page, /Marktplatz/)
+      .first()
+      .waitFor();
+  });
+
+  it.each(["light", "dark"] as const)("passes the accessibility scan in the %s theme", async (theme) => {
+    await allowLocation(app);
+    await app.page.goto("/place_search/near_by");
+    await entry(app.page, /Marktplatz/)
+      .first()
+      .waitFor();
+    await writeRecord(
+      app.page,
+      "AppPreferencesCollection",
+      { id: 1, appTheme: theme, appLanguage: "de", pushNotificationEnabled: false },
+      "put",
+    );
+    await app.page.reload();
+    await entry(app.page, /Marktplatz/)
+      .first()
+      .waitFor();
+    expect(await app.page.locator(`[data-theme="${theme}"]`).count()).toBeGreaterThan(0);
+    expect(await scanAccessibility(app.page)).toEqual([]);
+  });
+});
