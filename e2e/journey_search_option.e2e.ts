@@ -339,6 +339,24 @@ describe("the journey search options page", () => {
     app.assertNoPageErrors();
   });
 
+  it("a place tile opens the place search for its slot and comes back with the picked place", async () => {
+    await openOptionsPage(app);
+    const { page } = app;
+    await button(page, "Stop-over, None").click();
+    await page.waitForURL("**/journey_search/journey_option/place_search");
+    // The place search asks for the stop-over.
+    const field = page.getByRole("textbox", { name: "Travel via?" });
+    await field.fill("Schloss");
+    await page
+      .getByRole("button", { name: /Schloss Luvstadt/ })
+      .first()
+      .click();
+    await page.waitForURL(/\/journey_search\/journey_option$/);
+    await button(page, /^Stop-over, Schloss/).waitFor();
+    await button(page, "Origin, Origin").waitFor();
+    app.assertNoPageErrors();
+  });
+
   it("has no accessibility section when the tenant switches it off", async () => {
     app.server.context.switches.set("config:ACCESSIBILITY_OPTIONS_ENABLED", "false");
     await openOptionsPage(app);
