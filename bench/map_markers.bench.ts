@@ -8,8 +8,14 @@ import { latLng } from "../src/map/map_types";
 import { MarkerRepository } from "../src/map/marker_repository";
 import type { QmMarkerModel } from "../src/map/qm_marker_model";
 
-const SVG = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><circle cx="32" cy="32" r="30"/></svg>';
-const ASSETS = ["map_marker/bus.svg", "map_marker/tram.svg", "map_marker/s-bahn.svg", "map_marker/regional-train.svg"];
+const SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><circle cx="32" cy="32" r="30"/></svg>';
+const ASSETS = [
+  "map_marker/bus.svg",
+  "map_marker/tram.svg",
+  "map_marker/s-bahn.svg",
+  "map_marker/regional-train.svg",
+];
 const models: QmMarkerModel[] = Array.from({ length: 2000 }, (_, n) => ({
   position: latLng(49.32 + Math.floor(n / 50) * 0.0085, 8.21 + (n % 50) * 0.0105),
   assetName: ASSETS[n % ASSETS.length] ?? "map_marker/bus.svg",

@@ -1,0 +1,111 @@
+import { act, render } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setUpCachedConfig, tearDownCachedConfig } from "../app_config/testing/app_config_test_env";
+import { geolocationServiceProvider } from "../location_util";
+import { FakeGeolocationService } from "../platform/geolocation";
+import { qmProviderContainer as store } from "../qm_common/state/qm_provider_container";
+import { cameraPosition, latLng, type QmMarker, type QmPolyline } from "./map_types";
+import { QmMap } from "./qm_map";
+import type { QmMapController } from "./qm_map_controller";
+
+const ICON = {
+  kind: "image",
+  url: "data:image/svg+xml,<svg/>",
+  width: 48,
+  height: 48,
+  assetName: "a.svg",
+} as const;
+const BIG = { ...ICON, width: 72, height: 72 } as const;
+
+function marker(
+  id: string,
+  lat: number,
+  lon: number,
+  icon: QmMarker["icon"] = ICON,
+  onTap: (() => void) | null = null,
+): QmMarker {
+  return {
+    markerId: id,
+    position: latLng(lat, lon),
+    icon,
+    zIndex: 2,
+    consumeTapEvents: true,
+    clusterManagerId: null,
+    onTap,
+    anchor: [0.5, 1],
+    alpha: 1,
+  };
+}
+
+beforeEach(async () => {
+  await setUpCachedConfig();
+  const geolocation = new FakeGeolocationService();
+  geolocation.permission = "denied";
+  store.set(geolocationServiceProvider, geolocation);
+});
+afterEach(() => tearDownCachedConfig());
+
+describe("QmMap", () => {
+  it("changes markers, lines and style in place on a new render, and never moves the camera", async () => {
+    let controller: QmMapController | null = null;
+    const idle = vi.fn();
+    const tapped = vi.fn();
+    const props = {
+      initialCameraPosition: cameraPosition(latLng(49.4875, 8.466), 16),
+      onMapCreated: (c: QmMapController) => {
+        controller = c;
+      },
+      onCameraIdle: idle,
+    };
+    const line: QmPolyline = {
+      polylineId: "polyline_a",
+      color: "#ff0000",
+      points: [latLng(49.48, 8.46), latLng(49.49, 8.47)],
+      width: 5,
+      zIndex: 0,
+      consumeTapEvents: false,
+      geodesic: false,
+    };
+    const { container, rerender } = render(
+      <QmMap
+        {...props}
+        style="light"
+        markers={[marker("m1", 49.4875, 8.466, ICON, tapped), marker("m2", 49.48, 8.46)]}
+        polylines={[line]}
+      />,
+    );
+    await act(async () => undefined);
+    expect(controller).not.toBeNull();
+    const first = container.querySelector('[data-marker-id="m1"]');
+    expect(first).not.toBeNull();
+    expect(container.querySelector(".qm-map-tiles-light")).not.toBeNull();
+    expect(container.querySelectorAll("path.leaflet-interactive, svg path")).toHaveLength(1);
+    const idleBefore = idle.mock.calls.length;
+
+    rerender(
+      <QmMap
+        {...props}
+        initialCameraPosition={cameraPosition(latLng(10, 10), 5)}
+        style="dark"
+        markers={[marker("m1", 49.4875, 8.466, ICON, tapped), marker("m3", 49.49, 8.47, BIG)]}
+        polylines={[]}
+      />,
+    );
+    await act(async () => undefined);
+    // The marker that stayed is the same element; the one left out is gone, the new one is there.
+    expect(container.querySelector('[data-marker-id="m1"]')).toBe(first);
+    expect(container.querySelector('[data-marker-id="m2"]')).toBeNull();
+    expect((container.querySelector('[data-marker-id="m3"]') as HTMLImageElement).style.width).toBe("72px");
+    expect(container.querySelector(".qm-map-tiles-light")).toBeNull();
+    expect(container.querySelector(".qm-map-tiles-dark")).not.toBeNull();
+    expect(container.querySelectorAll("svg path")).toHaveLength(0);
+    expect(idle.mock.calls.length).toBe(idleBefore);
+    expect(await controller!.getZoomLevel()).toBe(16);
+    (container.querySelector('[data-marker-id="m1"]') as HTMLElement).dispatchEvent(
+      new MouseEvent("click", { bubbles: true }),
+    );
+    expect(tapped).toHaveBeenCalledTimes(1);
+    expect(container.querySelector(".qm-map-view")?.getAttribute("aria-hidden")).toBe("true");
+    expect(container.querySelector('[data-marker-id="m1"]')?.getAttribute("tabindex")).toBeNull();
+  });
+});
