@@ -47,3 +47,13 @@ export async function writeRecord(
     [collection, record, mode] as const,
   );
 }
+
+/** Stores the app's preferences with the theme and German (read at the next start). */
+export async function writeTheme(page: Page, theme: "light" | "dark"): Promise<void> {
+  await writeRecord(
+    page,
+    "AppPreferencesCollection",
+    { id: 1, appTheme: theme, appLanguage: "de", pushNotificationEnabled: false },
+    "put",
+  );
+}

@@ -1,18 +1,11 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { readAll, writeRecord } from "./app_db";
+import { readAll, writeTheme } from "./app_db";
+import { demoSwitch } from "./demo_hooks";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 
 // The near-by page in Chromium against the demo backend, in German: the list around the device
 // with its icons, a pick, and the pages for a missing location and a failed request.
-
-async function demoSwitch(app: AppSession, name: string, value: string | null) {
-  await fetch(`${app.url}/__demo/switch`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ name, value }),
-  });
-}
 
 async function allowLocation(app: AppSession) {
   await app.context.grantPermissions(["geolocation"]);
@@ -81,12 +74,7 @@ describe("near-by page", () => {
     await entry(app.page, /Marktplatz/)
       .first()
       .waitFor();
-    await writeRecord(
-      app.page,
-      "AppPreferencesCollection",
-      { id: 1, appTheme: theme, appLanguage: "de", pushNotificationEnabled: false },
-      "put",
-    );
+    await writeTheme(app.page, theme);
     await app.page.reload();
     await entry(app.page, /Marktplatz/)
       .first()

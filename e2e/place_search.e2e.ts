@@ -1,7 +1,8 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { closeTopDialog, openDialogs } from "./app_dialogs";
-import { readAll, writeRecord } from "./app_db";
+import { readAll, writeRecord, writeTheme } from "./app_db";
+import { requestsTo, clearRequests } from "./demo_hooks";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 
 // The place search in Chromium against the demo backend, in German: typing, the result tabs,
@@ -32,25 +33,8 @@ async function navigateInApp(page: Page, path: string) {
   }, path);
 }
 
-async function requestsTo(app: AppSession, path: string) {
-  const all = (await (await fetch(`${app.url}/__demo/requests`)).json()) as {
-    path: string;
-    query: Record<string, string>;
-  }[];
-  return all.filter((r) => r.path === path).map((r) => r.query);
-}
-
 const field = (page: Page) => page.getByTestId(FIELD);
 const tab = (page: Page, name: string | RegExp) => page.getByRole("tab", { name });
-
-async function useTheme(app: AppSession, theme: "light" | "dark") {
-  await writeRecord(
-    app.page,
-    "AppPreferencesCollection",
-    { id: 1, appTheme: theme, appLanguage: "de", pushNotificationEnabled: false },
-    "put",
-  );
-}
 
 describe("place search", () => {
   const app = appSessionFor({ locale: "de-DE" }, { perTest: true });
@@ -59,7 +43,7 @@ describe("place search", () => {
     await app.page.goto("/place_search");
     await field(app.page).waitFor();
     expect(await field(app.page).getAttribute("placeholder")).toBe("Von wo?");
-    await fetch(`${app.url}/__demo/requests`, { method: "DELETE" });
+    await clearRequests(app);
     await field(app.page).pressSequentially("Markt", { delay: 60 });
     await tab(app.page, "Haltestellen (3)").waitFor();
     await tab(app.page, "Orte (1)").waitFor();
@@ -83,7 +67,7 @@ describe("place search", () => {
     async (theme) => {
       await app.page.goto("/place_search");
       await field(app.page).waitFor();
-      await useTheme(app, theme);
+      await writeTheme(app.page, theme);
       await app.page.reload();
       await field(app.page).waitFor();
       expect(await app.page.locator(`[data-theme="${theme}"]`).count()).toBeGreaterThan(0);

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { readAll, writeRecord } from "./app_db";
+import { readAll, writeRecord, writeTheme } from "./app_db";
+import { demoSwitch, requestsTo, clearRequests } from "./demo_hooks";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 
 // The map picker on real Leaflet in Chromium against the demo backend, in German: the stops at
@@ -11,22 +12,6 @@ const MARKTPLATZ = "marker_49.4875_8.466";
 const RATHAUS = "marker_49.4891_8.4634";
 
 const marker = (page: Page, id: string) => page.locator(`[data-marker-id="${id}"]`);
-
-async function requestsTo(app: AppSession, path: string) {
-  const all = (await (await fetch(`${app.url}/__demo/requests`)).json()) as {
-    path: string;
-    query: Record<string, string>;
-  }[];
-  return all.filter((r) => r.path === path).map((r) => r.query);
-}
-
-async function demoSwitch(app: AppSession, name: string, value: string | null) {
-  await fetch(`${app.url}/__demo/switch`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ name, value }),
-  });
-}
 
 async function openMap(app: AppSession) {
   await app.page.goto("/place_search/map");
@@ -86,7 +71,7 @@ describe("map picker", () => {
 
   it("asks for the window of each camera rest and keeps the markers seen before", async () => {
     await openMap(app);
-    await fetch(`${app.url}/__demo/requests`, { method: "DELETE" });
+    await clearRequests(app);
     // From now on every window answer is empty: whatever shows later was kept from before.
     await demoSwitch(app, "places", "empty");
     await drag(app.page, -250, 0);
@@ -147,12 +132,7 @@ describe("map picker", () => {
 
   it.each(["light", "dark"] as const)("passes the accessibility scan in the %s theme", async (theme) => {
     await openMap(app);
-    await writeRecord(
-      app.page,
-      "AppPreferencesCollection",
-      { id: 1, appTheme: theme, appLanguage: "de", pushNotificationEnabled: false },
-      "put",
-    );
+    await writeTheme(app.page, theme);
     await app.page.reload();
     await marker(app.page, MARKTPLATZ).waitFor();
     expect(await app.page.locator(`[data-theme="${theme}"]`).count()).toBeGreaterThan(0);

@@ -1,0 +1,24 @@
+import type { AppSession } from "./harness";
+
+/** Sets (or with null clears) a switch of the demo backend (`POST /__demo/switch`). */
+export async function demoSwitch(app: AppSession, name: string, value: string | null): Promise<void> {
+  await fetch(`${app.url}/__demo/switch`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ name, value }),
+  });
+}
+
+/** The query of every request the demo backend received for `path` (below "/api"), oldest first. */
+export async function requestsTo(app: AppSession, path: string): Promise<Record<string, string>[]> {
+  const all = (await (await fetch(`${app.url}/__demo/requests`)).json()) as {
+    path: string;
+    query: Record<string, string>;
+  }[];
+  return all.filter((r) => r.path === path).map((r) => r.query);
+}
+
+/** Forgets the requests received so far. */
+export async function clearRequests(app: AppSession): Promise<void> {
+  await fetch(`${app.url}/__demo/requests`, { method: "DELETE" });
+}
