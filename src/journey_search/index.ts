@@ -47,3 +47,35 @@ export {
   bicycleMaxDistanceTextControllerProvider,
   maxTransferTextControllerProvider,
 } from "./widgets/search_option/journey_search_option_settings";
+export { JourneySearchPage } from "./pages/journey_search_page";
+export { JourneyPageView } from "./widgets/results/journey_page_view";
+export {
+  earlierJourneyLoading,
+  JourneyFilterRowController,
+  journeyFilterRowControllerProvider,
+} from "./controller/journey_filter_row_controller";
+export {
+  SortBottomSheetController,
+  sortBottomSheetControllerProvider,
+} from "./controller/sort_bottom_sheet_controller";
+export {
+  JourneyEmptyPlaceholderController,
+  journeyEmptyPlaceholderControllerProvider,
+} from "./controller/journey_empty_placeholder_controller";
+export {
+  JourneySearchContainerController,
+  journeySearchContainerControllerProvider,
+} from "./controller/journey_search_container_controller";
+export {
+  type JourneySearchPage as JourneySearchPageState,
+  JourneySearchPageController,
+  journeySearchPageControllerProvider,
+} from "./controller/journey_search_page_controller";
+export {
+  JourneyTabViewFavoriteController,
+  journeyTabViewFavoriteControllerProvider,
+  JourneyTabViewRecentController,
+  journeyTabViewRecentControllerProvider,
+  RecentSearchedJourney,
+  selectRecentSearchedJourney,
+} from "./controller/journey_tab_view_controllers";

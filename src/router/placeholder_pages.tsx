@@ -27,7 +27,6 @@ export const JourneySearchTicketSelection: ComponentType<{ journey: unknown }> =
 export const DepartureMonitorTicketSelection: ComponentType<{ ticketPrice: unknown }> = placeholder(
   "DepartureMonitorTicketSelection",
 );
-export const JourneySearchPage = placeholder("JourneySearchPage");
 /** The account tab's stand-in, with the login, registration and logout of the login service. */
 export const AccountPage: ComponentType = () => {
   const t = useTextLookup();

@@ -47,7 +47,7 @@ export const DepartureMonitorTicketSelection = lazyPage("DepartureMonitorTicketS
   import("./placeholder_pages").then((m) => m.DepartureMonitorTicketSelection),
 );
 export const JourneySearchPage = lazyPage("JourneySearchPage", () =>
-  import("./placeholder_pages").then((m) => m.JourneySearchPage),
+  import("../journey_search").then((m) => m.JourneySearchPage),
 );
 export const JourneySearchOption = lazyPage("JourneySearchOption", () =>
   import("../journey_search").then((m) => m.JourneySearchOption),

@@ -137,6 +137,63 @@ export class CommonI18n {
   get journeyDuration(): string {
     return this.text("journeyDuration");
   }
+  get firstText(): string {
+    return this.text("first");
+  }
+  get thenText(): string {
+    return this.text("then");
+  }
+  get byFoot(): string {
+    return this.text("byFoot");
+  }
+  get byBus(): string {
+    return this.text("byBus");
+  }
+  get byTrain(): string {
+    return this.text("byTrain");
+  }
+  get byTram(): string {
+    return this.text("byTram");
+  }
+  get bySubway(): string {
+    return this.text("bySubway");
+  }
+  get byFerry(): string {
+    return this.text("byFerry");
+  }
+  get byCableCar(): string {
+    return this.text("byCableCar");
+  }
+  get byOnDemand(): string {
+    return this.text("byOnDemand");
+  }
+  get byBike(): string {
+    return this.text("byBike");
+  }
+  get byCar(): string {
+    return this.text("byCar");
+  }
+  get byScooter(): string {
+    return this.text("byScooter");
+  }
+  get byOther(): string {
+    return this.text("byOther");
+  }
+  get transfers(): string {
+    return this.text("transfers");
+  }
+  get walkDuration(): string {
+    return this.text("walkDuration");
+  }
+  get price(): string {
+    return this.text("price");
+  }
+  get retry(): string {
+    return this.text("retry");
+  }
+  get loadFailed(): string {
+    return this.text("loadFailed");
+  }
   get areaInformation(): string {
     return this.text("areaInformation");
   }

@@ -1,0 +1,49 @@
+import { atom } from "jotai";
+import type { JourneyResultTexts } from "../../journey_search_core";
+import { autoDisposeProvider } from "../../qm_common/state/auto_dispose";
+import { qmProviderContainer, type QmProviderContainer } from "../../qm_common/state/qm_provider_container";
+import { journeyPageViewControllerProvider } from "./journey_page_view_controller";
+import type { JourneyPagingController } from "./journey_paging_controller";
+
+/** True while an earlier search runs: the list shows a skeleton card on top instead of the filter row. */
+export const earlierJourneyLoading = atom(false);
+earlierJourneyLoading.debugLabel = "earlierJourneyLoading";
+
+/** The filter row's earlier search. */
+export class JourneyFilterRowController {
+  constructor(private readonly store: QmProviderContainer = qmProviderContainer) {}
+
+  /**
+   * One request for the journeys before the listed ones (arriving by the earliest known arrival);
+   * the new ones go to the front of the kept results, then the list shows them again. An answer
+   * that brings nothing new changes nothing but the refresh.
+   */
+  async searchEarlier(pagingController: JourneyPagingController, texts: JourneyResultTexts): Promise<void> {
+    if (this.store.get(earlierJourneyLoading)) return;
+    const controller = this.store.get(journeyPageViewControllerProvider);
+    this.store.set(earlierJourneyLoading, true);
+    try {
+      const withSingleWalkingSegment = !controller.hasWalkingSegment(pagingController);
+      const outcome = await controller.searchJourney(withSingleWalkingSegment, {
+        searchEarlier: true,
+        texts,
+      });
+      if (outcome.status === "found") {
+        const results = controller.updateState(outcome.results, {
+          appendBefore: true,
+          generation: outcome.generation,
+        });
+        const [first] = results;
+        if (first) controller.updateTimes(first, outcome.generation);
+      }
+    } finally {
+      this.store.set(earlierJourneyLoading, false);
+    }
+    pagingController.refresh();
+  }
+}
+
+export const journeyFilterRowControllerProvider = autoDisposeProvider(
+  () => new JourneyFilterRowController(),
+  "journeyFilterRowControllerProvider",
+);

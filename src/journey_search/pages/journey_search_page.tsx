@@ -1,0 +1,200 @@
+import { useAtomValue, useStore } from "jotai";
+import { type PointerEvent, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
+import { startEndProvider } from "../../journey_search_core";
+import { useElementSize } from "../../kx_design_system";
+import { journeyPlacesDbServiceProvider } from "../../local_db_service";
+import { placeSearchSourceScreenProvider } from "../../place_search_source_screen";
+import { animateScroll, easeIn } from "../../qm_utils/ui";
+import { Logger } from "../../qm_utils/logger";
+import { AppNavigator } from "../../router/app_navigator";
+import { JourneyPageView } from "../widgets/results/journey_page_view";
+import {
+  JourneySearchCollapsedContainer,
+  JourneySearchHeaderDecoration,
+} from "../widgets/search/journey_search_collapsed_container";
+import { JourneySearchContainer } from "../widgets/search/journey_search_container";
+import "./journey_search_page.css";
+
+/** Header heights without and with a stop-over: collapsed (minimum) and expanded (maximum). */
+const EXTENTS = {
+  plain: { min: 112, max: 280 },
+  stopover: { min: 146, max: 318 },
+} as const;
+/** An upward scroll below this offset opens the form. */
+const SCROLL_OFFSET_TO_EXPAND = 138;
+/** A downward scroll that stops between these offsets snaps the header shut. */
+const SNAP_FROM = 30;
+const SCROLL_MS = 100;
+
+/** The extents of the header for one page build; the form's own height can make it taller. */
+export interface JourneySearchHeaderDelegate {
+  readonly isInitialised: boolean;
+  readonly placesChosen: boolean;
+  readonly expandRequested: boolean;
+  readonly minExtent: number;
+  readonly maxExtent: number;
+}
+
+/** Which of the header's two children show at the shrink offset `s`. */
+export function headerChildren(delegate: JourneySearchHeaderDelegate, s: number) {
+  const { isInitialised, placesChosen, expandRequested, minExtent, maxExtent } = delegate;
+  if (!isInitialised) return { collapsed: false, form: false };
+  return {
+    collapsed: placesChosen && s > (expandRequested ? maxExtent : minExtent),
+    form: s <= (placesChosen && !expandRequested ? minExtent : maxExtent),
+  };
+}
+
+/**
+ * The journey tab: a pinned header holding the search form, or once origin and destination are
+ * chosen and the list is scrolled, a compact summary of them; under it the results area. On the
+ * very first use of the planner it opens the place search for the origin.
+ */
+export function JourneySearchPage() {
+  const store = useStore();
+  const places = useAtomValue(startEndProvider);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const formRef = useRef<HTMLDivElement>(null);
+  const formSize = useElementSize(formRef);
+  const [isInitialised, setInitialised] = useState(false);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [shrink, setShrink] = useState(0);
+  const expandRequested = useRef(false);
+  const scrollIdle = useRef(false);
+  const lastOffset = useRef(0);
+  const firstUseChecked = useRef(false);
+
+  const placesChosen = places.start !== null && places.end !== null;
+  const hasStopover = places.stopover !== null;
+  const extents = hasStopover ? EXTENTS.stopover : EXTENTS.plain;
+  const minExtent = extents.min;
+  const maxExtent = Math.max(extents.max, Math.ceil(formSize.height));
+  const collapseOffset = maxExtent - minExtent;
+
+  // The first frame: from now on the header shows its children and the page scrolls it.
+  useLayoutEffect(() => {
+    const frame = requestAnimationFrame(() => setInitialised(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  // First use of the planner: no stored journey and no place chosen opens the place search once.
+  useEffect(() => {
+    if (firstUseChecked.current) return;
+    firstUseChecked.current = true;
+    void (async () => {
+      try {
+        const empty = await store.get(journeyPlacesDbServiceProvider).isJourneyPlacesEmpty();
+        if (!empty || store.get(startEndProvider).hasStartOrEnd()) return;
+        store.set(placeSearchSourceScreenProvider, "initialSearchStart");
+        void AppNavigator.push("/place_search");
+      } catch (error) {
+        Logger.w("journey search: the stored journeys could not be checked", error);
+      }
+    })();
+  }, [store]);
+
+  const scrollAnimatedTo = (offset: number) => {
+    const element = scrollRef.current;
+    if (!element) return;
+    scrollIdle.current = false;
+    void animateScroll(element, { top: offset }, SCROLL_MS, easeIn).then(() => {
+      scrollIdle.current = true;
+      lastOffset.current = element.scrollTop;
+    });
+  };
+
+  // After the first frame, every change of the places moves the header: open without both
+  // places or when the traveller asked for the form, collapsed otherwise.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs on the page's rebuilds, reading the latest flags
+  useEffect(() => {
+    if (!isInitialised) return;
+    if (!placesChosen || expandRequested.current) {
+      expandRequested.current = false;
+      scrollAnimatedTo(0);
+    } else scrollAnimatedTo(collapseOffset);
+  }, [isInitialised, places, placesChosen, hasStopover, collapseOffset, rebuild]);
+
+  const requestExpand = () => {
+    expandRequested.current = true;
+    rebuild();
+  };
+
+  const onScroll = () => {
+    const element = scrollRef.current;
+    if (!element) return;
+    const x = element.scrollTop;
+    const up = x < lastOffset.current;
+    const down = x > lastOffset.current;
+    lastOffset.current = x;
+    setShrink(Math.min(Math.max(0, x), collapseOffset));
+    if (!scrollIdle.current || !isInitialised || !placesChosen) return;
+    if (up && x < SCROLL_OFFSET_TO_EXPAND && !expandRequested.current && x < collapseOffset) requestExpand();
+    else if (down && x > SNAP_FROM && x < minExtent) scrollAnimatedTo(collapseOffset);
+  };
+
+  const dragStart = useRef<number | null>(null);
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    dragStart.current = event.clientY;
+  };
+  const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
+    const start = dragStart.current;
+    dragStart.current = null;
+    if (start !== null && event.clientY - start > 0) requestExpand();
+  };
+
+  const delegate: JourneySearchHeaderDelegate = {
+    isInitialised,
+    placesChosen,
+    expandRequested: expandRequested.current,
+    minExtent,
+    maxExtent,
+  };
+  const shown = headerChildren(delegate, shrink);
+
+  return (
+    <div className="journey-search-page" data-page="JourneySearchPage">
+      <div
+        ref={scrollRef}
+        className="journey-search-scroll"
+        onScroll={onScroll}
+        style={{ ["--journey-min-extent" as string]: `${minExtent}px` }}
+      >
+        <header
+          className="journey-search-header"
+          data-journey-header
+          style={{ height: maxExtent, top: -collapseOffset }}
+        >
+          <div className="journey-search-header-panel" />
+          <div
+            ref={formRef}
+            className="journey-search-header-form"
+            data-hidden={!shown.form || undefined}
+            inert={!shown.form}
+            data-testid="journey-search-form"
+          >
+            <JourneySearchContainer />
+          </div>
+          {shown.collapsed ? (
+            <div
+              className="journey-search-header-collapsed"
+              style={{ height: minExtent }}
+              data-testid="journey-search-collapsed"
+              onPointerDown={onPointerDown}
+              onPointerUp={onPointerUp}
+            >
+              <button type="button" className="journey-search-collapsed-button" onClick={requestExpand}>
+                <JourneySearchCollapsedContainer />
+              </button>
+            </div>
+          ) : null}
+          <div className="journey-search-header-cover">
+            <JourneySearchHeaderDecoration hidden={isInitialised} />
+          </div>
+        </header>
+        <main className="journey-search-body">
+          <JourneyPageView />
+        </main>
+      </div>
+    </div>
+  );
+}

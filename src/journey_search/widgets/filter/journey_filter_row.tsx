@@ -1,0 +1,136 @@
+import { useAtomValue, useStore } from "jotai";
+import { useEffect, useRef, useState } from "react";
+import {
+  JourneySearchSelectedTimeController,
+  journeySearchSelectedTimeControllerProvider,
+} from "../../../journey_search_core";
+import { KxButtonRoot } from "../../../kx_design_system";
+import { QmDateUtils } from "../../../qm_date_utils";
+import { useCommonI18n } from "../../../qm_utils/i18n/common_i18n";
+import { useKxCustomColors } from "../../../kx_design_system";
+import { useTimeI18n } from "../../../qm_utils/i18n";
+import { journeyFilterRowControllerProvider } from "../../controller/journey_filter_row_controller";
+import { journeyPageViewControllerProvider } from "../../controller/journey_page_view_controller";
+import type { JourneyPagingController } from "../../controller/journey_paging_controller";
+import { journeySearchOptionExpanded } from "../../controller/journey_search_option_state";
+import { useJourneySearchI18n } from "../../journey_search_i18n";
+import { JourneySortBottomSheet } from "./journey_sort_bottom_sheet";
+import "./journey_filter_row.css";
+
+/** How long the "now" button stays prominent after the list was started from now. */
+export const NOW_BUTTON_MS = 60_000;
+
+export interface JourneyFilterSearchNowButtonProps {
+  readonly isSubtle: boolean;
+  readonly onSearchNow: () => void;
+  readonly onRestartTimer: () => void;
+}
+
+/** "Now": quiet (subtle) until tapped, then prominent (secondary) while its timer runs. */
+export function JourneyFilterSearchNowButton({
+  isSubtle,
+  onSearchNow,
+  onRestartTimer,
+}: JourneyFilterSearchNowButtonProps) {
+  const texts = useJourneySearchI18n();
+  const common = useCommonI18n();
+  return (
+    <KxButtonRoot
+      type={isSubtle ? "subtle" : "secondary"}
+      typeGroup="small"
+      minWidth={80}
+      label={texts.nowButton}
+      semanticLabel={common.showNowSemanticHint}
+      testId="journey-now-button"
+      onPressed={() => {
+        if (isSubtle) onRestartTimer();
+        onSearchNow();
+      }}
+    />
+  );
+}
+
+/** The row above the first result: earlier results, results from now, and the sort sheet. */
+export function JourneyFilterRow({ pagingController }: { pagingController: JourneyPagingController }) {
+  const store = useStore();
+  const texts = useJourneySearchI18n();
+  const common = useCommonI18n();
+  const colors = useKxCustomColors();
+  const timeI18n = useTimeI18n();
+  const filterController = useAtomValue(journeyFilterRowControllerProvider);
+  const selectedTime = useAtomValue(journeySearchSelectedTimeControllerProvider);
+  const expanded = useAtomValue(journeySearchOptionExpanded);
+  const [isNowButtonSubtle, setNowButtonSubtle] = useState(true);
+  const [sortOpen, setSortOpen] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const stayQuiet =
+    expanded !== null ||
+    isNowButtonSubtle ||
+    QmDateUtils.differenceBetweenDateTimes(new Date(), selectedTime) > 0;
+
+  // Decided at every build: quiet without a timer, or prominent with the timer started again.
+  useEffect(() => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+    if (stayQuiet) return;
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      setNowButtonSubtle(true);
+    }, NOW_BUTTON_MS);
+  });
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const searchNow = () => {
+    new JourneySearchSelectedTimeController(store).setNow();
+    store.get(journeyPageViewControllerProvider).invalidate();
+    pagingController.refresh();
+  };
+
+  return (
+    <div className="journey-filter-row" data-testid="journey-filter-row">
+      <div className="journey-filter-row-start">
+        <KxButtonRoot
+          type="subtle"
+          typeGroup="small"
+          minWidth={80}
+          label={texts.earlierButton}
+          semanticLabel={common.earlierButtonSemanticHint}
+          testId="journey-earlier-button"
+          onPressed={() =>
+            void filterController.searchEarlier(pagingController, {
+              colors,
+              canceledText: texts.canceledText,
+              onDemandLabel: texts.onDemandRufbus,
+              timeI18n,
+            })
+          }
+        />
+        <span className="journey-gap-12" />
+        <JourneyFilterSearchNowButton
+          isSubtle={stayQuiet}
+          onRestartTimer={() => setNowButtonSubtle(false)}
+          onSearchNow={searchNow}
+        />
+      </div>
+      <KxButtonRoot
+        type="text"
+        typeGroup="small"
+        label={texts.sortButton}
+        semanticLabel={texts.sortButton}
+        iconName="sort/ascending_duo.svg"
+        hasRightIcon
+        testId="journey-sort-button"
+        onPressed={() => setSortOpen(true)}
+      />
+      {sortOpen ? (
+        <JourneySortBottomSheet pagingController={pagingController} onClose={() => setSortOpen(false)} />
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,145 @@
+import { useAtomValue } from "jotai";
+import { useEffect, useId, useRef } from "react";
+import { Sheet } from "react-modal-sheet";
+import {
+  KxBottomAppBar,
+  KxButtonMedium,
+  KxDividerHorizontal,
+  KxListTileRadioButton,
+  kxTextClass,
+  kxVar,
+} from "../../../kx_design_system";
+import type { SortJourneysBy } from "../../../qm_common";
+import { type CommonI18n, useCommonI18n } from "../../../qm_utils/i18n/common_i18n";
+import type { JourneyPagingController } from "../../controller/journey_paging_controller";
+import { sortBottomSheetControllerProvider } from "../../controller/sort_bottom_sheet_controller";
+import { type JourneySearchI18n, useJourneySearchI18n } from "../../journey_search_i18n";
+
+/** One order of the sort sheet. */
+export interface SortOption {
+  readonly title: string;
+  readonly iconName: string;
+  readonly sortBy: SortJourneysBy;
+}
+
+/** The six orders of the sort sheet, in their order. */
+export function generateSortOptions(texts: JourneySearchI18n): readonly SortOption[] {
+  return [
+    { title: texts.sortOptionLeavingTime, iconName: "map/bus_station_duo.svg", sortBy: "departure" },
+    { title: texts.sortOptionArrivalTime, iconName: "map/bus_station_duo.svg", sortBy: "arrival" },
+    { title: texts.sortOptionTravelDuration, iconName: "date_time/circle_clock_duo.svg", sortBy: "duration" },
+    { title: texts.sortOptionTravelPrice, iconName: "finance/euro_circle_duo.svg", sortBy: "cost" },
+    { title: texts.sortOptionChangeAmount, iconName: "arrows/shuffle_duo.svg", sortBy: "interchanges" },
+    {
+      title: texts.sortOptionWalkingDuration,
+      iconName: "mobility_types/figure_walking_duo.svg",
+      sortBy: "walkingDistance",
+    },
+  ];
+}
+
+function optionLabel(option: SortOption, selected: boolean, position: number, common: CommonI18n): string {
+  const state = selected ? common.selectedSemanticHint : common.deselectedSemanticHint;
+  return `${option.title} ${state} ${common.optionXOfY(position, 6)}`;
+}
+
+export interface JourneySortBottomSheetProps {
+  readonly pagingController: JourneyPagingController;
+  readonly onClose: () => void;
+}
+
+/**
+ * The sheet that chooses the order of the results. Save makes the choice the order and shows the
+ * list again; cancel leaves the order as it was.
+ */
+export function JourneySortBottomSheet({ pagingController, onClose }: JourneySortBottomSheetProps) {
+  const texts = useJourneySearchI18n();
+  const common = useCommonI18n();
+  const controller = useAtomValue(sortBottomSheetControllerProvider);
+  const chosen = useAtomValue(controller.stateAtom);
+  const titleId = useId();
+  const dialogRef = useRef<HTMLDivElement>(null);
+  const options = generateSortOptions(texts);
+
+  useEffect(() => {
+    const previous = document.activeElement as HTMLElement | null;
+    dialogRef.current?.focus();
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === "Escape") onClose();
+    };
+    document.addEventListener("keydown", onKey);
+    return () => {
+      document.removeEventListener("keydown", onKey);
+      previous?.focus?.();
+    };
+  }, [onClose]);
+
+  const save = () => {
+    controller.save();
+    pagingController.refresh();
+    onClose();
+  };
+
+  return (
+    <Sheet isOpen onClose={onClose} detent="content">
+      <Sheet.Container
+        style={{ background: kxVar("surface100"), borderTopLeftRadius: 16, borderTopRightRadius: 16 }}
+      >
+        <Sheet.Header />
+        <Sheet.Content disableDrag>
+          <div
+            ref={dialogRef}
+            className="journey-sort-sheet"
+            role="dialog"
+            aria-modal="true"
+            aria-labelledby={titleId}
+            tabIndex={-1}
+          >
+            <div className="journey-sort-sheet-body">
+              <h2 id={titleId} className={kxTextClass("headlineSmall")}>
+                {texts.sortBottomSheetHeader}
+              </h2>
+              <KxDividerHorizontal line="subtle" />
+              <ul className="journey-sort-sheet-list" aria-labelledby={titleId}>
+                {options.map((option, i) => (
+                  <li key={option.sortBy}>
+                    {i > 0 ? <KxDividerHorizontal line="subtle" /> : null}
+                    <KxListTileRadioButton.WithIcon<SortJourneysBy>
+                      leadingIconName={option.iconName}
+                      title={option.title}
+                      radioValue={option.sortBy}
+                      radioGroupValue={chosen}
+                      onRadioChanged={(value) => {
+                        if (value) controller.choose(value);
+                      }}
+                      listTileSemanticHint={optionLabel(option, option.sortBy === chosen, i + 1, common)}
+                    />
+                  </li>
+                ))}
+              </ul>
+            </div>
+            <KxBottomAppBar.DoubleButtons
+              buttons={[
+                <KxButtonMedium.Secondary
+                  key="cancel"
+                  label={texts.sortBottomSheetCancelButton}
+                  fullWidth
+                  onPressed={onClose}
+                  testId="journey-sort-cancel"
+                />,
+                <KxButtonMedium.Primary
+                  key="save"
+                  label={texts.sortBottomSheetSaveButton}
+                  fullWidth
+                  onPressed={save}
+                  testId="journey-sort-save"
+                />,
+              ]}
+            />
+          </div>
+        </Sheet.Content>
+      </Sheet.Container>
+      <Sheet.Backdrop onTap={onClose} aria-label={common.close} />
+    </Sheet>
+  );
+}

@@ -1,0 +1,359 @@
+import { useAtomValue, useStore } from "jotai";
+import { type TouchEvent, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
+import {
+  journeySearchSelectedTimeControllerProvider,
+  type JourneyResultTexts,
+  type JourneySearchResponse,
+  selectedJourneyProvider,
+  sortProvider,
+  startEndProvider,
+} from "../../../journey_search_core";
+import {
+  type JourneyResultData,
+  KxButtonMedium,
+  KxJourneyResultsCard,
+  KxSkeleton,
+  kxTextClass,
+  SnackBarMessenger,
+  useKxCustomColors,
+} from "../../../kx_design_system";
+import { journeySearchOptionDbServiceProvider } from "../../../local_db_service";
+import { QmSpinner } from "../../../qm_async_widget";
+import { SearchPlace } from "../../../qm_common";
+import { useCommonI18n } from "../../../qm_utils/i18n/common_i18n";
+import { useTimeI18n } from "../../../qm_utils/i18n";
+import { Logger } from "../../../qm_utils/logger";
+import { AppNavigator } from "../../../router/app_navigator";
+import { earlierJourneyLoading } from "../../controller/journey_filter_row_controller";
+import { journeyPageViewControllerProvider } from "../../controller/journey_page_view_controller";
+import {
+  dayBasisOf,
+  firstItemStartsOtherDay,
+  JourneyPageViewPaging,
+} from "../../controller/journey_page_view_paging";
+import { useJourneySearchI18n } from "../../journey_search_i18n";
+import { JourneyEmptyPlaceholder } from "../empty/journey_empty_placeholder";
+import { JourneyFilterRow } from "../filter/journey_filter_row";
+import { JourneyTabView } from "../tabs/journey_tab_view";
+import { FootwayResultCard } from "./footway_result_card";
+import { journeyResultLabel } from "./journey_result_label";
+import "./journey_results.css";
+
+/** How far a pull at the top of the list must go to refresh it. */
+const PULL_DISTANCE = 72;
+
+const skeletonData: JourneyResultData = {
+  isCancelled: false,
+  isDelayed: false,
+  hasMessages: false,
+  warningIconName: "",
+  canceledText: "",
+  date: "01.01.1970",
+  plannedDepartureTime: "08:00",
+  plannedArrivalTime: "09:00",
+  durationText: "10min",
+  realDepartureTime: "08:00",
+  realArrivalTime: "09:00",
+  delayText: "",
+  walkingIconName: "",
+  startPlaceText: "",
+  targetPlaceText: "",
+  hasLiveTracking: false,
+  onDemandText: "",
+  callIconName: "",
+};
+const skeletonGroups = [{ text: "platzhalter", iconName: "arrows/shuffle_solid.svg", isWarning: false }];
+
+/** The stand-in card while a page loads. */
+export function JourneyResultSkeletonCard() {
+  return (
+    <div className="journey-results-pad" data-testid="journey-skeleton">
+      <KxSkeleton>
+        <KxJourneyResultsCard
+          data={skeletonData}
+          badgeRowData={[]}
+          badgeGroupContents={skeletonGroups}
+          onTap={() => {}}
+          isPlaceholder
+        />
+      </KxSkeleton>
+    </div>
+  );
+}
+
+const weekday = new Intl.DateTimeFormat("de-DE", { weekday: "long" });
+
+/** "EEEE, dd.MM.yyyy" in German, whatever the app's language. */
+function dayHeaderText(localDateTime: string): string {
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(localDateTime);
+  if (!match) return "";
+  const [, y, m, d] = match;
+  const date = new Date(Number(y), Number(m) - 1, Number(d));
+  return `${weekday.format(date)}, ${d}.${m}.${y}`;
+}
+
+/** The nearest scrolling ancestor (the page's scroll view). */
+function scrollParent(element: HTMLElement | null): HTMLElement | null {
+  for (let node = element?.parentElement ?? null; node; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === "auto" || overflow === "scroll") return node;
+  }
+  return null;
+}
+
+function useResultTexts(): JourneyResultTexts {
+  const colors = useKxCustomColors();
+  const texts = useJourneySearchI18n();
+  const timeI18n = useTimeI18n();
+  return useMemo(
+    () => ({
+      colors,
+      canceledText: texts.canceledText,
+      onDemandLabel: texts.onDemandRufbus,
+      timeI18n,
+    }),
+    [colors, texts, timeI18n],
+  );
+}
+
+/**
+ * The lower half of the journey tab: the recent and favourite journeys while origin or
+ * destination is missing; otherwise the paged results with the filter row, day headers, a
+ * skeleton card while pages load, the empty-result placeholder and pull-to-refresh.
+ */
+export function JourneyPageView() {
+  const places = useAtomValue(startEndProvider);
+  if (!places.start || !places.end) return <JourneyTabView />;
+  return <JourneyResultsList />;
+}
+
+function JourneyResultsList() {
+  const store = useStore();
+  const places = useAtomValue(startEndProvider);
+  const earlierLoading = useAtomValue(earlierJourneyLoading);
+  const sortBy = useAtomValue(sortProvider);
+  const selectedTime = useAtomValue(journeySearchSelectedTimeControllerProvider);
+  const controller = useAtomValue(journeyPageViewControllerProvider);
+  useAtomValue(controller.stateAtom);
+  const texts = useJourneySearchI18n();
+  const common = useCommonI18n();
+  const resultTexts = useResultTexts();
+  const textsRef = useRef(resultTexts);
+  textsRef.current = resultTexts;
+  const [paging] = useState(() => new JourneyPageViewPaging(() => textsRef.current, store));
+  const pagingController = paging.pagingController;
+  useSyncExternalStore(pagingController.subscribe, () => pagingController.snapshot);
+  const rootRef = useRef<HTMLDivElement>(null);
+  const sentinelRef = useRef<HTMLDivElement>(null);
+  const [pull, setPull] = useState(0);
+  const pullStart = useRef<number | null>(null);
+
+  // Every refresh asks for page key 0.
+  useEffect(() => pagingController.onRefresh(() => void paging.fetchPage(0)), [paging, pagingController]);
+
+  // New places restart the list (the first build starts it).
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new places value is the trigger
+  useEffect(() => {
+    if (!paging.restartIfPlacesChanged() && pagingController.items === null) void paging.fetchPage(0);
+  }, [paging, pagingController, places]);
+
+  // A write of the stored options searches again with them.
+  useEffect(() => {
+    try {
+      return store
+        .get(journeySearchOptionDbServiceProvider)
+        .listenToChanges()
+        .listen(() => pagingController.refresh());
+    } catch (error) {
+      Logger.w("journey results: the search options cannot be watched", error);
+      return undefined;
+    }
+  }, [store, pagingController]);
+
+  // A later page that failed is told in a snack bar; the listed results stay.
+  const status = pagingController.status;
+  useEffect(() => {
+    if (status !== "subsequentPageError") return;
+    SnackBarMessenger.hideCurrent(store);
+    SnackBarMessenger.show(texts.errorLoadingSubsequentPage, store);
+  }, [status, store, texts]);
+
+  // Infinite scroll: the sentinel under the last card asks for the next page. Observing anew
+  // after every page asks again when the sentinel is still in sight.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each page (a new snapshot) observes anew
+  useEffect(() => {
+    const sentinel = sentinelRef.current;
+    if (!sentinel || status !== "ongoing" || typeof IntersectionObserver === "undefined") return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const key = pagingController.nextPageKey;
+        if (entries.some((e) => e.isIntersecting) && key !== null && pagingController.status === "ongoing")
+          void paging.fetchPage(key);
+      },
+      { rootMargin: "0px 0px 400px 0px" },
+    );
+    observer.observe(sentinel);
+    return () => observer.disconnect();
+  }, [status, paging, pagingController, pagingController.snapshot]);
+
+  const onTouchStart = (event: TouchEvent<HTMLDivElement>) => {
+    const scroller = scrollParent(rootRef.current);
+    const atTop = !scroller || scroller.scrollTop <= 0 || isPinnedAtListTop(rootRef.current, scroller);
+    pullStart.current = atTop && !paging.isSearching ? (event.touches[0]?.clientY ?? null) : null;
+  };
+  const onTouchMove = (event: TouchEvent<HTMLDivElement>) => {
+    if (pullStart.current === null) return;
+    const y = event.touches[0]?.clientY ?? pullStart.current;
+    setPull(Math.max(0, Math.min(PULL_DISTANCE * 1.5, y - pullStart.current)));
+  };
+  const onTouchEnd = () => {
+    if (pullStart.current !== null && pull >= PULL_DISTANCE && !paging.isSearching) paging.pullToRefresh();
+    pullStart.current = null;
+    setPull(0);
+  };
+
+  const items = pagingController.items;
+  const stopoverLabel = places.stopover ? SearchPlace.describe(places.stopover) : "";
+  const open = (index: number, walking: boolean) => {
+    const list = pagingController.items;
+    if (!list) return;
+    store.set(selectedJourneyProvider, {
+      journeys: [...list],
+      selectedIndex: index,
+      stopoverLabel: walking ? "" : stopoverLabel,
+    });
+    void AppNavigator.push("/journey_search/journey_detail");
+  };
+
+  let tail: React.ReactNode = null;
+  switch (status) {
+    case "loadingFirstPage":
+    case "ongoing":
+      tail = <JourneyResultSkeletonCard />;
+      break;
+    case "noItemsFound":
+      tail = <JourneyEmptyPlaceholder />;
+      break;
+    case "firstPageError":
+      tail = <JourneyLoadError onRetry={() => void paging.retry()} />;
+      break;
+    case "subsequentPageError":
+      tail = (
+        <div className="journey-results-end journey-results-end-padded">
+          <p className={kxTextClass("titleLarge")}>{texts.noMoreJourneyFound}</p>
+          <KxButtonMedium.Secondary label={common.retry} onPressed={() => void paging.retry()} />
+        </div>
+      );
+      break;
+    case "completed":
+      tail = <p className={`journey-results-end ${kxTextClass("titleLarge")}`}>{texts.noMoreJourneyFound}</p>;
+      break;
+  }
+
+  return (
+    <div
+      ref={rootRef}
+      className="journey-results"
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={onTouchEnd}
+    >
+      {pull > 0 ? (
+        <div className="journey-results-pull" style={{ height: pull }} data-testid="journey-pull">
+          <QmSpinner />
+        </div>
+      ) : null}
+      {earlierLoading ? <JourneyResultSkeletonCard /> : null}
+      <ol className="journey-results-list" aria-label={texts.bottomNavBarLabel}>
+        {items?.map((result, i) => (
+          <JourneyResultItem
+            // biome-ignore lint/suspicious/noArrayIndexKey: the order changes with every sort, the reference may repeat
+            key={`${result.journey.connectionReference}-${i}`}
+            result={result}
+            index={i}
+            showFilterRow={i === 0 && !earlierLoading}
+            dayHeader={
+              paging.newDayIndices.includes(i) ||
+              (i === 0 && firstItemStartsOtherDay(result, selectedTime, sortBy))
+                ? dayHeaderText(dayBasisOf(result, sortBy) ?? "")
+                : null
+            }
+            label={journeyResultLabel(result, common)}
+            onTap={() => open(i, result.isWalkingOnly)}
+            filterRow={i === 0 ? <JourneyFilterRow pagingController={pagingController} /> : null}
+          />
+        ))}
+      </ol>
+      <div ref={sentinelRef} className="journey-results-sentinel" />
+      {tail}
+    </div>
+  );
+}
+
+/** Whether the list's top is at the top of the scroll view's visible area (the header pinned above it). */
+function isPinnedAtListTop(list: HTMLElement | null, scroller: HTMLElement): boolean {
+  if (!list) return false;
+  const header = scroller.querySelector<HTMLElement>("[data-journey-header]");
+  const headerBottom = header?.getBoundingClientRect().bottom ?? scroller.getBoundingClientRect().top;
+  return list.getBoundingClientRect().top >= headerBottom - 1;
+}
+
+function JourneyResultItem(props: {
+  result: JourneySearchResponse;
+  index: number;
+  showFilterRow: boolean;
+  dayHeader: string | null;
+  label: string;
+  onTap: () => void;
+  filterRow: React.ReactNode;
+}) {
+  const { result, index, showFilterRow, dayHeader, label, onTap } = props;
+  return (
+    <li className="journey-results-item">
+      {showFilterRow ? <div className="journey-results-filter">{props.filterRow}</div> : null}
+      {dayHeader ? (
+        <h3
+          className={`journey-results-day ${kxTextClass("titleLarge")}`}
+          data-first={index === 0 || undefined}
+          data-testid="journey-day-header"
+        >
+          {dayHeader}
+        </h3>
+      ) : null}
+      {result.isWalkingOnly ? (
+        <FootwayResultCard
+          iconName={result.resultData.walkingIconName}
+          duration={result.resultData.durationText}
+          distance={String(result.journey.distanceInM)}
+          onTap={onTap}
+          semanticLabel={label}
+        />
+      ) : (
+        <KxJourneyResultsCard
+          data={result.resultData}
+          badgeRowData={result.badgeRows}
+          badgeGroupContents={result.badgeGroups}
+          onTap={onTap}
+          semanticLabel={label}
+        />
+      )}
+    </li>
+  );
+}
+
+/** The first page failed: what happened and a retry, instead of "no journey found". */
+function JourneyLoadError({ onRetry }: { onRetry: () => void }) {
+  const common = useCommonI18n();
+  return (
+    <div className="journey-results-error" role="alert">
+      <p className={kxTextClass("bodyMedium")}>{common.loadFailed}</p>
+      <KxButtonMedium.Primary
+        label={common.retry}
+        onPressed={onRetry}
+        hasLeftIcon
+        iconName="arrows/rotate_left_outline.svg"
+      />
+    </div>
+  );
+}

@@ -1,0 +1,176 @@
+import { useAtomValue, useStore } from "jotai";
+import { useEffect, useId, useMemo, useState } from "react";
+import {
+  KxConnectionSuggestionCard,
+  KxTabBar,
+  type KxTabBarContent,
+  KxTabController,
+  SnackBarMessenger,
+  useTabIndex,
+} from "../../../kx_design_system";
+import { QmSpinner } from "../../../qm_async_widget";
+import { type CommonI18n, useCommonI18n } from "../../../qm_utils/i18n/common_i18n";
+import { Logger } from "../../../qm_utils/logger";
+import {
+  journeyTabViewFavoriteControllerProvider,
+  journeyTabViewRecentControllerProvider,
+  type RecentSearchedJourney,
+  selectRecentSearchedJourney,
+} from "../../controller/journey_tab_view_controllers";
+import { useJourneySearchI18n } from "../../journey_search_i18n";
+import "./journey_tab_view.css";
+
+const START_ICON = "map/location_pin_duo.svg";
+const DESTINATION_ICON = "map/flag_duo.svg";
+
+function routeLabel(journey: RecentSearchedJourney, common: CommonI18n): string {
+  return [
+    common.routeFromSemanticLabel,
+    journey.origin.name,
+    common.routeToSemanticLabel,
+    journey.destination.name,
+  ].join(" ");
+}
+
+function places(journey: RecentSearchedJourney) {
+  return {
+    startName: journey.origin.name,
+    startCity: journey.origin.city,
+    destinationName: journey.destination.name,
+    destinationCity: journey.destination.city,
+    startIconName: START_ICON,
+    destinationIconName: DESTINATION_ICON,
+  };
+}
+
+/** Removes a favourite from a card's star; the tabs read the store again. */
+function useRemoveFavorite() {
+  const store = useStore();
+  const texts = useJourneySearchI18n();
+  const controller = useAtomValue(journeyTabViewFavoriteControllerProvider);
+  return async (journey: RecentSearchedJourney) => {
+    try {
+      await controller.removeFavorite(journey);
+      SnackBarMessenger.hideCurrent(store);
+      SnackBarMessenger.show(texts.searchOptionFavoriteRemoved, store);
+    } catch (error) {
+      Logger.e("the favourite journey could not be removed", error);
+      await controller.reload();
+    }
+  };
+}
+
+function RecentCard({ journey }: { journey: RecentSearchedJourney }) {
+  const store = useStore();
+  const common = useCommonI18n();
+  const controller = useAtomValue(journeyTabViewRecentControllerProvider);
+  const list = useAtomValue(controller.stateAtom);
+  const removeFavorite = useRemoveFavorite();
+  const [isFavorite, setFavorite] = useState(false);
+  // Asked of the store again whenever the list was read again.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new list value is the trigger
+  useEffect(() => {
+    let live = true;
+    controller
+      .isRecentFavorite(journey.origin, journey.destination, journey.stopover)
+      .then((value) => live && setFavorite(value))
+      .catch((error: unknown) =>
+        Logger.w("the favourite state of a recent journey could not be read", error),
+      );
+    return () => {
+      live = false;
+    };
+  }, [controller, journey, list]);
+  const onTap = () => selectRecentSearchedJourney(journey, store);
+  if (isFavorite)
+    return (
+      <KxConnectionSuggestionCard.Favorite
+        {...places(journey)}
+        onTap={onTap}
+        favoriteIconName="status/favorite_solid.svg"
+        favoriteOutlineIconName="status/favorite_outline.svg"
+        favoriteIconSemanticHint={common.pressToRemoveAsFavoriteSemanticHint}
+        routeFromToSemanticLabel={common.selectRouteSemanticHint(
+          `${routeLabel(journey, common)} ${common.selectedSemanticHint}`,
+        )}
+        onFavoriteTap={() => void removeFavorite(journey)}
+      />
+    );
+  return (
+    <KxConnectionSuggestionCard.Preset
+      {...places(journey)}
+      onTap={onTap}
+      routeFromToSemanticLabel={common.selectRouteSemanticHint(routeLabel(journey, common))}
+    />
+  );
+}
+
+/** The journeys searched recently, newest first. */
+export function JourneyTabViewRecent() {
+  const controller = useAtomValue(journeyTabViewRecentControllerProvider);
+  const state = useAtomValue(controller.stateAtom);
+  if (state.state === "loading" && state.previous === undefined) return <QmSpinner />;
+  if (state.state === "error") return <div className="journey-tab-empty" />;
+  const journeys = state.state === "data" ? state.value : (state.previous ?? []);
+  return (
+    <ul className="journey-tab-list" data-testid="journey-tab-recent">
+      {journeys.map((journey, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: stored journeys carry no key of their own here
+        <li key={i}>
+          <RecentCard journey={journey} />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/** The favourite journeys, oldest first; a card's star removes the favourite. */
+export function JourneyTabViewFavorite() {
+  const store = useStore();
+  const common = useCommonI18n();
+  const controller = useAtomValue(journeyTabViewFavoriteControllerProvider);
+  const state = useAtomValue(controller.stateAtom);
+  const removeFavorite = useRemoveFavorite();
+  if (state.state === "loading" && state.previous === undefined) return <QmSpinner />;
+  if (state.state === "error") return <div className="journey-tab-empty" />;
+  const journeys = state.state === "data" ? state.value : (state.previous ?? []);
+  return (
+    <ul className="journey-tab-list" data-testid="journey-tab-favorite">
+      {journeys.map((journey, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: stored journeys carry no key of their own here
+        <li key={`${i}-${journeys.length}`}>
+          <KxConnectionSuggestionCard.Favorite
+            {...places(journey)}
+            onTap={() => selectRecentSearchedJourney(journey, store)}
+            favoriteIconSemanticHint={common.pressToRemoveAsFavoriteSemanticHint}
+            routeFromToSemanticLabel={routeLabel(journey, common)}
+            onFavoriteTap={() => void removeFavorite(journey)}
+          />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/** The recent and favourite journeys in two tabs; it opens on the recent tab. */
+export function JourneyTabView() {
+  const texts = useJourneySearchI18n();
+  const [controller] = useState(() => new KxTabController(2));
+  const index = useTabIndex(controller);
+  const panelId = useId();
+  const contents: readonly KxTabBarContent[] = useMemo(
+    () => [
+      { label: texts.journeyTabViewRecent, iconName: "utils/rewind_clock_duo.svg", isLoading: false },
+      { label: texts.journeyTabViewFavorite, iconName: "status/favorite_duo.svg", isLoading: false },
+    ],
+    [texts],
+  );
+  return (
+    <div className="journey-tab-view">
+      <KxTabBar.FixedBig contents={contents} controller={controller} />
+      <div className="journey-tab-page" id={panelId} role="tabpanel">
+        {index === 0 ? <JourneyTabViewRecent /> : <JourneyTabViewFavorite />}
+      </div>
+    </div>
+  );
+}
