@@ -1,0 +1,245 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { type DemoServer, startDemoServer } from "../../../demo_backend/server";
+import { setUpCachedConfig, tearDownCachedConfig } from "../../app_config/testing/app_config_test_env";
+import { testAppConfig } from "../../app_config/testing/test_app_config";
+import {
+  type JourneySearchResponse,
+  JourneySearchSelectedTimeController,
+  searchByProvider,
+  sortProvider,
+  StartEndPlace,
+  startEndProvider,
+} from "../../journey_search_core";
+import { lightCustomColors } from "../../kx_design_system";
+import { journeySearchOptionDbServiceProvider } from "../../local_db_service";
+import { SearchPlace, type SortJourneysBy } from "../../qm_common";
+import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
+import { TimeI18n } from "../../qm_utils/i18n";
+import { createTestI18n } from "../../qm_utils/i18n/testing/create_test_i18n";
+import { takeLogged } from "../../qm_utils/testing/log_capture";
+import { releaseCache } from "../../qm_utils/ui";
+import { journeyPageViewControllerProvider } from "./journey_page_view_controller";
+import { firstItemStartsOtherDay, getNewDayIndices, JourneyPageViewPaging } from "./journey_page_view_paging";
+
+const texts = {
+  colors: lightCustomColors,
+  canceledText: "Cancelled",
+  onDemandLabel: "Book the on-demand bus",
+  timeI18n: TimeI18n.of(createTestI18n().t),
+};
+
+const stop = (ssid: string, name: string, lat: number, lon: number) =>
+  SearchPlace.create({
+    id: ssid,
+    name,
+    city: "Luvstadt",
+    latitude: lat,
+    longitude: lon,
+    sourceSystemId: ssid,
+    placeType: "STRASSENBAHNHALTESTELLE",
+  });
+const kaefertal = stop("de:08222:2016", "Käfertal Bahnhof", 49.5119, 8.5123);
+const almenhof = stop("de:08222:2010", "Almenhof", 49.4667, 8.4776);
+const marktstrasse = SearchPlace.create({
+  name: "Marktstraße 1",
+  city: "Luvstadt",
+  latitude: 49.4871,
+  longitude: 8.4655,
+  placeType: "ADDRESS",
+});
+const hauptbahnhof = stop("de:08222:2001", "Hauptbahnhof", 49.4795, 8.4695);
+
+let server: DemoServer;
+const store = qmProviderContainer;
+
+async function demo(path: string, body: unknown): Promise<void> {
+  await fetch(`${server.url}/__demo/${path}`, { method: "POST", body: JSON.stringify(body) });
+}
+
+const journeyRequests = () => server.context.requests.filter((r) => r.path === "/journeys");
+const controller = () => store.get(journeyPageViewControllerProvider);
+
+function searchFor(start: SearchPlace, end: SearchPlace) {
+  store.set(startEndProvider, new StartEndPlace({ start, end }));
+}
+
+/** A list as the view starts it: restarted for the chosen places, first page loaded. */
+async function startList(): Promise<JourneyPageViewPaging> {
+  const paging = new JourneyPageViewPaging(() => texts, store);
+  paging.restartIfPlacesChanged();
+  await paging.fetchPage(0);
+  return paging;
+}
+
+async function nextPage(paging: JourneyPageViewPaging): Promise<void> {
+  const key = paging.pagingController.nextPageKey;
+  if (key === null) throw new Error("the list has ended");
+  await paging.fetchPage(key);
+}
+
+const items = (paging: JourneyPageViewPaging) => paging.pagingController.items ?? [];
+
+beforeAll(async () => {
+  server = await startDemoServer({ port: 0, distDir: null, quiet: true, identity: false });
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await setUpCachedConfig(testAppConfig({ host: `${server.url}/api/` }));
+  await store.get(journeySearchOptionDbServiceProvider).saveJourneyOption(null);
+  server.context.requests.length = 0;
+  server.context.switches.clear();
+  new JourneySearchSelectedTimeController(store).set(new Date(2026, 11, 21, 8, 0));
+  store.set(sortProvider, "departure");
+  store.set(searchByProvider, "departure");
+  controller().invalidate();
+});
+
+afterEach(async () => {
+  releaseCache(controller().stateAtom, store);
+  await tearDownCachedConfig();
+});
+
+describe("JourneyPageViewPaging against the demo backend", () => {
+  it("makes three attempts for an empty first page, then one more per later request of that key", async () => {
+    await demo("switch", { name: "journeys", value: "empty" });
+    searchFor(kaefertal, almenhof);
+    const paging = await startList();
+    expect(journeyRequests()).toHaveLength(3);
+    expect(paging.pagingController.status).toBe("noItemsFound");
+    // A refresh that is no pull-to-refresh keeps the counts: one attempt.
+    paging.pagingController.refresh();
+    await paging.fetchPage(0);
+    expect(journeyRequests()).toHaveLength(4);
+    // Pull-to-refresh clears them.
+    paging.pullToRefresh();
+    await paging.fetchPage(0);
+    expect(journeyRequests()).toHaveLength(7);
+  });
+
+  it("reports failed attempts as an error of the first page, not as an empty result", async () => {
+    await demo("scenario", { path: "journeys", fault: "500", times: 3 });
+    searchFor(kaefertal, almenhof);
+    const paging = await startList();
+    expect(journeyRequests()).toHaveLength(3);
+    expect(paging.pagingController.status).toBe("firstPageError");
+    expect(takeLogged("warning", "journey search failed")).toHaveLength(3);
+    await paging.retry();
+    expect(paging.pagingController.status).toBe("ongoing");
+    expect(items(paging).length).toBeGreaterThan(0);
+  });
+
+  it("counts a page of known journeys only as an attempt and lists nothing twice", async () => {
+    await demo("switch", { name: "journeys", value: "sameAnswer" });
+    searchFor(kaefertal, almenhof);
+    const paging = await startList();
+    const firstCount = items(paging).length;
+    expect(firstCount).toBeGreaterThan(0);
+    await nextPage(paging);
+    expect(journeyRequests()).toHaveLength(4);
+    expect(paging.pagingController.status).toBe("completed");
+    const references = items(paging).map((r) => r.journey.connectionReference);
+    expect(references).toHaveLength(firstCount);
+    expect(new Set(references).size).toBe(firstCount);
+  });
+
+  it("asks a later page from the last known departure, never the same query twice", async () => {
+    searchFor(kaefertal, almenhof);
+    const paging = await startList();
+    const ctrl = controller();
+    const before = ctrl.state.lastDeparture;
+    await nextPage(paging);
+    const sent = journeyRequests().map((r) => r.query.departureDateTime);
+    expect(sent[1]).toBe(before);
+    expect(new Set(sent).size).toBe(sent.length);
+  });
+
+  it("sorts the items of all pages together in the chosen order", async () => {
+    store.set(sortProvider, "duration");
+    searchFor(kaefertal, almenhof);
+    const paging = await startList();
+    await nextPage(paging);
+    const durations = items(paging).map(
+      (r) =>
+        Date.parse(r.journey.arrivalPlannedLocalDateTime) -
+        Date.parse(r.journey.departurePlannedLocalDateTime),
+    );
+    expect(durations).toEqual([...durations].sort((a, b) => a - b));
+    expect(paging.newDayIndices).toEqual([]);
+  });
+
+  it('asks for the walking journey ("WALK") only until one is listed', async () => {
+    searchFor(marktstrasse, hauptbahnhof);
+    const paging = await startList();
+    expect(items(paging).some((r) => r.isWalkingOnly)).toBe(true);
+    await nextPage(paging);
+    const kinds = journeyRequests().map((r) => r.query.modaltypes?.split(",").includes("WALK"));
+    expect(kinds).toEqual([true, false]);
+  });
+
+  it("shows the kept results again without a request when the list is entered again", async () => {
+    searchFor(kaefertal, almenhof);
+    const first = await startList();
+    const shown = items(first).map((r) => r.journey.connectionReference);
+    const again = await startList();
+    expect(journeyRequests()).toHaveLength(1);
+    expect(items(again).map((r) => r.journey.connectionReference)).toEqual(shown);
+    // Other places restart the list with a new search.
+    searchFor(almenhof, kaefertal);
+    expect(again.restartIfPlacesChanged()).toBe(true);
+    await again.fetchPage(0);
+    expect(journeyRequests()).toHaveLength(2);
+  });
+
+  it("treats an address and the current location at the same spot as other places", () => {
+    searchFor(marktstrasse, almenhof);
+    const paging = new JourneyPageViewPaging(() => texts, store);
+    expect(paging.restartIfPlacesChanged()).toBe(true);
+    expect(paging.restartIfPlacesChanged()).toBe(false);
+    searchFor({ ...marktstrasse, isCurrentLocation: true }, almenhof);
+    expect(paging.restartIfPlacesChanged()).toBe(true);
+  });
+});
+
+function result(departure: string, arrival = departure): JourneySearchResponse {
+  return {
+    journey: { departurePlannedLocalDateTime: departure, arrivalPlannedLocalDateTime: arrival },
+  } as unknown as JourneySearchResponse;
+}
+
+describe("day split", () => {
+  it.each([
+    ["Monday 23:50 and Tuesday 00:10", "departure", ["2026-12-21T23:50:00", "2026-12-22T00:10:00"], [1]],
+    ["one day", "departure", ["2026-12-21T08:00:00", "2026-12-21T23:59:00"], []],
+    [
+      "a time that does not read",
+      "departure",
+      ["2026-12-21T08:00:00", "soon", "2026-12-21T09:00:00"],
+      [1, 2],
+    ],
+    ["an order that is not by time", "duration", ["2026-12-21T23:50:00", "2026-12-22T00:10:00"], []],
+  ] as [string, SortJourneysBy, string[], number[]][])("%s", (_label, sortBy, times, expected) => {
+    expect(
+      getNewDayIndices(
+        times.map((t) => result(t)),
+        sortBy,
+      ),
+    ).toEqual(expected);
+  });
+
+  it("splits the arrival order by the arrival days", () => {
+    const list = [
+      result("2026-12-21T23:30:00", "2026-12-21T23:58:00"),
+      result("2026-12-21T23:40:00", "2026-12-22T00:05:00"),
+    ];
+    expect(getNewDayIndices(list, "arrival")).toEqual([1]);
+    expect(getNewDayIndices(list, "departure")).toEqual([]);
+  });
+
+  it("heads the first item only when it is on another day than the selected time", () => {
+    const monday = new Date(2026, 11, 21, 23, 40);
+    expect(firstItemStartsOtherDay(result("2026-12-21T23:50:00"), monday, "departure")).toBe(false);
+    expect(firstItemStartsOtherDay(result("2026-12-22T00:10:00"), monday, "departure")).toBe(true);
+    expect(firstItemStartsOtherDay(result("2026-12-22T00:10:00"), monday, "cost")).toBe(false);
+  });
+});
