@@ -106,8 +106,11 @@ describe("the app shell", () => {
     app = await startApp();
     await pastOnboarding(app);
     await app.page.goto("/journey_search/journey_option");
+    // The tab's first use opens the place search for the origin over the tab; back is the tab.
+    await app.page.waitForURL("**/place_search");
+    await app.page.goBack();
+    await app.page.waitForURL("**/journey_search");
     await app.page.waitForSelector('[data-page="JourneySearchPage"]');
-    expect(new URL(app.page.url()).pathname).toBe("/journey_search");
     const journeyTab = app.page.getByRole("navigation").getByRole("button", { name: "Journeys" });
     expect(await journeyTab.getAttribute("aria-current")).toBe("page");
     app.assertNoPageErrors();

@@ -16,7 +16,7 @@ import { SearchPlace, type SortJourneysBy } from "../../qm_common";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { TimeI18n } from "../../qm_utils/i18n";
 import { createTestI18n } from "../../qm_utils/i18n/testing/create_test_i18n";
-import { takeLogged } from "../../qm_utils/testing/log_capture";
+import { expectLogged } from "../../qm_utils/testing/log_capture";
 import { releaseCache } from "../../qm_utils/ui";
 import { journeyPageViewControllerProvider } from "./journey_page_view_controller";
 import { firstItemStartsOtherDay, getNewDayIndices, JourneyPageViewPaging } from "./journey_page_view_paging";
@@ -123,7 +123,7 @@ describe("JourneyPageViewPaging against the demo backend", () => {
     const paging = await startList();
     expect(journeyRequests()).toHaveLength(3);
     expect(paging.pagingController.status).toBe("firstPageError");
-    expect(takeLogged("warning", "journey search failed")).toHaveLength(3);
+    expect(expectLogged("warning", "journey search failed")).toHaveLength(3);
     await paging.retry();
     expect(paging.pagingController.status).toBe("ongoing");
     expect(items(paging).length).toBeGreaterThan(0);

@@ -26,6 +26,9 @@ const SCROLL_OFFSET_TO_EXPAND = 138;
 const SNAP_FROM = 30;
 const SCROLL_MS = 100;
 
+/** The first-use check runs once per app run, not at every return to the tab. */
+let firstUseChecked = false;
+
 /** The extents of the header for one page build; the form's own height can make it taller. */
 export interface JourneySearchHeaderDelegate {
   readonly isInitialised: boolean;
@@ -62,7 +65,6 @@ export function JourneySearchPage() {
   const expandRequested = useRef(false);
   const scrollIdle = useRef(false);
   const lastOffset = useRef(0);
-  const firstUseChecked = useRef(false);
 
   const placesChosen = places.start !== null && places.end !== null;
   const hasStopover = places.stopover !== null;
@@ -79,8 +81,8 @@ export function JourneySearchPage() {
 
   // First use of the planner: no stored journey and no place chosen opens the place search once.
   useEffect(() => {
-    if (firstUseChecked.current) return;
-    firstUseChecked.current = true;
+    if (firstUseChecked) return;
+    firstUseChecked = true;
     void (async () => {
       try {
         const empty = await store.get(journeyPlacesDbServiceProvider).isJourneyPlacesEmpty();
