@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { closeTopDialog, openDialogs } from "./app_dialogs";
-import { writeRecord } from "./app_db";
+import { readAll, writeRecord } from "./app_db";
 import { logInThroughPopup } from "./app_login";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 
@@ -30,11 +30,15 @@ async function requests(app: AppSession, path: string): Promise<SeenRequest[]> {
 }
 
 /** Opens the ticketing tab past the onboarding and the start-up pop-ups. */
-async function openTicketing(app: AppSession, startupDialog = "Service information") {
+async function openTicketing(app: AppSession, startupDialog = "Service information", theme?: "dark") {
   const page = app.page;
   await page.goto("/");
   await page.waitForSelector('[data-page="OnboardingFlowEntry"]');
   await writeRecord(page, "OnboardingCollection", { hasBeenShown: true });
+  if (theme) {
+    const [preferences] = await readAll(page, "AppPreferencesCollection");
+    await writeRecord(page, "AppPreferencesCollection", { ...preferences, appTheme: theme }, "put");
+  }
   await page.goto("/ticketing");
   await page.getByRole("dialog", { name: startupDialog }).waitFor();
   while ((await openDialogs(page).count()) > 0) await closeTopDialog(page);
@@ -80,11 +84,110 @@ describe("ticket shop and direct purchase", () => {
     const bought = await requests(app, "/tickets/buy/new");
     expect(bought).toHaveLength(1);
     expect(bought[0]?.headers["paypal-client-metadata-id"]).toBeUndefined();
-    const tickets = await page.evaluate(async () => {
-      const r = await fetch("/__demo/requests");
-      return r.ok;
-    });
-    expect(tickets).toBe(true);
+    expect(await requests(app, "/tickets/lastBought")).not.toHaveLength(0);
+    app.assertNoPageErrors();
+  });
+
+  /** From the day-ticket chip to the open 3-D Secure page of the demo bank. */
+  async function startDayTicketPurchase(): Promise<Page> {
+    await demoSwitch(app, "config:PAYMENT_METHODS", "KK, GOOGLE_PAY");
+    await openTicketing(app);
+    const page = app.page;
+    await logIn(app);
+    await page.getByRole("button", { name: "Register", exact: true }).waitFor({ state: "detached" });
+    await chip(page, "Day ticket", "Adult").click();
+    await page.getByRole("radio", { name: "Zone A (Nordstadt)" }).waitFor();
+    await page.getByRole("button", { name: "Next", exact: true }).click();
+    await page.getByRole("button", { name: "Buy", exact: true }).click();
+    const popupOpened = page.waitForEvent("popup");
+    await page.getByRole("dialog", { name: "Buy ticket" }).getByRole("button", { name: "Buy now" }).click();
+    const popup = await popupOpened;
+    await popup.getByRole("heading", { name: "3-D Secure check" }).waitFor();
+    return popup;
+  }
+
+  it("buys a day ticket through the 3-D Secure page", async () => {
+    const popup = await startDayTicketPurchase();
+    await popup.getByRole("button", { name: "Confirm payment" }).click();
+    await app.page.getByRole("tab", { name: "My tickets", selected: true }).waitFor();
+    await vi.waitFor(() => expect(popup.isClosed()).toBe(true));
+    const bought = await requests(app, "/tickets/buy/new");
+    expect(bought).toHaveLength(2);
+    const confirmations = await requests(app, "/ticketshop/logpay/success");
+    expect(confirmations).toHaveLength(1);
+    app.assertNoPageErrors();
+  });
+
+  it("a declined 3-D Secure check shows its error and buys nothing", async () => {
+    const popup = await startDayTicketPurchase();
+    await popup.getByRole("button", { name: "Decline payment" }).click();
+    const error = app.page.getByRole("dialog", { name: "3-D Secure check failed" });
+    await error.waitFor();
+    expect(await scanAccessibility(app.page)).toEqual([]);
+    await error.getByRole("button", { name: "OK" }).click();
+    await app.page.getByRole("heading", { name: "Day ticket Adult" }).waitFor();
+    expect(await requests(app, "/tickets/buy/new")).toHaveLength(1);
+    expect(await requests(app, "/tickets/lastBought")).toHaveLength(1);
+    app.assertNoPageErrors();
+  });
+
+  it("without a default payment method the backend's error is shown", async () => {
+    await demoSwitch(app, "config:PAYMENT_METHODS", "KK, GOOGLE_PAY");
+    await demoSwitch(app, "paymentMethod", "none");
+    await openTicketing(app);
+    const page = app.page;
+    await logIn(app);
+    await page.getByRole("button", { name: "Register", exact: true }).waitFor({ state: "detached" });
+    await chip(page, "Short trip", "Short trip").click();
+    await page.getByRole("button", { name: "Next", exact: true }).click();
+    await page.getByRole("button", { name: "Buy", exact: true }).click();
+    await page.getByRole("dialog", { name: "Buy ticket" }).getByRole("button", { name: "Buy now" }).click();
+    const error = page.getByRole("dialog", { name: "No payment method" });
+    await error.waitFor();
+    await error.getByRole("button", { name: "OK" }).click();
+    await page.getByRole("heading", { name: "Short trip Short trip" }).waitFor();
+    app.assertNoPageErrors();
+  });
+});
+
+describe("ticket shop in German, dark theme", () => {
+  const app = appSessionFor({ locale: "de-DE" }, { perTest: true });
+
+  it("shows the selection with its sheets and the login dialog, each passing the scan", async () => {
+    await openTicketing(app, "Verkehrsmeldungen", "dark");
+    const page = app.page;
+    await page.getByText("Tagestickets").waitFor();
+    expect(await scanAccessibility(page)).toEqual([]);
+    await chip(page, "Tagesticket", "Samstag").click();
+    await page.getByRole("heading", { name: "Tagesticket Samstag" }).waitFor();
+    await page.getByRole("button", { name: "Weiter", exact: true }).click();
+    // The Saturday ticket is bought for one of the next two Saturdays: no "now" row.
+    await page.getByText("Uhrzeit").first().waitFor();
+    expect(await page.getByText("Ab sofort gültig").count()).toBe(0);
+    expect(await scanAccessibility(page)).toEqual([]);
+
+    await page.getByText("Datum", { exact: true }).first().click();
+    const sheet = page.getByRole("dialog", { name: "Datum" });
+    await sheet.waitFor();
+    await page.waitForTimeout(500);
+    expect(await scanAccessibility(page)).toEqual([]);
+    await sheet.getByRole("radio").nth(1).click();
+    await sheet.getByRole("button").first().click();
+    await sheet.waitFor({ state: "detached" });
+
+    await page.locator(".ticket-selection-bottom-bar .kx-tap-overlay").click();
+    const information = page.getByRole("dialog", { name: "Ticketinformationen" });
+    await information.waitFor();
+    await page.waitForTimeout(500);
+    expect(await scanAccessibility(page)).toEqual([]);
+    await information.getByRole("button").first().click();
+    await information.waitFor({ state: "detached" });
+
+    await page.getByRole("button", { name: "Kaufen", exact: true }).click();
+    const login = page.getByRole("dialog", { name: "Nicht angemeldet" });
+    await login.waitFor();
+    expect(await scanAccessibility(page)).toEqual([]);
+    await login.getByRole("button", { name: "Abbrechen" }).click();
     app.assertNoPageErrors();
   });
 });

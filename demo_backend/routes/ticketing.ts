@@ -88,7 +88,14 @@ export function setDefaultPaymentMethodCheck(check: DefaultPaymentMethodCheck): 
 }
 
 function errorBody(c: Context, status: 400 | 402 | 404 | 422, messageKey: string, message: string) {
-  return c.json({ errorType: status === 422 ? "VALIDATION" : "BOOKING", message, messageKey }, status);
+  return c.json(
+    {
+      errorType: status === 422 ? "VALIDATION" : "BOOKING",
+      errorMessage: message,
+      errorMessageKey: messageKey,
+    },
+    status,
+  );
 }
 
 function pad(n: number): string {

@@ -1,0 +1,137 @@
+import { act, render, screen } from "@testing-library/react";
+import { Provider } from "jotai";
+import { I18nextProvider } from "react-i18next";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setUpCachedConfig, tearDownCachedConfig } from "../../app_config/testing/app_config_test_env";
+import { authSession } from "../../auth_service";
+import { closeAllDialogs, DialogHost, openDialogsAtom } from "../../kx_design_system";
+import { ticketTypeJson } from "../../qm_common/model/fixtures";
+import { PublicTransportTicketTypeDTO } from "../../qm_common/model/ticket/public_transport_ticket_type_dto";
+import { AsyncValue } from "../../qm_common/state/async_value";
+import { qmProviderContainer as store } from "../../qm_common/state/qm_provider_container";
+import { createTestI18n } from "../../qm_utils/i18n/testing/create_test_i18n";
+import { AppNavigator } from "../../router/app_navigator";
+import { ticketShopRepositoryProvider } from "../repository/ticket_shop_repository";
+import { TicketshopTicketSelectionBottomNavBarWidget } from "./ticketshop_ticket_selection_bottom_nav_bar_widget";
+import type { SelectionPageState } from "./ticketshop_ticket_selection_body";
+
+const i18n = createTestI18n({ language: "en" });
+let unmount: () => void = () => undefined;
+
+beforeEach(async () => {
+  await setUpCachedConfig();
+});
+afterEach(async () => {
+  act(() => closeAllDialogs());
+  unmount();
+  await tearDownCachedConfig();
+});
+
+const type = (overrides: Record<string, unknown> = {}) =>
+  PublicTransportTicketTypeDTO.fromJson(ticketTypeJson({ validityDates: null, ...overrides }));
+
+function show(
+  step: "startArea" | "validFrom" | "none",
+  options: { loggedIn?: boolean; type?: PublicTransportTicketTypeDTO | null } = {},
+) {
+  const dropDownClicked = vi.fn(async () => undefined);
+  const page: SelectionPageState = {
+    validFromNow: true,
+    setValidFromNow: () => undefined,
+    startAreaExpanded: step === "startArea",
+    validFromExpanded: step === "validFrom",
+    startAreaKey: { current: null },
+    validFromKey: { current: null },
+    build: 0,
+    dropDownClicked,
+    isMounted: () => true,
+  };
+  store.set(
+    authSession().stateAtom,
+    AsyncValue.data({
+      session: null,
+      authEnabled: true,
+      loggedIn: options.loggedIn ?? true,
+      manualLogout: null,
+      identityProviderUnavailable: false,
+    }),
+  );
+  const view = render(
+    <Provider store={store}>
+      <I18nextProvider i18n={i18n}>
+        <DialogHost>
+          <TicketshopTicketSelectionBottomNavBarWidget page={page} />
+        </DialogHost>
+      </I18nextProvider>
+    </Provider>,
+  );
+  unmount = view.unmount;
+  const repository = store.get(ticketShopRepositoryProvider);
+  act(() => {
+    repository.selectedTicketType = options.type === undefined ? type() : options.type;
+  });
+  return { dropDownClicked, repository };
+}
+
+const primary = () => screen.getAllByRole("button").find((b) => /Next|Buy$/.test(b.textContent ?? ""))!;
+
+describe("the selection page's bottom bar", () => {
+  it.each([
+    ["startArea", "Next", "validFrom"],
+    ["validFrom", "Buy", "dialog"],
+    ["none", "Next", "nothing"],
+  ] as const)("on the step %s the primary button reads %s and leads to %s", (step, label, leads) => {
+    const { dropDownClicked } = show(step);
+    expect(primary().textContent).toBe(label);
+    act(() => primary().click());
+    if (leads === "validFrom")
+      expect(dropDownClicked).toHaveBeenCalledWith("validFrom", true, expect.anything());
+    else expect(dropDownClicked).not.toHaveBeenCalled();
+    expect(store.get(openDialogsAtom)).toHaveLength(leads === "dialog" ? 1 : 0);
+    if (leads === "dialog") expect(screen.getByRole("dialog", { name: "Buy ticket" })).toBeInTheDocument();
+  });
+
+  it.each([
+    ["startArea", "leaves"],
+    ["none", "leaves"],
+    ["validFrom", "opens the start area"],
+  ] as const)("on the step %s the back button %s", (step, does) => {
+    const pop = vi.spyOn(AppNavigator, "pop").mockImplementation(() => undefined);
+    const { dropDownClicked, repository } = show(step);
+    repository.selectedTab = "myTickets";
+    act(() => screen.getByRole("button", { name: "Back" }).click());
+    if (does === "leaves") {
+      expect(pop).toHaveBeenCalledTimes(1);
+      expect(repository.selectedTab).toBe("ticketshop");
+    } else {
+      expect(pop).not.toHaveBeenCalled();
+      expect(dropDownClicked).toHaveBeenCalledWith("startArea", true, expect.anything());
+    }
+    pop.mockRestore();
+  });
+
+  it("asks a logged-out user to log in instead of buying", () => {
+    show("validFrom", { loggedIn: false });
+    act(() => primary().click());
+    expect(screen.getByRole("dialog", { name: "Not logged in" })).toBeInTheDocument();
+  });
+
+  it.each([
+    ["a type without any valid date", "startArea", type({ validityDates: [] }), true],
+    ["no type on the buy step", "validFrom", null, true],
+    ["no type on the first step", "startArea", null, false],
+  ] as const)("%s: the primary button is disabled %s", (_name, step, selected, disabled) => {
+    show(step, { type: selected });
+    expect(primary().getAttribute("aria-disabled") === "true").toBe(disabled);
+  });
+
+  it("sums up a 90-minute type and a type valid to a fixed time", () => {
+    const { repository } = show("startArea", { type: type({ validityInMinutes: 90, priceOther: 3.2 }) });
+    expect(screen.getByText("90 Min")).toBeInTheDocument();
+    expect(screen.getByText("€3.20")).toBeInTheDocument();
+    act(() => {
+      repository.selectedTicketType = type({ validityInMinutes: null, staticValidityEndTime: "03:00" });
+    });
+    expect(screen.getByText(/Until the following day,\s*03:00/)).toBeInTheDocument();
+  });
+});
