@@ -133,7 +133,7 @@ describe("ticket shop and direct purchase", () => {
 
   it("without a default payment method the backend's error is shown", async () => {
     await demoSwitch(app, "config:PAYMENT_METHODS", "KK, GOOGLE_PAY");
-    await demoSwitch(app, "paymentMethod", "none");
+    await demoSwitch(app, "paymentCustomer", "disabled");
     await openTicketing(app);
     const page = app.page;
     await logIn(app);

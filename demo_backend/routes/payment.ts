@@ -61,6 +61,15 @@ function methodsOf(ctx: DemoContext, user: DemoUser): Json[] {
   return list;
 }
 
+/**
+ * Whether the user can pay: an active payment customer (not switched to "disabled") with a
+ * default method. Bookings and ticket purchases ask this.
+ */
+export function hasDefaultPaymentMethod(ctx: DemoContext, user: DemoUser): boolean {
+  if (ctx.switches.get("paymentCustomer") === "disabled") return false;
+  return methodsOf(ctx, user).some((method) => method.isFavorite === true);
+}
+
 /** The backend's origin as the browser reached it. */
 const originOf = (c: Context) => new URL(c.req.url).origin;
 const apiBase = (c: Context) => `${originOf(c)}/api`;

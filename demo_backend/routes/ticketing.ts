@@ -2,7 +2,7 @@ import type { Context, Hono } from "hono";
 import type { DemoContext } from "../context";
 import { allTicketTypes, TICKETSHOP_CATEGORIES, ticketTypesOf } from "../fixtures/ticket_shop";
 import { demoUserOf } from "../identity/bearer";
-import type { DemoUser } from "../identity/identity_provider";
+import { hasDefaultPaymentMethod } from "./payment";
 
 type Json = Record<string, unknown>;
 
@@ -71,20 +71,6 @@ function stateOf(ctx: DemoContext): TicketingState {
     states.set(ctx, state);
   }
   return state;
-}
-
-/**
- * Whether the user has a default payment method. The switch "paymentMethod" set to "none" takes
- * it away (the payment customer's own switches do so too once it keeps one).
- */
-export type DefaultPaymentMethodCheck = (ctx: DemoContext, user: DemoUser) => boolean;
-
-let defaultPaymentMethodCheck: DefaultPaymentMethodCheck = (ctx) =>
-  ctx.switches.get("paymentMethod") !== "none";
-
-/** Lets the payment customer's routes answer whether a user has a default payment method. */
-export function setDefaultPaymentMethodCheck(check: DefaultPaymentMethodCheck): void {
-  defaultPaymentMethodCheck = check;
 }
 
 function errorBody(c: Context, status: 400 | 402 | 404 | 422, messageKey: string, message: string) {
@@ -268,7 +254,7 @@ export function registerTicketingRoutes(api: Hono, ctx: DemoContext): void {
       body.payment3dSecureFailureUrl !== LOGPAY_FAILURE_PATH
     )
       return errorBody(c, 422, "UNKNOWN_ERROR", "The 3-D Secure return paths are missing.");
-    if (!defaultPaymentMethodCheck(ctx, user))
+    if (!hasDefaultPaymentMethod(ctx, user))
       return errorBody(c, 422, "BOOKING_ERROR_NO_PAYMETHOD", "No default payment method is set.");
 
     const id = state.nextBookingId++;

@@ -1,0 +1,159 @@
+import { describe, expect, it } from "vitest";
+import { DemoContext } from "../context";
+import type { DemoIdentity, DemoUser } from "../identity/identity_provider";
+import { createDemoApp } from "../server";
+import { PURCHASE_KEYS } from "./ticketing";
+
+type Json = Record<string, unknown>;
+
+const user = (username: string): DemoUser => ({
+  sub: `sub-${username}`,
+  username,
+  password: "",
+  email: `${username}@luvo.example`,
+  givenName: "D",
+  familyName: "U",
+  active: true,
+});
+
+function backend() {
+  const ctx = new DemoContext({ quiet: true });
+  ctx.clock = "2026-12-21T10:00:00";
+  const users: Record<string, DemoUser> = { "token-demo": user("demo"), "token-other": user("other") };
+  ctx.identity = {
+    userOfAccessToken: async (token: string) => users[token] ?? null,
+  } as unknown as DemoIdentity;
+  const app = createDemoApp(ctx, null);
+  const call = async (path: string, init: { token?: string; body?: Json; method?: string } = {}) => {
+    const response = await app.request(`/api${path}`, {
+      method: init.method ?? (init.body ? "POST" : "GET"),
+      headers: {
+        "content-type": "application/json",
+        ...(init.token ? { authorization: `Bearer ${init.token}` } : {}),
+      },
+      ...(init.body ? { body: JSON.stringify(init.body) } : {}),
+    });
+    const text = await response.text();
+    let json: unknown = text;
+    try {
+      json = JSON.parse(text);
+    } catch {}
+    return { status: response.status, json: json as Json & Json[] };
+  };
+  return { ctx, call };
+}
+
+function purchase(type: Json, overrides: Json = {}): Json {
+  const body: Json = Object.fromEntries(PURCHASE_KEYS.map((key) => [key, null]));
+  return {
+    ...body,
+    ticketName: type.ticketName,
+    numOther: 1,
+    payment3dSecureFailureUrl: "/ticketshop/logpay/failure",
+    payment3dSecureSuccessUrl: "/ticketshop/logpay/success",
+    startArea: type.staticStartArea ?? "",
+    departureLocalDateTime: "2026-12-21T10:05:00",
+    pricelevel: type.pricelevel,
+    productId: type.productIdOther,
+    ...overrides,
+  };
+}
+
+describe("demo ticket shop", () => {
+  it("serves the catalogue without login: one-tag pairs, unknown tags and empty pairs, typed lists", async () => {
+    const { call } = backend();
+    const categories = await call("/ticketshop/categories");
+    expect(categories.status).toBe(200);
+    expect(categories.json[0]?.tags).toEqual([
+      ["SINGLE_TICKET", "ADULT"],
+      ["SINGLE_TICKET", "CHILD"],
+      ["SHORT_DISTANCE_TICKET"],
+    ]);
+    const day = categories.json.find((c) => c.ticketClass === "Day tickets")!;
+    expect(day.tags).toEqual(expect.arrayContaining([["WEEKLY_PASS"], []]));
+    const types = async (ticketClass: string, tags: string) =>
+      (await call(`/ticketshop/tickettypes?ticketClass=${encodeURIComponent(ticketClass)}&tags=${tags}`))
+        .json;
+    const singles = await types("Single tickets", "SINGLE_TICKET,ADULT");
+    expect(singles.map((t) => [t.staticStartArea, t.validityInMinutes])).toEqual([
+      ["Zone A (Nordstadt)", 90],
+      ["Zone B (Nordstadt and surroundings)", 90],
+      ["Zone C (whole network)", 90],
+    ]);
+    expect((await types("Day tickets", "DAY_TICKET,ADULT"))[0]).toMatchObject({
+      staticValidityEndTime: "03:00",
+    });
+    expect((await types("Day tickets", "DAY_TICKET,SATURDAY"))[0]?.validityDates).toEqual([
+      "26.12.2026",
+      "02.01.2027",
+    ]);
+    expect(await types("Day tickets", "WEEKLY_PASS,WEEKLY_PASS")).toEqual([]);
+    expect(await types("Day tickets", "")).toEqual([]);
+  });
+
+  it("sells a single ticket at once and keeps it for its buyer only", async () => {
+    const { call } = backend();
+    const [type] = (
+      await call("/ticketshop/tickettypes?ticketClass=Single%20tickets&tags=SINGLE_TICKET,ADULT")
+    ).json;
+    expect((await call("/tickets/buy/new", { token: "token-demo", body: { numOther: 1 } })).status).toBe(400);
+    const bought = await call("/tickets/buy/new", { token: "token-demo", body: purchase(type!) });
+    expect(bought.status).toBe(200);
+    expect(bought.json).toMatchObject({ authorizationPageUrl: "", tickets: [{ productId: "P-EZ-ADULT-A" }] });
+    expect((await call("/tickets", { token: "token-demo" })).json.dtos).toHaveLength(1);
+    expect((await call("/tickets", { token: "token-other" })).json.dtos).toHaveLength(0);
+    expect((await call("/tickets/lastBought", { token: "token-demo" })).json).toEqual([{ ticketType: type }]);
+  });
+
+  it("confirms a day ticket once after a passed check, refuses it before and for another user", async () => {
+    const { call } = backend();
+    const [type] = (await call("/ticketshop/tickettypes?ticketClass=Day%20tickets&tags=DAY_TICKET,ADULT"))
+      .json;
+    const first = await call("/tickets/buy/new", { token: "token-demo", body: purchase(type!) });
+    expect(first.json).toMatchObject({ tickets: [], payment3dSecureState: "REQUIRED" });
+    const page = new URL(String(first.json.authorizationPageUrl));
+    const bookingId = first.json.bookingId;
+    const confirm = (token: string) =>
+      call("/tickets/buy/new", {
+        token,
+        body: purchase(type!, {
+          bookingId,
+          payment3dSecureState: "SUCCESSFUL",
+          payment3dSecureFailureUrl: null,
+          payment3dSecureSuccessUrl: null,
+        }),
+      });
+    expect((await confirm("token-demo")).json).toMatchObject({
+      errorMessageKey: "LOGPAY_VERIFY_PAYMENT_FAILED",
+    });
+    const challenge = await call(`${page.pathname.replace(/^\/api/, "")}${page.search}`);
+    expect(String(challenge.json)).toContain("Confirm payment");
+    await call(`/ticketshop/logpay/success?bookingId=${bookingId}`);
+    expect((await confirm("token-other")).status).toBe(402);
+    const once = await confirm("token-demo");
+    const again = await confirm("token-demo");
+    expect(once.json.tickets).toHaveLength(1);
+    expect(again.json.tickets).toEqual(once.json.tickets);
+    expect((await call("/tickets", { token: "token-demo" })).json.dtos).toHaveLength(1);
+  });
+
+  it("a declined check cannot be confirmed; without a usable payment method nothing is sold", async () => {
+    const { ctx, call } = backend();
+    const [type] = (await call("/ticketshop/tickettypes?ticketClass=Day%20tickets&tags=DAY_TICKET,ADULT"))
+      .json;
+    const first = await call("/tickets/buy/new", { token: "token-demo", body: purchase(type!) });
+    await call(`/ticketshop/logpay/failure?bookingId=${first.json.bookingId}`);
+    await call(`/ticketshop/logpay/success?bookingId=${first.json.bookingId}`);
+    const confirm = await call("/tickets/buy/new", {
+      token: "token-demo",
+      body: purchase(type!, { bookingId: first.json.bookingId, payment3dSecureState: "SUCCESSFUL" }),
+    });
+    expect(confirm.status).toBe(402);
+    ctx.switches.set("paymentCustomer", "disabled");
+    const refused = await call("/tickets/buy/new", { token: "token-demo", body: purchase(type!) });
+    expect(refused).toMatchObject({ status: 422, json: { errorMessageKey: "BOOKING_ERROR_NO_PAYMETHOD" } });
+    expect((await call("/tickets/buy/new", { token: "token-other", body: purchase(type!) })).status).toBe(
+      422,
+    );
+  });
+});
