@@ -1,22 +1,11 @@
 import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
 import { describe, expect, it } from "vitest";
 import { UserProfileDTO } from "../qm_common";
+import { userProfileJson } from "../qm_common/model/fixtures";
 import { AuthApi } from "./auth_api";
 import { AuthRepository } from "./auth_repository";
 
-const PROFILE_JSON = {
-  contactDetailDTO: { email: "dana@luvo.example" },
-  mailNotificationsEnabled: false,
-  carsharingAllowed: false,
-  onlineCarLicenseCheckRequired: false,
-  identityVerified: false,
-  onlineIDCheckRequired: false,
-  birthDateChangeAllowed: true,
-  ratingSent: false,
-  matomoEnabled: false,
-  motionTagEnabled: false,
-  canUseMiroPax: false,
-};
+const PROFILE_JSON = userProfileJson();
 
 function repositoryAnswering(
   answer: (config: InternalAxiosRequestConfig) => { status: number; data: unknown },

@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { Provider } from "jotai";
 import { HttpResponse, http } from "msw";
 import { I18nextProvider } from "react-i18next";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import {
   setUpCachedConfig,
   TEST_API,
@@ -13,7 +13,7 @@ import {
 import { testAppConfig } from "../../app_config/testing/test_app_config";
 import { currentSnackBarAtom, KxSnackBarHost } from "../../kx_design_system";
 import { UserProfileDTO } from "../../qm_common";
-import { cardPaymentMethodJson, paymentCustomerJson } from "../../qm_common/model/fixtures";
+import { cardPaymentMethodJson, paymentCustomerJson, userProfileJson } from "../../qm_common/model/fixtures";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { createTestI18n } from "../../qm_utils/i18n/testing/create_test_i18n";
 import { expectLogged } from "../../qm_utils/testing/log_capture";
@@ -23,16 +23,6 @@ vi.mock("../../router", () => ({ AppNavigator: { push: vi.fn(), pop: vi.fn() } }
 
 const server = testHttpServer();
 let customer: () => Response = () => HttpResponse.json(paymentCustomerJson());
-beforeEach(() => {
-  vi.stubGlobal(
-    "ResizeObserver",
-    class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    },
-  );
-});
 beforeAll(() => {
   server.listen({ onUnhandledRequest: "error" });
   server.use(http.get(`${TEST_API}/payment/customer/getCustomer`, () => customer()));
@@ -45,26 +35,17 @@ afterEach(async () => {
 afterAll(() => server.close());
 
 const profile = (overrides: Record<string, unknown> = {}) =>
-  UserProfileDTO.fromJson({
-    contactDetailDTO: { email: "dana@luvo.example" },
-    mailNotificationsEnabled: false,
-    carsharingAllowed: false,
-    onlineCarLicenseCheckRequired: false,
-    identityVerified: false,
-    onlineIDCheckRequired: false,
-    birthDateChangeAllowed: true,
-    ratingSent: false,
-    matomoEnabled: false,
-    motionTagEnabled: false,
-    canUseMiroPax: false,
-    street: "Am Wall",
-    houseNumber: "12",
-    zip: "28195",
-    city: "Bremen",
-    countryCode: "DE",
-    birthdate: "1990-04-12",
-    ...overrides,
-  });
+  UserProfileDTO.fromJson(
+    userProfileJson({
+      street: "Am Wall",
+      houseNumber: "12",
+      zip: "28195",
+      city: "Bremen",
+      countryCode: "DE",
+      birthdate: "1990-04-12",
+      ...overrides,
+    }),
+  );
 
 async function show(overrides: Record<string, unknown> = {}, config: Record<string, unknown> = {}) {
   await setUpCachedConfig(testAppConfig(config));

@@ -3,7 +3,14 @@ import { useEffect, useId, useRef } from "react";
 import { useTranslation } from "react-i18next";
 import { Sheet } from "react-modal-sheet";
 import { appConfigRepositoryProvider } from "../../app_config";
-import { KxButtonLarge, KxCard, KxHeadline, KxListTile, SnackBarMessenger } from "../../kx_design_system";
+import {
+  KxButtonLarge,
+  KxCard,
+  KxHeadline,
+  KxListTile,
+  SnackBarMessenger,
+  useModalFocus,
+} from "../../kx_design_system";
 import { QMAsyncHelper } from "../../qm_async_widget";
 import type { PaymentProviderType } from "../../qm_common";
 import { useCommonI18n } from "../../qm_utils/i18n/common_i18n";
@@ -51,19 +58,7 @@ export function SelectPaymentMethodsBottomSheet({ isOpen, onClose }: SelectPayme
     };
   }, []);
 
-  useEffect(() => {
-    if (!isOpen) return;
-    const previous = document.activeElement as HTMLElement | null;
-    dialogRef.current?.focus();
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === "Escape") onClose();
-    };
-    document.addEventListener("keydown", onKey);
-    return () => {
-      document.removeEventListener("keydown", onKey);
-      previous?.focus?.();
-    };
-  }, [isOpen, onClose]);
+  useModalFocus(isOpen, onClose, dialogRef);
 
   const failed = (error: unknown) => {
     if (QMAsyncHelper.testError(error)) {
