@@ -175,6 +175,14 @@ describe("ticket shop in German, dark theme", () => {
     await sheet.getByRole("button").first().click();
     await sheet.waitFor({ state: "detached" });
 
+    // A time typed in 24-hour form.
+    await page.getByText("Uhrzeit", { exact: true }).first().click();
+    const time = page.getByRole("dialog", { name: "Uhrzeit" });
+    await time.getByRole("textbox").fill("18:45");
+    await time.getByRole("button", { name: "OK" }).click();
+    await time.waitFor({ state: "detached" });
+    await page.getByText("18:45", { exact: true }).waitFor();
+
     await page.locator(".ticket-selection-bottom-bar .kx-tap-overlay").click();
     const information = page.getByRole("dialog", { name: "Ticketinformationen" });
     await information.waitFor();

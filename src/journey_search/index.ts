@@ -43,6 +43,7 @@ export type {
 } from "./controller/search_option_rules";
 export { JourneySearchOption } from "./pages/journey_search_option";
 export { SearchOptionPadding } from "./widgets/search_option/search_option_section";
+export { openTimePickerDialog, type TimePickerTexts } from "./widgets/search_option/time_picker_dialog";
 export {
   bicycleMaxDistanceTextControllerProvider,
   maxTransferTextControllerProvider,

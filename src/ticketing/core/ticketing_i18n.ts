@@ -66,11 +66,14 @@ export class TicketingI18n {
   get ticketSelectionTimeNow(): string {
     return this.text("ticketSelection.timeNow");
   }
-  get ticketSelectionTimeHour(): string {
-    return this.text("ticketSelection.timePicker.hour");
+  get ticketSelectionTimePickerLabel(): string {
+    return this.text("ticketSelection.timePicker.label");
   }
-  get ticketSelectionTimeMinute(): string {
-    return this.text("ticketSelection.timePicker.minute");
+  get ticketSelectionTimePickerHelper(): string {
+    return this.text("ticketSelection.timePicker.helper");
+  }
+  get ticketSelectionTimePickerInvalid(): string {
+    return this.text("ticketSelection.timePicker.invalid");
   }
   get ticketSelectionValidFromDate(): string {
     return this.text("ticketSelection.validFrom.date");

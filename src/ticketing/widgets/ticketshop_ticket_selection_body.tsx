@@ -133,7 +133,7 @@ export function ValidFromSelectionTime({ page }: { readonly page: SelectionPageS
   const texts = useTicketingI18n();
   const { dates, start } = useSelection();
   const pick = async () => {
-    const picked = await showTimePicker(texts, { hour: start.getHours(), minute: start.getMinutes() });
+    const picked = await showTimePicker(texts, start);
     const base = new Date(dates.state);
     if (picked) {
       page.setValidFromNow(false);
