@@ -12,6 +12,7 @@ import {
 } from "../../app_config/testing/app_config_test_env";
 import { testAppConfig } from "../../app_config/testing/test_app_config";
 import { currentSnackBarAtom, KxSnackBarHost } from "../../kx_design_system";
+import { FakeQmBraintreePlugin, QmBraintreePluginPlatform } from "../../qm_braintree_plugin";
 import { UserProfileDTO } from "../../qm_common";
 import { cardPaymentMethodJson, paymentCustomerJson, userProfileJson } from "../../qm_common/model/fixtures";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
@@ -162,5 +163,30 @@ describe("PaymentWidget", () => {
     expect(buttons.map((b) => b.textContent)).toEqual(["SEPA direct debit", "Cancel"]);
     await userEvent.click(within(sheet).getByRole("button", { name: "Cancel" }));
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+  });
+
+  it.each([
+    {
+      name: "a platform error shows the error",
+      outcome: { result: null, platformError: "SDK missing" },
+      text: "The payment method could not be added.",
+    },
+    { name: "a cancel stays silent", outcome: { result: null, platformError: null }, text: null },
+  ])("PayPal: $name", async ({ outcome, text }) => {
+    server.use(
+      http.get(`${TEST_API}/braintree/token`, () =>
+        HttpResponse.json({ data: { createClientToken: { clientToken: "ct-1" } } }),
+      ),
+    );
+    const fake = new FakeQmBraintreePlugin();
+    fake.outcome = outcome;
+    QmBraintreePluginPlatform.instance = fake;
+    await show({}, { "payment.paypal": true });
+    await userEvent.click(await screen.findByRole("button", { name: "Add payment method" }));
+    const sheet = await screen.findByRole("dialog", { name: "Choose a payment method" });
+    await userEvent.click(within(sheet).getByRole("button", { name: "PayPal" }));
+    await waitFor(() => expect(fake.requests).toHaveLength(1));
+    await waitFor(() => expect(snackBar()).toBe(text));
+    QmBraintreePluginPlatform.reset();
   });
 });

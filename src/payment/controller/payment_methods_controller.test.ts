@@ -1,0 +1,78 @@
+import { HttpResponse, http } from "msw";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import {
+  setUpCachedConfig,
+  TEST_API,
+  tearDownCachedConfig,
+  testHttpServer,
+} from "../../app_config/testing/app_config_test_env";
+import { currentSnackBarAtom } from "../../kx_design_system";
+import { FakeInAppBrowser, setDefaultInAppBrowser } from "../../platform/in_app_browser";
+import { FakeQmBraintreePlugin, QmBraintreePluginPlatform } from "../../qm_braintree_plugin";
+import { paymentCustomerJson } from "../../qm_common/model/fixtures";
+import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
+import { expectLogged } from "../../qm_utils/testing/log_capture";
+import { paymentMethodsControllerProvider } from "./payment_methods_controller";
+
+const server = testHttpServer();
+beforeAll(() => {
+  server.listen({ onUnhandledRequest: "error" });
+  server.use(
+    http.get(`${TEST_API}/payment/customer/getCustomer`, () => HttpResponse.json(paymentCustomerJson())),
+    http.get(`${TEST_API}/braintree/token`, () =>
+      HttpResponse.json({ data: { createClientToken: { clientToken: "ct-1" } } }),
+    ),
+  );
+});
+let browser: FakeInAppBrowser;
+beforeEach(async () => {
+  await setUpCachedConfig();
+  browser = new FakeInAppBrowser();
+  setDefaultInAppBrowser(browser);
+});
+afterEach(async () => {
+  setDefaultInAppBrowser(null);
+  QmBraintreePluginPlatform.reset();
+  qmProviderContainer.set(currentSnackBarAtom, null);
+  await tearDownCachedConfig();
+});
+afterAll(() => server.close());
+
+const texts = { paymentMethodAddedSuccess: "added", paymentMethodAddedError: "not added" };
+const controller = () => qmProviderContainer.get(paymentMethodsControllerProvider);
+const snackBar = () => qmProviderContainer.get(currentSnackBarAtom)?.text ?? null;
+
+describe("PaymentMethodsController.openInAppBrowser", () => {
+  it.each([
+    ["an empty address (a failed checkout)", "", "the checkout named no provider page"],
+    ["a plain http address of another host", "http://pay.example/checkout", "not an https address"],
+  ])("opens no browser for %s and shows the error", async (_name, url, line) => {
+    await controller().openInAppBrowser(texts, url);
+    expect(browser.opened).toEqual([]);
+    expect(snackBar()).toBe("not added");
+    expectLogged("warning", line);
+  });
+
+  it("opens an https provider page and shows the error when the browser cannot be shown", async () => {
+    await controller().openInAppBrowser(texts, "https://pay.example/checkout");
+    expect(browser.opened).toEqual(["https://pay.example/checkout"]);
+    expect(snackBar()).toBeNull();
+    browser.userCloses();
+    browser.failure = new Error("pop-ups blocked");
+    await controller().openInAppBrowser(texts, "https://pay.example/checkout");
+    expect(snackBar()).toBe("not added");
+    expectLogged("error", "could not be opened");
+  });
+});
+
+describe("PaymentMethodsController.openPayPalRequest", () => {
+  it.each([
+    [{ result: null, platformError: "SDK missing" }, "failed"],
+    [{ result: null, platformError: null }, "cancelled"],
+  ] as const)("answers %j as %s", async (outcome, expected) => {
+    const fake = new FakeQmBraintreePlugin();
+    fake.outcome = outcome;
+    QmBraintreePluginPlatform.instance = fake;
+    expect(await controller().openPayPalRequest()).toBe(expected);
+  });
+});
