@@ -1,10 +1,10 @@
-import { type FormEvent, useState } from "react";
+import { useState } from "react";
 import { DayPicker } from "react-day-picker";
 import { de } from "react-day-picker/locale";
 import "react-day-picker/style.css";
-import { KxDialog, useDialogRoute } from "../../../kx_design_system";
+import { useDialogRoute } from "../../../kx_design_system";
 import { dateFieldText, FIRST_PICKABLE_DAY, LAST_PICKABLE_DAY, parseTypedDate } from "./date_time_picking";
-import { PickerField } from "./picker_field";
+import { PickerDialog, PickerField } from "./picker_field";
 
 export interface DatePickerTexts {
   readonly title: string;
@@ -38,52 +38,38 @@ export function DatePicker({ initial, texts }: { initial: Date; texts: DatePicke
     }
     route?.close(typed.day);
   };
-  const submit = (event: FormEvent) => {
-    event.preventDefault();
-    confirm();
-  };
   return (
-    <KxDialog.Text
-      title={texts.title}
-      content={
-        <form className="search-option-picker" onSubmit={submit} noValidate>
-          <PickerField
-            label={texts.label}
-            helper={texts.helper}
-            error={message}
-            value={text}
-            maxLength={10}
-            onChange={(next) => {
-              setText(next);
-              setShowError(false);
-              const read = parseTypedDate(next);
-              if (read.kind === "day") setMonth(read.day);
-            }}
-          />
-          <DayPicker
-            className="search-option-calendar"
-            mode="single"
-            locale={de}
-            required
-            selected={typed.kind === "day" ? typed.day : undefined}
-            onSelect={(day) => {
-              if (!day) return;
-              setText(dateFieldText(day));
-              setShowError(false);
-            }}
-            month={month}
-            onMonthChange={setMonth}
-            startMonth={FIRST_PICKABLE_DAY}
-            endMonth={LAST_PICKABLE_DAY}
-            disabled={[{ before: FIRST_PICKABLE_DAY }, { after: LAST_PICKABLE_DAY }]}
-          />
-        </form>
-      }
-      firstActionLabel={texts.confirm}
-      firstActionOnPressed={confirm}
-      firstActionPreventDirectPop
-      secondActionLabel={texts.cancel}
-      secondActionOnPressed={() => undefined}
-    />
+    <PickerDialog title={texts.title} confirm={texts.confirm} cancel={texts.cancel} onConfirm={confirm}>
+      <PickerField
+        label={texts.label}
+        helper={texts.helper}
+        error={message}
+        value={text}
+        maxLength={10}
+        onChange={(next) => {
+          setText(next);
+          setShowError(false);
+          const read = parseTypedDate(next);
+          if (read.kind === "day") setMonth(read.day);
+        }}
+      />
+      <DayPicker
+        className="search-option-calendar"
+        mode="single"
+        locale={de}
+        required
+        selected={typed.kind === "day" ? typed.day : undefined}
+        onSelect={(day) => {
+          if (!day) return;
+          setText(dateFieldText(day));
+          setShowError(false);
+        }}
+        month={month}
+        onMonthChange={setMonth}
+        startMonth={FIRST_PICKABLE_DAY}
+        endMonth={LAST_PICKABLE_DAY}
+        disabled={[{ before: FIRST_PICKABLE_DAY }, { after: LAST_PICKABLE_DAY }]}
+      />
+    </PickerDialog>
   );
 }

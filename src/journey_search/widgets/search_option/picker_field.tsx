@@ -1,5 +1,5 @@
-import { useId } from "react";
-import { kxTextClass } from "../../../kx_design_system";
+import { type ReactNode, useId } from "react";
+import { KxDialog, kxTextClass } from "../../../kx_design_system";
 
 /**
  * The typed field of a picker dialog: its label, the input, and below it the format hint or, once
@@ -52,5 +52,40 @@ export function PickerField({
         </span>
       )}
     </>
+  );
+}
+
+/**
+ * A picker in the app's dialog: its fields in a form that Enter confirms, confirm (which closes
+ * the dialog only through `onConfirm`) and cancel.
+ */
+export function PickerDialog(p: {
+  title: string;
+  confirm: string;
+  cancel: string;
+  onConfirm: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <KxDialog.Text
+      title={p.title}
+      content={
+        <form
+          className="search-option-picker"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            p.onConfirm();
+          }}
+        >
+          {p.children}
+        </form>
+      }
+      firstActionLabel={p.confirm}
+      firstActionOnPressed={p.onConfirm}
+      firstActionPreventDirectPop
+      secondActionLabel={p.cancel}
+      secondActionOnPressed={() => undefined}
+    />
   );
 }

@@ -1,7 +1,7 @@
-import { type FormEvent, useState } from "react";
-import { KxDialog, showDialog, useDialogRoute } from "../../../kx_design_system";
+import { useState } from "react";
+import { showDialog, useDialogRoute } from "../../../kx_design_system";
 import { parseTypedTime, timeFieldText } from "./date_time_picking";
-import { PickerField } from "./picker_field";
+import { PickerDialog, PickerField } from "./picker_field";
 
 export interface TimePickerTexts {
   readonly title: string;
@@ -26,34 +26,20 @@ function TimePicker({ initial, texts }: { initial: Date; texts: TimePickerTexts 
     }
     route?.close(parsed);
   };
-  const submit = (event: FormEvent) => {
-    event.preventDefault();
-    confirm();
-  };
   return (
-    <KxDialog.Text
-      title={texts.title}
-      content={
-        <form className="search-option-picker" onSubmit={submit} noValidate>
-          <PickerField
-            label={texts.label}
-            helper={texts.helper}
-            error={invalid ? texts.invalid : null}
-            value={text}
-            maxLength={5}
-            onChange={(next) => {
-              setText(next);
-              setShowError(false);
-            }}
-          />
-        </form>
-      }
-      firstActionLabel={texts.confirm}
-      firstActionOnPressed={confirm}
-      firstActionPreventDirectPop
-      secondActionLabel={texts.cancel}
-      secondActionOnPressed={() => undefined}
-    />
+    <PickerDialog title={texts.title} confirm={texts.confirm} cancel={texts.cancel} onConfirm={confirm}>
+      <PickerField
+        label={texts.label}
+        helper={texts.helper}
+        error={invalid ? texts.invalid : null}
+        value={text}
+        maxLength={5}
+        onChange={(next) => {
+          setText(next);
+          setShowError(false);
+        }}
+      />
+    </PickerDialog>
   );
 }
 
