@@ -84,7 +84,13 @@ describe("ticket shop and direct purchase", () => {
     const bought = await requests(app, "/tickets/buy/new");
     expect(bought).toHaveLength(1);
     expect(bought[0]?.headers["paypal-client-metadata-id"]).toBeUndefined();
-    expect(await requests(app, "/tickets/lastBought")).not.toHaveLength(0);
+
+    // The shop offers the bought type again, with its start area chosen.
+    await page.getByRole("tab", { name: "Ticket shop" }).click();
+    await page.getByRole("heading", { name: "Buy again" }).waitFor();
+    await page.getByText("Single ticket adult B").click();
+    await page.getByRole("heading", { name: "Single ticket Adult" }).waitFor();
+    await page.getByRole("radio", { name: "Zone B (Nordstadt and surroundings)", checked: true }).waitFor();
     app.assertNoPageErrors();
   });
 

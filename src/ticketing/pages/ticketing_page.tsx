@@ -51,7 +51,7 @@ export function TicketingPage() {
         <KxTabBarRoot type="fixed" size="big" contents={contents} controller={tabs} panelId={panelId} />
       </header>
       <div className="ticketing-page-body" role="tabpanel" id={panelId(0)} hidden={index !== 0}>
-        <TicketshopPage />
+        {index === 0 ? <TicketshopPage /> : null}
       </div>
       <div className="ticketing-page-body" role="tabpanel" id={panelId(1)} hidden={index !== 1}>
         {index === 1 ? <MyTicketsPage /> : null}
