@@ -1,5 +1,6 @@
 import { type ReactNode, useId } from "react";
 import { KxDialog, kxTextClass } from "../../../kx_design_system";
+import "./picker_field.css";
 
 /**
  * The typed field of a picker dialog: its label, the input, and below it the format hint or, once
