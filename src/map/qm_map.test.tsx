@@ -106,6 +106,11 @@ describe("QmMap", () => {
     );
     expect(tapped).toHaveBeenCalledTimes(1);
     expect(container.querySelector(".qm-map-view")?.getAttribute("aria-hidden")).toBe("true");
+    // The owner may restyle the map through its controller; the markers stay.
+    await act(() => controller!.setMapStyle("terrain"));
+    expect(container.querySelector(".qm-map-tiles-dark")).toBeNull();
+    expect(container.querySelector(".qm-map-tiles-terrain")).not.toBeNull();
+    expect(container.querySelector('[data-marker-id="m1"]')).toBe(first);
     expect(container.querySelector('[data-marker-id="m1"]')?.getAttribute("tabindex")).toBeNull();
   });
 });

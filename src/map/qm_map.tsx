@@ -113,7 +113,11 @@ class LeafletMapView implements QmMapController {
   tileStyle: MapStyle | null = null;
   userDot: L.CircleMarker | null = null;
 
-  constructor(readonly map: L.Map) {
+  constructor(
+    readonly map: L.Map,
+    private readonly tiles: (style: MapStyle) => { urlTemplate: string } | null,
+    private readonly onStyleShown: (style: MapStyle | null) => void,
+  ) {
     this.plainMarkers = L.layerGroup().addTo(map);
     map.on("layeradd", (event) => {
       if (event.layer instanceof L.Marker) unfocusable(event.layer.getElement());
@@ -152,13 +156,18 @@ class LeafletMapView implements QmMapController {
     return this.map.getZoom();
   }
 
-  setStyle(style: MapStyle | null, tiles: (style: MapStyle) => { urlTemplate: string } | null): void {
+  async setMapStyle(style: MapStyle): Promise<void> {
+    this.setStyle(style);
+  }
+
+  setStyle(style: MapStyle | null): void {
     if (style === this.tileStyle && this.tileLayer) return;
     this.tileLayer?.remove();
     this.tileLayer = null;
     this.tileStyle = style;
+    this.onStyleShown(style);
     if (style === null) return;
-    const layer = tiles(style);
+    const layer = this.tiles(style);
     if (!layer) {
       Logger.w(`Map: no tile service is configured for the style ${style}`);
       return;
@@ -374,8 +383,9 @@ export function QmMap(props: QmMapProps) {
   const locationUtil = useAtomValue(locationUtilProvider);
   const element = useRef<HTMLDivElement>(null);
   const [view, setView] = useState<LeafletMapView | null>(null);
-  const latest = useRef(props);
-  latest.current = props;
+  const [shownStyle, setShownStyle] = useState<MapStyle | null>(null);
+  const latest = useRef({ ...props, configRepository });
+  latest.current = { ...props, configRepository };
 
   useEffect(() => {
     const host = element.current;
@@ -390,7 +400,11 @@ export function QmMap(props: QmMapProps) {
       worldCopyJump: true,
       zoomSnap: 0,
     });
-    const created = new LeafletMapView(map);
+    const created = new LeafletMapView(
+      map,
+      (s) => tileLayerOf(latest.current.configRepository, s),
+      setShownStyle,
+    );
     map.on("movestart", () => latest.current.onCameraMoveStarted?.());
     map.on("moveend", () => latest.current.onCameraIdle?.());
     map.on("click", (event: L.LeafletMouseEvent) => latest.current.onTap?.(fromLeaflet(event.latlng)));
@@ -415,8 +429,8 @@ export function QmMap(props: QmMapProps) {
 
   const style = props.style ?? null;
   useEffect(() => {
-    view?.setStyle(style, (s) => tileLayerOf(configRepository, s));
-  }, [view, style, configRepository]);
+    view?.setStyle(style);
+  }, [view, style]);
 
   const limits = props.minMaxZoomPreference ?? UNBOUNDED_ZOOM;
   const { minZoom, maxZoom } = limits;
@@ -435,7 +449,7 @@ export function QmMap(props: QmMapProps) {
     view?.setPolylines(polylines);
   }, [view, polylines]);
 
-  const attribution = style ? (tileLayerOf(configRepository, style)?.attribution ?? "") : "";
+  const attribution = shownStyle ? (tileLayerOf(configRepository, shownStyle)?.attribution ?? "") : "";
 
   const locate = async () => {
     try {
@@ -451,7 +465,7 @@ export function QmMap(props: QmMapProps) {
 
   return (
     <div className="qm-map">
-      <div ref={element} className="qm-map-view" aria-hidden="true" data-map-style={style ?? ""} />
+      <div ref={element} className="qm-map-view" aria-hidden="true" data-map-style={shownStyle ?? ""} />
       {props.myLocationButtonEnabled ? (
         <button
           type="button"

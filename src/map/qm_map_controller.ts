@@ -1,3 +1,4 @@
+import type { MapStyle } from "../qm_common/model/map_style";
 import type { CameraPosition, LatLngBounds } from "./map_types";
 
 /** What the owner of a map can do with it once it exists. */
@@ -9,12 +10,15 @@ export interface QmMapController {
   /** The north-east and south-west corners of what the map shows. */
   getVisibleRegion(): Promise<LatLngBounds>;
   getZoomLevel(): Promise<number>;
+  /** Shows another style's tiles; it holds until the map is rendered with another `style`. */
+  setMapStyle(style: MapStyle): Promise<void>;
 }
 
 /** A map controller without a map, for tests: records camera moves and answers with set values. */
 export class FakeQmMapController implements QmMapController {
   readonly cameraMoves: CameraPosition[] = [];
   readonly boundsMoves: { bounds: LatLngBounds; padding: number }[] = [];
+  readonly styles: MapStyle[] = [];
 
   constructor(
     public visibleRegion: LatLngBounds = {
@@ -39,5 +43,9 @@ export class FakeQmMapController implements QmMapController {
 
   async getZoomLevel(): Promise<number> {
     return this.zoom;
+  }
+
+  async setMapStyle(style: MapStyle): Promise<void> {
+    this.styles.push(style);
   }
 }
