@@ -18,7 +18,6 @@ function placeholder(name: string): ComponentType<any> {
 }
 
 export const HomeScreenPage = placeholder("HomeScreenPage");
-export const JourneyDetailPage = placeholder("JourneyDetailPage");
 export const TicketHistoryAll = placeholder("TicketHistoryAll");
 export const TicketDetailPage: ComponentType<{ ticket: unknown }> = placeholder("TicketDetailPage");
 export const JourneySearchTicketSelection: ComponentType<{ journey: unknown }> = placeholder(

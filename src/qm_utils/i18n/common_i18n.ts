@@ -134,6 +134,18 @@ export class CommonI18n {
   get mapError(): string {
     return this.text("mapError");
   }
+  get ca(): string {
+    return this.text("ca");
+  }
+  get from(): string {
+    return this.text("from");
+  }
+  get to(): string {
+    return this.text("to");
+  }
+  get arrival(): string {
+    return this.text("arrival");
+  }
   get journeyDuration(): string {
     return this.text("journeyDuration");
   }

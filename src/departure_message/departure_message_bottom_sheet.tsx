@@ -1,0 +1,72 @@
+import { useId, useRef } from "react";
+import { Sheet } from "react-modal-sheet";
+import { KxHeadlineLeading, kxVar, useModalFocus } from "../kx_design_system";
+import { useCommonI18n } from "../qm_utils/i18n";
+import type { DepartureMessageBottomSheetData } from "./departure_message_bottom_sheet_data";
+import { DepartureMessageContainer } from "./departure_message_container";
+import "./departure_message_bottom_sheet.css";
+
+export interface DepartureMessageBottomSheetProps {
+  readonly isOpen: boolean;
+  readonly onClose: () => void;
+  /** One entry per line; lines without messages are left out. */
+  readonly data: readonly DepartureMessageBottomSheetData[];
+  readonly title: string;
+  readonly hasMobilityBadgeIcons: boolean;
+}
+
+/** A line's entry key: its line and destination, and its place for lines listed twice. */
+const entryKey = (entry: DepartureMessageBottomSheetData, index: number) =>
+  `${entry.lineName}|${entry.destinationName}|${index}`;
+
+/** The one sheet of line messages, grouped by line. It shows what it is given and fetches nothing. */
+export function DepartureMessageBottomSheet(props: DepartureMessageBottomSheetProps) {
+  const common = useCommonI18n();
+  const dialog = useRef<HTMLDivElement>(null);
+  const titleId = useId();
+  useModalFocus(props.isOpen, props.onClose, dialog);
+  const shown = props.data.filter((entry) => entry.messages.length > 0);
+  return (
+    <Sheet isOpen={props.isOpen} onClose={props.onClose} detent="full" disableDrag>
+      <Sheet.Container
+        style={{
+          background: kxVar("surface100"),
+          borderTopLeftRadius: 16,
+          borderTopRightRadius: 16,
+          height: "95dvh",
+        }}
+      >
+        <Sheet.Content disableDrag>
+          <div
+            ref={dialog}
+            role="dialog"
+            aria-modal="true"
+            aria-labelledby={titleId}
+            tabIndex={-1}
+            className="departure-message-sheet"
+            data-testid="departure-message-sheet"
+          >
+            <div className="departure-message-sheet-head" id={titleId}>
+              <KxHeadlineLeading.IconButton
+                headline={props.title}
+                iconName="general/delete_cross_x_solid.svg"
+                onPressed={props.onClose}
+                iconButtonSemanticHint={common.closeDialogSemanticHint}
+              />
+            </div>
+            <div className="departure-message-sheet-body">
+              {shown.map((entry, index) => (
+                <DepartureMessageContainer
+                  key={entryKey(entry, index)}
+                  data={entry}
+                  hasMobilityBadgeIcons={props.hasMobilityBadgeIcons}
+                />
+              ))}
+            </div>
+          </div>
+        </Sheet.Content>
+      </Sheet.Container>
+      <Sheet.Backdrop onTap={props.onClose} aria-label={common.close} />
+    </Sheet>
+  );
+}

@@ -1,0 +1,83 @@
+import { useAtomValue, useStore } from "jotai";
+import { useEffect } from "react";
+import { selectedJourneyProvider } from "../../journey_search_core";
+import { KxButtonIcon, KxPageIndicator } from "../../kx_design_system";
+import { QmSpinner } from "../../qm_async_widget";
+import { AppNavigator } from "../../router";
+import { useCommonI18n, useTimeI18n } from "../../qm_utils/i18n";
+import { Logger } from "../../qm_utils/logger";
+import {
+  currentPageIndexProvider,
+  journeyDetailPageControllerProvider,
+  journeyDetailPageTypeProvider,
+  journeyDetailRepositoryProvider,
+} from "../controller/journey_detail_providers";
+import { DetailResultContainer } from "../widgets/detail_result_container";
+import { JourneyDetailMap } from "../widgets/journey_detail_map";
+import { MessageSheetHost } from "../widgets/message_sheet_host";
+import { SegmentDetailContainer } from "../widgets/segment_detail_container";
+import "./journey_detail_page.css";
+
+function JourneyDetailBody() {
+  const store = useStore();
+  const common = useCommonI18n();
+  const time = useTimeI18n();
+  const repository = useAtomValue(journeyDetailRepositoryProvider);
+  repository.timeI18n = time;
+  const pageController = useAtomValue(journeyDetailPageControllerProvider);
+  const pageType = useAtomValue(pageController.stateAtom);
+  const selected = useAtomValue(selectedJourneyProvider);
+  const index = useAtomValue(currentPageIndexProvider) ?? 0;
+
+  // The page type an opener set is taken once; the next opening starts with the results.
+  useEffect(() => {
+    if (pageType.state === "loading") return;
+    const timer = setTimeout(() => store.set(journeyDetailPageTypeProvider, "results"), 0);
+    return () => clearTimeout(timer);
+  }, [pageType, store]);
+
+  let bottom: React.ReactNode = null;
+  if (pageType.state === "loading") bottom = <QmSpinner />;
+  else if (pageType.state === "data")
+    bottom = pageType.value === "results" ? <DetailResultContainer /> : <SegmentDetailContainer />;
+
+  return (
+    <div className="jd-root" data-testid="journey-detail-page">
+      <JourneyDetailMap />
+      <div className="jd-bottom">{bottom}</div>
+      <div className="jd-close">
+        <KxButtonIcon.Primary
+          iconName="general/delete_cross_x_duo.svg"
+          semanticLabel={common.closeDialogSemanticHint}
+          onPressed={() => AppNavigator.pop()}
+          testId="journey-detail-close"
+        />
+      </div>
+      {pageType.state === "data" && pageType.value === "results" ? (
+        <div className="jd-pills">
+          <KxPageIndicator.Pills currentIndex={index} pageCount={selected?.journeys.length ?? 0} />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/**
+ * The journeys an opener handed over, on a map behind a sheet that pages through them. Opened
+ * without journeys (a reloaded address), it goes to the journey search.
+ */
+export function JourneyDetailPage() {
+  const selected = useAtomValue(selectedJourneyProvider);
+  const empty = !selected || selected.journeys.length === 0;
+  useEffect(() => {
+    if (!empty) return;
+    Logger.i("journey detail opened without journeys; going to the journey search");
+    void AppNavigator.go("/journey_search");
+  }, [empty]);
+  if (empty) return null;
+  return (
+    <MessageSheetHost>
+      <JourneyDetailBody />
+    </MessageSheetHost>
+  );
+}

@@ -1,0 +1,99 @@
+import { useAtomValue, useStore } from "jotai";
+import { useMemo, useRef, useState } from "react";
+import { KxButtonMedium, KxPageIndicator } from "../../kx_design_system";
+import { useTimeI18n } from "../../qm_utils/i18n";
+import { journeyDetailMapControllerProvider } from "../controller/journey_detail_map_controller";
+import {
+  JourneyDetailPageType,
+  journeyDetailPageControllerProvider,
+  selectedSegmentIndexProvider,
+  singleJourneyDetailInformationProvider,
+} from "../controller/journey_detail_providers";
+import {
+  type SegmentPager,
+  segmentDetailWidgetControllerProvider,
+} from "../controller/segment_detail_widget_controller";
+import { useJourneyDetailI18n } from "../journey_detail_i18n";
+import { lineDataRepositoryProvider } from "../repository/line_data_repository";
+import { DragHandleContainer } from "./drag_handle_container";
+import { NavigationSegment } from "./navigation_segment";
+import { SegmentDetail } from "./segment_detail";
+import { useSheetDrag } from "./use_sheet_drag";
+
+/** The button back to the whole journey. */
+export function SegmentDetailTopContainer() {
+  const texts = useJourneyDetailI18n();
+  const store = useStore();
+  return (
+    <div className="jd-segment-top">
+      <KxButtonMedium.Secondary
+        label={texts.showAllConnection}
+        hasLeftIcon
+        iconName="arrows/keyboard_left_solid.svg"
+        fullWidth
+        onPressed={() => {
+          store.get(journeyDetailMapControllerProvider).setInitalCameraBounds();
+          store.get(journeyDetailPageControllerProvider).setPageState(JourneyDetailPageType.results);
+        }}
+        testId="journey-detail-show-all"
+      />
+    </div>
+  );
+}
+
+/** The sheet of the single-segment view: one segment at a time with back, next and close. */
+export function SegmentDetailContainer() {
+  const time = useTimeI18n();
+  const entries = useAtomValue(singleJourneyDetailInformationProvider) ?? [];
+  const index = useAtomValue(selectedSegmentIndexProvider);
+  const controller = useAtomValue(segmentDetailWidgetControllerProvider);
+  const lineData = useAtomValue(lineDataRepositoryProvider);
+  const area = useRef<HTMLDivElement>(null);
+  const sheet = useSheetDrag(() => area.current);
+  // The page shown follows the selected segment; a turn slides the new page in.
+  const [direction, setDirection] = useState<"next" | "back" | null>(null);
+  const pager = useMemo<SegmentPager>(
+    () => ({
+      page: index,
+      animateToPage: async (target) => {
+        setDirection(target < index ? "back" : "next");
+      },
+    }),
+    [index],
+  );
+  const entry = entries[index];
+  return (
+    <div className="jd-sheet-area" ref={area}>
+      <div
+        className="jd-sheet jd-segment-sheet"
+        style={{ height: `${sheet.fraction * 100}%` }}
+        data-testid="segment-detail-container"
+      >
+        <div className="jd-page jd-segment-page">
+          <div className="jd-drag-area" {...sheet.handlers}>
+            <DragHandleContainer />
+          </div>
+          <SegmentDetailTopContainer />
+          <div
+            key={index}
+            className={`jd-segment-pager ${direction ? `jd-turn-${direction}` : ""}`}
+            data-testid="segment-detail-page"
+          >
+            <SegmentDetail />
+          </div>
+          {entries.length === 1 ? (
+            <div style={{ height: 12 }} />
+          ) : (
+            <div className="jd-segment-indicator">
+              <KxPageIndicator.Bars pageCount={entries.length} currentIndex={entry?.segmentIndex ?? index} />
+            </div>
+          )}
+          <NavigationSegment
+            pager={pager}
+            nextSegmentInformation={controller.getNextSegmentInformation(time.getMinutes(), lineData)}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
