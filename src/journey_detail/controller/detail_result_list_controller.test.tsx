@@ -48,6 +48,13 @@ function describeCards(cards: readonly unknown[]): string[] {
   });
 }
 
+/** Calls a callback prop of a card. */
+function call(card: ReactElement<Props> | undefined, name: string): void {
+  const callback = card?.props[name];
+  if (typeof callback !== "function") throw new Error(`the card has no ${name}`);
+  callback();
+}
+
 function build(segments: Json[]) {
   const store = storeWith(responses(segments));
   const controller = new DetailResultListController(listArgs(store));
@@ -172,7 +179,7 @@ describe("DetailResultListController.getSegmentWidgets", () => {
     const ride = (data.cards as ReactElement<Props>[]).filter(
       (c) => c.type === KxDetailSegmentCardMobility,
     )[1];
-    (ride?.props.onTap as () => void)();
+    call(ride, "onTap");
     expect(store.get(selectedSegmentIndexProvider)).toBe(2);
     expect(store.get(singleJourneyDetailInformationProvider)).toHaveLength(3);
     expect(controller.state).toEqual({ state: "data", value: JourneyDetailPageType.singleSegment });
@@ -184,7 +191,7 @@ describe("DetailResultListController.getSegmentWidgets", () => {
     const value = store.get(detailResultListControllerProvider(listArgs(store, openMessages)));
     if (value.state !== "data") throw new Error("no list");
     const ride = (value.value.cards as ReactElement<Props>[])[0];
-    (ride?.props.onMessages as () => void)();
+    call(ride, "onMessages");
     expect(openMessages).toHaveBeenCalledWith(
       [
         expect.objectContaining({
