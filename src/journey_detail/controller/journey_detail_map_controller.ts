@@ -103,7 +103,8 @@ export class JourneyDetailMapController extends AsyncController<JourneyDetailMap
     return cameraPosition(latLng(centre.latitude, centre.longitude), 12);
   }
 
-  private markerModelsOf(journey: Journey): QmMarkerModel[] {
+  /** What the markers of a journey are made from; stops without coordinates are left out. */
+  getMarkerModels(journey: Journey = this.getCurrentJourney()): QmMarkerModel[] {
     const segments = journey.segments;
     const models: (QmMarkerModel | null)[] = [];
     const kindMarker = (segment: JourneySegments) =>
@@ -127,7 +128,7 @@ export class JourneyDetailMapController extends AsyncController<JourneyDetailMap
 
   /** The markers of the current journey; stops without coordinates are left out. */
   async createMapMarker(): Promise<QmMarker[]> {
-    const models = this.markerModelsOf(this.getCurrentJourney());
+    const models = this.getMarkerModels();
     return this.store.get(markerRepositoryProvider).getMarkerSet(models);
   }
 

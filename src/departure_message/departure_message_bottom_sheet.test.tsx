@@ -1,0 +1,44 @@
+import { render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { DepartureMessage } from "../qm_common";
+import { departureMessageJson } from "../qm_common/model/fixtures";
+import { DepartureMessageContainer } from "./departure_message_container";
+import { prepareMessageHtml } from "./departure_message_row";
+
+const message = (overrides: Record<string, unknown>) =>
+  DepartureMessage.fromJson(departureMessageJson(overrides));
+
+describe("departure message sheet", () => {
+  it("drops the blank line at a paragraph's start and the two at its end", () => {
+    expect(prepareMessageHtml("<p><br />Lift closed<br /><br /></p><p>Use ramp</p>")).toBe(
+      "<p>Lift closed</p><p>Use ramp</p>",
+    );
+  });
+
+  it("keeps a line's messages inert and leaves out the badge row without a line name", () => {
+    const alert = vi.spyOn(window, "alert").mockImplementation(() => undefined);
+    const { container } = render(
+      <DepartureMessageContainer
+        hasMobilityBadgeIcons
+        data={{
+          lineName: "",
+          destinationName: "Hafen",
+          mobilityType: "bus",
+          messages: [
+            message({
+              head: "",
+              text: `<p>Stop <b>moved</b></p><img src=x onerror="alert(1)"><a href="javascript:alert(2)">x</a>`,
+            }),
+            message({ id: "2", head: "Second", text: "<p>Two</p>" }),
+          ],
+        }}
+      />,
+    );
+    expect(container.querySelector("img, script, [onerror]")).toBeNull();
+    expect(container.querySelector("a")?.getAttribute("href")).toBeNull();
+    expect(container.querySelector(".departure-message-line")).toBeNull();
+    expect(screen.getAllByRole("heading").map((h) => h.textContent)).toEqual(["Second"]);
+    expect(alert).not.toHaveBeenCalled();
+    alert.mockRestore();
+  });
+});
