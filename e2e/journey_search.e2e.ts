@@ -30,7 +30,6 @@ const hauptbahnhof = {
   mainMobilityType: "regionalTrain",
 };
 const almenhof = stopRow(10, "Almenhof", 49.4667, 8.4776, "Almenhof");
-const wasserturm = stopRow(5, "Wasserturm", 49.4842, 8.4756);
 
 /** Monday 21 December 2026, 23:30 local time. */
 const MONDAY_LATE = new Date(2026, 11, 21, 23, 30);
@@ -44,10 +43,6 @@ interface DemoRequest {
 async function journeyRequests(app: AppSession): Promise<Record<string, string>[]> {
   const all = (await (await fetch(`${app.url}/__demo/requests`)).json()) as DemoRequest[];
   return all.filter((r) => r.path === "/journeys").map((r) => r.query);
-}
-
-async function forgetRequests(app: AppSession) {
-  await fetch(`${app.url}/__demo/requests`, { method: "DELETE" });
 }
 
 async function demoSwitch(app: AppSession, name: string, value: string | null) {
@@ -140,4 +135,154 @@ describe("the journey tab", () => {
     expect(await page.getByTestId("journey-day-header").first().textContent()).toBe("Dienstag, 22.12.2026");
     app.assertNoPageErrors();
   });
+
+  it("loads earlier results, sorts with cancel and save, and opens a result in the detail", async () => {
+    const page = await openJourneyTab(app, { rows: [recentRow(hauptbahnhof, almenhof)] });
+    await page.getByRole("button", { name: /Hauptbahnhof.*Almenhof/ }).click();
+    await cards(page).first().waitFor();
+    const before = await cards(page).count();
+    await page.getByTestId("journey-earlier-button").click();
+    await expect.poll(async () => (await journeyRequests(app)).length).toBe(2);
+    const earlier = (await journeyRequests(app))[1];
+    expect(earlier?.arrivalDateTime).toMatch(/^2026-12-21T0[78]:/);
+    expect(earlier?.departureDateTime).toBeUndefined();
+    await expect.poll(() => cards(page).count()).toBeGreaterThan(before);
+
+    await page.getByTestId("journey-sort-button").click();
+    const sheet = page.getByRole("dialog", { name: "Sort by" });
+    await sheet.waitFor();
+    await sheet.getByText("Travel time", { exact: true }).first().click();
+    await page.getByTestId("journey-sort-cancel").click();
+    await sheet.waitFor({ state: "detached" });
+    expect(await journeyRequests(app)).toHaveLength(2);
+    await page.getByTestId("journey-sort-button").click();
+    await sheet.waitFor();
+    await sheet.getByText("Travel time", { exact: true }).first().click();
+    await page.getByTestId("journey-sort-save").click();
+    await expect.poll(async () => (await journeyRequests(app)).at(-1)?.sortBy).toBe("DURATION");
+    await cards(page).first().waitFor();
+
+    await cards(page).nth(1).getByRole("button").first().click();
+    await page.waitForURL("**/journey_search/journey_detail");
+    app.assertNoPageErrors();
+  });
+
+  it("makes the now button prominent after a tap and quiet again 60 s later", async () => {
+    const page = await openJourneyTab(app, { rows: [recentRow(hauptbahnhof, almenhof)] });
+    await page.getByRole("button", { name: /Hauptbahnhof.*Almenhof/ }).click();
+    await cards(page).first().waitFor();
+    const now = page.getByTestId("journey-now-button");
+    expect(await now.getAttribute("data-button-type")).toBe("subtle");
+    await now.click();
+    await expect.poll(() => now.getAttribute("data-button-type")).toBe("secondary");
+    await expect.poll(async () => (await journeyRequests(app)).length).toBe(2);
+    await cards(page).first().waitFor();
+    await page.clock.runFor(61_000);
+    await expect.poll(() => now.getAttribute("data-button-type")).toBe("subtle");
+  });
+
+  it("shows the placeholder for an empty answer: options reset, then the grant label while location is not permitted", async () => {
+    await demoSwitch(app, "journeys", "empty");
+    const page = await openJourneyTab(app, { rows: [recentRow(hauptbahnhof, almenhof)] });
+    await page.getByRole("button", { name: /Hauptbahnhof.*Almenhof/ }).click();
+    await page.getByTestId("journey-empty-placeholder").waitFor();
+    expect(await journeyRequests(app)).toHaveLength(3);
+    // The demo's defaults leave a kind of transport out: the options come first; a reset
+    // chooses every kind and searches again.
+    await page.getByRole("button", { name: "Reset options" }).click();
+    await page.getByRole("button", { name: "Allow location access" }).waitFor();
+    // The first page's attempts were used up: the new options get one more attempt.
+    expect(await journeyRequests(app)).toHaveLength(4);
+    expect((await journeyRequests(app))[3]?.modaltypes).not.toBe((await journeyRequests(app))[0]?.modaltypes);
+    expect(await scanAccessibility(page)).toEqual([]);
+    // Granted: the plain retry text.
+    await app.context.grantPermissions(["geolocation"]);
+    await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
+    await page.getByText("Try again", { exact: true }).waitFor();
+  });
+
+  it("tells a failed search with a retry instead of no journey found", async () => {
+    await fetch(`${app.url}/__demo/scenario`, {
+      method: "POST",
+      body: JSON.stringify({ path: "journeys", fault: "500", times: 3 }),
+    });
+    const page = await openJourneyTab(app, { rows: [recentRow(hauptbahnhof, almenhof)] });
+    await page.getByRole("button", { name: /Hauptbahnhof.*Almenhof/ }).click();
+    const alert = page.getByRole("alert");
+    await alert.waitFor();
+    expect(await page.getByTestId("journey-empty-placeholder").count()).toBe(0);
+    expect(await scanAccessibility(page)).toEqual([]);
+    await alert.getByRole("button").click();
+    await cards(page).first().waitFor();
+  });
+
+  it("marks a favourite with a notice, lists it in the favourite tab and removes it by its star", async () => {
+    const page = await openJourneyTab(app, { rows: [recentRow(hauptbahnhof, almenhof)] });
+    await page.getByRole("button", { name: /Hauptbahnhof.*Almenhof/ }).click();
+    await cards(page).first().waitFor();
+    await page.getByTestId("journey-search-collapsed").click();
+    await page.getByTestId("search-field-favorite").click();
+    await page
+      .getByRole("status")
+      .getByText(/favourite/i)
+      .waitFor();
+    const rows = await readAll(page, "JourneyPlacesCollection");
+    expect(rows.filter((r) => r.isFavorite === true)).toHaveLength(1);
+    await page.getByTestId("search-field-delete-all").click();
+    await page.getByRole("tab", { name: /Favourites/ }).click();
+    const favorites = page.getByTestId("journey-tab-favorite");
+    await favorites.getByRole("button", { name: /Hauptbahnhof.*Almenhof/ }).waitFor();
+    expect(await scanAccessibility(page)).toEqual([]);
+    await favorites.getByRole("button", { name: /remove from favourites/i }).click();
+    await expect.poll(() => favorites.getByRole("listitem").count()).toBe(0);
+    expect(
+      (await readAll(page, "JourneyPlacesCollection")).filter((r) => r.isFavorite === true),
+    ).toHaveLength(0);
+  });
+
+  it("collapses the header once places are chosen and opens it again on a tap", async () => {
+    const page = await openJourneyTab(app, { rows: [recentRow(hauptbahnhof, almenhof)] });
+    expect(await page.getByTestId("journey-search-form").getAttribute("data-hidden")).toBeNull();
+    await page.getByRole("button", { name: /Hauptbahnhof.*Almenhof/ }).click();
+    const collapsed = page.getByTestId("journey-search-collapsed");
+    await collapsed.waitFor();
+    expect(await page.getByTestId("journey-search-form").getAttribute("data-hidden")).toBe("true");
+    await collapsed.click();
+    await collapsed.waitFor({ state: "detached" });
+    expect(await page.getByTestId("journey-search-form").getAttribute("data-hidden")).toBeNull();
+    expect(await page.locator(".journey-search-scroll").evaluate((e) => e.scrollTop)).toBe(0);
+  });
+
+  it("lists the journeys of an answer that repeats itself once", async () => {
+    await demoSwitch(app, "journeys", "sameAnswer");
+    const page = await openJourneyTab(app, { rows: [recentRow(hauptbahnhof, almenhof)] });
+    await page.getByRole("button", { name: /Hauptbahnhof.*Almenhof/ }).click();
+    await cards(page).first().waitFor();
+    const first = await cards(page).count();
+    await scrollToEnd(page);
+    await page.getByText("No further journeys found").waitFor();
+    expect(await cards(page).count()).toBe(first);
+    expect(await journeyRequests(app)).toHaveLength(4);
+  });
+
+  it.each([
+    ["light", "en"],
+    ["dark", "de"],
+  ] as const)(
+    "passes the accessibility scan of the tabs and the results in %s, %s, without a missing text",
+    async (theme, language) => {
+      const page = await openJourneyTab(app, { rows: [recentRow(hauptbahnhof, almenhof)], theme, language });
+      await page.getByTestId("journey-tab-recent").getByRole("button").first().waitFor();
+      expect(await scanAccessibility(page)).toEqual([]);
+      await page.getByTestId("journey-tab-recent").getByRole("button").first().click();
+      await cards(page).first().waitFor();
+      expect(await scanAccessibility(page)).toEqual([]);
+      await page.getByTestId("journey-sort-button").click();
+      await page.getByRole("dialog").waitFor();
+      expect(await scanAccessibility(page)).toEqual([]);
+      expect([...app.consoleWarnings, ...app.consoleErrors].filter((l) => l.includes("Missing-Key"))).toEqual(
+        [],
+      );
+    },
+  );
 });

@@ -9,6 +9,13 @@ import type { JourneyPagingController } from "./journey_paging_controller";
 export const earlierJourneyLoading = atom(false);
 earlierJourneyLoading.debugLabel = "earlierJourneyLoading";
 
+/**
+ * Whether the filter row's "now" button is quiet. Kept outside the row, because the row is built
+ * anew with the list's first item after every restart of the list.
+ */
+export const isNowButtonSubtleProvider = atom(true);
+isNowButtonSubtleProvider.debugLabel = "isNowButtonSubtleProvider";
+
 /** The filter row's earlier search. */
 export class JourneyFilterRowController {
   constructor(private readonly store: QmProviderContainer = qmProviderContainer) {}

@@ -60,7 +60,7 @@ export function JourneySearchPage() {
   const formRef = useRef<HTMLDivElement>(null);
   const formSize = useElementSize(formRef);
   const [isInitialised, setInitialised] = useState(false);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [builds, rebuild] = useReducer((n: number) => n + 1, 0);
   const [shrink, setShrink] = useState(0);
   const expandRequested = useRef(false);
   const scrollIdle = useRef(false);
@@ -72,6 +72,8 @@ export function JourneySearchPage() {
   const minExtent = extents.min;
   const maxExtent = Math.max(extents.max, Math.ceil(formSize.height));
   const collapseOffset = maxExtent - minExtent;
+  const collapseOffsetRef = useRef(collapseOffset);
+  collapseOffsetRef.current = collapseOffset;
 
   // The first frame: from now on the header shows its children and the page scrolls it.
   useLayoutEffect(() => {
@@ -113,8 +115,8 @@ export function JourneySearchPage() {
     if (!placesChosen || expandRequested.current) {
       expandRequested.current = false;
       scrollAnimatedTo(0);
-    } else scrollAnimatedTo(collapseOffset);
-  }, [isInitialised, places, placesChosen, hasStopover, collapseOffset, rebuild]);
+    } else scrollAnimatedTo(collapseOffsetRef.current);
+  }, [isInitialised, places, placesChosen, hasStopover, builds]);
 
   const requestExpand = () => {
     expandRequested.current = true;

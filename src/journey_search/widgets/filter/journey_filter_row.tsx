@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from "jotai";
+import { useAtom, useAtomValue, useStore } from "jotai";
 import { useEffect, useRef, useState } from "react";
 import {
   JourneySearchSelectedTimeController,
@@ -9,7 +9,10 @@ import { QmDateUtils } from "../../../qm_date_utils";
 import { useCommonI18n } from "../../../qm_utils/i18n/common_i18n";
 import { useKxCustomColors } from "../../../kx_design_system";
 import { useTimeI18n } from "../../../qm_utils/i18n";
-import { journeyFilterRowControllerProvider } from "../../controller/journey_filter_row_controller";
+import {
+  isNowButtonSubtleProvider,
+  journeyFilterRowControllerProvider,
+} from "../../controller/journey_filter_row_controller";
 import { journeyPageViewControllerProvider } from "../../controller/journey_page_view_controller";
 import type { JourneyPagingController } from "../../controller/journey_paging_controller";
 import { journeySearchOptionExpanded } from "../../controller/journey_search_option_state";
@@ -60,7 +63,7 @@ export function JourneyFilterRow({ pagingController }: { pagingController: Journ
   const filterController = useAtomValue(journeyFilterRowControllerProvider);
   const selectedTime = useAtomValue(journeySearchSelectedTimeControllerProvider);
   const expanded = useAtomValue(journeySearchOptionExpanded);
-  const [isNowButtonSubtle, setNowButtonSubtle] = useState(true);
+  const [isNowButtonSubtle, setNowButtonSubtle] = useAtom(isNowButtonSubtleProvider);
   const [sortOpen, setSortOpen] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
