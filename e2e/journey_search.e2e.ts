@@ -250,7 +250,7 @@ describe("the journey tab", () => {
     await collapsed.click();
     await collapsed.waitFor({ state: "detached" });
     expect(await page.getByTestId("journey-search-form").getAttribute("data-hidden")).toBeNull();
-    expect(await page.locator(".journey-search-scroll").evaluate((e) => e.scrollTop)).toBe(0);
+    await expect.poll(() => page.locator(".journey-search-scroll").evaluate((e) => e.scrollTop)).toBe(0);
   });
 
   it("lists the journeys of an answer that repeats itself once", async () => {

@@ -97,11 +97,16 @@ export function JourneySearchPage() {
     })();
   }, [store]);
 
+  const scrolling = useRef<AbortController | null>(null);
   const scrollAnimatedTo = (offset: number) => {
     const element = scrollRef.current;
     if (!element) return;
+    scrolling.current?.abort();
+    const mine = new AbortController();
+    scrolling.current = mine;
     scrollIdle.current = false;
-    void animateScroll(element, { top: offset }, SCROLL_MS, easeIn).then(() => {
+    void animateScroll(element, { top: offset }, SCROLL_MS, easeIn, mine.signal).then(() => {
+      if (mine.signal.aborted) return;
       scrollIdle.current = true;
       lastOffset.current = element.scrollTop;
     });

@@ -18,13 +18,15 @@ const nextFrame: (callback: (time: number) => void) => void =
 
 /**
  * Scrolls an element to the target offsets over `durationMs` along the easing curve; resolves when
- * the animation has ended. With reduced motion asked for, it jumps there at once.
+ * the animation has ended (or was aborted through `signal`). With reduced motion asked for, it
+ * jumps there at once.
  */
 export function animateScroll(
   element: Element,
   target: ScrollTarget,
   durationMs: number,
   easing: Easing,
+  signal?: AbortSignal,
 ): Promise<void> {
   const fromTop = element.scrollTop;
   const fromLeft = element.scrollLeft;
@@ -38,6 +40,11 @@ export function animateScroll(
   return new Promise((resolve) => {
     let start: number | undefined;
     const step = (time: number) => {
+      // A newer scroll took over: this one stops where it is.
+      if (signal?.aborted) {
+        resolve();
+        return;
+      }
       start ??= time;
       const progress = Math.min(1, (time - start) / durationMs);
       const eased = easing(progress);
