@@ -107,6 +107,14 @@ async function scrollToEnd(page: Page) {
   });
 }
 
+/** Taps the collapsed summary and waits until the form is open at the top. */
+async function openForm(page: Page) {
+  const collapsed = page.getByTestId("journey-search-collapsed");
+  await collapsed.click();
+  await collapsed.waitFor({ state: "detached" });
+  await expect.poll(() => page.locator(".journey-search-scroll").evaluate((e) => e.scrollTop)).toBe(0);
+}
+
 const cards = (page: Page) => page.locator(".journey-results-item");
 
 describe("the journey tab", () => {
@@ -220,7 +228,7 @@ describe("the journey tab", () => {
     const page = await openJourneyTab(app, { rows: [recentRow(hauptbahnhof, almenhof)] });
     await page.getByRole("button", { name: /Hauptbahnhof.*Almenhof/ }).click();
     await cards(page).first().waitFor();
-    await page.getByTestId("journey-search-collapsed").click();
+    await openForm(page);
     await page.getByTestId("search-field-favorite").click();
     await page
       .getByRole("status")
