@@ -78,6 +78,14 @@ describe("ticket shop and direct purchase", () => {
     const dialog = page.getByRole("dialog", { name: "Buy ticket" });
     await dialog.getByText("Single ticket adult B").waitFor();
     expect(await scanAccessibility(page)).toEqual([]);
+    // The fare conditions open as a page (their address is unreachable here: the page says so);
+    // the dialog comes back after it.
+    await dialog.getByRole("button", { name: "The fare conditions apply." }).click();
+    await page.getByRole("heading", { name: "Fare conditions" }).waitFor();
+    await page.getByRole("alert").waitFor();
+    expect(await openDialogs(page).count()).toBe(0);
+    await page.locator(".kx-top-app-bar button").last().click();
+    await dialog.getByText("Single ticket adult B").waitFor();
     await dialog.getByRole("button", { name: "Buy now" }).click();
     await page.getByRole("tab", { name: "My tickets", selected: true }).waitFor();
 

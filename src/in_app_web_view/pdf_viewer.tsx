@@ -17,6 +17,9 @@ export function PdfViewer({ url }: { url: string }) {
   const width = Math.min(window.innerWidth, 900) - 16;
   return (
     <Document
+      // Without Suspense a document that cannot be loaded shows the error text; with it, the
+      // failure reached the app's error boundary and took the whole screen down.
+      suspense={false}
       file={url}
       onLoadSuccess={(doc) => setPages(doc.numPages)}
       onLoadError={(error) => Logger.w("the PDF document could not be loaded", error)}
@@ -31,6 +34,7 @@ export function PdfViewer({ url }: { url: string }) {
         {Array.from({ length: pages }, (_, i) => i + 1).map((pageNumber) => (
           <Page
             key={pageNumber}
+            suspense={false}
             pageNumber={pageNumber}
             width={width}
             renderTextLayer={false}

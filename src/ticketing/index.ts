@@ -50,5 +50,9 @@ export {
   TicketingUtil,
   TicketRouteInformation,
 } from "./widgets/ticket_route_information";
-export { BuyTicketDialogContentWidget, BuyTicketDialogWidget } from "./widgets/buy_ticket_dialog_widget";
+export {
+  BuyTicketDialogContentWidget,
+  BuyTicketDialogWidget,
+  showBuyTicketDialog,
+} from "./widgets/buy_ticket_dialog_widget";
 export { NotLoggedInDialogWidget, TicketingNotLoggedIn } from "./widgets/ticketing_not_logged_in";

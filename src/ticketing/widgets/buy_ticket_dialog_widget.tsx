@@ -1,8 +1,6 @@
 import { format } from "date-fns";
-import { useAtomValue } from "jotai";
 import { useRef, useState } from "react";
-import { appConfigRepositoryProvider } from "../../app_config";
-import { KxDialog, kxTextClass, useDialogRoute } from "../../kx_design_system";
+import { KxDialog, kxTextClass, showDialog, useDialogRoute } from "../../kx_design_system";
 import type { PublicTransportTicketTypeDTO } from "../../qm_common/model/ticket/public_transport_ticket_type_dto";
 import { AppNavigator } from "../../router/app_navigator";
 import { StyledTemplateText } from "../core/styled_template_text";
@@ -15,16 +13,16 @@ export interface BuyTicketDialogProps {
   readonly ticketType: PublicTransportTicketTypeDTO | null;
 }
 
+/** What the confirmation dialog closes with when its fare-conditions link was tapped. */
+const FARE_CONDITIONS = "fareConditions";
+
 /** The confirmation text (name, price, start) and the link to the fare conditions. */
-export function BuyTicketDialogContentWidget(props: BuyTicketDialogProps) {
+export function BuyTicketDialogContentWidget(
+  props: BuyTicketDialogProps & { readonly onOpenFareConditions: () => void },
+) {
   const texts = useTicketingI18n();
   const price = useTicketPriceText();
-  const config = useAtomValue(appConfigRepositoryProvider);
-  const openFareConditions = () =>
-    void AppNavigator.pushNamed("/ticketing/inappwebview", {
-      title: texts.ticketSelectionConfirmDialogInAppWebViewTitle,
-      url: config.getTenantInformation().fareConditions ?? "",
-    });
+  const openFareConditions = props.onOpenFareConditions;
   return (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
       <StyledTemplateText
@@ -75,7 +73,14 @@ export function BuyTicketDialogWidget(
     <KxDialog.TextAndIcon
       iconName="finance/shopping_cart_2_duo.svg"
       title={texts.ticketSelectionConfirmDialogTitle}
-      content={<BuyTicketDialogContentWidget {...props} />}
+      content={
+        <BuyTicketDialogContentWidget
+          {...props}
+          onOpenFareConditions={() => {
+            if (!started.current) route?.close(FARE_CONDITIONS);
+          }}
+        />
+      }
       firstActionLabel={texts.ticketSelectionConfirmDialogBuyTicket}
       firstActionIsLoading={loading}
       firstActionPreventDirectPop
@@ -89,4 +94,24 @@ export function BuyTicketDialogWidget(
       secondActionIsDisabled={loading}
     />
   );
+}
+
+/**
+ * Shows the confirmation dialog; a tap outside does not close it. The fare conditions open as a
+ * page of their own: the dialog steps aside for it and comes back, unchanged, once it is closed.
+ */
+export async function showBuyTicketDialog(
+  props: BuyTicketDialogProps & { readonly purchase: (dialog: { close: () => void }) => void },
+  fareConditionsUrl: () => string,
+  fareConditionsTitle: () => string,
+): Promise<void> {
+  while (
+    (await showDialog(<BuyTicketDialogWidget {...props} />, { barrierDismissible: false })) ===
+    FARE_CONDITIONS
+  ) {
+    await AppNavigator.pushNamed("/ticketing/inappwebview", {
+      title: fareConditionsTitle(),
+      url: fareConditionsUrl(),
+    });
+  }
 }

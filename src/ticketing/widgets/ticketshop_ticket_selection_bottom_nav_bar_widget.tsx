@@ -12,7 +12,8 @@ import {
   selectedTicketTypeControllerProvider,
 } from "../controller/selection_controllers";
 import { ticketingControllerProvider } from "../controller/ticketing_controller";
-import { BuyTicketDialogWidget } from "./buy_ticket_dialog_widget";
+import { showBuyTicketDialog } from "./buy_ticket_dialog_widget";
+import { appConfigRepositoryProvider } from "../../app_config";
 import { NotLoggedInDialogWidget } from "./ticketing_not_logged_in";
 import type { SelectionPageState } from "./ticketshop_ticket_selection_body";
 import { TicketingUtil } from "./ticket_route_information";
@@ -41,6 +42,7 @@ export function TicketshopTicketSelectionBottomNavBarButtonsWidget({
   const type = useAtomValue(types.stateAtom);
   const start = useAtomValue(dates.stateAtom);
   const loggedIn = isLoggedIn(useAtomValue(authSessionProvider));
+  const config = useAtomValue(appConfigRepositoryProvider);
   const step = selectionStep(page);
   const t = useTextLookup(TicketingI18n.namespace, "httpError", "beError");
   const back = () => {
@@ -59,22 +61,22 @@ export function TicketshopTicketSelectionBottomNavBarButtonsWidget({
       return;
     }
     const { validFromNow } = page;
-    void showDialog(
-      <BuyTicketDialogWidget
-        validFromNow={validFromNow}
-        startTime={start}
-        ticketType={type}
-        purchase={(dialog) =>
+    void showBuyTicketDialog(
+      {
+        validFromNow,
+        startTime: start,
+        ticketType: type,
+        purchase: (dialog) =>
           void new TicketPurchase({
             t,
             validFromNow,
             startTime: start,
             isPageMounted: page.isMounted,
             closeDialog: dialog.close,
-          }).buyTicket()
-        }
-      />,
-      { barrierDismissible: false },
+          }).buyTicket(),
+      },
+      () => config.getTenantInformation().fareConditions,
+      () => texts.ticketSelectionConfirmDialogInAppWebViewTitle,
     );
   };
   // Without a type (its list failed or is empty) there is nothing to buy.
