@@ -212,4 +212,32 @@ describe("ticket shop in German, dark theme", () => {
     await login.getByRole("button", { name: "Abbrechen" }).click();
     app.assertNoPageErrors();
   });
+
+  it("picks a later day in the calendar for a ticket bought in advance", async () => {
+    await openTicketing(app, "Verkehrsmeldungen", "dark");
+    const page = app.page;
+    await chip(page, "Einzelticket", "Erwachsene").click();
+    await page.getByRole("button", { name: "Weiter", exact: true }).click();
+    await page.getByText("Datum", { exact: true }).first().click();
+    const calendar = page.getByRole("dialog", { name: "Startdatum wählen" });
+    await calendar.waitFor();
+    expect(await scanAccessibility(page)).toEqual([]);
+    // Today and up to six days ahead can be chosen (the first two open days: today, tomorrow).
+    const open = calendar.locator("button.rdp-day_button:not([disabled])");
+    if ((await open.count()) > 1) await open.nth(1).click();
+    else {
+      // Today is the month's last day: tomorrow is the next month's first open day.
+      await calendar.locator("button.rdp-button_next").click();
+      await open.first().click();
+    }
+    await calendar.getByRole("button", { name: "OK" }).click();
+    await calendar.waitFor({ state: "detached" });
+    const tomorrow = new Date();
+    tomorrow.setDate(tomorrow.getDate() + 1);
+    const day = `${String(tomorrow.getDate()).padStart(2, "0")}.${String(tomorrow.getMonth() + 1).padStart(2, "0")}.${tomorrow.getFullYear()}`;
+    // No longer valid from now: the bottom bar and the date row show the day.
+    await page.locator(".ticket-selection-bottom-bar").getByText(day).waitFor();
+    expect(await page.getByText("Jetzt", { exact: true }).count()).toBe(0);
+    app.assertNoPageErrors();
+  });
 });
