@@ -1,5 +1,14 @@
 import { useAtomValue, useStore } from "jotai";
-import { type TouchEvent, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
+import {
+  memo,
+  type TouchEvent,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import {
   journeySearchSelectedTimeControllerProvider,
   type JourneyResultTexts,
@@ -20,7 +29,7 @@ import {
 import { journeySearchOptionDbServiceProvider } from "../../../local_db_service";
 import { QmSpinner } from "../../../qm_async_widget";
 import { SearchPlace } from "../../../qm_common";
-import { useCommonI18n } from "../../../qm_utils/i18n/common_i18n";
+import { type CommonI18n, useCommonI18n } from "../../../qm_utils/i18n/common_i18n";
 import { useTimeI18n } from "../../../qm_utils/i18n";
 import { Logger } from "../../../qm_utils/logger";
 import { AppNavigator } from "../../../router/app_navigator";
@@ -214,16 +223,22 @@ function JourneyResultsList() {
 
   const items = pagingController.items;
   const stopoverLabel = places.stopover ? SearchPlace.describe(places.stopover) : "";
-  const open = (index: number, walking: boolean) => {
-    const list = pagingController.items;
-    if (!list) return;
-    store.set(selectedJourneyProvider, {
-      journeys: [...list],
-      selectedIndex: index,
-      stopoverLabel: walking ? "" : stopoverLabel,
-    });
-    void AppNavigator.push("/journey_search/journey_detail");
-  };
+  const stopoverLabelRef = useRef(stopoverLabel);
+  stopoverLabelRef.current = stopoverLabel;
+  // One callback for every card, so that the cards of earlier pages are not drawn again.
+  const open = useCallback(
+    (index: number, walking: boolean) => {
+      const list = pagingController.items;
+      if (!list) return;
+      store.set(selectedJourneyProvider, {
+        journeys: [...list],
+        selectedIndex: index,
+        stopoverLabel: walking ? "" : stopoverLabelRef.current,
+      });
+      void AppNavigator.push("/journey_search/journey_detail");
+    },
+    [pagingController, store],
+  );
 
   let tail: React.ReactNode = null;
   switch (status) {
@@ -279,8 +294,8 @@ function JourneyResultsList() {
                 ? dayHeaderText(dayBasisOf(result, sortBy) ?? "")
                 : null
             }
-            label={journeyResultLabel(result, common)}
-            onTap={() => open(i, result.isWalkingOnly)}
+            common={common}
+            onOpen={open}
             filterRow={i === 0 ? <JourneyFilterRow pagingController={pagingController} /> : null}
           />
         ))}
@@ -299,16 +314,18 @@ function isPinnedAtListTop(list: HTMLElement | null, scroller: HTMLElement): boo
   return list.getBoundingClientRect().top >= headerBottom - 1;
 }
 
-function JourneyResultItem(props: {
+const JourneyResultItem = memo(function JourneyResultItem(props: {
   result: JourneySearchResponse;
   index: number;
   showFilterRow: boolean;
   dayHeader: string | null;
-  label: string;
-  onTap: () => void;
+  common: CommonI18n;
+  onOpen: (index: number, walking: boolean) => void;
   filterRow: React.ReactNode;
 }) {
-  const { result, index, showFilterRow, dayHeader, label, onTap } = props;
+  const { result, index, showFilterRow, dayHeader, common, onOpen } = props;
+  const label = useMemo(() => journeyResultLabel(result, common), [result, common]);
+  const onTap = () => onOpen(index, result.isWalkingOnly);
   return (
     <li className="journey-results-item">
       {showFilterRow ? <div className="journey-results-filter">{props.filterRow}</div> : null}
@@ -340,7 +357,7 @@ function JourneyResultItem(props: {
       )}
     </li>
   );
-}
+});
 
 /** The first page failed: what happened and a retry, instead of "no journey found". */
 function JourneyLoadError({ onRetry }: { onRetry: () => void }) {
