@@ -20,6 +20,13 @@ function logInThroughPopup(app: AppSession, username: string, password: string):
   return logInAt(app.page, username, password);
 }
 
+/**
+ * Waits until the account tab lists the payment methods: it does so only once the user's
+ * profile has come over the authorised client.
+ */
+const profileShown = (app: AppSession) =>
+  app.page.getByText("Payment methods", { exact: true }).waitFor();
+
 const profileRequests = (app: AppSession) =>
   app.server.context.requests.filter((r) => r.path === "/auth/userProfile");
 
@@ -35,7 +42,7 @@ describe("login and logout against the local identity provider", () => {
     await app.page.getByRole("button", { name: "Log out", exact: true }).waitFor();
     // The profile came over the authorised client, which the demo backend answers only with a
     // valid bearer token of the identity provider.
-    await app.page.getByText("demo@luvo.example").waitFor();
+    await profileShown(app);
     const loggedIn = profileRequests(app);
     expect(loggedIn.length).toBeGreaterThanOrEqual(2);
     expect(loggedIn.every((r) => r.headers.authorization === "[redacted]")).toBe(true);
@@ -46,7 +53,7 @@ describe("login and logout against the local identity provider", () => {
 
     // The session is kept in secure storage over a reload.
     await openAccount(app, "Log out");
-    await app.page.getByText("demo@luvo.example").waitFor();
+    await profileShown(app);
 
     const logoutOpened = app.page.waitForEvent("popup");
     await app.page.getByRole("button", { name: "Log out", exact: true }).click();
@@ -99,7 +106,7 @@ describe("login and logout against the local identity provider", () => {
     await popup.getByLabel("Password").fill("long-enough-password");
     await popup.getByRole("button", { name: "Log in", exact: true }).click();
     await app.page.getByRole("button", { name: "Log out", exact: true }).waitFor();
-    await app.page.getByText("newrider@luvo.example").waitFor();
+    await profileShown(app);
     app.assertNoPageErrors();
   });
 });
@@ -112,13 +119,19 @@ describe("token refresh in the browser", () => {
     await openAccount(app, "Log in");
     await logInThroughPopup(app, "demo", "demo");
     // Answered only with a valid token: the one of the refresh before the request.
-    await app.page.getByText("demo@luvo.example").waitFor();
+    await profileShown(app);
     const identity = app.server.identity!;
     expect(identity.grants.get("authorization_code")).toBe(1);
     // The background refresh after the answer must use the rotated refresh token: the provider
     // refuses a reused one and revokes the grant.
-    await vi.waitFor(() => expect(identity.grants.get("refresh_token")).toBe(2), { timeout: 10_000 });
+    // The tab makes two authorised requests (profile and payment customer), each refreshing.
+    await vi.waitFor(() => expect(identity.grants.get("refresh_token")).toBeGreaterThanOrEqual(2), {
+      timeout: 10_000,
+    });
     await app.page.getByRole("button", { name: "Log out", exact: true }).waitFor();
+    // A revoked grant would end the session at the next start: it is still there.
+    await openAccount(app, "Log out");
+    await profileShown(app);
     app.assertNoPageErrors();
   });
 });

@@ -1,5 +1,6 @@
 import type { Hono } from "hono";
 import type { DemoContext } from "../context";
+import { registerAccountRoutes } from "./account";
 import { registerAuthRoutes } from "./auth";
 import { registerConfigRoutes } from "./config";
 import { registerDocumentRoutes } from "./documents";
@@ -17,6 +18,7 @@ export const demoRoutes: readonly DemoRoutes[] = [
   registerConfigRoutes,
   registerUtilsRoutes,
   registerAuthRoutes,
+  registerAccountRoutes,
   registerDocumentRoutes,
   registerPlaceRoutes,
   registerJourneyRoutes,

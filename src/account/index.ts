@@ -8,3 +8,41 @@ export {
 export { onboardingAccessibilityProvider } from "./controller/onboarding_accessibility_provider";
 export { AccountI18n, useAccountI18n } from "./core/account_i18n";
 export { AccessibilityPage } from "./pages/accessibility_page";
+export {
+  AccountController,
+  accountControllerProvider,
+  invalidateAccountController,
+  isCompleteProfileSaving,
+  resetAccountState,
+  saveProgressIsLoading,
+  startingPageOf,
+} from "./controller/account_controller";
+export {
+  AccountHelpController,
+  accountHelpControllerProvider,
+  FAQsController,
+  groupFaqs,
+} from "./controller/account_help_controller";
+export {
+  AccountCompleteProfileI18n,
+  useAccountCompleteProfileI18n,
+} from "./core/account_complete_profile_i18n";
+export { AccountProfileI18n, useAccountProfileI18n } from "./core/account_profile_i18n";
+export {
+  CompleteProfileFlow,
+  CompleteProfileFlowPageEnum,
+  CompleteProfileFlowPages,
+} from "./model/complete_profile_flow";
+export { AccountHelpPage } from "./pages/account_help_page";
+export { AccountPage } from "./pages/account_page";
+export {
+  AccountRepository,
+  accountRepositoryProvider,
+  type FaqsByCategory,
+} from "./repository/account_repository";
+export {
+  ProfileRepository,
+  type ProfileUpdate,
+  profileRepositoryProvider,
+  type UserFullNameOfSession,
+} from "./repository/profile_repository";

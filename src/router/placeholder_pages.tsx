@@ -1,7 +1,4 @@
 import type { ComponentType } from "react";
-import { AuthenticationButtons } from "../auth_service";
-import { QMAsyncHelper } from "../qm_async_widget";
-import { useTextLookup } from "../qm_utils/i18n";
 import { PlaceholderPage } from "./placeholder_page";
 
 /**
@@ -26,21 +23,11 @@ export const JourneySearchTicketSelection: ComponentType<{ journey: unknown }> =
 export const DepartureMonitorTicketSelection: ComponentType<{ ticketPrice: unknown }> = placeholder(
   "DepartureMonitorTicketSelection",
 );
-/** The account tab's stand-in, with the login, registration and logout of the login service. */
-export const AccountPage: ComponentType = () => {
-  const t = useTextLookup();
-  return (
-    <PlaceholderPage name="AccountPage">
-      <AuthenticationButtons onUserCheckError={(error) => void QMAsyncHelper.handleErrorResponse(t, error)} />
-    </PlaceholderPage>
-  );
-};
 export const AccountFavoritesPage = placeholder("AccountFavoritesPage");
 export const AccountProfilePage = placeholder("AccountProfilePage");
 export const AddressSelectionPage = placeholder("AddressSelectionPage");
 export const AccountDeletePage = placeholder("AccountDeletePage");
 export const AccountAppSettingsPage = placeholder("AccountAppSettingsPage");
-export const AccountHelpPage = placeholder("AccountHelpPage");
 export const CompleteProfileFlowPage = placeholder("CompleteProfileFlowPage");
 export const AccountAppInfo = placeholder("AccountAppInfo");
 export const AccountLicenses = placeholder("AccountLicenses");

@@ -52,9 +52,7 @@ export const JourneySearchPage = lazyPage("JourneySearchPage", () =>
 export const JourneySearchOption = lazyPage("JourneySearchOption", () =>
   import("../journey_search").then((m) => m.JourneySearchOption),
 );
-export const AccountPage = lazyPage("AccountPage", () =>
-  import("./placeholder_pages").then((m) => m.AccountPage),
-);
+export const AccountPage = lazyPage("AccountPage", () => import("../account").then((m) => m.AccountPage));
 export const AccountFavoritesPage = lazyPage("AccountFavoritesPage", () =>
   import("./placeholder_pages").then((m) => m.AccountFavoritesPage),
 );
@@ -70,9 +68,7 @@ export const AccountDeletePage = lazyPage("AccountDeletePage", () =>
 export const AccountAppSettingsPage = lazyPage("AccountAppSettingsPage", () =>
   import("./placeholder_pages").then((m) => m.AccountAppSettingsPage),
 );
-export const AccountHelpPage = lazyPage("AccountHelpPage", () =>
-  import("./placeholder_pages").then((m) => m.AccountHelpPage),
-);
+export const AccountHelpPage = lazyPage("AccountHelpPage", () => import("../account").then((m) => m.AccountHelpPage));
 export const PaymentMethodsPage = lazyPage("PaymentMethodsPage", () =>
   import("../payment").then((m) => m.PaymentMethodsPage),
 );

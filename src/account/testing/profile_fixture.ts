@@ -1,0 +1,20 @@
+/** The backend JSON of a complete profile (birthdate and address), for the account tests. */
+export const PROFILE_JSON = {
+  contactDetailDTO: { id: 7, email: "dana@luvo.example", mobilePhone: "+4915123456789" },
+  mailNotificationsEnabled: false,
+  carsharingAllowed: false,
+  onlineCarLicenseCheckRequired: false,
+  identityVerified: true,
+  onlineIDCheckRequired: false,
+  street: "Am Wall",
+  houseNumber: "12",
+  zip: "28195",
+  city: "Bremen",
+  countryCode: "DE",
+  birthdate: "1990-04-12",
+  birthDateChangeAllowed: true,
+  ratingSent: false,
+  matomoEnabled: false,
+  motionTagEnabled: false,
+  canUseMiroPax: false,
+};

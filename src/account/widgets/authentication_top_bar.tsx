@@ -1,0 +1,73 @@
+import { useState } from "react";
+import { oidcService } from "../../auth_service";
+import { KxButtonMedium, KxVisual } from "../../kx_design_system";
+import { QMAsyncHelper } from "../../qm_async_widget";
+import { useTextLookup } from "../../qm_utils/i18n";
+import { useAccountI18n } from "../core/account_i18n";
+
+export interface AuthenticationTopBarProps {
+  readonly authenticationActive: boolean;
+  readonly loggedIn: boolean;
+  readonly hasLogo: boolean;
+  /** The identity provider could not be reached: login is not offered for now. */
+  readonly loginUnavailable?: boolean;
+}
+
+/** The bar's height: logo (88) and the two buttons (140) together 200, neither 28. */
+export function authenticationTopBarHeight({
+  authenticationActive,
+  loggedIn,
+  hasLogo,
+}: AuthenticationTopBarProps) {
+  const buttons = authenticationActive && !loggedIn;
+  if (hasLogo && buttons) return 200;
+  if (buttons) return 140;
+  if (hasLogo) return 88;
+  return 28;
+}
+
+/** The account tab's bar: the tenant logo and, for a logged-out user, login and registration. */
+export function AuthenticationTopBar(props: AuthenticationTopBarProps) {
+  const texts = useAccountI18n();
+  const t = useTextLookup();
+  const [busy, setBusy] = useState(false);
+  const buttons = props.authenticationActive && !props.loggedIn;
+  const run = async (action: () => Promise<unknown>) => {
+    setBusy(true);
+    try {
+      await action();
+    } finally {
+      setBusy(false);
+    }
+  };
+  const login = () => {
+    const oidc = oidcService();
+    oidc.onUserCheckError = (error) => void QMAsyncHelper.handleErrorResponse(t, error);
+    void run(() => oidc.login());
+  };
+  return (
+    <header
+      className="account-top-bar"
+      style={{ minHeight: authenticationTopBarHeight(props) }}
+      data-auth-state={props.loggedIn ? "logged-in" : "logged-out"}
+    >
+      {props.hasLogo ? <KxVisual.Rectangle path="tenant/logo.svg" height={56} width={240} /> : null}
+      {props.loginUnavailable ? (
+        <p className="account-top-bar-notice" role="status">
+          {texts.loginUnavailable}
+        </p>
+      ) : null}
+      {buttons ? (
+        <div className="account-top-bar-buttons">
+          <KxButtonMedium.Secondary label={texts.login} fullWidth isDisabled={busy} onPressed={login} />
+          <KxButtonMedium.Primary
+            label={texts.registration}
+            fullWidth
+            isDisabled={busy}
+            onPressed={() => void run(() => oidcService().registration())}
+          />
+        </div>
+      ) : null}
+    </header>
+  );
+}
