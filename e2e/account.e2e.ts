@@ -1,0 +1,117 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { closeTopDialog, openDialogs } from "./app_dialogs";
+import { writeTheme } from "./app_db";
+import { logInThroughPopup } from "./app_login";
+import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
+
+/** Opens the account tab and closes the start-up pop-ups. */
+async function openAccount(app: AppSession, button: "Log in" | "Log out" = "Log in"): Promise<void> {
+  await app.page.goto("/account");
+  await openDialogs(app.page).first().waitFor();
+  while ((await openDialogs(app.page).count()) > 0) await closeTopDialog(app.page);
+  await app.page.getByRole("button", { name: button, exact: true }).waitFor();
+}
+
+async function logIn(app: AppSession, user: string): Promise<void> {
+  await openAccount(app);
+  await logInThroughPopup(app.page, user, user);
+  await app.page.getByRole("button", { name: "Log out", exact: true }).waitFor();
+  await app.page.getByText("Payment methods", { exact: true }).waitFor();
+}
+
+/** Scans in the light theme, reloads in the dark theme and scans again, then back to light. */
+async function expectAccessible(page: Page, ready: string): Promise<void> {
+  expect(await scanAccessibility(page)).toEqual([]);
+  for (const theme of ["dark", "light"] as const) {
+    await writeTheme(page, theme);
+    await page.reload();
+    await page.locator(`[data-theme="${theme}"] ${ready}`).first().waitFor();
+    if (theme === "dark") expect(await scanAccessibility(page)).toEqual([]);
+  }
+}
+
+const entry = (page: Page, title: string) => page.getByText(title, { exact: true });
+
+describe("account tab", () => {
+  const app = appSessionFor({}, { perTest: true });
+
+  it("logged out lists login, favourites, settings and the app's pages, no profile entries", async () => {
+    await openAccount(app);
+    await app.page.getByRole("button", { name: "Register", exact: true }).waitFor();
+    for (const title of ["Favourites", "App settings", "Accessibility", "Help", "Contact form", "Imprint"]) {
+      await entry(app.page, title).waitFor();
+    }
+    expect(await entry(app.page, "Profile").count()).toBe(0);
+    expect(await entry(app.page, "Payment methods").count()).toBe(0);
+    expect(await app.page.getByRole("button", { name: "Log out", exact: true }).count()).toBe(0);
+    await expectAccessible(app.page, '[data-page="AccountPage"] .account-section');
+    app.assertNoPageErrors();
+  });
+
+  it("the newcomer is asked to complete the profile; the demo user is not", async () => {
+    await logIn(app, "newcomer");
+    await app.page.getByText("Complete your profile").waitFor();
+    await entry(app.page, "Profile").waitFor();
+    expect(await scanAccessibility(app.page)).toEqual([]);
+  });
+
+  it("the demo user's profile is complete: no prompt, the payment methods open and come back", async () => {
+    await logIn(app, "demo");
+    await entry(app.page, "Profile").waitFor();
+    expect(await app.page.getByText("Complete your profile").count()).toBe(0);
+    await entry(app.page, "Payment methods").click();
+    await app.page.locator('[data-page="PaymentMethodsPage"] .payment-widget').waitFor();
+    await app.page.getByRole("button", { name: /back/i }).first().click();
+    await app.page.locator('[data-page="AccountPage"]').waitFor();
+    app.assertNoPageErrors();
+  });
+});
+
+describe("help page", () => {
+  const app = appSessionFor({}, { perTest: true });
+
+  it("lists the questions by category, searches, shows the no-result view and opens an answer safely", async () => {
+    await openAccount(app);
+    await entry(app.page, "Help").click();
+    const page = app.page.locator('[data-page="AccountHelpPage"]');
+    await page.getByText("Where do I find my tickets?").waitFor();
+    // The split category comes together under one headline, in the backend's order.
+    const headings = await page.locator(".account-faq-category h2").allTextContents();
+    expect(headings).toEqual(["Tickets", "Payment", "Account"]);
+    await page.getByRole("button", { name: "Call the service hotline" }).waitFor();
+
+    const search = page.getByRole("textbox");
+    await search.fill("  PAYPAL ");
+    await page.getByText("Which payment methods are there?").waitFor();
+    expect(await page.locator(".account-faq-category").count()).toBe(1);
+    await page.getByRole("button", { name: "Which payment methods are there?" }).click();
+    await page.getByRole("link", { name: "our page" }).waitFor();
+    expect(
+      await app.page.evaluate(() => (window as { faqScriptRan?: boolean }).faqScriptRan),
+    ).toBeUndefined();
+    expect(await page.locator(".account-faq-answer script").count()).toBe(0);
+
+    await search.fill("no such question");
+    await page.getByText("No matching question found.").waitFor();
+    expect(await scanAccessibility(app.page)).toEqual([]);
+    await search.fill("");
+    await expectAccessible(app.page, '[data-page="AccountHelpPage"] .account-faq-category');
+    app.assertNoPageErrors();
+  });
+});
+
+describe("account tab and help in German", () => {
+  const app = appSessionFor({ locale: "de-DE" });
+
+  it("shows the German entries and questions", async () => {
+    await app.page.goto("/account");
+    await openDialogs(app.page).first().waitFor();
+    while ((await openDialogs(app.page).count()) > 0) await closeTopDialog(app.page);
+    await entry(app.page, "Hilfe").click();
+    await app.page.getByText("Wo finde ich meine Tickets?").waitFor();
+    await app.page.getByRole("button", { name: "Service-Hotline anrufen" }).waitFor();
+    expect(await scanAccessibility(app.page)).toEqual([]);
+    app.assertNoPageErrors();
+  });
+});
