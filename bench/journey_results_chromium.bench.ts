@@ -7,33 +7,14 @@
 import { afterAll, bench, describe } from "vitest";
 import { writeRecord } from "../e2e/app_db";
 import { startApp } from "../e2e/harness";
+import { almenhofRow, hauptbahnhofRow, recentRow } from "../e2e/journey_rows";
 
 const app = await startApp({ viewport: { width: 392, height: 800 } });
 const { page } = app;
-const place = (n: number, name: string, lat: number, lon: number) => ({
-  id: String(1000 + n),
-  sourceSystemId: `de:08222:${2000 + n}`,
-  name,
-  city: "Luvstadt",
-  district: "Mitte",
-  latitude: lat,
-  longitude: lon,
-  placeType: "STRASSENBAHNHALTESTELLE",
-  mainMobilityType: "tram",
-  otherMobilityTypes: [],
-  postCode: "",
-  street: "",
-  number: "",
-});
 await page.goto("/");
 await page.waitForSelector('[data-page="OnboardingFlowEntry"]');
 await writeRecord(page, "OnboardingCollection", { hasBeenShown: true });
-await writeRecord(page, "JourneyPlacesCollection", {
-  startPlace: place(1, "Hauptbahnhof", 49.4795, 8.4695),
-  endPlace: place(10, "Almenhof", 49.4667, 8.4776),
-  isFavorite: false,
-  isLastSelected: true,
-});
+await writeRecord(page, "JourneyPlacesCollection", recentRow(hauptbahnhofRow, almenhofRow));
 await page.goto("/journey_search");
 await page.waitForSelector('[data-page="JourneySearchPage"]');
 await page.waitForTimeout(1500);

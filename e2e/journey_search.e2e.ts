@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { readAll, writeRecord } from "./app_db";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
+import { almenhofRow, hauptbahnhofRow, recentRow } from "./journey_rows";
 
 // The journey tab in Chromium against the demo backend: the recent and favourite journeys, the
 // paged results with day headers, earlier results, sorting, "now", the empty and failed
@@ -9,27 +10,8 @@ import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 
 type Row = Record<string, unknown>;
 
-const stopRow = (n: number, name: string, lat: number, lon: number, district = "Mitte") => ({
-  id: String(1000 + n),
-  sourceSystemId: `de:08222:${2000 + n}`,
-  name,
-  city: "Luvstadt",
-  district,
-  latitude: lat,
-  longitude: lon,
-  placeType: "STRASSENBAHNHALTESTELLE",
-  mainMobilityType: "tram",
-  otherMobilityTypes: [],
-  postCode: "",
-  street: "",
-  number: "",
-});
-const hauptbahnhof = {
-  ...stopRow(1, "Hauptbahnhof", 49.4795, 8.4695),
-  placeType: "RAIL_STATION",
-  mainMobilityType: "regionalTrain",
-};
-const almenhof = stopRow(10, "Almenhof", 49.4667, 8.4776, "Almenhof");
+const hauptbahnhof = hauptbahnhofRow;
+const almenhof = almenhofRow;
 
 /** Monday 21 December 2026, 23:30 local time. */
 const MONDAY_LATE = new Date(2026, 11, 21, 23, 30);
@@ -92,14 +74,6 @@ async function closeStartupDialogs(page: Page) {
     await close.click().catch(() => undefined);
   }
 }
-
-const recentRow = (start: Row, end: Row, extra: Row = {}) => ({
-  startPlace: start,
-  endPlace: end,
-  isFavorite: false,
-  isLastSelected: true,
-  ...extra,
-});
 
 async function scrollToEnd(page: Page) {
   await page.locator(".journey-search-scroll").evaluate((e) => {
@@ -271,6 +245,50 @@ describe("the journey tab", () => {
     await page.getByText("No further journeys found").waitFor();
     expect(await cards(page).count()).toBe(first);
     expect(await journeyRequests(app)).toHaveLength(4);
+  });
+
+  it("searches again from the selected time on a pull at the top of the list", async () => {
+    const page = await openJourneyTab(app, { rows: [recentRow(hauptbahnhof, almenhof)] });
+    await page.getByRole("button", { name: /Hauptbahnhof.*Almenhof/ }).click();
+    await cards(page).first().waitFor();
+    await scrollToEnd(page);
+    await expect.poll(async () => (await journeyRequests(app)).length).toBeGreaterThan(1);
+    await page.locator(".journey-search-scroll").evaluate((e) => {
+      e.scrollTop = 0;
+    });
+    const sent = (await journeyRequests(app)).length;
+    await page.locator(".journey-results").evaluate((list) => {
+      const touch = (y: number) => new Touch({ identifier: 1, target: list, clientX: 200, clientY: y });
+      list.dispatchEvent(new TouchEvent("touchstart", { touches: [touch(300)], bubbles: true }));
+      list.dispatchEvent(new TouchEvent("touchmove", { touches: [touch(420)], bubbles: true }));
+      list.dispatchEvent(new TouchEvent("touchend", { touches: [], bubbles: true }));
+    });
+    await expect.poll(async () => (await journeyRequests(app)).length).toBe(sent + 1);
+    expect((await journeyRequests(app)).at(-1)?.departureDateTime?.slice(0, 16)).toBe("2026-12-21T08:00");
+    await cards(page).first().waitFor();
+  });
+
+  it("searches with the options page's options once its search is pressed", async () => {
+    const page = await openJourneyTab(app, { rows: [recentRow(hauptbahnhof, almenhof)] });
+    await page.getByRole("button", { name: /Hauptbahnhof.*Almenhof/ }).click();
+    await cards(page).first().waitFor();
+    await openForm(page);
+    await page.getByRole("button", { name: /^Options/ }).click();
+    await page.waitForSelector('[data-page="JourneySearchOption"]');
+    const sent = (await journeyRequests(app)).length;
+    await page
+      .locator(".kx-bottom-app-bar")
+      .last()
+      .getByRole("button", { name: "Search", exact: true })
+      .click();
+    await page.waitForSelector('[data-page="JourneySearchPage"]');
+    await expect.poll(async () => (await journeyRequests(app)).length).toBeGreaterThan(sent);
+    const stored = (await readAll(page, "JourneySearchOptionCollection"))[0] as Row | undefined;
+    const settings = (stored?.settings ?? {}) as Row;
+    const last = (await journeyRequests(app)).at(-1);
+    if (settings.walkingSpeed) expect(last?.walkingSpeed).toBe(String(settings.walkingSpeed).toUpperCase());
+    expect(last?.maxNumChanges).toBeDefined();
+    await cards(page).first().waitFor();
   });
 
   it.each([

@@ -10,44 +10,22 @@ import {
   StartEndPlace,
   startEndProvider,
 } from "../../journey_search_core";
-import { lightCustomColors } from "../../kx_design_system";
 import { journeySearchOptionDbServiceProvider } from "../../local_db_service";
-import { SearchPlace, type SortJourneysBy } from "../../qm_common";
+import type { SearchPlace, SortJourneysBy } from "../../qm_common";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
-import { TimeI18n } from "../../qm_utils/i18n";
-import { createTestI18n } from "../../qm_utils/i18n/testing/create_test_i18n";
 import { expectLogged } from "../../qm_utils/testing/log_capture";
 import { releaseCache } from "../../qm_utils/ui";
+import {
+  almenhof,
+  hauptbahnhof,
+  kaefertal,
+  marktstrasse,
+  testResultTexts,
+} from "../testing/journey_search_fixtures";
 import { journeyPageViewControllerProvider } from "./journey_page_view_controller";
 import { firstItemStartsOtherDay, getNewDayIndices, JourneyPageViewPaging } from "./journey_page_view_paging";
 
-const texts = {
-  colors: lightCustomColors,
-  canceledText: "Cancelled",
-  onDemandLabel: "Book the on-demand bus",
-  timeI18n: TimeI18n.of(createTestI18n().t),
-};
-
-const stop = (ssid: string, name: string, lat: number, lon: number) =>
-  SearchPlace.create({
-    id: ssid,
-    name,
-    city: "Luvstadt",
-    latitude: lat,
-    longitude: lon,
-    sourceSystemId: ssid,
-    placeType: "STRASSENBAHNHALTESTELLE",
-  });
-const kaefertal = stop("de:08222:2016", "Käfertal Bahnhof", 49.5119, 8.5123);
-const almenhof = stop("de:08222:2010", "Almenhof", 49.4667, 8.4776);
-const marktstrasse = SearchPlace.create({
-  name: "Marktstraße 1",
-  city: "Luvstadt",
-  latitude: 49.4871,
-  longitude: 8.4655,
-  placeType: "ADDRESS",
-});
-const hauptbahnhof = stop("de:08222:2001", "Hauptbahnhof", 49.4795, 8.4695);
+const texts = testResultTexts;
 
 let server: DemoServer;
 const store = qmProviderContainer;

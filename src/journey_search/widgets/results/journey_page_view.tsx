@@ -156,6 +156,7 @@ function JourneyResultsList() {
   const sentinelRef = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const pullStart = useRef<number | null>(null);
+  const pulled = useRef(0);
 
   // Every refresh asks for page key 0.
   useEffect(() => pagingController.onRefresh(() => void paging.fetchPage(0)), [paging, pagingController]);
@@ -213,11 +214,14 @@ function JourneyResultsList() {
   const onTouchMove = (event: TouchEvent<HTMLDivElement>) => {
     if (pullStart.current === null) return;
     const y = event.touches[0]?.clientY ?? pullStart.current;
-    setPull(Math.max(0, Math.min(PULL_DISTANCE * 1.5, y - pullStart.current)));
+    pulled.current = Math.max(0, Math.min(PULL_DISTANCE * 1.5, y - pullStart.current));
+    setPull(pulled.current);
   };
   const onTouchEnd = () => {
-    if (pullStart.current !== null && pull >= PULL_DISTANCE && !paging.isSearching) paging.pullToRefresh();
+    if (pullStart.current !== null && pulled.current >= PULL_DISTANCE && !paging.isSearching)
+      paging.pullToRefresh();
     pullStart.current = null;
+    pulled.current = 0;
     setPull(0);
   };
 
