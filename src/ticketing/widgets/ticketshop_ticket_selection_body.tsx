@@ -13,7 +13,6 @@ import {
 } from "../../kx_design_system";
 import { QmAsyncValueWidget } from "../../qm_async_widget";
 import type { PublicTransportTicketTypeDTO } from "../../qm_common/model/ticket/public_transport_ticket_type_dto";
-import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { QmDateUtils } from "../../qm_date_utils";
 import { useCommonI18n } from "../../qm_utils/i18n";
 import { AppNavigator } from "../../router/app_navigator";
@@ -351,11 +350,4 @@ export function TicketshopTicketSelectionBody(props: {
       />
     </div>
   );
-}
-
-/** Reads the selection outside the tree (the purchase). */
-export function currentSelection() {
-  const types = qmProviderContainer.get(selectedTicketTypeControllerProvider);
-  const dates = qmProviderContainer.get(selectedDateControllerProvider);
-  return { type: types.state, start: dates.state };
 }
