@@ -28,6 +28,8 @@ export class DemoContext {
   clock: string | null = null;
   readonly scenarios = new Map<string, DemoScenario>();
   readonly requests: LoggedRequest[] = [];
+  /** The journeys answered by GET "journeys", by connection reference (GET "travelassistant" follows them). */
+  readonly plannedJourneys = new Map<string, Record<string, unknown>>();
   /** Free-form switches of route modules (for example a bad configuration value). */
   readonly switches = new Map<string, string>();
   /** The local identity provider; null when the server was started without one. */

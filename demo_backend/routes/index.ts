@@ -4,7 +4,7 @@ import { registerAccountRoutes } from "./account";
 import { registerAuthRoutes } from "./auth";
 import { registerConfigRoutes } from "./config";
 import { registerDocumentRoutes } from "./documents";
-import { registerJourneyRoutes } from "./journeys";
+import { registerJourneyRoutes, registerTravelAssistantRoute } from "./journeys";
 import { registerMapTileRoutes } from "./map_tiles";
 import { registerPaymentRoutes } from "./payment";
 import { registerPlaceRoutes } from "./places";
@@ -22,6 +22,7 @@ export const demoRoutes: readonly DemoRoutes[] = [
   registerDocumentRoutes,
   registerPlaceRoutes,
   registerJourneyRoutes,
+  registerTravelAssistantRoute,
   registerMapTileRoutes,
   registerTicketingRoutes,
   registerPaymentRoutes,

@@ -41,11 +41,66 @@ export function registerJourneyRoutes(api: Hono, ctx: DemoContext): void {
       minChangeMinutes: Number(q.minTimeChangesInMin) > 0 ? Number(q.minTimeChangesInMin) : 2,
       walkingSpeed: q.walkingSpeed ?? "MEDIUM",
     });
+    for (const journey of answer.journeys as Json[]) {
+      ctx.plannedJourneys.set(String(journey.connectionReference), journey);
+    }
     ctx.log(
       `journeys ${start.name} → ${destination.name} at ${localDateTimeText(time)}: ${(answer.journeys as Json[]).length}`,
     );
     return c.json(switchedAnswer(answer, switched));
   });
+}
+
+/**
+ * GET "travelassistant": the journey of the connection reference as GET "journeys" last answered
+ * it, or 204 for a reference it never answered. The switch "travelassistant" plays "delay" (every
+ * live time five minutes late), "error" (500) or "notAJourney" (a JSON list).
+ */
+export function registerTravelAssistantRoute(api: Hono, ctx: DemoContext): void {
+  api.get("/travelassistant", (c) => {
+    const reference = c.req.query("connectionReference") ?? "";
+    const switched = ctx.switches.get("travelassistant") ?? null;
+    if (switched === "error")
+      return c.json({ errorType: "INTERNAL", message: "travel assistant failed" }, 500);
+    if (switched === "notAJourney") return c.json([]);
+    const journey = ctx.plannedJourneys.get(reference);
+    ctx.log(
+      `travelassistant ${reference} at ${localDateTimeText(ctx.now(c))}: ${journey ? "found" : "unknown"}`,
+    );
+    if (!journey) return c.body(null, 204);
+    return c.json(switched === "delay" ? delayed(journey, 5) : journey);
+  });
+}
+
+const LIVE_KEYS = ["estimatedArrivalLocalDateTime", "estimatedDepartureLocalDateTime"] as const;
+
+/** The journey with every given live time of its rides `minutes` later. */
+function delayed(journey: Json, minutes: number): Json {
+  const later = (text: unknown) => {
+    if (typeof text !== "string" || text === "") return text;
+    const date = new Date(text);
+    return Number.isNaN(date.getTime())
+      ? text
+      : localDateTimeText(new Date(date.getTime() + minutes * 60_000));
+  };
+  const prediction = (p: unknown) => {
+    if (typeof p !== "object" || p === null) return p;
+    const copy: Json = { ...(p as Json) };
+    for (const key of LIVE_KEYS) copy[key] = later(copy[key]);
+    return copy;
+  };
+  const segments = (journey.segments as Json[]).map((segment) => ({
+    ...segment,
+    startPrediction: prediction(segment.startPrediction),
+    endPrediction: prediction(segment.endPrediction),
+    ...(Array.isArray(segment.path) ? { path: (segment.path as unknown[]).map(prediction) } : {}),
+  }));
+  return {
+    ...journey,
+    segments,
+    departureDelayInMin: Number(journey.departureDelayInMin ?? 0) + minutes,
+    arrivalDelayInMin: Number(journey.arrivalDelayInMin ?? 0) + minutes,
+  };
 }
 
 function switchedAnswer(answer: Json, switched: string | null): unknown {

@@ -33,3 +33,5 @@ export { JourneyDetailPage } from "./pages/journey_detail_page";
 export { LineDataRepository, lineDataRepositoryProvider } from "./repository/line_data_repository";
 export { IndividualSegmentUtil } from "./util/individual_segment_util";
 export { JourneyDetailShareLinkUtil } from "./util/journey_detail_share_link_util";
+export { RoutingAssistantSwitchContext } from "./widgets/routing_assistant_switch_slot";
+export { useDetailListContext } from "./widgets/use_detail_list_context";

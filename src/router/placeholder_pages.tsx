@@ -1,4 +1,5 @@
 import type { ComponentType } from "react";
+import { RoutingAssistantHomeSlot } from "../routing_assistant";
 import { PlaceholderPage } from "./placeholder_page";
 
 /**
@@ -14,7 +15,12 @@ function placeholder(name: string): ComponentType<any> {
   return Page;
 }
 
-export const HomeScreenPage = placeholder("HomeScreenPage");
+/** The home tab's stand-in, with the routing assistant when the travel companion is on. */
+export const HomeScreenPage: ComponentType = () => (
+  <PlaceholderPage name="HomeScreenPage">
+    <RoutingAssistantHomeSlot />
+  </PlaceholderPage>
+);
 export const TicketHistoryAll = placeholder("TicketHistoryAll");
 export const TicketDetailPage: ComponentType<{ ticket: unknown }> = placeholder("TicketDetailPage");
 export const JourneySearchTicketSelection: ComponentType<{ journey: unknown }> = placeholder(

@@ -26,7 +26,7 @@ export const PlaceSearchPage = lazyPage("PlaceSearchPage", () =>
 export const NearByPage = lazyPage("NearByPage", () => import("../place_search").then((m) => m.NearByPage));
 export const MapPage = lazyPage("MapPage", () => import("../place_search").then((m) => m.loadMapPage()));
 export const JourneyDetailPage = lazyPage("JourneyDetailPage", () =>
-  import("../journey_detail").then((m) => m.JourneyDetailPage),
+  import("./journey_detail_with_switch").then((m) => m.JourneyDetailWithSwitch),
 );
 export const TicketingPage = lazyPage("TicketingPage", () =>
   import("../ticketing").then((m) => m.TicketingPage),

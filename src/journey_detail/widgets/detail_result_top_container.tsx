@@ -16,6 +16,7 @@ import { DepartureDestinationTile } from "./departure_destination_tile";
 import { JourneyTimeTile } from "./journey_time_tile";
 import { MessageAccessibilityInformationRow } from "./message_accessibility_information_row";
 import { OnDemandInformationRow } from "./on_demand_information_row";
+import { RoutingAssistantSwitchSlot } from "./routing_assistant_switch_slot";
 import { TicketButton } from "./ticket_button";
 
 /** The head of one journey's page: date, times, places, badges, hints and the ticket button. */
@@ -63,6 +64,7 @@ export function DetailResultTopContainer(props: {
       {data.onDemandText !== "" ? (
         <OnDemandInformationRow iconName={data.callIconName} label={data.onDemandText} />
       ) : null}
+      <RoutingAssistantSwitchSlot />
       <div className="jd-ticket-button">
         <TicketButton />
       </div>

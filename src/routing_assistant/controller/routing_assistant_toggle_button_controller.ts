@@ -1,0 +1,72 @@
+import { atom } from "jotai";
+import { unwrap } from "jotai/utils";
+import { currentPageIndexProvider } from "../../journey_detail";
+import { type JourneySearchResponse, selectedJourneyProvider } from "../../journey_search_core";
+import { routingAssistantSavedConnectionServiceProvider } from "../../local_db_service";
+import { AsyncValue } from "../../qm_common/state/async_value";
+import { readIsoDateTime } from "../../qm_date_utils";
+
+/** A journey that arrived more than this long ago can no longer be followed. */
+export const FOLLOWABLE_AFTER_ARRIVAL_MS = 300_000;
+
+/** What the follow switch knows of the journey on the detail's current page. */
+export interface ReferenceObject {
+  readonly reference: string;
+  /** Arrived more than five minutes ago and not followed: no switch. */
+  readonly hidden: boolean;
+  readonly saved: boolean;
+  readonly walkingOnly: boolean;
+  readonly plannedDeparture: string;
+  readonly plannedArrival: string;
+}
+
+/** The switch's state for one journey of the detail. */
+export class RoutingAssistantToggleButtonController {
+  constructor(
+    readonly journey: JourneySearchResponse,
+    private readonly service: {
+      checkIfSpecificReferenceExists(reference: string): Promise<boolean>;
+    },
+  ) {}
+
+  build(): Promise<ReferenceObject> {
+    return this.getInitialToggledState();
+  }
+
+  async getInitialToggledState(now: Date = new Date()): Promise<ReferenceObject> {
+    const journey = this.journey.journey;
+    const arrival = readIsoDateTime(journey.arrivalPlannedLocalDateTime);
+    const past = arrival !== undefined && arrival.getTime() + FOLLOWABLE_AFTER_ARRIVAL_MS < now.getTime();
+    const saved = await this.service.checkIfSpecificReferenceExists(journey.connectionReference);
+    return {
+      reference: journey.connectionReference,
+      hidden: past && !saved,
+      saved,
+      walkingOnly: journey.onlyWalking,
+      plannedDeparture: journey.departurePlannedLocalDateTime,
+      plannedArrival: journey.arrivalPlannedLocalDateTime,
+    };
+  }
+}
+
+/** The controller of the journey on the detail's current page; none without journeys. */
+export const routingAssistantToggleButtonControllerProvider = atom((get) => {
+  const selected = get(selectedJourneyProvider);
+  const journey = selected?.journeys[get(currentPageIndexProvider) ?? 0];
+  return journey
+    ? new RoutingAssistantToggleButtonController(journey, get(routingAssistantSavedConnectionServiceProvider))
+    : null;
+});
+routingAssistantToggleButtonControllerProvider.debugLabel = "routingAssistantToggleButtonControllerProvider";
+
+const toggleStatePromise = atom(async (get): Promise<AsyncValue<ReferenceObject>> => {
+  const controller = get(routingAssistantToggleButtonControllerProvider);
+  if (!controller) return AsyncValue.error(new Error("no journey is shown in the detail"));
+  return AsyncValue.guard(() => controller.build());
+});
+
+/** The switch's state; it follows the selected journeys and the current page. */
+export const routingAssistantToggleStateProvider = unwrap(
+  toggleStatePromise,
+  (): AsyncValue<ReferenceObject> => AsyncValue.loading(),
+);

@@ -1,0 +1,35 @@
+import { useSetAtom } from "jotai";
+import { selectedJourneyProvider } from "../../journey_search_core";
+import { KxButtonSmall, kxTextClass } from "../../kx_design_system";
+import { AppNavigator } from "../../router/app_navigator";
+import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
+import { TimeUtil } from "../../qm_date_utils";
+import { useRoutingAssistantI18n } from "../routing_assistant_i18n";
+import { savedJourneyProvider } from "../saved_journey_provider";
+
+/** The followed journey's date and times until its cards are due, with a button to its detail. */
+export function JourneyIndicator(props: {
+  readonly departurePlannedLocalDateTime: string;
+  readonly arrivalPlannedLocalDateTime: string;
+}) {
+  const texts = useRoutingAssistantI18n();
+  const setSelected = useSetAtom(selectedJourneyProvider);
+  const dep = props.departurePlannedLocalDateTime;
+  const text = `${texts.indicatorJourneyOn} ${TimeUtil.getDate(dep)} ${TimeUtil.getAbsoluteTime(dep)} - ${TimeUtil.getAbsoluteTime(props.arrivalPlannedLocalDateTime)}`;
+  return (
+    <div className="ra-indicator" data-testid="journey-indicator">
+      <span className={`ra-indicator-text ${kxTextClass("displayMedium")}`}>{text}</span>
+      <KxButtonSmall.Text
+        label={texts.indicatorButtonLabel}
+        iconName="arrows/keyboard_right_solid.svg"
+        hasRightIcon
+        onPressed={() => {
+          const held = qmProviderContainer.get(savedJourneyProvider);
+          if (!held) return;
+          setSelected({ journeys: [held], selectedIndex: 0, stopoverLabel: "" });
+          void AppNavigator.push("/home_screen/journey_detail");
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,365 @@
+import { useAtomValue, useStore } from "jotai";
+import { type PointerEvent, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import {
+  DetailResultListController,
+  JourneyDetailI18n,
+  JourneyDetailPageType,
+  journeyDetailPageTypeProvider,
+  selectedSegmentIndexProvider,
+  useDetailListContext,
+} from "../../journey_detail";
+import { selectedJourneyProvider } from "../../journey_search_core";
+import {
+  KxButtonIcon,
+  KxPageIndicator,
+  KxTravelCompanion,
+  SnackBarMessenger,
+  TravelCompanionDataType,
+  useKxCustomColors,
+} from "../../kx_design_system";
+import { routingAssistantSavedConnectionServiceProvider } from "../../local_db_service";
+import { appLifecycleService } from "../../platform/app_lifecycle";
+import { QmSpinner } from "../../qm_async_widget";
+import { formatLocalDateTime, readIsoDateTime, TimeUtil } from "../../qm_date_utils";
+import { useCommonI18n, useTextLookup, useTimeI18n, useTimeRelativeI18n } from "../../qm_utils/i18n";
+import { Logger } from "../../qm_utils/logger";
+import { AppNavigator } from "../../router/app_navigator";
+import {
+  type RoutingAssistantDisplayController,
+  routingAssistantDisplayControllerProvider,
+} from "../controller/routing_assistant_display_controller";
+import { routingAssistantRepositoryProvider } from "../repository/routing_assistant_repository";
+import type { RoutingAssistantCard } from "../routing_assistant_dto";
+import { useRoutingAssistantI18n } from "../routing_assistant_i18n";
+import { savedJourneyProvider } from "../saved_journey_provider";
+import { JourneyIndicator } from "./journey_indicator";
+import { TravelCompanionJourneyWrapper } from "./travel_companion_journey_wrapper";
+import "./routing_assistant_display.css";
+
+/** The cards show from this many seconds before the planned departure on. */
+export const CARDS_BEFORE_DEPARTURE_S = 1800;
+/** The longest delay `setTimeout` keeps; a longer wait is taken in steps. */
+const MAX_TIMER_MS = 2 ** 31 - 1;
+/** A horizontal drag shorter than this is no swipe. */
+const SWIPE_MIN_PX = 24;
+
+/** Whole seconds from now to the planned departure; none when it does not read. */
+function secondsToDeparture(departure: string | undefined): number | undefined {
+  const date = readIsoDateTime(departure ?? "");
+  return date ? Math.trunc((date.getTime() - Date.now()) / 1000) : undefined;
+}
+
+function useCardsDue(departure: string | undefined, active: boolean): boolean {
+  const [shown, setShown] = useState(false);
+  // Bumped when a step of a long wait ends or the app returns: the time left is taken again.
+  const [check, recheck] = useState(0);
+  const seconds = secondsToDeparture(departure);
+  const due = shown || (active && (seconds === undefined || seconds <= CARDS_BEFORE_DEPARTURE_S));
+  useEffect(() => {
+    if (due && !shown) setShown(true);
+  }, [due, shown]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `check` re-arms the timer
+  useEffect(() => {
+    if (due || !active) return;
+    const left = secondsToDeparture(departure);
+    if (left === undefined) return;
+    const timer = setTimeout(
+      () => recheck((n) => n + 1),
+      Math.min((left - CARDS_BEFORE_DEPARTURE_S) * 1000, MAX_TIMER_MS),
+    );
+    return () => clearTimeout(timer);
+  }, [due, active, departure, check]);
+  // Timers of a hidden app may run late or not at all.
+  useEffect(() => {
+    if (due || !active) return;
+    return appLifecycleService().onResume(() => recheck((n) => n + 1));
+  }, [due, active]);
+  return due;
+}
+
+/**
+ * The routing assistant on the home screen: nothing while no journey is followed, the journey's
+ * date and times until half an hour before its departure, then its cards one at a time.
+ */
+export function RoutingAssistantDisplay() {
+  const store = useStore();
+  const colors = useKxCustomColors();
+  const texts = useRoutingAssistantI18n();
+  const relative = useTimeRelativeI18n();
+  const time = useTimeI18n();
+  const repository = useAtomValue(routingAssistantRepositoryProvider);
+  repository.timeI18n = time;
+  const args = useMemo(() => ({ colors, canceledText: texts.displayJourneyCanceledText }), [colors, texts]);
+  const controller = useAtomValue(routingAssistantDisplayControllerProvider(args));
+  useEffect(() => () => routingAssistantDisplayControllerProvider.remove(args), [args]);
+  useEffect(() => {
+    void controller.build();
+  }, [controller]);
+  const value = useAtomValue(controller.stateAtom);
+
+  useEffect(() => {
+    if (value.state === "data" && value.value.card) store.set(savedJourneyProvider, value.value.card);
+    if (value.state === "error")
+      Logger.e("routing assistant: the followed journey cannot be shown", value.error);
+  }, [value, store]);
+
+  const data = value.state === "data" ? value.value : undefined;
+  const cardsDue = useCardsDue(data?.departurePlannedLocalDateTime, (data?.data.length ?? 0) > 0);
+
+  if (value.state === "loading") {
+    return (
+      <div className="ra-display" data-testid="routing-assistant-loading">
+        <QmSpinner />
+      </div>
+    );
+  }
+  if (value.state === "error") {
+    return (
+      <div className="ra-display ra-error" role="status">
+        {texts.displayError}
+      </div>
+    );
+  }
+  if (!data || data.data.length === 0) return null;
+  return (
+    <div className="ra-display" data-testid="routing-assistant-display">
+      {cardsDue ? (
+        <CardPager
+          cards={data.data}
+          controller={controller}
+          connectionReference={data.connectionReference ?? ""}
+          arrivalText={(iso) => relative.getRelativeTimeString(TimeUtil.getRelativeTime(iso))}
+        />
+      ) : (
+        <JourneyIndicator
+          departurePlannedLocalDateTime={data.departurePlannedLocalDateTime ?? ""}
+          arrivalPlannedLocalDateTime={data.arrivalPlannedLocalDateTime ?? ""}
+        />
+      )}
+    </div>
+  );
+}
+
+function CardPager(props: {
+  readonly cards: readonly RoutingAssistantCard[];
+  readonly controller: RoutingAssistantDisplayController;
+  readonly connectionReference: string;
+  readonly arrivalText: (iso: string) => string;
+}) {
+  const { cards, controller } = props;
+  const store = useStore();
+  const texts = useRoutingAssistantI18n();
+  const common = useCommonI18n();
+  const detailTexts = JourneyDetailI18n.of(useTextLookup(JourneyDetailI18n.namespace));
+  const detailContext = useDetailListContext();
+  const [pageIndex, setPageIndex] = useState(0);
+  const count = cards.length;
+  // A refresh with fewer cards keeps the page on the last one.
+  const index = Math.min(pageIndex, count - 1);
+  const increment = useCallback(
+    () => setPageIndex((i) => Math.min(Math.min(i, count - 1) + 1, count - 1)),
+    [count],
+  );
+  const decrement = useCallback(() => setPageIndex((i) => Math.max(Math.min(i, count - 1) - 1, 0)), [count]);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const tappedCard = (i: number) => {
+    const held = store.get(savedJourneyProvider);
+    if (!held) return;
+    store.set(selectedJourneyProvider, { journeys: [held], selectedIndex: 0, stopoverLabel: "" });
+    const card = cards[i];
+    if (i === 0 || !card || card.segmentIndex === null) {
+      void AppNavigator.push("/home_screen/journey_detail");
+      return;
+    }
+    new DetailResultListController({
+      context: detailContext,
+      footway: detailTexts.footway,
+      messageShowLabel: detailTexts.messageButton,
+      messageTitle: detailTexts.message,
+      onDemandButtonLabel: "",
+      showAllStops: detailTexts.showAllStops,
+      waitingLabel: detailTexts.waitingTime,
+    }).getSegmentWidgets(store.get, {
+      messageShowLabel: detailTexts.messageButton,
+      messageTitle: detailTexts.message,
+      onDemandButtonLabel: "",
+      showAllStops: detailTexts.showAllStops,
+      comesFromDetailList: false,
+    });
+    store.set(selectedSegmentIndexProvider, card.segmentIndex);
+    store.set(journeyDetailPageTypeProvider, JourneyDetailPageType.singleSegment);
+    if (mounted.current) void AppNavigator.push("/home_screen/journey_detail");
+  };
+
+  const journeyCompleted = () => {
+    const reference = props.connectionReference;
+    void store
+      .get(routingAssistantSavedConnectionServiceProvider)
+      .deleteSpecificReference(reference)
+      .catch((error: unknown) =>
+        Logger.e("routing assistant: the ended journey could not be forgotten", error),
+      );
+    store.set(savedJourneyProvider, null);
+    controller.clear();
+    SnackBarMessenger.hideCurrent(store);
+    SnackBarMessenger.show(texts.displayJourneyCompleted, store);
+  };
+
+  const swipe = useRef<{ x: number; y: number } | null>(null);
+  const onPointerDown = (event: PointerEvent) => {
+    swipe.current = { x: event.clientX, y: event.clientY };
+  };
+  const onPointerUp = (event: PointerEvent) => {
+    const start = swipe.current;
+    swipe.current = null;
+    if (!start) return;
+    const dx = event.clientX - start.x;
+    if (Math.abs(dx) < SWIPE_MIN_PX || Math.abs(dx) < Math.abs(event.clientY - start.y)) return;
+    if (dx > 0) decrement();
+    else increment();
+  };
+
+  const card = cards[index];
+  const isLast = index === count - 1;
+  return (
+    <div className="ra-pager">
+      <div
+        className="ra-page"
+        onPointerDown={onPointerDown}
+        onPointerUp={onPointerUp}
+        onPointerCancel={() => {
+          swipe.current = null;
+        }}
+        data-testid={`routing-assistant-card-${index}`}
+      >
+        {card ? (
+          <Card
+            key={`${props.connectionReference}-${index}`}
+            card={card}
+            isLast={isLast}
+            onTap={() => tappedCard(index)}
+            onComplete={journeyCompleted}
+            arrivalText={props.arrivalText}
+          />
+        ) : null}
+      </div>
+      {count > 1 ? (
+        <div className="ra-nav">
+          {index >= 1 ? (
+            <KxButtonIcon.Icon
+              iconName="arrows/arrow_back_solid.svg"
+              semanticLabel={common.back}
+              onPressed={decrement}
+            />
+          ) : (
+            <div className="ra-nav-gap" />
+          )}
+          <KxPageIndicator.Dots currentIndex={index} pageCount={count} />
+          {index < count - 1 ? (
+            <KxButtonIcon.Icon
+              iconName="arrows/arrow_forward_solid.svg"
+              semanticLabel={common.forward}
+              onPressed={increment}
+            />
+          ) : (
+            <div className="ra-nav-gap" />
+          )}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function Card(props: {
+  readonly card: RoutingAssistantCard;
+  readonly isLast: boolean;
+  readonly onTap: () => void;
+  readonly onComplete: () => void;
+  readonly arrivalText: (iso: string) => string;
+}) {
+  const { card, isLast, onTap, onComplete } = props;
+  const texts = useRoutingAssistantI18n();
+  switch (card.type) {
+    case TravelCompanionDataType.start:
+      return (
+        <KxTravelCompanion.Start
+          start={{
+            iconName: "mobility_types/bus_front_duo.svg",
+            title: texts.displayStartTitle,
+            onTap,
+            fromLabel: texts.displayStartFromLabel,
+            toLabel: texts.displayStartToLabel,
+            data: card,
+          }}
+        />
+      );
+    case TravelCompanionDataType.journey:
+      return <RideCard {...props} card={card} />;
+    default:
+      return (
+        <KxTravelCompanion.Walk
+          walk={{
+            iconName: "mobility_types/figure_walking_duo.svg",
+            title: texts.displayWalkTitle,
+            onTap,
+            toLabel: texts.displayWalkToLabel,
+            data: card,
+            isLastSegment: isLast,
+            completeButtonLabel: texts.displayCommonCompleteJourneyButtonLabel,
+            completedIconName: "misc/party_hat_duo.svg",
+            getOnTitle: texts.displayWalkGetOnTitle,
+            enterIconName: "navigation/enter_duo.svg",
+            onButtonTap: onComplete,
+          }}
+        />
+      );
+  }
+}
+
+function RideCard(props: {
+  readonly card: Extract<RoutingAssistantCard, { type: "journey" }>;
+  readonly isLast: boolean;
+  readonly onTap: () => void;
+  readonly onComplete: () => void;
+  readonly arrivalText: (iso: string) => string;
+}) {
+  const { card, isLast } = props;
+  const texts = useRoutingAssistantI18n();
+  // The card's record stays while the page is shown; the taps are read when they happen.
+  const taps = useRef(props);
+  taps.current = props;
+  const stations = card.visualRoutingAssistantModel.stations;
+  const arrival = stations[stations.length - 1]?.arrivalTime;
+  const arrivalText = props.arrivalText;
+  const textNow = useCallback(
+    () => (arrival ? arrivalText(formatLocalDateTime(arrival)) : ""),
+    [arrival, arrivalText],
+  );
+  card.remainingTimeText = textNow();
+  const journey = useMemo(
+    () => ({
+      iconName: "mobility_types/bus_front_duo.svg",
+      title: texts.displayJourneyTitle,
+      onTap: () => taps.current.onTap(),
+      headerNormalText: texts.displayJourneyHeaderNormalText,
+      remainingStationsLabel: texts.displayJourneyRemainingStationsLabel,
+      changeLabel: texts.displayJourneyChangeLabel,
+      data: card,
+      isLastSegment: isLast,
+      completeButtonLabel: texts.displayCommonCompleteJourneyButtonLabel,
+      completedIconName: "misc/party_hat_duo.svg",
+      getOffTitle: texts.displayJourneyGetOffTitle,
+      exitIconName: "navigation/exit_duo.svg",
+      onButtonTap: () => taps.current.onComplete(),
+    }),
+    [card, isLast, texts],
+  );
+  return <TravelCompanionJourneyWrapper journey={journey} arrivalText={textNow} />;
+}

@@ -1,0 +1,74 @@
+import { useAtomValue, useStore } from "jotai";
+import { useEffect, useState } from "react";
+import { KxListTileSwitch, SnackBarMessenger } from "../../kx_design_system";
+import { routingAssistantSavedConnectionServiceProvider } from "../../local_db_service";
+import { Logger } from "../../qm_utils/logger";
+import {
+  type ReferenceObject,
+  routingAssistantToggleButtonControllerProvider,
+  routingAssistantToggleStateProvider,
+} from "../controller/routing_assistant_toggle_button_controller";
+import { useRoutingAssistantI18n } from "../routing_assistant_i18n";
+import { savedJourneyProvider } from "../saved_journey_provider";
+
+/** The switch that follows the shown journey with the routing assistant. */
+export function RoutingAssistantToggleButton() {
+  const value = useAtomValue(routingAssistantToggleStateProvider);
+  useEffect(() => {
+    if (value.state === "error") {
+      const error = value.error;
+      Logger.e(`${String(error)} //%%// ${error instanceof Error ? error.stack : ""}`);
+    }
+  }, [value]);
+  if (value.state !== "data") return <div />;
+  const reference = value.value;
+  if (reference.reference === "" || reference.hidden || reference.walkingOnly) return <div />;
+  return <ToggleTile key={reference.reference} reference={reference} />;
+}
+
+function ToggleTile({ reference }: { readonly reference: ReferenceObject }) {
+  const store = useStore();
+  const texts = useRoutingAssistantI18n();
+  // A failed write flips the tile back: a new key takes the value once more.
+  const [shown, setShown] = useState({ value: reference.saved, generation: 0 });
+
+  const onChanged = async (on: boolean) => {
+    const service = store.get(routingAssistantSavedConnectionServiceProvider);
+    const journey = store.get(routingAssistantToggleButtonControllerProvider)?.journey;
+    try {
+      if (on) {
+        await service.saveReference(
+          reference.reference,
+          reference.plannedDeparture,
+          reference.plannedArrival,
+        );
+        if (journey && journey.journey.connectionReference === reference.reference) {
+          store.set(savedJourneyProvider, journey);
+        }
+      } else {
+        await service.deleteSpecificReference(reference.reference);
+        store.set(savedJourneyProvider, null);
+      }
+      setShown((s) => ({ value: on, generation: s.generation }));
+      SnackBarMessenger.hideCurrent(store);
+      SnackBarMessenger.show(on ? texts.toggleSwitchSnackbarOn : texts.toggleSwitchSnackbarOff, store);
+    } catch (error) {
+      Logger.e("routing assistant: the followed journey could not be stored", error);
+      setShown((s) => ({ value: !on, generation: s.generation + 1 }));
+      SnackBarMessenger.hideCurrent(store);
+      SnackBarMessenger.show(texts.toggleSwitchSnackbarError, store);
+    }
+  };
+
+  return (
+    <div className="ra-toggle" data-testid="routing-assistant-toggle">
+      <KxListTileSwitch.WithLeadingIcon
+        key={shown.generation}
+        title={texts.toggleSwitchLabel}
+        leadingIconName="utils/ai_scanner_robot_duo.svg"
+        switchValue={shown.value}
+        onSwitchChanged={(on) => void onChanged(on)}
+      />
+    </div>
+  );
+}
