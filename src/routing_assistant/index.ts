@@ -5,11 +5,8 @@ export {
   RoutingAssistantDisplayControllerFamily,
   routingAssistantDisplayControllerProvider,
 } from "./controller/routing_assistant_display_controller";
-export {
-  type ReferenceObject,
-  RoutingAssistantToggleButtonController,
-  routingAssistantToggleButtonControllerProvider,
-} from "./controller/routing_assistant_toggle_button_controller";
+export type { ReferenceObject } from "./controller/routing_assistant_toggle_button_controller";
+export { RoutingAssistantToggleButton } from "./widgets/lazy_toggle_button";
 export {
   RoutingAssistantRepository,
   routingAssistantRepositoryProvider,
@@ -28,5 +25,4 @@ export { savedJourneyProvider } from "./saved_journey_provider";
 export { JourneyIndicator } from "./widgets/journey_indicator";
 export { RoutingAssistantDisplay } from "./widgets/routing_assistant_display";
 export { RoutingAssistantHomeSlot } from "./widgets/routing_assistant_home_slot";
-export { RoutingAssistantToggleButton } from "./widgets/routing_assistant_toggle_button";
 export { TravelCompanionJourneyWrapper } from "./widgets/travel_companion_journey_wrapper";

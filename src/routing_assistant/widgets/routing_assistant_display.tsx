@@ -1,13 +1,7 @@
 import { useAtomValue, useStore } from "jotai";
+import { appConfigRepositoryProvider } from "../../app_config";
 import { type PointerEvent, useCallback, useEffect, useMemo, useRef, useState } from "react";
-import {
-  DetailResultListController,
-  JourneyDetailI18n,
-  JourneyDetailPageType,
-  journeyDetailPageTypeProvider,
-  selectedSegmentIndexProvider,
-  useDetailListContext,
-} from "../../journey_detail";
+import type { DetailListContext } from "../../journey_detail";
 import { selectedJourneyProvider } from "../../journey_search_core";
 import {
   KxButtonIcon,
@@ -150,8 +144,10 @@ function CardPager(props: {
   const store = useStore();
   const texts = useRoutingAssistantI18n();
   const common = useCommonI18n();
-  const detailTexts = JourneyDetailI18n.of(useTextLookup(JourneyDetailI18n.namespace));
-  const detailContext = useDetailListContext();
+  const detailLookup = useTextLookup("journeyDetail");
+  const time = useTimeI18n();
+  const colors = useKxCustomColors();
+  const config = useAtomValue(appConfigRepositoryProvider);
   const [pageIndex, setPageIndex] = useState(0);
   const count = cards.length;
   // A refresh with fewer cards keeps the page on the last one.
@@ -169,7 +165,7 @@ function CardPager(props: {
     };
   }, []);
 
-  const tappedCard = (i: number) => {
+  const tappedCard = async (i: number) => {
     const held = store.get(savedJourneyProvider);
     if (!held) return;
     store.set(selectedJourneyProvider, { journeys: [held], selectedIndex: 0, stopoverLabel: "" });
@@ -178,23 +174,44 @@ function CardPager(props: {
       void AppNavigator.push("/home_screen/journey_detail");
       return;
     }
-    new DetailResultListController({
-      context: detailContext,
-      footway: detailTexts.footway,
-      messageShowLabel: detailTexts.messageButton,
-      messageTitle: detailTexts.message,
+    // The detail's code is loaded when a segment is opened, not with the home tab.
+    const detail = await import("../../journey_detail");
+    const texts = detail.JourneyDetailI18n.of(detailLookup);
+    const context: DetailListContext = {
+      store,
+      colors,
+      hasMobilityBadgeIcons: config.appConfig.hasMobilityBadgeIcons,
+      common: {
+        ca: common.ca,
+        from: common.from,
+        to: common.to,
+        byFoot: common.byFoot,
+        byBus: common.byBus,
+        byTrain: common.byTrain,
+        journeyDuration: common.journeyDuration,
+        arrival: common.arrival,
+      },
+      minuteUnit: time.getMinutes(),
+      lineData: store.get(detail.lineDataRepositoryProvider),
+      openMessages: () => undefined,
+    };
+    new detail.DetailResultListController({
+      context,
+      footway: texts.footway,
+      messageShowLabel: texts.messageButton,
+      messageTitle: texts.message,
       onDemandButtonLabel: "",
-      showAllStops: detailTexts.showAllStops,
-      waitingLabel: detailTexts.waitingTime,
+      showAllStops: texts.showAllStops,
+      waitingLabel: texts.waitingTime,
     }).getSegmentWidgets(store.get, {
-      messageShowLabel: detailTexts.messageButton,
-      messageTitle: detailTexts.message,
+      messageShowLabel: texts.messageButton,
+      messageTitle: texts.message,
       onDemandButtonLabel: "",
-      showAllStops: detailTexts.showAllStops,
+      showAllStops: texts.showAllStops,
       comesFromDetailList: false,
     });
-    store.set(selectedSegmentIndexProvider, card.segmentIndex);
-    store.set(journeyDetailPageTypeProvider, JourneyDetailPageType.singleSegment);
+    store.set(detail.selectedSegmentIndexProvider, card.segmentIndex);
+    store.set(detail.journeyDetailPageTypeProvider, detail.JourneyDetailPageType.singleSegment);
     if (mounted.current) void AppNavigator.push("/home_screen/journey_detail");
   };
 
@@ -244,7 +261,11 @@ function CardPager(props: {
             key={`${props.connectionReference}-${index}`}
             card={card}
             isLast={isLast}
-            onTap={() => tappedCard(index)}
+            onTap={() =>
+              void tappedCard(index).catch((error: unknown) =>
+                Logger.e("routing assistant: the segment cannot be opened", error),
+              )
+            }
             onComplete={journeyCompleted}
             arrivalText={props.arrivalText}
           />
