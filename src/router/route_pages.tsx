@@ -68,7 +68,9 @@ export const AccountDeletePage = lazyPage("AccountDeletePage", () =>
 export const AccountAppSettingsPage = lazyPage("AccountAppSettingsPage", () =>
   import("./placeholder_pages").then((m) => m.AccountAppSettingsPage),
 );
-export const AccountHelpPage = lazyPage("AccountHelpPage", () => import("../account").then((m) => m.AccountHelpPage));
+export const AccountHelpPage = lazyPage("AccountHelpPage", () =>
+  import("../account").then((m) => m.AccountHelpPage),
+);
 export const PaymentMethodsPage = lazyPage("PaymentMethodsPage", () =>
   import("../payment").then((m) => m.PaymentMethodsPage),
 );
