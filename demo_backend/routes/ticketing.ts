@@ -1,37 +1,14 @@
 import type { Context, Hono } from "hono";
 import type { DemoContext } from "../context";
 import { allTicketTypes, TICKETSHOP_CATEGORIES, ticketTypesOf } from "../fixtures/ticket_shop";
+import { PURCHASE_REQUEST_KEYS } from "../../src/qm_common/model/fixtures/ticket_fixtures";
 import { demoUserOf } from "../identity/bearer";
 import { hasDefaultPaymentMethod } from "./payment";
 
 type Json = Record<string, unknown>;
 
-/** The keys of a direct purchase body, in the order the app writes them. */
-export const PURCHASE_KEYS = [
-  "ticketName",
-  "numAdults",
-  "numChildren",
-  "numOther",
-  "noValidation",
-  "sourceSystemId",
-  "endSourceSystemId",
-  "couponCode",
-  "payment3dSecureFailureUrl",
-  "payment3dSecureSuccessUrl",
-  "bookingId",
-  "startArea",
-  "destinationArea",
-  "relationNumber",
-  "stopId",
-  "stopName",
-  "departureDateTime",
-  "departureLocalDateTime",
-  "pricelevel",
-  "tariffAreas",
-  "validityStartDateTime",
-  "payment3dSecureState",
-  "productId",
-] as const;
+/** The keys of a direct purchase body, in the order the backend expects them. */
+export const PURCHASE_KEYS = PURCHASE_REQUEST_KEYS;
 
 export const LOGPAY_SUCCESS_PATH = "/ticketshop/logpay/success";
 export const LOGPAY_FAILURE_PATH = "/ticketshop/logpay/failure";

@@ -1,34 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { JsonReadError } from "../../value/json_readers";
-import { purchaseAnswer3dSecureJson, purchaseAnswerJson, ticketJson, ticketTypeJson } from "../fixtures";
+import {
+  PURCHASE_REQUEST_KEYS,
+  purchaseAnswer3dSecureJson,
+  purchaseAnswerJson,
+  ticketJson,
+  ticketTypeJson,
+} from "../fixtures";
 import { PublicTransportTicketTypeDTO } from "./public_transport_ticket_type_dto";
 import { Payment3dSecureState, PublicTransportTicketRequestDTO, TicketResponseDTO } from "./ticket_purchase";
-
-const KEYS = [
-  "ticketName",
-  "numAdults",
-  "numChildren",
-  "numOther",
-  "noValidation",
-  "sourceSystemId",
-  "endSourceSystemId",
-  "couponCode",
-  "payment3dSecureFailureUrl",
-  "payment3dSecureSuccessUrl",
-  "bookingId",
-  "startArea",
-  "destinationArea",
-  "relationNumber",
-  "stopId",
-  "stopName",
-  "departureDateTime",
-  "departureLocalDateTime",
-  "pricelevel",
-  "tariffAreas",
-  "validityStartDateTime",
-  "payment3dSecureState",
-  "productId",
-];
 
 const request = (
   state: Payment3dSecureState | null,
@@ -47,7 +27,7 @@ const request = (
 describe("PublicTransportTicketRequestDTO", () => {
   it("writes the 23 keys in order for the first request", () => {
     const json = PublicTransportTicketRequestDTO.toJson(request(null));
-    expect(Object.keys(json)).toEqual(KEYS);
+    expect(Object.keys(json)).toEqual(PURCHASE_REQUEST_KEYS);
     expect(json).toEqual({
       ticketName: "Single ticket A",
       numAdults: null,
@@ -87,7 +67,7 @@ describe("PublicTransportTicketRequestDTO", () => {
       numOther: 1,
       tariffAreas: null,
     });
-    expect(Object.keys(json)).toEqual(KEYS);
+    expect(Object.keys(json)).toEqual(PURCHASE_REQUEST_KEYS);
   });
 
   it("compares by value and prints its fields", () => {
