@@ -242,10 +242,21 @@ export async function bootstrap(
     await initPushAndCrashService(options, environment);
     const config = await readBuiltInConfig(environment);
     await openDb(config);
-    await qmProviderContainer.get(appConfigServiceDbServiceProvider).saveAppConfig(config, false);
-    await writeFirstStartDefaults(config, language);
-    // The first page's code comes while the rest of the start-up runs.
-    preloadFirstPage().catch((error: unknown) => Logger.w("the first page could not be preloaded", error));
+    // The configuration cache (with its secrets in the secure storage) and the first-start writes
+    // touch different stores and neither reads what the other writes: they run side by side.
+    const configSaved = qmProviderContainer
+      .get(appConfigServiceDbServiceProvider)
+      .saveAppConfig(config, false);
+    // The first page's code comes while the rest of the start-up runs; which page that is follows
+    // from the saved configuration's feature switches and stores the first-start writes leave alone.
+    configSaved.then(
+      () =>
+        preloadFirstPage().catch((error: unknown) =>
+          Logger.w("the first page could not be preloaded", error),
+        ),
+      () => {},
+    );
+    await Promise.all([configSaved, writeFirstStartDefaults(config, language)]);
     await environment.reporter().setCollectionEnabled(true);
     const { services } = environment;
     try {
