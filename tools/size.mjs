@@ -1,8 +1,11 @@
 // Prints the gzipped size of every built chunk and of everything the first screen fetches, found
 // by starting the built app on the demo backend in Chromium (scripts, styles, text files, fonts,
 // loaded up front or on demand). Fails when the first screen's JavaScript and CSS exceed the budget.
+// Each first-screen chunk (script or style) is compared with tools/size_baseline.json (gzip bytes by chunk name, the
+// content hash left out), so a change that grows the first screen shows which chunk grew;
+// `npm run size -- --save-baseline` writes the current figures there.
 import { spawnSync } from "node:child_process";
-import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { gzipSync } from "node:zlib";
 import { tsImport } from "tsx/esm/api";
@@ -77,15 +80,71 @@ for (const path of chunks.sort((a, b) => sizeOf(b).gzip - sizeOf(a).gzip)) {
   );
 }
 
-console.log("\nwhat the first screen fetches from the build:");
+// A built file's name without its content hash: "assets/route_table-KyV1jYQ0.js" -> "assets/route_table.js".
+const chunkName = (path) => relative(dist, path).replace(/-[A-Za-z0-9_-]{8}(\.[a-z0-9]+)$/, "$1");
+const baselinePath = join(root, "tools/size_baseline.json");
+const baseline = existsSync(baselinePath) ? JSON.parse(readFileSync(baselinePath, "utf8")) : {};
+const current = {};
+for (const path of firstFiles)
+  if (/\.(js|css)$/.test(path))
+    current[chunkName(path)] = (current[chunkName(path)] ?? 0) + sizeOf(path).gzip;
+// A change in bytes: in KiB from 0.1 KiB on, in bytes below.
+const change = (d) =>
+  d === 0
+    ? ""
+    : `${d > 0 ? "+" : "-"}${Math.abs(d) < 103 ? `${Math.abs(d)} B` : `${(Math.abs(d) / 1024).toFixed(1)} KiB`}`;
+const delta = (name) => {
+  if (!(name in current)) return "";
+  if (!(name in baseline)) return "new";
+  return change(current[name] - baseline[name]);
+};
+
+console.log(
+  "\nwhat the first screen fetches from the build (gzip, change against tools/size_baseline.json):",
+);
 const totals = new Map();
 for (const path of [...firstFiles].sort()) {
   const kind = kindOf(path);
   const size = sizeOf(path);
   totals.set(kind, (totals.get(kind) ?? 0) + size.gzip);
-  console.log(`  ${kind.padEnd(7)} ${relative(dist, path).padEnd(52)} ${kib(size.gzip)}`);
+  console.log(
+    `  ${kind.padEnd(7)} ${relative(dist, path).padEnd(52)} ${kib(size.gzip)}  ${delta(chunkName(path))}`,
+  );
 }
 for (const [kind, bytes] of totals) console.log(`  total ${kind.padEnd(7)} ${kib(bytes)}`);
+
+const isCode = (name) => /\.(js|css)$/.test(name);
+const changes = [
+  ...Object.keys(current).map((name) => [name, current[name] - (baseline[name] ?? 0)]),
+  ...Object.keys(baseline)
+    .filter((name) => !(name in current))
+    .map((name) => [name, -baseline[name]]),
+]
+  .filter(([name, d]) => isCode(name) && d !== 0)
+  .sort((a, b) => b[1] - a[1]);
+const grown = changes.filter(([, d]) => d > 0);
+if (Object.keys(baseline).length === 0) console.log("\nno baseline yet: npm run size -- --save-baseline");
+else if (grown.length === 0) console.log("\nno first-screen chunk grew against the baseline");
+else {
+  console.log("\nfirst-screen chunks that grew against the baseline:");
+  for (const [name, d] of grown)
+    console.log(
+      `  ${name.padEnd(52)} ${change(d).padStart(11)}${name in baseline ? "" : " (new on the first screen)"}`,
+    );
+}
+const shrunk = changes.filter(([, d]) => d < 0);
+if (shrunk.length > 0) {
+  console.log("first-screen chunks that shrank or left the first screen:");
+  for (const [name, d] of shrunk)
+    console.log(
+      `  ${name.padEnd(52)} ${change(d).padStart(11)}${name in current ? "" : " (off the first screen)"}`,
+    );
+}
+if (process.argv.includes("--save-baseline")) {
+  const sorted = Object.fromEntries(Object.entries(current).sort(([a], [b]) => a.localeCompare(b)));
+  writeFileSync(baselinePath, `${JSON.stringify(sorted, null, 2)}\n`);
+  console.log(`baseline written: ${relative(root, baselinePath)}`);
+}
 
 const code = (totals.get("script") ?? 0) + (totals.get("style") ?? 0);
 const all = chunks.reduce((sum, p) => sum + sizeOf(p).gzip, 0);
