@@ -59,14 +59,15 @@ export const routingAssistantToggleButtonControllerProvider = atom((get) => {
 });
 routingAssistantToggleButtonControllerProvider.debugLabel = "routingAssistantToggleButtonControllerProvider";
 
-const toggleStatePromise = atom(async (get): Promise<AsyncValue<ReferenceObject>> => {
+const toggleStatePromise = atom(async (get): Promise<AsyncValue<ReferenceObject | null>> => {
   const controller = get(routingAssistantToggleButtonControllerProvider);
-  if (!controller) return AsyncValue.error(new Error("no journey is shown in the detail"));
+  // No journey on the page (the detail is being left): no switch.
+  if (!controller) return AsyncValue.data(null);
   return AsyncValue.guard(() => controller.build());
 });
 
 /** The switch's state; it follows the selected journeys and the current page. */
 export const routingAssistantToggleStateProvider = unwrap(
   toggleStatePromise,
-  (): AsyncValue<ReferenceObject> => AsyncValue.loading(),
+  (): AsyncValue<ReferenceObject | null> => AsyncValue.loading(),
 );

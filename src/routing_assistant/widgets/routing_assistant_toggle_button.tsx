@@ -22,7 +22,7 @@ export function RoutingAssistantToggleButton() {
   }, [value]);
   if (value.state !== "data") return <div />;
   const reference = value.value;
-  if (reference.reference === "" || reference.hidden || reference.walkingOnly) return <div />;
+  if (!reference || reference.reference === "" || reference.hidden || reference.walkingOnly) return <div />;
   return <ToggleTile key={reference.reference} reference={reference} />;
 }
 

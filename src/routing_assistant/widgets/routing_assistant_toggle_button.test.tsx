@@ -1,0 +1,103 @@
+import { act, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { Provider } from "jotai";
+import { I18nextProvider } from "react-i18next";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setUpCachedConfig, tearDownCachedConfig } from "../../app_config/testing/app_config_test_env";
+import { selectedJourneyProvider } from "../../journey_search_core";
+import { currentSnackBarAtom } from "../../kx_design_system";
+import { routingAssistantSavedConnectionServiceProvider } from "../../local_db_service";
+import { qmProviderContainer as store } from "../../qm_common/state/qm_provider_container";
+import { createTestI18n } from "../../qm_utils/i18n/testing/create_test_i18n";
+import { expectLogged } from "../../qm_utils/testing/log_capture";
+import { savedJourneyProvider } from "../saved_journey_provider";
+import { cardOf, walkBusWalkTramJson } from "../testing/routing_assistant_fixtures";
+import { RoutingAssistantToggleButton } from "./routing_assistant_toggle_button";
+
+const i18n = createTestI18n({ language: "en" });
+const NOW = new Date(2026, 11, 21, 9, 0, 0);
+const service = () => store.get(routingAssistantSavedConnectionServiceProvider);
+
+/** A journey arriving `offset` seconds from NOW. */
+const journey = (overrides: Record<string, unknown> = {}, arrivalOffset = 3600) => {
+  const arrival = new Date(NOW.getTime() + arrivalOffset * 1000);
+  const pad = (n: number) => String(n).padStart(2, "0");
+  const text = `2026-12-21T${pad(arrival.getHours())}:${pad(arrival.getMinutes())}:${pad(arrival.getSeconds())}`;
+  return cardOf(walkBusWalkTramJson({ arrivalPlannedLocalDateTime: text, ...overrides }));
+};
+
+const show = (...journeys: ReturnType<typeof journey>[]) => {
+  store.set(selectedJourneyProvider, { journeys, selectedIndex: 0, stopoverLabel: "" });
+  return render(
+    <Provider store={store}>
+      <I18nextProvider i18n={i18n}>
+        <RoutingAssistantToggleButton />
+      </I18nextProvider>
+    </Provider>,
+  );
+};
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(NOW);
+  await setUpCachedConfig();
+  store.set(savedJourneyProvider, null);
+  store.set(currentSnackBarAtom, null);
+});
+afterEach(async () => {
+  vi.useRealTimers();
+  store.set(selectedJourneyProvider, null);
+  await tearDownCachedConfig();
+});
+
+describe("RoutingAssistantToggleButton", () => {
+  it.each([
+    ["an empty connection reference", journey({ connectionReference: "" })],
+    ["a walking-only journey", journey({ onlyWalking: true })],
+    ["a journey that arrived 301 s ago and is not followed", journey({}, -301)],
+  ])("offers no switch for %s", async (_, shown) => {
+    show(shown);
+    await act(() => Promise.resolve());
+    await act(() => Promise.resolve());
+    expect(screen.queryByRole("switch")).toBeNull();
+  });
+
+  it("a journey that arrived 299 s ago shows the switch, off", async () => {
+    show(journey({}, -299));
+    expect(await screen.findByRole("switch")).not.toBeChecked();
+  });
+
+  it("switching on B while A is followed stores B alone and holds B's card, then tells so", async () => {
+    await service().saveReference("ref-0", "2026-12-21T08:00:00", "2026-12-21T10:00:00");
+    const b = journey({ connectionReference: "ref-B" });
+    show(b);
+    await userEvent.click(await screen.findByRole("switch"));
+    await vi.waitFor(() => expect(store.get(currentSnackBarAtom)?.text).toMatch(/follows this journey/));
+    expect((await service().getAllReferences()).map((r) => r.reference)).toEqual(["ref-B"]);
+    expect(store.get(savedJourneyProvider)).toBe(b);
+    expect(screen.getByRole("switch")).toBeChecked();
+  });
+
+  it("switching off forgets the journey and replaces the shown snack bar", async () => {
+    await service().saveReference("ref-A", "2026-12-21T08:00:00", "2026-12-21T10:00:00");
+    store.set(currentSnackBarAtom, { id: -1, text: "older notice" });
+    show(journey());
+    const toggle = await screen.findByRole("switch");
+    expect(toggle).toBeChecked();
+    await userEvent.click(toggle);
+    await vi.waitFor(() => expect(store.get(currentSnackBarAtom)?.text).toMatch(/no longer follows/));
+    expect(await service().getAllReferences()).toEqual([]);
+    expect(store.get(savedJourneyProvider)).toBeNull();
+  });
+
+  it("a failing store flips the switch back, says so and logs the error", async () => {
+    show(journey());
+    const toggle = await screen.findByRole("switch");
+    vi.spyOn(service(), "saveReference").mockRejectedValueOnce(new Error("disk full"));
+    await userEvent.click(toggle);
+    await vi.waitFor(() => expect(store.get(currentSnackBarAtom)?.text).toMatch(/could not be changed/));
+    expect(screen.getByRole("switch")).not.toBeChecked();
+    expect(store.get(savedJourneyProvider)).toBeNull();
+    expectLogged("error", "disk full");
+  });
+});
