@@ -1,0 +1,103 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { Provider } from "jotai";
+import { I18nextProvider } from "react-i18next";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setUpCachedConfig, tearDownCachedConfig } from "../../app_config/testing/app_config_test_env";
+import { routingAssistantSavedConnectionServiceProvider } from "../../local_db_service";
+import { qmProviderContainer as store } from "../../qm_common/state/qm_provider_container";
+import { createTestI18n } from "../../qm_utils/i18n/testing/create_test_i18n";
+import { savedJourneyProvider } from "../saved_journey_provider";
+import { cardOf, walkBusWalkTramJson } from "../testing/routing_assistant_fixtures";
+import { RoutingAssistantDisplay } from "./routing_assistant_display";
+
+const i18n = createTestI18n({ language: "en" });
+const at = (hms: string) => new Date(`2026-12-21T${hms}`);
+
+/** Follows the fixture journey (departure 08:00, bus 08:05–08:20) with a fresh held copy. */
+async function follow(now: Date) {
+  vi.setSystemTime(now);
+  await store
+    .get(routingAssistantSavedConnectionServiceProvider)
+    .saveReference("ref-A", "2026-12-21T08:00:00", "2026-12-21T08:44:00");
+  store.set(savedJourneyProvider, cardOf(walkBusWalkTramJson()));
+}
+
+const show = () =>
+  render(
+    <Provider store={store}>
+      <I18nextProvider i18n={i18n}>
+        <RoutingAssistantDisplay />
+      </I18nextProvider>
+    </Provider>,
+  );
+
+/** Lets the store reads and the controller's build finish. */
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await act(() => vi.advanceTimersByTimeAsync(0));
+};
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
+  await setUpCachedConfig();
+});
+afterEach(async () => {
+  vi.useRealTimers();
+  store.set(savedJourneyProvider, null);
+  await tearDownCachedConfig();
+});
+
+describe("RoutingAssistantDisplay", () => {
+  it("1801 s before departure: the indicator, and the cards one second later", async () => {
+    await follow(at("07:29:59"));
+    show();
+    await settle();
+    expect(screen.getByTestId("journey-indicator").textContent).toContain("21.12.2026 08:00 - 08:44");
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(screen.queryByTestId("journey-indicator")).toBeNull();
+    expect(screen.getByTestId("routing-assistant-card-0")).toBeInTheDocument();
+  });
+
+  it("a departure already past shows the cards at once; the arrows and swipes stop at the ends", async () => {
+    await follow(at("08:01:00"));
+    show();
+    await settle();
+    const page = screen.getByTestId("routing-assistant-card-0");
+    expect(screen.queryByRole("button", { name: "Back" })).toBeNull();
+    fireEvent.pointerDown(page, { clientX: 200, clientY: 10 });
+    fireEvent.pointerUp(page, { clientX: 260, clientY: 12 });
+    expect(screen.getByTestId("routing-assistant-card-0")).toBeInTheDocument();
+    for (let i = 1; i <= 4; i++) {
+      const current = screen.getByTestId(`routing-assistant-card-${i - 1}`);
+      fireEvent.pointerDown(current, { clientX: 260, clientY: 10 });
+      fireEvent.pointerUp(current, { clientX: 180, clientY: 12 });
+      expect(screen.getByTestId(`routing-assistant-card-${i}`)).toBeInTheDocument();
+    }
+    expect(screen.queryByRole("button", { name: "Next" })).toBeNull();
+    const last = screen.getByTestId("routing-assistant-card-4");
+    fireEvent.pointerDown(last, { clientX: 260, clientY: 10 });
+    fireEvent.pointerUp(last, { clientX: 180, clientY: 12 });
+    expect(screen.getByTestId("routing-assistant-card-4")).toBeInTheDocument();
+  });
+
+  it("a ride card first shown mid-ride ticks at once, every second, and leaves no timer behind", async () => {
+    await follow(at("08:09:58"));
+    show();
+    await settle();
+    fireEvent.click(screen.getByRole("button", { name: "Next" }));
+    fireEvent.click(screen.getByRole("button", { name: "Next" }));
+    const ride = screen.getByTestId("routing-assistant-card-2");
+    const card = () => store.get(savedJourneyProvider);
+    expect(card()).not.toBeNull();
+    // Passed Markt (index 0), Lindenallee at 08:10:00 still ahead: three stops left.
+    expect(ride.textContent).toContain("3");
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(screen.getByTestId("routing-assistant-card-2").textContent).toContain("2");
+    const view = screen.getByTestId("routing-assistant-display");
+    expect(view).toBeInTheDocument();
+    act(() => {
+      fireEvent.click(screen.getByRole("button", { name: "Back" }));
+    });
+    // Only the start card is shown now: no ride ticker runs.
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
