@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { closeTopDialog, openDialogs } from "./app_dialogs";
-import { writeTheme } from "./app_db";
+import { storeTheme } from "./app_db";
 import { logInThroughPopup } from "./app_login";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 
@@ -20,11 +20,11 @@ async function logIn(app: AppSession, user: string): Promise<void> {
   await app.page.getByText("Payment methods", { exact: true }).waitFor();
 }
 
-/** Scans in the light theme, reloads in the dark theme and scans again, then back to light. */
+/** Scans in the light theme, reloads in the dark theme and scans again, then back to light (the language stays). */
 async function expectAccessible(page: Page, ready: string): Promise<void> {
   expect(await scanAccessibility(page)).toEqual([]);
   for (const theme of ["dark", "light"] as const) {
-    await writeTheme(page, theme);
+    await storeTheme(page, theme);
     await page.reload();
     await page.locator(`[data-theme="${theme}"] ${ready}`).first().waitFor();
     if (theme === "dark") expect(await scanAccessibility(page)).toEqual([]);
@@ -112,6 +112,69 @@ describe("account tab and help in German", () => {
     await app.page.getByText("Wo finde ich meine Tickets?").waitFor();
     await app.page.getByRole("button", { name: "Service-Hotline anrufen" }).waitFor();
     expect(await scanAccessibility(app.page)).toEqual([]);
+    app.assertNoPageErrors();
+  });
+});
+
+describe("profile page and account deletion", () => {
+  const app = appSessionFor({}, { perTest: true });
+
+  it("the demo user changes the mobile number and the birthday, then deletes the account", async () => {
+    await logIn(app, "demo");
+    await entry(app.page, "Profile").click();
+    const page = app.page.locator('[data-page="AccountProfilePage"]');
+    await page.getByRole("textbox", { name: "First name" }).waitFor();
+    expect(await page.getByRole("textbox", { name: "First name" }).inputValue()).toBe("Dana");
+    expect(await page.getByRole("textbox", { name: "E-mail" }).inputValue()).toBe("demo@luvo.example");
+    await page.getByRole("button", { name: "Address: Am Wall 12, 28195 Bremen, DE" }).waitFor();
+    await expectAccessible(app.page, '[data-page="AccountProfilePage"] .account-profile-form');
+
+    // Typed characters other than digits and "+" are dropped; nothing is sent per key.
+    const puts = () =>
+      app.server.context.requests.filter((r) => r.method === "PUT" && r.path === "/auth/userProfile");
+    const phone = page.getByRole("textbox", { name: /Mobile number/ });
+    await phone.fill("");
+    await phone.pressSequentially("+49 (160) 1234-5678");
+    expect(await phone.inputValue()).toBe("+4916012345678");
+    expect(puts()).toHaveLength(0);
+    await phone.press("Enter");
+    await app.page.getByText("Your mobile number was saved.").waitFor();
+    expect(puts()).toHaveLength(1);
+
+    // An invalid number shows its message and is not sent.
+    await phone.fill("0160");
+    await phone.blur();
+    await page.getByText("Please start with + or 00 and the country code.").waitFor();
+    expect(puts()).toHaveLength(1);
+    await phone.fill("+4916012345678");
+    await phone.blur();
+
+    // The birthday from the calendar, which ends today.
+    await page.getByRole("button", { name: "Birthday: 12.04.1990" }).click();
+    const dialog = app.page.getByRole("dialog");
+    await dialog.waitFor();
+    expect(await scanAccessibility(app.page)).toEqual([]);
+    await dialog.locator("button.rdp-day_button", { hasText: /^20$/ }).first().click();
+    await dialog.getByRole("button", { name: "Save" }).click();
+    await app.page.getByText("Your birthday was saved.").waitFor();
+    await page.getByRole("button", { name: "Birthday: 20.04.1990" }).waitFor();
+
+    // Deletion: the button waits for the tick; afterwards the user is logged out on the tab.
+    await page.getByText("Delete account", { exact: true }).click();
+    const deletion = app.page.locator('[data-page="AccountDeletePage"]');
+    const submit = deletion.getByRole("button", { name: "Delete account" });
+    await submit.waitFor();
+    expect(await submit.isDisabled()).toBe(true);
+    await expectAccessible(app.page, '[data-page="AccountDeletePage"] .account-delete-confirm');
+    await deletion.getByRole("checkbox").click();
+    expect(await submit.isDisabled()).toBe(false);
+    const logoutOpened = app.page.waitForEvent("popup");
+    await submit.click();
+    const logoutPage = await logoutOpened;
+    // Leaving the provider's logout page still ends the session of the deleted account.
+    await logoutPage.close();
+    await app.page.getByRole("button", { name: "Log in", exact: true }).waitFor();
+    expect(app.server.context.requests.some((r) => r.method === "DELETE" && r.path === "/users")).toBe(true);
     app.assertNoPageErrors();
   });
 });

@@ -57,3 +57,9 @@ export async function writeTheme(page: Page, theme: "light" | "dark"): Promise<v
     "put",
   );
 }
+
+/** Stores the theme in the app's preferences and keeps their other values (read at the next start). */
+export async function storeTheme(page: Page, theme: "light" | "dark"): Promise<void> {
+  const [preferences] = await readAll(page, "AppPreferencesCollection");
+  await writeRecord(page, "AppPreferencesCollection", { ...preferences, appTheme: theme }, "put");
+}

@@ -24,8 +24,7 @@ function logInThroughPopup(app: AppSession, username: string, password: string):
  * Waits until the account tab lists the payment methods: it does so only once the user's
  * profile has come over the authorised client.
  */
-const profileShown = (app: AppSession) =>
-  app.page.getByText("Payment methods", { exact: true }).waitFor();
+const profileShown = (app: AppSession) => app.page.getByText("Payment methods", { exact: true }).waitFor();
 
 const profileRequests = (app: AppSession) =>
   app.server.context.requests.filter((r) => r.path === "/auth/userProfile");

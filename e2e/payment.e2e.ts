@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { closeTopDialog, openDialogs } from "./app_dialogs";
-import { readAll, writeRecord } from "./app_db";
+import { storeTheme } from "./app_db";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 
 /** Logs the demo user in on the account tab (through the identity provider's popup). */
@@ -26,11 +26,6 @@ async function openPaymentMethods(app: AppSession): Promise<void> {
 
 const tiles = (page: Page) => page.locator(".payment-widget .kx-card");
 const tileTexts = (page: Page) => tiles(page).allTextContents();
-
-async function storeTheme(page: Page, theme: "light" | "dark"): Promise<void> {
-  const [preferences] = await readAll(page, "AppPreferencesCollection");
-  await writeRecord(page, "AppPreferencesCollection", { ...preferences, appTheme: theme }, "put");
-}
 
 /**
  * Scans the page in the light theme, then reloads it in the dark theme (the app reads the stored

@@ -137,6 +137,9 @@ export class DemoIdentity {
         Grant: 86_400,
       },
       issueRefreshToken: () => true,
+      // The profile claims travel in the id token too (as with the tenant's identity provider),
+      // so that the app can show the user's names without a user-info call.
+      conformIdTokenClaims: false,
       findAccount: (_ctx: unknown, sub: string): Account | undefined => {
         const user = [...users.values()].find((u) => u.sub === sub && !u.deleted);
         if (!user) return undefined;

@@ -29,6 +29,18 @@ const REQUIRED_FLAGS = [
   "canUseMiroPax",
 ] as const;
 
+/** None, or an existing "yyyy-MM-dd" day from 1900 up to today. */
+function isAcceptedBirthdate(value: unknown): boolean {
+  if (value === null || value === undefined) return true;
+  if (typeof value !== "string") return false;
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+  if (!match) return false;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(year, month - 1, day);
+  const exists = date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
+  return exists && year >= 1900 && date.getTime() <= Date.now();
+}
+
 /** The logged-in user's profile ("auth/userProfile") and the account deletion ("users"). */
 export function registerAuthRoutes(api: Hono, ctx: DemoContext): void {
   api.get("/auth/userProfile", (c) => {
@@ -61,6 +73,16 @@ export function registerAuthRoutes(api: Hono, ctx: DemoContext): void {
     if (!valid) {
       return c.json(
         { errorType: "VALIDATION", message: "The profile is incomplete.", messageKey: "USER_DATA_INCORRECT" },
+        422,
+      );
+    }
+    if (!isAcceptedBirthdate(body.birthdate)) {
+      return c.json(
+        {
+          errorType: "VALIDATION",
+          message: "The birthdate is not valid.",
+          messageKey: "USER_DATA_INCORRECT",
+        },
         422,
       );
     }

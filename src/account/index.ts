@@ -46,3 +46,11 @@ export {
   profileRepositoryProvider,
   type UserFullNameOfSession,
 } from "./repository/profile_repository";
+export {
+  invalidateProfileInputFields,
+  ProfileInputFieldsController,
+  parseBirthday,
+  profileInputFieldsControllerProvider,
+} from "./controller/profile_input_fields_controller";
+export { AccountDeletePage } from "./pages/account_delete_page";
+export { AccountProfilePage } from "./pages/account_profile_page";

@@ -30,9 +30,7 @@ export const DepartureMonitorTicketSelection: ComponentType<{ ticketPrice: unkno
   "DepartureMonitorTicketSelection",
 );
 export const AccountFavoritesPage = placeholder("AccountFavoritesPage");
-export const AccountProfilePage = placeholder("AccountProfilePage");
 export const AddressSelectionPage = placeholder("AddressSelectionPage");
-export const AccountDeletePage = placeholder("AccountDeletePage");
 export const AccountAppSettingsPage = placeholder("AccountAppSettingsPage");
 export const CompleteProfileFlowPage = placeholder("CompleteProfileFlowPage");
 export const AccountAppInfo = placeholder("AccountAppInfo");

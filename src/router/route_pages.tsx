@@ -57,13 +57,13 @@ export const AccountFavoritesPage = lazyPage("AccountFavoritesPage", () =>
   import("./placeholder_pages").then((m) => m.AccountFavoritesPage),
 );
 export const AccountProfilePage = lazyPage("AccountProfilePage", () =>
-  import("./placeholder_pages").then((m) => m.AccountProfilePage),
+  import("../account").then((m) => m.AccountProfilePage),
 );
 export const AddressSelectionPage = lazyPage("AddressSelectionPage", () =>
   import("./placeholder_pages").then((m) => m.AddressSelectionPage),
 );
 export const AccountDeletePage = lazyPage("AccountDeletePage", () =>
-  import("./placeholder_pages").then((m) => m.AccountDeletePage),
+  import("../account").then((m) => m.AccountDeletePage),
 );
 export const AccountAppSettingsPage = lazyPage("AccountAppSettingsPage", () =>
   import("./placeholder_pages").then((m) => m.AccountAppSettingsPage),

@@ -67,6 +67,9 @@ export class AccountProfileI18n {
   get errorChangeBirthday(): string {
     return this.text("profile.changeBirthday.error");
   }
+  get birthdayCancel(): string {
+    return this.text("profile.birthday.cancel");
+  }
   get birthdayNotValid(): string {
     return this.text("profile.birthday.notValid");
   }
