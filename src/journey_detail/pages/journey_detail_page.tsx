@@ -12,6 +12,7 @@ import {
   journeyDetailPageTypeProvider,
   journeyDetailRepositoryProvider,
 } from "../controller/journey_detail_providers";
+import { useJourneyDetailI18n } from "../journey_detail_i18n";
 import { DetailResultContainer } from "../widgets/detail_result_container";
 import { JourneyDetailMap } from "../widgets/journey_detail_map";
 import { MessageSheetHost } from "../widgets/message_sheet_host";
@@ -22,6 +23,7 @@ function JourneyDetailBody() {
   const store = useStore();
   const common = useCommonI18n();
   const time = useTimeI18n();
+  const texts = useJourneyDetailI18n();
   const repository = useAtomValue(journeyDetailRepositoryProvider);
   repository.timeI18n = time;
   const pageController = useAtomValue(journeyDetailPageControllerProvider);
@@ -55,7 +57,11 @@ function JourneyDetailBody() {
       </div>
       {pageType.state === "data" && pageType.value === "results" ? (
         <div className="jd-pills">
-          <KxPageIndicator.Pills currentIndex={index} pageCount={selected?.journeys.length ?? 0} />
+          <KxPageIndicator.Pills
+            currentIndex={index}
+            pageCount={selected?.journeys.length ?? 0}
+            semanticLabel={texts.journeyPages(index + 1, selected?.journeys.length ?? 0)}
+          />
         </div>
       ) : null}
     </div>

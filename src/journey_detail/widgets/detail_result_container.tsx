@@ -82,7 +82,6 @@ export function DetailResultContainer() {
   const pagerElement = useRef<HTMLElement | null>(null);
   const sheet = useSheetDrag(() => area.current);
   const turning = useRef(false);
-  const pan = useRef<{ x: number; y: number } | null>(null);
 
   const attachPager = useCallback(
     (element: HTMLElement | null) => {
@@ -125,17 +124,23 @@ export function DetailResultContainer() {
     [journeys.length, pager, store, texts, colors],
   );
 
+  // The pan ends wherever the pointer is let go, also outside the pager.
   const onPanStart = (event: PointerEvent<HTMLElement>) => {
-    pan.current = { x: event.clientX, y: event.clientY };
-  };
-  const onPanEnd = (event: PointerEvent<HTMLElement>) => {
-    const start = pan.current;
-    pan.current = null;
-    if (!start) return;
-    const dx = event.clientX - start.x;
-    const dy = event.clientY - start.y;
-    if (Math.abs(dx) < SWIPE_MIN_PX || Math.abs(dx) < Math.abs(dy)) return;
-    void turnTo(shown.current + (dx < 0 ? 1 : -1));
+    const start = { x: event.clientX, y: event.clientY };
+    const end = (up: globalThis.PointerEvent) => {
+      window.removeEventListener("pointerup", end);
+      window.removeEventListener("pointercancel", cancel);
+      const dx = up.clientX - start.x;
+      const dy = up.clientY - start.y;
+      if (Math.abs(dx) < SWIPE_MIN_PX || Math.abs(dx) < Math.abs(dy)) return;
+      void turnTo(shown.current + (dx < 0 ? 1 : -1));
+    };
+    const cancel = () => {
+      window.removeEventListener("pointerup", end);
+      window.removeEventListener("pointercancel", cancel);
+    };
+    window.addEventListener("pointerup", end);
+    window.addEventListener("pointercancel", cancel);
   };
 
   const share = async () => {
@@ -171,10 +176,6 @@ export function DetailResultContainer() {
           aria-roledescription="carousel"
           aria-label={texts.journeyPages(current + 1, journeys.length)}
           onPointerDown={onPanStart}
-          onPointerUp={onPanEnd}
-          onPointerCancel={() => {
-            pan.current = null;
-          }}
           data-testid="journey-detail-pager"
         >
           {journeys.map((response, index) => (

@@ -1,0 +1,242 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { writeRecord } from "./app_db";
+import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
+
+// The journey detail in Chromium against the demo backend, in German: the planner's journeys on
+// the map behind the sheet, paging with the pills, a segment opened from its card with next and
+// back, the share text, the ticket button and the line messages (whose markup stays inert).
+
+type Row = Record<string, unknown>;
+
+const stopRow = (n: number, name: string, lat: number, lon: number) => ({
+  id: String(1000 + n),
+  sourceSystemId: `de:08222:${2000 + n}`,
+  name,
+  city: "Luvstadt",
+  district: "Mitte",
+  latitude: lat,
+  longitude: lon,
+  placeType: "STRASSENBAHNHALTESTELLE",
+  mainMobilityType: "tram",
+  otherMobilityTypes: [],
+  postCode: "",
+  street: "",
+  number: "",
+});
+// Line 5 runs between the two, and carries a message.
+const marktplatz = stopRow(2, "Marktplatz", 49.4875, 8.466);
+const almenhof = stopRow(10, "Almenhof", 49.4667, 8.4776);
+const MONDAY_MORNING = new Date(2026, 11, 21, 8, 0);
+
+async function closeStartupDialogs(page: Page) {
+  for (let i = 0; i < 4; i++) {
+    const dialog = page.getByRole("dialog");
+    if ((await dialog.count()) === 0) {
+      await page.waitForTimeout(300);
+      if ((await dialog.count()) === 0) return;
+    }
+    await dialog
+      .last()
+      .getByRole("button")
+      .last()
+      .click()
+      .catch(() => undefined);
+  }
+}
+
+/** Plans Marktplatz → Almenhof from the recent journeys and opens the first result's detail. */
+async function openDetail(app: AppSession, theme: "light" | "dark" = "light"): Promise<Page> {
+  const { page } = app;
+  await page.addInitScript(() => {
+    const shared: string[] = [];
+    (window as unknown as { __shared: string[] }).__shared = shared;
+    Object.defineProperty(navigator, "share", {
+      configurable: true,
+      value: async (data: { text?: string }) => {
+        shared.push(data.text ?? "");
+      },
+    });
+  });
+  await page.clock.install({ time: MONDAY_MORNING });
+  await page.goto("/");
+  await page.waitForSelector('[data-page="OnboardingFlowEntry"]');
+  await writeRecord(page, "OnboardingCollection", { hasBeenShown: true });
+  await writeRecord(
+    page,
+    "AppPreferencesCollection",
+    { id: 1, appTheme: theme, appLanguage: "de", pushNotificationEnabled: false },
+    "put",
+  );
+  const row: Row = { startPlace: marktplatz, endPlace: almenhof, isFavorite: false, isLastSelected: true };
+  await writeRecord(page, "JourneyPlacesCollection", row);
+  await page.goto("/journey_search");
+  await page.waitForSelector('[data-page="JourneySearchPage"]');
+  await closeStartupDialogs(page);
+  await page.getByRole("button", { name: /Marktplatz.*Almenhof/ }).click();
+  await page.locator(".journey-results-item").nth(1).waitFor();
+  await page.locator(".journey-results-item .kx-tap-overlay").first().click();
+  await page.getByTestId("journey-detail-page").waitFor();
+  await page.getByTestId("detail-result-list").waitFor();
+  // The page's slide in is over.
+  await page.waitForTimeout(450);
+  return page;
+}
+
+const currentPill = (page: Page) =>
+  page.locator(".jd-pills .kx-page-mark[data-current]").getAttribute("data-index");
+
+/** The number of segments the shown page lists (rides, walks and other legs). */
+async function shownSegments(page: Page): Promise<number> {
+  const list = page.getByTestId("detail-result-list");
+  const count = async (id: string) => list.getByTestId(id).count();
+  const navigation = await list.locator(".kx-navigation-card, [data-testid='navigation-card']").count();
+  return (
+    (await count("detail-segment-card-mobility")) +
+    (await count("footway-card")) +
+    (await count("other-segment-card")) +
+    navigation
+  );
+}
+
+const mapPane = (page: Page) =>
+  page.locator(".leaflet-map-pane").evaluate((pane) => (pane as HTMLElement).style.transform);
+
+async function swipe(page: Page, dx: number) {
+  const box = await page.getByTestId("journey-detail-pager").boundingBox();
+  if (!box) throw new Error("no pager");
+  const y = box.y + 200;
+  const x = dx < 0 ? box.x + box.width - 20 : box.x + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx / 2, y, { steps: 4 });
+  await page.mouse.move(x + dx, y, { steps: 4 });
+  await page.mouse.up();
+}
+
+/** Swipes on, one journey at a time, to the first journey whose page shows `selector`. */
+async function showJourneyWith(page: Page, selector: string): Promise<void> {
+  for (let i = 0; i < 8; i++) {
+    if ((await page.locator(`.jd-page:not([inert]) ${selector}`).count()) > 0) return;
+    const before = await currentPill(page);
+    await swipe(page, -220);
+    await expect.poll(() => currentPill(page)).not.toBe(before);
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`no journey shows ${selector}`);
+}
+
+const RIDE = "[data-testid='detail-segment-card-mobility']";
+
+describe("the journey detail", () => {
+  const app = appSessionFor({}, { perTest: true });
+
+  it("draws the journey, pages one journey per swipe and opens a segment", async () => {
+    const page = await openDetail(app);
+    // A line per segment, and the markers once the map exists and the camera has fitted.
+    await expect.poll(async () => page.locator(".leaflet-marker-icon").count()).toBeGreaterThan(1);
+    const segments = await shownSegments(page);
+    await expect.poll(async () => page.locator(".leaflet-overlay-pane path").count()).toBe(segments);
+    const strokes = await page
+      .locator(".leaflet-overlay-pane path")
+      .evaluateAll((paths) => paths.map((p) => p.getAttribute("stroke")));
+    expect(new Set(strokes).size).toBeGreaterThan(0);
+    expect(strokes.every((s) => s?.startsWith("#") || s?.startsWith("rgb"))).toBe(true);
+
+    expect(await currentPill(page)).toBe("0");
+    await swipe(page, -220);
+    await expect.poll(() => currentPill(page)).toBe("1");
+    // A long swipe still turns one page.
+    await swipe(page, -350);
+    await expect.poll(() => currentPill(page)).toBe("2");
+    await swipe(page, 300);
+    await expect.poll(() => currentPill(page)).toBe("1");
+
+    // A card opens its segment; next and back move the map.
+    const firstCard = page.getByTestId("detail-result-list").locator(".kx-tap-overlay").first();
+    await firstCard.click({ position: { x: 12, y: 12 } });
+    await page.getByTestId("segment-detail-container").waitFor();
+    expect(await page.locator(".jd-pills").count()).toBe(0);
+    const next = page.getByRole("button", { name: "Nächster Abschnitt" });
+    if ((await next.count()) > 0) {
+      await page.waitForTimeout(700);
+      const before = await mapPane(page);
+      await next.click();
+      await expect.poll(() => mapPane(page), { timeout: 3000 }).not.toBe(before);
+      const after = await mapPane(page);
+      await page.locator(".kx-action-segment-buttons button").first().click();
+      await expect.poll(() => mapPane(page), { timeout: 3000 }).not.toBe(after);
+    }
+    await page.getByTestId("journey-detail-show-all").click();
+    await page.getByTestId("detail-result-container").waitFor();
+    expect(await currentPill(page)).toBe("1");
+    app.assertNoPageErrors();
+  });
+
+  it("shares the shown journey and opens the ticket selection with it", async () => {
+    const page = await openDetail(app);
+    await showJourneyWith(page, RIDE);
+    await page.getByTestId("journey-detail-share").click();
+    await expect
+      .poll(async () => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared))
+      .toHaveLength(1);
+    const [text] = await page.evaluate(() => (window as unknown as { __shared: string[] }).__shared);
+    expect(text).toMatch(/^Marktplatz, Luvstadt → Almenhof, Luvstadt\n21\.12\.26\n\n/);
+    expect(text).toMatch(/Linie .+\nRichtung .+\nAbfahrt \d\d:\d\d .+\nAnkunft \d\d:\d\d .+\n\n$/);
+
+    const ticket = page.locator(".jd-page:not([inert]) [data-testid='journey-detail-ticket-button']");
+    await expect.poll(async () => (await ticket.textContent()) ?? "").toMatch(/^Tickets ab \d+,\d\d\s€$/);
+    await ticket.click();
+    await page.waitForURL(/\/ticketing\/journey_search_ticket_selection$/);
+    const extra = await page.evaluate(
+      () =>
+        (history.state as { usr?: { extra?: { journey?: { connectionReference?: string } } } }).usr?.extra,
+    );
+    expect(extra?.journey?.connectionReference).toMatch(/@2026-12-21T/);
+    app.assertNoPageErrors();
+  });
+
+  it("shows the line messages with their markup inert", async () => {
+    const page = await openDetail(app);
+    const alerts: string[] = [];
+    page.on("dialog", (dialog) => {
+      alerts.push(dialog.message());
+      void dialog.dismiss();
+    });
+    // The first journey rides line 5, whose message carries a script and a script link.
+    await showJourneyWith(page, "[data-testid='journey-detail-messages']");
+    await page.locator(".jd-page:not([inert]) [data-testid='journey-detail-messages']").click();
+    const sheet = page.getByTestId("departure-message-sheet");
+    await sheet
+      .getByText(/diversion at Marktplatz|Umleitung/)
+      .first()
+      .waitFor();
+    expect(await sheet.locator("img, script, [onerror]").count()).toBe(0);
+    const hrefs = await sheet.locator("a").evaluateAll((links) => links.map((a) => a.getAttribute("href")));
+    expect(hrefs).not.toContain("javascript:alert('xss')");
+    await page.waitForTimeout(300);
+    expect(alerts).toEqual([]);
+    await page.keyboard.press("Escape");
+    await expect.poll(async () => sheet.count()).toBe(0);
+    app.assertNoPageErrors();
+  });
+
+  it.each(["light", "dark"] as const)(
+    "passes the accessibility scan in both modes, %s theme",
+    async (theme) => {
+      const page = await openDetail(app, theme);
+      await expect.poll(async () => page.locator(".leaflet-marker-icon").count()).toBeGreaterThan(1);
+      expect(await scanAccessibility(page)).toEqual([]);
+      await showJourneyWith(page, RIDE);
+      await page
+        .getByTestId("detail-result-list")
+        .locator(".kx-tap-overlay")
+        .first()
+        .click({ position: { x: 12, y: 12 } });
+      await page.getByTestId("segment-detail-container").waitFor();
+      await page.waitForTimeout(600);
+      expect(await scanAccessibility(page)).toEqual([]);
+      app.assertNoPageErrors();
+    },
+  );
+});
