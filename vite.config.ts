@@ -2,6 +2,7 @@
 import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { licensesPlugin } from "./tools/licenses_plugin.ts";
 import { tenantConfigPlugin } from "./tools/tenant_config_plugin.ts";
 import { textCataloguePlugin } from "./tools/text_catalogue_plugin.ts";
 
@@ -26,6 +27,7 @@ export default defineConfig({
     react(),
     tenantConfigPlugin(new URL("./src/tenants/luvo/prod_config.json", import.meta.url)),
     textCataloguePlugin(new URL("./public/assets/localizations/", import.meta.url)),
+    licensesPlugin(new URL("./", import.meta.url)),
   ],
   define: buildConstants,
   build: {

@@ -9,3 +9,9 @@ declare module "virtual:text-catalogue" {
     Record<string, () => Promise<{ default: Record<string, Record<string, unknown>> }>>
   >;
 }
+
+/** The licences of the shipped libraries, gathered at build time (see tools/licenses_plugin.ts). */
+declare module "virtual:app-licenses" {
+  const licenses: readonly { name: string; version: string; license: string; text: string }[];
+  export default licenses;
+}

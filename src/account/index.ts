@@ -54,3 +54,47 @@ export {
 } from "./controller/profile_input_fields_controller";
 export { AccountDeletePage } from "./pages/account_delete_page";
 export { AccountProfilePage } from "./pages/account_profile_page";
+export { AccountAppInfoI18n, useAccountAppInfoI18n } from "./core/account_app_info_i18n";
+export { AccountAppSettingsI18n, useAccountAppSettingsI18n } from "./core/account_app_settings_i18n";
+export { AccountFavoritesI18n, useAccountFavoritesI18n } from "./core/account_favorites_i18n";
+export {
+  AppSettingsRepository,
+  appSettingsRepositoryProvider,
+  LanguageTileController,
+  languageTileControllerProvider,
+  PushNotificationTileController,
+  pushNotificationTileControllerProvider,
+} from "./app_settings/app_settings_controllers";
+export {
+  AccountAppInfoController,
+  type AppInfo,
+  accountAppInfoControllerProvider,
+} from "./app_info/account_app_info_controller";
+/** The app settings page, in a chunk of its own. */
+export const loadAccountAppSettingsPage = () =>
+  import("./app_settings/account_app_settings_page").then((m) => m.AccountAppSettingsPage);
+/** The app information page, in a chunk of its own. */
+export const loadAccountAppInfo = () =>
+  import("./app_info/account_app_info_page").then((m) => m.AccountAppInfo);
+/** The licences page, in a chunk of its own (it brings the licence texts along). */
+export const loadAccountLicenses = () =>
+  import("./app_info/account_licenses_page").then((m) => m.AccountLicenses);
+export {
+  FavoredJourneysListController,
+  type FavoredJourney,
+  favoredJourneysListControllerProvider,
+  type FavoritePlaceEntry,
+  FavoritePlacesSegmentController,
+  FavoriteRepository,
+  FavoriteSortListUtil,
+  FavoriteSortTutorialController,
+  favoritePlacesSegmentControllerProvider,
+  favoriteRepositoryProvider,
+  favoriteSortTutorialControllerProvider,
+} from "./favorites/favorite_repository";
+/** The favourites page, in a chunk of its own (it brings the drag library along). */
+export const loadAccountFavoritesPage = () =>
+  import("./favorites/account_favorites_page").then((m) => m.AccountFavoritesPage);
+/** The edit-favourite page, in a chunk of its own (it brings the map library along). */
+export const loadEditFavoritePage = () =>
+  import("./edit_favorite/edit_favorite_page").then((m) => m.EditFavoritePage);

@@ -62,3 +62,4 @@ export {
   type NearByPlaces,
   nearByPageControllerProvider,
 } from "./controller/near_by_page_controller";
+export { isStopLike, PlaceRowCard, StopRowCard } from "./widgets/place_row_cards";

@@ -5,5 +5,9 @@ export * from "./qm_dio_options";
 export * from "./qm_dio_providers";
 export * from "./qm_header_options";
 export * from "./qm_interceptors_wrapper";
-export { NetworkInspectorPage } from "./network_inspector_page";
-export { NetworkInspectorLauncher } from "./network_inspector_launcher";
+export {
+  DEFAULT_NETWORK_INSPECTOR_LABELS,
+  type NetworkInspectorLabels,
+  NetworkInspectorPage,
+} from "./network_inspector_page";
+export { NetworkInspectorLauncher, NetworkInspectorOverlay } from "./network_inspector_launcher";

@@ -143,3 +143,26 @@ export function networkInspectorInterceptor(
     },
   };
 }
+
+/** Headers a copied cURL command never carries (their recorded values are redacted anyway). */
+const SECRET_HEADER = /^(authorization|proxy-authorization|cookie|set-cookie)$/i;
+
+function shellQuote(text: string): string {
+  return `'${text.replace(/'/g, `'\\''`)}'`;
+}
+
+/**
+ * The recorded request as a cURL command: method, URL and the headers that are neither secret
+ * nor redacted. The log keeps no request body, so none is added.
+ */
+export function curlOf(entry: Pick<NetworkLogEntry, "method" | "url" | "requestHeaders">): string {
+  const parts = ["curl", "-X", entry.method.toUpperCase()];
+  for (const [name, value] of Object.entries(entry.requestHeaders)) {
+    if (value === undefined || value === null || SECRET_HEADER.test(name)) continue;
+    const text = typeof value === "string" ? value : JSON.stringify(value);
+    if (text.includes("[redacted]")) continue;
+    parts.push("-H", shellQuote(`${name}: ${text}`));
+  }
+  parts.push(shellQuote(entry.url));
+  return parts.join(" ");
+}

@@ -1,11 +1,63 @@
 import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { createPortal } from "react-dom";
 import { kxVar } from "../kx_design_system";
 import { type NetworkInspectorLog, networkInspectorLog } from "./network_inspector";
+import type { NetworkInspectorLabels } from "./network_inspector_page";
 
 // The viewer's code loads when it is first opened.
 const NetworkInspectorPage = lazy(() =>
   import("./network_inspector_page").then((m) => ({ default: m.NetworkInspectorPage })),
 );
+
+/**
+ * The network inspector's viewer laid over the whole app, with a close button (and Escape)
+ * that calls `onClose`. The focus moves to the close button when it opens. It is laid into the
+ * document's body, above every page and the launcher's button.
+ */
+export function NetworkInspectorOverlay({
+  log = networkInspectorLog,
+  labels,
+  closeLabel = "Close",
+  onClose,
+}: {
+  log?: NetworkInspectorLog;
+  labels?: NetworkInspectorLabels;
+  closeLabel?: string;
+  onClose: () => void;
+}) {
+  const closeRef = useRef<HTMLButtonElement>(null);
+  const close = useRef(onClose);
+  close.current = onClose;
+  useEffect(() => {
+    closeRef.current?.focus();
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === "Escape") close.current();
+    };
+    window.addEventListener("keydown", onKey);
+    return () => window.removeEventListener("keydown", onKey);
+  }, []);
+  return createPortal(
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label={labels?.title ?? "Network inspector"}
+      style={{ position: "fixed", inset: 0, zIndex: 1001, overflow: "auto", background: kxVar("surface100") }}
+    >
+      <button
+        ref={closeRef}
+        type="button"
+        onClick={onClose}
+        style={{ position: "absolute", top: 16, right: 16, cursor: "pointer" }}
+      >
+        {closeLabel}
+      </button>
+      <Suspense fallback={null}>
+        <NetworkInspectorPage log={log} labels={labels} />
+      </Suspense>
+    </div>,
+    document.body,
+  );
+}
 
 /**
  * Opens the network inspector's viewer over the app. Shown only in runs whose backend clients
@@ -17,16 +69,6 @@ export function NetworkInspectorLauncher({ log = networkInspectorLog }: { log?: 
     () => log.attached,
   );
   const [open, setOpen] = useState(false);
-  const closeRef = useRef<HTMLButtonElement>(null);
-  useEffect(() => {
-    if (!open) return;
-    closeRef.current?.focus();
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === "Escape") setOpen(false);
-    };
-    window.addEventListener("keydown", onKey);
-    return () => window.removeEventListener("keydown", onKey);
-  }, [open]);
   if (!attached) return null;
   if (!open) {
     return (
@@ -51,24 +93,5 @@ export function NetworkInspectorLauncher({ log = networkInspectorLog }: { log?: 
       </button>
     );
   }
-  return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-label="Network inspector"
-      style={{ position: "fixed", inset: 0, zIndex: 1000, overflow: "auto", background: kxVar("surface100") }}
-    >
-      <button
-        ref={closeRef}
-        type="button"
-        onClick={() => setOpen(false)}
-        style={{ position: "absolute", top: 16, right: 16, cursor: "pointer" }}
-      >
-        Close
-      </button>
-      <Suspense fallback={null}>
-        <NetworkInspectorPage log={log} />
-      </Suspense>
-    </div>
-  );
+  return <NetworkInspectorOverlay log={log} onClose={() => setOpen(false)} />;
 }

@@ -29,14 +29,8 @@ export const JourneySearchTicketSelection: ComponentType<{ journey: unknown }> =
 export const DepartureMonitorTicketSelection: ComponentType<{ ticketPrice: unknown }> = placeholder(
   "DepartureMonitorTicketSelection",
 );
-export const AccountFavoritesPage = placeholder("AccountFavoritesPage");
 export const AddressSelectionPage = placeholder("AddressSelectionPage");
-export const AccountAppSettingsPage = placeholder("AccountAppSettingsPage");
 export const CompleteProfileFlowPage = placeholder("CompleteProfileFlowPage");
-export const AccountAppInfo = placeholder("AccountAppInfo");
-export const AccountLicenses = placeholder("AccountLicenses");
-export const EditFavoritePage: ComponentType<{ place: unknown; isNew: boolean }> =
-  placeholder("EditFavoritePage");
 export type HomeStationPageType = "nearBy" | "station" | "departure";
 export const HomeStationPage: ComponentType<{ type: HomeStationPageType }> = ({ type }) => (
   <PlaceholderPage name="HomeStationPage" detail={type} />

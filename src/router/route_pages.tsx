@@ -54,7 +54,7 @@ export const JourneySearchOption = lazyPage("JourneySearchOption", () =>
 );
 export const AccountPage = lazyPage("AccountPage", () => import("../account").then((m) => m.AccountPage));
 export const AccountFavoritesPage = lazyPage("AccountFavoritesPage", () =>
-  import("./placeholder_pages").then((m) => m.AccountFavoritesPage),
+  import("../account").then((m) => m.loadAccountFavoritesPage()),
 );
 export const AccountProfilePage = lazyPage("AccountProfilePage", () =>
   import("../account").then((m) => m.AccountProfilePage),
@@ -66,7 +66,7 @@ export const AccountDeletePage = lazyPage("AccountDeletePage", () =>
   import("../account").then((m) => m.AccountDeletePage),
 );
 export const AccountAppSettingsPage = lazyPage("AccountAppSettingsPage", () =>
-  import("./placeholder_pages").then((m) => m.AccountAppSettingsPage),
+  import("../account").then((m) => m.loadAccountAppSettingsPage()),
 );
 export const AccountHelpPage = lazyPage("AccountHelpPage", () =>
   import("../account").then((m) => m.AccountHelpPage),
@@ -84,13 +84,13 @@ export const CompleteProfileFlowPage = lazyPage("CompleteProfileFlowPage", () =>
   import("./placeholder_pages").then((m) => m.CompleteProfileFlowPage),
 );
 export const AccountAppInfo = lazyPage("AccountAppInfo", () =>
-  import("./placeholder_pages").then((m) => m.AccountAppInfo),
+  import("../account").then((m) => m.loadAccountAppInfo()),
 );
 export const AccountLicenses = lazyPage("AccountLicenses", () =>
-  import("./placeholder_pages").then((m) => m.AccountLicenses),
+  import("../account").then((m) => m.loadAccountLicenses()),
 );
 export const EditFavoritePage = lazyPage("EditFavoritePage", () =>
-  import("./placeholder_pages").then((m) => m.EditFavoritePage),
+  import("../account").then((m) => m.loadEditFavoritePage()),
 );
 export const HomeStationPage = lazyPage("HomeStationPage", () =>
   import("./placeholder_pages").then((m) => m.HomeStationPage),

@@ -9,7 +9,8 @@ interface RowProps {
   readonly place: SearchPlace;
   /** The text searched last; its occurrences in the title are marked. */
   readonly searchTerm: string;
-  readonly onTap: () => void;
+  /** Without it the card is not tappable. */
+  readonly onTap?: () => void;
 }
 
 function spokenOf(place: SearchPlace): string {
@@ -35,8 +36,8 @@ export function StopRowCard({ place, searchTerm, onTap }: RowProps) {
       semanticLabel={common.selectRouteSemanticHint(spokenOf(place))}
       searchTerm={searchTerm}
       trailingIconName={others.length === 0 ? ARROW : undefined}
-      isTapEnabled
-      onTap={onTap}
+      isTapEnabled={onTap !== undefined}
+      onTap={onTap ?? (() => {})}
     />
   );
 }
@@ -51,8 +52,8 @@ export function PlaceRowCard({ place, searchTerm, onTap }: RowProps) {
       placeType={place.placeType}
       semanticLabel={common.selectRouteSemanticHint(spokenOf(place))}
       searchTerm={searchTerm}
-      isTapEnabled
-      onTap={onTap}
+      isTapEnabled={onTap !== undefined}
+      onTap={onTap ?? (() => {})}
     />
   );
 }

@@ -1,0 +1,249 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { readCachedConfig, until } from "./app_config_cache";
+import { readAll, writeRecord, writeTheme } from "./app_db";
+import { appSessionFor, scanAccessibility } from "./harness";
+
+// The account's favourites, edit-favourite, app settings, app information and licences pages
+// in Chromium against the demo backend: reordering by keyboard, renaming and deleting a
+// favourite, switching the language at once, the push switch, the licences and the network log.
+
+function place(dbId: number, name: string, city: string) {
+  return {
+    dbId,
+    id: `de:08222:${dbId}`,
+    sourceSystemId: `src-${dbId}`,
+    name,
+    city,
+    district: "",
+    latitude: 49.48 + dbId / 1000,
+    longitude: 8.46 + dbId / 1000,
+    placeType: "STOP",
+    mainMobilityType: "bus",
+    otherMobilityTypes: [],
+    postCode: "68161",
+    street: "",
+    number: "",
+    isFavorite: true,
+    isLastSelected: true,
+  };
+}
+
+const FAVOURITES = [
+  place(1, "Rathaus", "Mannheim"),
+  place(2, "Marktplatz", "Mannheim"),
+  place(3, "Wasserturm", "Mannheim"),
+];
+
+/** Opens a page once so the app creates its database, then stores the three favourites. */
+async function seedFavourites(page: Page): Promise<void> {
+  await page.goto("/account/favorites");
+  await page.getByRole("heading", { name: "Favourites" }).waitFor();
+  for (const record of FAVOURITES) await writeRecord(page, "SearchPlaceCollection", record, "put");
+  await page.reload();
+}
+
+async function shownTitles(page: Page): Promise<string[]> {
+  await page.locator(".favorite-sort-list li").first().waitFor();
+  return page
+    .locator(".favorite-sort-list li")
+    .evaluateAll((items) =>
+      items.map((li) =>
+        (li.querySelector(".kx-list-tile-title, [class*='title']")?.textContent ?? "").trim(),
+      ),
+    );
+}
+
+async function storedOrder(page: Page): Promise<string[]> {
+  const records = await readAll(page, "SearchPlaceCollection");
+  return records
+    .filter((r) => r.isFavorite === true)
+    .sort((a, b) => (a.dbId as number) - (b.dbId as number))
+    .map((r) => r.name as string);
+}
+
+describe("account favourites", () => {
+  const app = appSessionFor({}, { perTest: true });
+
+  it("moves the first favourite to the end by keyboard, keeps the order after a reload and the record ids", async () => {
+    await seedFavourites(app.page);
+    await app.page.getByRole("button", { name: /^Move Rathaus/ }).waitFor();
+    expect(await storedOrder(app.page)).toEqual(["Rathaus", "Marktplatz", "Wasserturm"]);
+    await app.page.getByRole("button", { name: /^Move Rathaus/ }).focus();
+    for (const key of ["Space", "ArrowDown", "ArrowDown", "Space"]) {
+      await app.page.keyboard.press(key);
+      // The list measures the entries' new places after each step.
+      await app.page.waitForTimeout(150);
+    }
+    await until(async () => {
+      const order = await storedOrder(app.page);
+      return order[2] === "Rathaus" ? order : null;
+    }, "the new order stored");
+    expect(await storedOrder(app.page)).toEqual(["Marktplatz", "Wasserturm", "Rathaus"]);
+    const ids = (await readAll(app.page, "SearchPlaceCollection")).map((r) => r.dbId).sort();
+    expect(ids).toEqual([1, 2, 3]);
+    await app.page.reload();
+    await app.page.getByRole("button", { name: /^Move Rathaus/ }).waitFor();
+    const names = await app.page
+      .locator(".favorite-sort-list li")
+      .evaluateAll((items) => items.map((li) => li.textContent ?? ""));
+    expect(names.map((n) => n.replace(/Mannheim.*/, ""))).toEqual(["Marktplatz", "Wasserturm", "Rathaus"]);
+    app.assertNoPageErrors();
+  });
+
+  it("renames a favourite and deletes another, which stays a recent place", async () => {
+    await seedFavourites(app.page);
+    await app.page.getByRole("button", { name: "Edit Marktplatz" }).click();
+    await app.page.getByRole("heading", { name: "Edit favourite" }).waitFor();
+    const field = app.page.getByPlaceholder("Name, for example Home or Work");
+    await field.fill("  Work  ");
+    await app.page.getByRole("button", { name: "Save", exact: true }).click();
+    await app.page.getByRole("heading", { name: "Favourites" }).waitFor();
+    await app.page.getByRole("button", { name: "Edit Work" }).waitFor();
+    expect(await app.page.locator(".favorite-sort-list").textContent()).toContain("Marktplatz, Mannheim");
+    const renamed = (await readAll(app.page, "SearchPlaceCollection")).find((r) => r.dbId === 2);
+    expect(renamed?.title).toBe("Work");
+
+    await app.page.getByRole("button", { name: "Edit Wasserturm" }).click();
+    await app.page.getByRole("heading", { name: "Edit favourite" }).waitFor();
+    await app.page.getByRole("button", { name: "Remove favourite" }).click();
+    await app.page.getByRole("heading", { name: "Favourites" }).waitFor();
+    await until(
+      async () =>
+        (await app.page.getByRole("button", { name: "Edit Wasserturm" }).count()) === 0 ? true : null,
+      "the deleted favourite gone",
+    );
+    const deleted = (await readAll(app.page, "SearchPlaceCollection")).find((r) => r.dbId === 3);
+    expect(deleted).toMatchObject({ isFavorite: false, isLastSelected: true });
+    app.assertNoPageErrors();
+  });
+
+  it.each(["light", "dark"] as const)(
+    "passes the accessibility scan of both pages in the %s theme",
+    async (theme) => {
+      await seedFavourites(app.page);
+      await writeTheme(app.page, theme);
+      await app.page.reload();
+      await app.page
+        .getByRole("button", { name: /^Bearbeite|bearbeiten$/ })
+        .first()
+        .waitFor();
+      expect(await scanAccessibility(app.page)).toEqual([]);
+      await app.page
+        .getByRole("button", { name: /bearbeiten$/ })
+        .first()
+        .click();
+      await app.page.getByRole("heading", { name: "Favorit bearbeiten" }).waitFor();
+      await app.page
+        .locator(".edit-favorite-map .leaflet-container, .edit-favorite-map-error")
+        .first()
+        .waitFor();
+      expect(await scanAccessibility(app.page)).toEqual([]);
+    },
+  );
+});
+
+describe("app settings", () => {
+  const app = appSessionFor({}, { perTest: true });
+
+  it("switches to German at once from the language sheet; push stays off where the browser has none", async () => {
+    await app.page.goto("/account/app_settings");
+    await app.page.getByRole("heading", { name: "App settings" }).waitFor();
+    await app.page.getByRole("button", { name: "English" }).click();
+    const sheet = app.page.getByRole("dialog", { name: "Choose the language" });
+    await sheet.waitFor();
+    expect(await scanAccessibility(app.page)).toEqual([]);
+    await sheet.getByRole("button", { name: "Deutsch" }).click();
+    await app.page.getByRole("heading", { name: "App-Einstellungen" }).waitFor();
+    await app.page.getByRole("button", { name: "Deutsch" }).waitFor();
+    const [preferences] = await readAll(app.page, "AppPreferencesCollection");
+    expect(preferences?.appLanguage).toBe("de");
+
+    const push = app.page.getByRole("switch", { name: "Push-Benachrichtigungen" });
+    expect(await push.isChecked()).toBe(false);
+    await push.click();
+    await until(
+      async () => ((await readAll(app.page, "AppPreferencesCollection"))[0] ? true : null),
+      "read back",
+    );
+    expect(await push.isChecked()).toBe(false);
+    expect((await readAll(app.page, "AppPreferencesCollection"))[0]?.pushNotificationEnabled).toBe(false);
+    app.assertNoPageErrors();
+  });
+
+  it("passes the accessibility scan in the dark theme, with the sheet open", async () => {
+    await app.page.goto("/account/app_settings");
+    await app.page.getByRole("heading", { name: "App settings" }).waitFor();
+    await writeTheme(app.page, "dark");
+    await app.page.reload();
+    await app.page.getByRole("heading", { name: "App-Einstellungen" }).waitFor();
+    await app.page.getByRole("button", { name: "Deutsch" }).waitFor();
+    expect(await scanAccessibility(app.page)).toEqual([]);
+    await app.page.getByRole("button", { name: "Deutsch" }).click();
+    const sheet = app.page.getByRole("dialog", { name: "Sprache wählen" });
+    await sheet.waitFor();
+    expect(await scanAccessibility(app.page)).toEqual([]);
+    await sheet.getByRole("button", { name: "Schließen" }).click();
+    await sheet.waitFor({ state: "hidden" });
+  });
+});
+
+describe("app information", () => {
+  const app = appSessionFor({}, { perTest: true });
+
+  it("shows name, version and build, the licences, and no network log while it is off", async () => {
+    await app.page.goto("/account/app_info");
+    await app.page.getByRole("heading", { name: "App information" }).waitFor();
+    await app.page.getByText(/^Version: \S+ \(\d+\)$/).waitFor();
+    expect(await app.page.getByRole("button", { name: "Network log" }).count()).toBe(0);
+    for (const theme of ["light", "dark"] as const) {
+      await writeTheme(app.page, theme);
+      await app.page.reload();
+      await app.page.getByRole("heading", { name: "App-Informationen" }).waitFor();
+      await app.page.getByText(/^Version: /).waitFor();
+      expect(await scanAccessibility(app.page)).toEqual([]);
+    }
+    await app.page.getByRole("button", { name: "Lizenzen" }).click();
+    await app.page.locator(".account-licenses-list").waitFor();
+    const list = await app.page.locator(".account-licenses-list").textContent();
+    expect(list).toContain("react");
+    expect(list).toContain("MIT");
+    await app.page.locator("summary", { hasText: "react-dom" }).first().click();
+    expect(await app.page.locator("details[open] pre").textContent()).toMatch(/Permission is hereby granted/);
+    expect(await scanAccessibility(app.page)).toEqual([]);
+    app.assertNoPageErrors();
+  });
+
+  it("opens the network log with its labels when the configuration switches it on", async () => {
+    await fetch(`${app.url}/__demo/switch`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ name: "config:APP_SHOW_HTTP_INTERCEPTOR", value: "true" }),
+    });
+    await app.page.goto("/account/app_info");
+    await until(async () => {
+      const record = await readCachedConfig(app.page);
+      return (record?.systemConfig as { showHTTPInterceptor?: boolean } | undefined)?.showHTTPInterceptor
+        ? record
+        : null;
+    }, "the switch in the cached configuration");
+    await app.page.reload();
+    await app.page.getByRole("button", { name: "Network log", exact: true }).first().waitFor();
+    await app.page.locator(".account-app-info-body").getByRole("button", { name: "Network log" }).click();
+    const viewer = app.page.getByRole("dialog", { name: "Network Logs" });
+    await viewer.getByRole("list", { name: "Recorded requests" }).waitFor();
+    for (const label of ["Requests", "Responses", "Errors"])
+      await viewer.getByRole("button", { name: label }).waitFor();
+    const first = viewer.getByRole("listitem").first();
+    await first.getByRole("button").first().click();
+    await app.context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    await first.getByRole("button", { name: "cURL" }).click();
+    await first.getByRole("button", { name: "cURL Copied" }).waitFor();
+    const copied = await app.page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toMatch(/^curl -X GET /);
+    expect(copied.toLowerCase()).not.toContain("authorization");
+    expect(await scanAccessibility(app.page)).toEqual([]);
+    await viewer.getByRole("button", { name: "Close" }).click();
+    await app.page.getByRole("heading", { name: "App information" }).waitFor();
+  });
+});

@@ -1,0 +1,173 @@
+import { useAtomValue } from "jotai";
+import { appConfigRepositoryProvider } from "../../app_config";
+import {
+  KxButtonMedium,
+  KxConnectionSuggestionCard,
+  KxCtaTextField,
+  KxHeadline,
+  KxInfoField,
+  KxTopAppBar,
+  kxTextClass,
+} from "../../kx_design_system";
+import { placeSearchSourceScreenProvider } from "../../place_search_source_screen";
+import { QmSpinner } from "../../qm_async_widget";
+import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
+import { useCommonI18n } from "../../qm_utils/i18n/common_i18n";
+import { Logger } from "../../qm_utils/logger";
+import { AppNavigator } from "../../router";
+import { useAccountFavoritesI18n } from "../core/account_favorites_i18n";
+import {
+  type FavoredJourney,
+  favoredJourneysListControllerProvider,
+  favoritePlacesSegmentControllerProvider,
+  favoriteSortTutorialControllerProvider,
+} from "./favorite_repository";
+import { FavoriteSortList } from "./favorite_sort_list";
+import "./account_favorites_page.css";
+
+/** The spinner of both sections while they load. */
+export function LoadingIndicatorFavoritePlace() {
+  return (
+    <div className="favorites-loading">
+      <QmSpinner />
+    </div>
+  );
+}
+
+/** The sort tutorial, until its button marks it done. */
+export function FavoriteSortTutorial() {
+  const texts = useAccountFavoritesI18n();
+  const controller = useAtomValue(favoriteSortTutorialControllerProvider);
+  const state = useAtomValue(controller.stateAtom);
+  if (state.state !== "data" || state.value !== "open") return null;
+  return (
+    <KxInfoField.OneAction
+      header={texts.sortTutorialHeader}
+      text={texts.sortTutorialContent}
+      actionLabelOne={texts.sortTutorialButtonLabel}
+      onPressedOne={() =>
+        void controller
+          .setFavoriteSortTutorialStatus()
+          .catch((error: unknown) => Logger.e("The sort tutorial could not be closed", error))
+      }
+    />
+  );
+}
+
+function openPlaceSearch(): void {
+  qmProviderContainer.set(placeSearchSourceScreenProvider, "addFavorite");
+  void AppNavigator.push("/account/favorites/place_search");
+}
+
+/** The favourite places: the sortable list and the way to add one. */
+export function FavoritePlacesSegment() {
+  const texts = useAccountFavoritesI18n();
+  const common = useCommonI18n();
+  const controller = useAtomValue(favoritePlacesSegmentControllerProvider);
+  const state = useAtomValue(controller.stateAtom);
+  if (state.state === "loading") return <LoadingIndicatorFavoritePlace />;
+  if (state.state === "error") return <p className={kxTextClass("bodyMedium")}>{texts.textError}</p>;
+  const places = state.value;
+  return (
+    <>
+      {places.length > 0 ? <FavoriteSortList places={places} /> : null}
+      <KxCtaTextField
+        title={
+          places.length > 0
+            ? common.recommendationsCallToFurtherActionHeader
+            : common.recommendationsCallToActionHeader
+        }
+        iconName="status/favorite_duo.svg"
+        hint={common.recommendationsCallToActionHint}
+        onTap={openPlaceSearch}
+      />
+    </>
+  );
+}
+
+/** The favoured journeys: each opens the journey search, its star removes it. */
+export function FavoredJourneysList() {
+  const texts = useAccountFavoritesI18n();
+  const common = useCommonI18n();
+  const controller = useAtomValue(favoredJourneysListControllerProvider);
+  const state = useAtomValue(controller.stateAtom);
+  const config = useAtomValue(appConfigRepositoryProvider);
+  if (state.state === "loading") return <LoadingIndicatorFavoritePlace />;
+  if (state.state === "error") return <p className={kxTextClass("bodyMedium")}>{texts.textError}</p>;
+  const journeys = state.value;
+  if (journeys.length === 0) {
+    return (
+      <KxButtonMedium.Secondary
+        label={texts.labelButtonConnectionSearch}
+        fullWidth
+        hasLeftIcon
+        iconName="arrows/arrow_roadmap_duo.svg"
+        onPressed={() => {
+          if (config.isFeatureEnabled("journey")) void AppNavigator.go("/journey_search");
+        }}
+      />
+    );
+  }
+  const open = (journey: FavoredJourney) => {
+    if (!config.isFeatureEnabled("journey")) return;
+    controller.setJourneyToJourneySearch(journey.start, journey.end, journey.stopover);
+    void AppNavigator.go("/journey_search");
+  };
+  const n = journeys.length;
+  return (
+    <ul className="favored-journeys-list" style={{ minHeight: 130 * n + 8 * n - 1 }}>
+      {journeys.map((journey, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: two stored journeys may hold the same places
+        <li key={index}>
+          <KxConnectionSuggestionCard.Favorite
+            startName={journey.start.name}
+            startCity={journey.start.city}
+            destinationName={journey.end.name}
+            destinationCity={journey.end.city}
+            startIconName="map/location_pin_duo.svg"
+            destinationIconName="map/flag_duo.svg"
+            onTap={() => open(journey)}
+            onFavoriteTap={() =>
+              void controller
+                .removeFavoredJourney(journey.start, journey.end, journey.stopover)
+                .catch((error: unknown) => Logger.e("The favourite journey could not be removed", error))
+            }
+            favoriteIconSemanticHint={common.pressToRemoveAsFavoriteSemanticHint}
+          />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/** The traveller's favourite places and journeys. */
+export function AccountFavoritesPage() {
+  const texts = useAccountFavoritesI18n();
+  const journeyEnabled = useAtomValue(appConfigRepositoryProvider).isFeatureEnabled("journey");
+  return (
+    <div className="account-favorites-page" data-page="AccountFavoritesPage">
+      <KxTopAppBar.Filled
+        headline={texts.headline}
+        leftIconName="arrows/arrow_back_solid.svg"
+        onPressed={() => AppNavigator.pop()}
+      />
+      <main className="account-favorites-body">
+        <KxHeadline.Icon
+          iconName="map/map_location_star_pin_duo.svg"
+          text={texts.headerPlaces}
+          iconColor="borderPrimary"
+        />
+        <FavoriteSortTutorial />
+        <p className={kxTextClass("bodyMedium")}>{texts.descriptionPlaces}</p>
+        <FavoritePlacesSegment />
+        <KxHeadline.Icon
+          iconName="arrows/arrow_roadmap_duo.svg"
+          text={texts.headerConnectionSearch}
+          iconColor="borderPrimary"
+        />
+        <p className={kxTextClass("bodyMedium")}>{texts.descriptionConnectionSearch}</p>
+        {journeyEnabled ? <FavoredJourneysList /> : null}
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,140 @@
+import {
+  closestCenter,
+  DndContext,
+  type DragEndEvent,
+  KeyboardSensor,
+  PointerSensor,
+  TouchSensor,
+  useSensor,
+  useSensors,
+} from "@dnd-kit/core";
+import {
+  SortableContext,
+  sortableKeyboardCoordinates,
+  useSortable,
+  verticalListSortingStrategy,
+} from "@dnd-kit/sortable";
+import { useAtomValue } from "jotai";
+import { type KeyboardEventHandler, useState } from "react";
+import { homeStationPlaceSelectProvider } from "../../home_screen_core";
+import { KxButtonIcon, KxCard, KxIcon, KxListTile } from "../../kx_design_system";
+import type { EditFavoriteRouteParameter } from "../../qm_common";
+import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
+import { Logger } from "../../qm_utils/logger";
+import { AppNavigator } from "../../router";
+import { useAccountFavoritesI18n } from "../core/account_favorites_i18n";
+import {
+  type FavoritePlaceEntry,
+  FavoriteSortListUtil,
+  favoriteRepositoryProvider,
+  reorderedList,
+} from "./favorite_repository";
+
+function titleOf(favorite: FavoritePlaceEntry): string {
+  return favorite.title ?? favorite.place.name;
+}
+
+function openEditPage(favorite: FavoritePlaceEntry): void {
+  // The edit page's opener holds the place it edits, like every opener of that page.
+  qmProviderContainer.set(homeStationPlaceSelectProvider, favorite.place);
+  const extra: EditFavoriteRouteParameter = { place: favorite.place, isNew: false };
+  void AppNavigator.push("/account/edit_favorites", extra);
+}
+
+function SortableFavorite({ favorite, sortable }: { favorite: FavoritePlaceEntry; sortable: boolean }) {
+  const texts = useAccountFavoritesI18n();
+  const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } =
+    useSortable({ id: favorite.dbId, disabled: !sortable });
+  const { onKeyDown, ...pointerListeners } = listeners ?? {};
+  const title = titleOf(favorite);
+  const y = transform ? Math.round(transform.y) : 0;
+  return (
+    <li
+      ref={setNodeRef}
+      className={isDragging ? "favorite-sort-entry dragging" : "favorite-sort-entry"}
+      style={{ transform: y !== 0 ? `translate3d(0, ${y}px, 0)` : undefined, transition }}
+      {...(sortable ? pointerListeners : {})}
+    >
+      <KxCard.Outline contentInsets={0}>
+        <div className="favorite-sort-row">
+          <div className="favorite-sort-tile">
+            <KxListTile.TwoLine
+              title={title}
+              firstSubtitle={FavoriteSortListUtil.getSubtitle(favorite)}
+              leadingIconName="status/favorite_duo.svg"
+            />
+          </div>
+          {sortable ? (
+            <button
+              type="button"
+              ref={setActivatorNodeRef}
+              className="favorite-sort-handle"
+              {...attributes}
+              aria-label={texts.sortHandleLabel(title)}
+              onKeyDown={onKeyDown as KeyboardEventHandler<HTMLButtonElement> | undefined}
+            >
+              <KxIcon iconName="general/drag_solid.svg" size={24} color="borderBlack" />
+            </button>
+          ) : null}
+          <KxButtonIcon.Icon
+            iconName="utils/pencil_solid.svg"
+            semanticLabel={texts.editButtonLabel(title)}
+            onPressed={() => openEditPage(favorite)}
+          />
+        </div>
+      </KxCard.Outline>
+    </li>
+  );
+}
+
+/**
+ * The favourite places in the user's order. Holding an entry (or its handle's keys) moves it;
+ * the new order shows at once and is stored by the entries' record ids. The list keeps its own
+ * copy, taken again whenever it is given a new list.
+ */
+export function FavoriteSortList({ places }: { places: readonly FavoritePlaceEntry[] }) {
+  const repository = useAtomValue(favoriteRepositoryProvider);
+  const [source, setSource] = useState(places);
+  const [local, setLocal] = useState(places);
+  if (source !== places) {
+    setSource(places);
+    setLocal(places);
+  }
+  const sensors = useSensors(
+    useSensor(PointerSensor, { activationConstraint: { delay: 250, tolerance: 8 } }),
+    useSensor(TouchSensor, { activationConstraint: { delay: 250, tolerance: 8 } }),
+    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
+  );
+
+  const onReorder = (oldIndex: number, newIndex: number) => {
+    if (local.length <= 1) return;
+    const next = reorderedList(local, oldIndex, newIndex);
+    if (next === local) return;
+    setLocal(next);
+    repository
+      .changeOrder(next)
+      .catch((error: unknown) => Logger.e("The favourites' order could not be stored", error));
+  };
+
+  const onDragEnd = ({ active, over }: DragEndEvent) => {
+    if (!over || active.id === over.id) return;
+    const from = local.findIndex((p) => p.dbId === active.id);
+    const to = local.findIndex((p) => p.dbId === over.id);
+    if (from < 0 || to < 0) return;
+    // A move downwards counts the moved entry's own slot.
+    onReorder(from, from < to ? to + 1 : to);
+  };
+
+  const sortable = local.length > 1;
+  return (
+    <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
+      <SortableContext items={local.map((p) => p.dbId)} strategy={verticalListSortingStrategy}>
+        <ul className="favorite-sort-list">
+          {local.map((favorite) => (
+            <SortableFavorite key={favorite.dbId} favorite={favorite} sortable={sortable} />
+          ))}
+        </ul>
+      </SortableContext>
+    </DndContext>
+  );
+}
