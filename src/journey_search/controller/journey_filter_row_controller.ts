@@ -36,12 +36,10 @@ export class JourneyFilterRowController {
         texts,
       });
       if (outcome.status === "found") {
-        const results = controller.updateState(outcome.results, {
-          appendBefore: true,
-          generation: outcome.generation,
-        });
-        const [first] = results;
+        // The boundaries move with every answer, also one of known journeys only.
+        const [first] = outcome.results;
         if (first) controller.updateTimes(first, outcome.generation);
+        controller.updateState(outcome.results, { appendBefore: true, generation: outcome.generation });
       }
     } finally {
       this.store.set(earlierJourneyLoading, false);
