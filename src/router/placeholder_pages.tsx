@@ -1,5 +1,4 @@
 import type { ComponentType } from "react";
-import { RoutingAssistantHomeSlot } from "../routing_assistant";
 import { PlaceholderPage } from "./placeholder_page";
 
 /**
@@ -15,12 +14,6 @@ function placeholder(name: string): ComponentType<any> {
   return Page;
 }
 
-/** The home tab's stand-in, with the routing assistant when the travel companion is on. */
-export const HomeScreenPage: ComponentType = () => (
-  <PlaceholderPage name="HomeScreenPage">
-    <RoutingAssistantHomeSlot />
-  </PlaceholderPage>
-);
 export const TicketHistoryAll = placeholder("TicketHistoryAll");
 export const TicketDetailPage: ComponentType<{ ticket: unknown }> = placeholder("TicketDetailPage");
 export const JourneySearchTicketSelection: ComponentType<{ journey: unknown }> = placeholder(

@@ -18,7 +18,7 @@ export const InAppWebViewPage = lazyPage("InAppWebViewPage", () =>
   import("../in_app_web_view").then((m) => m.InAppWebViewPage),
 );
 export const HomeScreenPage = lazyPage("HomeScreenPage", () =>
-  import("./placeholder_pages").then((m) => m.HomeScreenPage),
+  import("../home_screen").then((m) => m.HomeScreenPage),
 );
 export const PlaceSearchPage = lazyPage("PlaceSearchPage", () =>
   import("../place_search").then((m) => m.PlaceSearchPage),

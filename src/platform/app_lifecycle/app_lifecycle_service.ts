@@ -1,28 +1,37 @@
 import { Capacitor } from "@capacitor/core";
 import { Logger } from "../../qm_utils/logger";
 
-/** Tells listeners when the app comes back to the foreground. */
+/** The app's visibility changes: back in the foreground, or sent to the background. */
+export type AppLifecycleState = "resumed" | "paused";
+
+/** Tells listeners when the app comes back to the foreground or goes to the background. */
 export interface AppLifecycleService {
   /** Calls `listener` each time the app is resumed; returns the removal. */
   onResume(listener: () => void): () => void;
+  /** Calls `listener` with each change between foreground and background; returns the removal. */
+  onStateChange(listener: (state: AppLifecycleState) => void): () => void;
 }
 
 /** Android: the app plugin's state changes (active again after the system settings, for example). */
 export class CapacitorAppLifecycleService implements AppLifecycleService {
   onResume(listener: () => void): () => void {
+    return this.onStateChange((state) => {
+      if (state === "resumed") listener();
+    });
+  }
+
+  onStateChange(listener: (state: AppLifecycleState) => void): () => void {
     let removed = false;
     let remove: (() => Promise<void>) | null = null;
     void import("@capacitor/app")
       .then(({ App }) =>
-        App.addListener("appStateChange", (state) => {
-          if (state.isActive) listener();
-        }),
+        App.addListener("appStateChange", (state) => listener(state.isActive ? "resumed" : "paused")),
       )
       .then((handle) => {
         remove = () => handle.remove();
         if (removed) void remove();
       })
-      .catch((error: unknown) => Logger.w("app lifecycle: the resume listener could not be added", error));
+      .catch((error: unknown) => Logger.w("app lifecycle: the state listener could not be added", error));
     return () => {
       removed = true;
       if (remove) void remove();
@@ -39,23 +48,40 @@ export class WebAppLifecycleService implements AppLifecycleService {
     document.addEventListener("visibilitychange", onChange);
     return () => document.removeEventListener("visibilitychange", onChange);
   }
+
+  onStateChange(listener: (state: AppLifecycleState) => void): () => void {
+    const onChange = () => listener(document.visibilityState === "visible" ? "resumed" : "paused");
+    document.addEventListener("visibilitychange", onChange);
+    return () => document.removeEventListener("visibilitychange", onChange);
+  }
 }
 
-/** Resumes on demand; for tests. */
+/** Resumes and pauses on demand; for tests. */
 export class FakeAppLifecycleService implements AppLifecycleService {
   private readonly listeners = new Set<() => void>();
+  private readonly stateListeners = new Set<(state: AppLifecycleState) => void>();
 
   onResume(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
 
+  onStateChange(listener: (state: AppLifecycleState) => void): () => void {
+    this.stateListeners.add(listener);
+    return () => this.stateListeners.delete(listener);
+  }
+
   get listenerCount(): number {
-    return this.listeners.size;
+    return this.listeners.size + this.stateListeners.size;
   }
 
   resume(): void {
     for (const listener of [...this.listeners]) listener();
+    for (const listener of [...this.stateListeners]) listener("resumed");
+  }
+
+  pause(): void {
+    for (const listener of [...this.stateListeners]) listener("paused");
   }
 }
 

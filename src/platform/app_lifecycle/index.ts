@@ -1,5 +1,6 @@
 export {
   type AppLifecycleService,
+  type AppLifecycleState,
   appLifecycleService,
   CapacitorAppLifecycleService,
   FakeAppLifecycleService,

@@ -1,0 +1,139 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { readAll, writeRecord, writeTheme } from "./app_db";
+import { closeTopDialog, openDialogs } from "./app_dialogs";
+import { clearRequests, requestsTo } from "./demo_hooks";
+import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
+
+// The home tab in Chromium against the demo backend, in German, located at the demo centre:
+// near-by cards with their departures, favourites, the location notice, a row's hand-over to the
+// home-station page and the personalisation sheet.
+
+async function pastOnboarding(app: AppSession, theme: "light" | "dark" = "light") {
+  await app.page.goto("/");
+  await app.page.waitForSelector('[data-page="OnboardingFlowEntry"]');
+  await writeRecord(app.page, "OnboardingCollection", { hasBeenShown: true });
+  await writeTheme(app.page, theme);
+}
+
+async function allowLocation(app: AppSession) {
+  await app.context.grantPermissions(["geolocation"]);
+  await app.context.setGeolocation({ latitude: 49.4872, longitude: 8.4656 });
+}
+
+const cards = (page: Page) => page.getByTestId("station-card");
+
+/** Opens the home tab and closes the start-up messages over it. */
+async function openHome(app: AppSession) {
+  await app.page.request.post("/__demo/scenario", { data: { path: "ptinfo/areainfo", fault: "500" } });
+  await app.page.goto("/home_screen");
+  await app.page.locator('[data-page="HomeScreenPage"]').waitFor();
+  await openDialogs(app.page)
+    .first()
+    .waitFor({ timeout: 3000 })
+    .catch(() => undefined);
+  while ((await openDialogs(app.page).count()) > 0) await closeTopDialog(app.page);
+}
+
+describe("home screen", () => {
+  const app = appSessionFor({ locale: "de-DE" }, { perTest: true });
+
+  it("shows up to three near-by stations with their departures and relative times, sending the radius", async () => {
+    await allowLocation(app);
+    await pastOnboarding(app);
+    await clearRequests(app);
+    await openHome(app);
+    await cards(app.page).first().getByTestId("departure-item").first().waitFor();
+    const count = await cards(app.page).count();
+    expect(count).toBeGreaterThan(0);
+    expect(count).toBeLessThanOrEqual(3);
+    const first = await cards(app.page).first().getByTestId("departure-item").first().textContent();
+    expect(first).toMatch(/\d+min|jetzt/);
+    const near = (await requestsTo(app, "/areainformation")).filter((q) => q.latitude !== undefined);
+    expect(near.map((q) => q.radius)).toEqual(["5"]);
+    app.assertNoPageErrors();
+  });
+
+  it("shows the location notice when the permission is denied", async () => {
+    await pastOnboarding(app);
+    await openHome(app);
+    await app.page.getByText("Standortzugriff nötig").waitFor();
+    await expect(app.page.getByRole("button", { name: /Standort erlauben/ }).count()).resolves.toBe(1);
+  });
+
+  it("a departure row hands its station and departures to the home-station page", async () => {
+    await allowLocation(app);
+    await pastOnboarding(app);
+    await openHome(app);
+    const row = cards(app.page).first().getByTestId("departure-item").first();
+    await row.waitFor();
+    await row.click();
+    await app.page.waitForURL(/\/home_station\/view\/departures$/);
+  });
+
+  it("lists the favourite stations from the local database", async () => {
+    await allowLocation(app);
+    await pastOnboarding(app);
+    await openHome(app);
+    await cards(app.page).first().waitFor();
+    await writeRecord(app.page, "SearchPlaceCollection", {
+      id: "1003",
+      sourceSystemId: "de:08222:2003",
+      name: "Rathaus",
+      city: "Luvstadt",
+      district: "Mitte",
+      latitude: 49.4891,
+      longitude: 8.4634,
+      placeType: "STRASSENBAHNHALTESTELLE",
+      mainMobilityType: "tram",
+      otherMobilityTypes: [],
+      postCode: "",
+      street: "",
+      number: "",
+      isFavorite: true,
+      isLastSelected: false,
+      title: "Büro",
+    });
+    await openHome(app);
+    await app.page.getByRole("tab", { name: "Favoriten" }).click();
+    const card = cards(app.page).filter({ hasText: "Büro" });
+    await card.getByTestId("departure-item").first().waitFor();
+    expect(await card.textContent()).toContain("Rathaus, Luvstadt");
+  });
+
+  it("the personalisation sheet saves the order, and cancel puts back the order it opened with", async () => {
+    await pastOnboarding(app);
+    await openHome(app);
+    const open = async () => {
+      await app.page.getByRole("button", { name: "Startseite anpassen" }).click();
+      return app.page.getByTestId("home-settings-sheet");
+    };
+    let sheet = await open();
+    await sheet.getByText("Empfehlungen zuerst").click();
+    await sheet.getByRole("button", { name: "Speichern" }).click();
+    await sheet.waitFor({ state: "detached" });
+    expect((await readAll(app.page, "HomeScreenSettingsCollection"))[0]?.isNearByOnTop).toBe(false);
+    sheet = await open();
+    await sheet.getByText("Haltestellen in der Nähe zuerst").click();
+    await sheet.getByRole("button", { name: "Abbrechen" }).click();
+    await sheet.waitFor({ state: "detached" });
+    expect((await readAll(app.page, "HomeScreenSettingsCollection"))[0]?.isNearByOnTop).toBe(false);
+  });
+
+  it.each(["light", "dark"] as const)(
+    "passes the accessibility scan of the page and the sheet in the %s theme",
+    async (theme) => {
+      await allowLocation(app);
+      await pastOnboarding(app, theme);
+      await openHome(app);
+      await cards(app.page).first().getByTestId("departure-item").first().waitFor();
+      expect(await scanAccessibility(app.page)).toEqual([]);
+      await app.page.getByRole("button", { name: "Startseite anpassen" }).click();
+      await app.page
+        .getByTestId("home-settings-sheet")
+        .getByText("Verkehrsmittel", { exact: false })
+        .waitFor();
+      expect(await scanAccessibility(app.page)).toEqual([]);
+    },
+  );
+});

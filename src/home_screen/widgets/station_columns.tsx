@@ -1,0 +1,184 @@
+import { useAtomValue } from "jotai";
+import { useEffect, useRef, useState } from "react";
+import { homeStationPlaceSelectProvider } from "../../home_screen_core";
+import {
+  KxCtaTextField,
+  KxHeadline,
+  KxPillTabBar,
+  kxPillTabBarContent,
+  useKxCustomColors,
+} from "../../kx_design_system";
+import { lastSelectedPlacesDbServiceProvider } from "../../local_db_service";
+import { placeSearchSourceScreenProvider } from "../../place_search_source_screen";
+import { appLifecycleService } from "../../platform/app_lifecycle";
+import { QmSpinner } from "../../qm_async_widget";
+import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
+import { useCommonI18n } from "../../qm_utils/i18n/common_i18n";
+import { Logger } from "../../qm_utils/logger";
+import { AppNavigator } from "../../router/app_navigator";
+import {
+  favoredPlacesControllerProvider,
+  favoriteStationColumnControllerProvider,
+  HomeScreenColumnControllerFamily,
+  homeScreenColumnControllerProvider,
+  invalidateFavoredPlaces,
+  invalidateFavoriteStationColumn,
+} from "../controller/station_controllers";
+import { useHomeScreenI18n } from "../home_screen_i18n";
+import { intervalRefreshListRepositoryProvider } from "../repository/interval_refresh_list_repository";
+import { LocationInfoField } from "./location_info_field";
+import { FavoriteNoStations, NearByNoStations } from "./station_empty_states";
+import { StationCardSkeleton, StationList } from "./station_list";
+import "./station_list.css";
+
+function Skeletons() {
+  return (
+    <ul className="home-station-list">
+      {[0, 1, 2].map((i) => (
+        <li key={i}>
+          <StationCardSkeleton />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/** Reloads the near-by stations. */
+function invalidateNearBy(): void {
+  HomeScreenColumnControllerFamily.invalidate();
+}
+
+/** The near-by stations with their departures; reloads each period and on app state changes. */
+export function NearByStationColumn() {
+  const texts = useHomeScreenI18n();
+  const colors = useKxCustomColors();
+  const refresh = useAtomValue(intervalRefreshListRepositoryProvider);
+  const controller = useAtomValue(
+    homeScreenColumnControllerProvider({ cancelledText: texts.departureIsCancelled, colors }),
+  );
+  const state = useAtomValue(controller.stateAtom);
+
+  useEffect(() => appLifecycleService().onStateChange(() => invalidateNearBy()), []);
+  useEffect(() => () => refresh.cancel(), [refresh]);
+  useEffect(() => {
+    if (state.state === "loading") return;
+    refresh.start(invalidateNearBy);
+    if (state.state === "error") Logger.e("NearByStationColumn: something went wrong", state.error);
+  }, [state, refresh]);
+
+  if (state.state === "loading") return <Skeletons />;
+  if (state.state === "error") return <p className="home-column-error">{texts.nearByError}</p>;
+  const { permissionGranted, serviceEnabled, places } = state.value;
+  if (permissionGranted && serviceEnabled) {
+    if (!places || places.length === 0) return <NearByNoStations />;
+    return (
+      <ul className="home-station-list">
+        {places.map((place, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the server's list may repeat a station
+          <li key={i}>
+            <StationList place={place} isFavorite={false} title={null} />
+          </li>
+        ))}
+      </ul>
+    );
+  }
+  return permissionGranted ? (
+    <LocationInfoField state="noService" />
+  ) : (
+    <LocationInfoField state="noPermission" onGranted={invalidateNearBy} />
+  );
+}
+
+/** The favourite stations with their departures; reloads each period. */
+export function FavoriteStationColumn() {
+  const texts = useHomeScreenI18n();
+  const refresh = useAtomValue(intervalRefreshListRepositoryProvider);
+  const controller = useAtomValue(favoriteStationColumnControllerProvider);
+  const state = useAtomValue(controller.stateAtom);
+
+  useEffect(() => () => refresh.cancel(), [refresh]);
+  useEffect(() => {
+    if (state.state === "loading") return;
+    refresh.start(() => invalidateFavoriteStationColumn());
+    if (state.state === "error") Logger.e("FavoriteStationColumn: something went wrong", state.error);
+  }, [state, refresh]);
+
+  if (state.state === "loading") return <Skeletons />;
+  if (state.state === "error") return <p className="home-column-error">{texts.favoriteError}</p>;
+  if (state.value.length === 0) return <FavoriteNoStations />;
+  return (
+    <ul className="home-station-list">
+      {state.value.map((favorite, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: favourites are listed in stored order
+        <li key={i}>
+          <StationList place={favorite.place} isFavorite title={favorite.title} />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+function FavoritesTab() {
+  const common = useCommonI18n();
+  const controller = useAtomValue(favoredPlacesControllerProvider);
+  const state = useAtomValue(controller.stateAtom);
+  if (state.state === "loading") return <QmSpinner />;
+  if (state.state === "error") return <p className="home-column-error">{common.error}</p>;
+  if (state.value.length === 0)
+    return (
+      <KxCtaTextField
+        title={common.recommendationsCallToActionHeader}
+        iconName="status/favorite_duo.svg"
+        hint={common.recommendationsCallToActionHint}
+        onTap={() => {
+          qmProviderContainer.set(placeSearchSourceScreenProvider, "addFavorite");
+          void AppNavigator.push("/account/favorites/place_search");
+        }}
+      />
+    );
+  return <FavoriteStationColumn />;
+}
+
+/** The station block: near-by or favourite stations, chosen with a pill tab bar. */
+export function StationColumnSelection() {
+  const texts = useHomeScreenI18n();
+  const [index, setIndex] = useState(0);
+  const indexRef = useRef(index);
+  indexRef.current = index;
+  const selectedPlace = useAtomValue(homeStationPlaceSelectProvider);
+  const hadPlace = useRef(selectedPlace !== null);
+
+  useEffect(() => {
+    const hasPlace = selectedPlace !== null;
+    if (hasPlace !== hadPlace.current && indexRef.current === 1) invalidateFavoriteStationColumn();
+    hadPlace.current = hasPlace;
+  }, [selectedPlace]);
+
+  useEffect(() => {
+    const stream = qmProviderContainer
+      .get(lastSelectedPlacesDbServiceProvider)
+      .watchSearchCollectionForChanges();
+    return stream.listen(() => invalidateFavoredPlaces());
+  }, []);
+
+  const changeTab = (next: number) => {
+    setIndex(next);
+    if (next !== 1) HomeScreenColumnControllerFamily.invalidate();
+  };
+
+  return (
+    <section className="home-station-block" aria-label={texts.nearByHeader}>
+      <KxHeadline.Icon
+        iconColor="borderPrimary"
+        iconName="mobility_types/bus_front_duo.svg"
+        text={texts.nearByHeader}
+      />
+      <KxPillTabBar.Double
+        items={[kxPillTabBarContent(texts.nearByLabel), kxPillTabBarContent(texts.favoriteLabel)]}
+        initialIndex={index}
+        onChanged={changeTab}
+      />
+      {index === 0 ? <NearByStationColumn /> : <FavoritesTab />}
+    </section>
+  );
+}

@@ -1,0 +1,140 @@
+import { useAtomValue } from "jotai";
+import { Fragment, useEffect } from "react";
+import { homeStationNextDepartures, homeStationPlaceSelectProvider } from "../../home_screen_core";
+import {
+  KxBadgeTag,
+  KxCard,
+  KxDepartureListItem,
+  KxDividerHorizontal,
+  KxSkeleton,
+  kxTextClass,
+} from "../../kx_design_system";
+import type { SearchPlace } from "../../qm_common/model/place/search_place";
+import type { StopPrediction } from "../../qm_common/model/departure/stop_prediction";
+import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
+import { QmDateUtils } from "../../qm_date_utils/qm_date_utils";
+import { useTimeRelativeI18n } from "../../qm_utils/i18n";
+import { Logger } from "../../qm_utils/logger";
+import { AppNavigator } from "../../router/app_navigator";
+import { stationListControllerProvider } from "../controller/station_controllers";
+import { homeScreenRepositoryProvider } from "../repository/home_screen_repository";
+import { NearByNoDepartures } from "./station_empty_states";
+import "./station_list.css";
+
+const MAX_NEXT_DEPARTURES = 3;
+
+/** The departures of the tapped row's line and destination (at most three), from the card's list. */
+export function nextDeparturesOf(
+  departures: readonly StopPrediction[],
+  lineName: string,
+  destination: string,
+): StopPrediction[] {
+  const key = `${lineName} ${destination}`;
+  const group = departures.filter((d) => `${d.lineName} ${d.destinationText}` === key);
+  return group.slice(0, MAX_NEXT_DEPARTURES);
+}
+
+function DepartureRowSkeletons() {
+  return (
+    <>
+      {[0, 1, 2].map((i) => (
+        <Fragment key={i}>
+          {i > 0 ? <KxDividerHorizontal /> : null}
+          <KxDepartureListItem.Skeleton />
+        </Fragment>
+      ))}
+    </>
+  );
+}
+
+function StationDeparturesArea(props: { isFavorite: boolean; place: SearchPlace }) {
+  const controller = useAtomValue(
+    stationListControllerProvider({ isFavorite: props.isFavorite, place: props.place }),
+  );
+  const state = useAtomValue(controller.stateAtom);
+  const relative = useTimeRelativeI18n();
+  useEffect(() => {
+    if (state.state === "error") Logger.e("Station List Error", state.error);
+  }, [state]);
+  if (state.state === "loading") return <DepartureRowSkeletons />;
+  if (state.state === "error") return null;
+  const { rows, departures, place } = state.value;
+  if (rows.length === 0) return <NearByNoDepartures />;
+  const tapRow = (lineName: string, destination: string) => {
+    qmProviderContainer.set(homeStationNextDepartures, nextDeparturesOf(departures, lineName, destination));
+    qmProviderContainer.set(homeStationPlaceSelectProvider, place);
+    void AppNavigator.push("/home_station/view/departures");
+  };
+  return (
+    <>
+      {rows.map((row, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: rows have no identity of their own
+        <Fragment key={i}>
+          {i > 0 ? <KxDividerHorizontal /> : null}
+          <KxDepartureListItem
+            data={row}
+            onTap={() => tapRow(row.lineName, row.destination)}
+            relativeTimeText={
+              QmDateUtils.createTextFromTimeFormatHHmm(row.departureTime, relative.now) ?? row.departureTime
+            }
+          />
+        </Fragment>
+      ))}
+    </>
+  );
+}
+
+/** One station card: its name, distance and city, and its next departures. */
+export function StationList(props: { place: SearchPlace; isFavorite: boolean; title: string | null }) {
+  const { place, title } = props;
+  const repository = useAtomValue(homeScreenRepositoryProvider);
+  const distance = place.distanceMetersFromLocation ?? 0;
+  const subtitle = title ? (place.city === "" ? place.name : `${place.name}, ${place.city}`) : place.city;
+  const openStation = () => {
+    qmProviderContainer.set(homeStationPlaceSelectProvider, place);
+    void AppNavigator.push("/home_station/view");
+  };
+  return (
+    <KxCard.Outline contentInsets={0} borderRadius={12} className="home-station-card">
+      <section className="home-station-card-body" data-testid="station-card" aria-label={title ?? place.name}>
+        <button type="button" className="home-station-card-header" onClick={openStation}>
+          <span className="home-station-card-title-row">
+            <span className={`home-station-card-title ${kxTextClass("headlineSmall")}`}>
+              {title ?? place.name}
+            </span>
+            {distance !== 0 ? (
+              <KxBadgeTag.SubtleOutline
+                iconName="map/location_compass_solid.svg"
+                label={repository.getDistance(distance)}
+              />
+            ) : null}
+          </span>
+          {subtitle !== "" ? <span className={kxTextClass("bodyMedium")}>{subtitle}</span> : null}
+        </button>
+        <KxDividerHorizontal />
+        <StationDeparturesArea isFavorite={props.isFavorite} place={place} />
+      </section>
+    </KxCard.Outline>
+  );
+}
+
+/** The loading placeholder of one card. */
+export function StationCardSkeleton() {
+  return (
+    <KxSkeleton>
+      <KxCard.Outline contentInsets={0} borderRadius={12} className="home-station-card">
+        <div className="home-station-card-body">
+          <div className="home-station-card-header">
+            <span className="home-station-card-title-row">
+              <span className={kxTextClass("headlineSmall")}>stationName</span>
+              <span className={kxTextClass("labelMedium")}>distance</span>
+            </span>
+            <span className={kxTextClass("bodyMedium")}>station city</span>
+          </div>
+          <KxDividerHorizontal />
+          <DepartureRowSkeletons />
+        </div>
+      </KxCard.Outline>
+    </KxSkeleton>
+  );
+}
