@@ -2,8 +2,8 @@ import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { act } from "react";
 import { describe, expect, it } from "vitest";
-import { NetworkInspectorLog } from "./network_inspector";
-import { NetworkInspectorPage } from "./network_inspector_page";
+import { curlOf, NetworkInspectorLog } from "./network_inspector";
+import { entriesOf, NetworkInspectorPage } from "./network_inspector_page";
 
 describe("NetworkInspectorPage", () => {
   it("lists requests newest first, follows the log, expands an entry and clears the log", async () => {
@@ -36,5 +36,40 @@ describe("NetworkInspectorPage", () => {
     expect(screen.getByText('{"ok":true}')).toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "Clear log" }));
     expect(screen.getByText("No requests recorded.")).toBeInTheDocument();
+  });
+});
+
+describe("curlOf", () => {
+  it("carries the method, address and plain headers, never a secret or redacted one", () => {
+    const command = curlOf({
+      method: "post",
+      url: "https://h/api/tickets?x=1",
+      requestHeaders: {
+        Authorization: "[redacted]",
+        Cookie: "session=abc",
+        "X-Token": "[redacted]",
+        "Accept-Language": "de",
+        "X-Quote": "it's",
+      },
+    });
+    expect(command).toBe(
+      `curl -X POST -H 'Accept-Language: de' -H 'X-Quote: it'\\''s' 'https://h/api/tickets?x=1'`,
+    );
+  });
+});
+
+describe("entriesOf", () => {
+  it("splits the log into answers and failures and searches method and address", () => {
+    const log = new NetworkInspectorLog();
+    const base = { client: "c", requestHeaders: {}, startedAt: new Date(0) };
+    const ok = log.add({ ...base, method: "GET", url: "https://h/a", status: 200 });
+    const bad = log.add({ ...base, method: "GET", url: "https://h/b", status: 500 });
+    const gone = log.add({ ...base, method: "POST", url: "https://h/c", error: "ERR_NETWORK" });
+    const pending = log.add({ ...base, method: "GET", url: "https://h/d" });
+    const all = log.all();
+    expect(entriesOf(all, "requests", "")).toEqual([ok, bad, gone, pending]);
+    expect(entriesOf(all, "responses", "")).toEqual([ok]);
+    expect(entriesOf(all, "errors", "")).toEqual([bad, gone]);
+    expect(entriesOf(all, "requests", " post ")).toEqual([gone]);
   });
 });

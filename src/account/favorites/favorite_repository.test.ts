@@ -1,0 +1,88 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { openDb } from "../../local_db_service/db";
+import { lastSelectedPlacesDbServiceProvider } from "../../local_db_service";
+import { resetLocalDbForTests, testDbConfig } from "../../local_db_service/testing";
+import { SearchPlace } from "../../qm_common";
+import { expectLogged } from "../../qm_utils/testing/log_capture";
+import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
+import { FavoriteRepository, FavoriteSortListUtil, reorderedList } from "./favorite_repository";
+
+const place = (name: string, city = "Mannheim") =>
+  SearchPlace.create({
+    // Each name its own spot: places at one spot count as one place.
+    latitude: 49 + name.charCodeAt(0) / 100,
+    longitude: 8 + name.length / 100,
+    id: `id-${name}`,
+    sourceSystemId: `src-${name}`,
+    name,
+    city,
+    district: "",
+    placeType: "STOP",
+    mainMobilityType: "bus",
+    otherMobilityTypes: [],
+    postcode: "",
+    street: "",
+    number: "",
+  });
+
+describe("FavoriteSortListUtil.getSubtitle", () => {
+  it.each([
+    ["no title: the city alone", null, "Mannheim"],
+    ["a title: the name, a comma and the city", "Work", "Rathaus, Mannheim"],
+    ["an empty title counts as none", "", "Mannheim"],
+  ])("%s", (_case, title, subtitle) => {
+    expect(FavoriteSortListUtil.getSubtitle({ place: place("Rathaus"), title })).toBe(subtitle);
+  });
+});
+
+describe("reorderedList", () => {
+  it.each([
+    // old, new (a move downwards counts the moved entry's own slot), result
+    [0, 3, ["b", "c", "a"]],
+    [2, 0, ["c", "a", "b"]],
+    [0, 2, ["b", "a", "c"]],
+    [1, 1, ["a", "b", "c"]],
+    [1, 2, ["a", "b", "c"]],
+    [0, 99, ["b", "c", "a"]],
+    [5, 0, ["a", "b", "c"]],
+  ])("moving %i to %i gives %j", (from, to, result) => {
+    expect(reorderedList(["a", "b", "c"], from, to)).toEqual(result);
+  });
+
+  it("leaves a list of one or none as it is", () => {
+    const one = ["a"];
+    expect(reorderedList(one, 0, 1)).toBe(one);
+    expect(reorderedList([], 0, 1)).toEqual([]);
+  });
+});
+
+describe("FavoriteRepository", () => {
+  beforeEach(() => openDb(testDbConfig({ account: true })));
+  afterEach(resetLocalDbForTests);
+
+  const store = () => qmProviderContainer.get(lastSelectedPlacesDbServiceProvider);
+
+  it("stores the first of three moved to the end: the same record ids, read back in the new order", async () => {
+    for (const name of ["A", "B", "C"]) await store().saveFavoriteSearchPlace(place(name));
+    const repository = new FavoriteRepository(store());
+    const before = await repository.getFavoredPlaces();
+    const ids = before.map((f) => f.dbId);
+    await repository.changeOrder(reorderedList(before, 0, 3));
+    const after = await repository.getFavoredPlaces();
+    expect(after.map((f) => f.place.name)).toEqual(["B", "C", "A"]);
+    expect(after.map((f) => f.dbId)).toEqual(ids);
+  });
+
+  it("keeps a recent place's record id when it becomes a favourite, and leaves an unreadable favourite out", async () => {
+    await store().saveSelectedSearchPlace(place("Recent"));
+    await store().saveFavoriteSearchPlace(place("New"));
+    await store().saveFavoriteSearchPlace(place("Recent"), "Home");
+    await store().collection.add({ name: "Broken", isFavorite: true } as never);
+    const favourites = await new FavoriteRepository(store()).getFavoredPlaces();
+    expectLogged("warning", /Favourite place 3 is left out/);
+    expect(favourites.map((f) => [f.title ?? f.place.name, f.dbId])).toEqual([
+      ["Home", 1],
+      ["New", 2],
+    ]);
+  });
+});
