@@ -1,0 +1,89 @@
+import { HttpResponse, http } from "msw";
+import { setupServer } from "msw/node";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import {
+  setUpCachedConfig,
+  TEST_API,
+  tearDownCachedConfig,
+} from "../../app_config/testing/app_config_test_env";
+import { homeStationPlaceSelectProvider } from "../../home_screen_core";
+import { geolocationServiceProvider } from "../../location_util";
+import { lineFilterDbServiceProvider } from "../../local_db_service";
+import { FakeGeolocationService } from "../../platform/geolocation";
+import {
+  placeInformationJson,
+  stopPlaceJson,
+  addressPlaceJson,
+} from "../../qm_common/model/fixtures/place_fixtures";
+import { SearchPlace } from "../../qm_common/model/place/search_place";
+import { qmProviderContainer as store } from "../../qm_common/state/qm_provider_container";
+import { homeStationRepositoryProvider } from "../repository/home_station_repository";
+import { homeStationViewControllerProvider } from "./home_station_view_controller";
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+afterAll(() => server.close());
+let unsubscribe: () => void;
+const requests: string[] = [];
+beforeEach(async () => {
+  await setUpCachedConfig();
+  const geolocation = new FakeGeolocationService();
+  geolocation.fixes = Array.from({ length: 10 }, () => ({ latitude: 51.45, longitude: 7.25 }));
+  store.set(geolocationServiceProvider, geolocation);
+  unsubscribe = store.sub(homeStationRepositoryProvider, () => {});
+  requests.length = 0;
+  server.use(
+    http.get(`${TEST_API}/areainformation/*`, ({ request }) => {
+      requests.push(new URL(request.url).pathname);
+      return HttpResponse.json(placeInformationJson());
+    }),
+  );
+});
+afterEach(async () => {
+  unsubscribe();
+  store.set(homeStationPlaceSelectProvider, null);
+  server.resetHandlers();
+  await tearDownCachedConfig();
+});
+
+async function viewModelOf(placeJson: Record<string, unknown>) {
+  store.set(homeStationPlaceSelectProvider, SearchPlace.fromJson(placeJson));
+  const controller = store.get(homeStationViewControllerProvider);
+  return { controller, model: await controller.getHomeStationViewModel() };
+}
+
+describe("HomeStationViewController", () => {
+  it("asks a stop by its source-system id, else by its id", async () => {
+    await viewModelOf(stopPlaceJson({ sourceSystemId: "de:9" }));
+    const { model } = await viewModelOf(stopPlaceJson({ id: "77", sourceSystemId: "" }));
+    expect(requests).toEqual([
+      `${new URL(TEST_API).pathname}/areainformation/publicTransport/sourceSystem/de%3A9`,
+      `${new URL(TEST_API).pathname}/areainformation/77`,
+    ]);
+    expect(model.placeInformation?.departures.departures.length).toBeGreaterThan(0);
+  });
+
+  it("takes a stop of the near-by answer without a request", async () => {
+    const info = store.get(homeStationRepositoryProvider).mapPlaceInformation(placeInformationJson());
+    store.get(homeStationRepositoryProvider).placeInformationData = new Map([["1001", info]]);
+    const { model } = await viewModelOf(stopPlaceJson());
+    expect(model.placeInformation).toBe(info);
+    expect(requests).toEqual([]);
+  });
+
+  it("never asks departures for an address, neither on load nor on reload", async () => {
+    const { controller, model } = await viewModelOf(addressPlaceJson());
+    await controller.reloadPlaceInformation();
+    expect(model.placeInformation).toBeNull();
+    expect(requests).toEqual([]);
+  });
+
+  it("stores and clears the filter under the id of a stop without source-system id", async () => {
+    const lineFilters = store.get(lineFilterDbServiceProvider);
+    await lineFilters.saveLineFilter("77", []);
+    const { controller, model } = await viewModelOf(stopPlaceJson({ id: "77", sourceSystemId: "" }));
+    expect(model.lineFilter?.placeId).toBe("77");
+    await controller.clearFilter();
+    expect(await lineFilters.getLineFilterById("77")).toBeNull();
+  });
+});

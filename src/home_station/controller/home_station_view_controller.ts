@@ -1,0 +1,113 @@
+import type { Getter } from "jotai";
+import { homeStationPlaceSelectProvider } from "../../home_screen_core";
+import { locationUtilProvider } from "../../location_util";
+import {
+  type LineFilterCollection,
+  lastSelectedPlacesDbServiceProvider,
+  lineFilterDbServiceProvider,
+} from "../../local_db_service";
+import type { PlaceInformationDTO } from "../../qm_common/model/departure/departure";
+import { IsPublicTransportExtension } from "../../qm_common/model/mobility_type";
+import type { SearchPlace } from "../../qm_common/model/place/search_place";
+import { AsyncController, AsyncValue } from "../../qm_common/state/async_value";
+import { autoDisposeProvider } from "../../qm_common/state/auto_dispose";
+import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
+import { homeStationLineFilterRepositoryProvider } from "../repository/home_station_line_filter_repository";
+import { homeStationRepositoryProvider, stationKeyOf } from "../repository/home_station_repository";
+
+/** What the station view shows of the selected place. */
+export interface HomeStationViewModel {
+  /** None for a place that is not a public-transport stop. */
+  readonly placeInformation: PlaceInformationDTO | null;
+  readonly lineFilter: LineFilterCollection | null;
+  readonly isFavorite: boolean;
+}
+
+const isStop = (place: SearchPlace): boolean => IsPublicTransportExtension.isPublicTransport(place.placeType);
+
+/** The selected place's live departures, stored line filter and favourite flag. */
+export class HomeStationViewController extends AsyncController<HomeStationViewModel> {
+  constructor(
+    readonly place: SearchPlace | null,
+    store = qmProviderContainer,
+  ) {
+    super(AsyncValue.loading(), store);
+    this.stateAtom.onMount = () => {
+      void this.run(() => this.getHomeStationViewModel());
+    };
+  }
+
+  private get stationKey(): string {
+    return this.place ? stationKeyOf(this.place) : "";
+  }
+
+  async getHomeStationViewModel(): Promise<HomeStationViewModel> {
+    const placeInformation = this.place && isStop(this.place) ? await this.getPlaceInformation() : null;
+    const lineFilter = await this.store.get(lineFilterDbServiceProvider).getLineFilterById(this.stationKey);
+    const isFavorite = await this.isFavorite();
+    return { placeInformation, lineFilter, isFavorite };
+  }
+
+  /** The near-by list's answer for the place when it has one, else a request of its own. */
+  async getPlaceInformation(): Promise<PlaceInformationDTO | null> {
+    const place = this.place;
+    if (!place) return null;
+    const known = this.store.get(homeStationRepositoryProvider).getPlaceInformationData()?.get(place.id);
+    const info = known ?? (await this.loadSinglePlaceInformation());
+    this.store.get(homeStationLineFilterRepositoryProvider).placeInformation = info;
+    return info;
+  }
+
+  async loadSinglePlaceInformation(): Promise<PlaceInformationDTO> {
+    const place = this.place;
+    if (!place) throw new Error("No place is selected");
+    const repository = this.store.get(homeStationRepositoryProvider);
+    const { position } = await this.store.get(locationUtilProvider).currentPosition();
+    if (place.sourceSystemId !== "")
+      return repository.getPlaceInformationBySourceSystemId(
+        place.sourceSystemId,
+        position?.latitude,
+        position?.longitude,
+      );
+    return repository.getPlaceInformation(place.id, position?.latitude, position?.longitude);
+  }
+
+  /** A fresh view model without a loading state in between; only stops are asked for departures. */
+  async reloadPlaceInformation(): Promise<void> {
+    const place = this.place;
+    if (!place) return;
+    const lineFilter = await this.store.get(lineFilterDbServiceProvider).getLineFilterById(this.stationKey);
+    const isFavorite = await this.isFavorite();
+    let placeInformation: PlaceInformationDTO | null = null;
+    if (isStop(place)) {
+      placeInformation = await this.loadSinglePlaceInformation();
+      this.store.get(homeStationLineFilterRepositoryProvider).placeInformation = placeInformation;
+    }
+    this.state = AsyncValue.data({ placeInformation, lineFilter, isFavorite });
+  }
+
+  async isFavorite(): Promise<boolean> {
+    if (!this.place) return false;
+    return this.store.get(lastSelectedPlacesDbServiceProvider).isCurrentPlaceFavorite(this.place);
+  }
+
+  async getStationInformationTiles(): Promise<void> {
+    const filter = await this.store.get(lineFilterDbServiceProvider).getLineFilterById(this.stationKey);
+    if (filter)
+      this.store.get(homeStationLineFilterRepositoryProvider).stationFilterInformation =
+        filter.stationFilterInformation ?? [];
+  }
+
+  async removeFilter(): Promise<void> {
+    await this.store.get(lineFilterDbServiceProvider).clearStationFilter(this.stationKey);
+  }
+
+  async clearFilter(): Promise<void> {
+    await this.removeFilter();
+  }
+}
+
+export const homeStationViewControllerProvider = autoDisposeProvider(
+  (get: Getter) => new HomeStationViewController(get(homeStationPlaceSelectProvider)),
+  "homeStationViewControllerProvider",
+);
