@@ -2,31 +2,14 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { writeRecord } from "./app_db";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
+import { almenhofRow, recentRow, stopRow } from "./journey_rows";
 
 // The journey detail in Chromium against the demo backend, in German: the planner's journeys on
 // the map behind the sheet, paging with the pills, a segment opened from its card with next and
 // back, the share text, the ticket button and the line messages (whose markup stays inert).
 
-type Row = Record<string, unknown>;
-
-const stopRow = (n: number, name: string, lat: number, lon: number) => ({
-  id: String(1000 + n),
-  sourceSystemId: `de:08222:${2000 + n}`,
-  name,
-  city: "Luvstadt",
-  district: "Mitte",
-  latitude: lat,
-  longitude: lon,
-  placeType: "STRASSENBAHNHALTESTELLE",
-  mainMobilityType: "tram",
-  otherMobilityTypes: [],
-  postCode: "",
-  street: "",
-  number: "",
-});
 // Line 5 runs between the two, and carries a message.
 const marktplatz = stopRow(2, "Marktplatz", 49.4875, 8.466);
-const almenhof = stopRow(10, "Almenhof", 49.4667, 8.4776);
 const MONDAY_MORNING = new Date(2026, 11, 21, 8, 0);
 
 async function closeStartupDialogs(page: Page) {
@@ -68,8 +51,7 @@ async function openDetail(app: AppSession, theme: "light" | "dark" = "light"): P
     { id: 1, appTheme: theme, appLanguage: "de", pushNotificationEnabled: false },
     "put",
   );
-  const row: Row = { startPlace: marktplatz, endPlace: almenhof, isFavorite: false, isLastSelected: true };
-  await writeRecord(page, "JourneyPlacesCollection", row);
+  await writeRecord(page, "JourneyPlacesCollection", recentRow(marktplatz, almenhofRow));
   await page.goto("/journey_search");
   await page.waitForSelector('[data-page="JourneySearchPage"]');
   await closeStartupDialogs(page);

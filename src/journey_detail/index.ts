@@ -4,6 +4,8 @@ export {
   DetailResultListController,
   detailResultListControllerProvider,
   type GetSegmentWidgetsOptions,
+  type SpokenLabelTexts,
+  spokenLabelTexts,
 } from "./controller/detail_result_list_controller";
 export {
   JourneyDetailMapController,

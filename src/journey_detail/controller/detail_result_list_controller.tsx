@@ -54,6 +54,20 @@ export interface SpokenLabelTexts {
   readonly arrival: string;
 }
 
+/** The spoken-label texts of the "common" namespace. */
+export function spokenLabelTexts(common: SpokenLabelTexts): SpokenLabelTexts {
+  return {
+    ca: common.ca,
+    from: common.from,
+    to: common.to,
+    byFoot: common.byFoot,
+    byBus: common.byBus,
+    byTrain: common.byTrain,
+    journeyDuration: common.journeyDuration,
+    arrival: common.arrival,
+  };
+}
+
 /**
  * What the list's surroundings give the builder: the store, the colour set of the theme, the
  * configuration switch of the badge icons, texts, the data service and the opener of the message

@@ -7,6 +7,18 @@ import { Logger } from "../../qm_utils/logger";
 import { journeyDetailMapControllerProvider } from "../controller/journey_detail_map_controller";
 import { lineDataRepositoryProvider } from "../repository/line_data_repository";
 
+/** One number per controller: a new controller (new journeys) gets a map of its own. */
+const mapIds = new WeakMap<object, number>();
+let nextMapId = 1;
+function mapIdOf(controller: object): number {
+  let id = mapIds.get(controller);
+  if (id === undefined) {
+    id = nextMapId++;
+    mapIds.set(controller, id);
+  }
+  return id;
+}
+
 /** The map behind the detail sheet: the shown journey's lines and markers. */
 export function JourneyDetailMap() {
   useAtomValue(lineDataRepositoryProvider);
@@ -29,6 +41,7 @@ export function JourneyDetailMap() {
   return (
     <div className="jd-map" data-testid="journey-detail-map">
       <QmMap
+        key={mapIdOf(controller)}
         initialCameraPosition={value.cameraPosition}
         style={value.mapStyle}
         minMaxZoomPreference={UNBOUNDED_ZOOM}

@@ -3,7 +3,7 @@ import { useMemo } from "react";
 import { appConfigRepositoryProvider } from "../../app_config";
 import { useKxCustomColors } from "../../kx_design_system";
 import { useCommonI18n, useTimeI18n } from "../../qm_utils/i18n";
-import type { DetailListContext } from "../controller/detail_result_list_controller";
+import { type DetailListContext, spokenLabelTexts } from "../controller/detail_result_list_controller";
 import { lineDataRepositoryProvider } from "../repository/line_data_repository";
 import { useOpenMessages } from "./message_sheet_host";
 
@@ -22,16 +22,7 @@ export function useDetailListContext(): DetailListContext {
       store,
       colors,
       hasMobilityBadgeIcons,
-      common: {
-        ca: common.ca,
-        from: common.from,
-        to: common.to,
-        byFoot: common.byFoot,
-        byBus: common.byBus,
-        byTrain: common.byTrain,
-        journeyDuration: common.journeyDuration,
-        arrival: common.arrival,
-      },
+      common: spokenLabelTexts(common),
       minuteUnit: time.getMinutes(),
       lineData,
       openMessages,
