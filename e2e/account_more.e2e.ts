@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { readCachedConfig, until } from "./app_config_cache";
+import { startWithNetworkInspector, until } from "./app_config_cache";
 import { readAll, writeRecord, writeTheme } from "./app_db";
 import { appSessionFor, scanAccessibility } from "./harness";
 
@@ -41,17 +41,6 @@ async function seedFavourites(page: Page): Promise<void> {
   await page.getByRole("heading", { name: "Favourites" }).waitFor();
   for (const record of FAVOURITES) await writeRecord(page, "SearchPlaceCollection", record, "put");
   await page.reload();
-}
-
-async function shownTitles(page: Page): Promise<string[]> {
-  await page.locator(".favorite-sort-list li").first().waitFor();
-  return page
-    .locator(".favorite-sort-list li")
-    .evaluateAll((items) =>
-      items.map((li) =>
-        (li.querySelector(".kx-list-tile-title, [class*='title']")?.textContent ?? "").trim(),
-      ),
-    );
 }
 
 async function storedOrder(page: Page): Promise<string[]> {
@@ -215,19 +204,7 @@ describe("app information", () => {
   });
 
   it("opens the network log with its labels when the configuration switches it on", async () => {
-    await fetch(`${app.url}/__demo/switch`, {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify({ name: "config:APP_SHOW_HTTP_INTERCEPTOR", value: "true" }),
-    });
-    await app.page.goto("/account/app_info");
-    await until(async () => {
-      const record = await readCachedConfig(app.page);
-      return (record?.systemConfig as { showHTTPInterceptor?: boolean } | undefined)?.showHTTPInterceptor
-        ? record
-        : null;
-    }, "the switch in the cached configuration");
-    await app.page.reload();
+    await startWithNetworkInspector(app.page, app.url, "/account/app_info");
     await app.page.getByRole("button", { name: "Network log", exact: true }).first().waitFor();
     await app.page.locator(".account-app-info-body").getByRole("button", { name: "Network log" }).click();
     const viewer = app.page.getByRole("dialog", { name: "Network Logs" });

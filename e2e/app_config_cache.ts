@@ -34,3 +34,23 @@ export async function until<T>(read: () => Promise<T | null | undefined>, what: 
   }
   throw new Error(`timed out waiting for ${what}`);
 }
+
+/**
+ * Switches the network inspector on in the demo backend's configuration, opens `path` and
+ * reloads once the switch is cached: the backend clients take it at the next start.
+ */
+export async function startWithNetworkInspector(page: Page, url: string, path: string): Promise<void> {
+  await fetch(`${url}/__demo/switch`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ name: "config:APP_SHOW_HTTP_INTERCEPTOR", value: "true" }),
+  });
+  await page.goto(path);
+  await until(async () => {
+    const record = await readCachedConfig(page);
+    return (record?.systemConfig as { showHTTPInterceptor?: boolean } | undefined)?.showHTTPInterceptor
+      ? record
+      : null;
+  }, "the switch in the cached configuration");
+  await page.reload();
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { readCachedConfig, until } from "./app_config_cache";
+import { startWithNetworkInspector, until } from "./app_config_cache";
 import { closeTopDialog, openDialogs } from "./app_dialogs";
 import { appSessionFor, scanAccessibility } from "./harness";
 
@@ -17,20 +17,7 @@ describe("network inspector", () => {
   });
 
   it("records the backend calls of a run started with the switch on and shows them", async () => {
-    await fetch(`${app.url}/__demo/switch`, {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify({ name: "config:APP_SHOW_HTTP_INTERCEPTOR", value: "true" }),
-    });
-    await app.page.goto("/home_screen");
-    await until(async () => {
-      const record = await readCachedConfig(app.page);
-      return (record?.systemConfig as { showHTTPInterceptor?: boolean } | undefined)?.showHTTPInterceptor
-        ? record
-        : null;
-    }, "the switch in the cached configuration");
-    // The backend clients take the switch at the next start.
-    await app.page.reload();
+    await startWithNetworkInspector(app.page, app.url, "/home_screen");
     await app.page.getByRole("button", { name: "Network log" }).waitFor();
     // The start-up pop-ups (the unread message and the service information) come up once the
     // shell's page is in; both are closed before the viewer is opened.

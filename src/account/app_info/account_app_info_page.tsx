@@ -3,7 +3,11 @@ import { useState } from "react";
 import { appConfigRepositoryProvider } from "../../app_config";
 import { KxCard, KxListTile, KxTopAppBar, kxImageUrl, kxTextClass } from "../../kx_design_system";
 import { QmSpinner } from "../../qm_async_widget";
-import { type NetworkInspectorLabels, NetworkInspectorOverlay } from "../../qm_dio";
+import {
+  DEFAULT_NETWORK_INSPECTOR_LABELS,
+  type NetworkInspectorLabels,
+  NetworkInspectorOverlay,
+} from "../../qm_dio";
 import { AppNavigator } from "../../router";
 import { useAccountAppInfoI18n } from "../core/account_app_info_i18n";
 import { accountAppInfoControllerProvider, versionWithBuild } from "./account_app_info_controller";
@@ -11,20 +15,8 @@ import "./account_app_info_page.css";
 
 /** The network log viewer's labels; a developer tool, so they are not translated. */
 export const NETWORK_LOG_LABELS: NetworkInspectorLabels = Object.freeze({
+  ...DEFAULT_NETWORK_INSPECTOR_LABELS,
   title: "Network Logs",
-  requests: "Requests",
-  responses: "Responses",
-  errors: "Errors",
-  search: "Search",
-  curl: "cURL",
-  copy: "Copy",
-  copied: "Copied",
-  curlCopied: "cURL Copied",
-  url: "URL",
-  requestBody: "REQUEST BODY",
-  headers: "HEADERS",
-  responseBody: "RESPONSE BODY",
-  errorBody: "ERROR BODY",
 });
 
 /** The installed app's icon, name, version and build, the licences and, when switched on, the network log. */
