@@ -1,3 +1,7 @@
 export { HomeScreenColumnControllerFamily } from "./controller/station_controllers";
 export { HomeScreenI18n, useHomeScreenI18n } from "./home_screen_i18n";
 export { HomeScreenPage } from "./pages/home_screen_page";
+export {
+  DEFAULT_REFRESH_SECONDS,
+  IntervalRefreshListRepository,
+} from "./repository/interval_refresh_list_repository";

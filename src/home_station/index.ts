@@ -5,6 +5,17 @@ export {
   homeStationViewControllerProvider,
 } from "./controller/home_station_view_controller";
 export {
+  HomeStationViewFilterController,
+  homeStationViewFilterControllerProvider,
+} from "./controller/home_station_view_filter_controller";
+export {
+  type StationTileArgs,
+  StationTileController,
+  type StationTileRow,
+  stationTileControllerProvider,
+} from "./controller/station_tile_controller";
+export {
+  HomeLineFilter,
   HomeStationLineFilterRepository,
   homeStationLineFilterRepositoryProvider,
 } from "./repository/home_station_line_filter_repository";
@@ -14,3 +25,4 @@ export {
   type NearByInformation,
   stationKeyOf,
 } from "./repository/home_station_repository";
+export { intervalRefreshListRepositoryProvider } from "./repository/interval_refresh_list_repository";

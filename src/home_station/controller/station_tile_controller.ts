@@ -1,0 +1,86 @@
+import type { Atom } from "jotai";
+import { atomFamily } from "jotai-family";
+import { type AppConfigRepository, appConfigRepositoryProvider } from "../../app_config";
+import type { KxCustomColors } from "../../kx_design_system";
+import type { LineFilterCollection, StationFilterInformation } from "../../local_db_service";
+import type { PlaceInformationDTO } from "../../qm_common/model/departure/departure";
+import type { StopPrediction } from "../../qm_common/model/departure/stop_prediction";
+import { autoDisposeProvider } from "../../qm_common/state/auto_dispose";
+import { type DepartureListData, DeparturesUtil } from "../../qm_utils/departures";
+import {
+  type HomeStationLineFilterRepository,
+  homeStationLineFilterRepositoryProvider,
+} from "../repository/home_station_line_filter_repository";
+
+export type StationTileRow = DepartureListData<StopPrediction>;
+
+export interface StationTileArgs {
+  readonly cancelledText: string;
+  readonly colors: KxCustomColors;
+  readonly lineFilter: LineFilterCollection | null;
+  readonly placeInformation: PlaceInformationDTO;
+}
+
+/** The rows of a station's departure board, one per line and destination, narrowed by its filter. */
+export class StationTileController {
+  readonly state: readonly StationTileRow[];
+
+  constructor(
+    private readonly args: StationTileArgs,
+    private readonly config: AppConfigRepository,
+    private readonly lineFilterRepository: HomeStationLineFilterRepository,
+  ) {
+    this.state = this.getLineTile(args.placeInformation, args.lineFilter, args.colors);
+  }
+
+  getLineTile(
+    placeInformation: PlaceInformationDTO,
+    lineFilter: LineFilterCollection | null,
+    colors: KxCustomColors,
+  ): StationTileRow[] {
+    const rows = DeparturesUtil.sortPlaceInformation(
+      placeInformation,
+      this.args.cancelledText,
+      colors,
+      this.config.appConfig.hasMobilityBadgeIcons,
+    );
+    // Before filtering, so the filter sheet lists every line the station serves.
+    this.addSortedUnfilteredListToRepositoryCache(rows);
+    if (!lineFilter) return rows;
+    return this.filterDepartureList(rows, this.lineFilterRepository.getSelectedStations(lineFilter));
+  }
+
+  /** The rows whose line and destination are those of a selected entry, in row order. */
+  filterDepartureList(
+    rows: readonly StationTileRow[],
+    selected: readonly StationFilterInformation[],
+  ): StationTileRow[] {
+    return rows.filter((row) =>
+      selected.some(
+        (e) => e.lineId === row.firstDeparture.lineId && e.destination === row.firstDeparture.destinationText,
+      ),
+    );
+  }
+
+  addSortedUnfilteredListToRepositoryCache(rows: readonly StationTileRow[]): void {
+    this.lineFilterRepository.stopPredictions.push(...rows.map((r) => r.firstDeparture));
+  }
+}
+
+export const stationTileControllerProvider = atomFamily<StationTileArgs, Atom<StationTileController>>(
+  (args) =>
+    autoDisposeProvider(
+      (get) =>
+        new StationTileController(
+          args,
+          get(appConfigRepositoryProvider),
+          get(homeStationLineFilterRepositoryProvider),
+        ),
+      "stationTileControllerProvider",
+    ),
+  (a, b) =>
+    a.cancelledText === b.cancelledText &&
+    a.colors === b.colors &&
+    a.lineFilter === b.lineFilter &&
+    a.placeInformation === b.placeInformation,
+);
