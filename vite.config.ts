@@ -41,6 +41,9 @@ export default defineConfig({
     setupFiles: ["src/test_setup.ts"],
     restoreMocks: true,
     unstubGlobals: true,
+    // Component tests that render whole pages wait for lazily loaded code; on a busy machine
+    // (several suites side by side) the default 5 s limit cut some of them off.
+    testTimeout: 15_000,
     env: { TZ: "Europe/Berlin" },
     benchmark: { include: ["bench/**/*.bench.ts"] },
   },
