@@ -149,6 +149,24 @@ describe("profile page and account deletion", () => {
     await phone.fill("+4916012345678");
     await phone.blur();
 
+    // The address: an incomplete proposal is completed by hand, with the country from the list.
+    await page.getByRole("button", { name: /^Address:/ }).click();
+    const change = app.page.locator('[data-page="AddressSelectionPage"]');
+    await change.getByRole("button", { name: "Enter a new address" }).click();
+    await change.getByRole("searchbox").or(change.getByRole("textbox")).first().fill("Ringstr");
+    await change.getByText("Ringstraße", { exact: true }).click();
+    await app.page.getByText("Missing value: house number").waitFor();
+    await change.getByRole("button", { name: "Complete the address" }).click();
+    const sheet = app.page.getByRole("dialog", { name: "Enter the address" });
+    await sheet.getByRole("textbox", { name: "No." }).fill("5");
+    await sheet.getByText("Deutschland").click();
+    const countries = app.page.getByRole("dialog", { name: "Choose a country" });
+    await countries.getByText("Österreich").waitFor();
+    expect(await scanAccessibility(app.page)).toEqual([]);
+    await countries.getByText("Deutschland").click();
+    await sheet.getByRole("button", { name: "Confirm" }).click();
+    await page.getByRole("button", { name: "Address: Ringstraße 5, 68161 Luvstadt, DE" }).waitFor();
+
     // The birthday from the calendar, which ends today.
     await page.getByRole("button", { name: "Birthday: 12.04.1990" }).click();
     const dialog = app.page.getByRole("dialog");

@@ -3,6 +3,7 @@ import type { DemoContext } from "../context";
 import { lineData, placeInformation } from "../fixtures/departures";
 import {
   DEMO_ADDRESSES,
+  DEMO_REGISTRATION_ADDRESSES,
   DEMO_PLACES,
   DEMO_POIS,
   type DemoPlace,
@@ -35,8 +36,10 @@ export function registerPlaceRoutes(api: Hono, ctx: DemoContext): void {
     const pool =
       intent === "POI"
         ? DEMO_POIS
-        : intent === "ADDRESS" || intent === "REGISTRATION_ADDRESS"
-          ? DEMO_ADDRESSES
+        : intent === "REGISTRATION_ADDRESS"
+          ? DEMO_REGISTRATION_ADDRESSES
+          : intent === "ADDRESS"
+            ? DEMO_ADDRESSES
           : DEMO_PLACES.filter((p) => types.has(p.placeType));
     const found = text === "" ? [] : pool.filter((p) => matches(p, text));
     return c.json({ dtos: found.slice(0, 30).map((p) => placeJson(p)) });

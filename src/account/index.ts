@@ -98,3 +98,17 @@ export const loadAccountFavoritesPage = () =>
 /** The edit-favourite page, in a chunk of its own (it brings the map library along). */
 export const loadEditFavoritePage = () =>
   import("./edit_favorite/edit_favorite_page").then((m) => m.EditFavoritePage);
+export { AddressEditController } from "./controller/address_edit_controller";
+export {
+  type AddressEditField,
+  type AddressManualEdit,
+  AddressSelectionController,
+  addressesOf,
+  addressSelectionControllerProvider,
+  invalidateSelectedAddress,
+  selectedAddressProvider,
+  showButtonAddressManuallyProvider,
+} from "./controller/address_selection_controller";
+export { AddressSelectionPage } from "./pages/address_selection_page";
+export { AddressSelectionWidget } from "./widgets/address_selection_widget";
+export { CountrySelectionPage } from "./widgets/country_selection_page";

@@ -22,7 +22,6 @@ export const JourneySearchTicketSelection: ComponentType<{ journey: unknown }> =
 export const DepartureMonitorTicketSelection: ComponentType<{ ticketPrice: unknown }> = placeholder(
   "DepartureMonitorTicketSelection",
 );
-export const AddressSelectionPage = placeholder("AddressSelectionPage");
 export const CompleteProfileFlowPage = placeholder("CompleteProfileFlowPage");
 export type HomeStationPageType = "nearBy" | "station" | "departure";
 export const HomeStationPage: ComponentType<{ type: HomeStationPageType }> = ({ type }) => (

@@ -4,6 +4,7 @@ import { autoDisposeProvider } from "../../qm_common/state/auto_dispose";
 import { AsyncValue } from "../../qm_common/state/async_value";
 import { qmProviderContainer, type QmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { QmDateUtils } from "../../qm_date_utils";
+import { invalidateSelectedAddress } from "./address_selection_controller";
 import { CompleteProfileFlow, type CompleteProfileFlowPageEnum } from "../model/complete_profile_flow";
 import {
   type ProfileRepository,
@@ -50,6 +51,7 @@ export class AccountController {
 
   private async build(): Promise<CompleteProfileFlow> {
     await this.profileRepository.init();
+    invalidateSelectedAddress(this.store);
     return this.setStartingPage();
   }
 

@@ -4,6 +4,7 @@ import { autoDisposeProvider } from "../../qm_common/state/auto_dispose";
 import { AsyncValue } from "../../qm_common/state/async_value";
 import { qmProviderContainer, type QmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { QmDateUtils } from "../../qm_date_utils";
+import { invalidateSelectedAddress } from "./address_selection_controller";
 import {
   type ProfileRepository,
   profileRepositoryProvider,
@@ -49,7 +50,10 @@ export class ProfileInputFieldsController {
       void AsyncValue.guard(async () => {
         if (!repository.cachedSession) await repository.getSession();
         return repository.getProfile();
-      }).then((value) => this.store.set(this.stateAtom, value));
+      }).then((value) => {
+        invalidateSelectedAddress(this.store);
+        this.store.set(this.stateAtom, value);
+      });
     });
   }
 

@@ -106,6 +106,54 @@ export class AccountProfileI18n {
   get changeAddressHeadline(): string {
     return this.text("profile.changeAddress.header");
   }
+  get selectCountryTitle(): string {
+    return this.text("profile.selectCountry.title");
+  }
+  get selectCountryBack(): string {
+    return this.text("profile.selectCountry.back");
+  }
+  get manualTitle(): string {
+    return this.text("profile.addAddressManually.title");
+  }
+  get manualStreet(): string {
+    return this.text("profile.addAddressManually.street");
+  }
+  get manualNumber(): string {
+    return this.text("profile.addAddressManually.number");
+  }
+  get manualPostcode(): string {
+    return this.text("profile.addAddressManually.postcode");
+  }
+  get manualCity(): string {
+    return this.text("profile.addAddressManually.city");
+  }
+  get manualCountry(): string {
+    return this.text("profile.addAddressManually.country");
+  }
+  get manualCancel(): string {
+    return this.text("profile.addAddressManually.cancel");
+  }
+  get manualConfirm(): string {
+    return this.text("profile.addAddressManually.confirm");
+  }
+  get changeAddressSearchHint(): string {
+    return this.text("profile.changeAddress.searchHint");
+  }
+  get noSearchStarted(): string {
+    return this.text("profile.changeAddress.noSearchStarted");
+  }
+  get noResults1(): string {
+    return this.text("profile.changeAddress.noResults_1");
+  }
+  get noResults2(): string {
+    return this.text("profile.changeAddress.noResults_2");
+  }
+  get addAddressManually(): string {
+    return this.text("profile.changeAddress.addAddressManually");
+  }
+  get completeAddressManually(): string {
+    return this.text("profile.changeAddress.completeAddressManually");
+  }
   get street(): string {
     return this.text("address.street");
   }

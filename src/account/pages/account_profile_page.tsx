@@ -17,6 +17,7 @@ import { useCommonI18n, useTextLookup } from "../../qm_utils/i18n";
 import { Logger } from "../../qm_utils/logger";
 import { AppNavigator } from "../../router";
 import { invalidateAccountController } from "../controller/account_controller";
+import { selectedAddressProvider } from "../controller/address_selection_controller";
 import {
   type ProfileInputFieldsController,
   profileInputFieldsControllerProvider,
@@ -214,6 +215,7 @@ export function ProfileInputFields() {
   const controller = useAtomValue(profileInputFieldsControllerProvider);
   const state = useAtomValue(controller.stateAtom);
   const snackbars = useMemo(() => new AccountProfileSnackbars(texts), [texts]);
+  const selectedAddress = useAtomValue(selectedAddressProvider);
   const failed = state.state === "error";
   useEffect(() => {
     if (state.state === "error") Logger.e("error during loading process of profile", state.error);
@@ -230,12 +232,13 @@ export function ProfileInputFields() {
   }
   const profile = state.value;
   const names = controller.getUserFullName();
+  const address = selectedAddress;
   return (
     <form className="account-profile-form" noValidate onSubmit={(event) => event.preventDefault()}>
       <ReadOnlyField label={texts.firstName} text={names.givenName} />
       <ReadOnlyField label={texts.lastName} text={names.familyName} />
       <ReadOnlyField label={texts.email} text={profile?.contactDetailDTO.email ?? ""} />
-      <ProfileAddress address={controller.repository.cachedAddress} texts={texts} />
+      <ProfileAddress address={address} texts={texts} />
       <ProfilePhoneNumber
         controller={controller}
         initial={profile?.contactDetailDTO.mobilePhone ?? ""}

@@ -1,0 +1,83 @@
+import { useAtomValue } from "jotai";
+import { useEffect, useRef } from "react";
+import { KxTopAppBar } from "../../kx_design_system";
+import { QMAsyncHelper, testError } from "../../qm_async_widget";
+import type { AddressModel } from "../../qm_common";
+import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
+import { useTextLookup } from "../../qm_utils/i18n";
+import { Logger } from "../../qm_utils/logger";
+import { AppNavigator } from "../../router";
+import { accountControllerProvider } from "../controller/account_controller";
+import { invalidateSelectedAddress } from "../controller/address_selection_controller";
+import { invalidateProfileInputFields } from "../controller/profile_input_fields_controller";
+import { useAccountProfileI18n } from "../core/account_profile_i18n";
+import { profileRepositoryProvider } from "../repository/profile_repository";
+import { AddressSelectionWidget } from "../widgets/address_selection_widget";
+import "./account_pages.css";
+
+/**
+ * The change-address page: a chosen address is saved to the profile at once and the page
+ * closes. A failed save shows the error and goes back to the stored address.
+ */
+export function AddressSelectionPage() {
+  const texts = useAccountProfileI18n();
+  const t = useTextLookup();
+  const repository = useAtomValue(profileRepositoryProvider);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    if (!repository.cachedSession) {
+      // Opened by its address: the session and the profile are read first.
+      void repository
+        .getSession()
+        .then(() => repository.getProfile())
+        .then(() => invalidateSelectedAddress())
+        .catch((error: unknown) => Logger.w("the profile could not be loaded", error));
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, [repository]);
+
+  const save = async (address: AddressModel) => {
+    try {
+      await repository.updateProfile({
+        street: address.street,
+        houseNumber: address.houseNumber,
+        zip: address.postalCode,
+        city: address.city,
+        countryCode: address.countryCode,
+      });
+    } catch (error) {
+      invalidateSelectedAddress();
+      if (testError(error)) {
+        if (mounted.current) await QMAsyncHelper.handleErrorResponse(t, error);
+      } else {
+        Logger.e("the address could not be saved", error);
+      }
+      return;
+    }
+    await qmProviderContainer.get(accountControllerProvider).setStartingPage({ updateState: true });
+    invalidateProfileInputFields();
+    if (mounted.current) AppNavigator.pop();
+  };
+
+  return (
+    <div className="account-subpage" data-page="AddressSelectionPage">
+      <KxTopAppBar.Filled
+        headline={texts.changeAddressHeadline}
+        leftIconName="arrows/arrow_back_solid.svg"
+        onPressed={() => {
+          invalidateSelectedAddress();
+          AppNavigator.pop();
+        }}
+      />
+      <main className="account-subpage-body">
+        <AddressSelectionWidget
+          debounceMilliseconds={300}
+          onAddressSelected={(address) => void save(address)}
+        />
+      </main>
+    </div>
+  );
+}
