@@ -40,7 +40,7 @@ export function registerPlaceRoutes(api: Hono, ctx: DemoContext): void {
           ? DEMO_REGISTRATION_ADDRESSES
           : intent === "ADDRESS"
             ? DEMO_ADDRESSES
-          : DEMO_PLACES.filter((p) => types.has(p.placeType));
+            : DEMO_PLACES.filter((p) => types.has(p.placeType));
     const found = text === "" ? [] : pool.filter((p) => matches(p, text));
     return c.json({ dtos: found.slice(0, 30).map((p) => placeJson(p)) });
   });

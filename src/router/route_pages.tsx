@@ -59,7 +59,9 @@ export const AccountFavoritesPage = lazyPage("AccountFavoritesPage", () =>
 export const AccountProfilePage = lazyPage("AccountProfilePage", () =>
   import("../account").then((m) => m.AccountProfilePage),
 );
-export const AddressSelectionPage = lazyPage("AddressSelectionPage", () => import("../account").then((m) => m.AddressSelectionPage));
+export const AddressSelectionPage = lazyPage("AddressSelectionPage", () =>
+  import("../account").then((m) => m.AddressSelectionPage),
+);
 export const AccountDeletePage = lazyPage("AccountDeletePage", () =>
   import("../account").then((m) => m.AccountDeletePage),
 );
