@@ -26,3 +26,21 @@ export {
   stationKeyOf,
 } from "./repository/home_station_repository";
 export { intervalRefreshListRepositoryProvider } from "./repository/interval_refresh_list_repository";
+export {
+  HomeStationDepartureController,
+  homeStationDepartureControllerProvider,
+} from "./controller/home_station_departure_controller";
+export {
+  currentVisitNumber,
+  getStationModels,
+  type HomeStationDepartureResult,
+  isBuyableRow,
+  type RideQuery,
+  rideForRow,
+  shownStops,
+  tabBarIndexProvider,
+} from "./controller/home_station_departure_rules";
+export {
+  TicketPriceForRideController,
+  ticketPriceForRideControllerProvider,
+} from "./controller/ticket_price_for_ride_controller";

@@ -1,0 +1,69 @@
+import { HttpResponse, http } from "msw";
+import { setupServer } from "msw/node";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import {
+  setUpCachedConfig,
+  TEST_API,
+  tearDownCachedConfig,
+} from "../../app_config/testing/app_config_test_env";
+import { homeStationNextDepartures, homeStationPlaceSelectProvider } from "../../home_screen_core";
+import { lineDataJson, stopPlaceJson } from "../../qm_common/model/fixtures/place_fixtures";
+import type { StopPrediction } from "../../qm_common/model/departure/stop_prediction";
+import { SearchPlace } from "../../qm_common/model/place/search_place";
+import { qmProviderContainer as store } from "../../qm_common/state/qm_provider_container";
+import { homeStationDepartureControllerProvider } from "./home_station_departure_controller";
+import { currentVisitNumber, tabBarIndexProvider } from "./home_station_departure_rules";
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+afterAll(() => server.close());
+const asked: string[] = [];
+let status = 200;
+beforeEach(async () => {
+  await setUpCachedConfig();
+  asked.length = 0;
+  status = 200;
+  server.use(
+    http.get(`${TEST_API}/linedata`, ({ request }) => {
+      asked.push(new URL(request.url).search);
+      return status === 200 ? HttpResponse.json(lineDataJson()) : HttpResponse.json({}, { status });
+    }),
+  );
+});
+afterEach(async () => {
+  store.set(homeStationPlaceSelectProvider, null);
+  store.set(homeStationNextDepartures, []);
+  store.set(tabBarIndexProvider, 0);
+  server.resetHandlers();
+  await tearDownCachedConfig();
+});
+
+const departure = (tripId: string) => ({ tripId }) as StopPrediction;
+
+describe("HomeStationDepartureController", () => {
+  it("asks the trip of the selected tab under the station key and keeps its current stop", async () => {
+    store.set(
+      homeStationPlaceSelectProvider,
+      SearchPlace.fromJson(stopPlaceJson({ sourceSystemId: "de:9" })),
+    );
+    store.set(homeStationNextDepartures, [departure("t0"), departure("t1")]);
+    store.set(tabBarIndexProvider, 1);
+    const result = await store.get(homeStationDepartureControllerProvider).getLineData();
+    expect(asked).toEqual(["?placeId=de:9&tripId=t1"]);
+    expect(store.get(currentVisitNumber)).toBe(result?.lineDataResult.currentVisitNumber);
+  });
+
+  it("forgets the current stop: a tab outside the departures asks nothing, a failure keeps none", async () => {
+    store.set(currentVisitNumber, 3);
+    store.set(homeStationPlaceSelectProvider, SearchPlace.fromJson(stopPlaceJson()));
+    store.set(homeStationNextDepartures, [departure("t0")]);
+    store.set(tabBarIndexProvider, 2);
+    expect(await store.get(homeStationDepartureControllerProvider).getLineData()).toBeNull();
+    expect(store.get(currentVisitNumber)).toBe(-1);
+    store.set(tabBarIndexProvider, 0);
+    store.set(currentVisitNumber, 3);
+    status = 500;
+    await expect(store.get(homeStationDepartureControllerProvider).getLineData()).rejects.toThrow();
+    expect(store.get(currentVisitNumber)).toBe(-1);
+  });
+});

@@ -1,0 +1,46 @@
+import type { Getter } from "jotai";
+import { homeStationNextDepartures, homeStationPlaceSelectProvider } from "../../home_screen_core";
+import type { StopPrediction } from "../../qm_common/model/departure/stop_prediction";
+import type { SearchPlace } from "../../qm_common/model/place/search_place";
+import { AsyncController, AsyncValue } from "../../qm_common/state/async_value";
+import { autoDisposeProvider } from "../../qm_common/state/auto_dispose";
+import { type QmProviderContainer, qmProviderContainer } from "../../qm_common/state/qm_provider_container";
+import { homeStationRepositoryProvider, stationKeyOf } from "../repository/home_station_repository";
+import {
+  currentVisitNumber,
+  type HomeStationDepartureResult,
+  tabBarIndexProvider,
+} from "./home_station_departure_rules";
+
+/**
+ * The trip of the departure in the selected tab. Its value is null when there is no departure at
+ * that tab. The current stop is forgotten before each request, so a stale one never prices a ride.
+ */
+export class HomeStationDepartureController extends AsyncController<HomeStationDepartureResult | null> {
+  constructor(
+    readonly departure: StopPrediction | null,
+    readonly place: SearchPlace | null,
+    store: QmProviderContainer = qmProviderContainer,
+  ) {
+    super(AsyncValue.loading(), store);
+    this.stateAtom.onMount = () => {
+      void this.run(() => this.getLineData());
+    };
+  }
+
+  async getLineData(): Promise<HomeStationDepartureResult | null> {
+    this.store.set(currentVisitNumber, -1);
+    if (!this.departure || !this.place) return null;
+    const lineDataResult = await this.store
+      .get(homeStationRepositoryProvider)
+      .getLineData(stationKeyOf(this.place), this.departure.tripId);
+    this.store.set(currentVisitNumber, lineDataResult.currentVisitNumber);
+    return { lineDataResult };
+  }
+}
+
+export const homeStationDepartureControllerProvider = autoDisposeProvider((get: Getter) => {
+  const departures = get(homeStationNextDepartures);
+  const index = get(tabBarIndexProvider);
+  return new HomeStationDepartureController(departures[index] ?? null, get(homeStationPlaceSelectProvider));
+}, "homeStationDepartureControllerProvider");
