@@ -59,6 +59,12 @@ function purchase(type: Json, overrides: Json = {}): Json {
   };
 }
 
+type DemoTicket = {
+  bookingId: number;
+  invoiceUrl: string | null;
+  validations: { cancelled: boolean; barcode: { imageData: string } }[];
+};
+
 describe("demo ticket shop", () => {
   it("serves the catalogue without login: one-tag pairs, unknown tags and empty pairs, typed lists", async () => {
     const { call } = backend();
@@ -100,8 +106,12 @@ describe("demo ticket shop", () => {
     const bought = await call("/tickets/buy/new", { token: "token-demo", body: purchase(type!) });
     expect(bought.status).toBe(200);
     expect(bought.json).toMatchObject({ authorizationPageUrl: "", tickets: [{ productId: "P-EZ-ADULT-A" }] });
-    expect((await call("/tickets", { token: "token-demo" })).json.dtos).toHaveLength(1);
-    expect((await call("/tickets", { token: "token-other" })).json.dtos).toHaveLength(0);
+    const bookedOf = async (token: string) =>
+      ((await call("/tickets", { token })).json.dtos as { bookingId: number }[]).filter(
+        (t) => t.bookingId === bought.json.bookingId,
+      );
+    expect(await bookedOf("token-demo")).toHaveLength(1);
+    expect(await bookedOf("token-other")).toHaveLength(0);
     expect((await call("/tickets/lastBought", { token: "token-demo" })).json).toEqual([{ ticketType: type }]);
   });
 
@@ -134,7 +144,8 @@ describe("demo ticket shop", () => {
     const again = await confirm("token-demo");
     expect(once.json.tickets).toHaveLength(1);
     expect(again.json.tickets).toEqual(once.json.tickets);
-    expect((await call("/tickets", { token: "token-demo" })).json.dtos).toHaveLength(1);
+    const mine = (await call("/tickets", { token: "token-demo" })).json.dtos as { bookingId: number }[];
+    expect(mine.filter((t) => t.bookingId === once.json.bookingId)).toHaveLength(1);
   });
 
   it("a declined check cannot be confirmed; without a usable payment method nothing is sold", async () => {
@@ -155,5 +166,21 @@ describe("demo ticket shop", () => {
     expect((await call("/tickets/buy/new", { token: "token-other", body: purchase(type!) })).status).toBe(
       422,
     );
+  });
+
+  it("serves the demo user's tickets with Aztec barcodes, the history by size and the invoice", async () => {
+    const { call } = backend();
+    const active = (await call("/tickets", { token: "token-demo" })).json.dtos as DemoTicket[];
+    expect(active.map((t) => t.validations[0]?.cancelled)).toEqual([false, true]);
+    expect(active[0]?.validations[0]?.barcode.imageData).toMatch(/^iVBORw0KGgo/);
+    const history = async (max: number) =>
+      (await call(`/tickets/history?maxResults=${max}`, { token: "token-demo" })).json.dtos as DemoTicket[];
+    expect(await history(9)).toHaveLength(7);
+    expect((await history(100)).at(-1)?.validations).toEqual([]);
+    expect((await history(100)).filter((t) => t.invoiceUrl === null)).toHaveLength(1);
+    const invoice = await call(`/invoices/booking/${active[0]?.bookingId}`, { token: "token-demo" });
+    expect(invoice.status).toBe(200);
+    expect((await call("/invoices/booking/4121", { token: "token-demo" })).status).toBe(404);
+    expect((await call("/tickets", { token: "token-other" })).json.dtos).toEqual([]);
   });
 });

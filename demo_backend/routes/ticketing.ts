@@ -3,6 +3,9 @@ import type { DemoContext } from "../context";
 import { allTicketTypes, TICKETSHOP_CATEGORIES, ticketTypesOf } from "../fixtures/ticket_shop";
 import { PURCHASE_REQUEST_KEYS } from "../../src/qm_common/model/fixtures/ticket_fixtures";
 import { demoUserOf } from "../identity/bearer";
+import type { DemoUser } from "../identity/identity_provider";
+import { onePagePdf } from "../fixtures/documents";
+import { activeFixtureTickets, aztecBarcode, localText, pastFixtureTickets } from "../fixtures/tickets";
 import { hasDefaultPaymentMethod } from "./payment";
 
 type Json = Record<string, unknown>;
@@ -61,16 +64,6 @@ function errorBody(c: Context, status: 400 | 402 | 404 | 422, messageKey: string
   );
 }
 
-function pad(n: number): string {
-  return String(n).padStart(2, "0");
-}
-
-function localText(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T${pad(date.getHours())}:${pad(
-    date.getMinutes(),
-  )}:${pad(date.getSeconds())}`;
-}
-
 const LOCAL_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/;
 
 /** When the ticket's validity ends: after its minutes, or at its end time on the following day. */
@@ -85,7 +78,14 @@ function validityEnd(type: Json, start: Date): Date {
   return end;
 }
 
-function ticketOf(state: TicketingState, type: Json, startText: string, bookingId: number, now: Date): Json {
+async function ticketOf(
+  state: TicketingState,
+  user: DemoUser,
+  type: Json,
+  startText: string,
+  bookingId: number,
+  now: Date,
+): Promise<Json> {
   const id = state.nextTicketId++;
   const start = new Date(startText);
   const end = validityEnd(type, start);
@@ -100,6 +100,7 @@ function ticketOf(state: TicketingState, type: Json, startText: string, bookingI
       {
         id,
         barcode: {
+          imageData: await aztecBarcode(code),
           alphanumericCode: code,
           ticketId: `T-${id}`,
           ticketDescription: type.ticketName,
@@ -123,6 +124,7 @@ function ticketOf(state: TicketingState, type: Json, startText: string, bookingI
     expirationDate: localText(end),
     expirationLocalDateTime: localText(end),
     totalCharge: { price, currencyCode: "EUR" },
+    user: { firstname: user.givenName, lastname: user.familyName, birthdate: null },
     pricelevel: type.pricelevel,
     cancelled: false,
     bookingId,
@@ -134,7 +136,32 @@ function ticketOf(state: TicketingState, type: Json, startText: string, bookingI
     buyInAdvanceDays: 0,
     subscription: false,
     subscriptionPresale: false,
+    invoiceUrl: `invoices/booking/${bookingId}`,
   };
+}
+
+/** Whether a ticket is still running at `now` (its first validation ends later). */
+function isRunning(ticket: Json, now: Date): boolean {
+  const validations = Array.isArray(ticket.validations) ? (ticket.validations as Json[]) : [];
+  const end = validations[0]?.validTo;
+  return typeof end === "number" && end > now.getTime();
+}
+
+/** Every ticket of the user, newest first: the bought ones, then the demo user's fixtures. */
+async function ticketsOf(
+  ctx: DemoContext,
+  user: DemoUser,
+  now: Date,
+): Promise<{ active: Json[]; past: Json[] }> {
+  const bought = stateOf(ctx).tickets.get(user.sub) ?? [];
+  const demo = user.username === "demo";
+  const active = bought.filter((t) => isRunning(t, now));
+  const past = bought.filter((t) => !isRunning(t, now));
+  if (demo) {
+    active.push(...(await activeFixtureTickets(now)));
+    past.push(...(await pastFixtureTickets(now)));
+  }
+  return { active, past };
 }
 
 function keep(state: TicketingState, user: string, type: Json, tickets: Json[]): void {
@@ -178,12 +205,33 @@ export function registerTicketingRoutes(api: Hono, ctx: DemoContext): void {
     return c.json((stateOf(ctx).lastBought.get(user.sub) ?? []).map((ticketType) => ({ ticketType })));
   });
 
-  api.get("/tickets", (c) => c.json({ dtos: stateOf(ctx).tickets.get(demoUserOf(c).sub) ?? [] }));
+  api.get("/tickets", async (c) =>
+    c.json({ dtos: (await ticketsOf(ctx, demoUserOf(c), ctx.now(c))).active }),
+  );
 
-  api.get("/tickets/history", (c) => {
-    const max = Number(c.req.query("maxResults") ?? 9);
-    const all = stateOf(ctx).tickets.get(demoUserOf(c).sub) ?? [];
-    return c.json({ dtos: all.slice(0, Number.isFinite(max) ? max : 9) });
+  api.get("/tickets/history", async (c) => {
+    const asked = Number(c.req.query("maxResults") ?? 9);
+    const max = Number.isInteger(asked) && asked > 0 ? Math.min(asked, 100) : 9;
+    const { past } = await ticketsOf(ctx, demoUserOf(c), ctx.now(c));
+    return c.json({ dtos: past.slice(0, max) });
+  });
+
+  // The address of a booking's invoice, and the invoice itself.
+  api.get("/invoices/booking/:id", async (c) => {
+    const id = Number(c.req.param("id"));
+    const { active, past } = await ticketsOf(ctx, demoUserOf(c), ctx.now(c));
+    const ticket = [...active, ...past].find((t) => t.bookingId === id);
+    if (!Number.isInteger(id) || !ticket || ticket.invoiceUrl == null)
+      return errorBody(c, 404, "UNKNOWN_ERROR", "There is no invoice for this booking.");
+    return c.text(`${new URL(c.req.url).origin}/api/documents/invoices/invoice_${id}.pdf`);
+  });
+
+  api.get("/documents/invoices/:file", (c) => {
+    const match = /^invoice_(\d{1,9})\.pdf$/.exec(c.req.param("file"));
+    if (!match) return c.text("not found", 404);
+    return c.body(onePagePdf(`luvo invoice ${match[1]}`).buffer as ArrayBuffer, 200, {
+      "Content-Type": "application/pdf",
+    });
   });
 
   api.post("/tickets/buy/new", async (c) => {
@@ -207,7 +255,9 @@ export function registerTicketingRoutes(api: Hono, ctx: DemoContext): void {
       )
         return errorBody(c, 402, "LOGPAY_VERIFY_PAYMENT_FAILED", "The payment could not be verified.");
       if (booking.state === "APPROVED") {
-        booking.tickets = [ticketOf(state, booking.ticketType, booking.start, booking.id, ctx.now(c))];
+        booking.tickets = [
+          await ticketOf(state, user, booking.ticketType, booking.start, booking.id, ctx.now(c)),
+        ];
         booking.state = "CONFIRMED";
         keep(state, user.sub, booking.ticketType, booking.tickets);
         ctx.log(`booking ${booking.id} confirmed`);
@@ -245,7 +295,7 @@ export function registerTicketingRoutes(api: Hono, ctx: DemoContext): void {
         payment3dSecureState: "REQUIRED",
       });
     }
-    const tickets = [ticketOf(state, type, start, id, ctx.now(c))];
+    const tickets = [await ticketOf(state, user, type, start, id, ctx.now(c))];
     keep(state, user.sub, type, tickets);
     return c.json({ bookingId: id, tickets, authorizationPageUrl: "", payment3dSecureState: "SUCCESSFUL" });
   });

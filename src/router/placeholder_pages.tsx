@@ -14,8 +14,6 @@ function placeholder(name: string): ComponentType<any> {
   return Page;
 }
 
-export const TicketHistoryAll = placeholder("TicketHistoryAll");
-export const TicketDetailPage: ComponentType<{ ticket: unknown }> = placeholder("TicketDetailPage");
 export const JourneySearchTicketSelection: ComponentType<{ journey: unknown }> = placeholder(
   "JourneySearchTicketSelection",
 );

@@ -35,10 +35,10 @@ export const TicketshopTicketSelectionPage = lazyPage("TicketshopTicketSelection
   import("../ticketing").then((m) => m.TicketshopTicketSelectionPage),
 );
 export const TicketHistoryAll = lazyPage("TicketHistoryAll", () =>
-  import("./placeholder_pages").then((m) => m.TicketHistoryAll),
+  import("../ticketing").then((m) => m.TicketHistoryAll),
 );
 export const TicketDetailPage = lazyPage("TicketDetailPage", () =>
-  import("./placeholder_pages").then((m) => m.TicketDetailPage),
+  import("../ticketing").then((m) => m.TicketDetailPage),
 );
 export const JourneySearchTicketSelection = lazyPage("JourneySearchTicketSelection", () =>
   import("./placeholder_pages").then((m) => m.JourneySearchTicketSelection),

@@ -56,3 +56,24 @@ export {
   showBuyTicketDialog,
 } from "./widgets/buy_ticket_dialog_widget";
 export { NotLoggedInDialogWidget, TicketingNotLoggedIn } from "./widgets/ticketing_not_logged_in";
+export { TicketHistoryAll, TicketHistoryMonth } from "./pages/ticket_history_all";
+export { MyTicketsActive, MyTicketsInactive, MyTicketsPage } from "./pages/my_tickets_page";
+export {
+  TicketBarcodeFullscreen,
+  TicketDetailBarcodeWidget,
+  TicketDetailDescriptionWidget,
+  TicketDetailPage,
+  TicketDetailPersonWidget,
+  TicketDetailPriceWidget,
+  TicketDetailTicketWidget,
+  TicketLogoTimerWidget,
+} from "./pages/ticket_detail_page";
+export {
+  MyTicketsActiveController,
+  MyTicketsHistoryController,
+  myTicketsActiveControllerProvider,
+  myTicketsHistoryControllerProvider,
+  refreshMyTickets,
+  TicketHistoryAllController,
+  ticketHistoryAllControllerProvider,
+} from "./controller/my_tickets_controllers";

@@ -228,6 +228,12 @@ export class TicketingI18n {
   get ticketInvoice(): string {
     return this.text("ticket.invoice");
   }
+  get ticketCancelled(): string {
+    return this.text("ticket.cancelled");
+  }
+  get ticketZoomBarcode(): string {
+    return this.text("ticket.zoomBarcode");
+  }
   get ticketExpired(): string {
     return this.text("ticket.expired");
   }

@@ -1,18 +1,13 @@
 import { useAtomValue } from "jotai";
 import { useEffect, useId, useState } from "react";
 import { KxTabBarRoot, KxTabController, type KxTabBarContent, useTabIndex } from "../../kx_design_system";
-import { PlaceholderPage } from "../../router/placeholder_page";
 import { TicketingTabEnum } from "../core/ticketing_tab_enum";
 import { useTicketingI18n } from "../core/ticketing_i18n";
 import { ticketingControllerProvider } from "../controller/ticketing_controller";
 import { ticketShopRepositoryProvider } from "../repository/ticket_shop_repository";
+import { MyTicketsPage } from "./my_tickets_page";
 import { TicketshopPage } from "./ticketshop_page";
 import "./ticketing_page.css";
-
-/** The my-tickets tab until its lists are built. */
-function MyTicketsPage() {
-  return <PlaceholderPage name="MyTicketsPage" />;
-}
 
 /**
  * The ticketing tab: the shop and my tickets under a tab bar. The selected tab lives in the

@@ -1,3 +1,4 @@
+import { TicketListUtil } from "../core/ticket_list_util";
 import { atom, useAtomValue, useSetAtom } from "jotai";
 import { useCallback } from "react";
 import { KxHeadlineLeading, KxSummaryRouteListTile, KxVisual } from "../../kx_design_system";
@@ -80,6 +81,7 @@ export function TicketInformationSheetHost() {
 }
 
 export const TicketingUtil = {
+  ...TicketListUtil,
   /** Opens the ticket information sheet over the page (shown by its `TicketInformationSheetHost`). */
   openTicketInformation(validFromNow: boolean, ticketType: PublicTransportTicketTypeDTO | null): void {
     qmProviderContainer.set(ticketInformationAtom, { validFromNow, ticketType });

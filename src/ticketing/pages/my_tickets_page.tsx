@@ -1,0 +1,147 @@
+import { useAtomValue } from "jotai";
+import { type ReactNode, type TouchEvent, useRef, useState } from "react";
+import { type AuthSessionModel, authSessionProvider } from "../../auth_service";
+import { KxButtonMedium, KxHeadline } from "../../kx_design_system";
+import type { TicketDTO } from "../../qm_common/model/ticket/ticket_dto";
+import { QmAsyncValueWidget, QmSpinner } from "../../qm_async_widget";
+import { AppNavigator } from "../../router/app_navigator";
+import { useTicketingI18n } from "../core/ticketing_i18n";
+import {
+  myTicketsActiveControllerProvider,
+  myTicketsHistoryControllerProvider,
+  refreshMyTickets,
+} from "../controller/my_tickets_controllers";
+import { ticketShopRepositoryProvider } from "../repository/ticket_shop_repository";
+import { MyTicketCard } from "../widgets/my_tickets_cards";
+import { TicketingNotLoggedIn } from "../widgets/ticketing_not_logged_in";
+import "./my_tickets_page.css";
+
+/** How far a pull at the top must go to reload the lists. */
+const PULL_DISTANCE = 72;
+
+function TicketList(props: {
+  readonly tickets: readonly TicketDTO[];
+  readonly variant: "active" | "inactive";
+  readonly empty: string;
+}) {
+  if (props.tickets.length === 0) return <p className="my-tickets-empty">{props.empty}</p>;
+  return (
+    <ul className="my-tickets-list">
+      {props.tickets.map((ticket) => (
+        <li key={`${ticket.id}-${ticket.bookingId}-${ticket.creationLocalDateTime}`}>
+          <MyTicketCard ticket={ticket} variant={props.variant} />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/** The user's active tickets. */
+export function MyTicketsActive() {
+  const texts = useTicketingI18n();
+  const controller = useAtomValue(myTicketsActiveControllerProvider);
+  const state = useAtomValue(controller.stateAtom);
+  return (
+    <section className="my-tickets-section">
+      <KxHeadline.Underline text={texts.myTicketsActiveHeadline} level={2} />
+      <QmAsyncValueWidget
+        value={state}
+        typeName="MyTicketsActive"
+        error={<p className="my-tickets-empty">{texts.myTicketsActiveError}</p>}
+        data={(tickets) => (
+          <TicketList tickets={tickets} variant="active" empty={texts.myTicketsActiveNoTickets} />
+        )}
+      />
+    </section>
+  );
+}
+
+/** The last nine past tickets. */
+export function MyTicketsInactive() {
+  const texts = useTicketingI18n();
+  useAtomValue(ticketShopRepositoryProvider);
+  const controller = useAtomValue(myTicketsHistoryControllerProvider);
+  const state = useAtomValue(controller.stateAtom);
+  return (
+    <section className="my-tickets-section">
+      <KxHeadline.Underline text={texts.myTicketsInactiveHeadline} level={2} />
+      <QmAsyncValueWidget
+        value={state}
+        typeName="MyTicketsInactive"
+        error={<p className="my-tickets-empty">{texts.myTicketsInactiveError}</p>}
+        data={(tickets) => (
+          <TicketList tickets={tickets} variant="inactive" empty={texts.myTicketsInactiveNoTickets} />
+        )}
+      />
+    </section>
+  );
+}
+
+const LOGGED_OUT: Pick<AuthSessionModel, "loggedIn"> = { loggedIn: false };
+
+/** A vertical scroll view that reloads on a pull down from its top. */
+function PullToRefresh(props: { readonly onRefresh: () => void; readonly children: ReactNode }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const start = useRef<number | null>(null);
+  const [pull, setPull] = useState(0);
+  const onTouchStart = (event: TouchEvent<HTMLDivElement>) => {
+    const atTop = (scroller.current?.scrollTop ?? 0) <= 0;
+    start.current = atTop ? (event.touches[0]?.clientY ?? null) : null;
+  };
+  const onTouchMove = (event: TouchEvent<HTMLDivElement>) => {
+    if (start.current === null) return;
+    const y = event.touches[0]?.clientY ?? start.current;
+    setPull(Math.max(0, Math.min(PULL_DISTANCE * 1.5, y - start.current)));
+  };
+  const onTouchEnd = () => {
+    if (start.current !== null && pull >= PULL_DISTANCE) props.onRefresh();
+    start.current = null;
+    setPull(0);
+  };
+  return (
+    <div
+      ref={scroller}
+      className="my-tickets-scroller"
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={onTouchEnd}
+    >
+      {pull > 0 ? (
+        <div className="my-tickets-pull" style={{ height: pull }}>
+          {pull >= PULL_DISTANCE ? <QmSpinner /> : null}
+        </div>
+      ) : null}
+      {props.children}
+    </div>
+  );
+}
+
+/** The my-tickets tab: active and past tickets of the logged-in user, or the login offer. */
+export function MyTicketsPage() {
+  const texts = useTicketingI18n();
+  const session = useAtomValue(authSessionProvider);
+  const loggedIn = (session.state === "data" ? session.value : LOGGED_OUT).loggedIn;
+  return (
+    <PullToRefresh onRefresh={() => refreshMyTickets()}>
+      {loggedIn ? (
+        <div className="my-tickets-page" data-page="MyTicketsPage">
+          <MyTicketsActive />
+          <MyTicketsInactive />
+          <div className="my-tickets-show-all">
+            <KxButtonMedium.Text
+              label={texts.myTicketsInactiveShowAll}
+              hasRightIcon
+              iconName="arrows/keyboard_right_solid.svg"
+              onPressed={() => void AppNavigator.push("/ticketing/history")}
+            />
+          </div>
+        </div>
+      ) : (
+        <div className="my-tickets-page">
+          <TicketingNotLoggedIn />
+        </div>
+      )}
+    </PullToRefresh>
+  );
+}

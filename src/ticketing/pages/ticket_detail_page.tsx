@@ -1,0 +1,362 @@
+import { useAtomValue } from "jotai";
+import { useEffect, useRef, useState } from "react";
+import {
+  KxButtonIcon,
+  KxButtonMedium,
+  KxDividerHorizontal,
+  KxInfoField,
+  KxTicketDetails,
+  KxTopAppBar,
+  KxVisual,
+  showDialog,
+  useDialogRoute,
+} from "../../kx_design_system";
+import { TicketDTO } from "../../qm_common/model/ticket/ticket_dto";
+import { QMAsyncHelper } from "../../qm_async_widget";
+import { QmDateUtils, readIsoDateTime } from "../../qm_date_utils";
+import { useCommonI18n, useTextLookup } from "../../qm_utils/i18n";
+import { Logger } from "../../qm_utils/logger";
+import { safeExternalUrl, launchExternalUrl } from "../../platform/launcher/url_launcher";
+import { AppNavigator } from "../../router/app_navigator";
+import { useChargeText } from "../core/ticket_price";
+import { useTicketingI18n } from "../core/ticketing_i18n";
+import { ticketShopRepositoryProvider } from "../repository/ticket_shop_repository";
+import { barcodeImageSource } from "../widgets/ticket_barcode_image";
+import "./ticket_detail_page.css";
+
+/** How long the ring runs after the purchase, in seconds. */
+export const TICKET_TIMER_SECONDS = 120;
+
+/** Seconds since the purchase for the ring's start (0 without an end of validity or a purchase time). */
+export function getInitDuration(ticket: TicketDTO, now: Date = new Date()): number {
+  if (ticket.validations?.[0]?.validToLocalDateTime == null) return 0;
+  const created = readIsoDateTime(ticket.creationLocalDateTime);
+  if (!created) return 0;
+  const seconds = Math.trunc(Math.abs(now.getTime() - created.getTime()) / 1000);
+  return Math.min(seconds, TICKET_TIMER_SECONDS);
+}
+
+/** Whether the ticket may be shown as valid: a first validation neither expired nor cancelled. */
+export function isTicketValid(ticket: TicketDTO): boolean {
+  const validation = ticket.validations?.[0];
+  return validation != null && validation.expired === false && !isTicketCancelled(ticket);
+}
+
+function isTicketCancelled(ticket: TicketDTO): boolean {
+  return ticket.cancelled === true || ticket.validations?.[0]?.cancelled === true;
+}
+
+const DE_DATE_TIME = new Intl.DateTimeFormat("de-DE", {
+  day: "2-digit",
+  month: "2-digit",
+  year: "numeric",
+  hour: "2-digit",
+  minute: "2-digit",
+});
+const DE_TIME = new Intl.DateTimeFormat("de-DE", { hour: "2-digit", minute: "2-digit" });
+const DE_DATE = new Intl.DateTimeFormat("de-DE", { day: "numeric", month: "numeric", year: "numeric" });
+
+function deDateTime(date: Date): string {
+  return DE_DATE_TIME.format(date).replace(",", "");
+}
+
+/** The validity period of the ticket section ("03.05.2024 10:00 - 11:30"). */
+export function ticketDateString(ticket: TicketDTO): string {
+  const validation = ticket.validations?.[0];
+  const start = readIsoDateTime(validation?.validFromLocalDateTime);
+  const end = readIsoDateTime(validation?.validToLocalDateTime);
+  if (!start || !end) return "";
+  if (QmDateUtils.isSameDay(start, end)) return `${deDateTime(start)} - ${DE_TIME.format(end)}`;
+  return `${deDateTime(start)} - ${deDateTime(end)}`;
+}
+
+/** The birth date as day.month.year without leading zeros; empty when absent or unreadable. */
+export function birthdateText(birthdate: string | null | undefined): string {
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(birthdate ?? "");
+  if (!match) return "";
+  const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  return Number.isNaN(date.getTime()) || date.getDate() !== Number(match[3]) ? "" : DE_DATE.format(date);
+}
+
+function formatTimer(seconds: number): string {
+  const s = Math.max(0, Math.min(TICKET_TIMER_SECONDS, seconds));
+  return `${String(Math.floor(s / 60)).padStart(2, "0")}:${String(s % 60).padStart(2, "0")}`;
+}
+
+/** The tenant logo beside a ring counting the time since purchase up to two minutes, then pulsing. */
+export function TicketLogoTimerWidget({ ticket }: { readonly ticket: TicketDTO }) {
+  const [start] = useState(() => getInitDuration(ticket));
+  const [startedAt] = useState(() => Date.now());
+  const [elapsed, setElapsed] = useState(start);
+  useEffect(() => {
+    if (start >= TICKET_TIMER_SECONDS) return;
+    const timer = window.setInterval(() => {
+      const next = Math.min(TICKET_TIMER_SECONDS, start + Math.floor((Date.now() - startedAt) / 1000));
+      setElapsed(next);
+      if (next >= TICKET_TIMER_SECONDS) window.clearInterval(timer);
+    }, 250);
+    return () => window.clearInterval(timer);
+  }, [start, startedAt]);
+  const done = elapsed >= TICKET_TIMER_SECONDS;
+  const radius = 23;
+  const circumference = 2 * Math.PI * radius;
+  const shown = formatTimer(elapsed);
+  return (
+    <div className="ticket-logo-timer">
+      <KxVisual path="tenant/transport_association_logo.svg" size={{ width: 130, height: 56 }} />
+      <div
+        className={done ? "ticket-timer ticket-timer-done" : "ticket-timer"}
+        role="timer"
+        aria-label={shown}
+        data-testid="ticket-timer"
+      >
+        <svg width="52" height="52" viewBox="0 0 52 52" aria-hidden="true">
+          <circle className="ticket-timer-track" cx="26" cy="26" r={radius} />
+          <circle
+            className="ticket-timer-fill"
+            cx="26"
+            cy="26"
+            r={radius}
+            strokeDasharray={circumference}
+            strokeDashoffset={circumference * (1 - elapsed / TICKET_TIMER_SECONDS)}
+          />
+        </svg>
+        <span className="ticket-timer-text" aria-hidden="true">
+          {shown}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** The barcode full screen, zoomable by the platform's pinch gesture. */
+export function TicketBarcodeFullscreen({ image }: { readonly image: string }) {
+  const route = useDialogRoute();
+  const common = useCommonI18n();
+  return (
+    <div className="ticket-barcode-fullscreen" data-testid="ticket-barcode-fullscreen">
+      <KxTopAppBar.Icon
+        iconName="general/delete_cross_x_solid.svg"
+        semanticLabel={common.close}
+        onPressed={() => route?.close()}
+      />
+      <div className="ticket-barcode-fullscreen-image">
+        <img src={image} alt="" />
+      </div>
+    </div>
+  );
+}
+
+function openFullscreen(image: string): void {
+  void showDialog(<TicketBarcodeFullscreen image={image} />);
+}
+
+/** The barcode with its ticket id and a button to show it full screen. */
+export function TicketDetailBarcodeWidget({ ticket }: { readonly ticket: TicketDTO }) {
+  const texts = useTicketingI18n();
+  const barcode = ticket.validations?.[0]?.barcode;
+  const image = barcodeImageSource(barcode?.imageData);
+  if (!image) return null;
+  return (
+    <div className="ticket-barcode">
+      <button
+        type="button"
+        className="ticket-barcode-image"
+        onClick={() => openFullscreen(image)}
+        aria-label={texts.ticketZoomBarcode}
+      >
+        <img src={image} alt="" width={245} height={245} />
+      </button>
+      <div className="ticket-barcode-row">
+        <span className="ticket-barcode-id">{barcode?.ticketId ?? ""}</span>
+        <KxButtonIcon.Icon
+          iconName="general/zoom_in_solid.svg"
+          semanticLabel={texts.ticketZoomBarcode}
+          onPressed={() => openFullscreen(image)}
+        />
+      </div>
+    </div>
+  );
+}
+
+function Row(props: { readonly label: string; readonly value: string; readonly large?: boolean }) {
+  return (
+    <div className={props.large ? "ticket-detail-row ticket-detail-row-large" : "ticket-detail-row"}>
+      <span>{props.label}</span>
+      <span className="ticket-detail-value">{props.value}</span>
+    </div>
+  );
+}
+
+export function TicketDetailTicketWidget({ ticket }: { readonly ticket: TicketDTO }) {
+  const texts = useTicketingI18n();
+  return (
+    <KxTicketDetails
+      title={texts.ticketTicketLabel}
+      iconName="ticketing/tickets_duo.svg"
+      content={
+        <div className="ticket-detail-content">
+          <p className="ticket-detail-name">{ticket.displayName ?? ""}</p>
+          <p className="ticket-detail-period">{ticketDateString(ticket)}</p>
+        </div>
+      }
+    />
+  );
+}
+
+export function TicketDetailPersonWidget({ ticket }: { readonly ticket: TicketDTO }) {
+  const texts = useTicketingI18n();
+  const user = ticket.user;
+  return (
+    <KxTicketDetails
+      title={texts.ticketAuthorizedPersonLabel}
+      iconName="user/user_full_body_duo.svg"
+      content={
+        <div className="ticket-detail-content">
+          <Row label={texts.ticketName} value={`${user?.firstname ?? ""} ${user?.lastname ?? ""}`.trim()} />
+          <Row label={texts.ticketBirthday} value={birthdateText(user?.birthdate)} />
+        </div>
+      }
+    />
+  );
+}
+
+export function TicketDetailPriceWidget({ ticket }: { readonly ticket: TicketDTO }) {
+  const texts = useTicketingI18n();
+  const charge = useChargeText();
+  const validation = ticket.validations?.[0];
+  const tariff = validation?.tariffAreas ?? "";
+  const places = validation?.fromPlace != null && validation.toPlace != null;
+  return (
+    <KxTicketDetails
+      title={texts.ticketPriceLabel}
+      iconName="finance/euro_circle_duo.svg"
+      content={
+        <div className="ticket-detail-content">
+          <Row label={texts.ticketId} value={ticket.bookingId != null ? String(ticket.bookingId) : ""} />
+          {tariff !== "" ? <Row label={texts.ticketTarif} value={tariff} /> : null}
+          <Row label={texts.ticketPriceLevel} value={ticket.pricelevel ?? ""} />
+          {places ? (
+            <>
+              <KxDividerHorizontal line="subtle" />
+              <Row label={texts.ticketStartPlace} value={validation?.fromPlace ?? ""} />
+              <Row label={texts.ticketEndPlace} value={validation?.toPlace ?? ""} />
+            </>
+          ) : null}
+          <KxDividerHorizontal line="subtle" />
+          <Row label={texts.ticketPricing} value={charge(ticket.totalCharge)} large />
+        </div>
+      }
+    />
+  );
+}
+
+export function TicketDetailDescriptionWidget({ ticket }: { readonly ticket: TicketDTO }) {
+  const texts = useTicketingI18n();
+  return (
+    <KxTicketDetails
+      title={texts.ticketDetailsLabel}
+      iconName="status/information_circle_duo.svg"
+      content={
+        <p className="ticket-detail-description">{ticket.validations?.[0]?.ticketDescription ?? ""}</p>
+      }
+    />
+  );
+}
+
+const LOOPBACK = new Set(["localhost", "127.0.0.1", "[::1]"]);
+
+/** The invoice address when it may open: https, or http on the device itself. */
+export function invoiceUrlToOpen(answer: string): URL | null {
+  const url = safeExternalUrl(answer.trim(), new Set(["https:", "http:"]));
+  if (!url) return null;
+  return url.protocol === "https:" || LOOPBACK.has(url.hostname) ? url : null;
+}
+
+function InvoiceButton({ ticket }: { readonly ticket: TicketDTO }) {
+  const texts = useTicketingI18n();
+  const t = useTextLookup();
+  const repository = useAtomValue(ticketShopRepositoryProvider);
+  const busy = useRef(false);
+  const bookingId = ticket.bookingId;
+  if (ticket.invoiceUrl == null || bookingId == null) return null;
+  const open = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const url = invoiceUrlToOpen(await repository.getTicketInvoice(String(bookingId)));
+      if (url) launchExternalUrl(url.toString());
+      else {
+        Logger.e("TicketDetailPage: the invoice address is no https address");
+        await QMAsyncHelper.handleErrorResponse(t, new Error("invalid invoice address"));
+      }
+    } catch (error) {
+      Logger.e("TicketDetailPage: loading the invoice failed", error);
+      await QMAsyncHelper.handleErrorResponse(t, error);
+    } finally {
+      busy.current = false;
+    }
+  };
+  return (
+    <KxButtonMedium.Secondary
+      label={texts.ticketInvoice}
+      fullWidth
+      hasLeftIcon
+      iconName="general/download_tray_duo.svg"
+      onPressed={() => void open()}
+    />
+  );
+}
+
+/** Reads the route extra as a ticket (it may have lost its form in the page history). */
+function ticketOf(extra: unknown): TicketDTO | null {
+  if (extra == null || typeof extra !== "object") return null;
+  if (TicketDTO.isRecord(extra)) return extra;
+  try {
+    return TicketDTO.fromJson(extra);
+  } catch (error) {
+    Logger.e("TicketDetailPage: the ticket could not be read", error);
+    return null;
+  }
+}
+
+/** One bought ticket: countdown and barcode while valid, its details, the invoice and close. */
+export function TicketDetailPage(props: { readonly ticket: unknown }) {
+  const texts = useTicketingI18n();
+  const ticket = ticketOf(props.ticket);
+  useEffect(() => {
+    if (!ticket) void AppNavigator.go("/ticketing");
+  }, [ticket]);
+  if (!ticket) return null;
+  const valid = isTicketValid(ticket);
+  const cancelled = isTicketCancelled(ticket);
+  return (
+    <div className="ticket-detail-page" data-page="TicketDetailPage">
+      <KxTopAppBar.Filled
+        headline={texts.ticketHeadline}
+        leftIconName="arrows/arrow_back_duo.svg"
+        onPressed={() => AppNavigator.pop()}
+      />
+      <main className="ticket-detail-body">
+        {valid ? (
+          <>
+            <TicketLogoTimerWidget ticket={ticket} />
+            <TicketDetailBarcodeWidget ticket={ticket} />
+          </>
+        ) : (
+          <KxInfoField.InfoOnly
+            header={cancelled ? texts.ticketCancelled : texts.ticketExpired}
+            iconName="status/error_circle_solid.svg"
+          />
+        )}
+        <TicketDetailTicketWidget ticket={ticket} />
+        <TicketDetailPersonWidget ticket={ticket} />
+        <TicketDetailPriceWidget ticket={ticket} />
+        <TicketDetailDescriptionWidget ticket={ticket} />
+        <KxDividerHorizontal line="solid" />
+        <InvoiceButton ticket={ticket} />
+        <KxButtonMedium.Primary label={texts.ticketClose} fullWidth onPressed={() => AppNavigator.pop()} />
+      </main>
+    </div>
+  );
+}

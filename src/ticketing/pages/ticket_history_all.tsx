@@ -1,0 +1,81 @@
+import { useAtomValue } from "jotai";
+import { KxHeadline, KxTopAppBar } from "../../kx_design_system";
+import type { TicketDTO } from "../../qm_common/model/ticket/ticket_dto";
+import { QmAsyncValueWidget } from "../../qm_async_widget";
+import { AppNavigator } from "../../router/app_navigator";
+import { OTHER_TICKETS_KEY, TicketListUtil } from "../core/ticket_list_util";
+import { type TicketingI18n, useTicketingI18n } from "../core/ticketing_i18n";
+import { ticketHistoryAllControllerProvider } from "../controller/my_tickets_controllers";
+import { MyTicketCard } from "../widgets/my_tickets_cards";
+import "./my_tickets_page.css";
+
+const MONTH = new Intl.DateTimeFormat("de-DE", { month: "long" });
+const YEAR = new Intl.DateTimeFormat("de-DE", { year: "numeric" });
+
+/** The header texts of a month group: the German month name and the year, or "other" and none. */
+export function ticketHistoryHeader(
+  key: string,
+  tickets: readonly TicketDTO[],
+  texts: TicketingI18n,
+): { month: string; year: string } {
+  const first = tickets[0];
+  if (key === OTHER_TICKETS_KEY || !first || !TicketListUtil.isTicketValidationNotEmpty(first))
+    return { month: texts.ticketHistoryOther, year: "" };
+  const start = new Date(first.validations?.[0]?.validFrom ?? 0);
+  return { month: MONTH.format(start), year: YEAR.format(start) };
+}
+
+/** One month of the ticket history: its header and its tickets. */
+export function TicketHistoryMonth(props: {
+  readonly month: string;
+  readonly year: string;
+  readonly tickets: readonly TicketDTO[];
+}) {
+  return (
+    <section className="my-tickets-section">
+      <KxHeadline.Multi leftText={props.month} rightText={props.year} level={2} />
+      <ul className="my-tickets-list">
+        {props.tickets.map((ticket) => (
+          <li key={`${ticket.id}-${ticket.bookingId}-${ticket.creationLocalDateTime}`}>
+            <MyTicketCard ticket={ticket} variant="history" />
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}
+
+/** Up to 100 past tickets, grouped by the month their validity starts. */
+export function TicketHistoryAll() {
+  const texts = useTicketingI18n();
+  const controller = useAtomValue(ticketHistoryAllControllerProvider);
+  const state = useAtomValue(controller.stateAtom);
+  return (
+    <div className="ticket-history-page" data-page="TicketHistoryAll">
+      <KxTopAppBar.Filled
+        headline={texts.ticketHistoryHeadline}
+        leftIconName="arrows/arrow_back_duo.svg"
+        onPressed={() => AppNavigator.pop()}
+      />
+      <main className="ticket-history-body">
+        <QmAsyncValueWidget
+          value={state}
+          typeName="TicketHistoryAll"
+          error={<p className="my-tickets-empty">{texts.myTicketsInactiveError}</p>}
+          data={(tickets) =>
+            tickets.length === 0 ? (
+              <p className="my-tickets-empty">{texts.myTicketsInactiveNoTickets}</p>
+            ) : (
+              [...TicketListUtil.sortTicketsByMonth(tickets)].map(([key, group]) => {
+                const header = ticketHistoryHeader(key, group, texts);
+                return (
+                  <TicketHistoryMonth key={key} month={header.month} year={header.year} tickets={group} />
+                );
+              })
+            )
+          }
+        />
+      </main>
+    </div>
+  );
+}

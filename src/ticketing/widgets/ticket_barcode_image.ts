@@ -1,0 +1,21 @@
+const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
+
+/** The image kinds a barcode may come as, by their first bytes in Base64. */
+const KINDS: readonly (readonly [string, string])[] = [
+  ["iVBORw0KGgo", "image/png"],
+  ["/9j/", "image/jpeg"],
+  ["R0lGOD", "image/gif"],
+  ["UklGR", "image/webp"],
+];
+
+/**
+ * The data address of a barcode image sent as Base64, or null when the text is absent, no Base64
+ * or no image the app can show (so a damaged barcode shows nothing instead of a broken image).
+ */
+export function barcodeImageSource(imageData: string | null | undefined): string | null {
+  if (!imageData) return null;
+  const text = imageData.replace(/\s+/g, "");
+  if (text.length % 4 === 1 || !BASE64.test(text)) return null;
+  const kind = KINDS.find(([prefix]) => text.startsWith(prefix));
+  return kind ? `data:${kind[1]};base64,${text}` : null;
+}
