@@ -133,8 +133,15 @@ export function TicketLogoTimerWidget({ ticket }: { readonly ticket: TicketDTO }
 export function TicketBarcodeFullscreen({ image }: { readonly image: string }) {
   const route = useDialogRoute();
   const common = useCommonI18n();
+  const texts = useTicketingI18n();
   return (
-    <div className="ticket-barcode-fullscreen" data-testid="ticket-barcode-fullscreen">
+    <div
+      className="ticket-barcode-fullscreen"
+      data-testid="ticket-barcode-fullscreen"
+      role="dialog"
+      aria-modal="true"
+      aria-label={texts.ticketZoomBarcode}
+    >
       <KxTopAppBar.Icon
         iconName="general/delete_cross_x_solid.svg"
         semanticLabel={common.close}

@@ -1,0 +1,115 @@
+import { describe, expect, it } from "vitest";
+import { closeTopDialog, openDialogs } from "./app_dialogs";
+import { readAll, writeRecord } from "./app_db";
+import { logInThroughPopup } from "./app_login";
+import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
+
+// The my-tickets tab, the ticket history and the ticket detail in Chromium against the demo
+// backend: the demo user's running and past tickets, the barcode full screen and the invoice.
+
+async function openMyTickets(app: AppSession, startupDialog: string, tab: string, theme?: "dark") {
+  const page = app.page;
+  await page.goto("/");
+  await page.waitForSelector('[data-page="OnboardingFlowEntry"]');
+  await writeRecord(page, "OnboardingCollection", { hasBeenShown: true });
+  if (theme) {
+    const [preferences] = await readAll(page, "AppPreferencesCollection");
+    await writeRecord(page, "AppPreferencesCollection", { ...preferences, appTheme: theme }, "put");
+  }
+  await page.goto("/ticketing");
+  await page.getByRole("dialog", { name: startupDialog }).waitFor();
+  while ((await openDialogs(page).count()) > 0) await closeTopDialog(page);
+  await page.getByRole("tab", { name: tab }).click();
+}
+
+async function requestsTo(app: AppSession, path: string): Promise<unknown[]> {
+  const all = (await (await fetch(`${app.url}/__demo/requests`)).json()) as { path: string }[];
+  return all.filter((r) => r.path === path);
+}
+
+describe("my tickets and the ticket detail", () => {
+  const app = appSessionFor({}, { perTest: true });
+
+  it("logged out offers only the login; logged in shows the tickets, the detail and the invoice", async () => {
+    await openMyTickets(app, "Service information", "My tickets");
+    const page = app.page;
+    await page.getByRole("button", { name: "Log in", exact: true }).waitFor();
+    expect(await page.getByTestId("ticket-preview").count()).toBe(0);
+    expect(await requestsTo(app, "/tickets")).toEqual([]);
+    expect(await scanAccessibility(page)).toEqual([]);
+
+    await logInThroughPopup(page, "demo", "demo", page.getByRole("button", { name: "Log in", exact: true }));
+    await page.locator('[data-page="MyTicketsPage"]').waitFor();
+    await page.getByText("Day ticket Zone A").first().waitFor();
+    await page.locator('[data-ticket-type="active"] img').first().waitFor();
+    expect(await page.locator('[data-ticket-type="inactive"]').count()).toBeGreaterThanOrEqual(7);
+    expect(await scanAccessibility(page)).toEqual([]);
+
+    // The running day ticket: logo, ring and barcode; full screen; the invoice opens outside.
+    await page.getByTestId("ticket-preview").first().click();
+    await page.locator('[data-page="TicketDetailPage"]').waitFor();
+    await page.getByTestId("ticket-timer").waitFor();
+    await page.getByText("Dana Demo").waitFor();
+    await page.getByText("12.4.1990").waitFor();
+    expect(await scanAccessibility(page)).toEqual([]);
+    await page.getByRole("button", { name: "Enlarge barcode" }).last().click();
+    await page.getByTestId("ticket-barcode-fullscreen").waitFor();
+    expect(await scanAccessibility(page)).toEqual([]);
+    await page.getByTestId("ticket-barcode-fullscreen").getByRole("button", { name: "Close" }).click();
+    await page.getByTestId("ticket-barcode-fullscreen").waitFor({ state: "detached" });
+    const invoice = page.waitForEvent("popup");
+    await page.getByRole("button", { name: "Invoice" }).click();
+    const pdf = await invoice;
+    await pdf.waitForURL(/invoice_4001\.pdf$/);
+    await pdf.close();
+    await page.getByRole("button", { name: "Close", exact: true }).last().click();
+    await page.locator('[data-page="MyTicketsPage"]').waitFor();
+
+    // The cancelled ticket shows its notice and no barcode.
+    await page.getByTestId("ticket-preview").nth(1).click();
+    await page.getByText("Cancelled", { exact: true }).waitFor();
+    expect(await page.getByTestId("ticket-timer").count()).toBe(0);
+    await page.getByRole("button", { name: "Close", exact: true }).last().click();
+
+    // The history groups by month, the ticket without validations last.
+    await page.getByRole("button", { name: "Show all" }).click();
+    await page.locator('[data-page="TicketHistoryAll"]').waitFor();
+    await page.getByRole("heading", { name: "Other" }).waitFor();
+    expect(await page.locator('[data-page="TicketHistoryAll"] h2').count()).toBe(4);
+    expect(await scanAccessibility(page)).toEqual([]);
+    app.assertNoPageErrors();
+  });
+
+  it("a detail page opened without its ticket (a reload) returns to the ticketing tab", async () => {
+    await openMyTickets(app, "Service information", "My tickets");
+    await app.page.goto("/ticketing/ticket");
+    await app.page.waitForURL(/\/ticketing$/);
+    app.assertNoPageErrors();
+  });
+});
+
+describe("my tickets in German, dark theme", () => {
+  const app = appSessionFor({ locale: "de-DE" }, { perTest: true });
+
+  it("shows the lists, the detail and the history with German month names", async () => {
+    await openMyTickets(app, "Verkehrsmeldungen", "Meine Tickets", "dark");
+    const page = app.page;
+    await logInThroughPopup(
+      page,
+      "demo",
+      "demo",
+      page.getByRole("button", { name: "Anmelden", exact: true }),
+    );
+    await page.getByRole("heading", { name: "Aktive Tickets" }).waitFor();
+    await page.getByText("Day ticket Zone A").first().waitFor();
+    expect(await scanAccessibility(page)).toEqual([]);
+    await page.getByTestId("ticket-preview").first().click();
+    await page.getByRole("heading", { name: "Berechtigte Person" }).waitFor();
+    expect(await scanAccessibility(page)).toEqual([]);
+    await page.getByRole("button", { name: "Schließen", exact: true }).last().click();
+    await page.getByRole("button", { name: "Alle anzeigen" }).click();
+    await page.getByRole("heading", { name: "Sonstige" }).waitFor();
+    expect(await scanAccessibility(page)).toEqual([]);
+    app.assertNoPageErrors();
+  });
+});
