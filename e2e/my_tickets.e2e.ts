@@ -1,25 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { closeTopDialog, openDialogs } from "./app_dialogs";
-import { readAll, writeRecord } from "./app_db";
 import { logInThroughPopup } from "./app_login";
+import { openTicketing } from "./app_ticketing";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 
 // The my-tickets tab, the ticket history and the ticket detail in Chromium against the demo
 // backend: the demo user's running and past tickets, the barcode full screen and the invoice.
 
 async function openMyTickets(app: AppSession, startupDialog: string, tab: string, theme?: "dark") {
-  const page = app.page;
-  await page.goto("/");
-  await page.waitForSelector('[data-page="OnboardingFlowEntry"]');
-  await writeRecord(page, "OnboardingCollection", { hasBeenShown: true });
-  if (theme) {
-    const [preferences] = await readAll(page, "AppPreferencesCollection");
-    await writeRecord(page, "AppPreferencesCollection", { ...preferences, appTheme: theme }, "put");
-  }
-  await page.goto("/ticketing");
-  await page.getByRole("dialog", { name: startupDialog }).waitFor();
-  while ((await openDialogs(page).count()) > 0) await closeTopDialog(page);
-  await page.getByRole("tab", { name: tab }).click();
+  await openTicketing(app, startupDialog, theme);
+  await app.page.getByRole("tab", { name: tab }).click();
 }
 
 async function requestsTo(app: AppSession, path: string): Promise<unknown[]> {

@@ -1,8 +1,8 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it, vi } from "vitest";
-import { closeTopDialog, openDialogs } from "./app_dialogs";
-import { readAll, writeRecord } from "./app_db";
+import { openDialogs } from "./app_dialogs";
 import { logInThroughPopup } from "./app_login";
+import { openTicketing } from "./app_ticketing";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 
 // The ticket shop, the selection and the direct purchase in Chromium against the demo backend:
@@ -27,21 +27,6 @@ interface SeenRequest {
 async function requests(app: AppSession, path: string): Promise<SeenRequest[]> {
   const all = (await (await fetch(`${app.url}/__demo/requests`)).json()) as SeenRequest[];
   return all.filter((r) => r.path === path);
-}
-
-/** Opens the ticketing tab past the onboarding and the start-up pop-ups. */
-async function openTicketing(app: AppSession, startupDialog = "Service information", theme?: "dark") {
-  const page = app.page;
-  await page.goto("/");
-  await page.waitForSelector('[data-page="OnboardingFlowEntry"]');
-  await writeRecord(page, "OnboardingCollection", { hasBeenShown: true });
-  if (theme) {
-    const [preferences] = await readAll(page, "AppPreferencesCollection");
-    await writeRecord(page, "AppPreferencesCollection", { ...preferences, appTheme: theme }, "put");
-  }
-  await page.goto("/ticketing");
-  await page.getByRole("dialog", { name: startupDialog }).waitFor();
-  while ((await openDialogs(page).count()) > 0) await closeTopDialog(page);
 }
 
 async function logIn(app: AppSession, button = "Log in") {
