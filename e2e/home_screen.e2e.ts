@@ -21,6 +21,28 @@ async function allowLocation(app: AppSession) {
   await app.context.setGeolocation({ latitude: 49.4872, longitude: 8.4656 });
 }
 
+/** Stores the stop "Rathaus" as a favourite titled "Büro". */
+async function storeFavourite(app: AppSession) {
+  await writeRecord(app.page, "SearchPlaceCollection", {
+    id: "1003",
+    sourceSystemId: "de:08222:2003",
+    name: "Rathaus",
+    city: "Luvstadt",
+    district: "Mitte",
+    latitude: 49.4891,
+    longitude: 8.4634,
+    placeType: "STRASSENBAHNHALTESTELLE",
+    mainMobilityType: "tram",
+    otherMobilityTypes: [],
+    postCode: "",
+    street: "",
+    number: "",
+    isFavorite: true,
+    isLastSelected: false,
+    title: "Büro",
+  });
+}
+
 const cards = (page: Page) => page.getByTestId("station-card");
 
 /** Opens the home tab and closes the start-up messages over it. */
@@ -76,24 +98,7 @@ describe("home screen", () => {
     await pastOnboarding(app);
     await openHome(app);
     await cards(app.page).first().waitFor();
-    await writeRecord(app.page, "SearchPlaceCollection", {
-      id: "1003",
-      sourceSystemId: "de:08222:2003",
-      name: "Rathaus",
-      city: "Luvstadt",
-      district: "Mitte",
-      latitude: 49.4891,
-      longitude: 8.4634,
-      placeType: "STRASSENBAHNHALTESTELLE",
-      mainMobilityType: "tram",
-      otherMobilityTypes: [],
-      postCode: "",
-      street: "",
-      number: "",
-      isFavorite: true,
-      isLastSelected: false,
-      title: "Büro",
-    });
+    await storeFavourite(app);
     await openHome(app);
     await app.page.getByRole("tab", { name: "Favoriten" }).click();
     const card = cards(app.page).filter({ hasText: "Büro" });
@@ -118,6 +123,28 @@ describe("home screen", () => {
     await sheet.getByRole("button", { name: "Abbrechen" }).click();
     await sheet.waitFor({ state: "detached" });
     expect((await readAll(app.page, "HomeScreenSettingsCollection"))[0]?.isNearByOnTop).toBe(false);
+  });
+
+  it("recommends journeys to the first favourite; one opens the detail and the return searches anew", async () => {
+    await allowLocation(app);
+    await pastOnboarding(app);
+    await openHome(app);
+    await storeFavourite(app);
+    await openHome(app);
+    const places = app.page.getByTestId("recommendation-places");
+    await places.waitFor();
+    expect(await places.textContent()).toContain("Aktueller Standort");
+    expect(await places.textContent()).toContain("Rathaus, Luvstadt");
+    const journey = app.page.getByTestId("recommended-journey").first();
+    await journey.waitFor();
+    expect(await app.page.getByTestId("recommended-journey").count()).toBeLessThanOrEqual(3);
+    const before = (await requestsTo(app, "/journeys")).length;
+    await journey.click();
+    await app.page.waitForURL(/\/home_screen\/journey_detail$/);
+    await app.page.goBack();
+    await app.page.getByTestId("recommended-journey").first().waitFor();
+    await expect.poll(async () => (await requestsTo(app, "/journeys")).length).toBe(before + 1);
+    app.assertNoPageErrors();
   });
 
   it.each(["light", "dark"] as const)(

@@ -9,14 +9,40 @@ import { useHomeScreenI18n } from "../home_screen_i18n";
 import { homeScreenRepositoryProvider } from "../repository/home_screen_repository";
 import { NavigationHeaderRow } from "../widgets/navigation_header_row";
 import { StationColumnSelection } from "../widgets/station_columns";
+import { RecommendationInvalidation } from "../recommendation/recommendation_controllers";
+import { recommendationRepositoryProvider } from "../recommendation/recommendation_repository";
+import { RecommendationSegment } from "../recommendation/recommendation_segment";
+import { configureRouteSources } from "../../router/route_sources";
+import { useTimeI18n } from "../../qm_utils/i18n/time_i18n";
 import "./home_screen_page.css";
+
+// The router builds the home page anew on each visit: the recommendations are decided again.
+configureRouteSources({ refreshHomeScreen: () => RecommendationInvalidation.segment() });
+
+/** A page of the header's search or map returned: stations and recommendations computed anew. */
+function afterHeaderPage(): void {
+  HomeScreenColumnControllerFamily.invalidate();
+  RecommendationInvalidation.segment();
+  RecommendationInvalidation.result();
+}
 
 /** The home tab's scrolling column, in the order of the stored settings. */
 export function HomeScreenColumn(props: { settings: HomeScreenSettings }) {
   return (
     <div className="home-screen-column" data-near-by-on-top={props.settings.isNearByOnTop}>
       <RoutingAssistantHomeSlot />
-      <StationColumnSelection />
+      {props.settings.isNearByOnTop ? (
+        <>
+          <StationColumnSelection />
+          <RecommendationSegment />
+        </>
+      ) : (
+        <>
+          <RecommendationSegment />
+          <div className="home-screen-column-gap" />
+          <StationColumnSelection />
+        </>
+      )}
     </div>
   );
 }
@@ -25,9 +51,13 @@ export function HomeScreenColumn(props: { settings: HomeScreenSettings }) {
 export function HomeScreenPage() {
   const colors = useKxCustomColors();
   const texts = useHomeScreenI18n();
+  const time = useTimeI18n();
   const repository = useAtomValue(homeScreenRepositoryProvider);
   repository.colors = colors;
   repository.cancelledText = texts.departureIsCancelled;
+  const recommendations = useAtomValue(recommendationRepositoryProvider);
+  recommendations.customColors = colors;
+  recommendations.timeI18n = time;
   const controller = useAtomValue(homeScreenPageControllerProvider);
   const state = useAtomValue(controller.stateAtom);
   const settings = AsyncValue.valueOf(state);
@@ -37,7 +67,7 @@ export function HomeScreenPage() {
       <div className="home-screen-top-bar" />
       {settings ? (
         <>
-          <NavigationHeaderRow onReturn={() => HomeScreenColumnControllerFamily.invalidate()} />
+          <NavigationHeaderRow onReturn={afterHeaderPage} />
           <main className="home-screen-scroll">
             <HomeScreenColumn settings={settings} />
           </main>

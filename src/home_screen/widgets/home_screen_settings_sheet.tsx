@@ -37,6 +37,7 @@ import {
 } from "../controller/home_screen_settings_controllers";
 import { HomeScreenColumnControllerFamily } from "../controller/station_controllers";
 import { type HomeScreenI18n, useHomeScreenI18n } from "../home_screen_i18n";
+import { RecommendationInvalidation } from "../recommendation/recommendation_controllers";
 import type { LocationStatus } from "./location_status";
 import "./home_screen_settings_sheet.css";
 
@@ -223,6 +224,7 @@ export function HomeScreenSettingsSheet(props: { locationStatus: LocationStatus;
     await writer.settled();
     await page.updateHomeScreenState().catch((e: unknown) => Logger.e("home screen settings not re-read", e));
     HomeScreenColumnControllerFamily.invalidate();
+    RecommendationInvalidation.segment();
     props.onClose();
   };
   const cancel = () => void finish(true);

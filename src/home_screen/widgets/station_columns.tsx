@@ -25,6 +25,7 @@ import {
   invalidateFavoriteStationColumn,
 } from "../controller/station_controllers";
 import { useHomeScreenI18n } from "../home_screen_i18n";
+import { RecommendationInvalidation } from "../recommendation/recommendation_controllers";
 import { intervalRefreshListRepositoryProvider } from "../repository/interval_refresh_list_repository";
 import { LocationInfoField } from "./location_info_field";
 import { FavoriteNoStations, NearByNoStations } from "./station_empty_states";
@@ -43,9 +44,10 @@ function Skeletons() {
   );
 }
 
-/** Reloads the near-by stations. */
+/** Reloads the near-by stations and decides the recommendations again. */
 function invalidateNearBy(): void {
   HomeScreenColumnControllerFamily.invalidate();
+  RecommendationInvalidation.segment();
 }
 
 /** The near-by stations with their departures; reloads each period and on app state changes. */

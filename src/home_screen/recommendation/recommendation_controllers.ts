@@ -1,0 +1,119 @@
+import { atom } from "jotai";
+import type { JourneySearchResponse } from "../../journey_search_core";
+import { locationUtilProvider } from "../../location_util";
+import type { SearchPlace } from "../../qm_common/model/place/search_place";
+import { AsyncController, AsyncValue } from "../../qm_common/state/async_value";
+import { autoDisposeProvider } from "../../qm_common/state/auto_dispose";
+import { qmProviderContainer, type QmProviderContainer } from "../../qm_common/state/qm_provider_container";
+import { type RecommendationRepository, recommendationRepositoryProvider } from "./recommendation_repository";
+
+/** What the recommendation segment shows. */
+export const RecommendationSegmentState = {
+  noFavorites: "noFavorites",
+  locationPermissionNotGranted: "locationPermissionNotGranted",
+  locationServiceNotActive: "locationServiceNotActive",
+  result: "result",
+} as const;
+export type RecommendationSegmentState =
+  (typeof RecommendationSegmentState)[keyof typeof RecommendationSegmentState];
+
+const MAX_RECOMMENDATIONS = 3;
+
+const segmentGeneration = atom(0);
+const resultGeneration = atom(0);
+const selectedGeneration = atom(0);
+
+abstract class RecommendationController<T> extends AsyncController<T> {
+  constructor(
+    protected readonly repository: RecommendationRepository,
+    store: QmProviderContainer = qmProviderContainer,
+  ) {
+    super(AsyncValue.loading(), store);
+    this.stateAtom.onMount = () => {
+      void this.run(() => this.build());
+    };
+  }
+
+  protected abstract build(): Promise<T>;
+}
+
+export class RecommendationSegmentController extends RecommendationController<RecommendationSegmentState> {
+  constructor(repository: RecommendationRepository, store: QmProviderContainer = qmProviderContainer) {
+    super(repository, store);
+    // One controller while watched: an invalidation computes again and keeps the last state shown.
+    this.stateAtom.onMount = () => {
+      void this.run(() => this.build());
+      return this.store.sub(segmentGeneration, () => void this.run(() => this.build()));
+    };
+  }
+
+  protected build(): Promise<RecommendationSegmentState> {
+    return this.getRecommendationSegmentState();
+  }
+
+  /**
+   * No favourites, else the location state when the search starts at the device position; a
+   * favourite journey needs no position, so it is searched without asking for one.
+   */
+  async getRecommendationSegmentState(): Promise<RecommendationSegmentState> {
+    if (!(await this.repository.db.checkIfFavoritesAreAvailable())) return "noFavorites";
+    const search = await this.repository.chooseSearch();
+    if (search?.intent === "favoriteJourney") return "result";
+    const location = this.store.get(locationUtilProvider);
+    if (!(await location.hasPermission())) return "locationPermissionNotGranted";
+    if (!(await location.isLocationServiceEnabled())) return "locationServiceNotActive";
+    return "result";
+  }
+}
+
+export class ResultSegmentController extends RecommendationController<readonly JourneySearchResponse[]> {
+  protected build(): Promise<readonly JourneySearchResponse[]> {
+    return this.getJourneySearchResponses();
+  }
+
+  /** The first three journeys that are not cancelled, in the answer's order. */
+  async getJourneySearchResponses(): Promise<readonly JourneySearchResponse[]> {
+    const journeys = await this.repository.searchJourneys();
+    return journeys.filter((j) => !j.journey.cancelled).slice(0, MAX_RECOMMENDATIONS);
+  }
+}
+
+export class SelectedPlacesController extends RecommendationController<
+  readonly [SearchPlace | null, SearchPlace]
+> {
+  protected build(): Promise<readonly [SearchPlace | null, SearchPlace]> {
+    return this.getPlaces();
+  }
+
+  getPlaces(): Promise<readonly [SearchPlace | null, SearchPlace]> {
+    return this.repository.getSelectedPlaces();
+  }
+}
+
+export const recommendationSegmentControllerProvider = autoDisposeProvider(
+  (get) => new RecommendationSegmentController(get(recommendationRepositoryProvider)),
+  "recommendationSegmentControllerProvider",
+);
+
+export const resultSegmentControllerProvider = autoDisposeProvider((get) => {
+  get(resultGeneration);
+  return new ResultSegmentController(get(recommendationRepositoryProvider));
+}, "resultSegmentControllerProvider");
+
+export const selectedPlacesControllerProvider = autoDisposeProvider((get) => {
+  get(selectedGeneration);
+  return new SelectedPlacesController(get(recommendationRepositoryProvider));
+}, "selectedPlacesControllerProvider");
+
+/** Invalidations of the three recommendation controllers: each computes anew on its next watch. */
+export const RecommendationInvalidation = {
+  segment(store: QmProviderContainer = qmProviderContainer): void {
+    store.set(segmentGeneration, (n) => n + 1);
+  },
+  result(store: QmProviderContainer = qmProviderContainer): void {
+    store.set(resultGeneration, (n) => n + 1);
+  },
+  selectedPlaces(store: QmProviderContainer = qmProviderContainer): void {
+    store.set(selectedGeneration, (n) => n + 1);
+  },
+};
