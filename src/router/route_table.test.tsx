@@ -10,6 +10,7 @@ const state = vi.hoisted(() => ({ onboardingShown: false }));
 
 vi.mock("./route_sources", () => ({
   routeFeatureSources: () => ({ refreshHomeScreen: () => {} }),
+  configureRouteSources: () => {},
   routeRedirectSources: () => ({
     isJourneyFeatureEnabled: () => false,
     getOnboardingHasBeenShown: async () => state.onboardingShown,
