@@ -4,8 +4,8 @@ import type { DemoUser } from "./identity_provider";
 
 /**
  * Paths (relative to the REST prefix) that only a logged-in user may call: the profile, the
- * account and everything about the user's tickets, bookings, invoices and payment. The shop's
- * public catalogue ("ticketshop/…") and prices stay open.
+ * account, the price of a ride and everything about the user's tickets, bookings, invoices and
+ * payment. The shop's public catalogue ("ticketshop/…") stays open.
  */
 export const AUTHORISED_PATH_PREFIXES: readonly string[] = [
   "/auth/",
@@ -14,6 +14,7 @@ export const AUTHORISED_PATH_PREFIXES: readonly string[] = [
   "/bookings/",
   "/invoices/",
   "/payment/",
+  "/price",
   "/braintree/",
 ];
 

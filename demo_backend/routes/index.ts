@@ -8,6 +8,7 @@ import { registerJourneyRoutes, registerTravelAssistantRoute } from "./journeys"
 import { registerMapTileRoutes } from "./map_tiles";
 import { registerPaymentRoutes } from "./payment";
 import { registerPlaceRoutes } from "./places";
+import { registerPriceRoutes } from "./price";
 import { registerTicketingRoutes } from "./ticketing";
 import { registerUtilsRoutes } from "./utils";
 
@@ -25,5 +26,6 @@ export const demoRoutes: readonly DemoRoutes[] = [
   registerTravelAssistantRoute,
   registerMapTileRoutes,
   registerTicketingRoutes,
+  registerPriceRoutes,
   registerPaymentRoutes,
 ];
