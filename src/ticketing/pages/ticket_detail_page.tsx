@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import {
   KxButtonIcon,
   KxButtonMedium,
+  KxDialog,
   KxDividerHorizontal,
   KxInfoField,
   KxTicketDetails,
@@ -12,9 +13,9 @@ import {
   useDialogRoute,
 } from "../../kx_design_system";
 import { TicketDTO } from "../../qm_common/model/ticket/ticket_dto";
-import { QMAsyncHelper } from "../../qm_async_widget";
+import { decideErrorDialog, QMAsyncHelper } from "../../qm_async_widget";
 import { QmDateUtils, readIsoDateTime } from "../../qm_date_utils";
-import { useCommonI18n, useTextLookup } from "../../qm_utils/i18n";
+import { lookupText, type TextLookup, useCommonI18n, useTextLookup } from "../../qm_utils/i18n";
 import { Logger } from "../../qm_utils/logger";
 import { safeExternalUrl, launchExternalUrl } from "../../platform/launcher/url_launcher";
 import { AppNavigator } from "../../router/app_navigator";
@@ -280,6 +281,20 @@ export function invoiceUrlToOpen(answer: string): URL | null {
   return url.protocol === "https:" || LOOPBACK.has(url.hostname) ? url : null;
 }
 
+/** The general error dialog, for a failure without an answer of the backend or a bad answer. */
+function showGeneralError(t: TextLookup): Promise<unknown> {
+  const text = (part: string) => lookupText(t, `httpError:default.${part}`);
+  return showDialog(
+    <KxDialog.Text
+      title={text("title")}
+      content={text("text")}
+      firstActionLabel={text("confirmButton")}
+      firstActionOnPressed={() => {}}
+    />,
+    { barrierDismissible: false },
+  );
+}
+
 function InvoiceButton({ ticket }: { readonly ticket: TicketDTO }) {
   const texts = useTicketingI18n();
   const t = useTextLookup();
@@ -295,11 +310,12 @@ function InvoiceButton({ ticket }: { readonly ticket: TicketDTO }) {
       if (url) launchExternalUrl(url.toString());
       else {
         Logger.e("TicketDetailPage: the invoice address is no https address");
-        await QMAsyncHelper.handleErrorResponse(t, new Error("invalid invoice address"));
+        await showGeneralError(t);
       }
     } catch (error) {
       Logger.e("TicketDetailPage: loading the invoice failed", error);
-      await QMAsyncHelper.handleErrorResponse(t, error);
+      if (decideErrorDialog(error).kind === "none") await showGeneralError(t);
+      else await QMAsyncHelper.handleErrorResponse(t, error);
     } finally {
       busy.current = false;
     }

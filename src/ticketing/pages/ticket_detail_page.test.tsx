@@ -1,0 +1,103 @@
+import { act, render, screen } from "@testing-library/react";
+import { Provider } from "jotai";
+import { I18nextProvider } from "react-i18next";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setUpCachedConfig, tearDownCachedConfig } from "../../app_config/testing/app_config_test_env";
+import { closeAllDialogs, DialogHost, openDialogsAtom } from "../../kx_design_system";
+import { setUrlLauncher, systemUrlLauncher } from "../../platform/launcher/url_launcher";
+import { TicketDTO } from "../../qm_common/model/ticket/ticket_dto";
+import { qmProviderContainer as store } from "../../qm_common/state/qm_provider_container";
+import { createTestI18n } from "../../qm_utils/i18n/testing/create_test_i18n";
+import { expectLogged } from "../../qm_utils/testing/log_capture";
+import { ticketShopRepositoryProvider } from "../repository/ticket_shop_repository";
+import { TicketDetailPage } from "./ticket_detail_page";
+
+const i18n = createTestI18n({ language: "en" });
+const PNG =
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==";
+let unmount: () => void = () => undefined;
+
+beforeEach(async () => {
+  await setUpCachedConfig();
+});
+afterEach(async () => {
+  act(() => closeAllDialogs());
+  unmount();
+  setUrlLauncher(systemUrlLauncher);
+  vi.restoreAllMocks();
+  await tearDownCachedConfig();
+});
+
+function show(validation: Record<string, unknown> | null, extra: Record<string, unknown> = {}) {
+  const ticket = TicketDTO.fromJson({
+    displayName: "Day ticket",
+    bookingId: 4001,
+    invoiceUrl: "invoices/booking/4001",
+    creationLocalDateTime: "2026-12-21T10:00:00",
+    validations: validation ? [validation] : [],
+    ...extra,
+  });
+  const view = render(
+    <Provider store={store}>
+      <I18nextProvider i18n={i18n}>
+        <DialogHost>
+          <TicketDetailPage ticket={ticket} />
+        </DialogHost>
+      </I18nextProvider>
+    </Provider>,
+  );
+  unmount = view.unmount;
+  return store.get(ticketShopRepositoryProvider);
+}
+
+const valid = { expired: false, validToLocalDateTime: "2026-12-21T11:30:00", barcode: { imageData: PNG } };
+
+describe("the ticket detail page", () => {
+  it.each([
+    ["valid with barcode", valid, {}, true, true, false],
+    ["valid without image", { ...valid, barcode: {} }, {}, true, false, false],
+    ["expired absent", { barcode: { imageData: PNG } }, {}, false, false, true],
+    ["cancelled validation", { ...valid, cancelled: true }, {}, false, false, true],
+    ["cancelled ticket", valid, { cancelled: true }, false, false, true],
+    ["undecodable barcode", { ...valid, barcode: { imageData: "%%%" } }, {}, true, false, false],
+    ["without validations", null, {}, false, false, true],
+  ])("%s: ring %s, barcode %s, notice %s", (_, validation, extra, ring, barcode, notice) => {
+    show(validation, extra);
+    expect(screen.queryByTestId("ticket-timer") !== null).toBe(ring);
+    expect(document.querySelector('img[width="245"]') !== null).toBe(barcode);
+    expect(screen.queryByText(/Expired|Cancelled/) !== null).toBe(notice);
+  });
+
+  it("opens the invoice's https address, refuses others and shows the error dialog on a failure", async () => {
+    const repository = show(valid);
+    const opened: string[] = [];
+    setUrlLauncher({ open: (url) => opened.push(url.toString()) });
+    const invoice = vi.spyOn(repository, "getTicketInvoice");
+    const button = () => screen.getByRole("button", { name: /Invoice/ });
+
+    invoice.mockResolvedValueOnce("https://invoices.example/4001.pdf");
+    await act(async () => button().click());
+    expect(invoice).toHaveBeenCalledWith("4001");
+    expect(opened).toEqual(["https://invoices.example/4001.pdf"]);
+
+    invoice.mockResolvedValueOnce("http://invoices.example/4001.pdf");
+    await act(async () => button().click());
+    expect(opened).toHaveLength(1);
+    expect(store.get(openDialogsAtom)).toHaveLength(1);
+    expectLogged("error", /no https address/);
+    await act(async () => closeAllDialogs());
+
+    invoice.mockRejectedValueOnce(new Error("offline"));
+    await act(async () => button().click());
+    expect(store.get(openDialogsAtom)).toHaveLength(1);
+    expectLogged("error", /loading the invoice failed/);
+  });
+
+  it("shows no invoice button without an invoice or a booking", () => {
+    show(valid, { invoiceUrl: null });
+    expect(screen.queryByRole("button", { name: /Invoice/ })).toBeNull();
+    unmount();
+    show(valid, { bookingId: null });
+    expect(screen.queryByRole("button", { name: /Invoice/ })).toBeNull();
+  });
+});
