@@ -44,3 +44,9 @@ export {
   TicketPriceForRideController,
   ticketPriceForRideControllerProvider,
 } from "./controller/ticket_price_for_ride_controller";
+export { HomeStationPage } from "./pages/home_station_page";
+export { HomeStationI18n, useHomeStationI18n } from "./home_station_i18n";
+export {
+  HomeStationNearByController,
+  homeStationNearByControllerProvider,
+} from "./controller/home_station_near_by_controller";

@@ -21,7 +21,3 @@ export const DepartureMonitorTicketSelection: ComponentType<{ ticketPrice: unkno
   "DepartureMonitorTicketSelection",
 );
 export const CompleteProfileFlowPage = placeholder("CompleteProfileFlowPage");
-export type HomeStationPageType = "nearBy" | "station" | "departure";
-export const HomeStationPage: ComponentType<{ type: HomeStationPageType }> = ({ type }) => (
-  <PlaceholderPage name="HomeStationPage" detail={type} />
-);

@@ -93,7 +93,7 @@ export const EditFavoritePage = lazyPage("EditFavoritePage", () =>
   import("../account").then((m) => m.loadEditFavoritePage()),
 );
 export const HomeStationPage = lazyPage("HomeStationPage", () =>
-  import("./placeholder_pages").then((m) => m.HomeStationPage),
+  import("../home_station").then((m) => m.HomeStationPage),
 );
 export const OnboardingFlowEntry = lazyPage("OnboardingFlowEntry", () =>
   import("../onboarding").then((m) => m.OnboardingFlowEntry),

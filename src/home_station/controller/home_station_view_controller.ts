@@ -33,8 +33,13 @@ export class HomeStationViewController extends AsyncController<HomeStationViewMo
   ) {
     super(AsyncValue.loading(), store);
     this.stateAtom.onMount = () => {
-      void this.run(() => this.getHomeStationViewModel());
+      void this.refresh();
     };
+  }
+
+  /** Loads the view model again, showing the loading state meanwhile. */
+  async refresh(): Promise<void> {
+    await this.run(() => this.getHomeStationViewModel());
   }
 
   private get stationKey(): string {

@@ -1,0 +1,175 @@
+import { useAtomValue } from "jotai";
+import { type PointerEvent, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { homeStationPlaceSelectProvider } from "../../home_screen_core";
+import { KxButtonIcon, useKxCustomColors } from "../../kx_design_system";
+import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
+import { previousPageWithAnimation, toPageWithAnimation } from "../../qm_utils/ui/page_animation";
+import { AppNavigator } from "../../router";
+import { useHomeStationI18n } from "../home_station_i18n";
+import type { HomeStationPageType } from "../home_station_page_type";
+import { homeStationRepositoryProvider } from "../repository/home_station_repository";
+import { homeStationSelection } from "../repository/home_station_selection";
+import { HomeStationNearBy } from "../widgets/home_station_near_by";
+import {
+  BottomSheetContainerBlank,
+  BottomSheetContainerNavigation,
+} from "../widgets/home_station_sheet_elements";
+import { HomeStationView } from "../widgets/home_station_view";
+import "./home_station_page.css";
+
+const SHEET_INITIAL = 0.4;
+const SHEET_HALF = 0.5;
+const SHEET_MAX = 1;
+
+/** The smallest sheet: a tenth of the height for the near-by list, else a little over a third. */
+export function sheetMinimumOf(type: HomeStationPageType): number {
+  return type === "nearBy" ? 0.1 : 0.35;
+}
+
+/** Back to the near-by list: the selection goes and the map forgets it. */
+function backToNearBy(): void {
+  const store = qmProviderContainer;
+  store.set(homeStationPlaceSelectProvider, null);
+  store.get(homeStationSelection).selectedPlace = null;
+  void toPageWithAnimation(store.get(homeStationRepositoryProvider).pageController);
+}
+
+/** Back from the departures to the station. */
+function backToStation(): void {
+  void previousPageWithAnimation(qmProviderContainer.get(homeStationRepositoryProvider).pageController);
+}
+
+function close(): void {
+  qmProviderContainer.set(homeStationPlaceSelectProvider, null);
+  AppNavigator.pop();
+}
+
+/** One station and its surroundings: the map under a draggable sheet with three pages. */
+export function HomeStationPage({ type }: { type: HomeStationPageType }) {
+  const texts = useHomeStationI18n();
+  const repository = useAtomValue(homeStationRepositoryProvider);
+  useAtomValue(homeStationSelection);
+  const colors = useKxCustomColors();
+  repository.customColors = colors;
+  const [pageController] = useState(() => {
+    repository.setPageController(type);
+    return repository.pageController;
+  });
+  const minimum = sheetMinimumOf(type);
+  const [fraction, setFraction] = useState(SHEET_INITIAL);
+  const [animating, setAnimating] = useState(false);
+  const pager = useRef<HTMLDivElement | null>(null);
+  const area = useRef<HTMLDivElement | null>(null);
+  const drag = useRef<{ y: number; fraction: number; height: number; dragging: boolean } | null>(null);
+
+  useLayoutEffect(() => {
+    const el = pager.current;
+    if (el) el.scrollLeft = repository.initialPage * el.clientWidth;
+  }, [repository]);
+
+  // Reaching the station view raises the sheet to half height.
+  useEffect(() => {
+    const el = pager.current;
+    if (!el) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const onScroll = () => {
+      clearTimeout(timer);
+      if (el.clientWidth === 0 || el.scrollLeft / el.clientWidth !== 1) return;
+      timer = setTimeout(() => {
+        setAnimating(true);
+        setFraction(Math.min(SHEET_MAX, Math.max(minimum, SHEET_HALF)));
+      }, 300);
+    };
+    el.addEventListener("scroll", onScroll);
+    return () => {
+      el.removeEventListener("scroll", onScroll);
+      clearTimeout(timer);
+    };
+  }, [minimum]);
+
+  const onPointerDown = useCallback(
+    (event: PointerEvent<HTMLElement>) => {
+      const height = area.current?.clientHeight ?? 0;
+      if (height === 0) return;
+      drag.current = { y: event.clientY, fraction, height, dragging: false };
+    },
+    [fraction],
+  );
+  const onPointerMove = useCallback(
+    (event: PointerEvent<HTMLElement>) => {
+      const start = drag.current;
+      if (!start) return;
+      // A tap stays a tap: the sheet follows the pointer only once it has moved a little.
+      if (!start.dragging) {
+        if (Math.abs(start.y - event.clientY) < 8) return;
+        start.dragging = true;
+        setAnimating(false);
+        event.currentTarget.setPointerCapture?.(event.pointerId);
+      }
+      const next = start.fraction + (start.y - event.clientY) / start.height;
+      setFraction(Math.min(SHEET_MAX, Math.max(minimum, next)));
+    },
+    [minimum],
+  );
+  const onPointerUp = useCallback(() => {
+    drag.current = null;
+  }, []);
+
+  return (
+    <div className="home-station-page" ref={area}>
+      <div className="home-station-map-area" />
+      <div className="home-station-close">
+        <KxButtonIcon.Primary
+          iconName="general/delete_cross_x_duo.svg"
+          semanticLabel={texts.close}
+          onPressed={close}
+        />
+      </div>
+      <section
+        className={`home-station-sheet${animating ? " home-station-sheet-animating" : ""}`}
+        style={{ height: `${fraction * 100}%` }}
+        aria-label={texts.nearByTitle}
+        data-testid="home-station-sheet"
+        data-fraction={fraction.toFixed(2)}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerUp}
+      >
+        <div
+          className="home-station-pager"
+          ref={(el) => {
+            pager.current = el;
+            pageController.attach(el);
+          }}
+        >
+          <div className="home-station-pager-page" data-testid="home-station-page-0">
+            <BottomSheetContainerBlank>
+              <HomeStationNearBy pageController={pageController} />
+            </BottomSheetContainerBlank>
+          </div>
+          <div className="home-station-pager-page" data-testid="home-station-page-1">
+            <BottomSheetContainerNavigation
+              backLabel={texts.allStops}
+              routeLabel={texts.route}
+              onBack={backToNearBy}
+              onRoute={() => {}}
+            >
+              <HomeStationView pageController={pageController} />
+            </BottomSheetContainerNavigation>
+          </div>
+          <div className="home-station-pager-page" data-testid="home-station-page-2">
+            <BottomSheetContainerNavigation
+              backLabel={texts.stop}
+              routeLabel={texts.route}
+              onBack={backToStation}
+              onRoute={() => {}}
+            >
+              {null}
+            </BottomSheetContainerNavigation>
+          </div>
+        </div>
+      </section>
+    </div>
+  );
+}

@@ -1,0 +1,72 @@
+import { useAtomValue } from "jotai";
+import {
+  homeStationPlaceSelectDistanceProvider,
+  homeStationPlaceSelectProvider,
+} from "../../home_screen_core";
+import { KxDividerHorizontal, KxStationInformationTile, kxTextClass } from "../../kx_design_system";
+import { latLng, ZoomLevel } from "../../map";
+import { QmSpinner } from "../../qm_async_widget";
+import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
+import { nextPageWithAnimation, type PageController } from "../../qm_utils/ui/page_animation";
+import { homeStationNearByControllerProvider } from "../controller/home_station_near_by_controller";
+import { useHomeStationI18n } from "../home_station_i18n";
+import type { NearByInformation } from "../repository/home_station_repository";
+import { homeStationSelection } from "../repository/home_station_selection";
+import { HomeStationBottomSheetButtons, HomeStationEmptyData } from "./home_station_sheet_elements";
+import "./home_station_views.css";
+
+/** Selects a near-by station: the holders, the map's selection and camera, then the station view. */
+export async function selectNearByEntry(
+  entry: NearByInformation,
+  pageController: PageController,
+): Promise<void> {
+  const store = qmProviderContainer;
+  store.set(homeStationPlaceSelectProvider, entry.place);
+  const selection = store.get(homeStationSelection);
+  selection.selectedPlace = entry.place;
+  const { latitude, longitude } = entry.place;
+  // Before the map exists only the camera step is left out.
+  if (Number.isFinite(latitude) && Number.isFinite(longitude) && selection.mapController)
+    await selection.mapController.animateCamera({
+      target: latLng(latitude, longitude),
+      zoom: ZoomLevel.sixteen,
+      bearing: 0,
+      tilt: 0,
+    });
+  store.set(homeStationPlaceSelectDistanceProvider, entry.stationInformationData.distanceInMeters ?? null);
+  await nextPageWithAnimation(pageController);
+}
+
+/** Page 0: up to five stations around the page's reference position. */
+export function HomeStationNearBy({ pageController }: { pageController: PageController }) {
+  const texts = useHomeStationI18n();
+  const controller = useAtomValue(homeStationNearByControllerProvider);
+  const state = useAtomValue(controller.stateAtom);
+  const selected = useAtomValue(homeStationPlaceSelectProvider);
+  if (state.state === "loading")
+    return (
+      <div className="home-station-near-by-loading">
+        <QmSpinner />
+      </div>
+    );
+  if (state.state === "error") return <HomeStationEmptyData text={texts.noStations} />;
+  const entries = state.value;
+  return (
+    <div className="home-station-near-by">
+      <h2 className={kxTextClass("titleLarge")}>{texts.nearByTitle}</h2>
+      <p className={kxTextClass("headlineSmall")}>{texts.getNearByStation(selected?.name)}</p>
+      <KxDividerHorizontal line="subtle" />
+      <ul className="home-station-near-by-list">
+        {entries.map((entry) => (
+          <li key={`${entry.place.id}|${entry.place.sourceSystemId}`}>
+            <KxStationInformationTile
+              data={entry.stationInformationData}
+              onTap={() => void selectNearByEntry(entry, pageController)}
+            />
+          </li>
+        ))}
+      </ul>
+      <HomeStationBottomSheetButtons />
+    </div>
+  );
+}

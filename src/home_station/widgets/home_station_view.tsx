@@ -1,0 +1,154 @@
+import { useAtomValue } from "jotai";
+import {
+  homeStationPlaceSelectDistanceProvider,
+  homeStationPlaceSelectProvider,
+} from "../../home_screen_core";
+import {
+  KxBadgeTag,
+  KxButtonIcon,
+  KxDividerHorizontal,
+  KxStationInformationTile,
+  KxVisual,
+  kxTextClass,
+} from "../../kx_design_system";
+import type { EditFavoriteRouteParameter } from "../../qm_common/model/place/favorites";
+import type { SearchPlace } from "../../qm_common/model/place/search_place";
+import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
+import { Logger } from "../../qm_utils/logger";
+import type { PageController } from "../../qm_utils/ui/page_animation";
+import { AppNavigator } from "../../router";
+import { homeStationNearByControllerProvider } from "../controller/home_station_near_by_controller";
+import {
+  type HomeStationViewModel,
+  homeStationViewControllerProvider,
+} from "../controller/home_station_view_controller";
+import { useHomeStationI18n } from "../home_station_i18n";
+import type { NearByInformation } from "../repository/home_station_repository";
+import { homeStationSelection } from "../repository/home_station_selection";
+import {
+  HomeStationBottomSheetButtons,
+  HomeStationEmptyData,
+  HomeStationLoadingIndicator,
+} from "./home_station_sheet_elements";
+import "./home_station_views.css";
+
+/** Opens the favourite editor for the place; the view loads again when it returns. */
+async function editFavorite(place: SearchPlace | null, model: HomeStationViewModel): Promise<void> {
+  if (!place) return;
+  const extra: EditFavoriteRouteParameter = { place, isNew: !model.isFavorite };
+  await AppNavigator.push("/account/edit_favorites", extra);
+  await qmProviderContainer.get(homeStationViewControllerProvider).refresh();
+}
+
+function FavoriteButton({ place, model }: { place: SearchPlace | null; model: HomeStationViewModel }) {
+  const texts = useHomeStationI18n();
+  return (
+    <KxButtonIcon.Subtle
+      iconName={model.isFavorite ? "status/favorite_solid.svg" : "status/favorite_outline.svg"}
+      semanticLabel={texts.favorite}
+      onPressed={() => void editFavorite(place, model)}
+    />
+  );
+}
+
+/** The station's name, distance and buttons, then its departures' place. */
+export function StationWidget({ model, place }: { model: HomeStationViewModel; place: SearchPlace | null }) {
+  const texts = useHomeStationI18n();
+  const distance = useAtomValue(homeStationPlaceSelectDistanceProvider);
+  const name = (
+    <h2 className={`home-station-view-name ${kxTextClass("headlineMedium")}`}>{place?.name ?? ""}</h2>
+  );
+  const hasDepartures = (model.placeInformation?.departures.departures.length ?? 0) > 0;
+  return (
+    <div className="home-station-view">
+      {distance !== null ? name : null}
+      <div className="home-station-view-head">
+        <div className="home-station-view-head-start">
+          {distance !== null ? (
+            <KxBadgeTag.SubtleOutline
+              iconName="map/location_compass_solid.svg"
+              label={`${Math.round(distance)}m`}
+            />
+          ) : (
+            name
+          )}
+        </div>
+        <div className="home-station-view-actions">
+          <FavoriteButton place={place} model={model} />
+        </div>
+      </div>
+      <p className={kxTextClass("bodyMedium")}>{place?.city ?? ""}</p>
+      <KxDividerHorizontal line="subtle" />
+      {hasDepartures ? null : <HomeStationEmptyData text={texts.noDepartures} />}
+      <HomeStationBottomSheetButtons />
+    </div>
+  );
+}
+
+/** Picks a station near the address; the view then loads it. */
+async function selectAddressEntry(entry: NearByInformation): Promise<void> {
+  const store = qmProviderContainer;
+  store.set(homeStationPlaceSelectProvider, entry.place);
+  store.get(homeStationSelection).selectedPlace = entry.place;
+  store.set(homeStationPlaceSelectDistanceProvider, entry.stationInformationData.distanceInMeters ?? null);
+}
+
+/** An address with the stations near it. */
+export function AddressWidget({ model, place }: { model: HomeStationViewModel; place: SearchPlace | null }) {
+  const texts = useHomeStationI18n();
+  const nearBy = useAtomValue(useAtomValue(homeStationNearByControllerProvider).stateAtom);
+  if (!place) return null;
+  const street = [place.street, place.number].filter((p) => p !== "").join(" ");
+  const town = [place.postcode, place.city].filter((p) => p !== "").join(" ");
+  return (
+    <div className="home-station-view">
+      <div className="home-station-view-head">
+        <div>
+          <h2 className={kxTextClass("headlineSmall")}>{street || place.name}</h2>
+          <p className={kxTextClass("bodySmall")}>{town}</p>
+        </div>
+        <FavoriteButton place={place} model={model} />
+      </div>
+      <KxDividerHorizontal line="subtle" />
+      {nearBy.state === "loading" ? <HomeStationLoadingIndicator /> : null}
+      {nearBy.state === "error" ? <p>{texts.addressNoStations}</p> : null}
+      {nearBy.state === "data" ? (
+        <>
+          <h3 className={kxTextClass("titleLarge")}>{texts.addressStationsNearBy}</h3>
+          {nearBy.value.length > 0 ? (
+            <ul className="home-station-near-by-list">
+              {nearBy.value.map((entry) => (
+                <li key={`${entry.place.id}|${entry.place.sourceSystemId}`}>
+                  <KxStationInformationTile
+                    data={entry.stationInformationData}
+                    onTap={() => void selectAddressEntry(entry)}
+                  />
+                </li>
+              ))}
+            </ul>
+          ) : (
+            <>
+              <p>{texts.addressNoStations}</p>
+              <KxVisual path="illustrations/magnifying_glass_error.svg" size={{ width: 200, height: 200 }} />
+            </>
+          )}
+        </>
+      ) : null}
+    </div>
+  );
+}
+
+/** Page 1: the selected place as a station or as an address. */
+export function HomeStationView({ pageController: _pageController }: { pageController: PageController }) {
+  const texts = useHomeStationI18n();
+  const place = useAtomValue(homeStationPlaceSelectProvider);
+  const controller = useAtomValue(homeStationViewControllerProvider);
+  const state = useAtomValue(controller.stateAtom);
+  if (state.state === "loading") return <HomeStationLoadingIndicator />;
+  if (state.state === "error") {
+    Logger.e(`${String(state.error)} --- ${(state.error as Error)?.stack ?? ""}`);
+    return <HomeStationEmptyData text={texts.noDeparturesError} />;
+  }
+  if (place?.placeType === "ADDRESS") return <AddressWidget model={state.value} place={place} />;
+  return <StationWidget model={state.value} place={place} />;
+}
