@@ -1,8 +1,9 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { readAll, writeRecord } from "./app_db";
+import { readAll } from "./app_db";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 import { almenhofRow, hauptbahnhofRow, recentRow } from "./journey_rows";
+import { openJourneyTab } from "./journey_tab";
 
 // The journey tab in Chromium against the demo backend: the recent and favourite journeys, the
 // paged results with day headers, earlier results, sorting, "now", the empty and failed
@@ -15,7 +16,6 @@ const almenhof = almenhofRow;
 
 /** Monday 21 December 2026, 23:30 local time. */
 const MONDAY_LATE = new Date(2026, 11, 21, 23, 30);
-const MONDAY_MORNING = new Date(2026, 11, 21, 8, 0);
 
 interface DemoRequest {
   path: string;
@@ -29,50 +29,6 @@ async function journeyRequests(app: AppSession): Promise<Record<string, string>[
 
 async function demoSwitch(app: AppSession, name: string, value: string | null) {
   await fetch(`${app.url}/__demo/switch`, { method: "POST", body: JSON.stringify({ name, value }) });
-}
-
-interface OpenOptions {
-  readonly at?: Date;
-  readonly rows?: Row[];
-  readonly theme?: "light" | "dark";
-  readonly language?: "de" | "en";
-}
-
-/** Past onboarding with the given stored journeys, on the journey tab, the clock at `at`. */
-async function openJourneyTab(app: AppSession, options: OpenOptions = {}): Promise<Page> {
-  const { page } = app;
-  await page.clock.install({ time: options.at ?? MONDAY_MORNING });
-  await page.goto("/");
-  await page.waitForSelector('[data-page="OnboardingFlowEntry"]');
-  await writeRecord(page, "OnboardingCollection", { hasBeenShown: true });
-  await writeRecord(
-    page,
-    "AppPreferencesCollection",
-    {
-      id: 1,
-      appTheme: options.theme ?? "light",
-      appLanguage: options.language ?? "en",
-      pushNotificationEnabled: false,
-    },
-    "put",
-  );
-  for (const row of options.rows ?? []) await writeRecord(page, "JourneyPlacesCollection", row);
-  await page.goto("/journey_search");
-  await page.waitForSelector('[data-page="JourneySearchPage"]');
-  await closeStartupDialogs(page);
-  return page;
-}
-
-async function closeStartupDialogs(page: Page) {
-  for (let i = 0; i < 4; i++) {
-    const dialog = page.getByRole("dialog");
-    if ((await dialog.count()) === 0) {
-      await page.waitForTimeout(300);
-      if ((await dialog.count()) === 0) return;
-    }
-    const close = dialog.last().getByRole("button").last();
-    await close.click().catch(() => undefined);
-  }
 }
 
 async function scrollToEnd(page: Page) {

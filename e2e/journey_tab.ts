@@ -1,0 +1,52 @@
+import type { Page } from "playwright-core";
+import { writeRecord } from "./app_db";
+import type { AppSession } from "./harness";
+
+type Row = Record<string, unknown>;
+
+/** Monday 21 December 2026, 08:00 local time. */
+export const MONDAY_MORNING = new Date(2026, 11, 21, 8, 0);
+
+export interface OpenOptions {
+  readonly at?: Date;
+  readonly rows?: Row[];
+  readonly theme?: "light" | "dark";
+  readonly language?: "de" | "en";
+}
+
+/** Past onboarding with the given stored journeys, on the journey tab, the clock at `at`. */
+export async function openJourneyTab(app: AppSession, options: OpenOptions = {}): Promise<Page> {
+  const { page } = app;
+  await page.clock.install({ time: options.at ?? MONDAY_MORNING });
+  await page.goto("/");
+  await page.waitForSelector('[data-page="OnboardingFlowEntry"]');
+  await writeRecord(page, "OnboardingCollection", { hasBeenShown: true });
+  await writeRecord(
+    page,
+    "AppPreferencesCollection",
+    {
+      id: 1,
+      appTheme: options.theme ?? "light",
+      appLanguage: options.language ?? "en",
+      pushNotificationEnabled: false,
+    },
+    "put",
+  );
+  for (const row of options.rows ?? []) await writeRecord(page, "JourneyPlacesCollection", row);
+  await page.goto("/journey_search");
+  await page.waitForSelector('[data-page="JourneySearchPage"]');
+  await closeStartupDialogs(page);
+  return page;
+}
+
+export async function closeStartupDialogs(page: Page) {
+  for (let i = 0; i < 4; i++) {
+    const dialog = page.getByRole("dialog");
+    if ((await dialog.count()) === 0) {
+      await page.waitForTimeout(300);
+      if ((await dialog.count()) === 0) return;
+    }
+    const close = dialog.last().getByRole("button").last();
+    await close.click().catch(() => undefined);
+  }
+}

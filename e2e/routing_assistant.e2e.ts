@@ -1,0 +1,101 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { clearRequests, requestsTo } from "./demo_hooks";
+import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
+import { almenhofRow, hauptbahnhofRow, recentRow } from "./journey_rows";
+import { MONDAY_MORNING, openJourneyTab } from "./journey_tab";
+
+// The routing assistant in Chromium against the demo backend, in German: following a journey
+// from its detail, the home tab's indicator and cards, the refresh of a stale copy, a segment
+// card opening the detail on its segment, and ending the journey.
+
+const tabs = (page: Page) => page.getByRole("navigation").getByRole("button");
+const snackBar = (page: Page) => page.locator(".kx-snack-bar");
+const display = (page: Page) => page.getByTestId("routing-assistant-display");
+
+/** On the journey tab (page and demo clocks at 08:00), follows the second result of a recent search. */
+async function followFirstJourney(app: AppSession, theme: "light" | "dark" = "light") {
+  await fetch(`${app.url}/__demo/clock`, {
+    method: "POST",
+    body: JSON.stringify({ now: "2026-12-21T08:00:00" }),
+  });
+  const page = await openJourneyTab(app, {
+    at: MONDAY_MORNING,
+    rows: [recentRow(hauptbahnhofRow, almenhofRow)],
+    language: "de",
+    theme,
+  });
+  await page.getByRole("button", { name: /Hauptbahnhof.*Almenhof/ }).click();
+  // The first item also holds the filter row; the second journey's card is a button of its own.
+  await page.locator(".journey-results-item").nth(1).getByRole("button").first().click();
+  await page.waitForURL("**/journey_search/journey_detail");
+  const toggle = page.locator('[data-testid="routing-assistant-toggle"]:visible').getByRole("switch");
+  await toggle.first().click();
+  await snackBar(page).getByText("Der Reisebegleiter folgt dieser Verbindung").waitFor();
+  await page.goBack();
+  await page.waitForURL("**/journey_search");
+  return page;
+}
+
+async function openHomeTab(page: Page) {
+  await tabs(page).filter({ hasText: "Start" }).click();
+  await page.waitForURL("**/home_screen");
+}
+
+describe("the routing assistant", () => {
+  const app = appSessionFor({ locale: "de-DE" }, { perTest: true });
+
+  it("follows a journey on the home tab, refreshes a stale copy, opens a segment and ends the journey", async () => {
+    const page = await followFirstJourney(app);
+    await clearRequests(app);
+    await openHomeTab(page);
+    // The journey leaves within half an hour: its cards show at once, from the fresh held copy.
+    await page.getByTestId("routing-assistant-card-0").waitFor();
+    expect(await requestsTo(app, "/travelassistant")).toHaveLength(0);
+
+    // A copy older than 60 s is fetched again when the display is built anew.
+    await page.clock.fastForward(61_000);
+    await tabs(page).filter({ hasText: "Verbindungen" }).click();
+    await openHomeTab(page);
+    await expect.poll(async () => (await requestsTo(app, "/travelassistant")).length).toBe(1);
+    await page.getByTestId("routing-assistant-card-0").waitFor();
+
+    // The third card opens the detail on the second segment.
+    await page.getByRole("button", { name: "Weiter" }).click();
+    await page.getByRole("button", { name: "Weiter" }).click();
+    await page.getByTestId("routing-assistant-card-2").getByTestId("travel-companion").click();
+    await page.waitForURL("**/home_screen/journey_detail");
+    await page.getByTestId("segment-detail-container").waitFor();
+    const bars = page.getByTestId("segment-detail-container").locator(".kx-page-bar");
+    expect(await bars.evaluateAll((all) => all.findIndex((bar) => bar.hasAttribute("data-current")))).toBe(1);
+    await page.goBack();
+    await page.waitForURL("**/home_screen");
+    // The detail slides away on the page's (installed) clock.
+    await page.clock.runFor(1000);
+    await page.getByTestId("journey-detail-page").waitFor({ state: "detached" });
+
+    // The last card ends the journey.
+    const next = page.getByRole("button", { name: "Weiter" });
+    while ((await next.count()) > 0) await next.click();
+    await page.getByRole("button", { name: "Reise beenden" }).click();
+    await snackBar(page).getByText("Reise beendet").waitFor();
+    await display(page).waitFor({ state: "detached" });
+    app.assertNoPageErrors();
+  });
+
+  it.each(["light", "dark"] as const)(
+    "shows the indicator, then the cards, accessibly (%s)",
+    async (theme) => {
+      const page = await followFirstJourney(app, theme);
+      // An hour earlier the followed journey is more than half an hour away.
+      await page.clock.setSystemTime(new Date(MONDAY_MORNING.getTime() - 3_600_000));
+      await openHomeTab(page);
+      await page.getByTestId("journey-indicator").waitFor();
+      expect(await scanAccessibility(page)).toEqual([]);
+      await page.clock.fastForward("40:00");
+      await page.getByTestId("routing-assistant-card-0").waitFor();
+      expect(await scanAccessibility(page)).toEqual([]);
+      app.assertNoPageErrors();
+    },
+  );
+});
