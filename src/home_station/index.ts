@@ -7,6 +7,7 @@ export {
 export {
   HomeStationViewFilterController,
   homeStationViewFilterControllerProvider,
+  invalidateHomeStationViewFilterController,
 } from "./controller/home_station_view_filter_controller";
 export {
   type StationTileArgs,
@@ -18,6 +19,7 @@ export {
   HomeLineFilter,
   HomeStationLineFilterRepository,
   homeStationLineFilterRepositoryProvider,
+  invalidateHomeStationLineFilterRepository,
 } from "./repository/home_station_line_filter_repository";
 export {
   HomeStationRepository,
@@ -29,6 +31,7 @@ export { intervalRefreshListRepositoryProvider } from "./repository/interval_ref
 export {
   HomeStationDepartureController,
   homeStationDepartureControllerProvider,
+  invalidateHomeStationDepartureController,
 } from "./controller/home_station_departure_controller";
 export {
   currentVisitNumber,

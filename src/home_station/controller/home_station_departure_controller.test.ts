@@ -11,7 +11,10 @@ import { lineDataJson, stopPlaceJson } from "../../qm_common/model/fixtures/plac
 import type { StopPrediction } from "../../qm_common/model/departure/stop_prediction";
 import { SearchPlace } from "../../qm_common/model/place/search_place";
 import { qmProviderContainer as store } from "../../qm_common/state/qm_provider_container";
-import { homeStationDepartureControllerProvider } from "./home_station_departure_controller";
+import {
+  homeStationDepartureControllerProvider,
+  invalidateHomeStationDepartureController,
+} from "./home_station_departure_controller";
 import { currentVisitNumber, tabBarIndexProvider } from "./home_station_departure_rules";
 
 const server = setupServer();
@@ -65,5 +68,14 @@ describe("HomeStationDepartureController", () => {
     status = 500;
     await expect(store.get(homeStationDepartureControllerProvider).getLineData()).rejects.toThrow();
     expect(store.get(currentVisitNumber)).toBe(-1);
+  });
+
+  it("builds a new controller after an invalidation only", () => {
+    const unsubscribe = store.sub(homeStationDepartureControllerProvider, () => {});
+    const first = store.get(homeStationDepartureControllerProvider);
+    expect(store.get(homeStationDepartureControllerProvider)).toBe(first);
+    invalidateHomeStationDepartureController();
+    expect(store.get(homeStationDepartureControllerProvider)).not.toBe(first);
+    unsubscribe();
   });
 });

@@ -1,4 +1,4 @@
-import type { Getter } from "jotai";
+import { atom, type Getter } from "jotai";
 import { homeStationNextDepartures, homeStationPlaceSelectProvider } from "../../home_screen_core";
 import type { StopPrediction } from "../../qm_common/model/departure/stop_prediction";
 import type { SearchPlace } from "../../qm_common/model/place/search_place";
@@ -39,8 +39,18 @@ export class HomeStationDepartureController extends AsyncController<HomeStationD
   }
 }
 
+const departureControllerGeneration = atom(0);
+
 export const homeStationDepartureControllerProvider = autoDisposeProvider((get: Getter) => {
+  get(departureControllerGeneration);
   const departures = get(homeStationNextDepartures);
   const index = get(tabBarIndexProvider);
   return new HomeStationDepartureController(departures[index] ?? null, get(homeStationPlaceSelectProvider));
 }, "homeStationDepartureControllerProvider");
+
+/** The trip asked anew on the next read (a tab change or a refresh tick). */
+export function invalidateHomeStationDepartureController(
+  store: QmProviderContainer = qmProviderContainer,
+): void {
+  store.set(departureControllerGeneration, (n) => n + 1);
+}

@@ -97,11 +97,19 @@ export class HomeStationViewFilterController {
   }
 }
 
-export const homeStationViewFilterControllerProvider = autoDisposeProvider(
-  (get: Getter) =>
-    new HomeStationViewFilterController(
-      get(homeStationLineFilterRepositoryProvider),
-      get(homeStationPlaceSelectProvider),
-    ),
-  "homeStationViewFilterControllerProvider",
-);
+const filterControllerGeneration = atom(0);
+
+export const homeStationViewFilterControllerProvider = autoDisposeProvider((get: Getter) => {
+  get(filterControllerGeneration);
+  return new HomeStationViewFilterController(
+    get(homeStationLineFilterRepositoryProvider),
+    get(homeStationPlaceSelectProvider),
+  );
+}, "homeStationViewFilterControllerProvider");
+
+/** The sheet's entries built afresh from the repository on the next read. */
+export function invalidateHomeStationViewFilterController(
+  store: QmProviderContainer = qmProviderContainer,
+): void {
+  store.set(filterControllerGeneration, (n) => n + 1);
+}

@@ -1,4 +1,4 @@
-import type { Getter } from "jotai";
+import { atom, type Getter } from "jotai";
 import {
   type LineFilterCollection,
   type LineFilterDbService,
@@ -8,6 +8,7 @@ import {
 import type { PlaceInformationDTO } from "../../qm_common/model/departure/departure";
 import type { StopPrediction } from "../../qm_common/model/departure/stop_prediction";
 import { autoDisposeProvider } from "../../qm_common/state/auto_dispose";
+import { type QmProviderContainer, qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 
 /** One entry of the line filter sheet: "line destination" and the stored entry it ticks. */
 export interface HomeLineFilter {
@@ -95,7 +96,16 @@ export class HomeStationLineFilterRepository {
   }
 }
 
-export const homeStationLineFilterRepositoryProvider = autoDisposeProvider(
-  (get: Getter) => new HomeStationLineFilterRepository(get(lineFilterDbServiceProvider)),
-  "homeStationLineFilterRepositoryProvider",
-);
+const lineFilterRepositoryGeneration = atom(0);
+
+export const homeStationLineFilterRepositoryProvider = autoDisposeProvider((get: Getter) => {
+  get(lineFilterRepositoryGeneration);
+  return new HomeStationLineFilterRepository(get(lineFilterDbServiceProvider));
+}, "homeStationLineFilterRepositoryProvider");
+
+/** A fresh repository on the next read: no station, no departures, no stored entries. */
+export function invalidateHomeStationLineFilterRepository(
+  store: QmProviderContainer = qmProviderContainer,
+): void {
+  store.set(lineFilterRepositoryGeneration, (n) => n + 1);
+}
