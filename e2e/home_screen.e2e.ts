@@ -147,6 +147,27 @@ describe("home screen", () => {
     app.assertNoPageErrors();
   });
 
+  it("the preference sheet marks the place in use, and choosing it stores it and searches anew", async () => {
+    await allowLocation(app);
+    await pastOnboarding(app, "dark");
+    await openHome(app);
+    await storeFavourite(app);
+    await openHome(app);
+    await app.page.getByTestId("recommended-journey").first().waitFor();
+    await app.page.getByTestId("recommendation-places").click();
+    const sheet = app.page.getByTestId("recommendation-preference-sheet");
+    const tile = sheet.getByRole("button", { name: /Rathaus Luvstadt/ });
+    await tile.waitFor();
+    expect(await tile.locator("[aria-checked='true'], :checked").count()).toBeGreaterThan(0);
+    expect(await scanAccessibility(app.page)).toEqual([]);
+    const before = (await requestsTo(app, "/journeys")).length;
+    await tile.click();
+    await sheet.waitFor({ state: "detached" });
+    const [preference] = await readAll(app.page, "RecommendationPreferenceCollection");
+    expect((preference?.preferredPlace as { name?: string } | undefined)?.name).toBe("Rathaus");
+    await expect.poll(async () => (await requestsTo(app, "/journeys")).length).toBe(before + 1);
+  });
+
   it.each(["light", "dark"] as const)(
     "passes the accessibility scan of the page and the sheet in the %s theme",
     async (theme) => {

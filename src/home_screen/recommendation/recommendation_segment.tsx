@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { appConfigRepositoryProvider, AppConfigHelper } from "../../app_config";
 import { type JourneySearchResponse, selectedJourneyProvider } from "../../journey_search_core";
 import {
@@ -33,6 +33,7 @@ import {
   resultSegmentControllerProvider,
   selectedPlacesControllerProvider,
 } from "./recommendation_controllers";
+import { RecommendationPreferenceSheet } from "./recommendation_preference_sheet";
 import { recommendationRepositoryProvider } from "./recommendation_repository";
 import { RecommendedJourneyUtil } from "./recommended_journey_util";
 import "./recommendation_segment.css";
@@ -76,24 +77,39 @@ export function SelectedPlaces() {
   const repository = useAtomValue(recommendationRepositoryProvider);
   const controller = useAtomValue(selectedPlacesControllerProvider);
   const state = useAtomValue(controller.stateAtom);
+  const [sheetOpen, setSheetOpen] = useState(false);
   if (state.state === "loading") return null;
   if (state.state === "error") return <div className="home-recommendation-empty" />;
   const [origin, destination] = state.value;
   const startText =
     repository.searchIntent === "locationTo" ? texts.recommendationsLocation : placeText(origin);
+  const openSheet = () => {
+    repository.selectedOrigin = origin;
+    repository.selectedDestination = destination;
+    setSheetOpen(true);
+  };
   return (
-    <div className="home-recommendation-places" data-testid="recommendation-places">
-      <div className="home-recommendation-places-lines">
-        <span className="home-recommendation-place">
-          <KxIcon iconName="map/location_pin_solid.svg" size={16} color="fillPrimary" />
-          <span className={kxTextClass("bodyMedium")}>{startText}</span>
+    <>
+      <button
+        type="button"
+        className="home-recommendation-places"
+        data-testid="recommendation-places"
+        onClick={openSheet}
+      >
+        <span className="home-recommendation-places-lines">
+          <span className="home-recommendation-place">
+            <KxIcon iconName="map/location_pin_solid.svg" size={16} color="fillPrimary" />
+            <span className={kxTextClass("bodyMedium")}>{startText}</span>
+          </span>
+          <span className="home-recommendation-place">
+            <KxIcon iconName="map/flag_solid.svg" size={16} color="fillPrimary" />
+            <span className={kxTextClass("bodyMedium")}>{placeText(destination)}</span>
+          </span>
         </span>
-        <span className="home-recommendation-place">
-          <KxIcon iconName="map/flag_solid.svg" size={16} color="fillPrimary" />
-          <span className={kxTextClass("bodyMedium")}>{placeText(destination)}</span>
-        </span>
-      </div>
-    </div>
+        <KxIcon iconName="utils/pencil_solid.svg" size={16} color="fillPrimary" />
+      </button>
+      {sheetOpen ? <RecommendationPreferenceSheet onClose={() => setSheetOpen(false)} /> : null}
+    </>
   );
 }
 

@@ -1,0 +1,145 @@
+import { useAtomValue } from "jotai";
+import { type ReactNode, useEffect, useId, useRef } from "react";
+import { Sheet } from "react-modal-sheet";
+import {
+  KxCard,
+  KxConnectionSuggestionCard,
+  KxHeadline,
+  KxHeadlineLeading,
+  KxListTileRadioButton,
+  kxVar,
+} from "../../kx_design_system";
+import type { FavoritePlace } from "../../qm_common/model/place/favorites";
+import { QmSpinner } from "../../qm_async_widget";
+import { useCommonI18n } from "../../qm_utils/i18n/common_i18n";
+import { Logger } from "../../qm_utils/logger";
+import { useHomeScreenI18n } from "../home_screen_i18n";
+import { RecommendationInvalidation } from "./recommendation_controllers";
+import { recommendationPreferenceSheetControllerProvider } from "./recommendation_preference_sheet_controller";
+import "./recommendation_segment.css";
+
+export function FavoritePlaceRadioTile(props: {
+  favoritePlace: FavoritePlace;
+  selected: number;
+  onTap: () => void;
+}) {
+  const common = useCommonI18n();
+  const { place, title } = props.favoritePlace;
+  const subtitle = title ? `${place.name}, ${place.city}` : place.city;
+  return (
+    <KxCard.Outline contentInsets={0}>
+      <button
+        type="button"
+        className="home-preference-tile"
+        onClick={props.onTap}
+        aria-label={common.selectRouteSemanticHint(`${place.name} ${place.city}`)}
+      >
+        <span aria-hidden="true" inert className="home-preference-tile-inner">
+          <KxListTileRadioButton.WithIcon<number>
+            leadingIconName="status/favorite_duo.svg"
+            title={title ?? place.name}
+            firstSubtitle={subtitle}
+            radioValue={props.selected}
+            radioGroupValue={1}
+            onRadioChanged={() => {}}
+          />
+        </span>
+      </button>
+    </KxCard.Outline>
+  );
+}
+
+/** Chooses what the recommendations are searched for: a favourite place or journey. */
+export function RecommendationPreferenceSheet(props: { onClose: () => void }) {
+  const texts = useHomeScreenI18n();
+  const common = useCommonI18n();
+  const controller = useAtomValue(recommendationPreferenceSheetControllerProvider);
+  const state = useAtomValue(controller.stateAtom);
+  const titleId = useId();
+  const dialogRef = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    dialogRef.current?.focus();
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === "Escape") props.onClose();
+    };
+    document.addEventListener("keydown", onKey);
+    return () => document.removeEventListener("keydown", onKey);
+  }, [props.onClose]);
+  useEffect(() => {
+    if (state.state === "error") Logger.e("Recommendation Preference Sheet Error", state.error);
+  }, [state]);
+
+  const choose = (save: () => Promise<void>) => {
+    void save()
+      .catch((error: unknown) => Logger.e("the recommendation preference could not be stored", error))
+      .finally(() => {
+        props.onClose();
+        RecommendationInvalidation.result();
+        RecommendationInvalidation.selectedPlaces();
+      });
+  };
+
+  let body: ReactNode;
+  if (state.state === "loading") body = <QmSpinner />;
+  else if (state.state === "error") body = <div className="home-recommendation-empty" />;
+  else
+    body = (
+      <>
+        <KxHeadline.Text text={texts.recommendationsBottomSheetFirstHeader} />
+        {state.value.favoritePlaces.map((entry, i) => (
+          <FavoritePlaceRadioTile
+            // biome-ignore lint/suspicious/noArrayIndexKey: favourites are listed in stored order
+            key={i}
+            favoritePlace={entry.favoritePlace}
+            selected={entry.selected}
+            onTap={() => choose(() => controller.saveFavoritePlacePreference(entry.favoritePlace.place))}
+          />
+        ))}
+        <KxHeadline.Text text={texts.recommendationsBottomSheetConnectionsHeader} />
+        {state.value.journeys.map((journey, i) => (
+          <KxConnectionSuggestionCard.Radio<number>
+            // biome-ignore lint/suspicious/noArrayIndexKey: journeys are listed in stored order
+            key={i}
+            startName={journey.startPlace.name}
+            startCity={journey.startPlace.city}
+            destinationName={journey.endPlace.name}
+            destinationCity={journey.endPlace.city}
+            startIconName="map/location_pin_duo.svg"
+            destinationIconName="map/flag_duo.svg"
+            radioValue={journey.selected}
+            onTap={() => choose(() => controller.saveJourneyPreference(journey))}
+          />
+        ))}
+      </>
+    );
+
+  return (
+    <Sheet isOpen onClose={props.onClose} detent="full" disableDrag>
+      <Sheet.Container style={{ background: kxVar("surface100"), borderRadius: 16 }}>
+        <Sheet.Content disableDrag>
+          <div
+            ref={dialogRef}
+            className="home-preference-sheet"
+            role="dialog"
+            aria-modal="true"
+            aria-labelledby={titleId}
+            tabIndex={-1}
+            data-testid="recommendation-preference-sheet"
+          >
+            <div id={titleId}>
+              <KxHeadlineLeading.IconButton
+                headline={texts.recommendationsHeader}
+                iconName="general/delete_cross_x_solid.svg"
+                onPressed={props.onClose}
+                iconButtonSemanticHint={common.close}
+              />
+            </div>
+            <div className="home-preference-body">{body}</div>
+          </div>
+        </Sheet.Content>
+      </Sheet.Container>
+      <Sheet.Backdrop onTap={props.onClose} aria-label={common.close} />
+    </Sheet>
+  );
+}
