@@ -1,5 +1,5 @@
 import { KxDialog, showDialog } from "../kx_design_system";
-import { HttpErrorI18n, type TextLookup } from "../qm_utils/i18n";
+import { HttpErrorI18n, lookupText, type TextLookup } from "../qm_utils/i18n";
 import { decideErrorDialog, testError } from "./error_dialog_decision";
 
 /** Failures whose dialog has been opened; a failure opens its dialog once, however often a page rebuilds. */
@@ -8,6 +8,20 @@ const handled = new WeakSet<object>();
 /** The error dialogs for failed backend calls. */
 export const QMAsyncHelper = {
   testError,
+
+  /** The general error dialog, for a failure that no answer of the backend explains. */
+  async showGeneralError(t: TextLookup): Promise<void> {
+    const text = (part: string) => lookupText(t, `httpError:default.${part}`);
+    await showDialog(
+      <KxDialog.Text
+        title={text("title")}
+        content={text("text")}
+        firstActionLabel={text("confirmButton")}
+        firstActionOnPressed={() => {}}
+      />,
+      { barrierDismissible: false },
+    );
+  },
 
   /**
    * Opens the dialog that fits a failed backend call: the HTTP-status dialog when the answer

@@ -5,7 +5,7 @@ import { QMAsyncHelper } from "../../qm_async_widget";
 import type { PublicTransportTicketTypeDTO } from "../../qm_common/model/ticket/public_transport_ticket_type_dto";
 import type { TicketResponseDTO } from "../../qm_common/model/ticket/ticket_purchase";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
-import { lookupText, type TextLookup } from "../../qm_utils/i18n";
+import type { TextLookup } from "../../qm_utils/i18n";
 import { Logger } from "../../qm_utils/logger";
 import { AppNavigator } from "../../router/app_navigator";
 import { TicketingI18n } from "../core/ticketing_i18n";
@@ -210,15 +210,6 @@ export class TicketPurchase {
     }
     // No answer explains the failure (no connection, the PayPal risk id): the general error.
     Logger.e("TicketPurchase: the purchase request failed", error);
-    const text = (part: string) => lookupText(this.ctx.t, `httpError:default.${part}`);
-    await showDialog(
-      <KxDialog.Text
-        title={text("title")}
-        content={text("text")}
-        firstActionLabel={text("confirmButton")}
-        firstActionOnPressed={() => {}}
-      />,
-      { barrierDismissible: false },
-    );
+    await QMAsyncHelper.showGeneralError(this.ctx.t);
   }
 }

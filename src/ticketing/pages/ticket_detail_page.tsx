@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from "react";
 import {
   KxButtonIcon,
   KxButtonMedium,
-  KxDialog,
   KxDividerHorizontal,
   KxInfoField,
   KxTicketDetails,
@@ -15,7 +14,7 @@ import {
 import { TicketDTO } from "../../qm_common/model/ticket/ticket_dto";
 import { decideErrorDialog, QMAsyncHelper } from "../../qm_async_widget";
 import { QmDateUtils, readIsoDateTime } from "../../qm_date_utils";
-import { lookupText, type TextLookup, useCommonI18n, useTextLookup } from "../../qm_utils/i18n";
+import { useCommonI18n, useTextLookup } from "../../qm_utils/i18n";
 import { Logger } from "../../qm_utils/logger";
 import { safeExternalUrl, launchExternalUrl } from "../../platform/launcher/url_launcher";
 import { AppNavigator } from "../../router/app_navigator";
@@ -281,20 +280,6 @@ export function invoiceUrlToOpen(answer: string): URL | null {
   return url.protocol === "https:" || LOOPBACK.has(url.hostname) ? url : null;
 }
 
-/** The general error dialog, for a failure without an answer of the backend or a bad answer. */
-function showGeneralError(t: TextLookup): Promise<unknown> {
-  const text = (part: string) => lookupText(t, `httpError:default.${part}`);
-  return showDialog(
-    <KxDialog.Text
-      title={text("title")}
-      content={text("text")}
-      firstActionLabel={text("confirmButton")}
-      firstActionOnPressed={() => {}}
-    />,
-    { barrierDismissible: false },
-  );
-}
-
 function InvoiceButton({ ticket }: { readonly ticket: TicketDTO }) {
   const texts = useTicketingI18n();
   const t = useTextLookup();
@@ -310,11 +295,11 @@ function InvoiceButton({ ticket }: { readonly ticket: TicketDTO }) {
       if (url) launchExternalUrl(url.toString());
       else {
         Logger.e("TicketDetailPage: the invoice address is no https address");
-        await showGeneralError(t);
+        await QMAsyncHelper.showGeneralError(t);
       }
     } catch (error) {
       Logger.e("TicketDetailPage: loading the invoice failed", error);
-      if (decideErrorDialog(error).kind === "none") await showGeneralError(t);
+      if (decideErrorDialog(error).kind === "none") await QMAsyncHelper.showGeneralError(t);
       else await QMAsyncHelper.handleErrorResponse(t, error);
     } finally {
       busy.current = false;
