@@ -1,3 +1,4 @@
+import type { Atom } from "jotai";
 import { appConfigRepositoryProvider } from "../../app_config";
 import {
   type CameraPosition,
@@ -11,6 +12,7 @@ import {
   ZoomLevel,
 } from "../../map";
 import type { MapStyle, SearchPlace } from "../../qm_common";
+import { autoDisposeProvider } from "../../qm_common/state/auto_dispose";
 import { AsyncController, AsyncValue } from "../../qm_common/state/async_value";
 import { qmProviderContainer, type QmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { MobilityTypesUtil } from "../../qm_utils/mobility/mobility_types_util";
@@ -123,4 +125,18 @@ export function createEditFavoriteMapController(
     },
     store,
   );
+}
+
+/**
+ * The map controller of one edit page, for the place its route carries: built when the page
+ * first watches it (its first state is read at once) and dropped when the page is gone.
+ */
+export function editFavoriteMapControllerProvider(
+  place: SearchPlace | null,
+): Atom<EditFavoriteMapController> {
+  return autoDisposeProvider(() => {
+    const controller = createEditFavoriteMapController(place);
+    void controller.build();
+    return controller;
+  }, "editFavoriteMapControllerProvider");
 }

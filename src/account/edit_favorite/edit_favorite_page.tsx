@@ -18,7 +18,7 @@ import { AppNavigator } from "../../router";
 import { useAccountFavoritesI18n } from "../core/account_favorites_i18n";
 import { favoritePlacesSegmentControllerProvider } from "../favorites/favorite_repository";
 import {
-  createEditFavoriteMapController,
+  editFavoriteMapControllerProvider,
   type EditFavoriteMapController,
 } from "./edit_favorite_map_controller";
 import "./edit_favorite_page.css";
@@ -76,15 +76,15 @@ export function EditFavoritePage({ place: given, isNew }: { place: unknown; isNe
   // Undefined until the traveller types: saving then keeps the stored title.
   const held = useRef<string | undefined>(undefined);
   const [busy, setBusy] = useState(false);
-  const [mapController] = useState(() => createEditFavoriteMapController(place));
+  const [mapProvider] = useState(() => editFavoriteMapControllerProvider(place));
+  const mapController = useAtomValue(mapProvider);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
-    void mapController.build();
     return () => {
       mounted.current = false;
     };
-  }, [mapController]);
+  }, []);
   useEffect(() => {
     if (isNew || !place) return;
     store.getFavoriteTitle(place).then(
