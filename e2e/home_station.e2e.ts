@@ -35,6 +35,15 @@ describe("home-station page", () => {
         "0.50",
     );
     expect(await scanAccessibility(app.page)).toEqual([]);
+    await station.getByRole("button", { name: "Route" }).click();
+    const routeSheet = app.page.getByRole("dialog");
+    await routeSheet.getByText("In Karten-App öffnen").waitFor();
+    expect(await routeSheet.getByRole("heading").first().textContent()).toMatch(
+      new RegExp(`^Von .* nach ${name.trim()}`),
+    );
+    expect(await scanAccessibility(app.page)).toEqual([]);
+    await routeSheet.getByRole("button", { name: "Schließen" }).click();
+    await routeSheet.waitFor({ state: "hidden" });
     await station.getByRole("button", { name: "Alle Haltestellen" }).click();
     await app.page.waitForFunction(() => {
       const pager = document.querySelector(".home-station-pager");

@@ -14,6 +14,7 @@ import {
   BottomSheetContainerBlank,
   BottomSheetContainerNavigation,
 } from "../widgets/home_station_sheet_elements";
+import { HomeStationRouteSheet } from "../widgets/home_station_route_sheet";
 import { HomeStationView } from "../widgets/home_station_view";
 import "./home_station_page.css";
 
@@ -58,6 +59,7 @@ export function HomeStationPage({ type }: { type: HomeStationPageType }) {
   const minimum = sheetMinimumOf(type);
   const [fraction, setFraction] = useState(SHEET_INITIAL);
   const [animating, setAnimating] = useState(false);
+  const [routeOpen, setRouteOpen] = useState(false);
   const pager = useRef<HTMLDivElement | null>(null);
   const area = useRef<HTMLDivElement | null>(null);
   const drag = useRef<{ y: number; fraction: number; height: number; dragging: boolean } | null>(null);
@@ -153,7 +155,7 @@ export function HomeStationPage({ type }: { type: HomeStationPageType }) {
               backLabel={texts.allStops}
               routeLabel={texts.route}
               onBack={backToNearBy}
-              onRoute={() => {}}
+              onRoute={() => setRouteOpen(true)}
             >
               <HomeStationView pageController={pageController} />
             </BottomSheetContainerNavigation>
@@ -163,13 +165,14 @@ export function HomeStationPage({ type }: { type: HomeStationPageType }) {
               backLabel={texts.stop}
               routeLabel={texts.route}
               onBack={backToStation}
-              onRoute={() => {}}
+              onRoute={() => setRouteOpen(true)}
             >
               {null}
             </BottomSheetContainerNavigation>
           </div>
         </div>
       </section>
+      <HomeStationRouteSheet isOpen={routeOpen} onClose={() => setRouteOpen(false)} />
     </div>
   );
 }
