@@ -1,4 +1,5 @@
 import { useAtomValue } from "jotai";
+import { useEffect } from "react";
 import {
   homeStationPlaceSelectDistanceProvider,
   homeStationPlaceSelectProvider,
@@ -25,11 +26,14 @@ import {
 import { useHomeStationI18n } from "../home_station_i18n";
 import type { NearByInformation } from "../repository/home_station_repository";
 import { homeStationSelection } from "../repository/home_station_selection";
+import { intervalRefreshListRepositoryProvider } from "../repository/interval_refresh_list_repository";
+import { HomeStationRefreshText, refreshHomeStation } from "./home_station_refresh_text";
 import {
   HomeStationBottomSheetButtons,
   HomeStationEmptyData,
   HomeStationLoadingIndicator,
 } from "./home_station_sheet_elements";
+import { StationTile } from "./station_tile";
 import "./home_station_views.css";
 
 /** Opens the favourite editor for the place; the view loads again when it returns. */
@@ -52,8 +56,24 @@ function FavoriteButton({ place, model }: { place: SearchPlace | null; model: Ho
 }
 
 /** The station's name, distance and buttons, then its departures' place. */
-export function StationWidget({ model, place }: { model: HomeStationViewModel; place: SearchPlace | null }) {
+export function StationWidget({
+  model,
+  place,
+  pageController,
+}: {
+  model: HomeStationViewModel;
+  place: SearchPlace | null;
+  pageController: PageController;
+}) {
   const texts = useHomeStationI18n();
+  const refresh = useAtomValue(intervalRefreshListRepositoryProvider);
+  // Each display of loaded data restarts the period; leaving the view stops it.
+  const shownInformation = model.placeInformation;
+  useEffect(() => {
+    if (!shownInformation) return;
+    refresh.start(() => void refreshHomeStation());
+    return () => refresh.cancel();
+  }, [refresh, shownInformation]);
   const distance = useAtomValue(homeStationPlaceSelectDistanceProvider);
   const name = (
     <h2 className={`home-station-view-name ${kxTextClass("headlineMedium")}`}>{place?.name ?? ""}</h2>
@@ -79,7 +99,18 @@ export function StationWidget({ model, place }: { model: HomeStationViewModel; p
       </div>
       <p className={kxTextClass("bodyMedium")}>{place?.city ?? ""}</p>
       <KxDividerHorizontal line="subtle" />
-      {hasDepartures ? null : <HomeStationEmptyData text={texts.noDepartures} />}
+      {hasDepartures && model.placeInformation ? (
+        <>
+          <HomeStationRefreshText isRefreshable />
+          <StationTile
+            placeInformation={model.placeInformation}
+            lineFilter={model.lineFilter}
+            pageController={pageController}
+          />
+        </>
+      ) : (
+        <HomeStationEmptyData text={texts.noDepartures} />
+      )}
       <HomeStationBottomSheetButtons />
     </div>
   );
@@ -139,7 +170,7 @@ export function AddressWidget({ model, place }: { model: HomeStationViewModel; p
 }
 
 /** Page 1: the selected place as a station or as an address. */
-export function HomeStationView({ pageController: _pageController }: { pageController: PageController }) {
+export function HomeStationView({ pageController }: { pageController: PageController }) {
   const texts = useHomeStationI18n();
   const place = useAtomValue(homeStationPlaceSelectProvider);
   const controller = useAtomValue(homeStationViewControllerProvider);
@@ -150,5 +181,5 @@ export function HomeStationView({ pageController: _pageController }: { pageContr
     return <HomeStationEmptyData text={texts.noDeparturesError} />;
   }
   if (place?.placeType === "ADDRESS") return <AddressWidget model={state.value} place={place} />;
-  return <StationWidget model={state.value} place={place} />;
+  return <StationWidget model={state.value} place={place} pageController={pageController} />;
 }

@@ -1,0 +1,35 @@
+import { KxButtonMedium } from "../../kx_design_system";
+import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
+import { homeStationViewControllerProvider } from "../controller/home_station_view_controller";
+import { useHomeStationI18n } from "../home_station_i18n";
+import { invalidateHomeStationLineFilterRepository } from "../repository/home_station_line_filter_repository";
+import "./station_tile.css";
+
+/** "HH:mm" of the current local time. */
+function nowHm(): string {
+  const d = new Date();
+  return `${String(d.getHours()).padStart(2, "0")}:${String(d.getMinutes()).padStart(2, "0")}`;
+}
+
+/** Loads the station again, with a fresh line-filter repository; not awaited by the button. */
+export function refreshHomeStation(store = qmProviderContainer): Promise<void> {
+  invalidateHomeStationLineFilterRepository(store);
+  return store.get(homeStationViewControllerProvider).reloadPlaceInformation();
+}
+
+/** When the shown departures were loaded; with `isRefreshable` a tap loads them again. */
+export function HomeStationRefreshText({ isRefreshable }: { isRefreshable: boolean }) {
+  const texts = useHomeStationI18n();
+  return (
+    <div className="home-station-refresh-text">
+      <KxButtonMedium.Text
+        label={texts.getStationLastUpdate(nowHm())}
+        hasRightIcon={isRefreshable}
+        iconName={isRefreshable ? "arrows/rotate_left_duo.svg" : undefined}
+        onPressed={() => {
+          if (isRefreshable) void refreshHomeStation();
+        }}
+      />
+    </div>
+  );
+}

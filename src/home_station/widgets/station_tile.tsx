@@ -1,0 +1,88 @@
+import { useAtomValue } from "jotai";
+import { Fragment } from "react";
+import { homeStationNextDepartures } from "../../home_screen_core";
+import { KxDepartureListItem, KxDividerHorizontal, useKxCustomColors } from "../../kx_design_system";
+import type { LineFilterCollection } from "../../local_db_service";
+import type { PlaceInformationDTO } from "../../qm_common/model/departure/departure";
+import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
+import { QmDateUtils } from "../../qm_date_utils/qm_date_utils";
+import { useTimeRelativeI18n } from "../../qm_utils/i18n";
+import { nextPageWithAnimation, type PageController } from "../../qm_utils/ui/page_animation";
+import { type StationTileRow, stationTileControllerProvider } from "../controller/station_tile_controller";
+import { useHomeStationI18n } from "../home_station_i18n";
+import { homeStationRepositoryProvider } from "../repository/home_station_repository";
+import { HomeStationEmptyData } from "./home_station_sheet_elements";
+import "./station_tile.css";
+
+/** The space under the board's last row: a short board keeps the sheet from collapsing. */
+export function emptyAreaAfterRow(rowCount: number, index: number): number | null {
+  if (rowCount === 1 && index === 0) return 0.4;
+  if (rowCount === 2 && index === 1) return 0.2;
+  return null;
+}
+
+/** Hands the row's departures and messages to the departure view and moves the sheet there. */
+export function openDepartureOfRow(
+  row: StationTileRow,
+  placeInformation: PlaceInformationDTO,
+  pageController: PageController,
+  store = qmProviderContainer,
+): Promise<void> {
+  store.set(homeStationNextDepartures, row.departures);
+  const departure = placeInformation.departures.departures.find(
+    (d) => d.stopPrediction === row.firstDeparture,
+  );
+  store.get(homeStationRepositoryProvider).selectedDepartureMessages = [...(departure?.messages ?? [])];
+  return nextPageWithAnimation(pageController);
+}
+
+/** The station's departure board: one row per line and destination, narrowed by its stored filter. */
+export function StationTile(props: {
+  placeInformation: PlaceInformationDTO;
+  lineFilter: LineFilterCollection | null;
+  pageController: PageController;
+}) {
+  const texts = useHomeStationI18n();
+  const relative = useTimeRelativeI18n();
+  const colors = useKxCustomColors();
+  const controller = useAtomValue(
+    stationTileControllerProvider({
+      cancelledText: texts.cancelled,
+      colors,
+      lineFilter: props.lineFilter,
+      placeInformation: props.placeInformation,
+    }),
+  );
+  const rows = controller.state;
+  if (rows.length === 0) return <HomeStationEmptyData text={texts.allFilterSelected} />;
+  return (
+    <ul className="station-tile">
+      {rows.map((row, i) => {
+        const area = emptyAreaAfterRow(rows.length, i);
+        return (
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows have no identity of their own
+          <Fragment key={i}>
+            {i > 0 ? (
+              <li aria-hidden="true" className="station-tile-divider">
+                <KxDividerHorizontal line="subtle" />
+              </li>
+            ) : null}
+            <li>
+              <KxDepartureListItem
+                data={row.itemData}
+                onTap={() => void openDepartureOfRow(row, props.placeInformation, props.pageController)}
+                relativeTimeText={
+                  QmDateUtils.createTextFromTimeFormatHHmm(row.itemData.departureTime, relative.now) ??
+                  row.itemData.departureTime
+                }
+              />
+            </li>
+            {area !== null ? (
+              <li aria-hidden="true" className="station-tile-space" style={{ height: `${area * 100}vh` }} />
+            ) : null}
+          </Fragment>
+        );
+      })}
+    </ul>
+  );
+}
