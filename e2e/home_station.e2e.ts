@@ -53,6 +53,27 @@ describe("home-station page", () => {
     app.assertNoPageErrors();
   });
 
+  it("shows the stations on a clustered map; a map tap returns to the list", async () => {
+    await allowLocation(app);
+    await app.page.goto("/home_station");
+    await app.page.getByTestId("home-station-page-0").locator("li").first().waitFor();
+    await app.page.locator(".leaflet-container").waitFor();
+    await app.page.waitForFunction(() => document.querySelectorAll(".leaflet-marker-icon").length > 0);
+    await app.page
+      .getByTestId("home-station-page-0")
+      .locator("li")
+      .first()
+      .getByRole("button")
+      .first()
+      .click();
+    await app.page.waitForFunction(
+      () => (document.querySelector(".home-station-pager")?.scrollLeft ?? 0) > 0,
+    );
+    await app.page.locator(".leaflet-container").click({ position: { x: 200, y: 60 } });
+    await app.page.waitForFunction(() => document.querySelector(".home-station-pager")?.scrollLeft === 0);
+    app.assertNoPageErrors();
+  });
+
   it("closes with the close button", async () => {
     await allowLocation(app);
     await app.page.goto("/home_screen");

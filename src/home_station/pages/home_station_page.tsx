@@ -3,12 +3,14 @@ import { type PointerEvent, useCallback, useEffect, useLayoutEffect, useRef, use
 import { homeStationPlaceSelectProvider } from "../../home_screen_core";
 import { KxButtonIcon, useKxCustomColors } from "../../kx_design_system";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
-import { previousPageWithAnimation, toPageWithAnimation } from "../../qm_utils/ui/page_animation";
+import { previousPageWithAnimation } from "../../qm_utils/ui/page_animation";
 import { AppNavigator } from "../../router";
+import { homeStationMapControllerProvider } from "../controller/home_station_map_controller";
 import { useHomeStationI18n } from "../home_station_i18n";
 import type { HomeStationPageType } from "../home_station_page_type";
 import { homeStationRepositoryProvider } from "../repository/home_station_repository";
 import { homeStationSelection } from "../repository/home_station_selection";
+import { HomeStationMap } from "../widgets/home_station_map";
 import { HomeStationNearBy } from "../widgets/home_station_near_by";
 import {
   BottomSheetContainerBlank,
@@ -31,12 +33,14 @@ export function sheetMinimumOf(type: HomeStationPageType): number {
 function backToNearBy(): void {
   const store = qmProviderContainer;
   store.set(homeStationPlaceSelectProvider, null);
-  store.get(homeStationSelection).selectedPlace = null;
-  void toPageWithAnimation(store.get(homeStationRepositoryProvider).pageController);
+  void store.get(homeStationMapControllerProvider).onMapTapped();
 }
 
 /** Back from the departures to the station. */
-function backToStation(): void {
+async function backToStation(): Promise<void> {
+  const store = qmProviderContainer;
+  if (store.get(homeStationPlaceSelectProvider))
+    await store.get(homeStationMapControllerProvider).onPlaceSelected();
   void previousPageWithAnimation(qmProviderContainer.get(homeStationRepositoryProvider).pageController);
 }
 
@@ -119,7 +123,9 @@ export function HomeStationPage({ type }: { type: HomeStationPageType }) {
 
   return (
     <div className="home-station-page" ref={area}>
-      <div className="home-station-map-area" />
+      <div className="home-station-map-area">
+        <HomeStationMap />
+      </div>
       <div className="home-station-close">
         <KxButtonIcon.Primary
           iconName="general/delete_cross_x_duo.svg"
@@ -164,7 +170,7 @@ export function HomeStationPage({ type }: { type: HomeStationPageType }) {
             <BottomSheetContainerNavigation
               backLabel={texts.stop}
               routeLabel={texts.route}
-              onBack={backToStation}
+              onBack={() => void backToStation()}
               onRoute={() => setRouteOpen(true)}
             >
               {null}

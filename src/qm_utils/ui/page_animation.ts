@@ -27,6 +27,13 @@ export class PageController {
     return Math.round(el.scrollLeft / el.clientWidth);
   }
 
+  /** The exact page position (1.5 between the second and third page); -1 before it is shown. */
+  get exactPage(): number {
+    const el = this.element;
+    if (!el || el.clientWidth === 0) return -1;
+    return el.scrollLeft / el.clientWidth;
+  }
+
   /** Scrolls to a page (clamped to the pages there are) and resolves when it is shown. */
   animateToPage(index: number, durationMs = pageAnimationDurationMs): Promise<void> {
     const el = this.element;
