@@ -112,3 +112,9 @@ export {
 export { AddressSelectionPage } from "./pages/address_selection_page";
 export { AddressSelectionWidget } from "./widgets/address_selection_widget";
 export { CountrySelectionPage } from "./widgets/country_selection_page";
+export {
+  CompleteProfileFlowPage,
+  CompleteProfileSummaryElementWidget,
+  getPaymentMethodContent,
+  type SummaryElementContent,
+} from "./pages/complete_profile_flow_page";

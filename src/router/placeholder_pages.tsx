@@ -20,4 +20,3 @@ export const JourneySearchTicketSelection: ComponentType<{ journey: unknown }> =
 export const DepartureMonitorTicketSelection: ComponentType<{ ticketPrice: unknown }> = placeholder(
   "DepartureMonitorTicketSelection",
 );
-export const CompleteProfileFlowPage = placeholder("CompleteProfileFlowPage");

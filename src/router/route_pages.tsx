@@ -81,7 +81,7 @@ export const AccessibilityPage = lazyPage("AccessibilityPage", () =>
   import("../account").then((m) => m.AccessibilityPage),
 );
 export const CompleteProfileFlowPage = lazyPage("CompleteProfileFlowPage", () =>
-  import("./placeholder_pages").then((m) => m.CompleteProfileFlowPage),
+  import("../account").then((m) => m.CompleteProfileFlowPage),
 );
 export const AccountAppInfo = lazyPage("AccountAppInfo", () =>
   import("../account").then((m) => m.loadAccountAppInfo()),

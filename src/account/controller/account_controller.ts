@@ -5,7 +5,12 @@ import { AsyncValue } from "../../qm_common/state/async_value";
 import { qmProviderContainer, type QmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { QmDateUtils } from "../../qm_date_utils";
 import { invalidateSelectedAddress } from "./address_selection_controller";
-import { CompleteProfileFlow, type CompleteProfileFlowPageEnum } from "../model/complete_profile_flow";
+import {
+  CompleteProfileFlow,
+  type CompleteProfileFlowPageEnum,
+  CompleteProfileFlowPages,
+} from "../model/complete_profile_flow";
+import { Logger } from "../../qm_utils/logger";
 import {
   type ProfileRepository,
   profileInvalidationProvider,
@@ -191,6 +196,60 @@ export class AccountController {
     const current = this.flow ?? flow;
     this.publish(AsyncValue.data({ ...current, profile: answer }));
     return answer;
+  }
+
+  /**
+   * Forward (save on the summary). The birthdate and address steps save before moving on; the
+   * payment step moves on to the summary; after an edit from the summary the next forward goes
+   * back to it. Answers whether the flow is finished; a failed save throws and the step stays.
+   */
+  async goForward(): Promise<"moved" | "finished" | "stayed"> {
+    const flow = this.flow;
+    if (!flow) return "stayed";
+    if (flow.currentPage === "summary") {
+      this.store.set(isCompleteProfileSaving, true);
+      try {
+        await this.updateProfile();
+      } finally {
+        this.store.set(isCompleteProfileSaving, false);
+      }
+      return "finished";
+    }
+    if (this.profileRepository.returnToPage === "summary" || flow.currentPage === "paymentMethods") {
+      this.updateProfileFlowState({ currentPage: "summary" });
+      return "moved";
+    }
+    const saved = await this.updateProfile();
+    if (!saved) return "stayed";
+    this.updateProfileFlowState({
+      currentPage: CompleteProfileFlowPages.fromPageIndex(
+        CompleteProfileFlowPages.pageIndex(flow.currentPage) + 1,
+      ),
+    });
+    return "moved";
+  }
+
+  /** Back one step; answers false on the first step, where the page closes (the profile is read again). */
+  goBack(): boolean {
+    const flow = this.flow;
+    if (!flow || flow.currentPage === "birthdate") {
+      void this.profileRepository
+        .getProfile({ reload: true })
+        .catch((error: unknown) => Logger.w("the profile could not be read again", error));
+      return false;
+    }
+    this.updateProfileFlowState({
+      currentPage: CompleteProfileFlowPages.fromPageIndex(
+        CompleteProfileFlowPages.pageIndex(flow.currentPage) - 1,
+      ),
+    });
+    return true;
+  }
+
+  /** From a summary card: that step, after which forward returns to the summary. */
+  jumpToPreviousPage(page: CompleteProfileFlowPageEnum): void {
+    this.profileRepository.returnToPage = "summary";
+    this.updateProfileFlowState({ currentPage: page });
   }
 
   /** The payment setup the flow holds, for the payment step's callers. */

@@ -24,6 +24,7 @@ import { autoDisposeProvider } from "../../qm_common/state/auto_dispose";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { Logger } from "../../qm_utils/logger";
 import type { AccountProfileI18n } from "../core/account_profile_i18n";
+import type { CompleteProfileFlowPageEnum } from "../model/complete_profile_flow";
 
 /** The user's names as the access token of the login carries them. */
 export interface UserFullNameOfSession {
@@ -64,6 +65,8 @@ export class ProfileRepository {
   customerPaymentMethod: CustomerPaymentMethod | null = null;
   cachedSession: AuthenticationModel | null = null;
   cachedAddress: AddressModel | null = null;
+  /** The step the complete-profile flow returns to after an edit from its summary. */
+  returnToPage: CompleteProfileFlowPageEnum | null = null;
 
   constructor(
     private readonly countryRepository: Pick<CountryRepository, "getCountries">,

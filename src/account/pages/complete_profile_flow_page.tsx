@@ -1,0 +1,356 @@
+import { useAtomValue } from "jotai";
+import { useMemo, useState } from "react";
+import {
+  KxBottomAppBar,
+  KxButtonMedium,
+  KxCard,
+  KxDialog,
+  KxDividerHorizontal,
+  KxHeadline,
+  KxIcon,
+  KxPageIndicator,
+  KxTextInput,
+  KxTopAppBar,
+  showDialog,
+  TextEditingController,
+} from "../../kx_design_system";
+import { PaymentWidget } from "../../payment";
+import { QmAsyncValueWidget, QmSpinner, QMAsyncHelper, testError } from "../../qm_async_widget";
+import type { CustomerPaymentMethod, PaymentProviderPaymentMethodDTO } from "../../qm_common";
+import { QmDateUtils } from "../../qm_date_utils";
+import { DateTextFormatter } from "../../qm_date_utils";
+import { type CommonI18n, useCommonI18n, useTextLookup } from "../../qm_utils/i18n";
+import { Logger } from "../../qm_utils/logger";
+import { AppNavigator } from "../../router";
+import {
+  type AccountController,
+  accountControllerProvider,
+  isCompleteProfileSaving,
+} from "../controller/account_controller";
+import { invalidateSelectedAddress } from "../controller/address_selection_controller";
+import { parseBirthday } from "../controller/profile_input_fields_controller";
+import { useAccountCompleteProfileI18n } from "../core/account_complete_profile_i18n";
+import { useAccountProfileI18n } from "../core/account_profile_i18n";
+import type { CompleteProfileFlow, CompleteProfileFlowPageEnum } from "../model/complete_profile_flow";
+import { AddressSelectionWidget } from "../widgets/address_selection_widget";
+import "./account_pages.css";
+
+/** One line of a summary card. */
+export interface SummaryElementContent {
+  readonly label: string;
+  readonly value: string;
+}
+
+/** The payment lines of the summary: the default method first, then the others. */
+export function getPaymentMethodContent(
+  payment: CustomerPaymentMethod | null,
+  common: CommonI18n,
+): SummaryElementContent[] {
+  if (!payment) return [];
+  const methods = [
+    ...(payment.favoritePaymentMethod ? [payment.favoritePaymentMethod] : []),
+    ...payment.otherPaymentMethods,
+  ];
+  return methods.map((method) => ({ label: paymentLabel(method, common), value: paymentText(method) }));
+}
+
+function paymentLabel(method: PaymentProviderPaymentMethodDTO, common: CommonI18n): string {
+  switch (method.paymentType) {
+    case "postdd":
+      return common.sepa;
+    case "postcc":
+      return common.creditCard;
+    case "postpp":
+      return common.paypal;
+    case "prepay":
+      return common.prepay;
+    default:
+      return "";
+  }
+}
+
+function paymentText(method: PaymentProviderPaymentMethodDTO): string {
+  switch (method.paymentType) {
+    case "postdd":
+      return method.bankAccountIban ?? "";
+    case "postcc":
+      return method.creditCardNumber ? `*${method.creditCardNumber.slice(-3)}` : "";
+    case "postpp":
+      return method.paypalUserEmail ?? "";
+    default:
+      return "";
+  }
+}
+
+export function CompleteProfileSummaryElementWidget(props: {
+  iconName: string;
+  title: string;
+  contents: readonly SummaryElementContent[];
+  onTap: () => void;
+}) {
+  return (
+    <KxCard.Elevated contentInsets={12} borderRadius={12}>
+      <button type="button" className="account-summary-card" onClick={props.onTap}>
+        <span className="account-summary-head">
+          <KxIcon iconName={props.iconName} size={24} color="borderPrimary" />
+          <KxHeadline.Text text={props.title} level={2} />
+        </span>
+        <KxDividerHorizontal line="solid" />
+        {props.contents.map((line, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the lines have no identity of their own
+          <span key={index} className="account-summary-line">
+            <span>{line.label}</span>
+            <span className="account-summary-value">{line.value}</span>
+          </span>
+        ))}
+      </button>
+    </KxCard.Elevated>
+  );
+}
+
+function CompleteProfileBirthdayWidget({ controller }: { controller: AccountController }) {
+  const common = useCommonI18n();
+  const texts = useAccountCompleteProfileI18n();
+  const profileTexts = useAccountProfileI18n();
+  const field = useMemo(() => new TextEditingController(controller.getBirthdayFormatted()), [controller]);
+  const [invalid, setInvalid] = useState(false);
+  return (
+    <section className="account-flow-step">
+      <KxHeadline.Text text={common.birthdate} level={2} />
+      <KxTextInput.Primary
+        controller={field}
+        label={common.birthdate}
+        hasLabelText={false}
+        hint={texts.birthdateHintText}
+        identifier="birthdate"
+        textInputType="number"
+        hideClearButton
+        autofocus
+        inputFormatters={[
+          (next, previous) =>
+            DateTextFormatter.formatEditUpdate(
+              { text: previous, selectionStart: previous.length, selectionEnd: previous.length },
+              { text: next, selectionStart: next.length, selectionEnd: next.length },
+            ).text,
+        ]}
+        onChanged={(text) => {
+          if (text.length < 10) {
+            setInvalid(false);
+            return;
+          }
+          const date = parseBirthday(text);
+          setInvalid(date === null);
+          controller.changeProfileData({
+            birthdate: date
+              ? QmDateUtils.convertDateFormat(text, "simpleDateWithFullYear", "englishFormatFullYear")
+              : "",
+          });
+        }}
+      />
+      {invalid ? (
+        <p className="account-flow-error" role="alert">
+          {profileTexts.birthdayNotValid}
+        </p>
+      ) : null}
+    </section>
+  );
+}
+
+function FlowStep({
+  flow,
+  controller,
+  onForward,
+}: {
+  flow: CompleteProfileFlow;
+  controller: AccountController;
+  onForward: () => void;
+}) {
+  const common = useCommonI18n();
+  switch (flow.currentPage) {
+    case "birthdate":
+      return <CompleteProfileBirthdayWidget controller={controller} />;
+    case "address":
+      return (
+        <section className="account-flow-step">
+          <KxHeadline.Text text={common.address} level={2} />
+          <AddressSelectionWidget
+            debounceMilliseconds={300}
+            onAddressSelected={(address) => {
+              controller.changeProfileData({ address });
+              onForward();
+            }}
+            onResetAddress={() => controller.resetAddress()}
+          />
+        </section>
+      );
+    case "paymentMethods":
+      return (
+        <section className="account-flow-step">
+          <KxHeadline.Text text={common.paymentMethods} level={2} />
+          {flow.profile ? (
+            <PaymentWidget
+              profile={flow.profile}
+              onCustomerPaymentMethodLoaded={(value) =>
+                controller.updateProfileFlowState({ customerPaymentMethod: value })
+              }
+            />
+          ) : null}
+        </section>
+      );
+    case "summary":
+      return <CompleteProfileSummaryWidget flow={flow} controller={controller} />;
+  }
+}
+
+function CompleteProfileSummaryWidget({
+  flow,
+  controller,
+}: {
+  flow: CompleteProfileFlow;
+  controller: AccountController;
+}) {
+  const common = useCommonI18n();
+  const address = controller.getAddress();
+  const jump = (page: CompleteProfileFlowPageEnum) => controller.jumpToPreviousPage(page);
+  return (
+    <section className="account-flow-step">
+      <CompleteProfileSummaryElementWidget
+        iconName="date_time/calendar_star_duo.svg"
+        title={common.birthdate}
+        contents={[{ label: common.date, value: controller.getBirthdayFormatted() }]}
+        onTap={() => jump("birthdate")}
+      />
+      <CompleteProfileSummaryElementWidget
+        iconName="map/home_4_duo.svg"
+        title={common.address}
+        contents={[
+          { label: common.street, value: `${address.street} ${address.houseNumber}`.trim() },
+          { label: common.postCode, value: address.postalCode },
+          { label: common.city, value: address.city },
+          { label: common.country, value: address.countryCode },
+        ]}
+        onTap={() => jump("address")}
+      />
+      <CompleteProfileSummaryElementWidget
+        iconName="finance/share_money_dollar_duo.svg"
+        title={common.paymentMethods}
+        contents={getPaymentMethodContent(flow.customerPaymentMethod, common)}
+        onTap={() => jump("paymentMethods")}
+      />
+    </section>
+  );
+}
+
+/** The four-step flow that completes a profile: birthdate, address, payment methods, summary. */
+export function CompleteProfileFlowPage() {
+  const texts = useAccountCompleteProfileI18n();
+  const common = useCommonI18n();
+  const t = useTextLookup();
+  const controller = useAtomValue(accountControllerProvider);
+  const state = useAtomValue(controller.stateAtom);
+  const saving = useAtomValue(isCompleteProfileSaving);
+
+  const forward = async () => {
+    try {
+      const outcome = await controller.goForward();
+      if (outcome === "finished") AppNavigator.pop();
+    } catch (error) {
+      // The step stays, with the error.
+      if (testError(error)) await QMAsyncHelper.handleErrorResponse(t, error);
+      else Logger.e("the profile could not be saved", error);
+    }
+  };
+
+  const close = async () => {
+    let answer: "yes" | "no" | undefined;
+    await showDialog(
+      <KxDialog.Text
+        title={texts.saveProgressDialogTitle}
+        content={<p>{texts.saveProgressDialogText}</p>}
+        firstActionLabel={common.yes}
+        firstActionOnPressed={() => (answer = "yes")}
+        secondActionLabel={common.no}
+        secondActionOnPressed={() => (answer = "no")}
+      />,
+    );
+    if (answer === "yes") {
+      try {
+        await controller.updateProfile();
+      } catch (error) {
+        if (testError(error)) await QMAsyncHelper.handleErrorResponse(t, error);
+        else Logger.e("the profile could not be saved", error);
+        return;
+      }
+      AppNavigator.pop();
+    } else if (answer === "no") {
+      invalidateSelectedAddress();
+      await controller.setStartingPage({ updateState: true });
+      AppNavigator.pop();
+    }
+  };
+
+  return (
+    <div className="account-subpage" data-page="CompleteProfileFlowPage">
+      <KxTopAppBar.Filled
+        headline={texts.bottomSheetCompleteProfile}
+        leftIconName="general/delete_cross_x_solid.svg"
+        onPressed={() => (state.state === "data" ? void close() : AppNavigator.pop())}
+      />
+      <QmAsyncValueWidget
+        value={state}
+        typeName="CompleteProfileFlow"
+        loading={<QmSpinner />}
+        error={null}
+        data={(flow) => (
+          <>
+            <main className="account-subpage-body">
+              {flow.currentPage !== "summary" ? (
+                <KxPageIndicator.Bars
+                  currentIndex={["birthdate", "address", "paymentMethods"].indexOf(flow.currentPage)}
+                  pageCount={3}
+                />
+              ) : null}
+              <FlowStep flow={flow} controller={controller} onForward={() => void forward()} />
+            </main>
+            <div className="account-flow-bar">
+              {flow.currentPage === "summary" ? (
+                <KxBottomAppBar.OneButton
+                  button={
+                    <KxButtonMedium.Primary
+                      label={common.save}
+                      fullWidth
+                      isDisabled={controller.continueButtonIsDisabled()}
+                      isLoading={saving}
+                      onPressed={() => void forward()}
+                    />
+                  }
+                />
+              ) : (
+                <KxBottomAppBar.DoubleButtons
+                  buttons={[
+                    <KxButtonMedium.Secondary
+                      key="back"
+                      label={common.back}
+                      fullWidth
+                      onPressed={() => {
+                        if (!controller.goBack()) AppNavigator.pop();
+                      }}
+                    />,
+                    <KxButtonMedium.Primary
+                      key="forward"
+                      label={common.forward}
+                      fullWidth
+                      isDisabled={controller.continueButtonIsDisabled()}
+                      isLoading={saving}
+                      onPressed={() => void forward()}
+                    />,
+                  ]}
+                />
+              )}
+            </div>
+          </>
+        )}
+      />
+    </div>
+  );
+}
