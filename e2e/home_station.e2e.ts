@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { writeTheme } from "./app_db";
+import { readAll, writeTheme } from "./app_db";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 
 // The home-station page in Chromium against the demo backend, in German: the near-by list
@@ -72,6 +72,20 @@ describe("home-station page", () => {
     await app.page.locator(".leaflet-container").click({ position: { x: 200, y: 60 } });
     await app.page.waitForFunction(() => document.querySelector(".home-station-pager")?.scrollLeft === 0);
     app.assertNoPageErrors();
+  });
+
+  it("stores the dark map style from the style sheet and restyles the map", async () => {
+    await allowLocation(app);
+    await app.page.goto("/home_station");
+    await app.page.locator(".leaflet-container").waitFor();
+    await app.page.getByRole("button", { name: "Kartenstil" }).click();
+    const sheet = app.page.getByRole("dialog", { name: "Kartenstil" });
+    await sheet.getByText("Dunkel").waitFor();
+    expect(await scanAccessibility(app.page)).toEqual([]);
+    await sheet.getByText("Dunkel").click();
+    await sheet.waitFor({ state: "hidden" });
+    const settings = await readAll(app.page, "HomeStationMapSettings");
+    expect(settings.map((s) => s.mapStyle)).toEqual(["dark"]);
   });
 
   it("closes with the close button", async () => {

@@ -12,6 +12,7 @@ import { homeStationRepositoryProvider } from "../repository/home_station_reposi
 import { homeStationSelection } from "../repository/home_station_selection";
 import { HomeStationMap } from "../widgets/home_station_map";
 import { HomeStationNearBy } from "../widgets/home_station_near_by";
+import { HomeStationOverlay } from "../widgets/map_style_bottom_sheet";
 import {
   BottomSheetContainerBlank,
   BottomSheetContainerNavigation,
@@ -126,6 +127,7 @@ export function HomeStationPage({ type }: { type: HomeStationPageType }) {
       <div className="home-station-map-area">
         <HomeStationMap />
       </div>
+      <HomeStationOverlay />
       <div className="home-station-close">
         <KxButtonIcon.Primary
           iconName="general/delete_cross_x_duo.svg"
