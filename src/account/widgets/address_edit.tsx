@@ -1,23 +1,19 @@
 import { useAtomValue } from "jotai";
-import { useId, useMemo, useRef, useState } from "react";
-import { Sheet } from "react-modal-sheet";
+import { useMemo, useRef, useState } from "react";
 import {
   KxButtonLarge,
   KxCard,
-  KxDividerHorizontal,
-  KxHeadline,
   KxListTile,
   KxTextInput,
   TextEditingController,
-  useModalFocus,
 } from "../../kx_design_system";
 import { QmAsyncValueWidget } from "../../qm_async_widget";
 import type { AddressModel } from "../../qm_common";
-import { useCommonI18n } from "../../qm_utils/i18n";
 import { AddressEditController } from "../controller/address_edit_controller";
 import type { AddressEditField } from "../controller/address_selection_controller";
 import { type AccountProfileI18n, useAccountProfileI18n } from "../core/account_profile_i18n";
 import { profileRepositoryProvider } from "../repository/profile_repository";
+import { AccountSheet } from "./account_sheet";
 import { CountrySelectionPage } from "./country_selection_page";
 
 const ARGUMENT: Record<AddressEditField, "street" | "houseNumber" | "postalCode" | "city"> = {
@@ -67,7 +63,6 @@ export function AddressEdit(props: {
   onClose: (address: AddressModel | null) => void;
 }) {
   const texts = useAccountProfileI18n();
-  const common = useCommonI18n();
   const repository = useAtomValue(profileRepositoryProvider);
   const wasOpen = useRef(false);
   // A new entry each time the sheet opens, from the address chosen then.
@@ -80,89 +75,68 @@ export function AddressEdit(props: {
   const controller = useMemo(() => new AddressEditController(repository, initial), [repository, generation]);
   const state = useAtomValue(controller.stateAtom);
   const [countriesOpen, setCountriesOpen] = useState(false);
-  const titleId = useId();
-  const dialogRef = useRef<HTMLDivElement>(null);
   const cancel = () => props.onClose(null);
-  useModalFocus(props.isOpen && !countriesOpen, cancel, dialogRef);
   return (
     <>
-      <Sheet isOpen={props.isOpen} onClose={cancel}>
-        <Sheet.Container className="account-sheet">
-          <Sheet.Header />
-          <Sheet.Content>
-            <div
-              ref={dialogRef}
-              className="account-sheet-body"
-              role="dialog"
-              aria-modal="true"
-              aria-labelledby={titleId}
-              tabIndex={-1}
-            >
-              <div id={titleId}>
-                <KxHeadline.Text text={texts.manualTitle} alignmentText="center" level={2} />
+      <AccountSheet
+        isOpen={props.isOpen}
+        onClose={cancel}
+        title={texts.manualTitle}
+        holdsFocus={!countriesOpen}
+      >
+        <QmAsyncValueWidget
+          value={state}
+          typeName="AddressManualEdit"
+          error={null}
+          data={(edit) => (
+            <div className="account-sheet-scroll account-address-edit">
+              <div className="account-address-row">
+                <div className="account-address-grow">
+                  <AddressEditSingleField
+                    value={edit.address.street}
+                    field="street"
+                    controller={controller}
+                  />
+                </div>
+                <div className="account-address-number">
+                  <AddressEditSingleField
+                    value={edit.address.houseNumber}
+                    field="number"
+                    controller={controller}
+                  />
+                </div>
               </div>
-              <KxDividerHorizontal line="solid" />
-              <QmAsyncValueWidget
-                value={state}
-                typeName="AddressManualEdit"
-                error={null}
-                data={(edit) => (
-                  <div className="account-sheet-scroll account-address-edit">
-                    <div className="account-address-row">
-                      <div className="account-address-grow">
-                        <AddressEditSingleField
-                          value={edit.address.street}
-                          field="street"
-                          controller={controller}
-                        />
-                      </div>
-                      <div className="account-address-number">
-                        <AddressEditSingleField
-                          value={edit.address.houseNumber}
-                          field="number"
-                          controller={controller}
-                        />
-                      </div>
-                    </div>
-                    <div className="account-address-row">
-                      <div className="account-address-postcode">
-                        <AddressEditSingleField
-                          value={edit.address.postalCode}
-                          field="postalCode"
-                          controller={controller}
-                        />
-                      </div>
-                      <div className="account-address-grow">
-                        <AddressEditSingleField
-                          value={edit.address.city}
-                          field="city"
-                          controller={controller}
-                        />
-                      </div>
-                    </div>
-                    <KxCard.Outline contentInsets={0}>
-                      <KxListTile.OneLine
-                        title={edit.country?.properName || edit.address.countryCode || texts.manualCountry}
-                        trailingIconName="arrows/keyboard_right_solid.svg"
-                        onTapListTile={() => setCountriesOpen(true)}
-                      />
-                    </KxCard.Outline>
-                  </div>
-                )}
-              />
-              <div className="account-sheet-buttons">
-                <KxButtonLarge.Secondary label={texts.manualCancel} onPressed={cancel} />
-                <KxButtonLarge.Primary
-                  label={texts.manualConfirm}
-                  isDisabled={controller.isConfirmedDisabled()}
-                  onPressed={() => props.onClose(controller.getFullAddress())}
+              <div className="account-address-row">
+                <div className="account-address-postcode">
+                  <AddressEditSingleField
+                    value={edit.address.postalCode}
+                    field="postalCode"
+                    controller={controller}
+                  />
+                </div>
+                <div className="account-address-grow">
+                  <AddressEditSingleField value={edit.address.city} field="city" controller={controller} />
+                </div>
+              </div>
+              <KxCard.Outline contentInsets={0}>
+                <KxListTile.OneLine
+                  title={edit.country?.properName || edit.address.countryCode || texts.manualCountry}
+                  trailingIconName="arrows/keyboard_right_solid.svg"
+                  onTapListTile={() => setCountriesOpen(true)}
                 />
-              </div>
+              </KxCard.Outline>
             </div>
-          </Sheet.Content>
-        </Sheet.Container>
-        <Sheet.Backdrop onTap={cancel} aria-label={common.close} />
-      </Sheet>
+          )}
+        />
+        <div className="account-sheet-buttons">
+          <KxButtonLarge.Secondary label={texts.manualCancel} onPressed={cancel} />
+          <KxButtonLarge.Primary
+            label={texts.manualConfirm}
+            isDisabled={controller.isConfirmedDisabled()}
+            onPressed={() => props.onClose(controller.getFullAddress())}
+          />
+        </div>
+      </AccountSheet>
       <CountrySelectionPage
         isOpen={props.isOpen && countriesOpen}
         onClose={() => setCountriesOpen(false)}

@@ -1,22 +1,14 @@
 import { useAtomValue } from "jotai";
 import { atom } from "jotai";
-import { useEffect, useId, useMemo, useRef, useState } from "react";
-import { Sheet } from "react-modal-sheet";
-import {
-  KxButtonLarge,
-  KxCard,
-  KxDividerHorizontal,
-  KxHeadline,
-  KxListTile,
-  useModalFocus,
-} from "../../kx_design_system";
+import { useEffect, useMemo, useState } from "react";
+import { KxButtonLarge, KxCard, KxListTile } from "../../kx_design_system";
 import { QmAsyncValueWidget } from "../../qm_async_widget";
 import type { CountryDTO } from "../../qm_common";
 import { AsyncValue } from "../../qm_common/state/async_value";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
-import { useCommonI18n } from "../../qm_utils/i18n";
 import { useAccountProfileI18n } from "../core/account_profile_i18n";
 import { profileRepositoryProvider } from "../repository/profile_repository";
+import { AccountSheet } from "./account_sheet";
 
 /** The country list of the sheet, loaded through the profile repository (once per repository). */
 export function useCountrySelectionController(open: boolean) {
@@ -39,56 +31,33 @@ export function CountrySelectionPage(props: {
   onSelected: (country: CountryDTO) => void;
 }) {
   const texts = useAccountProfileI18n();
-  const common = useCommonI18n();
   const state = useCountrySelectionController(props.isOpen);
-  const titleId = useId();
-  const dialogRef = useRef<HTMLDivElement>(null);
-  useModalFocus(props.isOpen, props.onClose, dialogRef);
   return (
-    <Sheet isOpen={props.isOpen} onClose={props.onClose}>
-      <Sheet.Container className="account-sheet">
-        <Sheet.Header />
-        <Sheet.Content>
-          <div
-            ref={dialogRef}
-            className="account-sheet-body"
-            role="dialog"
-            aria-modal="true"
-            aria-labelledby={titleId}
-            tabIndex={-1}
-          >
-            <div id={titleId}>
-              <KxHeadline.Text text={texts.selectCountryTitle} alignmentText="center" level={2} />
-            </div>
-            <KxDividerHorizontal line="solid" />
-            <div className="account-sheet-scroll">
-              <QmAsyncValueWidget
-                value={state}
-                typeName="CountryDTO"
-                error={null}
-                data={(countries) => (
-                  <KxCard.Outline contentInsets={0}>
-                    {countries.map((country, index) => (
-                      <KxListTile.OneLine
-                        key={`${country.id ?? index}-${country.isoCode ?? ""}`}
-                        title={country.properName || country.isoCode || ""}
-                        trailingIconName="arrows/keyboard_right_solid.svg"
-                        onTapListTile={() => {
-                          props.onSelected(country);
-                          props.onClose();
-                        }}
-                      />
-                    ))}
-                  </KxCard.Outline>
-                )}
-              />
-            </div>
-            <KxButtonLarge.Secondary label={texts.selectCountryBack} onPressed={props.onClose} />
-          </div>
-        </Sheet.Content>
-      </Sheet.Container>
-      <Sheet.Backdrop onTap={props.onClose} aria-label={common.close} />
-    </Sheet>
+    <AccountSheet isOpen={props.isOpen} onClose={props.onClose} title={texts.selectCountryTitle}>
+      <div className="account-sheet-scroll">
+        <QmAsyncValueWidget
+          value={state}
+          typeName="CountryDTO"
+          error={null}
+          data={(countries) => (
+            <KxCard.Outline contentInsets={0}>
+              {countries.map((country, index) => (
+                <KxListTile.OneLine
+                  key={`${country.id ?? index}-${country.isoCode ?? ""}`}
+                  title={country.properName || country.isoCode || ""}
+                  trailingIconName="arrows/keyboard_right_solid.svg"
+                  onTapListTile={() => {
+                    props.onSelected(country);
+                    props.onClose();
+                  }}
+                />
+              ))}
+            </KxCard.Outline>
+          )}
+        />
+      </div>
+      <KxButtonLarge.Secondary label={texts.selectCountryBack} onPressed={props.onClose} />
+    </AccountSheet>
   );
 }
 
