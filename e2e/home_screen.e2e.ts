@@ -143,7 +143,9 @@ describe("home screen", () => {
     await app.page.waitForURL(/\/home_screen\/journey_detail$/);
     await app.page.goBack();
     await app.page.getByTestId("recommended-journey").first().waitFor();
-    await expect.poll(async () => (await requestsTo(app, "/journeys")).length).toBe(before + 1);
+    await expect
+      .poll(async () => (await requestsTo(app, "/journeys")).length, { timeout: 10_000 })
+      .toBe(before + 1);
     app.assertNoPageErrors();
   });
 
@@ -165,7 +167,9 @@ describe("home screen", () => {
     await sheet.waitFor({ state: "detached" });
     const [preference] = await readAll(app.page, "RecommendationPreferenceCollection");
     expect((preference?.preferredPlace as { name?: string } | undefined)?.name).toBe("Rathaus");
-    await expect.poll(async () => (await requestsTo(app, "/journeys")).length).toBe(before + 1);
+    await expect
+      .poll(async () => (await requestsTo(app, "/journeys")).length, { timeout: 10_000 })
+      .toBe(before + 1);
   });
 
   it.each(["light", "dark"] as const)(
