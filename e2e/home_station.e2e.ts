@@ -59,6 +59,9 @@ describe("home-station page", () => {
     await app.page.getByTestId("home-station-page-0").locator("li").first().waitFor();
     await app.page.locator(".leaflet-container").waitFor();
     await app.page.waitForFunction(() => document.querySelectorAll(".leaflet-marker-icon").length > 0);
+    const locate = app.page.getByRole("button", { name: "Mein Standort" });
+    const locateIcon = () => locate.locator("[data-icon]").getAttribute("data-icon");
+    await locate.waitFor();
     await app.page
       .getByTestId("home-station-page-0")
       .locator("li")

@@ -38,6 +38,9 @@ export class HomeStationI18n {
   get close(): string {
     return this.text("close");
   }
+  get locate(): string {
+    return this.text("locate");
+  }
   get favorite(): string {
     return this.text("favorite");
   }

@@ -5,7 +5,9 @@ import { QmMap } from "../../map";
 import { Logger } from "../../qm_utils/logger";
 import { useTextLookup } from "../../qm_utils/i18n/use_text_lookup";
 import { lookupText } from "../../qm_utils/i18n/text_lookup";
+import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { homeStationMapControllerProvider } from "../controller/home_station_map_controller";
+import { locateButtonControllerProvider } from "../controller/locate_button_controller";
 
 function guarded(what: string, work: () => Promise<void>): void {
   work().catch((error: unknown) => Logger.e(`HomeStationMap: ${what} failed`, error));
@@ -34,6 +36,9 @@ export function HomeStationMap() {
         guarded("creating the map", () => controller.onMapCreated(mapController))
       }
       onCameraIdle={() => guarded("updating the markers", () => controller.onMapUpdate())}
+      onCameraMoveStarted={() =>
+        qmProviderContainer.get(locateButtonControllerProvider).setLocateButtonState()
+      }
       onTap={() => guarded("the map tap", () => controller.onMapTapped())}
     />
   );

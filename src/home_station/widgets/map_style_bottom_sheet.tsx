@@ -14,6 +14,7 @@ import type { MapStyle } from "../../qm_common/model/map_style";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { Logger } from "../../qm_utils/logger";
 import { homeStationMapControllerProvider } from "../controller/home_station_map_controller";
+import { locateButtonControllerProvider, locateButtonIconOf } from "../controller/locate_button_controller";
 import { useHomeStationI18n } from "../home_station_i18n";
 import "./home_station_overlay.css";
 
@@ -124,10 +125,27 @@ export function MapStyleButton() {
   );
 }
 
+/** Shows whether the map is on the user, and brings it back there. */
+export function LocateButton() {
+  const texts = useHomeStationI18n();
+  const controller = useAtomValue(locateButtonControllerProvider);
+  const state = useAtomValue(controller.stateAtom);
+  if (state.state !== "data") return null;
+  return (
+    <KxFloatingActionButton.Secondary
+      iconName={locateButtonIconOf[state.value]}
+      semanticLabel={texts.locate}
+      isDisabled={state.value === "disabled"}
+      onPressed={() => void controller.centerMapOnUserPosition()}
+    />
+  );
+}
+
 /** The buttons over the map's top right corner. */
 export function HomeStationOverlay() {
   return (
     <div className="home-station-overlay">
+      <LocateButton />
       <MapStyleButton />
     </div>
   );
