@@ -62,6 +62,8 @@ describe("home-station page", () => {
     const locate = app.page.getByRole("button", { name: "Mein Standort" });
     const locateIcon = () => locate.locator("[data-icon]").getAttribute("data-icon");
     await locate.waitFor();
+    // Opened without a station: the map starts on the user.
+    expect(await locateIcon()).toBe("utils/location_on_solid.svg");
     await app.page
       .getByTestId("home-station-page-0")
       .locator("li")
