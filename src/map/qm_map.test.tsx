@@ -1,9 +1,12 @@
 import { act, render } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { I18nextProvider } from "react-i18next";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setUpCachedConfig, tearDownCachedConfig } from "../app_config/testing/app_config_test_env";
 import { geolocationServiceProvider } from "../location_util";
 import { FakeGeolocationService } from "../platform/geolocation";
 import { qmProviderContainer as store } from "../qm_common/state/qm_provider_container";
+import { createTestI18n } from "../qm_utils/i18n/testing/create_test_i18n";
 import { cameraPosition, latLng, type QmMarker, type QmPolyline } from "./map_types";
 import { QmMap } from "./qm_map";
 import type { QmMapController } from "./qm_map_controller";
@@ -45,6 +48,11 @@ beforeEach(async () => {
 });
 afterEach(() => tearDownCachedConfig());
 
+// The map's own buttons read their names from the text catalogue.
+const withTexts = ({ children }: { children: ReactNode }) => (
+  <I18nextProvider i18n={createTestI18n()}>{children}</I18nextProvider>
+);
+
 describe("QmMap", () => {
   it("changes markers, lines and style in place on a new render, and never moves the camera", async () => {
     let controller: QmMapController | null = null;
@@ -73,6 +81,7 @@ describe("QmMap", () => {
         markers={[marker("m1", 49.4875, 8.466, ICON, tapped), marker("m2", 49.48, 8.46)]}
         polylines={[line]}
       />,
+      { wrapper: withTexts },
     );
     await act(async () => undefined);
     expect(controller).not.toBeNull();
