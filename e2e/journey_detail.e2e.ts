@@ -1,8 +1,8 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { writeRecord } from "./app_db";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 import { almenhofRow, recentRow, stopRow } from "./journey_rows";
+import { openJourneyTab } from "./journey_tab";
 
 // The journey detail in Chromium against the demo backend, in German: the planner's journeys on
 // the map behind the sheet, paging with the pills, a segment opened from its card with next and
@@ -10,23 +10,6 @@ import { almenhofRow, recentRow, stopRow } from "./journey_rows";
 
 // Line 5 runs between the two, and carries a message.
 const marktplatz = stopRow(2, "Marktplatz", 49.4875, 8.466);
-const MONDAY_MORNING = new Date(2026, 11, 21, 8, 0);
-
-async function closeStartupDialogs(page: Page) {
-  for (let i = 0; i < 4; i++) {
-    const dialog = page.getByRole("dialog");
-    if ((await dialog.count()) === 0) {
-      await page.waitForTimeout(300);
-      if ((await dialog.count()) === 0) return;
-    }
-    await dialog
-      .last()
-      .getByRole("button")
-      .last()
-      .click()
-      .catch(() => undefined);
-  }
-}
 
 /** Plans Marktplatz → Almenhof from the recent journeys and opens the first result's detail. */
 async function openDetail(app: AppSession, theme: "light" | "dark" = "light"): Promise<Page> {
@@ -41,20 +24,7 @@ async function openDetail(app: AppSession, theme: "light" | "dark" = "light"): P
       },
     });
   });
-  await page.clock.install({ time: MONDAY_MORNING });
-  await page.goto("/");
-  await page.waitForSelector('[data-page="OnboardingFlowEntry"]');
-  await writeRecord(page, "OnboardingCollection", { hasBeenShown: true });
-  await writeRecord(
-    page,
-    "AppPreferencesCollection",
-    { id: 1, appTheme: theme, appLanguage: "de", pushNotificationEnabled: false },
-    "put",
-  );
-  await writeRecord(page, "JourneyPlacesCollection", recentRow(marktplatz, almenhofRow));
-  await page.goto("/journey_search");
-  await page.waitForSelector('[data-page="JourneySearchPage"]');
-  await closeStartupDialogs(page);
+  await openJourneyTab(app, { theme, language: "de", rows: [recentRow(marktplatz, almenhofRow)] });
   await page.getByRole("button", { name: /Marktplatz.*Almenhof/ }).click();
   await page.locator(".journey-results-item").nth(1).waitFor();
   await page.locator(".journey-results-item .kx-tap-overlay").first().click();
