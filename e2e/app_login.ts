@@ -18,3 +18,36 @@ export async function logInThroughPopup(
   await popup.getByRole("button", { name: "Log in", exact: true }).click();
   return popup;
 }
+
+/**
+ * Resolves once the login session is in the app's secure storage. The login state shows before
+ * the session is written, so a test that reloads the page right after a login waits for this.
+ */
+export async function waitForStoredSession(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const open = indexedDB.open("qm_secure_storage");
+        open.onerror = () => resolve(false);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains("entries")) {
+            db.close();
+            resolve(false);
+            return;
+          }
+          const request = db.transaction("entries", "readonly").objectStore("entries").count("sessionKey");
+          request.onsuccess = () => {
+            db.close();
+            resolve(request.result > 0);
+          };
+          request.onerror = () => {
+            db.close();
+            resolve(false);
+          };
+        };
+      }),
+    undefined,
+    { polling: 100 },
+  );
+}

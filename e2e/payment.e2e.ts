@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { closeTopDialog, openDialogs } from "./app_dialogs";
+import { logInThroughPopup, waitForStoredSession } from "./app_login";
 import { storeTheme } from "./app_db";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 
@@ -9,13 +10,14 @@ async function logIn(app: AppSession, loginLabel = "Log in", logoutLabel = "Log 
   await app.page.goto("/account");
   await openDialogs(app.page).first().waitFor();
   while ((await openDialogs(app.page).count()) > 0) await closeTopDialog(app.page);
-  const popupOpened = app.page.waitForEvent("popup");
-  await app.page.getByRole("button", { name: loginLabel, exact: true }).click();
-  const popup = await popupOpened;
-  await popup.getByLabel("User name").fill("demo");
-  await popup.getByLabel("Password").fill("demo");
-  await popup.getByRole("button", { name: "Log in", exact: true }).click();
+  await logInThroughPopup(
+    app.page,
+    "demo",
+    "demo",
+    app.page.getByRole("button", { name: loginLabel, exact: true }),
+  );
   await app.page.getByRole("button", { name: logoutLabel, exact: true }).waitFor();
+  await waitForStoredSession(app.page);
 }
 
 /** The payment methods page, opened by its address (the page fetches the profile itself). */
