@@ -218,6 +218,10 @@ export type { JourneyResultData } from "./src/composition/models";
 export { announce } from "./src/widgets/semantics/announce";
 export { useModalFocus } from "./src/widgets/semantics/use_modal_focus";
 export {
+  KxModalBottomSheet,
+  type KxModalBottomSheetProps,
+} from "./src/widgets/bottom_sheet/kx_modal_bottom_sheet";
+export {
   KxListTileLeadingType,
   KxListTileRoot,
   type KxListTileRootProps,

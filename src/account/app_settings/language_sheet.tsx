@@ -1,11 +1,10 @@
-import { useId, useRef } from "react";
-import { Sheet } from "react-modal-sheet";
+import { useId } from "react";
 import {
   KxButtonMedium,
   KxDividerHorizontal,
   KxHeadline,
+  KxModalBottomSheet,
   kxTextClass,
-  useModalFocus,
 } from "../../kx_design_system";
 import type { AppLanguage } from "../../qm_common";
 import { useAccountAppSettingsI18n } from "../core/account_app_settings_i18n";
@@ -24,48 +23,38 @@ export interface LanguageSheetProps {
 export function LanguageSheet({ isOpen, onClose, onChoose }: LanguageSheetProps) {
   const texts = useAccountAppSettingsI18n();
   const titleId = useId();
-  const dialogRef = useRef<HTMLDivElement>(null);
-  useModalFocus(isOpen, onClose, dialogRef);
   return (
-    <Sheet isOpen={isOpen} onClose={onClose} detent="content" disableDrag>
-      <Sheet.Container className="language-sheet">
-        <Sheet.Header />
-        <Sheet.Content disableDrag>
-          <div
-            ref={dialogRef}
-            className="language-sheet-body"
-            role="dialog"
-            aria-modal="true"
-            aria-labelledby={titleId}
-            tabIndex={-1}
-          >
-            <div id={titleId}>
-              <KxHeadline.Text text={texts.languageSheetHeader} alignmentText="center" level={2} />
-            </div>
+    <KxModalBottomSheet
+      isOpen={isOpen}
+      onClose={onClose}
+      labelledBy={titleId}
+      className="language-sheet-body"
+      draggable={false}
+      closeOnBackdrop={false}
+    >
+      <div id={titleId}>
+        <KxHeadline.Text text={texts.languageSheetHeader} alignmentText="center" level={2} />
+      </div>
+      <KxDividerHorizontal line="subtle" />
+      <ul className="language-sheet-list">
+        {OFFERED_LANGUAGES.map((language) => (
+          <li key={language}>
+            <button
+              type="button"
+              className="language-tile"
+              onClick={() => onChoose(language)}
+              lang={language}
+            >
+              <LanguageFlag language={language} />
+              <span className={`language-tile-title ${kxTextClass("bodyLarge")}`}>
+                {language === "de" ? texts.languageGerman : texts.languageEnglish}
+              </span>
+            </button>
             <KxDividerHorizontal line="subtle" />
-            <ul className="language-sheet-list">
-              {OFFERED_LANGUAGES.map((language) => (
-                <li key={language}>
-                  <button
-                    type="button"
-                    className="language-tile"
-                    onClick={() => onChoose(language)}
-                    lang={language}
-                  >
-                    <LanguageFlag language={language} />
-                    <span className={`language-tile-title ${kxTextClass("bodyLarge")}`}>
-                      {language === "de" ? texts.languageGerman : texts.languageEnglish}
-                    </span>
-                  </button>
-                  <KxDividerHorizontal line="subtle" />
-                </li>
-              ))}
-            </ul>
-            <KxButtonMedium.Secondary label={texts.languageSheetButton} fullWidth onPressed={onClose} />
-          </div>
-        </Sheet.Content>
-      </Sheet.Container>
-      <Sheet.Backdrop />
-    </Sheet>
+          </li>
+        ))}
+      </ul>
+      <KxButtonMedium.Secondary label={texts.languageSheetButton} fullWidth onPressed={onClose} />
+    </KxModalBottomSheet>
   );
 }

@@ -1,7 +1,5 @@
-import { type ReactNode, useId, useRef } from "react";
-import { Sheet } from "react-modal-sheet";
-import { KxDividerHorizontal, KxHeadline, useModalFocus } from "../../kx_design_system";
-import { useCommonI18n } from "../../qm_utils/i18n";
+import { type ReactNode, useId } from "react";
+import { KxDividerHorizontal, KxHeadline, KxModalBottomSheet } from "../../kx_design_system";
 
 /** A modal bottom sheet of the account pages: a centred headline, a divider, then the content. */
 export function AccountSheet(props: {
@@ -12,32 +10,21 @@ export function AccountSheet(props: {
   holdsFocus?: boolean;
   children: ReactNode;
 }) {
-  const common = useCommonI18n();
   const titleId = useId();
-  const dialogRef = useRef<HTMLDivElement>(null);
-  useModalFocus(props.isOpen && props.holdsFocus !== false, props.onClose, dialogRef);
   return (
-    <Sheet isOpen={props.isOpen} onClose={props.onClose}>
-      <Sheet.Container className="account-sheet">
-        <Sheet.Header />
-        <Sheet.Content>
-          <div
-            ref={dialogRef}
-            className="account-sheet-body"
-            role="dialog"
-            aria-modal="true"
-            aria-labelledby={titleId}
-            tabIndex={-1}
-          >
-            <div id={titleId}>
-              <KxHeadline.Text text={props.title} alignmentText="center" level={2} />
-            </div>
-            <KxDividerHorizontal line="solid" />
-            {props.children}
-          </div>
-        </Sheet.Content>
-      </Sheet.Container>
-      <Sheet.Backdrop onTap={props.onClose} aria-label={common.close} />
-    </Sheet>
+    <KxModalBottomSheet
+      isOpen={props.isOpen}
+      onClose={props.onClose}
+      labelledBy={titleId}
+      className="account-sheet-body"
+      detent="default"
+      holdsFocus={props.holdsFocus}
+    >
+      <div id={titleId}>
+        <KxHeadline.Text text={props.title} alignmentText="center" level={2} />
+      </div>
+      <KxDividerHorizontal line="solid" />
+      {props.children}
+    </KxModalBottomSheet>
   );
 }

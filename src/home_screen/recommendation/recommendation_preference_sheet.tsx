@@ -1,13 +1,12 @@
 import { useAtomValue } from "jotai";
-import { type ReactNode, useEffect, useId, useRef } from "react";
-import { Sheet } from "react-modal-sheet";
+import { type ReactNode, useEffect, useId } from "react";
 import {
   KxCard,
   KxConnectionSuggestionCard,
   KxHeadline,
   KxHeadlineLeading,
   KxListTileRadioButton,
-  kxVar,
+  KxModalBottomSheet,
 } from "../../kx_design_system";
 import type { FavoritePlace } from "../../qm_common/model/place/favorites";
 import { QmSpinner } from "../../qm_async_widget";
@@ -56,16 +55,6 @@ export function RecommendationPreferenceSheet(props: { onClose: () => void }) {
   const controller = useAtomValue(recommendationPreferenceSheetControllerProvider);
   const state = useAtomValue(controller.stateAtom);
   const titleId = useId();
-  const dialogRef = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    dialogRef.current?.focus();
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === "Escape") props.onClose();
-    };
-    document.addEventListener("keydown", onKey);
-    return () => document.removeEventListener("keydown", onKey);
-  }, [props.onClose]);
   useEffect(() => {
     if (state.state === "error") Logger.e("Recommendation Preference Sheet Error", state.error);
   }, [state]);
@@ -115,31 +104,25 @@ export function RecommendationPreferenceSheet(props: { onClose: () => void }) {
     );
 
   return (
-    <Sheet isOpen onClose={props.onClose} detent="full" disableDrag>
-      <Sheet.Container style={{ background: kxVar("surface100"), borderRadius: 16 }}>
-        <Sheet.Content disableDrag>
-          <div
-            ref={dialogRef}
-            className="home-preference-sheet"
-            role="dialog"
-            aria-modal="true"
-            aria-labelledby={titleId}
-            tabIndex={-1}
-            data-testid="recommendation-preference-sheet"
-          >
-            <div id={titleId}>
-              <KxHeadlineLeading.IconButton
-                headline={texts.recommendationsHeader}
-                iconName="general/delete_cross_x_solid.svg"
-                onPressed={props.onClose}
-                iconButtonSemanticHint={common.close}
-              />
-            </div>
-            <div className="home-preference-body">{body}</div>
-          </div>
-        </Sheet.Content>
-      </Sheet.Container>
-      <Sheet.Backdrop onTap={props.onClose} aria-label={common.close} />
-    </Sheet>
+    <KxModalBottomSheet
+      onClose={props.onClose}
+      labelledBy={titleId}
+      className="home-preference-sheet"
+      detent="full"
+      draggable={false}
+      dragHandle={false}
+      roundedBottom
+      testId="recommendation-preference-sheet"
+    >
+      <div id={titleId}>
+        <KxHeadlineLeading.IconButton
+          headline={texts.recommendationsHeader}
+          iconName="general/delete_cross_x_solid.svg"
+          onPressed={props.onClose}
+          iconButtonSemanticHint={common.close}
+        />
+      </div>
+      <div className="home-preference-body">{body}</div>
+    </KxModalBottomSheet>
   );
 }

@@ -1,6 +1,5 @@
 import { useAtom, useAtomValue } from "jotai";
-import { useEffect, useId, useRef, useState } from "react";
-import { Sheet } from "react-modal-sheet";
+import { useId, useRef, useState } from "react";
 import {
   KxBottomAppBar,
   KxButtonMedium,
@@ -15,8 +14,8 @@ import {
   KxListTileRadioButton,
   KxListTileStepper,
   KxListTileSwitch,
+  KxModalBottomSheet,
   kxTextClass,
-  kxVar,
 } from "../../kx_design_system";
 import type { HomeScreenSettings } from "../../local_db_service";
 import { LocationPermissionBottomSheet } from "../../location_permission";
@@ -207,12 +206,7 @@ export function HomeScreenSettingsSheet(props: { locationStatus: LocationStatus;
   const opened = useRef<Promise<HomeScreenSettings> | null>(null);
   const closing = useRef(false);
   const titleId = useId();
-  const dialogRef = useRef<HTMLDivElement>(null);
   opened.current ??= writer.read();
-
-  useEffect(() => {
-    dialogRef.current?.focus();
-  }, []);
 
   const finish = async (restore: boolean) => {
     if (closing.current) return;
@@ -229,87 +223,70 @@ export function HomeScreenSettingsSheet(props: { locationStatus: LocationStatus;
   };
   const cancel = () => void finish(true);
 
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === "Escape") cancel();
-    };
-    document.addEventListener("keydown", onKey);
-    return () => document.removeEventListener("keydown", onKey);
-  });
-
   const locationOn = props.locationStatus.permissionGranted && props.locationStatus.serviceEnabled;
 
   return (
-    <Sheet isOpen onClose={cancel} detent="full" disableDrag>
-      <Sheet.Container
-        style={{ background: kxVar("surface100"), borderTopLeftRadius: 16, borderTopRightRadius: 16 }}
-      >
-        <Sheet.Content disableDrag>
-          <div
-            ref={dialogRef}
-            className="home-settings-sheet"
-            role="dialog"
-            aria-modal="true"
-            aria-labelledby={titleId}
-            tabIndex={-1}
-            data-testid="home-settings-sheet"
-          >
-            <div id={titleId}>
-              <KxHeadlineLeading.IconButton
-                headline={texts.homeSettingsHeader}
-                iconName="general/delete_cross_x_solid.svg"
-                onPressed={cancel}
-                iconButtonSemanticHint={common.close}
-              />
-            </div>
-            <div className="home-settings-body">
-              <KxHeadline.Text text={texts.homeSettingsRecommendations} />
-              <LocationHint
-                status={status}
-                onGranted={() => setStatus((s) => ({ ...s, permissionGranted: true }))}
-              />
-              <KxCard.Outline contentInsets={0}>
-                <KxListTileSwitch.WithLeadingIcon
-                  leadingIconName="map/location_pin_duo.svg"
-                  title={texts.homeSettingsLocationTileLabel}
-                  switchValue={locationOn}
-                  isDisabled={!locationOn}
-                  onSwitchChanged={() => {}}
-                />
-              </KxCard.Outline>
-              <RadiusStation />
-              <KxDividerHorizontal />
-              <MobilityTypeSelection texts={texts} />
-              <KxDividerHorizontal />
-              <FavoriteVisibilitySelection
-                onManage={() => {
-                  props.onClose();
-                  void AppNavigator.push("/home_screen/favorites");
-                }}
-              />
-              <KxDividerHorizontal />
-              <HomeScreenWidgetOrderSelection />
-            </div>
-            <KxBottomAppBar.DoubleButtons
-              buttons={[
-                <KxButtonMedium.Text
-                  key="cancel"
-                  label={texts.homeSettingsCancelButton}
-                  fullWidth
-                  onPressed={cancel}
-                />,
-                <KxButtonMedium.Primary
-                  key="save"
-                  label={texts.homeSettingsSaveButton}
-                  fullWidth
-                  onPressed={() => void finish(false)}
-                />,
-              ]}
-            />
-          </div>
-        </Sheet.Content>
-      </Sheet.Container>
-      <Sheet.Backdrop onTap={cancel} aria-label={common.close} />
-    </Sheet>
+    <KxModalBottomSheet
+      onClose={cancel}
+      labelledBy={titleId}
+      className="home-settings-sheet"
+      detent="full"
+      draggable={false}
+      dragHandle={false}
+      testId="home-settings-sheet"
+    >
+      <div id={titleId}>
+        <KxHeadlineLeading.IconButton
+          headline={texts.homeSettingsHeader}
+          iconName="general/delete_cross_x_solid.svg"
+          onPressed={cancel}
+          iconButtonSemanticHint={common.close}
+        />
+      </div>
+      <div className="home-settings-body">
+        <KxHeadline.Text text={texts.homeSettingsRecommendations} />
+        <LocationHint
+          status={status}
+          onGranted={() => setStatus((s) => ({ ...s, permissionGranted: true }))}
+        />
+        <KxCard.Outline contentInsets={0}>
+          <KxListTileSwitch.WithLeadingIcon
+            leadingIconName="map/location_pin_duo.svg"
+            title={texts.homeSettingsLocationTileLabel}
+            switchValue={locationOn}
+            isDisabled={!locationOn}
+            onSwitchChanged={() => {}}
+          />
+        </KxCard.Outline>
+        <RadiusStation />
+        <KxDividerHorizontal />
+        <MobilityTypeSelection texts={texts} />
+        <KxDividerHorizontal />
+        <FavoriteVisibilitySelection
+          onManage={() => {
+            props.onClose();
+            void AppNavigator.push("/home_screen/favorites");
+          }}
+        />
+        <KxDividerHorizontal />
+        <HomeScreenWidgetOrderSelection />
+      </div>
+      <KxBottomAppBar.DoubleButtons
+        buttons={[
+          <KxButtonMedium.Text
+            key="cancel"
+            label={texts.homeSettingsCancelButton}
+            fullWidth
+            onPressed={cancel}
+          />,
+          <KxButtonMedium.Primary
+            key="save"
+            label={texts.homeSettingsSaveButton}
+            fullWidth
+            onPressed={() => void finish(false)}
+          />,
+        ]}
+      />
+    </KxModalBottomSheet>
   );
 }

@@ -1,19 +1,17 @@
 import { useAtomValue } from "jotai";
 import { useEffect, useId, useRef } from "react";
 import { useTranslation } from "react-i18next";
-import { Sheet } from "react-modal-sheet";
 import { appConfigRepositoryProvider } from "../../app_config";
 import {
   KxButtonLarge,
   KxCard,
   KxHeadline,
   KxListTile,
+  KxModalBottomSheet,
   SnackBarMessenger,
-  useModalFocus,
 } from "../../kx_design_system";
 import { QMAsyncHelper } from "../../qm_async_widget";
 import type { PaymentProviderType } from "../../qm_common";
-import { useCommonI18n } from "../../qm_utils/i18n/common_i18n";
 import { Logger } from "../../qm_utils/logger";
 import { paymentMethodsControllerProvider } from "../controller/payment_methods_controller";
 import { usePaymentI18n } from "../core/payment_i18n";
@@ -42,12 +40,10 @@ export function offeredPaymentKinds(config: { paypal: boolean; creditCard: boole
  */
 export function SelectPaymentMethodsBottomSheet({ isOpen, onClose }: SelectPaymentMethodsBottomSheetProps) {
   const texts = usePaymentI18n();
-  const common = useCommonI18n();
   const { t } = useTranslation();
   const controller = useAtomValue(paymentMethodsControllerProvider);
   const kinds = offeredPaymentKinds(useAtomValue(appConfigRepositoryProvider).getPaymentConfig());
   const titleId = useId();
-  const dialogRef = useRef<HTMLDivElement>(null);
   const openRef = useRef(isOpen);
   openRef.current = isOpen;
   const mounted = useRef(true);
@@ -57,8 +53,6 @@ export function SelectPaymentMethodsBottomSheet({ isOpen, onClose }: SelectPayme
       mounted.current = false;
     };
   }, []);
-
-  useModalFocus(isOpen, onClose, dialogRef);
 
   const failed = (error: unknown) => {
     if (QMAsyncHelper.testError(error)) {
@@ -93,39 +87,24 @@ export function SelectPaymentMethodsBottomSheet({ isOpen, onClose }: SelectPayme
   };
 
   return (
-    <Sheet isOpen={isOpen} onClose={onClose} detent="content">
-      <Sheet.Container className="payment-sheet">
-        <Sheet.Header />
-        <Sheet.Content disableDrag>
-          <div
-            ref={dialogRef}
-            className="payment-sheet-body"
-            role="dialog"
-            aria-modal="true"
-            aria-labelledby={titleId}
-            tabIndex={-1}
-          >
-            <div id={titleId}>
-              <KxHeadline.Text text={texts.selectPaymentMethodsHeader} level={2} />
-            </div>
-            <KxCard.Outline contentInsets={0}>
-              {kinds.map((kind) => (
-                <KxListTile.OneLine
-                  key={kind}
-                  title={texts.getPaymentMethodTranslationByType(kind)}
-                  leadingIconName={getIconName(kind)}
-                  trailingIconName="link/link_share_2_duo.svg"
-                  isTrailingIconPrimaryColor
-                  onTapListTile={() => void (kind === "postpp" ? addPayPal() : openPaymentBrowser(kind))}
-                />
-              ))}
-            </KxCard.Outline>
-            <div className="payment-sheet-spacer" />
-            <KxButtonLarge.Secondary label={texts.cancel} onPressed={onClose} />
-          </div>
-        </Sheet.Content>
-      </Sheet.Container>
-      <Sheet.Backdrop onTap={onClose} aria-label={common.close} />
-    </Sheet>
+    <KxModalBottomSheet isOpen={isOpen} onClose={onClose} labelledBy={titleId} className="payment-sheet-body">
+      <div id={titleId}>
+        <KxHeadline.Text text={texts.selectPaymentMethodsHeader} level={2} />
+      </div>
+      <KxCard.Outline contentInsets={0}>
+        {kinds.map((kind) => (
+          <KxListTile.OneLine
+            key={kind}
+            title={texts.getPaymentMethodTranslationByType(kind)}
+            leadingIconName={getIconName(kind)}
+            trailingIconName="link/link_share_2_duo.svg"
+            isTrailingIconPrimaryColor
+            onTapListTile={() => void (kind === "postpp" ? addPayPal() : openPaymentBrowser(kind))}
+          />
+        ))}
+      </KxCard.Outline>
+      <div className="payment-sheet-spacer" />
+      <KxButtonLarge.Secondary label={texts.cancel} onPressed={onClose} />
+    </KxModalBottomSheet>
   );
 }

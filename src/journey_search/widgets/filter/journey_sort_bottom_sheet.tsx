@@ -1,13 +1,12 @@
 import { useAtomValue } from "jotai";
-import { useEffect, useId, useRef } from "react";
-import { Sheet } from "react-modal-sheet";
+import { useId } from "react";
 import {
   KxBottomAppBar,
   KxButtonMedium,
   KxDividerHorizontal,
   KxListTileRadioButton,
+  KxModalBottomSheet,
   kxTextClass,
-  kxVar,
 } from "../../../kx_design_system";
 import type { SortJourneysBy } from "../../../qm_common";
 import { type CommonI18n, useCommonI18n } from "../../../qm_utils/i18n/common_i18n";
@@ -58,21 +57,7 @@ export function JourneySortBottomSheet({ pagingController, onClose }: JourneySor
   const controller = useAtomValue(sortBottomSheetControllerProvider);
   const chosen = useAtomValue(controller.stateAtom);
   const titleId = useId();
-  const dialogRef = useRef<HTMLDivElement>(null);
   const options = generateSortOptions(texts);
-
-  useEffect(() => {
-    const previous = document.activeElement as HTMLElement | null;
-    dialogRef.current?.focus();
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === "Escape") onClose();
-    };
-    document.addEventListener("keydown", onKey);
-    return () => {
-      document.removeEventListener("keydown", onKey);
-      previous?.focus?.();
-    };
-  }, [onClose]);
 
   const save = () => {
     controller.save();
@@ -81,65 +66,48 @@ export function JourneySortBottomSheet({ pagingController, onClose }: JourneySor
   };
 
   return (
-    <Sheet isOpen onClose={onClose} detent="content">
-      <Sheet.Container
-        style={{ background: kxVar("surface100"), borderTopLeftRadius: 16, borderTopRightRadius: 16 }}
-      >
-        <Sheet.Header />
-        <Sheet.Content disableDrag>
-          <div
-            ref={dialogRef}
-            className="journey-sort-sheet"
-            role="dialog"
-            aria-modal="true"
-            aria-labelledby={titleId}
-            tabIndex={-1}
-          >
-            <div className="journey-sort-sheet-body">
-              <h2 id={titleId} className={kxTextClass("headlineSmall")}>
-                {texts.sortBottomSheetHeader}
-              </h2>
-              <KxDividerHorizontal line="subtle" />
-              <ul className="journey-sort-sheet-list" aria-labelledby={titleId}>
-                {options.map((option, i) => (
-                  <li key={option.sortBy}>
-                    {i > 0 ? <KxDividerHorizontal line="subtle" /> : null}
-                    <KxListTileRadioButton.WithIcon<SortJourneysBy>
-                      leadingIconName={option.iconName}
-                      title={option.title}
-                      radioValue={option.sortBy}
-                      radioGroupValue={chosen}
-                      onRadioChanged={(value) => {
-                        if (value) controller.choose(value);
-                      }}
-                      listTileSemanticHint={optionLabel(option, option.sortBy === chosen, i + 1, common)}
-                    />
-                  </li>
-                ))}
-              </ul>
-            </div>
-            <KxBottomAppBar.DoubleButtons
-              buttons={[
-                <KxButtonMedium.Secondary
-                  key="cancel"
-                  label={texts.sortBottomSheetCancelButton}
-                  fullWidth
-                  onPressed={onClose}
-                  testId="journey-sort-cancel"
-                />,
-                <KxButtonMedium.Primary
-                  key="save"
-                  label={texts.sortBottomSheetSaveButton}
-                  fullWidth
-                  onPressed={save}
-                  testId="journey-sort-save"
-                />,
-              ]}
-            />
-          </div>
-        </Sheet.Content>
-      </Sheet.Container>
-      <Sheet.Backdrop onTap={onClose} aria-label={common.close} />
-    </Sheet>
+    <KxModalBottomSheet onClose={onClose} labelledBy={titleId} className="journey-sort-sheet">
+      <div className="journey-sort-sheet-body">
+        <h2 id={titleId} className={kxTextClass("headlineSmall")}>
+          {texts.sortBottomSheetHeader}
+        </h2>
+        <KxDividerHorizontal line="subtle" />
+        <ul className="journey-sort-sheet-list" aria-labelledby={titleId}>
+          {options.map((option, i) => (
+            <li key={option.sortBy}>
+              {i > 0 ? <KxDividerHorizontal line="subtle" /> : null}
+              <KxListTileRadioButton.WithIcon<SortJourneysBy>
+                leadingIconName={option.iconName}
+                title={option.title}
+                radioValue={option.sortBy}
+                radioGroupValue={chosen}
+                onRadioChanged={(value) => {
+                  if (value) controller.choose(value);
+                }}
+                listTileSemanticHint={optionLabel(option, option.sortBy === chosen, i + 1, common)}
+              />
+            </li>
+          ))}
+        </ul>
+      </div>
+      <KxBottomAppBar.DoubleButtons
+        buttons={[
+          <KxButtonMedium.Secondary
+            key="cancel"
+            label={texts.sortBottomSheetCancelButton}
+            fullWidth
+            onPressed={onClose}
+            testId="journey-sort-cancel"
+          />,
+          <KxButtonMedium.Primary
+            key="save"
+            label={texts.sortBottomSheetSaveButton}
+            fullWidth
+            onPressed={save}
+            testId="journey-sort-save"
+          />,
+        ]}
+      />
+    </KxModalBottomSheet>
   );
 }

@@ -1,6 +1,5 @@
 import { useAtomValue } from "jotai";
-import { Fragment, useId, useRef, useState } from "react";
-import { Sheet } from "react-modal-sheet";
+import { Fragment, useId, useState } from "react";
 import {
   announce,
   KxBottomAppBar,
@@ -8,9 +7,8 @@ import {
   KxDividerHorizontal,
   KxHeadlineLeading,
   KxListTileCheckBox,
-  kxVar,
+  KxModalBottomSheet,
   useKxCustomColors,
-  useModalFocus,
 } from "../../../kx_design_system";
 import type { MobilityType } from "../../../qm_common";
 import { useCommonI18n, useMobilityTypesI18n } from "../../../qm_utils/i18n";
@@ -65,11 +63,8 @@ export function JourneySearchOptionMobilitySheet({
   const kindTexts = useKindTexts(controller);
   const entries = useAtomValue(controller.stateAtom);
   const titleId = useId();
-  const dialogRef = useRef<HTMLDivElement>(null);
   // Rows take their tick once; a preset builds them anew so that they show its ticks.
   const [presetRound, setPresetRound] = useState(0);
-
-  useModalFocus(isOpen, onClose, dialogRef);
 
   const presets = matchedPresets(entries);
   const preset = (apply: () => void) => () => {
@@ -82,112 +77,99 @@ export function JourneySearchOptionMobilitySheet({
   };
 
   return (
-    <Sheet isOpen={isOpen} onClose={onClose} detent="content" disableDrag mountPoint={mountPoint}>
-      <Sheet.Container
-        style={{
-          background: kxVar("surface100"),
-          borderTopLeftRadius: 16,
-          borderTopRightRadius: 16,
-          boxShadow: `inset 0 0 0 1px ${kxVar("borderWhite")}`,
-        }}
-      >
-        <Sheet.Content disableDrag>
-          <div
-            ref={dialogRef}
-            role="dialog"
-            aria-modal="true"
-            aria-labelledby={titleId}
-            tabIndex={-1}
-            className="search-option-sheet"
-            style={{ height: "92vh" }}
-          >
-            <div className="search-option-sheet-content">
-              <div id={titleId}>
-                <KxHeadlineLeading.IconButton
-                  headline={texts.searchOptionMobilityTitle}
-                  iconName="general/delete_cross_x_solid.svg"
-                  iconButtonSemanticHint={common.closeDialogSemanticHint}
-                  onPressed={onClose}
+    <KxModalBottomSheet
+      isOpen={isOpen}
+      onClose={onClose}
+      labelledBy={titleId}
+      className="search-option-sheet"
+      draggable={false}
+      dragHandle={false}
+      outlined
+      mountPoint={mountPoint}
+    >
+      <div className="search-option-sheet-content">
+        <div id={titleId}>
+          <KxHeadlineLeading.IconButton
+            headline={texts.searchOptionMobilityTitle}
+            iconName="general/delete_cross_x_solid.svg"
+            iconButtonSemanticHint={common.closeDialogSemanticHint}
+            onPressed={onClose}
+          />
+        </div>
+        <KxListTileCheckBox.OnlyText
+          key={`all-${presetRound}-${presets.all}`}
+          title={texts.all}
+          checkBoxValue={presets.all}
+          onCheckBoxChanged={preset(() => controller.selectAllTrafficMobilityTypes())}
+        />
+        <KxDividerHorizontal line="subtle" />
+        <KxListTileCheckBox.OnlyText
+          key={`short-${presetRound}-${presets.shortRegional}`}
+          title={texts.searchOptionMobilityShortRegionalTraffic}
+          checkBoxValue={presets.shortRegional}
+          onCheckBoxChanged={preset(() => controller.selectShortRegionalTrafficMobilityTypes())}
+        />
+        <KxDividerHorizontal line="subtle" />
+        <KxListTileCheckBox.OnlyText
+          key={`long-${presetRound}-${presets.longDistance}`}
+          title={texts.searchOptionMobilityLongTraffic}
+          checkBoxValue={presets.longDistance}
+          onCheckBoxChanged={preset(() => controller.selectLongDistanceTrafficMobilityTypes())}
+        />
+        <div className="search-option-sheet-solid-divider">
+          <KxDividerHorizontal line="solid" />
+        </div>
+        <div className="search-option-sheet-list">
+          {entries.map((entry, i) => {
+            const { title, subtitle } = kindTexts(entry.type);
+            const badge = MobilityTypesUtil.mapMobilityTypeToMobilityColor(colors, entry.type);
+            return (
+              <Fragment key={entry.type}>
+                {i > 0 ? (
+                  <div className="search-option-sheet-kind-divider">
+                    <KxDividerHorizontal line="subtle" />
+                  </div>
+                ) : null}
+                <KxListTileCheckBox.WithLeadingBadge
+                  key={`${entry.type}-${presetRound}`}
+                  title={title}
+                  subtitle={subtitle}
+                  badgeIconName={
+                    entry.type === "publicTransport"
+                      ? "arrows/infinite_loop_duo.svg"
+                      : MobilityTypesUtil.getIconByMobilityType(entry.type, "duo")
+                  }
+                  badgeBackgroundColor={badge.backgroundColor}
+                  badgeIconColor={badge.iconColor}
+                  checkBoxValue={entry.selected}
+                  onCheckBoxChanged={(checked) => {
+                    controller.setSelected(entry.type, checked);
+                    announce(
+                      `${title} ${checked ? common.selectedSemanticHint : common.deselectedSemanticHint}`,
+                    );
+                  }}
                 />
-              </div>
-              <KxListTileCheckBox.OnlyText
-                key={`all-${presetRound}-${presets.all}`}
-                title={texts.all}
-                checkBoxValue={presets.all}
-                onCheckBoxChanged={preset(() => controller.selectAllTrafficMobilityTypes())}
-              />
-              <KxDividerHorizontal line="subtle" />
-              <KxListTileCheckBox.OnlyText
-                key={`short-${presetRound}-${presets.shortRegional}`}
-                title={texts.searchOptionMobilityShortRegionalTraffic}
-                checkBoxValue={presets.shortRegional}
-                onCheckBoxChanged={preset(() => controller.selectShortRegionalTrafficMobilityTypes())}
-              />
-              <KxDividerHorizontal line="subtle" />
-              <KxListTileCheckBox.OnlyText
-                key={`long-${presetRound}-${presets.longDistance}`}
-                title={texts.searchOptionMobilityLongTraffic}
-                checkBoxValue={presets.longDistance}
-                onCheckBoxChanged={preset(() => controller.selectLongDistanceTrafficMobilityTypes())}
-              />
-              <div className="search-option-sheet-solid-divider">
-                <KxDividerHorizontal line="solid" />
-              </div>
-              <div className="search-option-sheet-list">
-                {entries.map((entry, i) => {
-                  const { title, subtitle } = kindTexts(entry.type);
-                  const badge = MobilityTypesUtil.mapMobilityTypeToMobilityColor(colors, entry.type);
-                  return (
-                    <Fragment key={entry.type}>
-                      {i > 0 ? (
-                        <div className="search-option-sheet-kind-divider">
-                          <KxDividerHorizontal line="subtle" />
-                        </div>
-                      ) : null}
-                      <KxListTileCheckBox.WithLeadingBadge
-                        key={`${entry.type}-${presetRound}`}
-                        title={title}
-                        subtitle={subtitle}
-                        badgeIconName={
-                          entry.type === "publicTransport"
-                            ? "arrows/infinite_loop_duo.svg"
-                            : MobilityTypesUtil.getIconByMobilityType(entry.type, "duo")
-                        }
-                        badgeBackgroundColor={badge.backgroundColor}
-                        badgeIconColor={badge.iconColor}
-                        checkBoxValue={entry.selected}
-                        onCheckBoxChanged={(checked) => {
-                          controller.setSelected(entry.type, checked);
-                          announce(
-                            `${title} ${checked ? common.selectedSemanticHint : common.deselectedSemanticHint}`,
-                          );
-                        }}
-                      />
-                    </Fragment>
-                  );
-                })}
-              </div>
-            </div>
-            <KxBottomAppBar.DoubleButtons
-              buttons={[
-                <KxButtonMedium.Secondary
-                  key="cancel"
-                  label={texts.sortBottomSheetCancelButton}
-                  fullWidth
-                  onPressed={onClose}
-                />,
-                <KxButtonMedium.Primary
-                  key="save"
-                  label={texts.sortBottomSheetSaveButton}
-                  fullWidth
-                  onPressed={save}
-                />,
-              ]}
-            />
-          </div>
-        </Sheet.Content>
-      </Sheet.Container>
-      <Sheet.Backdrop onTap={onClose} aria-label={common.close} />
-    </Sheet>
+              </Fragment>
+            );
+          })}
+        </div>
+      </div>
+      <KxBottomAppBar.DoubleButtons
+        buttons={[
+          <KxButtonMedium.Secondary
+            key="cancel"
+            label={texts.sortBottomSheetCancelButton}
+            fullWidth
+            onPressed={onClose}
+          />,
+          <KxButtonMedium.Primary
+            key="save"
+            label={texts.sortBottomSheetSaveButton}
+            fullWidth
+            onPressed={save}
+          />,
+        ]}
+      />
+    </KxModalBottomSheet>
   );
 }

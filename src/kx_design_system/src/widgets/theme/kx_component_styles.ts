@@ -58,4 +58,7 @@ ${liveDataKeyframes}
 [data-theme] .react-modal-sheet-container { background-color: var(--kx-theme-sheet-bg) !important; }
 [data-theme] .react-modal-sheet-drag-indicator { background-color: var(--kx-theme-sheet-handle) !important; }
 [data-theme] .react-modal-sheet-drag-indicator-container .react-modal-sheet-drag-indicator { width: 48px !important; height: 4px !important; }
+[data-theme] .kx-modal-sheet { border-top-left-radius: 16px !important; border-top-right-radius: 16px !important; }
+[data-theme] .kx-modal-sheet[data-rounded-bottom] { border-radius: 16px !important; }
+[data-theme] .kx-modal-sheet[data-outlined] { box-shadow: inset 0 0 0 1px var(--kx-borderWhite) !important; }
 `;

@@ -1,0 +1,83 @@
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { useState } from "react";
+import { I18nextProvider } from "react-i18next";
+import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { createTestI18n } from "../../../../qm_utils/i18n/testing/create_test_i18n";
+import { KxModalBottomSheet } from "./kx_modal_bottom_sheet";
+
+// The sheet library polls for its element for a while after a sheet opens; let the last poll run
+// while the DOM still exists.
+afterAll(async () => {
+  await new Promise((resolve) => setTimeout(resolve, 1200));
+});
+
+beforeEach(() => {
+  vi.stubGlobal(
+    "ResizeObserver",
+    class {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    },
+  );
+});
+
+function Opener({ closeOnBackdrop, onClose }: { closeOnBackdrop?: boolean; onClose: () => void }) {
+  const [open, setOpen] = useState(false);
+  const close = () => {
+    onClose();
+    setOpen(false);
+  };
+  return (
+    <>
+      <button type="button" onClick={() => setOpen(true)}>
+        Open
+      </button>
+      <KxModalBottomSheet isOpen={open} onClose={close} labelledBy="title" closeOnBackdrop={closeOnBackdrop}>
+        <h2 id="title">Pick one</h2>
+        <button type="button">Inside</button>
+      </KxModalBottomSheet>
+    </>
+  );
+}
+
+function renderOpener(closeOnBackdrop?: boolean) {
+  const onClose = vi.fn();
+  render(
+    <I18nextProvider i18n={createTestI18n({ language: "en" })}>
+      <Opener closeOnBackdrop={closeOnBackdrop} onClose={onClose} />
+    </I18nextProvider>,
+  );
+  const opener = screen.getByText("Open");
+  opener.focus();
+  fireEvent.click(opener);
+  return { onClose, opener };
+}
+
+const dialog = () => document.querySelector<HTMLElement>('[role="dialog"]');
+const backdrop = () => document.querySelector<HTMLElement>(".react-modal-sheet-backdrop");
+
+describe("KxModalBottomSheet", () => {
+  it("is a named modal dialog that takes the focus, closes on Escape and gives the focus back", async () => {
+    const { onClose, opener } = renderOpener();
+    expect(dialog()?.getAttribute("aria-modal")).toBe("true");
+    expect(document.getElementById(dialog()?.getAttribute("aria-labelledby") ?? "")?.textContent).toBe(
+      "Pick one",
+    );
+    await waitFor(() => expect(document.activeElement).toBe(dialog()));
+    await act(async () => {
+      fireEvent.keyDown(document, { key: "Escape" });
+    });
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(document.activeElement).toBe(opener);
+  });
+
+  // jsdom plays no pointer gestures, so the tap itself is left to the browser tests.
+  it.each([
+    { closeOnBackdrop: undefined, named: true },
+    { closeOnBackdrop: false, named: false },
+  ])("names the backdrop as a close button only when a tap closes: $named", ({ closeOnBackdrop, named }) => {
+    renderOpener(closeOnBackdrop);
+    expect(backdrop()?.getAttribute("aria-label") ?? null).toBe(named ? "Close" : null);
+  });
+});

@@ -1,0 +1,101 @@
+import { type CSSProperties, type ReactNode, useCallback, useRef } from "react";
+import { Sheet, type SheetDetent } from "react-modal-sheet";
+import { useCommonI18n } from "../../../../qm_utils/i18n/common_i18n";
+import { useModalFocus } from "../semantics/use_modal_focus";
+import "./kx_modal_bottom_sheet.css";
+
+export interface KxModalBottomSheetProps {
+  /** Whether the sheet is shown; a sheet rendered only while open leaves it at its default. */
+  readonly isOpen?: boolean;
+  /** Called on Escape, on a drag down, and on a tap on the backdrop when that closes. */
+  readonly onClose: () => void;
+  /** The id of the element that names the dialog. */
+  readonly labelledBy: string;
+  readonly describedBy?: string;
+  /** The dialog element's class: its height, padding and layout. */
+  readonly className?: string;
+  /** Run-time values of the dialog element only. */
+  readonly style?: CSSProperties;
+  /** The sheet's height: its content (the default), the full screen or the library's default. */
+  readonly detent?: SheetDetent;
+  /** Whether the sheet can be dragged down to close (default true). */
+  readonly draggable?: boolean;
+  /** Whether the drag handle is shown above the content (default true). */
+  readonly dragHandle?: boolean;
+  /** Whether a tap on the backdrop closes the sheet (default true). */
+  readonly closeOnBackdrop?: boolean;
+  /** Rounds the bottom corners too, for a sheet that does not reach the screen's bottom edge. */
+  readonly roundedBottom?: boolean;
+  /** Draws a thin light line along the sheet's edge, for a sheet over a dark page. */
+  readonly outlined?: boolean;
+  /** False while another sheet lies over this one, which then holds the focus (default true). */
+  readonly holdsFocus?: boolean;
+  /** Where the sheet is mounted; the document's body unless given. */
+  readonly mountPoint?: Element;
+  readonly testId?: string;
+  readonly children: ReactNode;
+}
+
+/**
+ * A modal bottom sheet: a dialog on the theme's sheet surface with rounded top corners, the focus
+ * moved into it while it is open and given back when it closes, Escape closing it, and a backdrop
+ * that closes it on a tap unless told otherwise.
+ */
+export function KxModalBottomSheet({
+  isOpen = true,
+  onClose,
+  labelledBy,
+  describedBy,
+  className,
+  style,
+  detent = "content",
+  draggable = true,
+  dragHandle = true,
+  closeOnBackdrop = true,
+  roundedBottom = false,
+  outlined = false,
+  holdsFocus = true,
+  mountPoint,
+  testId,
+  children,
+}: KxModalBottomSheetProps) {
+  const common = useCommonI18n();
+  const dialogRef = useRef<HTMLDivElement | null>(null);
+  const takesFocus = isOpen && holdsFocus;
+  useModalFocus(takesFocus, onClose, dialogRef);
+  // The sheet mounts its content a moment after it opens, so the dialog also takes the focus
+  // when it appears.
+  const takesFocusNow = useRef(takesFocus);
+  takesFocusNow.current = takesFocus;
+  const attachDialog = useCallback((element: HTMLDivElement | null) => {
+    dialogRef.current = element;
+    if (element && takesFocusNow.current) element.focus();
+  }, []);
+  return (
+    <Sheet isOpen={isOpen} onClose={onClose} detent={detent} disableDrag={!draggable} mountPoint={mountPoint}>
+      <Sheet.Container
+        className="kx-modal-sheet"
+        data-rounded-bottom={roundedBottom || undefined}
+        data-outlined={outlined || undefined}
+      >
+        {dragHandle ? <Sheet.Header /> : null}
+        <Sheet.Content disableDrag>
+          <div
+            ref={attachDialog}
+            className={className ? `kx-modal-sheet-dialog ${className}` : "kx-modal-sheet-dialog"}
+            style={style}
+            role="dialog"
+            aria-modal="true"
+            aria-labelledby={labelledBy}
+            aria-describedby={describedBy}
+            tabIndex={-1}
+            data-testid={testId}
+          >
+            {children}
+          </div>
+        </Sheet.Content>
+      </Sheet.Container>
+      {closeOnBackdrop ? <Sheet.Backdrop onTap={onClose} aria-label={common.close} /> : <Sheet.Backdrop />}
+    </Sheet>
+  );
+}
