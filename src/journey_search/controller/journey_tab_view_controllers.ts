@@ -100,13 +100,19 @@ abstract class JourneyTabController extends AsyncController<readonly RecentSearc
     return this.db.isCurrentSelectionFavorite(origin, destination, stopover);
   }
 
-  /** Clears the favourite mark of the journey; both tabs read the store again. */
+  /**
+   * Clears the favourite mark of the journey. Both tabs read the store again, also when the write
+   * failed, so that every card shows what is stored; a failure still reaches the caller.
+   */
   async removeFavorite(journey: RecentSearchedJourney): Promise<void> {
-    await this.db.removeFavoriteJourneyPlace(journey.origin, journey.destination, journey.stopover);
-    await Promise.all([
-      this.store.get(journeyTabViewRecentControllerProvider).reload(),
-      this.store.get(journeyTabViewFavoriteControllerProvider).reload(),
-    ]);
+    try {
+      await this.db.removeFavoriteJourneyPlace(journey.origin, journey.destination, journey.stopover);
+    } finally {
+      await Promise.all([
+        this.store.get(journeyTabViewRecentControllerProvider).reload(),
+        this.store.get(journeyTabViewFavoriteControllerProvider).reload(),
+      ]);
+    }
   }
 }
 

@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from "jotai";
-import { useEffect, useId, useMemo, useState } from "react";
+import { useEffect, useId, useMemo, useRef, useState } from "react";
 import {
   KxConnectionSuggestionCard,
   KxTabBar,
@@ -21,21 +21,30 @@ import { useJourneySearchI18n } from "../../journey_search_i18n";
 import "./journey_tab_view.css";
 
 const START_ICON = "map/location_pin_duo.svg";
+const STOPOVER_ICON = "shapes/circle_duo.svg";
 const DESTINATION_ICON = "map/flag_duo.svg";
+const NO_JOURNEYS: readonly RecentSearchedJourney[] = [];
 
-function routeLabel(journey: RecentSearchedJourney, common: CommonI18n): string {
+/** "From A To B", or "From A Via C To B" for a journey with a stop-over. */
+export function routeLabel(journey: RecentSearchedJourney, common: CommonI18n): string {
+  const via = journey.stopover ? [common.stopoverSemanticLabel, journey.stopover.name] : [];
   return [
     common.routeFromSemanticLabel,
     journey.origin.name,
+    ...via,
     common.routeToSemanticLabel,
     journey.destination.name,
   ].join(" ");
 }
 
+/** The card's places: origin over destination, the stop-over between them when there is one. */
 function places(journey: RecentSearchedJourney) {
   return {
     startName: journey.origin.name,
     startCity: journey.origin.city,
+    stopoverName: journey.stopover?.name ?? null,
+    stopoverCity: journey.stopover?.city ?? null,
+    stopoverIconName: STOPOVER_ICON,
     destinationName: journey.destination.name,
     destinationCity: journey.destination.city,
     startIconName: START_ICON,
@@ -55,9 +64,18 @@ function useRemoveFavorite() {
       SnackBarMessenger.show(texts.searchOptionFavoriteRemoved, store);
     } catch (error) {
       Logger.e("the favourite journey could not be removed", error);
-      await controller.reload();
     }
   };
+}
+
+/**
+ * A key part that changes with every list read from the store: the cards start afresh from it,
+ * so a star flipped by a removal that failed shows the stored state again.
+ */
+function useListGeneration(list: readonly unknown[]): number {
+  const seen = useRef<{ list: readonly unknown[]; generation: number } | null>(null);
+  if (seen.current?.list !== list) seen.current = { list, generation: (seen.current?.generation ?? 0) + 1 };
+  return seen.current.generation;
 }
 
 function RecentCard({ journey }: { journey: RecentSearchedJourney }) {
@@ -109,14 +127,15 @@ function RecentCard({ journey }: { journey: RecentSearchedJourney }) {
 export function JourneyTabViewRecent() {
   const controller = useAtomValue(journeyTabViewRecentControllerProvider);
   const state = useAtomValue(controller.stateAtom);
+  const journeys = state.state === "data" ? state.value : (state.previous ?? NO_JOURNEYS);
+  const generation = useListGeneration(journeys);
   if (state.state === "loading" && state.previous === undefined) return <QmSpinner />;
   if (state.state === "error") return <div className="journey-tab-empty" />;
-  const journeys = state.state === "data" ? state.value : (state.previous ?? []);
   return (
     <ul className="journey-tab-list" data-testid="journey-tab-recent">
       {journeys.map((journey, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: stored journeys carry no key of their own here
-        <li key={i}>
+        <li key={`${generation}-${i}`}>
           <RecentCard journey={journey} />
         </li>
       ))}
@@ -131,14 +150,15 @@ export function JourneyTabViewFavorite() {
   const controller = useAtomValue(journeyTabViewFavoriteControllerProvider);
   const state = useAtomValue(controller.stateAtom);
   const removeFavorite = useRemoveFavorite();
+  const journeys = state.state === "data" ? state.value : (state.previous ?? NO_JOURNEYS);
+  const generation = useListGeneration(journeys);
   if (state.state === "loading" && state.previous === undefined) return <QmSpinner />;
   if (state.state === "error") return <div className="journey-tab-empty" />;
-  const journeys = state.state === "data" ? state.value : (state.previous ?? []);
   return (
     <ul className="journey-tab-list" data-testid="journey-tab-favorite">
       {journeys.map((journey, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: stored journeys carry no key of their own here
-        <li key={`${i}-${journeys.length}`}>
+        <li key={`${generation}-${i}`}>
           <KxConnectionSuggestionCard.Favorite
             {...places(journey)}
             onTap={() => selectRecentSearchedJourney(journey, store)}

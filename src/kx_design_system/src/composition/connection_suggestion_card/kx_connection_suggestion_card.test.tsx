@@ -108,4 +108,61 @@ describe("KxConnectionSuggestionCard", () => {
     expect(screen.queryByTestId("mark-line")).toBeNull();
     expect(screen.getByRole("radio")).toHaveAccessibleName("Hauptbahnhof, Luvstadt Marktplatz, Nordheim");
   });
+
+  it.each([
+    ["no stop-over", {}, ["Hauptbahnhof", "Marktplatz"], ["map/location_pin_duo.svg", "map/flag_duo.svg"]],
+    [
+      "an empty stop-over",
+      { stopoverName: "", stopoverCity: null },
+      ["Hauptbahnhof", "Marktplatz"],
+      ["map/location_pin_duo.svg", "map/flag_duo.svg"],
+    ],
+    [
+      "a stop-over",
+      { stopoverName: "Rathaus", stopoverCity: "Luvstadt" },
+      ["Hauptbahnhof", "Rathaus", "Marktplatz"],
+      ["map/location_pin_duo.svg", "shapes/circle_duo.svg", "map/flag_duo.svg"],
+    ],
+    [
+      "a stop-over with its own icon",
+      { stopoverName: "Rathaus", stopoverCity: "", stopoverIconName: "shapes/circle_solid.svg" },
+      ["Hauptbahnhof", "Rathaus", "Marktplatz"],
+      ["map/location_pin_duo.svg", "shapes/circle_solid.svg", "map/flag_duo.svg"],
+    ],
+  ] as const)("shows the places in route order with %s", (_, stopover, names, icons) => {
+    for (const card of ["Favorite", "Preset"] as const) {
+      const Card = KxConnectionSuggestionCard[card];
+      const { unmount } = render(<Card {...places} {...stopover} onTap={() => undefined} />);
+      const rows = screen.getAllByTestId("place-and-city");
+      expect(rows.map((r) => r.firstElementChild?.textContent)).toEqual(names);
+      const mark = screen.getByTestId("journey-visual-indication");
+      expect([...mark.querySelectorAll("[data-icon]")].map((i) => i.getAttribute("data-icon"))).toEqual(
+        icons,
+      );
+      // Every pair of neighbours in the mark is linked by a line, and the places by a divider.
+      expect(screen.getAllByTestId("mark-line")).toHaveLength(icons.length - 1);
+      expect(document.querySelectorAll(".kx-suggestion-card-places > .kx-divider")).toHaveLength(
+        names.length - 1,
+      );
+      unmount();
+    }
+  });
+
+  it("puts a radio card's stop-over on its own one-line row, with short gaps in the mark", () => {
+    render(
+      <KxConnectionSuggestionCard.Radio
+        {...places}
+        stopoverName="Rathaus"
+        stopoverCity="Luvstadt"
+        onTap={() => undefined}
+        radioValue={1}
+      />,
+    );
+    expect(screen.getAllByTestId("place-and-city").map((p) => p.textContent)).toEqual([
+      "Hauptbahnhof, Luvstadt",
+      "Rathaus, Luvstadt",
+      "Marktplatz, Nordheim",
+    ]);
+    expect(screen.getAllByTestId("mark-gap")).toHaveLength(2);
+  });
 });
