@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { readAll } from "./app_db";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
-import { almenhofRow, hauptbahnhofRow, recentRow } from "./journey_rows";
+import { almenhofRow, hauptbahnhofRow, recentRow, stopRow } from "./journey_rows";
 import { openJourneyTab } from "./journey_tab";
 
 // The journey tab in Chromium against the demo backend: the recent and favourite journeys, the
@@ -46,6 +46,36 @@ async function openForm(page: Page) {
 }
 
 const cards = (page: Page) => page.locator(".journey-results-item");
+
+const wasserturm = stopRow(5, "Wasserturm", 49.4842, 8.4756);
+/** A stop-over whose name and city are far too long for one line of a phone's card. */
+const longStopover = {
+  ...stopRow(
+    3,
+    "Rathaus am Paradeplatz gegenüber dem alten Kaufhaus und der Stadtbibliothek",
+    49.4891,
+    8.4634,
+  ),
+  city: "Luvstadt-Innenstadt mit Quadraten und Ringstraße",
+};
+
+/** The place names of a journey card, top to bottom. */
+const cardPlaceNames = (card: ReturnType<Page["locator"]>) =>
+  card.locator('[data-testid="place-and-city"] > :first-child').allTextContents();
+
+/** Whether every line of the element's texts stays on one line within its box (cut with an ellipsis). */
+const linesFit = (card: ReturnType<Page["locator"]>, selector: string) =>
+  card.locator(selector).evaluateAll((lines) =>
+    lines.map((line) => {
+      const style = getComputedStyle(line);
+      const box = line.getBoundingClientRect();
+      return {
+        cut: line.scrollWidth > line.clientWidth ? style.textOverflow : "fits",
+        oneLine: box.height < 2 * Number.parseFloat(style.fontSize),
+        inside: box.right <= document.documentElement.clientWidth,
+      };
+    }),
+  );
 
 describe("the journey tab", () => {
   const app = appSessionFor({}, { perTest: true });
@@ -246,6 +276,102 @@ describe("the journey tab", () => {
     expect(last?.maxNumChanges).toBeDefined();
     await cards(page).first().waitFor();
   });
+
+  it.each([
+    ["light", "en"],
+    ["dark", "de"],
+  ] as const)(
+    "shows the stop-over in the tab cards and the collapsed header, searches with it and keeps it in a new favourite (%s, %s)",
+    async (theme, language) => {
+      const page = await openJourneyTab(app, {
+        theme,
+        language,
+        rows: [
+          recentRow(almenhof, hauptbahnhof, {
+            viaPlace: longStopover,
+            isFavorite: true,
+            isLastSelected: false,
+          }),
+          recentRow(hauptbahnhof, almenhof, { viaPlace: wasserturm }),
+        ],
+      });
+      const recent = page.getByTestId("journey-tab-recent");
+      const via = page.getByRole("button", {
+        name: /Hauptbahnhof (Via|Über) Wasserturm (To|Nach) Almenhof/,
+      });
+      const recentCard = recent.getByRole("listitem").filter({ has: via });
+      await recentCard.waitFor();
+      expect(await cardPlaceNames(recentCard)).toEqual(["Hauptbahnhof", "Wasserturm", "Almenhof"]);
+      expect(await recentCard.locator('[data-testid="journey-visual-indication"] [data-icon]').count()).toBe(
+        3,
+      );
+      expect(await scanAccessibility(page)).toEqual([]);
+
+      // The favourite with the long stop-over: every place on one line, cut, inside the screen.
+      await page.getByRole("tab").nth(1).click();
+      const favorites = page.getByTestId("journey-tab-favorite");
+      const longCard = favorites.getByRole("listitem").filter({ hasText: "Rathaus am Paradeplatz" });
+      await longCard.waitFor();
+      expect(await cardPlaceNames(longCard)).toEqual(["Almenhof", longStopover.name, "Hauptbahnhof"]);
+      const lines = await linesFit(longCard, ".kx-suggestion-card-line");
+      expect(lines).toHaveLength(6);
+      expect(lines.map((l) => [l.oneLine, l.inside])).toEqual(lines.map(() => [true, true]));
+      expect(lines[2]?.cut).toBe("ellipsis");
+      expect(lines[3]?.cut).toBe("ellipsis");
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(392);
+      expect(await scanAccessibility(page)).toEqual([]);
+
+      // The recent journey searches with its stop-over and the collapsed header shows it.
+      await page.getByRole("tab").first().click();
+      await via.click();
+      await cards(page).first().waitFor();
+      expect((await journeyRequests(app))[0]?.viaLocationName).toBe("Wasserturm");
+      const collapsed = page.getByTestId("journey-search-collapsed");
+      await collapsed.waitFor();
+      expect(await collapsed.locator(".journey-search-collapsed-row").allTextContents()).toEqual([
+        "Hauptbahnhof, Luvstadt",
+        "Wasserturm, Luvstadt",
+        "Almenhof, Luvstadt",
+      ]);
+      expect(
+        await collapsed
+          .locator(".journey-search-collapsed-row [data-icon]")
+          .evaluateAll((icons) => icons.map((i) => i.getAttribute("data-icon"))),
+      ).toEqual(["map/location_pin_duo.svg", "shapes/circle_duo.svg", "map/flag_duo.svg"]);
+      // The whole summary fits the collapsed header of a journey with a stop-over.
+      expect(await collapsed.evaluate((e) => Math.round(e.getBoundingClientRect().height))).toBe(146);
+      const handle = await collapsed.locator(".journey-search-collapsed-handle").boundingBox();
+      const header = await collapsed.boundingBox();
+      expect((handle?.y ?? 0) + (handle?.height ?? 0)).toBeLessThanOrEqual(
+        (header?.y ?? 0) + (header?.height ?? 0),
+      );
+      expect(await scanAccessibility(page)).toEqual([]);
+
+      // Marked as favourite from the form, it joins the favourites with its stop-over.
+      await openForm(page);
+      await page.getByTestId("search-field-favorite").click();
+      await expect
+        .poll(async () =>
+          (await readAll(page, "JourneyPlacesCollection"))
+            .filter((r) => r.isFavorite === true)
+            .map((r) => (r.viaPlace as Row | undefined)?.name),
+        )
+        .toEqual([longStopover.name, "Wasserturm"]);
+      await page.getByTestId("search-field-delete-all").click();
+      await page.getByRole("tab").nth(1).click();
+      const newFavorite = page.getByRole("button", {
+        name: /^(From|Von) Hauptbahnhof (Via|Über) Wasserturm (To|Nach) Almenhof$/,
+      });
+      const newFavoriteCard = favorites.getByRole("listitem").filter({ has: newFavorite });
+      await newFavoriteCard.waitFor();
+      expect(await cardPlaceNames(newFavoriteCard)).toEqual(["Hauptbahnhof", "Wasserturm", "Almenhof"]);
+      expect(await scanAccessibility(page)).toEqual([]);
+      expect([...app.consoleWarnings, ...app.consoleErrors].filter((l) => l.includes("Missing-Key"))).toEqual(
+        [],
+      );
+      app.assertNoPageErrors();
+    },
+  );
 
   it.each([
     ["light", "en"],
