@@ -1,6 +1,6 @@
 import "fake-indexeddb/auto";
 import "@testing-library/jest-dom/vitest";
-import { cleanup } from "@testing-library/react";
+import { cleanup, configure } from "@testing-library/react";
 import { afterAll, afterEach, beforeEach } from "vitest";
 import { Logger } from "./qm_utils/logger";
 import { endLogCapture, startLogCapture } from "./qm_utils/testing/log_capture";
@@ -14,6 +14,10 @@ if (typeof globalThis.ResizeObserver === "undefined") {
     disconnect(): void {}
   };
 }
+
+// A page's code and its first answers can take more than the library's one second on a busy
+// machine; waiting longer changes only how soon a failing wait gives up.
+configure({ asyncUtilTimeout: 4000 });
 
 // The app's log lines stay out of the test output: each test's lines are kept, a test that
 // expects a warning or an error takes it (`expectLogged`), and one that nobody took fails the

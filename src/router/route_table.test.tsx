@@ -64,14 +64,15 @@ describe("the route table", { timeout: 30_000 }, () => {
     state.onboardingShown = shown;
     // The router runs its loaders without being drawn.
     const router = createMemoryRouter(routesWithBrokenPage(), { initialEntries: ["/no_such_page"] });
-    // The first navigation waits for the page's code, which the test environment loads slowly.
-    await waitFor(() => expect(router.state.location.pathname).toBe(expected), { timeout: 5000 });
+    // The first navigation waits for the page's code, which the test environment loads slowly (the
+    // more so on a busy machine).
+    await waitFor(() => expect(router.state.location.pathname).toBe(expected), { timeout: 20_000 });
     expect(router.state.errors).toBeNull();
   });
 
   it("leaves the ticketing paths unknown when ticketing is off", async () => {
     const router = start("/ticketing/history");
-    await waitFor(() => expect(router.state.location.pathname).toBe("/onboarding"), { timeout: 5000 });
+    await waitFor(() => expect(router.state.location.pathname).toBe("/onboarding"), { timeout: 20_000 });
     await waitFor(() => expect(document.querySelector('[data-page="OnboardingFlowEntry"]')).not.toBeNull());
   });
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { useState } from "react";
 import { I18nextProvider } from "react-i18next";
-import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, describe, expect, it, vi } from "vitest";
 import { createTestI18n } from "../../../../qm_utils/i18n/testing/create_test_i18n";
 import { KxModalBottomSheet } from "./kx_modal_bottom_sheet";
 
@@ -9,17 +9,6 @@ import { KxModalBottomSheet } from "./kx_modal_bottom_sheet";
 // while the DOM still exists.
 afterAll(async () => {
   await new Promise((resolve) => setTimeout(resolve, 1200));
-});
-
-beforeEach(() => {
-  vi.stubGlobal(
-    "ResizeObserver",
-    class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    },
-  );
 });
 
 function Opener({ closeOnBackdrop, onClose }: { closeOnBackdrop?: boolean; onClose: () => void }) {
