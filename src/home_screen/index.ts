@@ -5,3 +5,4 @@ export {
   DEFAULT_REFRESH_SECONDS,
   IntervalRefreshListRepository,
 } from "./repository/interval_refresh_list_repository";
+export { RecommendationInvalidation } from "./recommendation/recommendation_controllers";

@@ -2,4 +2,5 @@ export { homeStationNextDepartures } from "./home_station_departure_select";
 export {
   homeStationPlaceSelectDistanceProvider,
   homeStationPlaceSelectProvider,
+  selectHomeStationPlace,
 } from "./home_station_place_select";

@@ -1,5 +1,8 @@
 import type { AppConfigRepository } from "../app_config";
-import { homeStationMapSettingsDbServiceProvider } from "../local_db_service";
+import {
+  type HomeStationMapSettingsDbService,
+  homeStationMapSettingsDbServiceProvider,
+} from "../local_db_service";
 import type { MapTileLayerConfig } from "../qm_common/model/app_config/app_config";
 import type { MapStyle } from "../qm_common/model/map_style";
 import { qmProviderContainer } from "../qm_common/state/qm_provider_container";
@@ -12,10 +15,16 @@ export const DEFAULT_MAP_STYLE: MapStyle = "terrain";
  * The style every map opens with: the one stored with the home station's map settings, else
  * terrain. Without the home feature no settings are kept, which is no error of the map.
  */
-export async function getStoredMapStyle(store = qmProviderContainer): Promise<MapStyle> {
+export function getStoredMapStyle(store = qmProviderContainer): Promise<MapStyle> {
+  return readMapStyle(store.get(homeStationMapSettingsDbServiceProvider));
+}
+
+/** The stored style of the settings service, else terrain (see `getStoredMapStyle`). */
+export async function readMapStyle(
+  settings: Pick<HomeStationMapSettingsDbService, "getMapSettings">,
+): Promise<MapStyle> {
   try {
-    const settings = await store.get(homeStationMapSettingsDbServiceProvider).getMapSettings();
-    return settings?.mapStyle ?? DEFAULT_MAP_STYLE;
+    return (await settings.getMapSettings())?.mapStyle ?? DEFAULT_MAP_STYLE;
   } catch (error) {
     Logger.i("Map style: no stored map settings, the default style is shown", error);
     return DEFAULT_MAP_STYLE;

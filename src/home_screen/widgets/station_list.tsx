@@ -1,6 +1,6 @@
 import { useAtomValue } from "jotai";
 import { Fragment, useEffect } from "react";
-import { homeStationNextDepartures, homeStationPlaceSelectProvider } from "../../home_screen_core";
+import { homeStationNextDepartures, selectHomeStationPlace } from "../../home_screen_core";
 import {
   KxBadgeTag,
   KxCard,
@@ -62,7 +62,7 @@ function StationDeparturesArea(props: { isFavorite: boolean; place: SearchPlace 
   if (rows.length === 0) return <NearByNoDepartures />;
   const tapRow = (lineName: string, destination: string) => {
     qmProviderContainer.set(homeStationNextDepartures, nextDeparturesOf(departures, lineName, destination));
-    qmProviderContainer.set(homeStationPlaceSelectProvider, place);
+    selectHomeStationPlace(place);
     void AppNavigator.push("/home_station/view/departures");
   };
   return (
@@ -91,7 +91,7 @@ export function StationList(props: { place: SearchPlace; isFavorite: boolean; ti
   const distance = place.distanceMetersFromLocation ?? 0;
   const subtitle = title ? (place.city === "" ? place.name : `${place.name}, ${place.city}`) : place.city;
   const openStation = () => {
-    qmProviderContainer.set(homeStationPlaceSelectProvider, place);
+    selectHomeStationPlace(place);
     void AppNavigator.push("/home_station/view");
   };
   return (

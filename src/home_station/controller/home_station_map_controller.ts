@@ -1,64 +1,63 @@
 import type { Getter } from "jotai";
-import {
-  homeStationPlaceSelectDistanceProvider,
-  homeStationPlaceSelectProvider,
-} from "../../home_screen_core";
+import { homeStationPlaceSelectProvider, selectHomeStationPlace } from "../../home_screen_core";
 import {
   type CameraPosition,
-  getStoredMapStyle,
   type LatLng,
   latLng,
-  MarkerIds,
-  type MarkerRepository,
-  markerRepositoryProvider,
   type QmClusterManager,
   type QmMapController,
   type QmMarker,
-  type QmMarkerModel,
+  type QmPolyline,
   ZoomLevel,
 } from "../../map";
+import type { QMRouteInformation } from "../../qm_common/model/departure/departure";
 import type { MapStyle } from "../../qm_common/model/map_style";
-import type { SearchPlace } from "../../qm_common/model/place/search_place";
 import { AsyncController, AsyncValue } from "../../qm_common/state/async_value";
 import { autoDisposeProvider } from "../../qm_common/state/auto_dispose";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
-import { formatDouble } from "../../qm_common/value/coordinate_text";
 import { Logger } from "../../qm_utils/logger";
-import { MobilityTypesUtil } from "../../qm_utils/mobility/mobility_types_util";
 import {
   nextPageWithAnimation,
   previousPageWithAnimation,
   toPageWithAnimation,
 } from "../../qm_utils/ui/page_animation";
+import { homeStationLineFilterRepositoryProvider } from "../repository/home_station_line_filter_repository";
 import {
-  type HomeStationRepository,
-  homeStationRepositoryProvider,
-} from "../repository/home_station_repository";
-import { type HomeStationSelection, homeStationSelection } from "../repository/home_station_selection";
+  HOME_STATION_CLUSTER_MANAGER_ID,
+  HomeStationMapException,
+  type HomeStationMapRepository,
+  hasPosition,
+  homeStationMapRepositoryProvider,
+  withArrivedMarkers,
+} from "../repository/home_station_map_repository";
 import { homeStationViewControllerProvider } from "./home_station_view_controller";
 
-export const HOME_STATION_CLUSTER_MANAGER_ID = "HOME_STATION";
-
 export interface HomeStationMapState {
+  /** The first camera; never changed afterwards. */
   readonly cameraPosition: CameraPosition;
   readonly markers: readonly QmMarker[];
   readonly mapStyle: MapStyle;
+  /** The walking route to the selected station, or none. */
+  readonly polylines: readonly QmPolyline[];
+  /** Empty until the map exists, then the one cluster manager "HOME_STATION". */
   readonly clusterManagers: readonly QmClusterManager[];
 }
 
-const hasPosition = (p: SearchPlace): boolean => Number.isFinite(p.latitude) && Number.isFinite(p.longitude);
+const NO_LINES: readonly QmPolyline[] = Object.freeze([]);
 
 /** The zoom a cluster tap moves to: 15 from further out, else 16. */
 export function clusterZoomOf(current: number): number {
   return current < ZoomLevel.fifteen ? ZoomLevel.fifteen : ZoomLevel.sixteen;
 }
 
-/** The home-station map: the stations of the windows looked at, clustered, with the selection highlighted. */
+/**
+ * The home-station map: the stations of the windows looked at, clustered, the selection
+ * highlighted with the walking line and distance badge to it, and the sheet's navigation on
+ * marker and map taps.
+ */
 export class HomeStationMapController extends AsyncController<HomeStationMapState> {
   constructor(
-    readonly repository: HomeStationRepository,
-    readonly selection: HomeStationSelection,
-    readonly markerRepository: MarkerRepository,
+    readonly repository: HomeStationMapRepository,
     store = qmProviderContainer,
   ) {
     super(AsyncValue.loading(), store);
@@ -69,19 +68,30 @@ export class HomeStationMapController extends AsyncController<HomeStationMapStat
     };
   }
 
+  /** What a marker does after its own step (selection and camera). */
+  private readonly onTap = (): void => {
+    void this.onMarkerTap();
+  };
+
   async build(): Promise<HomeStationMapState> {
     const held = this.store.get(homeStationPlaceSelectProvider);
-    if (held) this.selection.selectedPlace = held;
-    // A held place without coordinates opens the map at the reference position.
+    if (held) this.repository.selectedPlace = held;
+    const cameraPosition = await this.getInitialCameraPosition(held);
+    const mapStyle = await this.getInitialMapStyle();
+    return { cameraPosition, markers: [], mapStyle, polylines: NO_LINES, clusterManagers: [] };
+  }
+
+  /** On the held place; one without coordinates opens the map at the reference position. */
+  async getInitialCameraPosition(
+    held: { latitude: number; longitude: number } | null,
+  ): Promise<CameraPosition> {
     const given = held && hasPosition(held) ? latLng(held.latitude, held.longitude) : null;
-    const target = await this.repository.getUserPosition(given);
-    const mapStyle = await getStoredMapStyle(this.store);
-    return {
-      cameraPosition: { target, zoom: ZoomLevel.sixteen, bearing: 0, tilt: 0 },
-      markers: [],
-      mapStyle,
-      clusterManagers: [],
-    };
+    const target = await this.repository.homeStationRepository.getUserPosition(given);
+    return { target, zoom: ZoomLevel.sixteen, bearing: 0, tilt: 0 };
+  }
+
+  getInitialMapStyle(): Promise<MapStyle> {
+    return this.repository.getMapStyle();
   }
 
   private current(): HomeStationMapState | null {
@@ -93,71 +103,18 @@ export class HomeStationMapController extends AsyncController<HomeStationMapStat
     if (current) this.state = AsyncValue.data(change(current));
   }
 
-  mapPlaceToMarker(place: SearchPlace): QmMarkerModel {
-    const { path, isBasket } = MobilityTypesUtil.getMapMarkerBasketFromMobilityTypes(
-      place.mainMobilityType,
-      place.otherMobilityTypes,
-    );
-    const position = latLng(place.latitude, place.longitude);
-    return {
-      position,
-      assetName: path,
-      zIndex: 2,
-      isLarge: isBasket,
-      onTap: () => {
-        this.selection.selectedPlace = place;
-        void this.onMarkerTap();
-        void this.selection.mapController?.animateCamera({
-          target: position,
-          zoom: ZoomLevel.sixteen,
-          bearing: 0,
-          tilt: 0,
-        });
-      },
-    };
-  }
-
-  private async markersOf(places: readonly SearchPlace[]): Promise<QmMarker[]> {
-    return this.markerRepository.getMarkerSet(
-      places.filter(hasPosition).map((p) => this.mapPlaceToMarker(p)),
-      HOME_STATION_CLUSTER_MANAGER_ID,
-    );
-  }
-
-  /** The selected station's marker turned into its highlight (others' highlights go). */
-  async handleHighlightMarker(markers: readonly QmMarker[]): Promise<QmMarker[]> {
-    const place = this.selection.selectedPlace;
-    if (!place || !hasPosition(place)) return this.deselectMarker(markers);
-    const highlight = await this.markerRepository.createHighlightMarker(this.mapPlaceToMarker(place));
-    const normal = MarkerIds.normalOfHighlight(highlight.markerId);
-    return [...markers.filter((m) => m.markerId !== normal && !MarkerIds.isHighlight(m.markerId)), highlight];
-  }
-
-  /** Highlights go; the station's normal marker returns into its cluster. */
-  async deselectMarker(markers: readonly QmMarker[]): Promise<QmMarker[]> {
-    const highlights = markers.filter((m) => MarkerIds.isHighlight(m.markerId));
-    if (highlights.length === 0) return [...markers];
-    const rest = markers.filter((m) => !MarkerIds.isHighlight(m.markerId));
-    const place = this.selection.selectedPlace;
-    this.selection.selectedPlace = null;
-    if (!place || !hasPosition(place)) return rest;
-    const [normal] = await this.markersOf([place]);
-    return normal ? [...rest.filter((m) => m.markerId !== normal.markerId), normal] : rest;
-  }
-
   async onMapCreated(mapController: QmMapController): Promise<void> {
-    this.selection.mapController = mapController;
-    const region = await mapController.getVisibleRegion();
-    const markers = await this.handleHighlightMarker(
-      await this.markersOf(await this.repository.getNearByPlacesForMap(region)),
-    );
+    this.repository.mapController = mapController;
     const clusterManagers: QmClusterManager[] = [
       {
         clusterManagerId: HOME_STATION_CLUSTER_MANAGER_ID,
         onClusterTap: (cluster) => void this.onClusterTap(mapController, cluster.position),
       },
     ];
-    this.update((s) => ({ ...s, markers: merge(markers, s.markers), clusterManagers }));
+    // The cluster comes first, so that markers of an early camera rest join it.
+    this.update((s) => ({ ...s, clusterManagers }));
+    const markers = await this.repository.onMapCreated(mapController, this.onTap);
+    this.update((s) => ({ ...s, markers: withArrivedMarkers(markers, s.markers) }));
   }
 
   async onClusterTap(mapController: QmMapController, position: LatLng): Promise<void> {
@@ -165,77 +122,98 @@ export class HomeStationMapController extends AsyncController<HomeStationMapStat
     await mapController.animateCamera({ target: position, zoom, bearing: 0, tilt: 0 });
   }
 
-  /** Every camera rest adds the stations of the window; earlier markers stay. */
+  /**
+   * Every camera rest adds the stations of the window (earlier markers stay) and draws the
+   * walking line and badge to the shown station anew.
+   */
   async onMapUpdate(): Promise<void> {
-    const mapController = this.selection.mapController;
-    if (!mapController || !this.current()) return;
-    const region = await mapController.getVisibleRegion();
-    const centerLat = (region.northeast.latitude + region.southwest.latitude) / 2;
-    const centerLon = (region.northeast.longitude + region.southwest.longitude) / 2;
-    await this.repository.getAreaInformationFromMapCenter(
-      region,
-      formatDouble(centerLat),
-      formatDouble(centerLon),
-    );
-    const fresh = await this.markersOf(await this.repository.getNearByPlaces());
-    const markers = await this.handleHighlightMarker(merge(fresh, this.current()?.markers ?? []));
-    this.update((s) => ({ ...s, markers }));
+    const current = this.current();
+    if (!this.repository.mapController || !current) return;
+    const selected = this.repository.selectedPlace;
+    let markers = await this.repository.onMapUpdate(current.markers, this.onTap);
+    const polylines: QmPolyline[] = [];
+    const route = this.store.get(homeStationLineFilterRepositoryProvider).placeInformation?.routeInformation;
+    // Only for a highlighted station: the route of a station no longer shown is not drawn.
+    if (route && this.repository.highlightMarker && this.repository.selectedPlace === selected) {
+      const [badge, line] = await this.addRoutingInformation(route);
+      markers = [...markers.filter((m) => m.markerId !== badge.markerId), badge];
+      if (line) polylines.push(line);
+    }
+    this.update((s) => {
+      // A tap changed the selection meanwhile: only the window's stations are taken.
+      if (this.repository.selectedPlace !== selected)
+        return { ...s, markers: withArrivedMarkers(s.markers, markers) };
+      return { ...s, markers: withArrivedMarkers(markers, s.markers), polylines };
+    });
+  }
+
+  /** The badge of the walking distance over the highlight, and the walking line. */
+  async addRoutingInformation(routeInformation: QMRouteInformation): Promise<[QmMarker, QmPolyline | null]> {
+    const badge = await this.repository.createRoutingInformationBadge(routeInformation);
+    return [badge, this.repository.createRoutingInformationPolyline(routeInformation)];
+  }
+
+  /** The line-filter repository forgets the shown station (its route is no longer the selection's). */
+  private forgetShownStation(): void {
+    const lineFilter = this.store.get(homeStationLineFilterRepositoryProvider);
+    lineFilter.placeInformation = null;
+    lineFilter.stopPredictions = [];
   }
 
   /** After a marker's own step: hand the station to the sheet and move its pager. */
   async onMarkerTap(): Promise<void> {
-    this.store.set(homeStationPlaceSelectProvider, this.selection.selectedPlace);
-    this.store.set(homeStationPlaceSelectDistanceProvider, null);
+    const previous = this.store.get(homeStationPlaceSelectProvider);
+    const selected = this.repository.selectedPlace;
+    // A station tapped on the map has no walking distance of the near-by list.
+    selectHomeStationPlace(selected, null, this.store);
+    if (selected !== previous) this.forgetShownStation();
     await this.onMarkerTapNavigation();
   }
 
   async onMarkerTapNavigation(): Promise<void> {
-    const pager = this.repository.pageController;
+    const pager = this.repository.homeStationRepository.pageController;
     const page = pager.exactPage;
     if (page === 0) await nextPageWithAnimation(pager);
-    else if (page === 1) await this.store.get(homeStationViewControllerProvider).refresh();
-    else if (page === 2) await previousPageWithAnimation(pager);
+    else if (page === 1) {
+      this.forgetShownStation();
+      await this.store.get(homeStationViewControllerProvider).refresh();
+    } else if (page === 2) await previousPageWithAnimation(pager);
   }
 
-  /** The selection in the sheet is highlighted at once. */
+  /** The selection in the sheet is highlighted at once; line and badge return at the next rest. */
   async onPlaceSelected(): Promise<void> {
-    const current = this.current();
-    if (!current) return;
-    if (!this.selection.selectedPlace) {
-      Logger.e("onPlaceSelected Error", new Error("No place is selected"));
-      return;
+    try {
+      const highlight = await this.repository.onPlaceSelected();
+      if (!highlight) return;
+      this.update((s) => ({
+        ...s,
+        markers: this.repository.withSelectedHighlight(s.markers, highlight),
+        polylines: NO_LINES,
+      }));
+    } catch (error) {
+      if (!(error instanceof HomeStationMapException)) throw error;
+      Logger.e("onPlaceSelected Error", error);
     }
-    const markers = await this.handleHighlightMarker(current.markers);
-    this.update((s) => ({ ...s, markers }));
   }
 
+  /** Back to the near-by list: selection, highlight, badge and line go. */
   async onMapTapped(): Promise<void> {
     const current = this.current();
-    const markers = current ? await this.deselectMarker(current.markers) : [];
-    this.selection.selectedPlace = null;
-    this.store.set(homeStationPlaceSelectProvider, null);
-    if (current) this.update((s) => ({ ...s, markers }));
-    await toPageWithAnimation(this.repository.pageController);
+    const markers = await this.repository.deselectMarker(current?.markers ?? [], this.onTap);
+    selectHomeStationPlace(null, null, this.store);
+    this.forgetShownStation();
+    this.update((s) => ({ ...s, markers: withArrivedMarkers(markers, s.markers), polylines: NO_LINES }));
+    await toPageWithAnimation(this.repository.homeStationRepository.pageController);
   }
 
+  /** Takes the stored style; markers and line stay. */
   async setMapStyle(): Promise<void> {
-    const mapStyle = await getStoredMapStyle(this.store);
+    const mapStyle = await this.repository.getMapStyle();
     this.update((s) => ({ ...s, mapStyle }));
   }
 }
 
-/** Markers by identifier, the first set winning. */
-function merge(first: readonly QmMarker[], second: readonly QmMarker[]): QmMarker[] {
-  const ids = new Set(first.map((m) => m.markerId));
-  return [...first, ...second.filter((m) => !ids.has(m.markerId))];
-}
-
 export const homeStationMapControllerProvider = autoDisposeProvider(
-  (get: Getter) =>
-    new HomeStationMapController(
-      get(homeStationRepositoryProvider),
-      get(homeStationSelection),
-      get(markerRepositoryProvider),
-    ),
+  (get: Getter) => new HomeStationMapController(get(homeStationMapRepositoryProvider)),
   "homeStationMapControllerProvider",
 );

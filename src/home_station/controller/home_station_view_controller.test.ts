@@ -63,9 +63,12 @@ describe("HomeStationViewController", () => {
     expect(model.placeInformation?.departures.departures.length).toBeGreaterThan(0);
   });
 
-  it("takes a stop of the near-by answer without a request", async () => {
+  it.each([
+    ["its id", "1001"],
+    ["its source-system id", "de:05913:200"],
+  ])("takes a stop of the near-by answer, keyed by %s, without a request", async (_, key) => {
     const info = store.get(homeStationRepositoryProvider).mapPlaceInformation(placeInformationJson());
-    store.get(homeStationRepositoryProvider).placeInformationData = new Map([["1001", info]]);
+    store.get(homeStationRepositoryProvider).placeInformationData = new Map([[key, info]]);
     const { model } = await viewModelOf(stopPlaceJson());
     expect(model.placeInformation).toBe(info);
     expect(requests).toEqual([]);

@@ -13,7 +13,11 @@ import { AsyncController, AsyncValue } from "../../qm_common/state/async_value";
 import { autoDisposeProvider } from "../../qm_common/state/auto_dispose";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { homeStationLineFilterRepositoryProvider } from "../repository/home_station_line_filter_repository";
-import { homeStationRepositoryProvider, stationKeyOf } from "../repository/home_station_repository";
+import {
+  availabilityEntryOf,
+  homeStationRepositoryProvider,
+  stationKeyOf,
+} from "../repository/home_station_repository";
 
 /** What the station view shows of the selected place. */
 export interface HomeStationViewModel {
@@ -57,7 +61,9 @@ export class HomeStationViewController extends AsyncController<HomeStationViewMo
   async getPlaceInformation(): Promise<PlaceInformationDTO | null> {
     const place = this.place;
     if (!place) return null;
-    const known = this.store.get(homeStationRepositoryProvider).getPlaceInformationData()?.get(place.id);
+    // Keyed as the near-by list reads it, so a listed station is never asked for again.
+    const data = this.store.get(homeStationRepositoryProvider).getPlaceInformationData();
+    const known = data ? availabilityEntryOf(data, place) : undefined;
     const info = known ?? (await this.loadSinglePlaceInformation());
     this.store.get(homeStationLineFilterRepositoryProvider).placeInformation = info;
     return info;

@@ -1,10 +1,12 @@
 import type { Getter } from "jotai";
 import { type LocationUtil, locationUtilProvider } from "../../location_util";
-import { latLng, ZoomLevel } from "../../map";
 import { AsyncController, AsyncValue } from "../../qm_common/state/async_value";
 import { autoDisposeProvider } from "../../qm_common/state/auto_dispose";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
-import { type HomeStationSelection, homeStationSelection } from "../repository/home_station_selection";
+import {
+  type HomeStationMapRepository,
+  homeStationMapRepositoryProvider,
+} from "../repository/home_station_map_repository";
 
 export type LocateButtonStatus = "disabled" | "userCentered" | "moved";
 
@@ -14,7 +16,7 @@ export class LocateButtonController extends AsyncController<LocateButtonStatus> 
 
   constructor(
     readonly locationUtil: LocationUtil,
-    readonly selection: HomeStationSelection,
+    readonly mapRepository: HomeStationMapRepository,
     store = qmProviderContainer,
   ) {
     super(AsyncValue.loading(), store);
@@ -31,7 +33,7 @@ export class LocateButtonController extends AsyncController<LocateButtonStatus> 
     const permitted = await this.locationUtil.hasPermission();
     const enabled = await this.locationUtil.isLocationServiceEnabled();
     if (!permitted || !enabled) return "disabled";
-    if (!this.selection.selectedPlace || !this.isFirstCheck) return "userCentered";
+    if (!this.mapRepository.selectedPlace || !this.isFirstCheck) return "userCentered";
     this.isFirstCheck = false;
     return "moved";
   }
@@ -41,18 +43,13 @@ export class LocateButtonController extends AsyncController<LocateButtonStatus> 
     if (this.state.state === "data" && this.state.value !== "disabled") this.state = AsyncValue.data("moved");
   }
 
-  /** Moves the map to the device position, then checks the status again. */
-  async centerMapOnUserPosition(): Promise<void> {
-    const { position } = await this.locationUtil.currentPosition();
-    const map = this.selection.mapController;
-    if (position && map)
-      await map.animateCamera({
-        target: latLng(position.latitude, position.longitude),
-        zoom: ZoomLevel.sixteen,
-        bearing: 0,
-        tilt: 0,
-      });
-    await this.recheck();
+  /** The button's press: the map moves to the device position, then the status is checked again. */
+  async onPressed(): Promise<void> {
+    try {
+      await this.mapRepository.centerMapOnUserPosition();
+    } finally {
+      await this.recheck();
+    }
   }
 }
 
@@ -63,6 +60,7 @@ export const locateButtonIconOf: Record<LocateButtonStatus, string> = {
 };
 
 export const locateButtonControllerProvider = autoDisposeProvider(
-  (get: Getter) => new LocateButtonController(get(locationUtilProvider), get(homeStationSelection)),
+  (get: Getter) =>
+    new LocateButtonController(get(locationUtilProvider), get(homeStationMapRepositoryProvider)),
   "locateButtonControllerProvider",
 );

@@ -1,6 +1,7 @@
 import { useAtomValue } from "jotai";
 import { type PointerEvent, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { homeStationPlaceSelectProvider } from "../../home_screen_core";
+import { homeStationPlaceSelectProvider, selectHomeStationPlace } from "../../home_screen_core";
+import { RecommendationInvalidation } from "../../home_screen";
 import { KxButtonIcon, useKxCustomColors } from "../../kx_design_system";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { previousPageWithAnimation } from "../../qm_utils/ui/page_animation";
@@ -9,7 +10,8 @@ import { homeStationMapControllerProvider } from "../controller/home_station_map
 import { useHomeStationI18n } from "../home_station_i18n";
 import type { HomeStationPageType } from "../home_station_page_type";
 import { homeStationRepositoryProvider } from "../repository/home_station_repository";
-import { homeStationSelection } from "../repository/home_station_selection";
+import { homeStationMapRepositoryProvider } from "../repository/home_station_map_repository";
+import { tabBarIndexProvider } from "../controller/home_station_departure_rules";
 import { HomeStationMap } from "../widgets/home_station_map";
 import { HomeStationNearBy } from "../widgets/home_station_near_by";
 import { HomeStationOverlay } from "../widgets/map_style_bottom_sheet";
@@ -33,7 +35,7 @@ export function sheetMinimumOf(type: HomeStationPageType): number {
 /** Back to the near-by list: the selection goes and the map forgets it. */
 function backToNearBy(): void {
   const store = qmProviderContainer;
-  store.set(homeStationPlaceSelectProvider, null);
+  selectHomeStationPlace(null, null, store);
   void store.get(homeStationMapControllerProvider).onMapTapped();
 }
 
@@ -45,16 +47,20 @@ async function backToStation(): Promise<void> {
   void previousPageWithAnimation(qmProviderContainer.get(homeStationRepositoryProvider).pageController);
 }
 
+/** Closes the page; the home screen's recommendations are computed anew. */
 function close(): void {
-  qmProviderContainer.set(homeStationPlaceSelectProvider, null);
+  const store = qmProviderContainer;
+  selectHomeStationPlace(null, null, store);
+  store.set(tabBarIndexProvider, 0);
   AppNavigator.pop();
+  RecommendationInvalidation.segment(store);
 }
 
 /** One station and its surroundings: the map under a draggable sheet with three pages. */
 export function HomeStationPage({ type }: { type: HomeStationPageType }) {
   const texts = useHomeStationI18n();
   const repository = useAtomValue(homeStationRepositoryProvider);
-  useAtomValue(homeStationSelection);
+  useAtomValue(homeStationMapRepositoryProvider);
   const colors = useKxCustomColors();
   repository.customColors = colors;
   const [pageController] = useState(() => {

@@ -33,6 +33,14 @@ export function stationKeyOf(place: Pick<SearchPlace, "id" | "sourceSystemId">):
   return place.sourceSystemId !== "" ? place.sourceSystemId : place.id;
 }
 
+/** A place's entry of the availability answer: under its source-system id, else under its id. */
+export function availabilityEntryOf(
+  availability: ReadonlyMap<string, PlaceInformationDTO>,
+  place: Pick<SearchPlace, "id" | "sourceSystemId">,
+): PlaceInformationDTO | undefined {
+  return availability.get(place.sourceSystemId) ?? availability.get(place.id);
+}
+
 const DISTANCE_ICON = "map/location_compass_solid.svg";
 const NEAR_BY_LIMIT = 5;
 
@@ -128,7 +136,7 @@ export class HomeStationRepository {
     this.placeInformationData = availability;
     const hasIcons = this.appConfigRepository.appConfig.hasMobilityBadgeIcons;
     return places.map((place) => {
-      const entry = availability.get(place.sourceSystemId) ?? availability.get(place.id);
+      const entry = availabilityEntryOf(availability, place);
       // A station the answer left out still shows, without badges and distance.
       return {
         place,

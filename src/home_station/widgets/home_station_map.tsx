@@ -32,6 +32,7 @@ export function HomeStationMap() {
       myLocationButtonEnabled={false}
       markers={value.markers}
       clusterManagers={value.clusterManagers}
+      polylines={value.polylines}
       onMapCreated={(mapController) =>
         guarded("creating the map", () => controller.onMapCreated(mapController))
       }

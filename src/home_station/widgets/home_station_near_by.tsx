@@ -1,8 +1,5 @@
 import { useAtomValue } from "jotai";
-import {
-  homeStationPlaceSelectDistanceProvider,
-  homeStationPlaceSelectProvider,
-} from "../../home_screen_core";
+import { homeStationPlaceSelectProvider, selectHomeStationPlace } from "../../home_screen_core";
 import { KxDividerHorizontal, KxStationInformationTile, kxTextClass } from "../../kx_design_system";
 import { latLng, ZoomLevel } from "../../map";
 import { QmSpinner } from "../../qm_async_widget";
@@ -11,7 +8,7 @@ import { nextPageWithAnimation, type PageController } from "../../qm_utils/ui/pa
 import { homeStationNearByControllerProvider } from "../controller/home_station_near_by_controller";
 import { useHomeStationI18n } from "../home_station_i18n";
 import type { NearByInformation } from "../repository/home_station_repository";
-import { homeStationSelection } from "../repository/home_station_selection";
+import { homeStationMapRepositoryProvider } from "../repository/home_station_map_repository";
 import { HomeStationBottomSheetButtons, HomeStationEmptyData } from "./home_station_sheet_elements";
 import "./home_station_views.css";
 
@@ -21,19 +18,19 @@ export async function selectNearByEntry(
   pageController: PageController,
 ): Promise<void> {
   const store = qmProviderContainer;
-  store.set(homeStationPlaceSelectProvider, entry.place);
-  const selection = store.get(homeStationSelection);
-  selection.selectedPlace = entry.place;
+  // The distance goes with the place, so the station view never shows one of another station.
+  selectHomeStationPlace(entry.place, entry.stationInformationData.distanceInMeters ?? null, store);
+  const mapRepository = store.get(homeStationMapRepositoryProvider);
+  mapRepository.selectedPlace = entry.place;
   const { latitude, longitude } = entry.place;
   // Before the map exists only the camera step is left out.
-  if (Number.isFinite(latitude) && Number.isFinite(longitude) && selection.mapController)
-    await selection.mapController.animateCamera({
+  if (Number.isFinite(latitude) && Number.isFinite(longitude) && mapRepository.mapController)
+    await mapRepository.mapController.animateCamera({
       target: latLng(latitude, longitude),
       zoom: ZoomLevel.sixteen,
       bearing: 0,
       tilt: 0,
     });
-  store.set(homeStationPlaceSelectDistanceProvider, entry.stationInformationData.distanceInMeters ?? null);
   await nextPageWithAnimation(pageController);
 }
 

@@ -3,6 +3,7 @@ import { useEffect } from "react";
 import {
   homeStationPlaceSelectDistanceProvider,
   homeStationPlaceSelectProvider,
+  selectHomeStationPlace,
 } from "../../home_screen_core";
 import {
   KxBadgeTag,
@@ -25,7 +26,8 @@ import {
 } from "../controller/home_station_view_controller";
 import { useHomeStationI18n } from "../home_station_i18n";
 import type { NearByInformation } from "../repository/home_station_repository";
-import { homeStationSelection } from "../repository/home_station_selection";
+import { homeStationMapRepositoryProvider } from "../repository/home_station_map_repository";
+import { homeStationMapControllerProvider } from "../controller/home_station_map_controller";
 import { intervalRefreshListRepositoryProvider } from "../repository/interval_refresh_list_repository";
 import { HomeStationRefreshText, refreshHomeStation } from "./home_station_refresh_text";
 import {
@@ -119,9 +121,10 @@ export function StationWidget({
 /** Picks a station near the address; the view then loads it. */
 async function selectAddressEntry(entry: NearByInformation): Promise<void> {
   const store = qmProviderContainer;
-  store.set(homeStationPlaceSelectProvider, entry.place);
-  store.get(homeStationSelection).selectedPlace = entry.place;
-  store.set(homeStationPlaceSelectDistanceProvider, entry.stationInformationData.distanceInMeters ?? null);
+  selectHomeStationPlace(entry.place, entry.stationInformationData.distanceInMeters ?? null, store);
+  store.get(homeStationMapRepositoryProvider).selectedPlace = entry.place;
+  if (Number.isFinite(entry.place.latitude) && Number.isFinite(entry.place.longitude))
+    await store.get(homeStationMapControllerProvider).onPlaceSelected();
 }
 
 /** An address with the stations near it. */

@@ -136,7 +136,7 @@ export function LocateButton() {
       iconName={locateButtonIconOf[state.value]}
       semanticLabel={texts.locate}
       isDisabled={state.value === "disabled"}
-      onPressed={() => void controller.centerMapOnUserPosition()}
+      onPressed={() => void controller.onPressed()}
     />
   );
 }

@@ -2,7 +2,10 @@ import { act, render } from "@testing-library/react";
 import { createMemoryRouter, RouterProvider, useLocation } from "react-router";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setUpCachedConfig, tearDownCachedConfig } from "../../app_config/testing/app_config_test_env";
-import { homeStationPlaceSelectProvider } from "../../home_screen_core";
+import {
+  homeStationPlaceSelectDistanceProvider,
+  homeStationPlaceSelectProvider,
+} from "../../home_screen_core";
 import { StartEndPlace, startEndProvider } from "../../journey_search_core";
 import { lastSelectedPlacesDbServiceProvider } from "../../local_db_service";
 import {
@@ -109,8 +112,11 @@ describe("setSelectedPlace", () => {
     "source %s hands the place to the home-station holder and leaves the planner alone",
     async (source) => {
       const before = store.get(startEndProvider);
+      store.set(homeStationPlaceSelectDistanceProvider, 250);
       await pick(source, poi);
       expect(store.get(homeStationPlaceSelectProvider)).toBe(poi);
+      // The walking distance of the station picked before does not stay with the new place.
+      expect(store.get(homeStationPlaceSelectDistanceProvider)).toBeNull();
       expect(store.get(startEndProvider)).toBe(before);
     },
   );

@@ -1,5 +1,5 @@
 import { atom } from "jotai";
-import { homeStationPlaceSelectProvider } from "../../home_screen_core";
+import { selectHomeStationPlace } from "../../home_screen_core";
 import { startEndProvider } from "../../journey_search_core";
 import { lastSelectedPlacesDbServiceProvider } from "../../local_db_service";
 import {
@@ -35,7 +35,7 @@ export class SearchCoreRepository {
       Logger.w("The picked place could not be saved as a recent place", error);
     }
     if (source !== null && HOLDER_SOURCES.has(source)) {
-      this.store.set(homeStationPlaceSelectProvider, place);
+      selectHomeStationPlace(place, null, this.store);
       return;
     }
     // Without a source the field showed the origin hint, so the pick is the origin.
