@@ -1,14 +1,51 @@
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { readAll, writeTheme } from "./app_db";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 
 // The home-station page in Chromium against the demo backend, in German: the near-by list
 // around the device, a station opened from it with the sheet raised to half height, the way
-// back, and the accessibility of both pages in the light and the dark theme.
+// back, the map with its markers, walking line and distance badge, the locate button, and the
+// accessibility of the pages in the light and the dark theme.
 
-async function allowLocation(app: AppSession) {
+/** The device at the demo centre, about 45 m from the stop "Marktplatz". */
+async function allowLocation(app: AppSession, at = { latitude: 49.4872, longitude: 8.4656 }) {
   await app.context.grantPermissions(["geolocation"]);
-  await app.context.setGeolocation({ latitude: 49.4872, longitude: 8.4656 });
+  await app.context.setGeolocation(at);
+}
+
+/** 350 m south of the stop "Herzogenried" (49.5043, 8.4821), the nearest stop there. */
+const SOUTH_OF_HERZOGENRIED = { latitude: 49.501152, longitude: 8.4821 };
+const HERZOGENRIED_HIGHLIGHT = '[data-marker-id="marker_49.5043_8.4821_highlight"]';
+const WALKING_LINE = ".leaflet-overlay-pane path:not(.qm-map-user-dot)";
+const RATHAUS_MARKER = '[data-marker-id="marker_49.4891_8.4634"]';
+
+const pagerPage = (page: Page) =>
+  page.evaluate(() => {
+    const pager = document.querySelector(".home-station-pager");
+    return pager && pager.clientWidth > 0 ? pager.scrollLeft / pager.clientWidth : -1;
+  });
+
+/** Opens the page's first near-by station, "Marktplatz", and waits for the camera to rest on it. */
+async function openMarktplatz(app: AppSession) {
+  await allowLocation(app);
+  await app.page.goto("/home_station");
+  const first = app.page.getByTestId("home-station-page-0").locator("li").first();
+  await first.waitFor();
+  expect((await first.getByTestId("station-name").textContent())?.trim()).toBe("Marktplatz");
+  await first.getByRole("button").first().click();
+  await app.page.locator('[data-marker-id="marker_49.4875_8.466_highlight"]').waitFor();
+  await expect.poll(() => pagerPage(app.page)).toBe(1);
+  return app.page.getByTestId("home-station-page-1");
+}
+
+/** Opens "Herzogenried" from the near-by list 350 m away; its walking line and badge show at rest. */
+async function openHerzogenried(app: AppSession) {
+  await allowLocation(app, SOUTH_OF_HERZOGENRIED);
+  await app.page.goto("/home_station");
+  const entry = app.page.getByTestId("home-station-page-0").locator("li").filter({ hasText: "Herzogenried" });
+  await entry.getByRole("button").first().click();
+  await app.page.locator(".qm-map-routing-badge").filter({ hasText: "350m" }).waitFor();
 }
 
 describe("home-station page", () => {
@@ -100,6 +137,115 @@ describe("home-station page", () => {
     await app.page.getByTestId("home-station-page-0").locator("li").first().waitFor();
     await app.page.getByRole("button", { name: "Schließen" }).click();
     await app.page.waitForURL((url) => !url.pathname.startsWith("/home_station"));
+  });
+
+  it("draws the walking line and the 350m badge over the chosen station at rest; a map tap clears them", async () => {
+    await openHerzogenried(app);
+    const highlight = app.page.locator(HERZOGENRIED_HIGHLIGHT);
+    await highlight.waitFor();
+    expect(await app.page.locator(WALKING_LINE).count()).toBe(1);
+    // The badge floats above the highlighted marker.
+    const badge = await app.page.locator(".qm-map-routing-badge > *").first().boundingBox();
+    const marker = await highlight.boundingBox();
+    expect(badge && marker && badge.y + badge.height <= marker.y + 1).toBe(true);
+    expect(
+      Math.abs((badge?.x ?? 0) + (badge?.width ?? 0) / 2 - ((marker?.x ?? 0) + (marker?.width ?? 0) / 2)),
+    ).toBeLessThan(2);
+
+    await app.page.locator(".leaflet-container").click({ position: { x: 200, y: 60 } });
+    await expect.poll(() => pagerPage(app.page)).toBe(0);
+    await app.page.locator(".qm-map-routing-badge").waitFor({ state: "detached" });
+    expect(await app.page.locator(WALKING_LINE).count()).toBe(0);
+    expect(await highlight.count()).toBe(0);
+    // The station's own marker is back (alone on the map there, so not merged into a cluster).
+    await app.page.locator('[data-marker-id="marker_49.5043_8.4821"]').waitFor();
+    app.assertNoPageErrors();
+  });
+
+  it.each(["light", "dark"] as const)(
+    "the walking line and badge pass the accessibility scan in the %s theme",
+    async (theme) => {
+      await openHerzogenried(app);
+      await writeTheme(app.page, theme);
+      await openHerzogenried(app);
+      expect(await app.page.locator(`[data-theme="${theme}"]`).count()).toBeGreaterThan(0);
+      expect(await scanAccessibility(app.page)).toEqual([]);
+    },
+  );
+
+  it("a marker tap on the near-by list opens the station view, raised to half height", async () => {
+    await allowLocation(app);
+    await app.page.goto("/home_station");
+    await app.page.getByTestId("home-station-page-0").locator("li").first().waitFor();
+    await app.page.locator(RATHAUS_MARKER).click();
+    await expect.poll(() => pagerPage(app.page)).toBe(1);
+    await app.page.getByTestId("home-station-page-1").getByRole("heading", { name: "Rathaus" }).waitFor();
+    await expect
+      .poll(() => app.page.getByTestId("home-station-sheet").getAttribute("data-fraction"))
+      .toBe("0.50");
+    app.assertNoPageErrors();
+  });
+
+  it("a marker tap on the station view opens the tapped station there", async () => {
+    const station = await openMarktplatz(app);
+    await station.getByRole("heading", { name: "Marktplatz" }).first().waitFor();
+    await app.page.locator(RATHAUS_MARKER).click();
+    await station.getByRole("heading", { name: "Rathaus" }).waitFor();
+    await app.page.locator('[data-marker-id="marker_49.4891_8.4634_highlight"]').waitFor();
+    expect(await pagerPage(app.page)).toBe(1);
+    // Reached on the map: no walking distance of the near-by list is shown.
+    expect(await station.getByText(/^\d+m$/).count()).toBe(0);
+    app.assertNoPageErrors();
+  });
+
+  it("a marker tap on the departure page turns back to the station view with the tapped station", async () => {
+    const station = await openMarktplatz(app);
+    const row = station.locator(".station-tile li:not([aria-hidden])").first().getByRole("button").first();
+    await row.click();
+    await expect.poll(() => pagerPage(app.page)).toBe(2);
+    await app.page.locator(RATHAUS_MARKER).click();
+    await expect.poll(() => pagerPage(app.page)).toBe(1);
+    await station.getByRole("heading", { name: "Rathaus" }).waitFor();
+    app.assertNoPageErrors();
+  });
+
+  it("the locate button turns to moved on a pan and a press centres the map on the user", async () => {
+    await allowLocation(app);
+    await app.page.goto("/home_station");
+    await app.page.getByTestId("home-station-page-0").locator("li").first().waitFor();
+    const locate = app.page.getByRole("button", { name: "Mein Standort" });
+    const icon = () => locate.locator("[data-icon]").getAttribute("data-icon");
+    await expect.poll(icon).toBe("utils/location_on_solid.svg");
+    const map = app.page.locator(".leaflet-container");
+    const box = await map.boundingBox();
+    if (!box) throw new Error("the map is not laid out");
+    await app.page.mouse.move(box.x + 200, box.y + 200);
+    await app.page.mouse.down();
+    await app.page.mouse.move(box.x + 80, box.y + 120, { steps: 8 });
+    await app.page.mouse.up();
+    await expect.poll(icon).toBe("utils/location_target_solid.svg");
+    await locate.click();
+    await expect.poll(icon).toBe("utils/location_on_solid.svg");
+    // The user's dot stands in the middle of the map.
+    const offset = async () => {
+      const dot = await app.page.locator(".qm-map-user-dot").boundingBox();
+      if (!dot) throw new Error("the user's position is not shown");
+      const dx = dot.x + dot.width / 2 - (box.x + box.width / 2);
+      const dy = dot.y + dot.height / 2 - (box.y + box.height / 2);
+      return Math.round(Math.hypot(dx, dy));
+    };
+    expect(await offset()).toBeLessThan(3);
+    app.assertNoPageErrors();
+  });
+
+  it("the locate button is off without the location permission", async () => {
+    await app.page.goto("/home_station");
+    const locate = app.page.getByRole("button", { name: "Mein Standort" });
+    await locate.waitFor();
+    expect(await locate.locator("[data-icon]").getAttribute("data-icon")).toBe(
+      "utils/location_off_solid.svg",
+    );
+    expect(await locate.isDisabled()).toBe(true);
   });
 
   it.each(["light", "dark"] as const)("passes the accessibility scan in the %s theme", async (theme) => {

@@ -124,7 +124,12 @@ class LeafletMapView implements QmMapController {
     });
   }
 
+  /**
+   * Resolves when the camera move started next has ended. A running move (a pan still gliding
+   * after a drag) is stopped first: its end would otherwise count as the end of the new one.
+   */
   private settled(): Promise<void> {
+    this.map.stop();
     return new Promise((resolve) => this.map.once("moveend", () => resolve()));
   }
 
