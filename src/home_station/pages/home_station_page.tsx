@@ -48,7 +48,7 @@ async function backToStation(): Promise<void> {
 }
 
 /** Closes the page; the home screen's recommendations are computed anew. */
-function close(): void {
+export function closeHomeStation(): void {
   const store = qmProviderContainer;
   selectHomeStationPlace(null, null, store);
   store.set(tabBarIndexProvider, 0);
@@ -138,7 +138,7 @@ export function HomeStationPage({ type }: { type: HomeStationPageType }) {
         <KxButtonIcon.Primary
           iconName="general/delete_cross_x_duo.svg"
           semanticLabel={texts.close}
-          onPressed={close}
+          onPressed={closeHomeStation}
         />
       </div>
       <section
