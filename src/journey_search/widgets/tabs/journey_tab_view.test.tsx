@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { Provider } from "jotai";
 import { I18nextProvider } from "react-i18next";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -6,6 +6,7 @@ import { setUpCachedConfig, tearDownCachedConfig } from "../../../app_config/tes
 import { StartEndPlace, startEndProvider } from "../../../journey_search_core";
 import { currentSnackBarAtom } from "../../../kx_design_system";
 import { journeyPlacesDbServiceProvider } from "../../../local_db_service";
+import { db as localDb } from "../../../local_db_service/db";
 import { SearchPlace } from "../../../qm_common";
 import { qmProviderContainer as store } from "../../../qm_common/state/qm_provider_container";
 import { createTestI18n } from "../../../qm_utils/i18n/testing/create_test_i18n";
@@ -53,6 +54,7 @@ beforeEach(async () => {
   store.set(startEndProvider, new StartEndPlace());
 });
 afterEach(async () => {
+  cleanup();
   await tearDownCachedConfig();
 });
 
@@ -133,5 +135,19 @@ describe("the recent and favourite journey cards", () => {
     );
     expect(store.get(currentSnackBarAtom)?.text).toMatch(/removed/i);
     expect(await db().isCurrentSelectionFavorite(hbf, markt, rathaus)).toBe(false);
+  });
+
+  it("leaves out a stored journey it cannot read, logs it and lists the others", async () => {
+    await db().saveRecentSearchedJourneyPlaces(hbf, markt, rathaus);
+    const [stored] = await localDb().collection("JourneyPlacesCollection").toArray();
+    const { district: _, ...damaged } = (stored as { startPlace: Record<string, unknown> }).startPlace;
+    await localDb()
+      .collection("JourneyPlacesCollection")
+      .add({ startPlace: damaged, endPlace: damaged, isFavorite: false, isLastSelected: true } as never);
+    show();
+    const recent = await screen.findByTestId("journey-tab-recent");
+    await within(recent).findByRole("button", { name: /Via Rathaus/ });
+    expect(cardPlaces(recent)).toEqual([["HauptbahnhofLuvstadt", "RathausLuvstadt", "MarktplatzNordheim"]]);
+    expect(expectLogged("warning", "leaves out the stored journey")).toHaveLength(1);
   });
 });

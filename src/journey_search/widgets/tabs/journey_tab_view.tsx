@@ -92,9 +92,9 @@ function RecentCard({ journey }: { journey: RecentSearchedJourney }) {
     controller
       .isRecentFavorite(journey.origin, journey.destination, journey.stopover)
       .then((value) => live && setFavorite(value))
-      .catch((error: unknown) =>
-        Logger.w("the favourite state of a recent journey could not be read", error),
-      );
+      .catch((error: unknown) => {
+        if (live) Logger.w("the favourite state of a recent journey could not be read", error);
+      });
     return () => {
       live = false;
     };

@@ -1,0 +1,94 @@
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { Provider } from "jotai";
+import { I18nextProvider } from "react-i18next";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setUpCachedConfig, tearDownCachedConfig } from "../../../app_config/testing/app_config_test_env";
+import { StartEndPlace, startEndProvider } from "../../../journey_search_core";
+import { currentSnackBarAtom } from "../../../kx_design_system";
+import { journeyPlacesDbServiceProvider } from "../../../local_db_service";
+import { LocationUtil, type PermissionCheck } from "../../../location_util";
+import { SearchPlace } from "../../../qm_common";
+import { qmProviderContainer as store } from "../../../qm_common/state/qm_provider_container";
+import { createTestI18n } from "../../../qm_utils/i18n/testing/create_test_i18n";
+import { expectLogged } from "../../../qm_utils/testing/log_capture";
+import { JourneySearchContainer } from "./journey_search_container";
+
+const i18n = createTestI18n({ language: "en" });
+
+const place = (name: string) =>
+  SearchPlace.create({
+    id: name,
+    sourceSystemId: name,
+    name,
+    city: "Luvstadt",
+    latitude: 49.48,
+    longitude: 8.47,
+  });
+
+const show = () =>
+  render(
+    <Provider store={store}>
+      <I18nextProvider i18n={i18n}>
+        <JourneySearchContainer />
+      </I18nextProvider>
+    </Provider>,
+  );
+
+const locationIcon = () =>
+  document.querySelector('[data-icon^="utils/location_o"]')?.getAttribute("data-icon") ?? null;
+
+beforeEach(async () => {
+  await setUpCachedConfig();
+  store.set(startEndProvider, new StartEndPlace({ start: place("Hauptbahnhof"), end: place("Almenhof") }));
+  store.set(currentSnackBarAtom, null);
+});
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await tearDownCachedConfig();
+});
+
+describe("the search form", () => {
+  it.each<[string, () => Promise<PermissionCheck>, string]>([
+    ["while the location check runs", () => new Promise<PermissionCheck>(() => {}), ""],
+    [
+      "after the location check failed",
+      () => Promise.reject(new Error("no location service")),
+      "could not be checked",
+    ],
+    [
+      "with the location service off",
+      () => Promise.resolve({ status: "error", isServiceEnabled: false }),
+      "",
+    ],
+  ])("shows the places %s, with the location-off button", async (_, check, logged) => {
+    vi.spyOn(LocationUtil.prototype, "checkPermissons").mockImplementation(check);
+    show();
+    expect(screen.getByText("Hauptbahnhof")).toBeInTheDocument();
+    expect(screen.getByText("Almenhof")).toBeInTheDocument();
+    await act(() => Promise.resolve());
+    expect(locationIcon()).toBe("utils/location_off_outline.svg");
+    if (logged) await waitFor(() => expect(expectLogged("warning", logged)).toHaveLength(1));
+  });
+
+  it("turns the star back and shows no notice when storing the favourite fails, and tells a stored one", async () => {
+    vi.spyOn(LocationUtil.prototype, "checkPermissons").mockResolvedValue({
+      status: "whileInUse",
+      isServiceEnabled: true,
+    });
+    show();
+    const star = () => screen.getByTestId("search-field-favorite");
+    await waitFor(() => expect(locationIcon()).toBe("utils/location_on_outline.svg"));
+    const db = store.get(journeyPlacesDbServiceProvider);
+    const save = db.saveFavoriteJourneyPlaces.bind(db);
+    db.saveFavoriteJourneyPlaces = () => Promise.reject(new Error("disk full"));
+    fireEvent.click(star());
+    await waitFor(() => expect(expectLogged("error", "could not be stored")).toHaveLength(1));
+    await waitFor(() => expect(star()).toHaveAttribute("aria-pressed", "false"));
+    expect(store.get(currentSnackBarAtom)).toBeNull();
+
+    db.saveFavoriteJourneyPlaces = save;
+    fireEvent.click(star());
+    await waitFor(() => expect(store.get(currentSnackBarAtom)?.text).toBe("Journey saved as favourite"));
+    expect(star()).toHaveAttribute("aria-pressed", "true");
+  });
+});
