@@ -184,6 +184,29 @@ describe("the journey tab", () => {
     await cards(page).first().waitFor();
   });
 
+  it("tells a failed later page in a snack bar and at the list's end, and loads it on a retry", async () => {
+    const page = await openJourneyTab(app, { rows: [recentRow(hauptbahnhof, almenhof)] });
+    await page.getByRole("button", { name: /Hauptbahnhof.*Almenhof/ }).click();
+    await cards(page).first().waitFor();
+    const listed = await cards(page).count();
+    await fetch(`${app.url}/__demo/scenario`, {
+      method: "POST",
+      body: JSON.stringify({ path: "journeys", fault: "500", times: 3 }),
+    });
+    await scrollToEnd(page);
+    const end = page.getByTestId("journey-next-page-error");
+    await end.waitFor();
+    expect(await journeyRequests(app)).toHaveLength(4);
+    await page.getByRole("status").getByText("Further journeys could not be loaded.").waitFor();
+    expect(await end.textContent()).toContain("Further journeys could not be loaded.");
+    expect(await page.getByText("No further journeys found").count()).toBe(0);
+    expect(await cards(page).count()).toBe(listed);
+    expect(await scanAccessibility(page)).toEqual([]);
+    await end.getByRole("button").click();
+    await expect.poll(() => cards(page).count()).toBeGreaterThan(listed);
+    app.assertNoPageErrors();
+  });
+
   it("marks a favourite with a notice, lists it in the favourite tab and removes it by its star", async () => {
     const page = await openJourneyTab(app, { rows: [recentRow(hauptbahnhof, almenhof)] });
     await page.getByRole("button", { name: /Hauptbahnhof.*Almenhof/ }).click();
@@ -219,6 +242,35 @@ describe("the journey tab", () => {
     await collapsed.waitFor({ state: "detached" });
     expect(await page.getByTestId("journey-search-form").getAttribute("data-hidden")).toBeNull();
     await expect.poll(() => page.locator(".journey-search-scroll").evaluate((e) => e.scrollTop)).toBe(0);
+  });
+
+  it("opens the place search on the first use; the two picks become origin and destination", async () => {
+    const page = await openJourneyTab(app);
+    await page.waitForURL("**/place_search");
+    const field = page.getByTestId("Kx Top Container Search Input");
+    await field.fill("Almenhof");
+    await page
+      .getByRole("button", { name: /Almenhof/ })
+      .first()
+      .click();
+    // The origin is kept; the destination search follows.
+    await expect.poll(() => field.inputValue()).toBe("");
+    await field.fill("Hauptbahnhof");
+    await page
+      .getByRole("button", { name: /Hauptbahnhof/ })
+      .first()
+      .click();
+    await page.waitForURL("**/journey_search");
+    await cards(page).first().waitFor();
+    expect(
+      await page
+        .getByTestId("journey-search-collapsed")
+        .locator(".journey-search-collapsed-row")
+        .allTextContents(),
+    ).toEqual(["Almenhof, Luvstadt", "Hauptbahnhof, Luvstadt"]);
+    const [first] = await journeyRequests(app);
+    expect([first?.startLocationName, first?.destinationLocationName]).toEqual(["Almenhof", "Hauptbahnhof"]);
+    app.assertNoPageErrors();
   });
 
   it("lists the journeys of an answer that repeats itself once", async () => {

@@ -257,9 +257,10 @@ function JourneyResultsList() {
       tail = <JourneyLoadError onRetry={() => void paging.retry()} />;
       break;
     case "subsequentPageError":
+      // What happened, not "no further journeys": the journeys after the listed ones are unknown.
       tail = (
-        <div className="journey-results-end journey-results-end-padded">
-          <p className={kxTextClass("titleLarge")}>{texts.noMoreJourneyFound}</p>
+        <div className="journey-results-end journey-results-end-padded" data-testid="journey-next-page-error">
+          <p className={kxTextClass("titleLarge")}>{texts.errorLoadingSubsequentPage}</p>
           <KxButtonMedium.Secondary label={common.retry} onPressed={() => void paging.retry()} />
         </div>
       );
