@@ -22,6 +22,7 @@ import {
   marktstrasse,
   testResultTexts,
 } from "../testing/journey_search_fixtures";
+import { JourneyFilterRowController } from "./journey_filter_row_controller";
 import { journeyPageViewControllerProvider } from "./journey_page_view_controller";
 import { firstItemStartsOtherDay, getNewDayIndices, JourneyPageViewPaging } from "./journey_page_view_paging";
 
@@ -130,6 +131,21 @@ describe("JourneyPageViewPaging against the demo backend", () => {
     const sent = journeyRequests().map((r) => r.query.departureDateTime);
     expect(sent[1]).toBe(before);
     expect(new Set(sent).size).toBe(sent.length);
+  });
+
+  it("lists every journey once across earlier results and later pages", async () => {
+    searchFor(kaefertal, almenhof);
+    const paging = await startList();
+    const first = items(paging).length;
+    await new JourneyFilterRowController(store).searchEarlier(paging.pagingController, texts);
+    await paging.fetchPage(0);
+    const withEarlier = items(paging).length;
+    expect(withEarlier).toBeGreaterThan(first);
+    await nextPage(paging);
+    await nextPage(paging);
+    const references = items(paging).map((r) => r.journey.connectionReference);
+    expect(references.length).toBeGreaterThan(withEarlier);
+    expect(new Set(references).size).toBe(references.length);
   });
 
   it("sorts the items of all pages together in the chosen order", async () => {
