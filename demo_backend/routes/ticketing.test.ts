@@ -2,6 +2,11 @@ import { describe, expect, it } from "vitest";
 import { DemoContext } from "../context";
 import type { DemoIdentity, DemoUser } from "../identity/identity_provider";
 import { createDemoApp } from "../server";
+import { ticketTypesOf } from "../fixtures/ticket_shop";
+import { CheckoutJourneyDTO } from "../../src/qm_common/model/checkout/checkout_journey_dto";
+import { ShoppingCartDTO, TicketPriceDTO } from "../../src/qm_common/model/checkout/shopping_cart_dto";
+import { fixtureRecords, ticketPriceJson } from "../../src/qm_common/model/fixtures";
+import { PublicTransportTicketTypeDTO } from "../../src/qm_common/model/ticket/public_transport_ticket_type_dto";
 import { PURCHASE_KEYS } from "./ticketing";
 
 type Json = Record<string, unknown>;
@@ -182,5 +187,110 @@ describe("demo ticket shop", () => {
     expect(invoice.status).toBe(200);
     expect((await call("/invoices/booking/4121", { token: "token-demo" })).status).toBe(404);
     expect((await call("/tickets", { token: "token-other" })).json.dtos).toEqual([]);
+  });
+});
+
+describe("shopping cart", () => {
+  const now = new Date(2026, 11, 21, 10, 0);
+  const singles = () => ticketTypesOf("Single tickets", "SINGLE_TICKET,ADULT", now);
+  const journeyBody = (type: Json) =>
+    CheckoutJourneyDTO.toJson(
+      CheckoutJourneyDTO.withJourney([PublicTransportTicketTypeDTO.fromJson(type)], {
+        ...fixtureRecords.journey(),
+        departureLocalDateTime: "2026-12-21T10:05:00",
+        availableTickets: singles().map((t) => PublicTransportTicketTypeDTO.fromJson(t)),
+      }),
+    );
+  const rideBody = (type: Json) =>
+    CheckoutJourneyDTO.toJson(
+      CheckoutJourneyDTO.withTicketPrice(
+        [PublicTransportTicketTypeDTO.fromJson(type)],
+        TicketPriceDTO.fromJson(ticketPriceJson()),
+      ),
+    );
+  const cartToBook = (cart: Json, overrides: Json = {}) => ({
+    ...cart,
+    payment3dSecureFailureUrl: "/ticketshop/logpay/failure",
+    payment3dSecureSuccessUrl: "/ticketshop/logpay/success",
+    ...overrides,
+  });
+
+  it("checks the checkout body: keys, the ride query, one ticket on sale that the journey offers", async () => {
+    const { call } = backend();
+    const [a, , c] = singles();
+    const fromJourney = await call("/bookings/customer/checkout", {
+      token: "token-demo",
+      body: journeyBody(c!),
+    });
+    expect(fromJourney.status).toBe(200);
+    expect(ShoppingCartDTO.fromJson(fromJourney.json).items?.[0]).toMatchObject({
+      fareCode: "Single ticket adult C",
+      price: 5.6,
+      startLocalDateTime: "2026-12-21T10:05:00",
+    });
+    const ride = await call("/bookings/customer/checkout?isDepartureMonitorRequest=true", {
+      token: "token-demo",
+      body: rideBody(a!),
+    });
+    expect(ShoppingCartDTO.fromJson(ride.json).items?.[0]?.endPlace?.name).toBe("Markt");
+    const refused = await Promise.all([
+      call("/bookings/customer/checkout", { token: "token-demo", body: rideBody(a!) }),
+      call("/bookings/customer/checkout", {
+        token: "token-demo",
+        body: { ...journeyBody(a!), publicTransportCheckoutItems: [] },
+      }),
+      call("/bookings/customer/checkout", { token: "token-demo", body: { items: [] } }),
+    ]);
+    expect(refused.map((r) => r.status)).toEqual([422, 422, 400]);
+    expect((await call("/bookings/customer/checkout", { body: journeyBody(a!) })).status).toBe(401);
+  });
+
+  it("books a cart up to 5 € at once, a dearer one after a passed check and confirmed once", async () => {
+    const { call } = backend();
+    const [a, , c] = singles();
+    const checkout = async (type: Json) =>
+      (await call("/bookings/customer/checkout", { token: "token-demo", body: journeyBody(type) })).json;
+    const cheap = await call("/bookings/customer/bookFromCart", {
+      token: "token-demo",
+      body: cartToBook(await checkout(a!)),
+    });
+    expect(cheap.json).toMatchObject({ authorizationPageUrl: "", payment3dSecureState: "SUCCESSFUL" });
+
+    const cart = await checkout(c!);
+    const first = await call("/bookings/customer/bookFromCart", {
+      token: "token-demo",
+      body: cartToBook(cart),
+    });
+    expect(first.json).toMatchObject({ payment3dSecureState: "REQUIRED" });
+    expect(String(first.json.authorizationPageUrl)).toContain(
+      `/ticketshop/logpay/challenge?bookingId=${first.json.id}`,
+    );
+    const confirm = (token = "token-demo") =>
+      call("/bookings/customer/bookFromCart", {
+        token,
+        body: { ...cart, bookingId: first.json.id, payment3dSecureState: "SUCCESSFUL" },
+      });
+    expect((await confirm()).status).toBe(402);
+    await call(`/ticketshop/logpay/success?bookingId=${first.json.id}`);
+    expect((await confirm("token-other")).status).toBe(402);
+    expect((await confirm()).json).toMatchObject({ id: first.json.id, authorizationPageUrl: "" });
+    await confirm();
+    const mine = (await call("/tickets", { token: "token-demo" })).json.dtos as { bookingId: number }[];
+    expect(mine.filter((t) => t.bookingId === first.json.id)).toHaveLength(1);
+    expect(mine.filter((t) => t.bookingId === cheap.json.id)).toHaveLength(1);
+  });
+
+  it("refuses a cart without return paths or items and a declined check", async () => {
+    const { call } = backend();
+    const [, , c] = singles();
+    const cart = (await call("/bookings/customer/checkout", { token: "token-demo", body: journeyBody(c!) }))
+      .json;
+    const book = (body: Json) => call("/bookings/customer/bookFromCart", { token: "token-demo", body });
+    expect((await book(cart)).status).toBe(422);
+    expect((await book(cartToBook(cart, { items: [] }))).status).toBe(422);
+    const first = await book(cartToBook(cart));
+    await call(`/ticketshop/logpay/failure?bookingId=${first.json.id}`);
+    const confirmed = await book({ ...cart, bookingId: first.json.id, payment3dSecureState: "SUCCESSFUL" });
+    expect(confirmed.json).toMatchObject({ errorMessageKey: "LOGPAY_VERIFY_PAYMENT_FAILED" });
   });
 });

@@ -16,14 +16,27 @@ export const PURCHASE_KEYS = PURCHASE_REQUEST_KEYS;
 export const LOGPAY_SUCCESS_PATH = "/ticketshop/logpay/success";
 export const LOGPAY_FAILURE_PATH = "/ticketshop/logpay/failure";
 
-/** A purchase that waits for its 3-D Secure check, then for its confirmation. */
+/** One ticket of a booking: its type and the start of its validity. */
+interface BookingLine {
+  readonly ticketType: Json;
+  readonly start: string;
+}
+
+/** A purchase (direct or of a cart) that waits for its 3-D Secure check, then for its confirmation. */
 interface PendingBooking {
   readonly id: number;
   readonly user: string;
-  readonly ticketType: Json;
-  readonly start: string;
+  readonly lines: readonly BookingLine[];
   state: "REQUIRED" | "APPROVED" | "DECLINED" | "CONFIRMED";
   tickets: Json[];
+}
+
+/** What a booking costs: the prices of its tickets. */
+function amountOf(lines: readonly BookingLine[]): number {
+  return lines.reduce(
+    (sum, l) => sum + (typeof l.ticketType.priceOther === "number" ? l.ticketType.priceOther : 0),
+    0,
+  );
 }
 
 interface TicketingState {
@@ -184,6 +197,27 @@ function page(title: string, body: string): string {
 <body><main>${body}</main></body></html>`;
 }
 
+/** The bank's 3-D Secure page of a booking. */
+function challengeAddress(c: Context, id: number): string {
+  return `${new URL(c.req.url).origin}/api/ticketshop/logpay/challenge?bookingId=${id}`;
+}
+
+/** Issues the tickets of a passed booking, once, and keeps them for its buyer. */
+async function confirm(
+  state: TicketingState,
+  user: DemoUser,
+  booking: PendingBooking,
+  now: Date,
+): Promise<void> {
+  const tickets: Json[] = [];
+  for (const line of booking.lines)
+    tickets.push(await ticketOf(state, user, line.ticketType, line.start, booking.id, now));
+  booking.tickets = tickets;
+  booking.state = "CONFIRMED";
+  for (const [i, line] of booking.lines.entries())
+    keep(state, user.sub, line.ticketType, [tickets[i] as Json]);
+}
+
 function bookingIdOf(c: Context): number | null {
   const id = Number(c.req.query("bookingId"));
   return Number.isInteger(id) ? id : null;
@@ -194,6 +228,7 @@ function bookingIdOf(c: Context): number | null {
  * and tickets, the purchase with its 3-D Secure check on a page of the payment provider.
  */
 export function registerTicketingRoutes(api: Hono, ctx: DemoContext): void {
+  registerCartRoutes(api, ctx);
   api.get("/ticketshop/categories", (c) => c.json(TICKETSHOP_CATEGORIES));
 
   api.get("/ticketshop/tickettypes", (c) =>
@@ -254,14 +289,7 @@ export function registerTicketingRoutes(api: Hono, ctx: DemoContext): void {
         (booking.state !== "APPROVED" && booking.state !== "CONFIRMED")
       )
         return errorBody(c, 402, "LOGPAY_VERIFY_PAYMENT_FAILED", "The payment could not be verified.");
-      if (booking.state === "APPROVED") {
-        booking.tickets = [
-          await ticketOf(state, user, booking.ticketType, booking.start, booking.id, ctx.now(c)),
-        ];
-        booking.state = "CONFIRMED";
-        keep(state, user.sub, booking.ticketType, booking.tickets);
-        ctx.log(`booking ${booking.id} confirmed`);
-      }
+      if (booking.state === "APPROVED") await confirm(state, user, booking, ctx.now(c));
       return c.json({
         bookingId: booking.id,
         tickets: booking.tickets,
@@ -286,12 +314,17 @@ export function registerTicketingRoutes(api: Hono, ctx: DemoContext): void {
 
     const id = state.nextBookingId++;
     if (needsCheck(ctx, type)) {
-      state.bookings.set(id, { id, user: user.sub, ticketType: type, start, state: "REQUIRED", tickets: [] });
-      const origin = new URL(c.req.url).origin;
+      state.bookings.set(id, {
+        id,
+        user: user.sub,
+        lines: [{ ticketType: type, start }],
+        state: "REQUIRED",
+        tickets: [],
+      });
       return c.json({
         bookingId: id,
         tickets: [],
-        authorizationPageUrl: `${origin}/api/ticketshop/logpay/challenge?bookingId=${id}`,
+        authorizationPageUrl: challengeAddress(c, id),
         payment3dSecureState: "REQUIRED",
       });
     }
@@ -309,7 +342,7 @@ export function registerTicketingRoutes(api: Hono, ctx: DemoContext): void {
         page("3-D Secure", "<h1>3-D Secure</h1><p>This payment is not waiting for a check.</p>"),
         404,
       );
-    const price = typeof booking.ticketType.priceOther === "number" ? booking.ticketType.priceOther : 0;
+    const price = amountOf(booking.lines);
     return c.html(
       page(
         "3-D Secure check",
@@ -332,5 +365,206 @@ export function registerTicketingRoutes(api: Hono, ctx: DemoContext): void {
     const booking = id === null ? undefined : stateOf(ctx).bookings.get(id);
     if (booking?.state === "REQUIRED") booking.state = "DECLINED";
     return c.html(page("Payment declined", "<h1>Payment declined</h1><p>You can return to the app.</p>"));
+  });
+}
+
+/** The keys of a checkout body, in order: the journey's, then the chosen ticket types. */
+export const CHECKOUT_KEYS = [
+  "uuid",
+  "connectionReference",
+  "departureLocalDateTime",
+  "departurePlannedLocalDateTime",
+  "departureActualLocalDateTime",
+  "departureTime",
+  "arrivalLocalDateTime",
+  "arrivalTime",
+  "arrivalPlannedLocalDateTime",
+  "arrivalActualLocalDateTime",
+  "modalTypes",
+  "startPlace",
+  "targetPlace",
+  "segments",
+  "price",
+  "bookable",
+  "bookingMethod",
+  "lengthOfStayMinutes",
+  "approximatePrice",
+  "co2EmissionInGrams",
+  "distanceInM",
+  "flexLaneNumOfPerson",
+  "flexLaneWheelchair",
+  "flexLaneBabyStroller",
+  "containsSharing",
+  "cancelled",
+  "onlyWalking",
+  "numTransfers",
+  "availableTickets",
+  "publicTransportCheckoutItems",
+] as const;
+
+/** The keys of a cart sent to be booked, in order. */
+export const CART_KEYS = [
+  "items",
+  "removedItems",
+  "onlyPossibleInCash",
+  "payment3dSecureFailureUrl",
+  "payment3dSecureSuccessUrl",
+  "bookingId",
+  "payment3dSecureState",
+] as const;
+
+/** Cart amounts above this pass the bank's 3-D Secure check. */
+const CART_CHECK_ABOVE_EUR = 5;
+
+function isJson(value: unknown): value is Json {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function hasKeys(body: Json, keys: readonly string[]): boolean {
+  const sent = Object.keys(body);
+  return sent.length === keys.length && keys.every((key, i) => sent[i] === key);
+}
+
+/** A location of a journey or ride as the place of a cart item. */
+function cartPlaceOf(location: Json): Json {
+  return {
+    id: location.id == null ? "" : String(location.id),
+    name: location.name ?? "",
+    city: location.city ?? "",
+    district: location.district ?? "",
+    latitude: location.lat ?? null,
+    longitude: location.lon ?? null,
+    placeType: location.type === "STOP" ? "STOP" : "ADDRESS",
+    street: location.street ?? "",
+    number: location.number ?? "",
+    postcode: location.postCode ?? "",
+    sourceSystemId: location.sourceSystemId ?? "",
+    countryCode: location.countryCode ?? null,
+  };
+}
+
+/** Whether a cart booking must pass 3-D Secure (switch "threeDSecure": "off", "all"). */
+function cartNeedsCheck(ctx: DemoContext, amount: number): boolean {
+  const mode = ctx.switches.get("threeDSecure");
+  if (mode === "off") return false;
+  if (mode === "all") return true;
+  return amount > CART_CHECK_ABOVE_EUR;
+}
+
+/**
+ * The shopping cart: the checkout builds a cart of the one chosen ticket type for a journey or a
+ * ride (switch "checkout": "noItems" answers an empty cart), and booking the cart buys it, through
+ * the bank's 3-D Secure page above 5 €; a passed booking is confirmed once with its booking id.
+ */
+export function registerCartRoutes(api: Hono, ctx: DemoContext): void {
+  api.post("/bookings/customer/checkout", async (c) => {
+    demoUserOf(c);
+    const body = (await c.req.json().catch(() => null)) as unknown;
+    if (!isJson(body) || !hasKeys(body, CHECKOUT_KEYS))
+      return errorBody(c, 400, "UNKNOWN_ERROR", "The checkout body does not have the expected keys.");
+    const fromRide = c.req.query("isDepartureMonitorRequest") === "true";
+    if (fromRide !== (body.bookingMethod === "SHOPPING_CART"))
+      return errorBody(c, 422, "UNKNOWN_ERROR", "A ride's checkout goes with isDepartureMonitorRequest.");
+    const items = body.publicTransportCheckoutItems;
+    const chosen = Array.isArray(items) && items.length === 1 && isJson(items[0]) ? items[0] : null;
+    const type = allTicketTypes(ctx.now(c)).find((t) => t.productIdOther === chosen?.productIdOther);
+    if (!type)
+      return errorBody(c, 422, "UNKNOWN_ERROR", "The checkout needs exactly one ticket type on sale.");
+    const offered = Array.isArray(body.availableTickets) ? (body.availableTickets as Json[]) : [];
+    if (!fromRide && !offered.some((t) => isJson(t) && t.productIdOther === type.productIdOther))
+      return errorBody(c, 422, "UNKNOWN_ERROR", "The journey does not offer this ticket type.");
+    const start = typeof body.departureLocalDateTime === "string" ? body.departureLocalDateTime : "";
+    if (!LOCAL_DATE_TIME.test(start) || !isJson(body.startPlace) || !isJson(body.targetPlace))
+      return errorBody(c, 422, "UNKNOWN_ERROR", "The journey has no start, origin or destination.");
+    if (ctx.switches.get("checkout") === "noItems")
+      return c.json({ items: [], removedItems: [], onlyPossibleInCash: false });
+    const item = {
+      type: "PUBLIC_TRANSPORT",
+      fareCode: type.ticketName,
+      startPlace: cartPlaceOf(body.startPlace),
+      endPlace: cartPlaceOf(body.targetPlace),
+      segments: [],
+      priceLevel: type.pricelevel,
+      tariffAreas: [type.pricelevel],
+      amount: 1,
+      productId: type.productIdOther,
+      relation: 0,
+      price: type.priceOther,
+      startTime: new Date(start).getTime(),
+      startLocalDateTime: start,
+      couponCode: null,
+    };
+    return c.json({
+      items: [item],
+      removedItems: [],
+      onlyPossibleInCash: false,
+      payment3dSecureFailureUrl: null,
+      payment3dSecureSuccessUrl: null,
+      bookingId: null,
+      payment3dSecureState: null,
+    });
+  });
+
+  api.post("/bookings/customer/bookFromCart", async (c) => {
+    const user = demoUserOf(c);
+    const state = stateOf(ctx);
+    const body = (await c.req.json().catch(() => null)) as unknown;
+    if (!isJson(body) || !hasKeys(body, CART_KEYS))
+      return errorBody(c, 400, "UNKNOWN_ERROR", "The cart does not have the expected keys.");
+    const items = Array.isArray(body.items) ? body.items : [];
+    const now = ctx.now(c);
+
+    if (body.bookingId !== null) {
+      // The confirmation after a passed check.
+      const booking = state.bookings.get(Number(body.bookingId));
+      if (
+        !booking ||
+        booking.user !== user.sub ||
+        body.payment3dSecureState !== "SUCCESSFUL" ||
+        items.length === 0 ||
+        (booking.state !== "APPROVED" && booking.state !== "CONFIRMED")
+      )
+        return errorBody(c, 402, "LOGPAY_VERIFY_PAYMENT_FAILED", "The payment could not be verified.");
+      if (booking.state === "APPROVED") await confirm(state, user, booking, now);
+      return c.json({
+        id: booking.id,
+        status: "CONFIRMED",
+        payment3dSecureState: "SUCCESSFUL",
+        authorizationPageUrl: "",
+      });
+    }
+
+    if (
+      body.payment3dSecureSuccessUrl !== LOGPAY_SUCCESS_PATH ||
+      body.payment3dSecureFailureUrl !== LOGPAY_FAILURE_PATH
+    )
+      return errorBody(c, 422, "UNKNOWN_ERROR", "The 3-D Secure return paths are missing.");
+    const sold = allTicketTypes(now);
+    const lines: BookingLine[] = [];
+    for (const item of items) {
+      const type = isJson(item) ? sold.find((t) => t.productIdOther === item.productId) : undefined;
+      const start =
+        isJson(item) && typeof item.startLocalDateTime === "string" ? item.startLocalDateTime : "";
+      if (!type || !LOCAL_DATE_TIME.test(start))
+        return errorBody(c, 422, "UNKNOWN_ERROR", "The cart holds a ticket that is not sold.");
+      lines.push({ ticketType: type, start });
+    }
+    if (lines.length === 0) return errorBody(c, 422, "UNKNOWN_ERROR", "The cart is empty.");
+    if (!hasDefaultPaymentMethod(ctx, user))
+      return errorBody(c, 422, "BOOKING_ERROR_NO_PAYMETHOD", "No default payment method is set.");
+
+    const id = state.nextBookingId++;
+    const booking: PendingBooking = { id, user: user.sub, lines, state: "REQUIRED", tickets: [] };
+    state.bookings.set(id, booking);
+    if (cartNeedsCheck(ctx, amountOf(lines)))
+      return c.json({
+        id,
+        status: "PENDING",
+        payment3dSecureState: "REQUIRED",
+        authorizationPageUrl: challengeAddress(c, id),
+      });
+    booking.state = "APPROVED";
+    await confirm(state, user, booking, now);
+    return c.json({ id, status: "CONFIRMED", payment3dSecureState: "SUCCESSFUL", authorizationPageUrl: "" });
   });
 }

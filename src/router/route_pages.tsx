@@ -4,8 +4,7 @@ import { lazyPage } from "./lazy_page";
  * The pages the route table shows, by the name of the page. Each page is loaded on demand, in a
  * chunk of its own, the first time it is opened (only the shell is in the start-up bundle).
  *
- * A feature whose page exists replaces the page's line with a lazy import of the real page
- * through the feature's index, and deletes its stand-in from `placeholder_pages.tsx`:
+ * Each line is a lazy import of the real page through the feature's index:
  *
  *   export const HomeScreenPage = lazyPage("HomeScreenPage", () =>
  *     import("../home_screen").then((m) => m.HomeScreenPage),
@@ -41,10 +40,10 @@ export const TicketDetailPage = lazyPage("TicketDetailPage", () =>
   import("../ticketing").then((m) => m.TicketDetailPage),
 );
 export const JourneySearchTicketSelection = lazyPage("JourneySearchTicketSelection", () =>
-  import("./placeholder_pages").then((m) => m.JourneySearchTicketSelection),
+  import("../ticketing").then((m) => m.JourneySearchTicketSelection),
 );
 export const DepartureMonitorTicketSelection = lazyPage("DepartureMonitorTicketSelection", () =>
-  import("./placeholder_pages").then((m) => m.DepartureMonitorTicketSelection),
+  import("../ticketing").then((m) => m.DepartureMonitorTicketSelection),
 );
 export const JourneySearchPage = lazyPage("JourneySearchPage", () =>
   import("../journey_search").then((m) => m.JourneySearchPage),

@@ -61,7 +61,7 @@ function TicketDetailRoute() {
   return <Pages.TicketDetailPage ticket={useRouteExtra()} />;
 }
 function JourneyTicketSelectionRoute() {
-  return <Pages.JourneySearchTicketSelection journey={useRouteExtra()} />;
+  return <Pages.JourneySearchTicketSelection journeySearchResponse={useRouteExtra()} />;
 }
 function DepartureTicketSelectionRoute() {
   return <Pages.DepartureMonitorTicketSelection ticketPrice={useRouteExtra()} />;

@@ -77,3 +77,24 @@ export {
   TicketHistoryAllController,
   ticketHistoryAllControllerProvider,
 } from "./controller/my_tickets_controllers";
+export { DepartureMonitorTicketSelection, JourneySearchTicketSelection } from "./pages/shopping_cart_pages";
+export {
+  type ShoppingCardFlowBodyModel,
+  type ShoppingCartPageModel,
+  ShoppingCartPageType,
+  ShoppingCartRepository,
+  shoppingCartRepositoryProvider,
+} from "./repository/shopping_cart_repository";
+export {
+  ShoppingCartFlowBodyController,
+  ShoppingCartFlowBottomNavBarPriceController,
+  ShoppingCartOverviewController,
+  ShoppingCartPageController,
+  ShoppingCartPageViewController,
+  shoppingCartFlowBodyControllerProvider,
+  shoppingCartFlowBottomNavBarPriceControllerProvider,
+  shoppingCartOverviewControllerProvider,
+  shoppingCartPageControllerProvider,
+  shoppingCartPageViewControllerProvider,
+} from "./controller/shopping_cart_controllers";
+export { ShoppingCartBuyFlow, type ShoppingCartBuyFlowContext } from "./controller/shopping_cart_buy_flow";

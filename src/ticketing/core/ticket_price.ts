@@ -28,3 +28,8 @@ export function useTicketPriceText(): (price: number | null | undefined) => stri
   const language = i18n.language ?? "en";
   return (price) => ticketPriceText(price, language);
 }
+
+/** An amount of the shopping cart, always German euro with two decimals ("3,20 €"); none shows 0. */
+export function cartAmountText(price: number | null | undefined): string {
+  return ticketPriceText(price, "de");
+}

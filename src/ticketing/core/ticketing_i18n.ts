@@ -293,6 +293,10 @@ export class TicketingI18n {
     return this.text(`ticketTags.${tag ?? TicketTags.unknown}`);
   }
 
+  get ticketShoppingCartNoTicketTypes(): string {
+    return this.text("journeySearchTicketSelection.noTicketTypes");
+  }
+
   get payment3DSecureErrorTitle(): string {
     return this.text("payment.3DSecure.error", undefined, "title");
   }

@@ -1,0 +1,301 @@
+import { appConfigRepositoryProvider } from "../../app_config";
+import { authSessionProvider, isLoggedIn } from "../../auth_service";
+import { KxDialog, showDialog } from "../../kx_design_system";
+import type { InAppBrowser } from "../../platform/in_app_browser";
+import { QMAsyncHelper } from "../../qm_async_widget";
+import type { BookingDTO } from "../../qm_common/model/booking/booking_dto";
+import { CheckoutJourneyDTO } from "../../qm_common/model/checkout/checkout_journey_dto";
+import { ShoppingCartDTO, type TicketPriceDTO } from "../../qm_common/model/checkout/shopping_cart_dto";
+import type { Journey } from "../../qm_common/model/journey/journey";
+import { qmProviderContainer, type QmProviderContainer } from "../../qm_common/state/qm_provider_container";
+import { readIsoDateTime } from "../../qm_date_utils/iso_date_time";
+import type { TextLookup } from "../../qm_utils/i18n";
+import { Logger } from "../../qm_utils/logger";
+import { AppNavigator } from "../../router/app_navigator";
+import { TicketingI18n } from "../core/ticketing_i18n";
+import {
+  PAYMENT_3D_SECURE_FAILURE_PATH,
+  PAYMENT_3D_SECURE_SUCCESS_PATH,
+} from "../payment_3d_secure/payment_3d_secure_browser";
+import { Payment3DSecureHelper } from "../payment_3d_secure/payment_3d_secure_helper";
+import {
+  type ShoppingCartRepository,
+  shoppingCartRepositoryProvider,
+} from "../repository/shopping_cart_repository";
+import { ticketShopRepositoryProvider } from "../repository/ticket_shop_repository";
+import { showBuyTicketDialog } from "../widgets/buy_ticket_dialog_widget";
+import { NotLoggedInDialogWidget } from "../widgets/ticketing_not_logged_in";
+import { shoppingCartPageViewControllerProvider } from "./shopping_cart_controllers";
+import { TicketingController } from "./ticketing_controller";
+
+/** What the cart's buy flow needs of the page and its bottom bar. */
+export interface ShoppingCartBuyFlowContext {
+  readonly t: TextLookup;
+  /** The found journey of a journey cart. */
+  readonly journey: Journey | null;
+  /** The ride price of a departure cart. */
+  readonly ticketPrice: TicketPriceDTO | null;
+  /** Whether the cart page is still shown. */
+  readonly isPageMounted: () => boolean;
+  /** Sets the forward button's loading state. */
+  readonly onLoadingChanged: (isLoading: boolean) => void;
+  /** The browser of the 3-D Secure page; the platform's by default. */
+  readonly browser?: InAppBrowser;
+  readonly store?: QmProviderContainer;
+  /** The open cart's repository; the one of the cart page by default. */
+  readonly repository?: ShoppingCartRepository;
+}
+
+/** The confirmation dialog of a booking, closed at most once. */
+interface DialogHandle {
+  readonly close: () => void;
+  readonly isShown: () => boolean;
+}
+
+type ThreeDSecureOutcome = "success" | "failure" | "closed";
+
+/** How long the shop's repository is held past the end of a purchase, so the ticketing tab finds my tickets selected. */
+const TAB_HANDOVER_MS = 2_000;
+
+/** Whether a booking answer reports the payment as done: no page to pass, no failed or open check. */
+function isBooked(booking: BookingDTO): boolean {
+  const state = booking.payment3dSecureState;
+  return (booking.authorizationPageUrl ?? "") === "" && state !== "FAILED" && state !== "REQUIRED";
+}
+
+let checkoutRunning = false;
+let bookingRunning = false;
+
+/**
+ * The right button of the cart's bottom bar: on the ticket type page the checkout of the chosen
+ * type, on the overview the confirmation dialog and the booking, through 3-D Secure when the
+ * payment needs it, ending on the ticketing tab with my tickets. One checkout and one booking run
+ * at a time; an answer that arrives after the page (or the dialog) is gone shows nothing.
+ */
+export class ShoppingCartBuyFlow {
+  private readonly texts: TicketingI18n;
+  private readonly store: QmProviderContainer;
+  private readonly repository: ShoppingCartRepository;
+
+  constructor(private readonly ctx: ShoppingCartBuyFlowContext) {
+    this.texts = TicketingI18n.of(ctx.t);
+    this.store = ctx.store ?? qmProviderContainer;
+    this.repository = ctx.repository ?? this.store.get(shoppingCartRepositoryProvider);
+  }
+
+  /** The right button, with the index of the page shown. */
+  async _startBuyFlow(pageIndex: number): Promise<void> {
+    if (!isLoggedIn(this.store.get(authSessionProvider))) {
+      await showDialog(<NotLoggedInDialogWidget />, { barrierDismissible: false });
+      return;
+    }
+    const repository = this.repository;
+    const ticketType = repository.selectedTicketType;
+    if (pageIndex === 1) {
+      if (bookingRunning) return;
+      const first = repository.shoppingCart?.items?.[0] ?? null;
+      const startTime = readIsoDateTime(first?.startLocalDateTime ?? "") ?? new Date();
+      repository.selectedStartTime = startTime;
+      const config = this.store.get(appConfigRepositoryProvider);
+      await showBuyTicketDialog(
+        {
+          validFromNow: false,
+          startTime,
+          ticketType,
+          purchase: (dialog) => {
+            let shown = true;
+            const handle: DialogHandle = {
+              close: () => {
+                if (!shown) return;
+                shown = false;
+                dialog.close();
+              },
+              isShown: () => shown,
+            };
+            void this._buyTicket(handle);
+          },
+        },
+        () => config.getTenantInformation().fareConditions,
+        () => this.texts.ticketSelectionConfirmDialogInAppWebViewTitle,
+      );
+      return;
+    }
+    const { journey, ticketPrice } = this.ctx;
+    if ((journey === null && ticketPrice === null) || ticketType === null || checkoutRunning) return;
+    checkoutRunning = true;
+    this.ctx.onLoadingChanged(true);
+    try {
+      await this.checkout(repository, ticketType);
+    } finally {
+      checkoutRunning = false;
+    }
+  }
+
+  private async checkout(
+    repository: ShoppingCartRepository,
+    ticketType: NonNullable<ShoppingCartRepository["selectedTicketType"]>,
+  ): Promise<void> {
+    const { journey, ticketPrice } = this.ctx;
+    let cart: ShoppingCartDTO;
+    try {
+      const checkoutJourney =
+        journey !== null
+          ? CheckoutJourneyDTO.withJourney([ticketType], journey)
+          : CheckoutJourneyDTO.withTicketPrice([ticketType], ticketPrice as TicketPriceDTO);
+      cart = await repository.checkoutCustomer(checkoutJourney, journey === null);
+      const first = cart.items?.[0];
+      if (first === undefined || first === null)
+        throw new Error("the checkout answered a cart without items");
+    } catch (error) {
+      this.ctx.onLoadingChanged(false);
+      await this.showError(error, "the checkout failed");
+      return;
+    }
+    this.ctx.onLoadingChanged(false);
+    if (!this.ctx.isPageMounted()) return;
+    repository.setShoppingCartItem(
+      ShoppingCartDTO.create({
+        items: cart.items,
+        removedItems: cart.removedItems,
+        onlyPossibleInCash: cart.onlyPossibleInCash,
+        payment3dSecureFailureUrl: PAYMENT_3D_SECURE_FAILURE_PATH,
+        payment3dSecureSuccessUrl: PAYMENT_3D_SECURE_SUCCESS_PATH,
+        bookingId: null,
+        payment3dSecureState: null,
+      }),
+    );
+    await this.store.get(shoppingCartPageViewControllerProvider).nextPage();
+  }
+
+  /** The buy action of the confirmation dialog. */
+  async _buyTicket(dialog: DialogHandle): Promise<void> {
+    if (bookingRunning) return;
+    bookingRunning = true;
+    try {
+      const repository = this.repository;
+      const cart = repository.shoppingCart;
+      let booking: BookingDTO;
+      try {
+        if (cart === null) throw new Error("there is no cart to book");
+        booking = await repository.bookFromCart(cart);
+      } catch (error) {
+        dialog.close();
+        await this.showError(error, "the booking failed");
+        return;
+      }
+      if (!dialog.isShown() || !this.ctx.isPageMounted()) {
+        dialog.close();
+        return;
+      }
+      if ((booking.authorizationPageUrl ?? "") !== "") {
+        await this._open3DSecure(booking, dialog);
+        return;
+      }
+      if (isBooked(booking)) this.finish(dialog);
+      else await this.show3DSecureError(dialog);
+    } finally {
+      bookingRunning = false;
+    }
+  }
+
+  /** The bank's check of the payment in the in-app browser; its outcome decides the booking. */
+  async _open3DSecure(booking: BookingDTO, dialog: DialogHandle): Promise<void> {
+    let outcome: ThreeDSecureOutcome;
+    try {
+      outcome = await new Promise<ThreeDSecureOutcome>((resolve, reject) => {
+        Payment3DSecureHelper.open3DSecureBrowser(booking.authorizationPageUrl ?? "", {
+          successPath: PAYMENT_3D_SECURE_SUCCESS_PATH,
+          failurePath: PAYMENT_3D_SECURE_FAILURE_PATH,
+          onSuccess: () => resolve("success"),
+          onFailure: () => resolve("failure"),
+          onClosed: () => resolve("closed"),
+          ...(this.ctx.browser ? { browser: this.ctx.browser } : {}),
+        }).catch(reject);
+      });
+    } catch (error) {
+      dialog.close();
+      await this.showError(error, "the 3-D Secure page could not be opened");
+      return;
+    }
+    if (outcome === "closed") {
+      // The user left the check: nothing is booked, the overview stays.
+      dialog.close();
+      return;
+    }
+    if (outcome === "failure") {
+      await this.show3DSecureError(dialog);
+      return;
+    }
+    await this._payment3DSecureSuccessful(booking, dialog);
+  }
+
+  /** After a passed check: the cart again with the booking's id and the state "SUCCESSFUL". */
+  async _payment3DSecureSuccessful(booking: BookingDTO, dialog: DialogHandle): Promise<void> {
+    const repository = this.repository;
+    let confirmed: BookingDTO;
+    try {
+      if (booking.id === null) throw new Error("the booking has no id");
+      const cart = ShoppingCartDTO.create({
+        items: repository.shoppingCart?.items ?? null,
+        removedItems: repository.shoppingCart?.removedItems ?? null,
+        onlyPossibleInCash: null,
+        payment3dSecureFailureUrl: null,
+        payment3dSecureSuccessUrl: null,
+        bookingId: booking.id,
+        payment3dSecureState: "SUCCESSFUL",
+      });
+      repository.setShoppingCartItem(cart);
+      confirmed = await repository.bookFromCart(cart);
+    } catch (error) {
+      dialog.close();
+      await this.showError(error, "the booking could not be confirmed");
+      return;
+    }
+    if (!this.ctx.isPageMounted()) {
+      dialog.close();
+      return;
+    }
+    if (isBooked(confirmed)) this.finish(dialog);
+    else await this.show3DSecureError(dialog);
+  }
+
+  /** Booked: the ticketing tab with my tickets in place of the cart. */
+  private finish(dialog: DialogHandle): void {
+    // The ticketing tab keeps its selected tab in the shop's repository: it is held until the tab
+    // has taken it over, not dropped between the cart leaving and the tab coming.
+    const release = this.store.sub(ticketShopRepositoryProvider, () => {});
+    new TicketingController(this.store.get(ticketShopRepositoryProvider)).changeTab("myTickets");
+    dialog.close();
+    AppNavigator.goNamed("/ticketing")
+      .catch((error: unknown) => Logger.e("ShoppingCart: the ticketing tab could not be opened", error))
+      .finally(() => setTimeout(release, TAB_HANDOVER_MS));
+  }
+
+  private async show3DSecureError(dialog: DialogHandle): Promise<void> {
+    dialog.close();
+    if (!this.ctx.isPageMounted()) return;
+    await showDialog(
+      <KxDialog.Text
+        title={this.texts.payment3DSecureErrorTitle}
+        content={this.texts.payment3DSecureErrorMessage}
+        firstActionLabel={this.texts.payment3DSecureErrorConfirmButton}
+        firstActionOnPressed={() => {}}
+      />,
+      { barrierDismissible: false },
+    );
+  }
+
+  /** The backend's error dialogs for an answer of 400 or more, else the general error; nothing once the page is gone. */
+  private async showError(error: unknown, what: string): Promise<void> {
+    if (!this.ctx.isPageMounted()) {
+      Logger.w(`ShoppingCart: ${what} after the page was left`, error);
+      return;
+    }
+    if (QMAsyncHelper.testError(error)) {
+      await QMAsyncHelper.handleErrorResponse(this.ctx.t, error);
+      return;
+    }
+    Logger.e(`ShoppingCart: ${what}`, error);
+    await QMAsyncHelper.showGeneralError(this.ctx.t);
+  }
+}

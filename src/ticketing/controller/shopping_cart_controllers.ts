@@ -1,0 +1,114 @@
+import { atom, type PrimitiveAtom } from "jotai";
+import type { PublicTransportShoppingCartItemDTO } from "../../qm_common/model/checkout/shopping_cart_dto";
+import type { PublicTransportTicketTypeDTO } from "../../qm_common/model/ticket/public_transport_ticket_type_dto";
+import { autoDisposeProvider } from "../../qm_common/state/auto_dispose";
+import { qmProviderContainer, type QmProviderContainer } from "../../qm_common/state/qm_provider_container";
+import {
+  type ShoppingCardFlowBodyModel,
+  type ShoppingCartPageModel,
+  type ShoppingCartRepository,
+  shoppingCartRepositoryProvider,
+} from "../repository/shopping_cart_repository";
+
+/** A slice of the cart's state in an atom of its own, first read from the repository. */
+abstract class CartSlice<T> {
+  readonly stateAtom: PrimitiveAtom<T>;
+
+  constructor(
+    readonly repository: ShoppingCartRepository,
+    initial: T,
+    protected readonly store: QmProviderContainer = qmProviderContainer,
+  ) {
+    this.stateAtom = atom(initial);
+  }
+
+  get state(): T {
+    return this.store.get(this.stateAtom);
+  }
+  protected set state(value: T) {
+    this.store.set(this.stateAtom, value);
+  }
+}
+
+/** The index of the cart page shown. */
+export class ShoppingCartPageViewController extends CartSlice<number> {
+  constructor(repository: ShoppingCartRepository, store?: QmProviderContainer) {
+    super(repository, repository.currentPage.pageIndex, store);
+  }
+
+  nextPage(): Promise<void> {
+    this.state = this.state + 1;
+    return this.repository.nextPage();
+  }
+
+  previousPage(): Promise<void> {
+    this.state = this.state - 1;
+    return this.repository.previousPage();
+  }
+}
+
+/** The chosen ticket type among those on offer; none when the journey or ride offers none. */
+export class ShoppingCartFlowBodyController extends CartSlice<ShoppingCardFlowBodyModel | null> {
+  constructor(repository: ShoppingCartRepository, store?: QmProviderContainer) {
+    const selected = repository.selectedTicketType;
+    super(
+      repository,
+      selected === null
+        ? null
+        : { selectedTicketType: selected, availableTicketTypes: repository.availableTicketTypes },
+      store,
+    );
+  }
+
+  setSelectedTicketType(type: PublicTransportTicketTypeDTO): void {
+    this.repository.selectedTicketType = type;
+    this.state = {
+      selectedTicketType: type,
+      availableTicketTypes: this.state?.availableTicketTypes ?? this.repository.availableTicketTypes,
+    };
+  }
+}
+
+/** The first item of the cart the checkout answered. */
+export class ShoppingCartOverviewController extends CartSlice<PublicTransportShoppingCartItemDTO | null> {
+  constructor(repository: ShoppingCartRepository, store?: QmProviderContainer) {
+    super(repository, repository.firstCartItem, store);
+  }
+}
+
+/** The total price: the price of the chosen ticket type. */
+export class ShoppingCartFlowBottomNavBarPriceController extends CartSlice<number | null> {
+  constructor(repository: ShoppingCartRepository, store?: QmProviderContainer) {
+    super(repository, repository.selectedTicketType?.priceOther ?? null, store);
+  }
+}
+
+/** The texts of the cart header. */
+export class ShoppingCartPageController extends CartSlice<ShoppingCartPageModel> {
+  constructor(repository: ShoppingCartRepository, store?: QmProviderContainer) {
+    const model = repository.pageModel;
+    if (model === null) throw new Error("ShoppingCartPageController: the cart page was not initialised");
+    super(repository, model, store);
+  }
+}
+
+export const shoppingCartPageViewControllerProvider = autoDisposeProvider(
+  (get) => new ShoppingCartPageViewController(get(shoppingCartRepositoryProvider)),
+  "shoppingCartPageViewControllerProvider",
+);
+export const shoppingCartFlowBodyControllerProvider = autoDisposeProvider(
+  (get) => new ShoppingCartFlowBodyController(get(shoppingCartRepositoryProvider)),
+  "shoppingCartFlowBodyControllerProvider",
+);
+export const shoppingCartOverviewControllerProvider = autoDisposeProvider(
+  (get) => new ShoppingCartOverviewController(get(shoppingCartRepositoryProvider)),
+  "shoppingCartOverviewControllerProvider",
+);
+export const shoppingCartFlowBottomNavBarPriceControllerProvider = autoDisposeProvider(
+  (get) => new ShoppingCartFlowBottomNavBarPriceController(get(shoppingCartRepositoryProvider)),
+  "shoppingCartFlowBottomNavBarPriceControllerProvider",
+);
+export const shoppingCartPageControllerProvider = autoDisposeProvider(
+  (get) => new ShoppingCartPageController(get(shoppingCartRepositoryProvider)),
+  "shoppingCartPageControllerProvider",
+);
