@@ -83,12 +83,19 @@ export class ShoppingCartFlowBottomNavBarPriceController extends CartSlice<numbe
   }
 }
 
-/** The texts of the cart header. */
+const NO_HEADER: ShoppingCartPageModel = Object.freeze({
+  destinationText: null,
+  originText: null,
+  durationText: null,
+  arrivalTimeText: null,
+  dateText: null,
+  departureTimeText: null,
+});
+
+/** The texts of the cart header (none before the page has set the cart up). */
 export class ShoppingCartPageController extends CartSlice<ShoppingCartPageModel> {
   constructor(repository: ShoppingCartRepository, store?: QmProviderContainer) {
-    const model = repository.pageModel;
-    if (model === null) throw new Error("ShoppingCartPageController: the cart page was not initialised");
-    super(repository, model, store);
+    super(repository, repository.pageModel ?? NO_HEADER, store);
   }
 }
 

@@ -5,6 +5,7 @@ import { TicketPriceDTO } from "../../qm_common/model/checkout/shopping_cart_dto
 import { Logger } from "../../qm_utils/logger";
 import { AppNavigator } from "../../router/app_navigator";
 import { shoppingCartRepositoryProvider } from "../repository/shopping_cart_repository";
+import { ticketShopRepositoryProvider } from "../repository/ticket_shop_repository";
 import { ShoppingCartFlowBottomNavBarWidget } from "../widgets/shopping_cart_flow_bottom_nav_bar_widget";
 import { ShoppingCartWidget } from "../widgets/shopping_cart_widget";
 import { TicketInformationSheetHost, TicketingUtil } from "../widgets/ticket_route_information";
@@ -40,6 +41,7 @@ function ticketPriceOf(extra: unknown): TicketPriceDTO | null {
  */
 function useCartPage(init: (() => void) | null): boolean {
   const repository = useAtomValue(shoppingCartRepositoryProvider);
+  useAtomValue(ticketShopRepositoryProvider);
   // biome-ignore lint/correctness/useExhaustiveDependencies: set up once for each repository
   const ready = useMemo(() => {
     init?.();

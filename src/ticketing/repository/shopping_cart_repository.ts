@@ -17,7 +17,6 @@ import {
   previousPageWithAnimation,
 } from "../../qm_utils/ui/page_animation";
 import { type TicketingApi, ticketingApiProvider } from "../../ticketing_api";
-import { ticketShopRepositoryProvider } from "./ticket_shop_repository";
 import { TicketingBase } from "./ticketing_base";
 
 /** The two pages of the cart; the page index is the page's place in the page view. */
@@ -142,11 +141,11 @@ export class ShoppingCartRepository extends TicketingBase {
 }
 
 /**
- * The repository of the open cart page. It watches the shop's repository, which it keeps alive
- * meanwhile (the ticketing tab's selected tab lives there), and a new shop repository gives a
- * new cart.
+ * The repository of the open cart page. The cart pages also keep the shop's repository alive
+ * (the ticketing tab's selected tab lives there); the cart does not follow a new shop
+ * repository, which would throw away a cart the user is in the middle of.
  */
-export const shoppingCartRepositoryProvider = autoDisposeProvider((get) => {
-  get(ticketShopRepositoryProvider);
-  return new ShoppingCartRepository(get(ticketingApiProvider));
-}, "shoppingCartRepositoryProvider");
+export const shoppingCartRepositoryProvider = autoDisposeProvider(
+  (get) => new ShoppingCartRepository(get(ticketingApiProvider)),
+  "shoppingCartRepositoryProvider",
+);

@@ -1,0 +1,196 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it, vi } from "vitest";
+import { ticketTypesOf } from "../demo_backend/fixtures/ticket_shop";
+import { logInThroughPopup, waitForStoredSession } from "./app_login";
+import { openTicketing } from "./app_ticketing";
+import { demoSwitch, requestsTo } from "./demo_hooks";
+import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
+import { almenhofRow, recentRow, stopRow } from "./journey_rows";
+import { closeStartupDialogs, MONDAY_MORNING, openJourneyTab } from "./journey_tab";
+
+// The shopping cart in Chromium against the demo backend, in German: from the journey detail's
+// ticket button to my tickets (a single ticket booked at once, a dearer one through the bank's
+// 3-D Secure page), the login offer for a logged-out user, and the departure cart opened by its
+// route with a ride price.
+
+const marktplatz = stopRow(2, "Marktplatz", 49.4875, 8.466);
+
+function localText(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, "0");
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T${pad(date.getHours())}:${pad(date.getMinutes())}:00`;
+}
+
+/** Plans Marktplatz → Almenhof on Monday morning and opens the cart of the first journey. */
+async function openJourneyCart(app: AppSession, theme: "light" | "dark"): Promise<Page> {
+  // PayPal's risk data cannot be collected in a browser; the booking goes without PayPal.
+  await demoSwitch(app, "config:PAYMENT_METHODS", "KK, GOOGLE_PAY");
+  // The backend's clock is the page's: the bought tickets are valid at the time the page shows.
+  await fetch(`${app.url}/__demo/clock`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ now: localText(MONDAY_MORNING) }),
+  });
+  const page = await openJourneyTab(app, {
+    at: MONDAY_MORNING,
+    theme,
+    language: "de",
+    rows: [recentRow(marktplatz, almenhofRow)],
+  });
+  await page.getByRole("button", { name: /Marktplatz.*Almenhof/ }).click();
+  // A journey with a price offers tickets.
+  await page
+    .locator(".journey-results-item")
+    .filter({ hasText: "€" })
+    .first()
+    .locator(".kx-tap-overlay")
+    .click();
+  await page.getByTestId("journey-detail-page").waitFor();
+  await page.waitForTimeout(450);
+  await page.locator(".jd-page:not([inert]) [data-testid='journey-detail-ticket-button']").click();
+  await page.locator('[data-page="JourneySearchTicketSelection"]').waitFor();
+  await page.getByRole("heading", { name: "Ticketauswahl" }).waitFor();
+  await page.waitForTimeout(450);
+  return page;
+}
+
+/** Forward while logged out offers the login, which the demo user takes; nothing is sent before. */
+async function logInFromCart(app: AppSession, page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Weiter", exact: true }).click();
+  const offer = page.getByRole("dialog", { name: "Nicht angemeldet" });
+  await offer.waitFor();
+  expect(await scanAccessibility(page)).toEqual([]);
+  expect(await requestsTo(app, "/bookings/customer/checkout")).toHaveLength(0);
+  await logInThroughPopup(page, "demo", "demo", offer.getByRole("button", { name: "Anmelden" }));
+  await waitForStoredSession(page);
+  await offer.waitFor({ state: "detached" });
+}
+
+async function forwardTo(page: Page, ticket: string, total: string): Promise<void> {
+  await page.getByRole("radio", { name: new RegExp(ticket) }).click();
+  await page.getByRole("button", { name: "Weiter", exact: true }).click();
+  await page.getByRole("heading", { name: "Dein Warenkorb" }).waitFor();
+  await expect
+    .poll(async () =>
+      ((await page.getByTestId("shopping-cart-total").textContent()) ?? "").replace(/\s/g, " "),
+    )
+    .toContain(total);
+  await page.waitForTimeout(450);
+}
+
+async function buy(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Kaufen", exact: true }).click();
+  await page
+    .getByRole("dialog", { name: "Ticket kaufen" })
+    .getByRole("button", { name: "Jetzt kaufen" })
+    .click();
+}
+
+describe("shopping cart", () => {
+  const app = appSessionFor({}, { perTest: true });
+
+  it("books a single ticket of a journey at once and shows my tickets", async () => {
+    const page = await openJourneyCart(app, "light");
+    expect(await scanAccessibility(page)).toEqual([]);
+    await logInFromCart(app, page);
+
+    await forwardTo(page, "Single ticket adult B", "4,10 €");
+    expect(await page.getByText("Gesamtpreis:").count()).toBe(1);
+    expect(await scanAccessibility(page)).toEqual([]);
+    // Back keeps the choice; another type shows its own price.
+    await page.getByRole("button", { name: "Zurück", exact: true }).click();
+    await page.getByRole("radio", { name: /Single ticket adult B/, checked: true }).waitFor();
+    expect(await page.getByTestId("shopping-cart-total").count()).toBe(0);
+    await forwardTo(page, "Single ticket adult A", "3,20 €");
+
+    await buy(page);
+    await page.getByRole("tab", { name: "Meine Tickets", selected: true }).waitFor();
+    await page.getByText("Single ticket adult A").first().waitFor();
+    expect(await requestsTo(app, "/bookings/customer/checkout")).toHaveLength(2);
+    expect(await requestsTo(app, "/bookings/customer/bookFromCart")).toHaveLength(1);
+    app.assertNoPageErrors();
+  });
+
+  it("books a dearer ticket through the 3-D Secure page, in the dark theme", async () => {
+    const page = await openJourneyCart(app, "dark");
+    expect(await scanAccessibility(page)).toEqual([]);
+    await logInFromCart(app, page);
+    await forwardTo(page, "Single ticket adult C", "5,60 €");
+    expect(await scanAccessibility(page)).toEqual([]);
+
+    const popupOpened = page.waitForEvent("popup");
+    await buy(page);
+    const popup = await popupOpened;
+    await popup.getByRole("heading", { name: "3-D Secure check" }).waitFor();
+    await popup.getByRole("button", { name: "Confirm payment" }).click();
+    await page.getByRole("tab", { name: "Meine Tickets", selected: true }).waitFor();
+    await vi.waitFor(() => expect(popup.isClosed()).toBe(true));
+    await page.getByText("Single ticket adult C").first().waitFor();
+    expect(await requestsTo(app, "/bookings/customer/bookFromCart")).toHaveLength(2);
+    expect(page.url()).toMatch(/\/ticketing$/);
+    app.assertNoPageErrors();
+  });
+
+  it("opens the departure cart by its route with a ride price and books from it", async () => {
+    await demoSwitch(app, "config:PAYMENT_METHODS", "KK, GOOGLE_PAY");
+    await openTicketing(app);
+    const page = app.page;
+    await logInThroughPopup(page, "demo", "demo");
+    await waitForStoredSession(page);
+    await page.getByRole("button", { name: "Register", exact: true }).waitFor({ state: "detached" });
+
+    // Without its ride price (opened by its address) the page gives way to the ticketing tab.
+    await page.goto("/ticketing/departure_monitor_ticket_selection");
+    await page.waitForURL(/\/ticketing$/);
+    await page.getByRole("tab", { name: "Ticket shop" }).waitFor();
+    // The new start shows its pop-ups again.
+    await closeStartupDialogs(page);
+
+    const start = new Date(Date.now() + 10 * 60_000);
+    const end = new Date(start.getTime() + 17 * 60_000);
+    const location = (id: number, name: string) => ({ id, name, city: "Luvstadt", type: "STOP" });
+    const ticketPrice = {
+      price: { price: 3.2, currencyCode: "EUR" },
+      fareCode: "A",
+      ticketTypeId: "EZ_ADULT_A",
+      bookable: true,
+      availableTickets: ticketTypesOf("Single tickets", "SINGLE_TICKET,ADULT", start),
+      startPlace: location(2, "Marktplatz"),
+      targetPlace: location(10, "Almenhof"),
+      startTime: null,
+      startLocalDateTime: localText(start),
+      endLocalDateTime: localText(end),
+      bookingMethod: "SHOPPING_CART",
+    };
+    await page.evaluate((extra) => {
+      history.pushState(
+        {
+          usr: { nav: "push", extra },
+          key: "departure-cart",
+          idx: ((history.state?.idx as number) ?? 0) + 1,
+        },
+        "",
+        "/ticketing/departure_monitor_ticket_selection",
+      );
+      window.dispatchEvent(new PopStateEvent("popstate", { state: history.state }));
+    }, ticketPrice);
+    await page.locator('[data-page="DepartureMonitorTicketSelection"]').waitFor();
+    const header = page.getByTestId("shopping-cart-header");
+    await header.getByText(`${localText(start).slice(11, 16)} - ${localText(end).slice(11, 16)}`).waitFor();
+    await header.getByText(">> Almenhof, Luvstadt").waitFor();
+    await page.waitForTimeout(450);
+    expect(await scanAccessibility(page)).toEqual([]);
+
+    await page.getByRole("button", { name: "Next", exact: true }).click();
+    await page.getByRole("heading", { name: "Your shopping cart" }).waitFor();
+    await page.getByTestId("ticket-area").getByText(">> Almenhof, Luvstadt").waitFor();
+    await page.waitForTimeout(450);
+    expect(await scanAccessibility(page)).toEqual([]);
+    await page.getByRole("button", { name: "Buy", exact: true }).click();
+    await page.getByRole("dialog", { name: "Buy ticket" }).getByRole("button", { name: "Buy now" }).click();
+    await page.getByRole("tab", { name: "My tickets", selected: true }).waitFor();
+    expect(await requestsTo(app, "/bookings/customer/checkout")).toEqual([
+      expect.objectContaining({ isDepartureMonitorRequest: "true" }),
+    ]);
+    app.assertNoPageErrors();
+  });
+});
