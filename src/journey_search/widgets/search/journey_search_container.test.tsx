@@ -7,23 +7,13 @@ import { StartEndPlace, startEndProvider } from "../../../journey_search_core";
 import { currentSnackBarAtom } from "../../../kx_design_system";
 import { journeyPlacesDbServiceProvider } from "../../../local_db_service";
 import { LocationUtil, type PermissionCheck } from "../../../location_util";
-import { SearchPlace } from "../../../qm_common";
 import { qmProviderContainer as store } from "../../../qm_common/state/qm_provider_container";
 import { createTestI18n } from "../../../qm_utils/i18n/testing/create_test_i18n";
 import { expectLogged } from "../../../qm_utils/testing/log_capture";
+import { almenhof, hauptbahnhof } from "../../testing/journey_search_fixtures";
 import { JourneySearchContainer } from "./journey_search_container";
 
 const i18n = createTestI18n({ language: "en" });
-
-const place = (name: string) =>
-  SearchPlace.create({
-    id: name,
-    sourceSystemId: name,
-    name,
-    city: "Luvstadt",
-    latitude: 49.48,
-    longitude: 8.47,
-  });
 
 const show = () =>
   render(
@@ -39,7 +29,7 @@ const locationIcon = () =>
 
 beforeEach(async () => {
   await setUpCachedConfig();
-  store.set(startEndProvider, new StartEndPlace({ start: place("Hauptbahnhof"), end: place("Almenhof") }));
+  store.set(startEndProvider, new StartEndPlace({ start: hauptbahnhof, end: almenhof }));
   store.set(currentSnackBarAtom, null);
 });
 afterEach(async () => {
