@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { db, openDb } from "../db";
 import { resetLocalDbForTests, testDbConfig } from "../testing";
@@ -39,6 +39,36 @@ describe("AppPreferencesDbService", () => {
     expect(await service().getNotificationEnabledPreference()).toBe(true);
     await service().setAppLanguagePreference("en");
     expect(await service().getAppLanguagePreference()).toBe("en");
+  });
+});
+
+describe("AppPreferencesDbService's shared record", () => {
+  it("reads the store once for many readers, hands out copies, and reads again after each write", async () => {
+    await service().createInitalAppPreferenceDbService("de");
+    const reads = vi.spyOn(service().collection, "get");
+    const [a, b] = await Promise.all([
+      service().getAppPreferencesCollection(),
+      service().getAppPreferencesCollection(),
+    ]);
+    expect(await service().getAppLanguagePreferenceSync()).toBe("de");
+    expect(reads).toHaveBeenCalledTimes(1);
+    if (a) a.appLanguage = "en";
+    expect(b?.appLanguage).toBe("de");
+    expect((await service().getAppPreferencesCollection())?.appLanguage).toBe("de");
+
+    await service().setAppLanguagePreference("en");
+    expect(await service().getAppLanguagePreferenceSync()).toBe("en");
+    await service().setNotificationEnabledPreference(true);
+    expect(await service().getNotificationEnabledPreference()).toBe(true);
+    expect(await table().get(1)).toMatchObject({ appLanguage: "en", pushNotificationEnabled: true });
+  });
+
+  it("does not keep a failed read", async () => {
+    await service().createInitalAppPreferenceDbService("en");
+    const reads = vi.spyOn(service().collection, "get").mockRejectedValueOnce(new Error("store gone"));
+    await expect(service().getAppPreferencesCollection()).rejects.toThrow("store gone");
+    expect((await service().getAppPreferencesCollection())?.appLanguage).toBe("en");
+    expect(reads).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -1,5 +1,6 @@
 import { AppLanguage, AppTheme } from "../../qm_common";
 import type { AppPreferencesCollection } from "../collections/app_preferences_collection";
+import { CachedRead } from "../cached_read";
 import { storeProvider } from "../db";
 import { type CollectionTable, SINGLE_RECORD_ID } from "../local_db";
 import { flagOrAbsent, readStoredMember, withoutAbsent } from "../stored_values";
@@ -14,27 +15,40 @@ export function readAppPreferences(raw: AppPreferencesCollection): AppPreference
   });
 }
 
-/** The app preferences (language, theme, push choice): one record, id 1. */
+/**
+ * The app preferences (language, theme, push choice): one record, id 1. The record is read once
+ * and shared (start-up and the header step of every request ask for it); the writes below drop
+ * the kept copy, so a changed language is sent from the next request on.
+ */
 export class AppPreferencesDbService {
-  constructor(readonly collection: CollectionTable<"AppPreferencesCollection">) {}
+  readonly #record: CachedRead<AppPreferencesCollection | null>;
+
+  constructor(readonly collection: CollectionTable<"AppPreferencesCollection">) {
+    this.#record = new CachedRead(async () => {
+      const raw = await this.collection.get(SINGLE_RECORD_ID);
+      return raw ? readAppPreferences(raw) : null;
+    });
+  }
 
   /** Record 1, or null when none is stored. */
   async getAppPreferencesCollection(): Promise<AppPreferencesCollection | null> {
-    const raw = await this.collection.get(SINGLE_RECORD_ID);
-    return raw ? readAppPreferences(raw) : null;
+    const record = await this.#record.get();
+    return record ? { ...record } : null;
   }
 
   /** Creates record 1 (the given language, light theme, push off) when it is missing. */
   async createInitalAppPreferenceDbService(language: AppLanguage): Promise<void> {
-    await this.collection.db.transaction("rw", this.collection, async () => {
-      if (await this.collection.get(SINGLE_RECORD_ID)) return;
-      await this.collection.put({
-        id: SINGLE_RECORD_ID,
-        appTheme: "light",
-        appLanguage: language,
-        pushNotificationEnabled: false,
-      });
-    });
+    await this.#record.writing(() =>
+      this.collection.db.transaction("rw", this.collection, async () => {
+        if (await this.collection.get(SINGLE_RECORD_ID)) return;
+        await this.collection.put({
+          id: SINGLE_RECORD_ID,
+          appTheme: "light",
+          appLanguage: language,
+          pushNotificationEnabled: false,
+        });
+      }),
+    );
   }
 
   async getAppLanguagePreference(): Promise<AppLanguage> {
@@ -71,12 +85,14 @@ export class AppPreferencesDbService {
 
   /** Changes record 1 in one transaction; a missing record is left missing. */
   private async update(change: (record: AppPreferencesCollection) => void): Promise<void> {
-    await this.collection.db.transaction("rw", this.collection, async () => {
-      const raw = await this.collection.get(SINGLE_RECORD_ID);
-      if (!raw) return;
-      change(raw);
-      await this.collection.put(raw);
-    });
+    await this.#record.writing(() =>
+      this.collection.db.transaction("rw", this.collection, async () => {
+        const raw = await this.collection.get(SINGLE_RECORD_ID);
+        if (!raw) return;
+        change(raw);
+        await this.collection.put(raw);
+      }),
+    );
   }
 }
 
