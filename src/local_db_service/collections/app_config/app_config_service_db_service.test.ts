@@ -120,6 +120,26 @@ describe("configuration cache store: the save rule", () => {
   });
 });
 
+describe("configuration cache store: secrets on the remote refresh", () => {
+  it("writes only the secrets that changed since this run saved or read them", async () => {
+    await service.saveAppConfig(withSecrets(), false);
+    const writes = vi.spyOn(storage, "write");
+    const deletes = vi.spyOn(storage, "delete");
+    await service.saveAppConfig(withSecrets(), true);
+    expect(writes).not.toHaveBeenCalled();
+    expect(deletes).not.toHaveBeenCalled();
+
+    const changed = service.getAppConfig();
+    changed.feature.account.feedback!.gleap!.token = "new-token";
+    changed.feature.authentication!.oidcConfig!.secret = "";
+    await service.saveAppConfig(changed, true);
+    expect(writes.mock.calls).toEqual([[GLEAP_TOKEN_KEY, "new-token"]]);
+    expect(deletes.mock.calls).toEqual([[OIDC_CLIENT_SECRET_KEY]]);
+    expect(storage.entries.has(OIDC_CLIENT_SECRET_KEY)).toBe(false);
+    expect(service.getAppConfig().feature.account.feedback?.gleap?.token).toBe("new-token");
+  });
+});
+
 describe("configuration cache store: read-back defaults", () => {
   const base = () => mapAppConfig(testAppConfig());
   const read = (change: (r: AppConfigCollection) => void) => {

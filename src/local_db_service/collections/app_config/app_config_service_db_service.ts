@@ -636,9 +636,17 @@ export class AppConfigServiceDbService {
     });
   }
 
+  /**
+   * Writes the secrets to secure storage. Once this run has saved or read the record, the
+   * run-wide copy is what the storage holds: a secret that stays the same is not written again
+   * (the remote refresh of every start mostly brings the same ones).
+   */
   private async writeSecrets(secrets: AppConfigSecrets): Promise<void> {
-    await this.writeSecret(OIDC_CLIENT_SECRET_KEY, secrets.clientSecret);
-    await this.writeSecret(GLEAP_TOKEN_KEY, secrets.gleapToken);
+    const known = AppConfigServiceDbService.record ? AppConfigServiceDbService.secrets : null;
+    if (!known || known.clientSecret !== secrets.clientSecret)
+      await this.writeSecret(OIDC_CLIENT_SECRET_KEY, secrets.clientSecret);
+    if (!known || known.gleapToken !== secrets.gleapToken)
+      await this.writeSecret(GLEAP_TOKEN_KEY, secrets.gleapToken);
   }
 
   private async writeSecret(key: string, value: string | null): Promise<void> {
