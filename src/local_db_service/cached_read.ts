@@ -30,6 +30,11 @@ export class CachedRead<T> {
     }
   }
 
+  /** Keeps a value known to be stored (a write that has just finished), sparing the next read. */
+  keep(value: T): void {
+    this.#value = Promise.resolve(value);
+  }
+
   /** Forgets the kept value: the next `get` reads again. */
   drop(): void {
     this.#value = undefined;

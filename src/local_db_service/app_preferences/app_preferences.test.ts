@@ -43,31 +43,42 @@ describe("AppPreferencesDbService", () => {
 });
 
 describe("AppPreferencesDbService's shared record", () => {
-  it("reads the store once for many readers, hands out copies, and reads again after each write", async () => {
+  it("keeps the created record, reads once for many readers after a write, and hands out copies", async () => {
     await service().createInitalAppPreferenceDbService("de");
     const reads = vi.spyOn(service().collection, "get");
+    expect(await service().getAppLanguagePreferenceSync()).toBe("de");
+    expect(reads).not.toHaveBeenCalled();
+
+    await service().setAppLanguagePreference("en");
+    reads.mockClear();
     const [a, b] = await Promise.all([
       service().getAppPreferencesCollection(),
       service().getAppPreferencesCollection(),
     ]);
-    expect(await service().getAppLanguagePreferenceSync()).toBe("de");
-    expect(reads).toHaveBeenCalledTimes(1);
-    if (a) a.appLanguage = "en";
-    expect(b?.appLanguage).toBe("de");
-    expect((await service().getAppPreferencesCollection())?.appLanguage).toBe("de");
-
-    await service().setAppLanguagePreference("en");
     expect(await service().getAppLanguagePreferenceSync()).toBe("en");
+    expect(reads).toHaveBeenCalledTimes(1);
+    if (a) a.appLanguage = "de";
+    expect(b?.appLanguage).toBe("en");
+    expect((await service().getAppPreferencesCollection())?.appLanguage).toBe("en");
+
     await service().setNotificationEnabledPreference(true);
     expect(await service().getNotificationEnabledPreference()).toBe(true);
     expect(await table().get(1)).toMatchObject({ appLanguage: "en", pushNotificationEnabled: true });
   });
 
-  it("does not keep a failed read", async () => {
+  it("keeps a record that was already stored when asked to create one, and no failed read", async () => {
+    await table().put({ id: 1, appLanguage: "de", appTheme: "dark", pushNotificationEnabled: true });
     await service().createInitalAppPreferenceDbService("en");
+    expect(await service().getAppPreferencesCollection()).toEqual({
+      id: 1,
+      appLanguage: "de",
+      appTheme: "dark",
+      pushNotificationEnabled: true,
+    });
+    await service().setNotificationEnabledPreference(false);
     const reads = vi.spyOn(service().collection, "get").mockRejectedValueOnce(new Error("store gone"));
     await expect(service().getAppPreferencesCollection()).rejects.toThrow("store gone");
-    expect((await service().getAppPreferencesCollection())?.appLanguage).toBe("en");
+    expect(await service().getNotificationEnabledPreference()).toBe(false);
     expect(reads).toHaveBeenCalledTimes(2);
   });
 });

@@ -38,17 +38,22 @@ export class AppPreferencesDbService {
 
   /** Creates record 1 (the given language, light theme, push off) when it is missing. */
   async createInitalAppPreferenceDbService(language: AppLanguage): Promise<void> {
-    await this.#record.writing(() =>
+    // The record found or written is kept: the requests of the start-up read it next.
+    const record = await this.#record.writing(() =>
       this.collection.db.transaction("rw", this.collection, async () => {
-        if (await this.collection.get(SINGLE_RECORD_ID)) return;
-        await this.collection.put({
+        const stored = await this.collection.get(SINGLE_RECORD_ID);
+        if (stored) return stored;
+        const created: AppPreferencesCollection = {
           id: SINGLE_RECORD_ID,
           appTheme: "light",
           appLanguage: language,
           pushNotificationEnabled: false,
-        });
+        };
+        await this.collection.put(created);
+        return created;
       }),
     );
+    this.#record.keep(readAppPreferences(record));
   }
 
   async getAppLanguagePreference(): Promise<AppLanguage> {
