@@ -79,8 +79,10 @@ describe("place search", () => {
     expect(c.searching).toBe(true);
     expect(requests).toEqual([]);
     await vi.advanceTimersByTimeAsync(200);
-    vi.useRealTimers();
+    // The answers' delays are timers too: the clock keeps running (waitFor moves it on) until
+    // all three searches were sent.
     await vi.waitFor(() => expect(requests).toHaveLength(3));
+    vi.useRealTimers();
     expect(requests).toEqual(["STOPS Mar", "ADDRESS Mar", "POI Mar"]);
   });
 
