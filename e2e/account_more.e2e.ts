@@ -144,6 +144,8 @@ describe("app settings", () => {
     expect(await scanAccessibility(app.page)).toEqual([]);
     await sheet.getByRole("button", { name: "Deutsch" }).click();
     await app.page.getByRole("heading", { name: "App-Einstellungen" }).waitFor();
+    // The German texts can arrive while the sheet is still sliding away.
+    await app.page.getByRole("dialog").waitFor({ state: "hidden" });
     await app.page.getByRole("button", { name: "Deutsch" }).waitFor();
     const [preferences] = await readAll(app.page, "AppPreferencesCollection");
     expect(preferences?.appLanguage).toBe("de");
