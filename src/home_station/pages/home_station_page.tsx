@@ -20,7 +20,9 @@ import {
   BottomSheetContainerNavigation,
 } from "../widgets/home_station_sheet_elements";
 import { HomeStationRouteSheet } from "../widgets/home_station_route_sheet";
+import { HomeStationDeparture } from "../widgets/home_station_departure";
 import { HomeStationView } from "../widgets/home_station_view";
+import { useShownPage } from "../widgets/use_shown_page";
 import "./home_station_page.css";
 
 const SHEET_INITIAL = 0.4;
@@ -74,6 +76,7 @@ export function HomeStationPage({ type }: { type: HomeStationPageType }) {
   const pager = useRef<HTMLDivElement | null>(null);
   const area = useRef<HTMLDivElement | null>(null);
   const drag = useRef<{ y: number; fraction: number; height: number; dragging: boolean } | null>(null);
+  const shownPage = useShownPage(pager, repository.initialPage);
 
   useLayoutEffect(() => {
     const el = pager.current;
@@ -171,7 +174,7 @@ export function HomeStationPage({ type }: { type: HomeStationPageType }) {
               onBack={backToNearBy}
               onRoute={() => setRouteOpen(true)}
             >
-              <HomeStationView pageController={pageController} />
+              <HomeStationView pageController={pageController} isShown={shownPage === 1} />
             </BottomSheetContainerNavigation>
           </div>
           <div className="home-station-pager-page" data-testid="home-station-page-2">
@@ -181,7 +184,7 @@ export function HomeStationPage({ type }: { type: HomeStationPageType }) {
               onBack={() => void backToStation()}
               onRoute={() => setRouteOpen(true)}
             >
-              {null}
+              {shownPage === 2 ? <HomeStationDeparture /> : null}
             </BottomSheetContainerNavigation>
           </div>
         </div>

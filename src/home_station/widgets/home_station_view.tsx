@@ -1,5 +1,7 @@
 import { useAtomValue } from "jotai";
-import { useEffect } from "react";
+import { useEffect, useRef, useState } from "react";
+import { appConfigRepositoryProvider } from "../../app_config";
+import { DepartureMessageBottomSheet } from "../../departure_message";
 import {
   homeStationPlaceSelectDistanceProvider,
   homeStationPlaceSelectProvider,
@@ -25,7 +27,7 @@ import {
   homeStationViewControllerProvider,
 } from "../controller/home_station_view_controller";
 import { useHomeStationI18n } from "../home_station_i18n";
-import type { NearByInformation } from "../repository/home_station_repository";
+import { homeStationRepositoryProvider, type NearByInformation } from "../repository/home_station_repository";
 import { homeStationMapRepositoryProvider } from "../repository/home_station_map_repository";
 import { homeStationMapControllerProvider } from "../controller/home_station_map_controller";
 import { intervalRefreshListRepositoryProvider } from "../repository/interval_refresh_list_repository";
@@ -35,6 +37,8 @@ import {
   HomeStationEmptyData,
   HomeStationLoadingIndicator,
 } from "./home_station_sheet_elements";
+import { FilterRow } from "./filter_row";
+import { HomeStationViewFilter } from "./home_station_view_filter";
 import { StationTile } from "./station_tile";
 import "./home_station_views.css";
 
@@ -57,30 +61,56 @@ function FavoriteButton({ place, model }: { place: SearchPlace | null; model: Ho
   );
 }
 
+/** The station's stored filter handed to the filter sheet, which then opens (unless the view has gone). */
+async function openFilter(
+  isShown: () => boolean,
+  open: () => void,
+  store = qmProviderContainer,
+): Promise<void> {
+  store.get(intervalRefreshListRepositoryProvider).cancel();
+  await store.get(homeStationViewControllerProvider).getStationInformationTiles();
+  if (isShown()) open();
+}
+
 /** The station's name, distance and buttons, then its departures' place. */
 export function StationWidget({
   model,
   place,
   pageController,
+  isShown = true,
 }: {
   model: HomeStationViewModel;
   place: SearchPlace | null;
   pageController: PageController;
+  /** The sheet shows this page; only then the departures refresh. */
+  isShown?: boolean;
 }) {
   const texts = useHomeStationI18n();
+  const config = useAtomValue(appConfigRepositoryProvider);
+  const repository = useAtomValue(homeStationRepositoryProvider);
   const refresh = useAtomValue(intervalRefreshListRepositoryProvider);
-  // Each display of loaded data restarts the period; leaving the view stops it.
+  const [filterOpen, setFilterOpen] = useState(false);
+  const [messagesOpen, setMessagesOpen] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  // Each display of loaded data restarts the period; leaving the view or its page stops it.
   const shownInformation = model.placeInformation;
   useEffect(() => {
-    if (!shownInformation) return;
+    if (!shownInformation || !isShown) return;
     refresh.start(() => void refreshHomeStation());
     return () => refresh.cancel();
-  }, [refresh, shownInformation]);
+  }, [refresh, shownInformation, isShown]);
   const distance = useAtomValue(homeStationPlaceSelectDistanceProvider);
   const name = (
     <h2 className={`home-station-view-name ${kxTextClass("headlineMedium")}`}>{place?.name ?? ""}</h2>
   );
   const hasDepartures = (model.placeInformation?.departures.departures.length ?? 0) > 0;
+  const hasMessages = hasDepartures && (model.placeInformation?.departures.messages.length ?? 0) > 0;
   return (
     <div className="home-station-view">
       {distance !== null ? name : null}
@@ -97,23 +127,50 @@ export function StationWidget({
         </div>
         <div className="home-station-view-actions">
           <FavoriteButton place={place} model={model} />
+          <KxButtonIcon.Subtle
+            iconName="utils/filter_angle_duo.svg"
+            semanticLabel={texts.filterTitle}
+            onPressed={() =>
+              void openFilter(
+                () => mounted.current,
+                () => setFilterOpen(true),
+              ).catch((error: unknown) => Logger.e("the line filter could not be opened", error))
+            }
+          />
+          {hasMessages ? (
+            <KxButtonIcon.Subtle
+              iconName="status/information_circle_duo.svg"
+              semanticLabel={texts.notificationsHeader}
+              onPressed={() => setMessagesOpen(true)}
+            />
+          ) : null}
         </div>
       </div>
       <p className={kxTextClass("bodyMedium")}>{place?.city ?? ""}</p>
+      {hasDepartures && model.lineFilter ? <FilterRow hasFilter lineFilter={model.lineFilter} /> : null}
+      <KxDividerHorizontal line="subtle" />
+      <HomeStationRefreshText isRefreshable />
       <KxDividerHorizontal line="subtle" />
       {hasDepartures && model.placeInformation ? (
-        <>
-          <HomeStationRefreshText isRefreshable />
-          <StationTile
-            placeInformation={model.placeInformation}
-            lineFilter={model.lineFilter}
-            pageController={pageController}
-          />
-        </>
+        <StationTile
+          placeInformation={model.placeInformation}
+          lineFilter={model.lineFilter}
+          pageController={pageController}
+        />
       ) : (
         <HomeStationEmptyData text={texts.noDepartures} />
       )}
       <HomeStationBottomSheetButtons />
+      {filterOpen ? <HomeStationViewFilter isOpen onClose={() => setFilterOpen(false)} /> : null}
+      {hasMessages && model.placeInformation ? (
+        <DepartureMessageBottomSheet
+          isOpen={messagesOpen}
+          onClose={() => setMessagesOpen(false)}
+          title={texts.notificationsHeader}
+          hasMobilityBadgeIcons={config.appConfig.hasMobilityBadgeIcons}
+          data={repository.getAllMessages(model.placeInformation.departures.departures)}
+        />
+      ) : null}
     </div>
   );
 }
@@ -173,7 +230,13 @@ export function AddressWidget({ model, place }: { model: HomeStationViewModel; p
 }
 
 /** Page 1: the selected place as a station or as an address. */
-export function HomeStationView({ pageController }: { pageController: PageController }) {
+export function HomeStationView({
+  pageController,
+  isShown = true,
+}: {
+  pageController: PageController;
+  isShown?: boolean;
+}) {
   const texts = useHomeStationI18n();
   const place = useAtomValue(homeStationPlaceSelectProvider);
   const controller = useAtomValue(homeStationViewControllerProvider);
@@ -184,5 +247,7 @@ export function HomeStationView({ pageController }: { pageController: PageContro
     return <HomeStationEmptyData text={texts.noDeparturesError} />;
   }
   if (place?.placeType === "ADDRESS") return <AddressWidget model={state.value} place={place} />;
-  return <StationWidget model={state.value} place={place} pageController={pageController} />;
+  return (
+    <StationWidget model={state.value} place={place} pageController={pageController} isShown={isShown} />
+  );
 }
