@@ -86,6 +86,11 @@ describe("demo place routes", () => {
     );
     expect(line.linePredictions.length).toBeGreaterThan(3);
     expect(line.linePredictions[line.currentVisitNumber - 1]?.stopPointName).toBe("Rathaus");
+    // The station's source-system id names the same stop.
+    const bySource = LineDataResult.fromJson(
+      (await get(`linedata?placeId=de:08222:2003&tripId=${encodeURIComponent(trip)}`)).body,
+    );
+    expect(bySource.currentVisitNumber).toBe(line.currentVisitNumber);
   });
 
   it("reverse geocodes to the nearest address and plays the empty and error switches", async () => {

@@ -116,7 +116,10 @@ export function registerPlaceRoutes(api: Hono, ctx: DemoContext): void {
 
   api.get("/linedata", (c) => {
     if (switched() === "error") return failed(c);
-    const data = lineData(c.req.query("placeId") ?? "", c.req.query("tripId") ?? "", ctx.now(c));
+    // The app asks by the station's source-system id when it has one, else by its id.
+    const asked = c.req.query("placeId") ?? "";
+    const placeId = placeBySourceSystemId(asked)?.id ?? asked;
+    const data = lineData(placeId, c.req.query("tripId") ?? "", ctx.now(c));
     if (!data)
       return c.json({ errorType: "NOT_FOUND", message: "No such trip", messageKey: "UNKNOWN_ERROR" }, 404);
     return c.json(data);

@@ -1,0 +1,283 @@
+import type { Locator, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { closeTopDialog, openDialogs } from "./app_dialogs";
+import { writeTheme } from "./app_db";
+import { logInThroughPopup, waitForStoredSession } from "./app_login";
+import { clearRequests, demoSwitch, requestsTo } from "./demo_hooks";
+import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
+
+// The station view of a home station and its departure view in Chromium against the demo
+// backend, in German: the line filter (sheet, row, stored across a reload, deleted), a board row
+// opening the departure view with its tabs, stops and messages, the buy action from the current
+// stop, the refresh on the page clock, and the accessibility of board, filter sheet, departure
+// view and message sheet in both themes.
+
+const LINE_5_NORTH = "Käfertal Bahnhof";
+
+async function logIn(app: AppSession): Promise<void> {
+  await app.page.goto("/account");
+  await openDialogs(app.page).first().waitFor();
+  while ((await openDialogs(app.page).count()) > 0) await closeTopDialog(app.page);
+  await logInThroughPopup(
+    app.page,
+    "demo",
+    "demo",
+    app.page.getByRole("button", { name: "Anmelden", exact: true }),
+  );
+  await app.page.getByRole("button", { name: "Abmelden", exact: true }).waitFor();
+  await waitForStoredSession(app.page);
+}
+
+/** The station view of Marktplatz, opened from the near-by list. */
+async function openMarktplatz(app: AppSession): Promise<Locator> {
+  await app.context.grantPermissions(["geolocation"]);
+  await app.context.setGeolocation({ latitude: 49.4872, longitude: 8.4656 });
+  await app.page.goto("/home_station");
+  const list = app.page.getByTestId("home-station-page-0");
+  await list.locator("li").first().waitFor();
+  await list
+    .locator("li")
+    .filter({ has: app.page.getByTestId("station-name").getByText("Marktplatz", { exact: true }) })
+    .getByRole("button")
+    .first()
+    .click();
+  const station = app.page.getByTestId("home-station-page-1");
+  await station.locator(".station-tile li").first().waitFor();
+  return station;
+}
+
+const boardRows = (station: Locator) => station.locator(".station-tile li:not([aria-hidden])");
+
+async function boardTexts(station: Locator): Promise<string[]> {
+  return (await boardRows(station).allTextContents()).map((t) => t.replace(/\s+/g, " "));
+}
+
+async function pagerAt(page: Page, index: number): Promise<void> {
+  await page.waitForFunction((i) => {
+    const pager = document.querySelector(".home-station-pager");
+    return pager !== null && pager.clientWidth > 0 && pager.scrollLeft / pager.clientWidth === i;
+  }, index);
+}
+
+/** Opens the departure view of line 5 towards Käfertal Bahnhof (its third departure is cancelled). */
+async function openLine5North(app: AppSession, station: Locator): Promise<Locator> {
+  await boardRows(station).filter({ hasText: LINE_5_NORTH }).first().getByRole("button").first().click();
+  await pagerAt(app.page, 2);
+  const view = app.page.getByTestId("home-station-departure");
+  await view.getByTestId("detail-segment-card-line").waitFor();
+  return view;
+}
+
+describe("home-station line filter", () => {
+  const app = appSessionFor({ locale: "de-DE" }, { perTest: true });
+
+  it("filters the board by line and destination, keeps it across a reload and deletes it", async () => {
+    await logIn(app);
+    let station = await openMarktplatz(app);
+    expect((await boardTexts(station)).length).toBe(4);
+    await station.getByRole("button", { name: "Filter", exact: true }).click();
+    const sheet = app.page.getByTestId("home-station-filter");
+    await sheet.getByRole("checkbox", { name: "5 Neckarau Bahnhof" }).waitFor();
+    expect(
+      await sheet
+        .getByRole("checkbox")
+        .evaluateAll((boxes) => boxes.map((b) => b.getAttribute("aria-label"))),
+    ).toEqual(["Alle", "1 Feudenheim Kirche", "1 Hauptbahnhof", "5 Käfertal Bahnhof", "5 Neckarau Bahnhof"]);
+
+    // The search narrows the list only; ticks made while searching stay.
+    await sheet.getByRole("textbox").fill("5");
+    expect(await sheet.getByRole("checkbox").count()).toBe(2);
+    await sheet.getByRole("checkbox", { name: "5 Neckarau Bahnhof" }).click();
+    await sheet.getByRole("textbox").fill("");
+    const ticked = (name: string) => sheet.getByRole("checkbox", { name }).getAttribute("aria-checked");
+    expect(await ticked("5 Neckarau Bahnhof")).toBe("false");
+    expect(await ticked("5 Käfertal Bahnhof")).toBe("true");
+    await sheet.getByRole("checkbox", { name: "1 Hauptbahnhof" }).click();
+    await sheet.getByRole("button", { name: "Speichern" }).click();
+    await sheet.waitFor({ state: "hidden" });
+
+    const row = station.getByTestId("home-station-filter-row");
+    await row.waitFor();
+    await app.page.waitForFunction(
+      () => document.querySelectorAll(".station-tile li:not([aria-hidden])").length === 2,
+    );
+    expect((await boardTexts(station)).map((t) => (t.includes(LINE_5_NORTH) ? "5" : "1"))).toEqual(
+      expect.arrayContaining(["5", "1"]),
+    );
+    expect((await boardTexts(station)).some((t) => t.includes("Neckarau"))).toBe(false);
+
+    await app.page.reload();
+    station = await openMarktplatz(app);
+    await station.getByTestId("home-station-filter-row").waitFor();
+    expect((await boardTexts(station)).length).toBe(2);
+
+    // Ticking every line again deletes the stored filter.
+    await station.getByRole("button", { name: "Filter", exact: true }).click();
+    await sheet.getByRole("checkbox", { name: "Alle" }).click();
+    await sheet.getByRole("button", { name: "Speichern" }).click();
+    await sheet.waitFor({ state: "hidden" });
+    await station.getByTestId("home-station-filter-row").waitFor({ state: "detached" });
+    await app.page.waitForFunction(
+      () => document.querySelectorAll(".station-tile li:not([aria-hidden])").length === 4,
+    );
+    app.assertNoPageErrors();
+  });
+
+  it("the filter row's delete button removes a filter of more lines than fit on its line", async () => {
+    await app.context.grantPermissions(["geolocation"]);
+    const station = await openMarktplatz(app);
+    await station.getByRole("button", { name: "Filter", exact: true }).click();
+    const sheet = app.page.getByTestId("home-station-filter");
+    await sheet.getByRole("checkbox", { name: "1 Hauptbahnhof" }).click();
+    await sheet.getByRole("button", { name: "Speichern" }).click();
+    const row = station.getByTestId("home-station-filter-row");
+    await row.waitFor();
+    const remove = row.getByRole("button", { name: "Filter löschen" });
+    // The row offers its delete button once its badges no longer fit on its one line.
+    await app.page.setViewportSize({ width: 160, height: 800 });
+    await remove.click();
+    await row.waitFor({ state: "detached" });
+    await app.page.waitForFunction(
+      () => document.querySelectorAll(".station-tile li:not([aria-hidden])").length === 4,
+    );
+  });
+});
+
+describe("home-station departure view", () => {
+  const app = appSessionFor({ locale: "de-DE" }, { perTest: true });
+
+  it("a row opens the line's tabs and stops; a cancelled tab, expanding, messages and buying", async () => {
+    await logIn(app);
+    const station = await openMarktplatz(app);
+
+    // The station's own messages.
+    await station.getByRole("button", { name: "Meldungen" }).click();
+    const stationMessages = app.page.getByTestId("departure-message-sheet");
+    await stationMessages.getByText("Line 5: diversion at Marktplatz").first().waitFor();
+    await app.page.keyboard.press("Escape");
+    await stationMessages.waitFor({ state: "hidden" });
+
+    const view = await openLine5North(app, station);
+    const tabs = view.getByRole("tab");
+    expect(await tabs.count()).toBe(3);
+    expect(await view.getByText("Fällt aus").count()).toBe(0);
+    await tabs.nth(2).click();
+    await view.getByText("Fällt aus").first().waitFor();
+    await view.getByTestId("detail-segment-card-line").waitFor();
+    await tabs.nth(0).click();
+    await view.getByTestId("detail-segment-card-line").waitFor();
+
+    const stops = view.locator(".kx-detail-segment-list > *");
+    const collapsed = await stops.count();
+    await view.getByRole("button", { name: "Frühere Abfahrten anzeigen" }).click();
+    await view.getByRole("button", { name: "Frühere Abfahrten ausblenden" }).waitFor();
+    expect(await stops.count()).toBeGreaterThan(collapsed);
+    await view.getByRole("button", { name: "Frühere Abfahrten ausblenden" }).click();
+    await view.getByRole("button", { name: "Frühere Abfahrten anzeigen" }).waitFor();
+
+    // The line's messages: the sheet shows them inert.
+    await view.getByRole("button", { name: "Meldungen" }).click();
+    const messages = app.page.getByTestId("departure-message-sheet");
+    await messages.getByText("Line 5: diversion at Marktplatz").waitFor();
+    expect(await messages.locator("img, [onerror]").count()).toBe(0);
+    await app.page.keyboard.press("Escape");
+    await messages.waitFor({ state: "hidden" });
+
+    // Buying from the current stop to the second stop after it.
+    await clearRequests(app);
+    await view
+      .getByRole("button", { name: /^Ticket nach / })
+      .nth(1)
+      .click();
+    await app.page.waitForURL(/\/ticketing\/departure_monitor_ticket_selection$/);
+    const [price] = await requestsTo(app, "/price");
+    expect(price?.startPlaceId).toBe("1002");
+    expect(price?.endPlaceId).toBe("1014");
+    const extra = await app.page.evaluate(
+      () => (history.state as { usr?: { extra?: { startPlace?: { name?: string } } } }).usr?.extra,
+    );
+    expect(extra?.startPlace?.name).toBe("Marktplatz");
+    app.assertNoPageErrors();
+  });
+
+  it("logged out, buying shows the dialog of the refused session", async () => {
+    const station = await openMarktplatz(app);
+    const view = await openLine5North(app, station);
+    await view
+      .getByRole("button", { name: /^Ticket nach / })
+      .first()
+      .click();
+    await openDialogs(app.page).getByText("Bitte erneut anmelden").first().waitFor();
+    expect(await closeTopDialog(app.page)).toBe("Bitte erneut anmelden");
+    expect(await view.getByTestId("ticket-spinner").count()).toBe(0);
+    expect(app.page.url()).not.toMatch(/ticket_selection/);
+  });
+
+  it("with ticketing off no stop can be bought", async () => {
+    app.server.context.switches.set("config:MODULE_TICKETING_ENABLED", "false");
+    const station = await openMarktplatz(app);
+    const view = await openLine5North(app, station);
+    await view.getByRole("button", { name: "Frühere Abfahrten anzeigen" }).waitFor();
+    expect(await view.getByRole("button", { name: /^Ticket nach / }).count()).toBe(0);
+  });
+
+  it("a failed trip request shows the error text; the tabs stay", async () => {
+    const station = await openMarktplatz(app);
+    await demoSwitch(app, "places", "error");
+    await boardRows(station).filter({ hasText: LINE_5_NORTH }).first().getByRole("button").first().click();
+    await pagerAt(app.page, 2);
+    const view = app.page.getByTestId("home-station-departure");
+    await view.getByText("Abfahrten konnten nicht geladen werden").waitFor();
+    expect(await view.getByRole("tab").count()).toBe(3);
+    await demoSwitch(app, "places", null);
+  });
+
+  it("60 seconds of the page clock load the board again", async () => {
+    await app.page.clock.install();
+    const station = await openMarktplatz(app);
+    // The page turn runs on the page clock too; the period starts once the station view shows.
+    await app.page.clock.runFor(1_000);
+    await pagerAt(app.page, 1);
+    await clearRequests(app);
+    await app.page.clock.runFor(61_000);
+    await app.page.waitForFunction(() => document.querySelector(".station-tile") !== null);
+    await expect
+      .poll(async () => {
+        const all = (await (await fetch(`${app.url}/__demo/requests`)).json()) as { path: string }[];
+        return all.map((r) => r.path).join(" ");
+      })
+      .toMatch(/\/areainformation\/publicTransport\/sourceSystem\//);
+    expect((await boardTexts(station)).length).toBe(4);
+  });
+});
+
+describe("home-station accessibility", () => {
+  const app = appSessionFor({ locale: "de-DE" }, { perTest: true });
+
+  it.each(["light", "dark"] as const)(
+    "board, filter sheet, departure view and message sheet pass the scan in the %s theme",
+    async (theme) => {
+      await openMarktplatz(app);
+      await writeTheme(app.page, theme);
+      const station = await openMarktplatz(app);
+      expect(await app.page.locator(`[data-theme="${theme}"]`).count()).toBeGreaterThan(0);
+      expect(await scanAccessibility(app.page), "board").toEqual([]);
+
+      await station.getByRole("button", { name: "Filter", exact: true }).click();
+      const sheet = app.page.getByTestId("home-station-filter");
+      await sheet.getByRole("checkbox", { name: "Alle" }).waitFor();
+      expect(await scanAccessibility(app.page), "filter").toEqual([]);
+      await sheet.getByRole("button", { name: "Abbrechen" }).click();
+      await sheet.waitFor({ state: "detached" });
+
+      const view = await openLine5North(app, station);
+      expect(await scanAccessibility(app.page), "departure view").toEqual([]);
+      await view.getByRole("button", { name: "Meldungen" }).click();
+      await app.page
+        .getByTestId("departure-message-sheet")
+        .getByText("Line 5: diversion at Marktplatz")
+        .waitFor();
+      expect(await scanAccessibility(app.page), "message sheet").toEqual([]);
+    },
+  );
+});
