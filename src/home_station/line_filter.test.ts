@@ -15,6 +15,7 @@ import { qmProviderContainer } from "../qm_common/state/qm_provider_container";
 import { HomeStationViewFilterController } from "./controller/home_station_view_filter_controller";
 import { StationTileController } from "./controller/station_tile_controller";
 import { HomeStationLineFilterRepository } from "./repository/home_station_line_filter_repository";
+import { filterRowBadges } from "./widgets/filter_row";
 
 beforeEach(() => openDb(testDbConfig({ home: true })));
 afterEach(resetLocalDbForTests);
@@ -197,5 +198,25 @@ describe("board rows", () => {
     ],
   ])("%s", (_, filter, expected) => {
     expect(rowsFor(filter)).toEqual(expected);
+  });
+});
+
+describe("filter row", () => {
+  it("shows a badge per ticked stored entry in stored order; an entry without a flag is left out", () => {
+    const lineFilter: LineFilterCollection = {
+      placeId: "de:1",
+      stationFilterInformation: [
+        { lineId: "7", lineName: "7", destination: "C", mobilityType: "bus", selected: true },
+        { lineId: "5", lineName: "5", destination: "A", mobilityType: "tram", selected: false },
+        { lineId: "5", lineName: "5", destination: "B", mobilityType: "tram" },
+        { lineId: "1", lineName: "1", destination: "D", selected: true },
+      ],
+    } as LineFilterCollection;
+    const badges = filterRowBadges(lineFilter, lightCustomColors, true);
+    expect(badges.map((b) => [b.label, b.durationText, b.isFootway, b.hasMobilityBadgeIcons])).toEqual([
+      ["7", "", false, true],
+      ["1", "", false, true],
+    ]);
+    expect(badges[1]?.iconName).toContain("duo");
   });
 });

@@ -1,0 +1,240 @@
+import { render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { Provider } from "jotai";
+import { HttpResponse, http } from "msw";
+import { setupServer } from "msw/node";
+import { I18nextProvider } from "react-i18next";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  setUpCachedConfig,
+  TEST_API,
+  tearDownCachedConfig,
+} from "../../app_config/testing/app_config_test_env";
+import { homeStationNextDepartures, homeStationPlaceSelectProvider } from "../../home_screen_core";
+import { ticketPriceJson } from "../../qm_common/model/fixtures";
+import {
+  lineDataJson,
+  stopPlaceJson,
+  stopPredictionJson,
+} from "../../qm_common/model/fixtures/place_fixtures";
+import { LineDataResult } from "../../qm_common/model/departure/line_data";
+import { StopPrediction } from "../../qm_common/model/departure/stop_prediction";
+import { SearchPlace } from "../../qm_common/model/place/search_place";
+import { qmProviderContainer as store } from "../../qm_common/state/qm_provider_container";
+import { QMAsyncHelper } from "../../qm_async_widget";
+import { createTestI18n } from "../../qm_utils/i18n/testing/create_test_i18n";
+import { expectLogged } from "../../qm_utils/testing/log_capture";
+import { currentVisitNumber, tabBarIndexProvider } from "../controller/home_station_departure_rules";
+import {
+  homeStationDepartureSegmentListControllerProvider,
+  isDepartureExpanded,
+} from "../controller/home_station_departure_segment_list_controller";
+import {
+  buyRide,
+  DEPARTURE_TICKET_SELECTION_PATH,
+  delayedTabIndexes,
+  departureTabs,
+  HomeStationDeparture,
+} from "./home_station_departure";
+
+const navigator = vi.hoisted(() => ({ push: vi.fn(async () => undefined), pop: vi.fn() }));
+vi.mock("../../router", () => ({ AppNavigator: navigator }));
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+afterAll(() => server.close());
+
+const prices: URLSearchParams[] = [];
+let priceAnswer: () => Response = () => HttpResponse.json(ticketPriceJson());
+let lineAnswer: () => Response = () => HttpResponse.json(lineDataJson());
+
+beforeEach(async () => {
+  await setUpCachedConfig();
+  prices.length = 0;
+  navigator.push.mockClear();
+  priceAnswer = () => HttpResponse.json(ticketPriceJson());
+  lineAnswer = () => HttpResponse.json(lineDataJson());
+  server.use(
+    http.get(`${TEST_API}/linedata`, () => lineAnswer()),
+    http.get(`${TEST_API}/price`, ({ request }) => {
+      prices.push(new URL(request.url).searchParams);
+      return priceAnswer();
+    }),
+  );
+});
+afterEach(async () => {
+  store.set(homeStationPlaceSelectProvider, null);
+  store.set(homeStationNextDepartures, []);
+  store.set(tabBarIndexProvider, 0);
+  store.set(currentVisitNumber, -1);
+  store.set(isDepartureExpanded, false);
+  server.resetHandlers();
+  vi.restoreAllMocks();
+  await tearDownCachedConfig();
+});
+
+const prediction = (overrides: Record<string, unknown>) =>
+  StopPrediction.fromJson(stopPredictionJson(overrides));
+
+/** The fixture trip (visits 1 to 4, the current stop is visit 2), with other visit numbers when given. */
+function trip(overrides: Record<string, unknown> = {}) {
+  return { lineDataResult: LineDataResult.fromJson(lineDataJson(overrides)) };
+}
+
+function show() {
+  render(
+    <I18nextProvider i18n={createTestI18n()}>
+      <Provider store={store}>
+        <HomeStationDeparture />
+      </Provider>
+    </I18nextProvider>,
+  );
+}
+
+describe("departure tabs", () => {
+  it("one tab per departure, the cancelled one with the delete icon; delayed are the cancelled and the late", () => {
+    const departures = [
+      prediction({ plannedLocalDateTime: "2026-12-21T10:05:00", actualLocalDateTime: "2026-12-21T10:05:00" }),
+      prediction({
+        plannedLocalDateTime: "2026-12-21T10:20:00",
+        actualLocalDateTime: "2026-12-21T10:20:00",
+        cancelled: true,
+      }),
+      prediction({ plannedLocalDateTime: "2026-12-21T10:35:00", actualLocalDateTime: null }),
+      prediction({ plannedLocalDateTime: "2026-12-21T10:50:00", actualLocalDateTime: "2026-12-21T10:52:00" }),
+    ];
+    expect(departureTabs(departures).map((t) => [t.label, t.isCancelled, t.leadingIconName])).toEqual([
+      ["10:05", false, null],
+      ["10:20", true, "general/delete_square_solid.svg"],
+      ["10:35", false, null],
+      ["10:52", false, null],
+    ]);
+    expect(delayedTabIndexes(departures)).toEqual([1, 3]);
+  });
+});
+
+describe("stop list", () => {
+  it("follows the current stop and the expanded flag, member by trip answer", () => {
+    const result = trip();
+    const member = homeStationDepartureSegmentListControllerProvider(result);
+    store.set(currentVisitNumber, 2);
+    expect(store.get(member).state.map((s) => s.name)).toEqual(["Marktplatz", "Lindenallee", "Hafen"]);
+    store.set(isDepartureExpanded, true);
+    expect(store.get(member).state).toHaveLength(4);
+    expect(homeStationDepartureSegmentListControllerProvider(result)).toBe(member);
+    expect(homeStationDepartureSegmentListControllerProvider(trip())).not.toBe(member);
+    homeStationDepartureSegmentListControllerProvider.remove(result);
+  });
+});
+
+describe("departure view", () => {
+  const place = SearchPlace.fromJson(stopPlaceJson());
+
+  it.each<[string, number, number]>([
+    ["without next departures", 0, 0],
+    ["with a tab outside the departures", 1, 3],
+  ])("shows the empty placeholder %s and asks nothing", async (_, count, tab) => {
+    store.set(homeStationPlaceSelectProvider, place);
+    store.set(
+      homeStationNextDepartures,
+      Array.from({ length: count }, () => prediction({})),
+    );
+    store.set(tabBarIndexProvider, tab);
+    let asked = 0;
+    lineAnswer = () => {
+      asked++;
+      return HttpResponse.json(lineDataJson());
+    };
+    show();
+    expect(await screen.findByText("No departures at the moment")).toBeTruthy();
+    expect(asked).toBe(0);
+  });
+
+  it("shows the stops from the current one, expands, and prices a ride from the current stop", async () => {
+    store.set(homeStationPlaceSelectProvider, place);
+    store.set(homeStationNextDepartures, [prediction({})]);
+    show();
+    const show_earlier = await screen.findByRole("button", { name: "Show earlier departures" });
+    expect(screen.getAllByRole("button", { name: /^Buy a ticket to/ })).toHaveLength(2);
+    await userEvent.click(show_earlier);
+    await screen.findByRole("button", { name: "Hide earlier departures" });
+    expect(screen.getAllByRole("button", { name: /^Buy a ticket to/ })).toHaveLength(2);
+    await userEvent.click(screen.getAllByRole("button", { name: /^Buy a ticket to/ })[1]!);
+    await waitFor(() => expect(navigator.push).toHaveBeenCalledOnce());
+    expect(Object.fromEntries(prices[0]!)).toMatchObject({
+      startPlaceId: "de:05913:200",
+      endPlaceId: "de:05913:300",
+      startLocalDateTime: "2026-12-21T08:36:00",
+      endLocalDateTime: "2026-12-21T08:44:00",
+    });
+    expect(navigator.push.mock.calls[0]).toEqual([
+      DEPARTURE_TICKET_SELECTION_PATH,
+      expect.objectContaining({ fareCode: "A" }),
+    ]);
+  });
+
+  it("a failed trip request shows the error text, not the raw error", async () => {
+    store.set(homeStationPlaceSelectProvider, place);
+    store.set(homeStationNextDepartures, [prediction({})]);
+    lineAnswer = () => HttpResponse.json({ message: "boom" }, { status: 500 });
+    show();
+    expect(await screen.findByText("Departures could not be loaded")).toBeTruthy();
+    expect(screen.queryByText(/boom|500/)).toBeNull();
+    expect(screen.getAllByRole("tab")).toHaveLength(1);
+    expectLogged("error", /500/);
+  });
+});
+
+describe("buying a ride", () => {
+  const view = (shown = true) => {
+    const pending: number[] = [];
+    return {
+      pending,
+      view: {
+        isShown: () => shown,
+        setPending: (r: number) => pending.push(r),
+        t: ((k: string) => k) as never,
+        statusBarColor: 0,
+      },
+    };
+  };
+
+  it.each<[string, () => Response, "backend" | "general"]>([
+    ["an HTTP status of 400 or more", () => HttpResponse.json({ message: "no" }, { status: 401 }), "backend"],
+    ["an answer that is no price", () => HttpResponse.json([]), "general"],
+    ["no answer at all", () => HttpResponse.error(), "general"],
+  ])("%s clears the pending mark and shows an error dialog", async (_, answer, dialog) => {
+    priceAnswer = answer;
+    const backend = vi.spyOn(QMAsyncHelper, "handleErrorResponse").mockResolvedValue();
+    const general = vi.spyOn(QMAsyncHelper, "showGeneralError").mockResolvedValue();
+    const { pending, view: v } = view();
+    await buyRide(trip(), 2, false, 2, v);
+    expect(pending).toEqual([2, 0]);
+    expect(backend).toHaveBeenCalledTimes(dialog === "backend" ? 1 : 0);
+    expect(general).toHaveBeenCalledTimes(dialog === "general" ? 1 : 0);
+    if (dialog === "general") expectLogged("error", "the price of the ride could not be read");
+    expect(navigator.push).not.toHaveBeenCalled();
+  });
+
+  it("drops an answer that comes after the view was left", async () => {
+    const general = vi.spyOn(QMAsyncHelper, "showGeneralError").mockResolvedValue();
+    const { pending, view: v } = view(false);
+    await buyRide(trip(), 2, false, 1, v);
+    priceAnswer = () => HttpResponse.json([]);
+    await buyRide(trip(), 2, false, 1, v);
+    expect(pending).toEqual([1, 1]);
+    expect(navigator.push).not.toHaveBeenCalled();
+    expect(general).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, number, Record<string, unknown>]>([
+    ["no current stop", -1, {}],
+    ["a current visit that no stop carries", 9, {}],
+    ["the current stop itself", 2, {}],
+  ])("asks nothing with %s", async (_, current) => {
+    const { pending, view: v } = view();
+    await buyRide(trip(), current, false, 0, v);
+    expect(prices).toHaveLength(0);
+    expect(pending).toEqual([]);
+  });
+});
