@@ -44,6 +44,11 @@ export {
   tabBarIndexProvider,
 } from "./controller/home_station_departure_rules";
 export {
+  HomeStationDepartureSegmentListController,
+  homeStationDepartureSegmentListControllerProvider,
+  isDepartureExpanded,
+} from "./controller/home_station_departure_segment_list_controller";
+export {
   TicketPriceForRideController,
   ticketPriceForRideControllerProvider,
 } from "./controller/ticket_price_for_ride_controller";

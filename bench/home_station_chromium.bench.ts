@@ -1,0 +1,103 @@
+/**
+ * The home station in Chromium against the demo backend with the page clock: an hour of 60 s
+ * refresh ticks on the station view's board of Marktplatz, then an hour on the departure view of
+ * one of its lines. Printed per view: the backend requests of each tick, the used JS heap and the
+ * DOM nodes at ticks 1 and 60, and the intervals alive at the end (one refresh timer expected).
+ */
+import { afterAll, bench, describe } from "vitest";
+import { startApp } from "../e2e/harness";
+
+const app = await startApp({ viewport: { width: 392, height: 800 }, locale: "de-DE" });
+const { page, context } = app;
+await context.grantPermissions(["geolocation"]);
+await context.setGeolocation({ latitude: 49.4872, longitude: 8.4656 });
+await page.clock.install();
+await page.goto("/home_station");
+// Track the intervals the page starts (the refresh timer is started again at each display).
+await page.evaluate(() => {
+  const live = new Set<unknown>();
+  (window as unknown as { __liveIntervals: Set<unknown> }).__liveIntervals = live;
+  const set = window.setInterval.bind(window);
+  const clear = window.clearInterval.bind(window);
+  window.setInterval = ((fn: TimerHandler, ms?: number, ...rest: unknown[]) => {
+    const id = set(fn, ms, ...rest);
+    live.add(id);
+    return id;
+  }) as typeof window.setInterval;
+  window.clearInterval = ((id?: number) => {
+    live.delete(id);
+    clear(id);
+  }) as typeof window.clearInterval;
+});
+const list = page.getByTestId("home-station-page-0");
+await list.locator("li").first().waitFor();
+await list
+  .locator("li")
+  .filter({ has: page.getByTestId("station-name").getByText("Marktplatz", { exact: true }) })
+  .getByRole("button")
+  .first()
+  .click();
+await page.clock.runFor(1_000);
+const board = page.locator(".station-tile li:not([aria-hidden])").first();
+await board.waitFor();
+
+const cdp = await context.newCDPSession(page);
+await cdp.send("Performance.enable");
+
+async function metrics() {
+  await cdp.send("HeapProfiler.collectGarbage");
+  const { metrics: all } = await cdp.send("Performance.getMetrics");
+  const get = (name: string) => all.find((m) => m.name === name)?.value ?? 0;
+  return { heapMb: get("JSHeapUsedSize") / 1048576, nodes: get("Nodes") };
+}
+
+async function requestCount(): Promise<number> {
+  return ((await (await fetch(`${app.url}/__demo/requests`)).json()) as unknown[]).length;
+}
+
+async function hour(ready: () => Promise<void>) {
+  const perTick: number[] = [];
+  const samples: Record<number, { heapMb: number; nodes: number }> = {};
+  for (let tick = 1; tick <= 60; tick++) {
+    const before = await requestCount();
+    await page.clock.runFor(60_000);
+    await ready();
+    await page.waitForLoadState("networkidle");
+    perTick.push((await requestCount()) - before);
+    if (tick === 1 || tick === 60) samples[tick] = await metrics();
+  }
+  const live = await page.evaluate(
+    () => (window as unknown as { __liveIntervals: Set<unknown> }).__liveIntervals.size,
+  );
+  const f = (n: number | undefined) => n?.toFixed(1);
+  const mean = (perTick.reduce((a, b) => a + b, 0) / perTick.length).toFixed(1);
+  return (
+    `requests per tick ${Math.min(...perTick)}–${Math.max(...perTick)} (mean ${mean}); ` +
+    `heap ${f(samples[1]?.heapMb)} MB at tick 1, ${f(samples[60]?.heapMb)} MB at tick 60; ` +
+    `DOM nodes ${samples[1]?.nodes} and ${samples[60]?.nodes}; live intervals ${live}`
+  );
+}
+
+const stationHour = await hour(() => board.waitFor());
+await board.getByRole("button").first().click();
+await page.clock.runFor(1_000);
+const stops = page.getByTestId("home-station-departure").getByTestId("detail-segment-card-line");
+await stops.waitFor();
+const departureHour = await hour(() => stops.waitFor());
+
+afterAll(async () => {
+  console.log(`home station board, 60 ticks of 60 s: ${stationHour}`);
+  console.log(`home station departure view, 60 ticks of 60 s: ${departureHour}`);
+  await app.close();
+});
+
+describe("home station in Chromium", () => {
+  bench(
+    "one refresh tick of the departure view",
+    async () => {
+      await page.clock.runFor(60_000);
+      await stops.waitFor();
+    },
+    { iterations: 5, time: 0 },
+  );
+});
