@@ -116,7 +116,7 @@ describe("home-station page", () => {
     app.assertNoPageErrors();
   });
 
-  it("stores the dark map style from the style sheet and restyles the map", async () => {
+  it("stores the dark map style from the style sheet, restyles the map and opens later maps dark", async () => {
     await allowLocation(app);
     await app.page.goto("/home_station");
     await app.page.locator(".leaflet-container").waitFor();
@@ -128,6 +128,18 @@ describe("home-station page", () => {
     await sheet.waitFor({ state: "hidden" });
     const settings = await readAll(app.page, "HomeStationMapSettings");
     expect(settings.map((s) => s.mapStyle)).toEqual(["dark"]);
+    await app.page.locator('.qm-map-view[data-map-style="dark"]').waitFor();
+    // The chip of the current style does nothing: the sheet stays open, the style stays.
+    await app.page.getByRole("button", { name: "Kartenstil" }).click();
+    await sheet.getByText("Dunkel").click();
+    await app.page.waitForTimeout(300);
+    expect(await sheet.isVisible()).toBe(true);
+    expect((await readAll(app.page, "HomeStationMapSettings")).map((s) => s.mapStyle)).toEqual(["dark"]);
+    await sheet.getByRole("button", { name: "Abbrechen" }).click();
+    await sheet.waitFor({ state: "hidden" });
+    // Every map opened afterwards shows the chosen style.
+    await app.page.goto("/place_search/map");
+    await app.page.locator('.qm-map-view[data-map-style="dark"]').waitFor();
   });
 
   it("closes with the close button", async () => {

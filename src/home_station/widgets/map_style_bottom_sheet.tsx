@@ -1,87 +1,91 @@
 import { useAtomValue } from "jotai";
 import { useEffect, useId, useRef, useState } from "react";
-import { Sheet } from "react-modal-sheet";
 import {
   KxButtonMedium,
   KxCategoryChip,
   KxCategoryChipGridView,
   KxFloatingActionButton,
   KxHeadline,
-  useModalFocus,
+  KxModalBottomSheet,
 } from "../../kx_design_system";
-import { homeStationMapSettingsDbServiceProvider } from "../../local_db_service";
+import { QmSpinner } from "../../qm_async_widget";
 import type { MapStyle } from "../../qm_common/model/map_style";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { Logger } from "../../qm_utils/logger";
 import { homeStationMapControllerProvider } from "../controller/home_station_map_controller";
 import { locateButtonControllerProvider, locateButtonIconOf } from "../controller/locate_button_controller";
+import {
+  type MapStyleBottomSheetController,
+  mapStyleBottomSheetControllerProvider,
+} from "../controller/map_style_bottom_sheet_controller";
 import { useHomeStationI18n } from "../home_station_i18n";
 import "./home_station_overlay.css";
 
 /** Stores the chosen style and restyles the home-station map. */
-export async function updateMapSetting(style: MapStyle): Promise<void> {
-  await qmProviderContainer.get(homeStationMapSettingsDbServiceProvider).updateMapSettings(style);
+export async function chooseMapStyle(
+  controller: MapStyleBottomSheetController,
+  style: MapStyle,
+): Promise<void> {
+  await controller.updateMapSetting(style);
   await qmProviderContainer.get(homeStationMapControllerProvider).setMapStyle();
 }
 
-function MapStyleChoice({ onClose }: { onClose: () => void }) {
+/** The three styles with their chips, in the sheet's order. */
+const STYLE_CHIPS: readonly (readonly [MapStyle, string])[] = [
+  ["terrain", "misc/earth_duo.svg"],
+  ["light", "misc/sun_duo.svg"],
+  ["dark", "misc/moon_stars_duo.svg"],
+];
+
+/** The chips of the styles, the current one selected; a choice restyles the map and closes the sheet. */
+export function MapStyleBottomSheet({ onClose }: { onClose: () => void }) {
   const texts = useHomeStationI18n();
-  const [current, setCurrent] = useState<MapStyle | null | undefined>(undefined);
-  const settings = useAtomValue(homeStationMapSettingsDbServiceProvider);
+  const controller = useAtomValue(mapStyleBottomSheetControllerProvider);
+  const state = useAtomValue(controller.stateAtom);
+  const mounted = useRef(true);
   useEffect(() => {
-    settings
-      .getMapSettings()
-      .then((s) => {
-        if (!s) throw new Error("No map settings are stored");
-        setCurrent(s.mapStyle);
-      })
-      .catch((error: unknown) => {
-        Logger.e("MapStyleBottomSheet error: ", error);
-        setCurrent(null);
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  useEffect(() => {
+    if (state.state === "error") Logger.e("MapStyleBottomSheet error: ", state.error);
+  }, [state]);
+  if (state.state === "loading") return <QmSpinner />;
+  if (state.state === "error") return null;
+  const current = state.value;
+  const labels: Record<MapStyle, string> = {
+    terrain: texts.mapStyleBottomSheetTerrainChip,
+    light: texts.mapStyleBottomSheetLightChip,
+    dark: texts.mapStyleBottomSheetDarkChip,
+  };
+  const choose = (style: MapStyle) => {
+    void chooseMapStyle(controller, style)
+      .catch((error: unknown) => Logger.e("MapStyleBottomSheet error: ", error))
+      .finally(() => {
+        if (mounted.current) onClose();
       });
-  }, [settings]);
-  if (!current) return null;
-  const chips: [MapStyle, string, string][] = [
-    ["terrain", "misc/earth_duo.svg", texts.mapStyleBottomSheetTerrainChip],
-    ["light", "misc/sun_duo.svg", texts.mapStyleBottomSheetLightChip],
-    ["dark", "misc/moon_stars_duo.svg", texts.mapStyleBottomSheetDarkChip],
-  ];
+  };
   return (
     <>
-      <KxGridChips chips={chips} current={current} onClose={onClose} />
+      <KxCategoryChipGridView
+        chips={STYLE_CHIPS.map(([style, iconName]) => (
+          <KxCategoryChip
+            key={style}
+            label={labels[style]}
+            iconName={iconName}
+            isInitiallySelected={style === current}
+            isSelectable={style !== current}
+            disableCallback={style === current}
+            onTap={() => {
+              if (style !== current) choose(style);
+            }}
+          />
+        ))}
+      />
       <KxButtonMedium.Secondary label={texts.mapStyleBottomSheetCancelButton} fullWidth onPressed={onClose} />
     </>
-  );
-}
-
-function KxGridChips({
-  chips,
-  current,
-  onClose,
-}: {
-  chips: [MapStyle, string, string][];
-  current: MapStyle;
-  onClose: () => void;
-}) {
-  return (
-    <KxCategoryChipGridView
-      chips={chips.map(([style, iconName, label]) => (
-        <KxCategoryChip
-          key={style}
-          label={label}
-          iconName={iconName}
-          isInitiallySelected={style === current}
-          isSelectable={style !== current}
-          disableCallback={style === current}
-          onTap={() => {
-            if (style === current) return;
-            void updateMapSetting(style)
-              .catch((error: unknown) => Logger.e("MapStyleBottomSheet error: ", error))
-              .finally(onClose);
-          }}
-        />
-      ))}
-    />
   );
 }
 
@@ -90,9 +94,7 @@ export function MapStyleButton() {
   const texts = useHomeStationI18n();
   const [open, setOpen] = useState(false);
   const titleId = useId();
-  const dialogRef = useRef<HTMLDivElement>(null);
   const close = () => setOpen(false);
-  useModalFocus(open, close, dialogRef);
   return (
     <>
       <KxFloatingActionButton.Secondary
@@ -100,27 +102,12 @@ export function MapStyleButton() {
         semanticLabel={texts.mapStyleBottomSheetHeader}
         onPressed={() => setOpen(true)}
       />
-      <Sheet isOpen={open} onClose={close} detent="content">
-        <Sheet.Container className="home-station-route-sheet">
-          <Sheet.Header />
-          <Sheet.Content>
-            <div
-              ref={dialogRef}
-              className="map-style-sheet"
-              role="dialog"
-              aria-modal="true"
-              aria-labelledby={titleId}
-              tabIndex={-1}
-            >
-              <div id={titleId}>
-                <KxHeadline.Text text={texts.mapStyleBottomSheetHeader} alignmentText="center" level={2} />
-              </div>
-              {open ? <MapStyleChoice onClose={close} /> : null}
-            </div>
-          </Sheet.Content>
-        </Sheet.Container>
-        <Sheet.Backdrop />
-      </Sheet>
+      <KxModalBottomSheet isOpen={open} onClose={close} labelledBy={titleId} className="map-style-sheet">
+        <div id={titleId} className="map-style-sheet-header">
+          <KxHeadline.Text text={texts.mapStyleBottomSheetHeader} alignmentText="center" level={2} />
+        </div>
+        {open ? <MapStyleBottomSheet onClose={close} /> : null}
+      </KxModalBottomSheet>
     </>
   );
 }
