@@ -48,7 +48,7 @@ async function openForm(page: Page) {
 const cards = (page: Page) => page.locator(".journey-results-item");
 
 const wasserturm = stopRow(5, "Wasserturm", 49.4842, 8.4756);
-/** A stop-over whose name and city are far too long for one line of a phone's card. */
+/** A stop-over whose name and city are far too long for one line of a phone's screen. */
 const longStopover = {
   ...stopRow(
     3,
@@ -62,20 +62,6 @@ const longStopover = {
 /** The place names of a journey card, top to bottom. */
 const cardPlaceNames = (card: ReturnType<Page["locator"]>) =>
   card.locator('[data-testid="place-and-city"] > :first-child').allTextContents();
-
-/** Whether every line of the element's texts stays on one line within its box (cut with an ellipsis). */
-const linesFit = (card: ReturnType<Page["locator"]>, selector: string) =>
-  card.locator(selector).evaluateAll((lines) =>
-    lines.map((line) => {
-      const style = getComputedStyle(line);
-      const box = line.getBoundingClientRect();
-      return {
-        cut: line.scrollWidth > line.clientWidth ? style.textOverflow : "fits",
-        oneLine: box.height < 2 * Number.parseFloat(style.fontSize),
-        inside: box.right <= document.documentElement.clientWidth,
-      };
-    }),
-  );
 
 describe("the journey tab", () => {
   const app = appSessionFor({}, { perTest: true });
@@ -333,7 +319,7 @@ describe("the journey tab", () => {
     ["light", "en"],
     ["dark", "de"],
   ] as const)(
-    "shows the stop-over in the tab cards and the collapsed header, searches with it and keeps it in a new favourite (%s, %s)",
+    "carries a tab card's stop-over into the search, shows it in the collapsed header and keeps it in a new favourite (%s, %s)",
     async (theme, language) => {
       const page = await openJourneyTab(app, {
         theme,
@@ -347,35 +333,25 @@ describe("the journey tab", () => {
           recentRow(hauptbahnhof, almenhof, { viaPlace: wasserturm }),
         ],
       });
+      // The cards name origin and destination only; the stop-over travels with the selection.
       const recent = page.getByTestId("journey-tab-recent");
-      const via = page.getByRole("button", {
-        name: /Hauptbahnhof (Via|Über) Wasserturm (To|Nach) Almenhof/,
-      });
-      const recentCard = recent.getByRole("listitem").filter({ has: via });
+      const recentButton = page.getByRole("button", { name: /Hauptbahnhof (To|Nach) Almenhof/ });
+      const recentCard = recent.getByRole("listitem").filter({ has: recentButton });
       await recentCard.waitFor();
-      expect(await cardPlaceNames(recentCard)).toEqual(["Hauptbahnhof", "Wasserturm", "Almenhof"]);
-      expect(await recentCard.locator('[data-testid="journey-visual-indication"] [data-icon]').count()).toBe(
-        3,
-      );
+      expect(await cardPlaceNames(recentCard)).toEqual(["Hauptbahnhof", "Almenhof"]);
       expect(await scanAccessibility(page)).toEqual([]);
 
-      // The favourite with the long stop-over: every place on one line, cut, inside the screen.
       await page.getByRole("tab").nth(1).click();
       const favorites = page.getByTestId("journey-tab-favorite");
-      const longCard = favorites.getByRole("listitem").filter({ hasText: "Rathaus am Paradeplatz" });
+      const longCard = favorites.getByRole("listitem").first();
       await longCard.waitFor();
-      expect(await cardPlaceNames(longCard)).toEqual(["Almenhof", longStopover.name, "Hauptbahnhof"]);
-      const lines = await linesFit(longCard, ".kx-suggestion-card-line");
-      expect(lines).toHaveLength(6);
-      expect(lines.map((l) => [l.oneLine, l.inside])).toEqual(lines.map(() => [true, true]));
-      expect(lines[2]?.cut).toBe("ellipsis");
-      expect(lines[3]?.cut).toBe("ellipsis");
+      expect(await cardPlaceNames(longCard)).toEqual(["Almenhof", "Hauptbahnhof"]);
       expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(392);
       expect(await scanAccessibility(page)).toEqual([]);
 
       // The recent journey searches with its stop-over and the collapsed header shows it.
       await page.getByRole("tab").first().click();
-      await via.click();
+      await recentButton.click();
       await cards(page).first().waitFor();
       expect((await journeyRequests(app))[0]?.viaLocationName).toBe("Wasserturm");
       const collapsed = page.getByTestId("journey-search-collapsed");
@@ -412,11 +388,11 @@ describe("the journey tab", () => {
       await page.getByTestId("search-field-delete-all").click();
       await page.getByRole("tab").nth(1).click();
       const newFavorite = page.getByRole("button", {
-        name: /^(From|Von) Hauptbahnhof (Via|Über) Wasserturm (To|Nach) Almenhof$/,
+        name: /^(From|Von) Hauptbahnhof (To|Nach) Almenhof$/,
       });
       const newFavoriteCard = favorites.getByRole("listitem").filter({ has: newFavorite });
       await newFavoriteCard.waitFor();
-      expect(await cardPlaceNames(newFavoriteCard)).toEqual(["Hauptbahnhof", "Wasserturm", "Almenhof"]);
+      expect(await cardPlaceNames(newFavoriteCard)).toEqual(["Hauptbahnhof", "Almenhof"]);
       expect(await scanAccessibility(page)).toEqual([]);
       expect([...app.consoleWarnings, ...app.consoleErrors].filter((l) => l.includes("Missing-Key"))).toEqual(
         [],

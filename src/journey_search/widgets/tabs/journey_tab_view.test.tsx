@@ -67,10 +67,10 @@ describe("the recent and favourite journey cards", () => {
       route: "From Hauptbahnhof To Marktplatz",
     },
     {
-      journey: "with a stop-over",
+      journey: "with a stop-over, which the card carries but does not show",
       stopover: rathaus,
-      places: ["HauptbahnhofLuvstadt", "RathausLuvstadt", "MarktplatzNordheim"],
-      route: "From Hauptbahnhof Via Rathaus To Marktplatz",
+      places: ["HauptbahnhofLuvstadt", "MarktplatzNordheim"],
+      route: "From Hauptbahnhof To Marktplatz",
     },
   ])("show and name a journey $journey in both tabs", async ({ stopover, places, route }) => {
     await db().saveRecentSearchedJourneyPlaces(hbf, markt, stopover);
@@ -102,11 +102,11 @@ describe("the recent and favourite journey cards", () => {
     show();
     const recent = await screen.findByTestId("journey-tab-recent");
     await within(recent).findByRole("button", {
-      name: "Double-tap to select From Marktplatz Via Rathaus To Hauptbahnhof selected",
+      name: "Double-tap to select From Marktplatz To Hauptbahnhof selected",
     });
     expect(within(recent).getAllByRole("button", { pressed: true })).toHaveLength(1);
     expect(cardPlaces(recent)).toEqual([
-      ["MarktplatzNordheim", "RathausLuvstadt", "HauptbahnhofLuvstadt"],
+      ["MarktplatzNordheim", "HauptbahnhofLuvstadt"],
       ["HauptbahnhofLuvstadt", "MarktplatzNordheim"],
     ]);
   });
@@ -118,7 +118,7 @@ describe("the recent and favourite journey cards", () => {
     show();
     fireEvent.click(screen.getByRole("tab", { name: /Favourites/ }));
     const favorites = await screen.findByTestId("journey-tab-favorite");
-    await within(favorites).findByRole("button", { name: "From Hauptbahnhof Via Rathaus To Marktplatz" });
+    await within(favorites).findByRole("button", { name: "From Hauptbahnhof To Marktplatz" });
 
     const remove = db().removeFavoriteJourneyPlace.bind(db());
     db().removeFavoriteJourneyPlace = () => Promise.reject(new Error("disk full"));
@@ -146,8 +146,8 @@ describe("the recent and favourite journey cards", () => {
       .add({ startPlace: damaged, endPlace: damaged, isFavorite: false, isLastSelected: true } as never);
     show();
     const recent = await screen.findByTestId("journey-tab-recent");
-    await within(recent).findByRole("button", { name: /Via Rathaus/ });
-    expect(cardPlaces(recent)).toEqual([["HauptbahnhofLuvstadt", "RathausLuvstadt", "MarktplatzNordheim"]]);
+    await within(recent).findByRole("button", { name: /From Hauptbahnhof To Marktplatz/ });
+    expect(cardPlaces(recent)).toEqual([["HauptbahnhofLuvstadt", "MarktplatzNordheim"]]);
     expect(expectLogged("warning", "leaves out the stored journey")).toHaveLength(1);
   });
 });

@@ -21,30 +21,24 @@ import { useJourneySearchI18n } from "../../journey_search_i18n";
 import "./journey_tab_view.css";
 
 const START_ICON = "map/location_pin_duo.svg";
-const STOPOVER_ICON = "shapes/circle_duo.svg";
 const DESTINATION_ICON = "map/flag_duo.svg";
 const NO_JOURNEYS: readonly RecentSearchedJourney[] = [];
 
-/** "From A To B", or "From A Via C To B" for a journey with a stop-over. */
-export function routeLabel(journey: RecentSearchedJourney, common: CommonI18n): string {
-  const via = journey.stopover ? [common.stopoverSemanticLabel, journey.stopover.name] : [];
+/** "From A To B": a stop-over is carried into the selection but neither shown nor named. */
+function routeLabel(journey: RecentSearchedJourney, common: CommonI18n): string {
   return [
     common.routeFromSemanticLabel,
     journey.origin.name,
-    ...via,
     common.routeToSemanticLabel,
     journey.destination.name,
   ].join(" ");
 }
 
-/** The card's places: origin over destination, the stop-over between them when there is one. */
+/** The card's places: origin over destination. */
 function places(journey: RecentSearchedJourney) {
   return {
     startName: journey.origin.name,
     startCity: journey.origin.city,
-    stopoverName: journey.stopover?.name ?? null,
-    stopoverCity: journey.stopover?.city ?? null,
-    stopoverIconName: STOPOVER_ICON,
     destinationName: journey.destination.name,
     destinationCity: journey.destination.city,
     startIconName: START_ICON,

@@ -19,7 +19,6 @@ export type KxConnectionSuggestionCardType =
 
 export const defaultFavoriteIconName = "status/favorite_solid.svg";
 export const defaultFavoriteOutlineIconName = "status/favorite_outline.svg";
-export const defaultStopoverIconName = "shapes/circle_duo.svg";
 
 /** Catalogue key of the favourite toggle's name when the caller gives no hint. */
 export const connectionSuggestionCardTextKeys = {
@@ -32,11 +31,6 @@ export interface KxConnectionSuggestionCardRootProps<T = number> {
   readonly startCity: string;
   readonly destinationName: string;
   readonly destinationCity: string;
-  /** A journey's stop-over, shown between the two places; none (or both "") shows two places only. */
-  readonly stopoverName?: string | null;
-  readonly stopoverCity?: string | null;
-  /** Middle icon of the route mark when a stop-over is shown; "shapes/circle_duo.svg" when absent. */
-  readonly stopoverIconName?: string | null;
   readonly onTap: () => void;
   readonly onFavoriteTap?: () => void;
   readonly isFavorite: boolean;
@@ -52,12 +46,17 @@ export interface KxConnectionSuggestionCardRootProps<T = number> {
   readonly radioGroupValue?: T;
 }
 
-/** The link between two icons of the route mark: a short vertical line, a 2 high gap on radio cards. */
-function MarkLink({ type }: { type: KxConnectionSuggestionCardType }) {
+/** The route mark: start icon, a short vertical line (a 2 high gap on radio cards), destination icon. */
+export function JourneyVisualIndication(props: {
+  startIconName: string;
+  destinationIconName: string;
+  type: KxConnectionSuggestionCardType;
+}) {
   return (
-    <>
+    <span className="kx-suggestion-card-mark" data-testid="journey-visual-indication">
+      <KxIcon iconName={props.startIconName} size={24} color="borderPrimary" />
       <span style={{ height: 4 }} />
-      {type === "radio" ? (
+      {props.type === "radio" ? (
         <span style={{ height: 2 }} data-testid="mark-gap" />
       ) : (
         <span className="kx-suggestion-card-mark-line" data-testid="mark-line">
@@ -65,30 +64,6 @@ function MarkLink({ type }: { type: KxConnectionSuggestionCardType }) {
         </span>
       )}
       <span style={{ height: 4 }} />
-    </>
-  );
-}
-
-/**
- * The route mark: start icon, a short vertical line (a 2 high gap on radio cards), destination
- * icon; with a stop-over its icon stands between two such links.
- */
-export function JourneyVisualIndication(props: {
-  startIconName: string;
-  destinationIconName: string;
-  stopoverIconName?: string | null;
-  type: KxConnectionSuggestionCardType;
-}) {
-  return (
-    <span className="kx-suggestion-card-mark" data-testid="journey-visual-indication">
-      <KxIcon iconName={props.startIconName} size={24} color="borderPrimary" />
-      <MarkLink type={props.type} />
-      {props.stopoverIconName ? (
-        <>
-          <KxIcon iconName={props.stopoverIconName} size={24} color="borderPrimary" />
-          <MarkLink type={props.type} />
-        </>
-      ) : null}
       <KxIcon iconName={props.destinationIconName} size={24} color="borderPrimary" />
     </span>
   );
@@ -111,20 +86,10 @@ export function PlaceAndCity(props: { name: string; city: string; type: KxConnec
   );
 }
 
-function PlaceDivider() {
-  return (
-    <>
-      <span style={{ height: 8 }} />
-      <KxDividerHorizontal />
-      <span style={{ height: 8 }} />
-    </>
-  );
-}
-
 /**
- * A saved or recent connection, "from" over "to" (with a journey's stop-over between them) beside
- * a small route mark. The whole card is one tap target; a favourite card's star is a control of
- * its own, a radio card's radio only shows the choice (the card's tap makes it).
+ * A saved or recent connection, "from" over "to" beside a small route mark. The whole card is one
+ * tap target; a favourite card's star is a control of its own, a radio card's radio only shows
+ * the choice (the card's tap makes it).
  */
 export function KxConnectionSuggestionCardRoot<T = number>(props: KxConnectionSuggestionCardRootProps<T>) {
   const { type } = props;
@@ -133,9 +98,6 @@ export function KxConnectionSuggestionCardRoot<T = number>(props: KxConnectionSu
   const groupValue = (props.radioGroupValue ?? 1) as T;
   const selected = type === "radio" && Object.is(props.radioValue, groupValue);
   const label = props.routeFromToSemanticLabel ?? undefined;
-  const stopoverName = props.stopoverName ?? "";
-  const stopoverCity = props.stopoverCity ?? "";
-  const hasStopover = stopoverName !== "" || stopoverCity !== "";
   let trailing: React.ReactNode = null;
   if (type === "favorite" && props.onFavoriteTap) {
     const hint = props.favoriteIconSemanticHint ?? undefined;
@@ -171,18 +133,13 @@ export function KxConnectionSuggestionCardRoot<T = number>(props: KxConnectionSu
           <JourneyVisualIndication
             startIconName={props.startIconName}
             destinationIconName={props.destinationIconName}
-            stopoverIconName={hasStopover ? (props.stopoverIconName ?? defaultStopoverIconName) : null}
             type={type}
           />
           <div className="kx-suggestion-card-places" id={placesId} aria-hidden="true">
             <PlaceAndCity name={props.startName} city={props.startCity} type={type} />
-            <PlaceDivider />
-            {hasStopover ? (
-              <>
-                <PlaceAndCity name={stopoverName} city={stopoverCity} type={type} />
-                <PlaceDivider />
-              </>
-            ) : null}
+            <span style={{ height: 8 }} />
+            <KxDividerHorizontal />
+            <span style={{ height: 8 }} />
             <PlaceAndCity name={props.destinationName} city={props.destinationCity} type={type} />
           </div>
         </div>
@@ -203,9 +160,6 @@ type Places = {
   startCity: string;
   destinationName: string;
   destinationCity: string;
-  stopoverName?: string | null;
-  stopoverCity?: string | null;
-  stopoverIconName?: string | null;
   startIconName: string;
   destinationIconName: string;
   onTap: () => void;
