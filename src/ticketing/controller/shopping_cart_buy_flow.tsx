@@ -42,6 +42,8 @@ export interface ShoppingCartBuyFlowContext {
   /** The browser of the 3-D Secure page; the platform's by default. */
   readonly browser?: InAppBrowser;
   readonly store?: QmProviderContainer;
+  /** How long the shop's repository is held for the ticketing tab after a purchase; 2 s by default. */
+  readonly tabHandoverMs?: number;
   /** The open cart's repository; the one of the cart page by default. */
   readonly repository?: ShoppingCartRepository;
 }
@@ -148,7 +150,7 @@ export class ShoppingCartBuyFlow {
         throw new Error("the checkout answered a cart without items");
     } catch (error) {
       this.ctx.onLoadingChanged(false);
-      await this.showError(error, "the checkout failed");
+      this.showError(error, "the checkout failed");
       return;
     }
     this.ctx.onLoadingChanged(false);
@@ -164,7 +166,8 @@ export class ShoppingCartBuyFlow {
         payment3dSecureState: null,
       }),
     );
-    await this.store.get(shoppingCartPageViewControllerProvider).nextPage();
+    // The checkout is over once the overview comes; its slide does not hold the next one back.
+    void this.store.get(shoppingCartPageViewControllerProvider).nextPage();
   }
 
   /** The buy action of the confirmation dialog. */
@@ -180,7 +183,7 @@ export class ShoppingCartBuyFlow {
         booking = await repository.bookFromCart(cart);
       } catch (error) {
         dialog.close();
-        await this.showError(error, "the booking failed");
+        this.showError(error, "the booking failed");
         return;
       }
       if (!dialog.isShown() || !this.ctx.isPageMounted()) {
@@ -192,7 +195,7 @@ export class ShoppingCartBuyFlow {
         return;
       }
       if (isBooked(booking)) this.finish(dialog);
-      else await this.show3DSecureError(dialog);
+      else this.show3DSecureError(dialog);
     } finally {
       bookingRunning = false;
     }
@@ -214,7 +217,7 @@ export class ShoppingCartBuyFlow {
       });
     } catch (error) {
       dialog.close();
-      await this.showError(error, "the 3-D Secure page could not be opened");
+      this.showError(error, "the 3-D Secure page could not be opened");
       return;
     }
     if (outcome === "closed") {
@@ -223,7 +226,7 @@ export class ShoppingCartBuyFlow {
       return;
     }
     if (outcome === "failure") {
-      await this.show3DSecureError(dialog);
+      this.show3DSecureError(dialog);
       return;
     }
     await this._payment3DSecureSuccessful(booking, dialog);
@@ -248,7 +251,7 @@ export class ShoppingCartBuyFlow {
       confirmed = await repository.bookFromCart(cart);
     } catch (error) {
       dialog.close();
-      await this.showError(error, "the booking could not be confirmed");
+      this.showError(error, "the booking could not be confirmed");
       return;
     }
     if (!this.ctx.isPageMounted()) {
@@ -256,7 +259,7 @@ export class ShoppingCartBuyFlow {
       return;
     }
     if (isBooked(confirmed)) this.finish(dialog);
-    else await this.show3DSecureError(dialog);
+    else this.show3DSecureError(dialog);
   }
 
   /** Booked: the ticketing tab with my tickets in place of the cart. */
@@ -268,13 +271,14 @@ export class ShoppingCartBuyFlow {
     dialog.close();
     AppNavigator.goNamed("/ticketing")
       .catch((error: unknown) => Logger.e("ShoppingCart: the ticketing tab could not be opened", error))
-      .finally(() => setTimeout(release, TAB_HANDOVER_MS));
+      .finally(() => setTimeout(release, this.ctx.tabHandoverMs ?? TAB_HANDOVER_MS));
   }
 
-  private async show3DSecureError(dialog: DialogHandle): Promise<void> {
+  /** Shown, not waited for: the flow is over once its dialog is up. */
+  private show3DSecureError(dialog: DialogHandle): void {
     dialog.close();
     if (!this.ctx.isPageMounted()) return;
-    await showDialog(
+    void showDialog(
       <KxDialog.Text
         title={this.texts.payment3DSecureErrorTitle}
         content={this.texts.payment3DSecureErrorMessage}
@@ -286,16 +290,16 @@ export class ShoppingCartBuyFlow {
   }
 
   /** The backend's error dialogs for an answer of 400 or more, else the general error; nothing once the page is gone. */
-  private async showError(error: unknown, what: string): Promise<void> {
+  private showError(error: unknown, what: string): void {
     if (!this.ctx.isPageMounted()) {
       Logger.w(`ShoppingCart: ${what} after the page was left`, error);
       return;
     }
     if (QMAsyncHelper.testError(error)) {
-      await QMAsyncHelper.handleErrorResponse(this.ctx.t, error);
+      void QMAsyncHelper.handleErrorResponse(this.ctx.t, error);
       return;
     }
     Logger.e(`ShoppingCart: ${what}`, error);
-    await QMAsyncHelper.showGeneralError(this.ctx.t);
+    void QMAsyncHelper.showGeneralError(this.ctx.t);
   }
 }

@@ -1,0 +1,382 @@
+import { act, render, screen, within } from "@testing-library/react";
+import { Provider } from "jotai";
+import { HttpResponse, http } from "msw";
+import { I18nextProvider } from "react-i18next";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  setUpCachedConfig,
+  TEST_API,
+  tearDownCachedConfig,
+  testHttpServer,
+} from "../../app_config/testing/app_config_test_env";
+import { authSession } from "../../auth_service";
+import { closeAllDialogs, DialogHost, openDialogsAtom } from "../../kx_design_system";
+import { FakeInAppBrowser } from "../../platform/in_app_browser";
+import { cartJson, fixtureRecords, ticketPriceJson, ticketTypeJson } from "../../qm_common/model/fixtures";
+import { ShoppingCartDTO, TicketPriceDTO } from "../../qm_common/model/checkout/shopping_cart_dto";
+import { PublicTransportTicketTypeDTO } from "../../qm_common/model/ticket/public_transport_ticket_type_dto";
+import { AsyncValue } from "../../qm_common/state/async_value";
+import { qmProviderContainer as store } from "../../qm_common/state/qm_provider_container";
+import { createTestI18n } from "../../qm_utils/i18n/testing/create_test_i18n";
+import { expectLogged } from "../../qm_utils/testing/log_capture";
+import { AppNavigator } from "../../router/app_navigator";
+import { ShoppingCartBuyFlow } from "../controller/shopping_cart_buy_flow";
+import { ticketShopRepositoryProvider } from "../repository/ticket_shop_repository";
+import { journeySearchResponse } from "../testing/journey_search_response_fixture";
+import { cartDateLine } from "../widgets/shopping_cart_widget";
+import { DepartureMonitorTicketSelection, JourneySearchTicketSelection } from "./shopping_cart_pages";
+
+type Json = Record<string, unknown>;
+
+const i18n = createTestI18n({ language: "en" });
+const server = testHttpServer();
+const CHALLENGE = "https://bank.example/acs/7001";
+const RETURN = `${window.location.origin}/api/ticketshop/logpay`;
+
+let checkouts: { body: Json; query: string }[] = [];
+let bookings: Json[] = [];
+let checkoutAnswers: (() => Response)[] = [];
+let bookingAnswers: (() => Response)[] = [];
+let unmount: () => void = () => undefined;
+
+const json =
+  (body: unknown, status = 200) =>
+  () =>
+    HttpResponse.json(body as Json, { status });
+
+beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+afterAll(() => server.close());
+beforeEach(async () => {
+  await setUpCachedConfig();
+  checkouts = [];
+  bookings = [];
+  checkoutAnswers = [];
+  bookingAnswers = [];
+  server.use(
+    http.post(`${TEST_API}/bookings/customer/checkout`, async ({ request }) => {
+      checkouts.push({ body: (await request.json()) as Json, query: new URL(request.url).search });
+      return (checkoutAnswers.shift() ?? json(cartJson()))();
+    }),
+    http.post(`${TEST_API}/bookings/customer/bookFromCart`, async ({ request }) => {
+      bookings.push((await request.json()) as Json);
+      return (bookingAnswers.shift() ?? json({ id: 7001, authorizationPageUrl: "" }))();
+    }),
+  );
+  logIn(true);
+});
+afterEach(async () => {
+  act(() => closeAllDialogs());
+  unmount();
+  // The shop's repository held after a purchase is let go.
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  vi.restoreAllMocks();
+  server.resetHandlers();
+  await tearDownCachedConfig();
+});
+
+function logIn(loggedIn: boolean) {
+  store.set(
+    authSession().stateAtom,
+    AsyncValue.data({
+      session: null,
+      authEnabled: true,
+      loggedIn,
+      manualLogout: null,
+      identityProviderUnavailable: false,
+    }),
+  );
+}
+
+const type = (name: string, price: number | null) =>
+  PublicTransportTicketTypeDTO.fromJson(
+    ticketTypeJson({ ticketName: name, priceOther: price, productIdOther: name }),
+  );
+const TYPES = [type("Single A", 3.2), type("Single B", 4.1), type("Single C", null)];
+
+function show(page: "journey" | "departure", types = TYPES) {
+  const view = render(
+    <Provider store={store}>
+      <I18nextProvider i18n={i18n}>
+        <DialogHost>
+          {page === "journey" ? (
+            <JourneySearchTicketSelection journeySearchResponse={journeySearchResponse(types)} />
+          ) : (
+            <DepartureMonitorTicketSelection
+              ticketPrice={TicketPriceDTO.fromJson(
+                ticketPriceJson({ availableTickets: types.map(PublicTransportTicketTypeDTO.toJson) }),
+              )}
+            />
+          )}
+        </DialogHost>
+      </I18nextProvider>
+    </Provider>,
+  );
+  unmount = view.unmount;
+  return view;
+}
+
+const button = (name: string) => screen.getByRole("button", { name });
+const total = () => screen.queryByTestId("shopping-cart-total")?.textContent?.replace(/\s/g, " ") ?? null;
+const dialogTitle = () => screen.queryByRole("dialog")?.querySelector("h2")?.textContent ?? null;
+
+async function forward() {
+  await act(async () => {
+    button("Next").click();
+  });
+  await vi.waitFor(() => expect(screen.queryByTestId("shopping-cart-overview")).not.toBeNull());
+}
+
+describe("the cart pages", () => {
+  it("shows the types with the first chosen; forward, back and another type shows its price", async () => {
+    show("journey");
+    expect(screen.getAllByRole("radio")).toHaveLength(3);
+    expect(
+      screen.getByRole("radio", { checked: true }).closest(".shopping-cart-ticket-type")?.textContent,
+    ).toContain("Single A");
+    expect(screen.getByText("0,00 €", { normalizer: (t) => t.replace(/\s/g, " ") })).toBeTruthy();
+    expect(screen.getAllByRole("button", { name: "Show more information" })).toHaveLength(1);
+    expect(total()).toBeNull();
+    await forward();
+    expect(total()).toBe("Total price:3,20 €");
+    expect(screen.getByRole("heading", { name: "Shopping cart" })).toBeTruthy();
+    expect(button("Buy")).toBeTruthy();
+
+    await act(async () => button("Back").click());
+    expect(total()).toBeNull();
+    await act(async () => screen.getAllByRole("radio")[1]?.click());
+    await forward();
+    expect(total()).toBe("Total price:4,10 €");
+    expect(checkouts.map((c) => (c.body.publicTransportCheckoutItems as Json[])[0]?.ticketName)).toEqual([
+      "Single A",
+      "Single B",
+    ]);
+  });
+
+  it("stays on the ticket types with the backend's dialog when the checkout answers 422", async () => {
+    checkoutAnswers = [
+      json(
+        { errorType: "VALIDATION", errorMessage: "No", errorMessageKey: "BOOKING_ERROR_NO_PAYMETHOD" },
+        422,
+      ),
+    ];
+    show("departure");
+    await act(async () => button("Next").click());
+    await vi.waitFor(() => expect(store.get(openDialogsAtom)).toHaveLength(1));
+    expect(screen.queryByTestId("shopping-cart-overview")).toBeNull();
+    expect(checkouts[0]?.query).toBe("?isDepartureMonitorRequest=true");
+    act(() => closeAllDialogs());
+    // The loading state has ended: forward can be pressed again.
+    await forward();
+    expect(checkouts).toHaveLength(2);
+  });
+
+  it("offers only back when the journey has no ticket type", () => {
+    show("journey", []);
+    expect(screen.getByTestId("shopping-cart-empty")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Next" })).toBeNull();
+    const back = vi.spyOn(AppNavigator, "pop").mockImplementation(() => undefined);
+    act(() => button("Back").click());
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it("returns to the ticketing tab without its extra", async () => {
+    const go = vi.spyOn(AppNavigator, "go").mockResolvedValue(undefined);
+    render(
+      <Provider store={store}>
+        <I18nextProvider i18n={i18n}>
+          <DepartureMonitorTicketSelection ticketPrice={undefined} />
+        </I18nextProvider>
+      </Provider>,
+    );
+    await vi.waitFor(() => expect(go).toHaveBeenCalledWith("/ticketing"));
+  });
+
+  it("a logged-out forward offers the login and sends nothing", async () => {
+    logIn(false);
+    show("journey");
+    await act(async () => button("Next").click());
+    expect(dialogTitle()).toBe("Not logged in");
+    expect(checkouts).toHaveLength(0);
+  });
+
+  it.each([
+    ["today", "26.12.2026", "Today, 26.12.2026"],
+    ["another day", "27.12.2026", "27.12.2026"],
+    ["a text that is no date", "soon", "soon"],
+    ["none", null, ""],
+  ])("writes the header date of %s", (_label, text, line) => {
+    expect(cartDateLine(text, "Today", new Date(2026, 11, 26, 9, 0))).toBe(line);
+  });
+});
+
+describe("the cart's checkout and booking", () => {
+  let browser: FakeInAppBrowser;
+  let go: ReturnType<typeof vi.spyOn>;
+  let closeDialog: ReturnType<typeof vi.fn<() => void>>;
+  let mounted: boolean;
+
+  beforeEach(() => {
+    browser = new FakeInAppBrowser();
+    go = vi.spyOn(AppNavigator, "go").mockResolvedValue(undefined);
+    closeDialog = vi.fn<() => void>();
+    mounted = true;
+    show("journey");
+  });
+
+  const flow = (cart: "journey" | "departure" = "journey") =>
+    new ShoppingCartBuyFlow({
+      t: i18n.t,
+      journey: cart === "journey" ? { ...fixtureRecords.journey(), availableTickets: TYPES } : null,
+      ticketPrice: cart === "departure" ? fixtureRecords.ticketPrice() : null,
+      isPageMounted: () => mounted,
+      onLoadingChanged: () => undefined,
+      browser,
+      tabHandoverMs: 0,
+    });
+  const dialog = () => {
+    let shown = true;
+    return {
+      close: () => {
+        shown = false;
+        closeDialog();
+      },
+      isShown: () => shown,
+    };
+  };
+  async function checkout(cart: "journey" | "departure" = "journey") {
+    await act(async () => {
+      await flow(cart)._startBuyFlow(0);
+    });
+  }
+
+  it.each([
+    ["journey", "", { uuid: "j-1", bookingMethod: fixtureRecords.journey().bookingMethod }],
+    [
+      "departure",
+      "?isDepartureMonitorRequest=true",
+      { bookingMethod: "SHOPPING_CART", availableTickets: [] },
+    ],
+  ] as const)("sends the %s cart's checkout with the one chosen type", async (cart, query, body) => {
+    await checkout(cart);
+    expect(checkouts[0]?.query).toBe(query);
+    expect(checkouts[0]?.body).toMatchObject(body);
+    expect(checkouts[0]?.body.publicTransportCheckoutItems).toEqual([
+      PublicTransportTicketTypeDTO.toJson(TYPES[0]!),
+    ]);
+    if (cart === "journey") expect(checkouts[0]?.body.availableTickets).toHaveLength(3);
+  });
+
+  it("books the answered items with the return paths and ends on my tickets, once", async () => {
+    await checkout();
+    const buy = flow();
+    const dialogHandle = dialog();
+    await act(async () => {
+      await Promise.all([buy._buyTicket(dialogHandle), buy._buyTicket(dialogHandle)]);
+    });
+    // The answered cart goes back as written by the cart writer, with the return paths.
+    expect(bookings).toEqual([
+      {
+        ...ShoppingCartDTO.toJson(ShoppingCartDTO.fromJson(cartJson())),
+        payment3dSecureFailureUrl: "/ticketshop/logpay/failure",
+        payment3dSecureSuccessUrl: "/ticketshop/logpay/success",
+        bookingId: null,
+        payment3dSecureState: null,
+      },
+    ]);
+    expect((bookings[0]?.items as Json[])[0]?.startLocalDateTime).toBe("2026-12-21T08:14:00");
+    expect(store.get(ticketShopRepositoryProvider).selectedTab).toBe("myTickets");
+    expect(go).toHaveBeenCalledTimes(1);
+    expect(go).toHaveBeenCalledWith("/ticketing");
+    expect(closeDialog).toHaveBeenCalledTimes(1);
+  });
+
+  it("confirms a passed 3-D Secure check with the booking id, then goes to my tickets once", async () => {
+    bookingAnswers = [
+      json({ id: 7001, authorizationPageUrl: CHALLENGE, payment3dSecureState: "REQUIRED" }),
+      json({ id: 7001, authorizationPageUrl: "", payment3dSecureState: "SUCCESSFUL" }),
+    ];
+    await checkout();
+    const running = flow()._buyTicket(dialog());
+    await vi.waitFor(() => expect(browser.isOpen).toBe(true));
+    act(() => browser.load(`${RETURN}/success?bookingId=7001`));
+    await act(async () => {
+      await running;
+    });
+    expect(browser.opened).toEqual([CHALLENGE]);
+    expect(bookings[1]).toMatchObject({
+      bookingId: 7001,
+      payment3dSecureState: "SUCCESSFUL",
+      payment3dSecureSuccessUrl: null,
+      payment3dSecureFailureUrl: null,
+      onlyPossibleInCash: null,
+    });
+    expect(go).toHaveBeenCalledTimes(1);
+    expect(closeDialog).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["a failed check", "failure", null, "3-D Secure check failed"],
+    [
+      "a confirmation marked FAILED",
+      "success",
+      { id: 7001, payment3dSecureState: "FAILED" },
+      "3-D Secure check failed",
+    ],
+    [
+      "a confirmation with a new page",
+      "success",
+      { id: 7001, authorizationPageUrl: CHALLENGE },
+      "3-D Secure check failed",
+    ],
+    ["a closed browser", "closed", null, null],
+  ] as const)("%s books nothing and closes the dialog", async (_label, outcome, confirmation, title) => {
+    bookingAnswers = [
+      json({ id: 7001, authorizationPageUrl: CHALLENGE }),
+      ...(confirmation ? [json(confirmation)] : []),
+    ];
+    await checkout();
+    const running = flow()._buyTicket(dialog());
+    await vi.waitFor(() => expect(browser.isOpen).toBe(true));
+    act(() => {
+      if (outcome === "closed") browser.userCloses();
+      else browser.load(`${RETURN}/${outcome}?bookingId=7001`);
+    });
+    await act(async () => {
+      await vi.waitFor(() => expect(closeDialog).toHaveBeenCalled());
+    });
+    await vi.waitFor(() => expect(dialogTitle()).toBe(title));
+    act(() => closeAllDialogs());
+    await running;
+    expect(go).not.toHaveBeenCalled();
+    expect(store.get(ticketShopRepositoryProvider).selectedTab).toBe("ticketshop");
+  });
+
+  it.each([
+    ["a checkout without items", () => json(cartJson({ items: [] })), "ShoppingCart: the checkout failed"],
+    ["a body that is no cart", () => json(["no cart"]), "ShoppingCart: the checkout failed"],
+    ["no connection", () => () => HttpResponse.error(), "ShoppingCart: the checkout failed"],
+  ])("%s ends the loading with the general error", async (_label, answer, logged) => {
+    checkoutAnswers = [answer()];
+    const loading: boolean[] = [];
+    await act(async () => {
+      await new ShoppingCartBuyFlow({
+        t: i18n.t,
+        journey: fixtureRecords.journey(),
+        ticketPrice: null,
+        isPageMounted: () => true,
+        onLoadingChanged: (l) => loading.push(l),
+      })._startBuyFlow(0);
+    });
+    expectLogged("error", logged);
+    expect(loading).toEqual([true, false]);
+    expect(dialogTitle()).toBe("Something went wrong");
+  });
+
+  it("drops an answer that comes after the page was left", async () => {
+    checkoutAnswers = [json({ errorType: "X", errorMessage: "late", errorMessageKey: "UNKNOWN_ERROR" }, 500)];
+    mounted = false;
+    await checkout();
+    expectLogged("warning", "ShoppingCart: the checkout failed after the page was left");
+    expect(store.get(openDialogsAtom)).toHaveLength(0);
+  });
+});
