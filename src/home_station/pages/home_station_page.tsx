@@ -44,6 +44,7 @@ function backToNearBy(): void {
 /** Back from the departures to the station. */
 async function backToStation(): Promise<void> {
   const store = qmProviderContainer;
+  store.set(tabBarIndexProvider, 0);
   if (store.get(homeStationPlaceSelectProvider))
     await store.get(homeStationMapControllerProvider).onPlaceSelected();
   void previousPageWithAnimation(qmProviderContainer.get(homeStationRepositoryProvider).pageController);
