@@ -1,0 +1,83 @@
+import { render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { Provider } from "jotai";
+import { I18nextProvider } from "react-i18next";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setUpCachedConfig, tearDownCachedConfig } from "../../app_config/testing/app_config_test_env";
+import { homeStationPlaceSelectProvider } from "../../home_screen_core";
+import { placeInformationJson, stopPlaceJson } from "../../qm_common/model/fixtures/place_fixtures";
+import { PlaceInformationDTO } from "../../qm_common/model/departure/departure";
+import { SearchPlace } from "../../qm_common/model/place/search_place";
+import { qmProviderContainer as store } from "../../qm_common/state/qm_provider_container";
+import { createTestI18n } from "../../qm_utils/i18n/testing/create_test_i18n";
+import { PageController } from "../../qm_utils/ui/page_animation";
+import { homeStationLineFilterRepositoryProvider } from "../repository/home_station_line_filter_repository";
+import { intervalRefreshListRepositoryProvider } from "../repository/interval_refresh_list_repository";
+import { StationWidget } from "./home_station_view";
+
+vi.mock("../../router", () => ({ AppNavigator: { push: vi.fn(), pop: vi.fn() } }));
+
+const place = SearchPlace.fromJson(stopPlaceJson());
+
+beforeEach(async () => {
+  await setUpCachedConfig();
+  store.set(homeStationPlaceSelectProvider, place);
+});
+afterEach(async () => {
+  store.set(homeStationPlaceSelectProvider, null);
+  await tearDownCachedConfig();
+});
+
+function show(ownMessages: boolean) {
+  const info = PlaceInformationDTO.fromJson(
+    placeInformationJson(
+      ownMessages
+        ? {}
+        : {
+            departures: {
+              ...(placeInformationJson().departures as object),
+              messages: [],
+            },
+          },
+    ),
+  );
+  render(
+    <I18nextProvider i18n={createTestI18n()}>
+      <Provider store={store}>
+        <StationWidget
+          model={{ placeInformation: info, lineFilter: null, isFavorite: false }}
+          place={place}
+          pageController={new PageController()}
+        />
+      </Provider>
+    </I18nextProvider>,
+  );
+  // What the view controller hands over when it loads the station.
+  store.get(homeStationLineFilterRepositoryProvider).placeInformation = info;
+}
+
+describe("station view", () => {
+  it("without messages of the answer itself there is no messages button, though departures carry some", async () => {
+    show(false);
+    await screen.findByRole("button", { name: "Filter" });
+    expect(screen.queryByRole("button", { name: "Notifications" })).toBeNull();
+  });
+
+  it("the messages button opens the sheet with the lines' messages", async () => {
+    show(true);
+    await userEvent.click(await screen.findByRole("button", { name: "Notifications" }));
+    expect(await screen.findByText("Diversion via Lindenallee")).toBeTruthy();
+  });
+
+  it("the filter button stops the refresh and opens the sheet with the station's lines", async () => {
+    show(true);
+    const refresh = store.get(intervalRefreshListRepositoryProvider);
+    await waitFor(() => expect(refresh.isRunning).toBe(true));
+    await userEvent.click(await screen.findByRole("button", { name: "Filter" }));
+    const sheet = await screen.findByTestId("home-station-filter");
+    expect(refresh.isRunning).toBe(false);
+    expect(
+      [...sheet.querySelectorAll("[role='checkbox']")].map((box) => box.getAttribute("aria-label")),
+    ).toEqual(["All", "612 Hafen", "RE 7 Nordstadt Hbf", "T2 Südhafen"]);
+  });
+});
