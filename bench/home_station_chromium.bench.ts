@@ -6,6 +6,7 @@
  */
 import { afterAll, bench, describe } from "vitest";
 import { startApp } from "../e2e/harness";
+import { demoRequestCount, liveIntervals, pageMetrics, trackIntervals } from "./chromium_refresh_probe";
 
 const app = await startApp({ viewport: { width: 392, height: 800 }, locale: "de-DE" });
 const { page, context } = app;
@@ -14,21 +15,7 @@ await context.setGeolocation({ latitude: 49.4872, longitude: 8.4656 });
 await page.clock.install();
 await page.goto("/home_station");
 // Track the intervals the page starts (the refresh timer is started again at each display).
-await page.evaluate(() => {
-  const live = new Set<unknown>();
-  (window as unknown as { __liveIntervals: Set<unknown> }).__liveIntervals = live;
-  const set = window.setInterval.bind(window);
-  const clear = window.clearInterval.bind(window);
-  window.setInterval = ((fn: TimerHandler, ms?: number, ...rest: unknown[]) => {
-    const id = set(fn, ms, ...rest);
-    live.add(id);
-    return id;
-  }) as typeof window.setInterval;
-  window.clearInterval = ((id?: number) => {
-    live.delete(id);
-    clear(id);
-  }) as typeof window.clearInterval;
-});
+await trackIntervals(page);
 const list = page.getByTestId("home-station-page-0");
 await list.locator("li").first().waitFor();
 await list
@@ -41,34 +28,20 @@ await page.clock.runFor(1_000);
 const board = page.locator(".station-tile li:not([aria-hidden])").first();
 await board.waitFor();
 
-const cdp = await context.newCDPSession(page);
-await cdp.send("Performance.enable");
-
-async function metrics() {
-  await cdp.send("HeapProfiler.collectGarbage");
-  const { metrics: all } = await cdp.send("Performance.getMetrics");
-  const get = (name: string) => all.find((m) => m.name === name)?.value ?? 0;
-  return { heapMb: get("JSHeapUsedSize") / 1048576, nodes: get("Nodes") };
-}
-
-async function requestCount(): Promise<number> {
-  return ((await (await fetch(`${app.url}/__demo/requests`)).json()) as unknown[]).length;
-}
+const metrics = await pageMetrics(context, page);
 
 async function hour(ready: () => Promise<void>) {
   const perTick: number[] = [];
   const samples: Record<number, { heapMb: number; nodes: number }> = {};
   for (let tick = 1; tick <= 60; tick++) {
-    const before = await requestCount();
+    const before = await demoRequestCount(app.url);
     await page.clock.runFor(60_000);
     await ready();
     await page.waitForLoadState("networkidle");
-    perTick.push((await requestCount()) - before);
+    perTick.push((await demoRequestCount(app.url)) - before);
     if (tick === 1 || tick === 60) samples[tick] = await metrics();
   }
-  const live = await page.evaluate(
-    () => (window as unknown as { __liveIntervals: Set<unknown> }).__liveIntervals.size,
-  );
+  const live = await liveIntervals(page);
   const f = (n: number | undefined) => n?.toFixed(1);
   const mean = (perTick.reduce((a, b) => a + b, 0) / perTick.length).toFixed(1);
   return (

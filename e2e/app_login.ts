@@ -1,4 +1,5 @@
 import type { Page } from "playwright-core";
+import { closeTopDialog, openDialogs } from "./app_dialogs";
 
 /**
  * Logs in at the local identity provider in the popup that a tap on `button` opens; resolves
@@ -50,4 +51,21 @@ export async function waitForStoredSession(page: Page): Promise<void> {
     undefined,
     { polling: 100 },
   );
+}
+
+/**
+ * Logs the demo user in on the account tab (past the start-up pop-ups) and waits until the
+ * session is stored; the labels are those of the page's language.
+ */
+export async function logInOnAccountTab(
+  page: Page,
+  loginLabel = "Log in",
+  logoutLabel = "Log out",
+): Promise<void> {
+  await page.goto("/account");
+  await openDialogs(page).first().waitFor();
+  while ((await openDialogs(page).count()) > 0) await closeTopDialog(page);
+  await logInThroughPopup(page, "demo", "demo", page.getByRole("button", { name: loginLabel, exact: true }));
+  await page.getByRole("button", { name: logoutLabel, exact: true }).waitFor();
+  await waitForStoredSession(page);
 }

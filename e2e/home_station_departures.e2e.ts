@@ -2,7 +2,7 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { closeTopDialog, openDialogs } from "./app_dialogs";
 import { writeTheme } from "./app_db";
-import { logInThroughPopup, waitForStoredSession } from "./app_login";
+import { logInOnAccountTab } from "./app_login";
 import { clearRequests, demoSwitch, requestsTo } from "./demo_hooks";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 
@@ -13,20 +13,6 @@ import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 // view and message sheet in both themes.
 
 const LINE_5_NORTH = "Käfertal Bahnhof";
-
-async function logIn(app: AppSession): Promise<void> {
-  await app.page.goto("/account");
-  await openDialogs(app.page).first().waitFor();
-  while ((await openDialogs(app.page).count()) > 0) await closeTopDialog(app.page);
-  await logInThroughPopup(
-    app.page,
-    "demo",
-    "demo",
-    app.page.getByRole("button", { name: "Anmelden", exact: true }),
-  );
-  await app.page.getByRole("button", { name: "Abmelden", exact: true }).waitFor();
-  await waitForStoredSession(app.page);
-}
 
 /** The station view of Marktplatz, opened from the near-by list. */
 async function openMarktplatz(app: AppSession): Promise<Locator> {
@@ -72,7 +58,7 @@ describe("home-station line filter", () => {
   const app = appSessionFor({ locale: "de-DE" }, { perTest: true });
 
   it("filters the board by line and destination, keeps it across a reload and deletes it", async () => {
-    await logIn(app);
+    await logInOnAccountTab(app.page, "Anmelden", "Abmelden");
     let station = await openMarktplatz(app);
     expect((await boardTexts(station)).length).toBe(4);
     await station.getByRole("button", { name: "Filter", exact: true }).click();
@@ -147,7 +133,7 @@ describe("home-station departure view", () => {
   const app = appSessionFor({ locale: "de-DE" }, { perTest: true });
 
   it("a row opens the line's tabs and stops; a cancelled tab, expanding, messages and buying", async () => {
-    await logIn(app);
+    await logInOnAccountTab(app.page, "Anmelden", "Abmelden");
     const station = await openMarktplatz(app);
 
     // The station's own messages.

@@ -1,23 +1,12 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { closeTopDialog, openDialogs } from "./app_dialogs";
-import { logInThroughPopup, waitForStoredSession } from "./app_login";
+import { logInOnAccountTab } from "./app_login";
 import { storeTheme } from "./app_db";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 
 /** Logs the demo user in on the account tab (through the identity provider's popup). */
-async function logIn(app: AppSession, loginLabel = "Log in", logoutLabel = "Log out"): Promise<void> {
-  await app.page.goto("/account");
-  await openDialogs(app.page).first().waitFor();
-  while ((await openDialogs(app.page).count()) > 0) await closeTopDialog(app.page);
-  await logInThroughPopup(
-    app.page,
-    "demo",
-    "demo",
-    app.page.getByRole("button", { name: loginLabel, exact: true }),
-  );
-  await app.page.getByRole("button", { name: logoutLabel, exact: true }).waitFor();
-  await waitForStoredSession(app.page);
+function logIn(app: AppSession, loginLabel = "Log in", logoutLabel = "Log out"): Promise<void> {
+  return logInOnAccountTab(app.page, loginLabel, logoutLabel);
 }
 
 /** The payment methods page, opened by its address (the page fetches the profile itself). */

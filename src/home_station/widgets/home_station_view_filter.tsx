@@ -1,17 +1,15 @@
 import { useAtomValue } from "jotai";
-import { useId, useRef, useState } from "react";
-import { Sheet } from "react-modal-sheet";
+import { useId, useState } from "react";
 import {
   KxBottomAppBar,
   KxButtonIcon,
   KxButtonMedium,
   KxDividerHorizontal,
   KxListTileCheckBox,
+  KxModalBottomSheet,
   KxTextInput,
   kxTextClass,
-  kxVar,
   useKxCustomColors,
-  useModalFocus,
   useTextEditingController,
 } from "../../kx_design_system";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
@@ -47,9 +45,7 @@ export function HomeStationViewFilter({ isOpen, onClose }: { isOpen: boolean; on
   const search = useTextEditingController();
   const [query, setQuery] = useState("");
   const [saving, setSaving] = useState(false);
-  const dialog = useRef<HTMLDivElement>(null);
   const titleId = useId();
-  useModalFocus(isOpen, onClose, dialog);
   const allTicked = controller.checkIfAllStationsAreSelected();
 
   const save = async () => {
@@ -65,106 +61,91 @@ export function HomeStationViewFilter({ isOpen, onClose }: { isOpen: boolean; on
   };
 
   return (
-    <Sheet isOpen={isOpen} onClose={onClose} detent="full" disableDrag>
-      <Sheet.Container
-        style={{
-          background: kxVar("surface100"),
-          borderTopLeftRadius: 16,
-          borderTopRightRadius: 16,
-          height: "99dvh",
-        }}
-      >
-        <Sheet.Content disableDrag>
-          <div
-            ref={dialog}
-            role="dialog"
-            aria-modal="true"
-            aria-labelledby={titleId}
-            tabIndex={-1}
-            className="home-station-filter"
-            data-testid="home-station-filter"
-          >
-            <div className="home-station-filter-top">
-              <div className="home-station-filter-close">
-                <KxButtonIcon.Primary
-                  iconName="general/delete_cross_x_solid.svg"
-                  semanticLabel={common.close}
-                  onPressed={onClose}
-                />
-              </div>
-              <h2 id={titleId} className={`home-station-filter-title ${kxTextClass("headlineSmall")}`}>
-                {texts.filterTitle}
-              </h2>
-            </div>
-            <div className="home-station-filter-body">
-              <KxDividerHorizontal line="subtle" />
-              <h3 className={`home-station-filter-subtitle ${kxTextClass("headlineSmall")}`}>
-                {texts.filterSubTitle}
-              </h3>
-              <KxTextInput.Search
-                controller={search}
-                hint={texts.filterWhichLine}
-                leadingIconName="utils/magnifying_glass_duo.svg"
-                identifier="line"
-                clearInputIconName="general/delete_circle_duo.svg"
-                onChanged={(text) => {
-                  setQuery(text);
-                  controller.filterList(text);
-                }}
+    <KxModalBottomSheet
+      isOpen={isOpen}
+      onClose={onClose}
+      labelledBy={titleId}
+      className="home-station-filter"
+      detent="full"
+      draggable={false}
+      dragHandle={false}
+      testId="home-station-filter"
+    >
+      <div className="home-station-filter-top">
+        <div className="home-station-filter-close">
+          <KxButtonIcon.Primary
+            iconName="general/delete_cross_x_solid.svg"
+            semanticLabel={common.close}
+            onPressed={onClose}
+          />
+        </div>
+        <h2 id={titleId} className={`home-station-filter-title ${kxTextClass("headlineSmall")}`}>
+          {texts.filterTitle}
+        </h2>
+      </div>
+      <div className="home-station-filter-body">
+        <KxDividerHorizontal line="subtle" />
+        <h3 className={`home-station-filter-subtitle ${kxTextClass("headlineSmall")}`}>
+          {texts.filterSubTitle}
+        </h3>
+        <KxTextInput.Search
+          controller={search}
+          hint={texts.filterWhichLine}
+          leadingIconName="utils/magnifying_glass_duo.svg"
+          identifier="line"
+          clearInputIconName="general/delete_circle_duo.svg"
+          onChanged={(text) => {
+            setQuery(text);
+            controller.filterList(text);
+          }}
+        />
+        <ul className="home-station-filter-list">
+          {query === "" ? (
+            <li className="home-station-filter-all">
+              <KxListTileCheckBox.WithLeadingIcon
+                // The tile takes its value once: a new value is a new tile.
+                key={String(allTicked)}
+                leadingIconName="arrows/infinite_loop_duo.svg"
+                title={texts.filterAll}
+                checkBoxValue={allTicked}
+                onCheckBoxChanged={(ticked) => (ticked ? controller.selectAll() : controller.deselectAll())}
               />
-              <ul className="home-station-filter-list">
-                {query === "" ? (
-                  <li className="home-station-filter-all">
-                    <KxListTileCheckBox.WithLeadingIcon
-                      // The tile takes its value once: a new value is a new tile.
-                      key={String(allTicked)}
-                      leadingIconName="arrows/infinite_loop_duo.svg"
-                      title={texts.filterAll}
-                      checkBoxValue={allTicked}
-                      onCheckBoxChanged={(ticked) =>
-                        ticked ? controller.selectAll() : controller.deselectAll()
-                      }
-                    />
-                    <KxDividerHorizontal />
-                  </li>
-                ) : null}
-                {entries.map((entry, i) => {
-                  const info = entry.stationFilterInformation;
-                  const type = info.mobilityType ?? "unknown";
-                  const pair = MobilityTypesUtil.mapMobilityTypeToMobilityColor(colors, type);
-                  const ticked = isTicked(info);
-                  return (
-                    <li key={`${entry.title}|${ticked}`}>
-                      {i > 0 ? <KxDividerHorizontal line="subtle" /> : null}
-                      <KxListTileCheckBox.WithLeadingBadge
-                        badgeBackgroundColor={pair.backgroundColor}
-                        badgeIconColor={pair.iconColor}
-                        badgeIconName={MobilityTypesUtil.getIconByMobilityType(type, "duo")}
-                        title={entry.title}
-                        checkBoxValue={ticked}
-                        onCheckBoxChanged={() => controller.toggleSelection(entry.title)}
-                      />
-                    </li>
-                  );
-                })}
-              </ul>
-            </div>
-            <KxBottomAppBar.DoubleButtons
-              buttons={[
-                <KxButtonMedium.Text key="cancel" label={texts.filterCancel} fullWidth onPressed={onClose} />,
-                <KxButtonMedium.Primary
-                  key="save"
-                  label={texts.filterSave}
-                  fullWidth
-                  isLoading={saving}
-                  onPressed={() => void save()}
-                />,
-              ]}
-            />
-          </div>
-        </Sheet.Content>
-      </Sheet.Container>
-      <Sheet.Backdrop onTap={onClose} aria-label={common.close} />
-    </Sheet>
+              <KxDividerHorizontal />
+            </li>
+          ) : null}
+          {entries.map((entry, i) => {
+            const info = entry.stationFilterInformation;
+            const type = info.mobilityType ?? "unknown";
+            const pair = MobilityTypesUtil.mapMobilityTypeToMobilityColor(colors, type);
+            const ticked = isTicked(info);
+            return (
+              <li key={`${entry.title}|${ticked}`}>
+                {i > 0 ? <KxDividerHorizontal line="subtle" /> : null}
+                <KxListTileCheckBox.WithLeadingBadge
+                  badgeBackgroundColor={pair.backgroundColor}
+                  badgeIconColor={pair.iconColor}
+                  badgeIconName={MobilityTypesUtil.getIconByMobilityType(type, "duo")}
+                  title={entry.title}
+                  checkBoxValue={ticked}
+                  onCheckBoxChanged={() => controller.toggleSelection(entry.title)}
+                />
+              </li>
+            );
+          })}
+        </ul>
+      </div>
+      <KxBottomAppBar.DoubleButtons
+        buttons={[
+          <KxButtonMedium.Text key="cancel" label={texts.filterCancel} fullWidth onPressed={onClose} />,
+          <KxButtonMedium.Primary
+            key="save"
+            label={texts.filterSave}
+            fullWidth
+            isLoading={saving}
+            onPressed={() => void save()}
+          />,
+        ]}
+      />
+    </KxModalBottomSheet>
   );
 }
