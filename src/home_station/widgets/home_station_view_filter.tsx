@@ -35,6 +35,11 @@ async function afterSave(store = qmProviderContainer): Promise<void> {
   await store.get(homeStationViewControllerProvider).refresh();
 }
 
+/** A tap outside the search field takes the focus (and the keyboard) away from it. */
+function blurFocus(): void {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
 /** The full-height sheet of the station's line filter: tick lines, search them, save or cancel. */
 export function HomeStationViewFilter({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
   const texts = useHomeStationI18n();
@@ -94,6 +99,7 @@ export function HomeStationViewFilter({ isOpen, onClose }: { isOpen: boolean; on
           leadingIconName="utils/magnifying_glass_duo.svg"
           identifier="line"
           clearInputIconName="general/delete_circle_duo.svg"
+        onTapOutside={blurFocus}
           onChanged={(text) => {
             setQuery(text);
             controller.filterList(text);
