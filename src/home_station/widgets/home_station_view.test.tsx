@@ -13,11 +13,14 @@ import { createTestI18n } from "../../qm_utils/i18n/testing/create_test_i18n";
 import { PageController } from "../../qm_utils/ui/page_animation";
 import { homeStationLineFilterRepositoryProvider } from "../repository/home_station_line_filter_repository";
 import { intervalRefreshListRepositoryProvider } from "../repository/interval_refresh_list_repository";
+import { stationTileControllerProvider } from "../controller/station_tile_controller";
 import { StationWidget } from "./home_station_view";
 
 vi.mock("../../router", () => ({ AppNavigator: { push: vi.fn(), pop: vi.fn() } }));
 
 const place = SearchPlace.fromJson(stopPlaceJson());
+const i18n = createTestI18n();
+let rerender: (info: PlaceInformationDTO) => void = () => undefined;
 
 beforeEach(async () => {
   await setUpCachedConfig();
@@ -41,22 +44,33 @@ function show(ownMessages: boolean) {
           },
     ),
   );
-  render(
-    <I18nextProvider i18n={createTestI18n()}>
+  const pageController = new PageController();
+  const widget = (placeInformation: PlaceInformationDTO) => (
+    <I18nextProvider i18n={i18n}>
       <Provider store={store}>
         <StationWidget
-          model={{ placeInformation: info, lineFilter: null, isFavorite: false }}
+          model={{ placeInformation, lineFilter: null, isFavorite: false }}
           place={place}
-          pageController={new PageController()}
+          pageController={pageController}
         />
       </Provider>
-    </I18nextProvider>,
+    </I18nextProvider>
   );
+  const view = render(widget(info));
+  rerender = (next) => view.rerender(widget(next));
   // What the view controller hands over when it loads the station.
   store.get(homeStationLineFilterRepositoryProvider).placeInformation = info;
 }
 
 describe("station view", () => {
+  it("a reloaded station leaves one board controller in the family", async () => {
+    show(true);
+    await screen.findAllByTestId("departure-item");
+    for (let i = 0; i < 3; i++) rerender(PlaceInformationDTO.fromJson(placeInformationJson()));
+    await screen.findAllByTestId("departure-item");
+    expect([...stationTileControllerProvider.getParams()]).toHaveLength(1);
+  });
+
   it("without messages of the answer itself there is no messages button, though departures carry some", async () => {
     show(false);
     await screen.findByRole("button", { name: "Filter" });

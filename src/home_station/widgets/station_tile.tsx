@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import { Fragment } from "react";
+import { Fragment, useEffect } from "react";
 import { homeStationNextDepartures } from "../../home_screen_core";
 import { KxDepartureListItem, KxDividerHorizontal, useKxCustomColors } from "../../kx_design_system";
 import type { LineFilterCollection } from "../../local_db_service";
@@ -8,7 +8,11 @@ import { qmProviderContainer } from "../../qm_common/state/qm_provider_container
 import { QmDateUtils } from "../../qm_date_utils/qm_date_utils";
 import { useTimeRelativeI18n } from "../../qm_utils/i18n";
 import { nextPageWithAnimation, type PageController } from "../../qm_utils/ui/page_animation";
-import { type StationTileRow, stationTileControllerProvider } from "../controller/station_tile_controller";
+import {
+  type StationTileArgs,
+  type StationTileRow,
+  stationTileControllerProvider,
+} from "../controller/station_tile_controller";
 import { useHomeStationI18n } from "../home_station_i18n";
 import { homeStationRepositoryProvider } from "../repository/home_station_repository";
 import { HomeStationEmptyData } from "./home_station_sheet_elements";
@@ -45,13 +49,18 @@ export function StationTile(props: {
   const texts = useHomeStationI18n();
   const relative = useTimeRelativeI18n();
   const colors = useKxCustomColors();
-  const controller = useAtomValue(
-    stationTileControllerProvider({
-      cancelledText: texts.cancelled,
-      colors,
-      lineFilter: props.lineFilter,
-      placeInformation: props.placeInformation,
-    }),
+  const args: StationTileArgs = {
+    cancelledText: texts.cancelled,
+    colors,
+    lineFilter: props.lineFilter,
+    placeInformation: props.placeInformation,
+  };
+  const controller = useAtomValue(stationTileControllerProvider(args));
+  // Every reload of the station makes a new member; the one left behind leaves the family.
+  const { cancelledText, lineFilter, placeInformation } = args;
+  useEffect(
+    () => () => stationTileControllerProvider.remove({ cancelledText, colors, lineFilter, placeInformation }),
+    [cancelledText, colors, lineFilter, placeInformation],
   );
   const rows = controller.state;
   if (rows.length === 0) return <HomeStationEmptyData text={texts.allFilterSelected} />;
