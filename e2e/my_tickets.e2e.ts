@@ -44,6 +44,11 @@ describe("my tickets and the ticket detail", () => {
     await page.getByRole("button", { name: "Enlarge barcode" }).last().click();
     await page.getByTestId("ticket-barcode-fullscreen").waitFor();
     expect(await scanAccessibility(page)).toEqual([]);
+    // A double tap zooms the barcode in.
+    const barcode = page.getByTestId("ticket-barcode-fullscreen").locator("img");
+    const before = (await barcode.boundingBox())?.width ?? 0;
+    await page.locator(".ticket-barcode-zoom-content").dblclick();
+    await expect.poll(async () => (await barcode.boundingBox())?.width ?? 0).toBeGreaterThan(before * 1.5);
     await page.getByTestId("ticket-barcode-fullscreen").getByRole("button", { name: "Close" }).click();
     await page.getByTestId("ticket-barcode-fullscreen").waitFor({ state: "detached" });
     const invoice = page.waitForEvent("popup");

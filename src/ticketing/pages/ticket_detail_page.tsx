@@ -1,4 +1,5 @@
 import { useAtomValue } from "jotai";
+import { TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
 import { useEffect, useRef, useState } from "react";
 import {
   KxButtonIcon,
@@ -129,7 +130,7 @@ export function TicketLogoTimerWidget({ ticket }: { readonly ticket: TicketDTO }
   );
 }
 
-/** The barcode full screen, zoomable by the platform's pinch gesture. */
+/** The barcode full screen: pinch, wheel or double tap zoom it, a drag moves it. */
 export function TicketBarcodeFullscreen({ image }: { readonly image: string }) {
   const route = useDialogRoute();
   const common = useCommonI18n();
@@ -148,7 +149,11 @@ export function TicketBarcodeFullscreen({ image }: { readonly image: string }) {
         onPressed={() => route?.close()}
       />
       <div className="ticket-barcode-fullscreen-image">
-        <img src={image} alt="" />
+        <TransformWrapper minScale={1} maxScale={6} centerOnInit doubleClick={{ mode: "toggle" }}>
+          <TransformComponent wrapperClass="ticket-barcode-zoom" contentClass="ticket-barcode-zoom-content">
+            <img src={image} alt="" />
+          </TransformComponent>
+        </TransformWrapper>
       </div>
     </div>
   );
