@@ -117,12 +117,18 @@ export function LocateButton() {
   const texts = useHomeStationI18n();
   const controller = useAtomValue(locateButtonControllerProvider);
   const state = useAtomValue(controller.stateAtom);
-  if (state.state !== "data") return null;
+  useEffect(() => {
+    if (state.state === "error") Logger.e("LocateButton error: ", state.error);
+  }, [state]);
+  // A re-check after a press keeps the button with its last status until it is done.
+  const status =
+    state.state === "loading" ? state.previous : state.state === "data" ? state.value : undefined;
+  if (status === undefined) return null;
   return (
     <KxFloatingActionButton.Secondary
-      iconName={locateButtonIconOf[state.value]}
+      iconName={locateButtonIconOf[status]}
       semanticLabel={texts.locate}
-      isDisabled={state.value === "disabled"}
+      isDisabled={status === "disabled"}
       onPressed={() => void controller.onPressed()}
     />
   );
