@@ -599,26 +599,34 @@ export class AppConfigServiceDbService {
    */
   async saveAppConfig(config: AppConfig, force: boolean): Promise<void> {
     const fresh = mapAppConfig(config);
-    const stored = await this.collection.get(SINGLE_RECORD_ID);
-    if (stored && !force && !this._needsToUpdate(fresh, stored)) {
-      AppConfigServiceDbService.record = stored;
-      AppConfigServiceDbService.secrets = {
-        clientSecret: await this.readSecret(OIDC_CLIENT_SECRET_KEY),
-        gleapToken: await this.readSecret(GLEAP_TOKEN_KEY),
-      };
-      return;
+    if (!force) {
+      const stored = await this.collection.get(SINGLE_RECORD_ID);
+      if (stored && !this._needsToUpdate(fresh, stored)) {
+        AppConfigServiceDbService.record = stored;
+        AppConfigServiceDbService.secrets = {
+          clientSecret: await this.readSecret(OIDC_CLIENT_SECRET_KEY),
+          gleapToken: await this.readSecret(GLEAP_TOKEN_KEY),
+        };
+        return;
+      }
     }
-    // The remote refresh keeps the fingerprint of the built-in file the record was first built from.
-    const builtIn = stored && force ? stored.builtInFingerprint : fingerprintOf(fresh);
-    const record: AppConfigCollection = {
-      ...fresh,
-      id: SINGLE_RECORD_ID,
-      lastUpdate: new Date(),
-      ...(builtIn ? { builtInFingerprint: builtIn } : {}),
-    };
+    // The secrets first: a record is never stored without the secrets it names.
     const secrets = secretsOf(config);
     await this.writeSecrets(secrets);
-    await this.put(record);
+    const record = await this.collection.db.transaction("rw", this.collection, async () => {
+      // The remote refresh keeps the fingerprint of the built-in file the record was first built
+      // from; it looks at the stored record in the transaction of the write.
+      const stored = force ? await this.collection.get(SINGLE_RECORD_ID) : undefined;
+      const builtIn = stored ? stored.builtInFingerprint : fingerprintOf(fresh);
+      const next: AppConfigCollection = {
+        ...fresh,
+        id: SINGLE_RECORD_ID,
+        lastUpdate: new Date(),
+        ...(builtIn ? { builtInFingerprint: builtIn } : {}),
+      };
+      await this.collection.put(next);
+      return next;
+    });
     // The run-wide copy is what was just written: no read-back of the record or the secrets.
     AppConfigServiceDbService.record = record;
     AppConfigServiceDbService.secrets = secrets;
@@ -628,12 +636,6 @@ export class AppConfigServiceDbService {
   _needsToUpdate(fresh: AppConfigCollection, stored: AppConfigCollection): boolean {
     if (typeof stored.host !== "string" || stored.host !== fresh.host) return true;
     return stored.builtInFingerprint !== fingerprintOf(fresh);
-  }
-
-  private async put(record: AppConfigCollection): Promise<void> {
-    await this.collection.db.transaction("rw", this.collection, async () => {
-      await this.collection.put(record);
-    });
   }
 
   /**
