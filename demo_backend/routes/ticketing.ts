@@ -31,6 +31,15 @@ interface PendingBooking {
   tickets: Json[];
 }
 
+/** Whether a confirmation may confirm the booking: its buyer's, "SUCCESSFUL", a passed (or confirmed) check. */
+function isConfirmable(booking: PendingBooking, user: DemoUser, body: Json): boolean {
+  return (
+    booking.user === user.sub &&
+    body.payment3dSecureState === "SUCCESSFUL" &&
+    (booking.state === "APPROVED" || booking.state === "CONFIRMED")
+  );
+}
+
 /** What a booking costs: the prices of its tickets. */
 function amountOf(lines: readonly BookingLine[]): number {
   return lines.reduce(
@@ -282,12 +291,7 @@ export function registerTicketingRoutes(api: Hono, ctx: DemoContext): void {
     if (body.bookingId !== null) {
       // The confirmation after a passed check.
       const booking = state.bookings.get(Number(body.bookingId));
-      if (
-        !booking ||
-        booking.user !== user.sub ||
-        body.payment3dSecureState !== "SUCCESSFUL" ||
-        (booking.state !== "APPROVED" && booking.state !== "CONFIRMED")
-      )
+      if (!booking || !isConfirmable(booking, user, body))
         return errorBody(c, 402, "LOGPAY_VERIFY_PAYMENT_FAILED", "The payment could not be verified.");
       if (booking.state === "APPROVED") await confirm(state, user, booking, ctx.now(c));
       return c.json({
@@ -517,13 +521,7 @@ export function registerCartRoutes(api: Hono, ctx: DemoContext): void {
     if (body.bookingId !== null) {
       // The confirmation after a passed check.
       const booking = state.bookings.get(Number(body.bookingId));
-      if (
-        !booking ||
-        booking.user !== user.sub ||
-        body.payment3dSecureState !== "SUCCESSFUL" ||
-        items.length === 0 ||
-        (booking.state !== "APPROVED" && booking.state !== "CONFIRMED")
-      )
+      if (!booking || items.length === 0 || !isConfirmable(booking, user, body))
         return errorBody(c, 402, "LOGPAY_VERIFY_PAYMENT_FAILED", "The payment could not be verified.");
       if (booking.state === "APPROVED") await confirm(state, user, booking, now);
       return c.json({

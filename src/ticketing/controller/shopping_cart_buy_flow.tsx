@@ -17,7 +17,10 @@ import {
   PAYMENT_3D_SECURE_FAILURE_PATH,
   PAYMENT_3D_SECURE_SUCCESS_PATH,
 } from "../payment_3d_secure/payment_3d_secure_browser";
-import { Payment3DSecureHelper } from "../payment_3d_secure/payment_3d_secure_helper";
+import {
+  Payment3DSecureHelper,
+  type ThreeDSecureOutcome,
+} from "../payment_3d_secure/payment_3d_secure_helper";
 import {
   type ShoppingCartRepository,
   shoppingCartRepositoryProvider,
@@ -53,8 +56,6 @@ interface DialogHandle {
   readonly close: () => void;
   readonly isShown: () => boolean;
 }
-
-type ThreeDSecureOutcome = "success" | "failure" | "closed";
 
 /** How long the shop's repository is held past the end of a purchase, so the ticketing tab finds my tickets selected. */
 const TAB_HANDOVER_MS = 2_000;
@@ -205,16 +206,7 @@ export class ShoppingCartBuyFlow {
   async _open3DSecure(booking: BookingDTO, dialog: DialogHandle): Promise<void> {
     let outcome: ThreeDSecureOutcome;
     try {
-      outcome = await new Promise<ThreeDSecureOutcome>((resolve, reject) => {
-        Payment3DSecureHelper.open3DSecureBrowser(booking.authorizationPageUrl ?? "", {
-          successPath: PAYMENT_3D_SECURE_SUCCESS_PATH,
-          failurePath: PAYMENT_3D_SECURE_FAILURE_PATH,
-          onSuccess: () => resolve("success"),
-          onFailure: () => resolve("failure"),
-          onClosed: () => resolve("closed"),
-          ...(this.ctx.browser ? { browser: this.ctx.browser } : {}),
-        }).catch(reject);
-      });
+      outcome = await Payment3DSecureHelper.check(booking.authorizationPageUrl ?? "", this.ctx.browser);
     } catch (error) {
       dialog.close();
       this.showError(error, "the 3-D Secure page could not be opened");

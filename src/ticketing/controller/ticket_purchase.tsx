@@ -13,7 +13,10 @@ import {
   PAYMENT_3D_SECURE_FAILURE_PATH,
   PAYMENT_3D_SECURE_SUCCESS_PATH,
 } from "../payment_3d_secure/payment_3d_secure_browser";
-import { Payment3DSecureHelper } from "../payment_3d_secure/payment_3d_secure_helper";
+import {
+  Payment3DSecureHelper,
+  type ThreeDSecureOutcome,
+} from "../payment_3d_secure/payment_3d_secure_helper";
 import {
   type TicketShopRepository,
   ticketShopRepositoryProvider,
@@ -35,8 +38,6 @@ export interface TicketPurchaseContext {
   /** The shop's repository; the one of the ticketing tab by default. */
   readonly repository?: TicketShopRepository;
 }
-
-type ThreeDSecureOutcome = "success" | "failure" | "closed";
 
 /** A failure that no answer of the backend explains: time-out, no connection, the PayPal risk id. */
 function isTimeout(error: unknown): boolean {
@@ -125,16 +126,7 @@ export class TicketPurchase {
   ): Promise<void> {
     let outcome: ThreeDSecureOutcome;
     try {
-      outcome = await new Promise<ThreeDSecureOutcome>((resolve, reject) => {
-        Payment3DSecureHelper.open3DSecureBrowser(first.authorizationPageUrl, {
-          successPath: PAYMENT_3D_SECURE_SUCCESS_PATH,
-          failurePath: PAYMENT_3D_SECURE_FAILURE_PATH,
-          onSuccess: () => resolve("success"),
-          onFailure: () => resolve("failure"),
-          onClosed: () => resolve("closed"),
-          ...(this.ctx.browser ? { browser: this.ctx.browser } : {}),
-        }).catch(reject);
-      });
+      outcome = await Payment3DSecureHelper.check(first.authorizationPageUrl, this.ctx.browser);
     } catch (error) {
       await this.showError(error, { timeoutNotice: false });
       return;

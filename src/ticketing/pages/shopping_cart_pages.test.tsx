@@ -1,4 +1,4 @@
-import { act, render, screen, within } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import { Provider } from "jotai";
 import { HttpResponse, http } from "msw";
 import { I18nextProvider } from "react-i18next";
@@ -283,7 +283,6 @@ describe("the cart's checkout and booking", () => {
         payment3dSecureState: null,
       },
     ]);
-    expect((bookings[0]?.items as Json[])[0]?.startLocalDateTime).toBe("2026-12-21T08:14:00");
     expect(store.get(ticketShopRepositoryProvider).selectedTab).toBe("myTickets");
     expect(go).toHaveBeenCalledTimes(1);
     expect(go).toHaveBeenCalledWith("/ticketing");

@@ -2,7 +2,15 @@ import { appConfigRepositoryProvider } from "../../app_config";
 import { defaultInAppBrowser, type InAppBrowser } from "../../platform/in_app_browser";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { resolveHost } from "../../qm_dio";
-import { type Payment3DSecureCallbacks, Payment3DSecureBrowser } from "./payment_3d_secure_browser";
+import {
+  PAYMENT_3D_SECURE_FAILURE_PATH,
+  PAYMENT_3D_SECURE_SUCCESS_PATH,
+  type Payment3DSecureCallbacks,
+  Payment3DSecureBrowser,
+} from "./payment_3d_secure_browser";
+
+/** How a 3-D Secure check ended: passed, failed, or the browser closed before either. */
+export type ThreeDSecureOutcome = "success" | "failure" | "closed";
 
 export interface Open3DSecureOptions extends Payment3DSecureCallbacks {
   readonly successPath: string;
@@ -21,5 +29,22 @@ export const Payment3DSecureHelper = {
     const watcher = new Payment3DSecureBrowser(host, options.successPath, options.failurePath, options);
     const session = await (options.browser ?? defaultInAppBrowser()).open(url, watcher);
     watcher.attach(session);
+  },
+
+  /**
+   * Runs the check of a purchase or booking on its page with the shop's return paths; resolves
+   * with its one outcome, rejects when the browser cannot be opened.
+   */
+  check(url: string, browser?: InAppBrowser): Promise<ThreeDSecureOutcome> {
+    return new Promise<ThreeDSecureOutcome>((resolve, reject) => {
+      Payment3DSecureHelper.open3DSecureBrowser(url, {
+        successPath: PAYMENT_3D_SECURE_SUCCESS_PATH,
+        failurePath: PAYMENT_3D_SECURE_FAILURE_PATH,
+        onSuccess: () => resolve("success"),
+        onFailure: () => resolve("failure"),
+        onClosed: () => resolve("closed"),
+        ...(browser ? { browser } : {}),
+      }).catch(reject);
+    });
   },
 };
