@@ -19,3 +19,12 @@ export async function closeTopDialog(page: Page): Promise<string> {
   );
   return name;
 }
+
+/** Closes the dialogs that open over a page after it starts, waiting up to `ms` for the first. */
+export async function closeOpeningDialogs(page: Page, ms = 3000): Promise<void> {
+  await openDialogs(page)
+    .first()
+    .waitFor({ timeout: ms })
+    .catch(() => undefined);
+  while ((await openDialogs(page).count()) > 0) await closeTopDialog(page);
+}

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { readAll, writeRecord, writeTheme } from "./app_db";
-import { closeTopDialog, openDialogs } from "./app_dialogs";
+import { closeOpeningDialogs } from "./app_dialogs";
 import { clearRequests, requestsTo } from "./demo_hooks";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 
@@ -50,11 +50,7 @@ async function openHome(app: AppSession) {
   await app.page.request.post("/__demo/scenario", { data: { path: "ptinfo/areainfo", fault: "500" } });
   await app.page.goto("/home_screen");
   await app.page.locator('[data-page="HomeScreenPage"]').waitFor();
-  await openDialogs(app.page)
-    .first()
-    .waitFor({ timeout: 3000 })
-    .catch(() => undefined);
-  while ((await openDialogs(app.page).count()) > 0) await closeTopDialog(app.page);
+  await closeOpeningDialogs(app.page);
 }
 
 describe("home screen", () => {

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { readAll, writeTheme } from "./app_db";
+import { readAll, writeRecord, writeTheme } from "./app_db";
+import { closeOpeningDialogs } from "./app_dialogs";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 
 // The home-station page in Chromium against the demo backend, in German: the near-by list
@@ -247,6 +248,26 @@ describe("home-station page", () => {
       return Math.round(Math.hypot(dx, dy));
     };
     expect(await offset()).toBeLessThan(3);
+    app.assertNoPageErrors();
+  });
+
+  it("the locate button starts on moved when a station card opens the page, and a press centres it", async () => {
+    await allowLocation(app);
+    await app.page.goto("/");
+    await app.page.waitForSelector('[data-page="OnboardingFlowEntry"]');
+    await writeRecord(app.page, "OnboardingCollection", { hasBeenShown: true });
+    // Without the start-up messages of the public-transport information.
+    await app.page.request.post("/__demo/scenario", { data: { path: "ptinfo/areainfo", fault: "500" } });
+    await app.page.goto("/home_screen");
+    await app.page.locator('[data-page="HomeScreenPage"]').waitFor();
+    await closeOpeningDialogs(app.page);
+    await app.page.getByTestId("station-card").first().locator(".home-station-card-header").click();
+    await app.page.waitForURL(/\/home_station\/view$/);
+    const locate = app.page.getByRole("button", { name: "Mein Standort" });
+    const icon = () => locate.locator("[data-icon]").getAttribute("data-icon");
+    await expect.poll(icon).toBe("utils/location_target_solid.svg");
+    await locate.click();
+    await expect.poll(icon).toBe("utils/location_on_solid.svg");
     app.assertNoPageErrors();
   });
 
