@@ -1,6 +1,6 @@
 import { appConfigRepositoryProvider } from "../../app_config";
 import { authSessionProvider, isLoggedIn } from "../../auth_service";
-import { KxDialog, showDialog } from "../../kx_design_system";
+import { showDialog } from "../../kx_design_system";
 import type { InAppBrowser } from "../../platform/in_app_browser";
 import { QMAsyncHelper } from "../../qm_async_widget";
 import type { BookingDTO } from "../../qm_common/model/booking/booking_dto";
@@ -21,6 +21,7 @@ import {
   Payment3DSecureHelper,
   type ThreeDSecureOutcome,
 } from "../payment_3d_secure/payment_3d_secure_helper";
+import { showPayment3DSecureErrorDialog } from "../payment_3d_secure/payment_3d_secure_error_dialog";
 import {
   type ShoppingCartRepository,
   shoppingCartRepositoryProvider,
@@ -270,15 +271,7 @@ export class ShoppingCartBuyFlow {
   private show3DSecureError(dialog: DialogHandle): void {
     dialog.close();
     if (!this.ctx.isPageMounted()) return;
-    void showDialog(
-      <KxDialog.Text
-        title={this.texts.payment3DSecureErrorTitle}
-        content={this.texts.payment3DSecureErrorMessage}
-        firstActionLabel={this.texts.payment3DSecureErrorConfirmButton}
-        firstActionOnPressed={() => {}}
-      />,
-      { barrierDismissible: false },
-    );
+    void showPayment3DSecureErrorDialog(this.texts);
   }
 
   /** The backend's error dialogs for an answer of 400 or more, else the general error; nothing once the page is gone. */

@@ -17,6 +17,7 @@ import {
   Payment3DSecureHelper,
   type ThreeDSecureOutcome,
 } from "../payment_3d_secure/payment_3d_secure_helper";
+import { showPayment3DSecureErrorDialog } from "../payment_3d_secure/payment_3d_secure_error_dialog";
 import {
   type TicketShopRepository,
   ticketShopRepositoryProvider,
@@ -164,15 +165,7 @@ export class TicketPurchase {
   private async show3DSecureError(): Promise<void> {
     this.ctx.closeDialog();
     if (!this.ctx.isPageMounted()) return;
-    await showDialog(
-      <KxDialog.Text
-        title={this.texts.payment3DSecureErrorTitle}
-        content={this.texts.payment3DSecureErrorMessage}
-        firstActionLabel={this.texts.payment3DSecureErrorConfirmButton}
-        firstActionOnPressed={() => {}}
-      />,
-      { barrierDismissible: false },
-    );
+    await showPayment3DSecureErrorDialog(this.texts);
   }
 
   private async showError(error: unknown, options: { timeoutNotice: boolean }): Promise<void> {
