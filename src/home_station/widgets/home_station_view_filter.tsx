@@ -99,7 +99,7 @@ export function HomeStationViewFilter({ isOpen, onClose }: { isOpen: boolean; on
           leadingIconName="utils/magnifying_glass_duo.svg"
           identifier="line"
           clearInputIconName="general/delete_circle_duo.svg"
-        onTapOutside={blurFocus}
+          onTapOutside={blurFocus}
           onChanged={(text) => {
             setQuery(text);
             controller.filterList(text);
