@@ -1,6 +1,5 @@
-import { useId, useRef } from "react";
-import { Sheet } from "react-modal-sheet";
-import { KxHeadlineLeading, kxVar, useModalFocus } from "../kx_design_system";
+import { useId } from "react";
+import { KxHeadlineLeading, KxModalBottomSheet } from "../kx_design_system";
 import { useCommonI18n } from "../qm_utils/i18n";
 import type { DepartureMessageBottomSheetData } from "./departure_message_bottom_sheet_data";
 import { DepartureMessageContainer } from "./departure_message_container";
@@ -22,51 +21,35 @@ const entryKey = (entry: DepartureMessageBottomSheetData, index: number) =>
 /** The one sheet of line messages, grouped by line. It shows what it is given and fetches nothing. */
 export function DepartureMessageBottomSheet(props: DepartureMessageBottomSheetProps) {
   const common = useCommonI18n();
-  const dialog = useRef<HTMLDivElement>(null);
   const titleId = useId();
-  useModalFocus(props.isOpen, props.onClose, dialog);
   const shown = props.data.filter((entry) => entry.messages.length > 0);
   return (
-    <Sheet isOpen={props.isOpen} onClose={props.onClose} detent="full" disableDrag>
-      <Sheet.Container
-        style={{
-          background: kxVar("surface100"),
-          borderTopLeftRadius: 16,
-          borderTopRightRadius: 16,
-          height: "95dvh",
-        }}
-      >
-        <Sheet.Content disableDrag>
-          <div
-            ref={dialog}
-            role="dialog"
-            aria-modal="true"
-            aria-labelledby={titleId}
-            tabIndex={-1}
-            className="departure-message-sheet"
-            data-testid="departure-message-sheet"
-          >
-            <div className="departure-message-sheet-head" id={titleId}>
-              <KxHeadlineLeading.IconButton
-                headline={props.title}
-                iconName="general/delete_cross_x_solid.svg"
-                onPressed={props.onClose}
-                iconButtonSemanticHint={common.closeDialogSemanticHint}
-              />
-            </div>
-            <div className="departure-message-sheet-body">
-              {shown.map((entry, index) => (
-                <DepartureMessageContainer
-                  key={entryKey(entry, index)}
-                  data={entry}
-                  hasMobilityBadgeIcons={props.hasMobilityBadgeIcons}
-                />
-              ))}
-            </div>
-          </div>
-        </Sheet.Content>
-      </Sheet.Container>
-      <Sheet.Backdrop onTap={props.onClose} aria-label={common.close} />
-    </Sheet>
+    <KxModalBottomSheet
+      isOpen={props.isOpen}
+      onClose={props.onClose}
+      labelledBy={titleId}
+      className="departure-message-sheet"
+      draggable={false}
+      dragHandle={false}
+      testId="departure-message-sheet"
+    >
+      <div className="departure-message-sheet-head" id={titleId}>
+        <KxHeadlineLeading.IconButton
+          headline={props.title}
+          iconName="general/delete_cross_x_solid.svg"
+          onPressed={props.onClose}
+          iconButtonSemanticHint={common.closeDialogSemanticHint}
+        />
+      </div>
+      <div className="departure-message-sheet-body">
+        {shown.map((entry, index) => (
+          <DepartureMessageContainer
+            key={entryKey(entry, index)}
+            data={entry}
+            hasMobilityBadgeIcons={props.hasMobilityBadgeIcons}
+          />
+        ))}
+      </div>
+    </KxModalBottomSheet>
   );
 }

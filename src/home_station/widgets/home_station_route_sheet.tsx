@@ -1,6 +1,5 @@
 import { useAtomValue } from "jotai";
-import { useId, useRef } from "react";
-import { Sheet } from "react-modal-sheet";
+import { useId } from "react";
 import { appConfigRepositoryProvider } from "../../app_config";
 import { homeStationPlaceSelectProvider } from "../../home_screen_core";
 import { startEndProvider, StartEndPlace } from "../../journey_search_core";
@@ -9,8 +8,8 @@ import {
   KxCard,
   KxDividerHorizontal,
   KxListTile,
+  KxModalBottomSheet,
   kxTextClass,
-  useModalFocus,
 } from "../../kx_design_system";
 import type { SearchPlace } from "../../qm_common/model/place/search_place";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
@@ -118,19 +117,15 @@ function RouteBody({ onClose }: { onClose: () => void }) {
 /** How to get to the selected place: the app's journey search or the external map app. */
 export function HomeStationRouteSheet({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
   const titleId = useId();
-  const dialogRef = useRef<HTMLDivElement>(null);
-  useModalFocus(isOpen, onClose, dialogRef);
   return (
-    <Sheet isOpen={isOpen} onClose={onClose} detent="content">
-      <Sheet.Container className="home-station-route-sheet">
-        <Sheet.Header />
-        <Sheet.Content>
-          <div ref={dialogRef} role="dialog" aria-modal="true" aria-labelledby={titleId} tabIndex={-1}>
-            <div id={titleId}>{isOpen ? <RouteBody onClose={onClose} /> : null}</div>
-          </div>
-        </Sheet.Content>
-      </Sheet.Container>
-      <Sheet.Backdrop />
-    </Sheet>
+    <KxModalBottomSheet
+      isOpen={isOpen}
+      onClose={onClose}
+      labelledBy={titleId}
+      className="home-station-route-sheet"
+      closeOnBackdrop={false}
+    >
+      <div id={titleId}>{isOpen ? <RouteBody onClose={onClose} /> : null}</div>
+    </KxModalBottomSheet>
   );
 }

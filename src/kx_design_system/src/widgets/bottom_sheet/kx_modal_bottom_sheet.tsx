@@ -10,7 +10,9 @@ export interface KxModalBottomSheetProps {
   /** Called on Escape, on a drag down, and on a tap on the backdrop when that closes. */
   readonly onClose: () => void;
   /** The id of the element that names the dialog. */
-  readonly labelledBy: string;
+  readonly labelledBy?: string;
+  /** The dialog's name, for a sheet without a visible title. */
+  readonly label?: string;
   readonly describedBy?: string;
   /** The dialog element's class: its height, padding and layout. */
   readonly className?: string;
@@ -45,6 +47,7 @@ export function KxModalBottomSheet({
   isOpen = true,
   onClose,
   labelledBy,
+  label,
   describedBy,
   className,
   style,
@@ -87,6 +90,7 @@ export function KxModalBottomSheet({
             role="dialog"
             aria-modal="true"
             aria-labelledby={labelledBy}
+            aria-label={label}
             aria-describedby={describedBy}
             tabIndex={-1}
             data-testid={testId}
