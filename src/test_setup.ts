@@ -38,8 +38,25 @@ afterEach(() => {
 });
 
 // Some widgets' libraries schedule a frame and then a debounce timer when focus leaves an element
-// that unmounts (the bottom sheet's keyboard watcher does), and do not cancel them. Let those run
-// out while the DOM still exists, so they do not fail on a torn-down environment.
+// that unmounts (the bottom sheet's keyboard watcher does), and do not cancel them; the sheet
+// library also looks for its element every 50 ms for up to a second after a sheet opens. Let those
+// run out while the DOM still exists, so they do not fail on a torn-down environment.
+const SHEET_POLL_MS = 1100;
+const SHEET = "[class*='react-modal-sheet']";
+let lastSheetShownAt = Number.NEGATIVE_INFINITY;
+if (typeof MutationObserver !== "undefined" && typeof document !== "undefined") {
+  new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        if (node instanceof Element && (node.matches(SHEET) || node.querySelector(SHEET))) {
+          lastSheetShownAt = Date.now();
+          return;
+        }
+      }
+    }
+  }).observe(document.documentElement, { childList: true, subtree: true });
+}
 afterAll(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 250));
+  const sheetPollLeft = SHEET_POLL_MS - (Date.now() - lastSheetShownAt);
+  await new Promise((resolve) => setTimeout(resolve, Math.max(250, sheetPollLeft)));
 });

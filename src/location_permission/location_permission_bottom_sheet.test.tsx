@@ -3,17 +3,11 @@ import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createStore, Provider } from "jotai";
 import { I18nextProvider } from "react-i18next";
-import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { geolocationServiceProvider } from "../location_util";
 import { FakeGeolocationService, type PlatformLocationPermission } from "../platform/geolocation";
 import { createTestI18n } from "../qm_utils/i18n/testing/create_test_i18n";
 import { LocationPermissionBottomSheet } from "./location_permission_bottom_sheet";
-
-// The sheet library polls for its element up to 20 times every 50 ms after a sheet opens and
-// does not stop when the sheet goes; let the last poll run while the DOM still exists.
-afterAll(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 1200));
-});
 
 const button = (label: string) => screen.getByText(label).closest("button")!;
 

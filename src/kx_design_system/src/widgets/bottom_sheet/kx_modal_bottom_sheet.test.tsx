@@ -1,15 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { useState } from "react";
 import { I18nextProvider } from "react-i18next";
-import { afterAll, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { createTestI18n } from "../../../../qm_utils/i18n/testing/create_test_i18n";
 import { KxModalBottomSheet } from "./kx_modal_bottom_sheet";
-
-// The sheet library polls for its element for a while after a sheet opens; let the last poll run
-// while the DOM still exists.
-afterAll(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 1200));
-});
 
 function Opener({ closeOnBackdrop, onClose }: { closeOnBackdrop?: boolean; onClose: () => void }) {
   const [open, setOpen] = useState(false);
