@@ -200,6 +200,28 @@ describe("the cart pages", () => {
   });
 
   it.each([
+    [true, 1, null],
+    [false, 0, "Not logged in"],
+  ])(
+    "a forward before the login state was read reads it first (logged in: %s)",
+    async (loggedIn, sent, dialog) => {
+      store.set(authSession().stateAtom, AsyncValue.loading());
+      const ready = vi.spyOn(authSession(), "ready").mockResolvedValue({
+        session: null,
+        authEnabled: true,
+        loggedIn,
+        manualLogout: null,
+        identityProviderUnavailable: false,
+      });
+      show("journey");
+      await act(async () => button("Next").click());
+      await vi.waitFor(() => expect(checkouts).toHaveLength(sent));
+      expect(ready).toHaveBeenCalled();
+      expect(dialogTitle()).toBe(dialog);
+    },
+  );
+
+  it.each([
     ["today", "26.12.2026", "Today, 26.12.2026"],
     ["another day", "27.12.2026", "27.12.2026"],
     ["a text that is no date", "soon", "soon"],

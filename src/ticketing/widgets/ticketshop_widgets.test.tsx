@@ -26,7 +26,7 @@ describe("shop categories", () => {
       ]),
       TicketshopCategoryModel.create("Nothing to choose", [[]]),
     ];
-    wrap(<>{controller.getCategoryWidgets(categories, texts, onChoose)}</>);
+    wrap(controller.getCategoryWidgets(categories, texts, onChoose));
     const chips = screen.getAllByRole("button");
     expect(chips.map((c) => c.textContent)).toEqual(["Single ticketChild", "Short tripShort trip"]);
     expect(screen.getByRole("heading", { name: "Nothing to choose" })).toBeInTheDocument();
