@@ -1,6 +1,7 @@
 import type { Context, Hono } from "hono";
 import type { DemoContext } from "../context";
 import { allTicketTypes, TICKETSHOP_CATEGORIES, ticketTypesOf } from "../fixtures/ticket_shop";
+import { JOURNEY_KEYS } from "../../src/qm_common/model/fixtures/journey_fixtures";
 import { PURCHASE_REQUEST_KEYS } from "../../src/qm_common/model/fixtures/ticket_fixtures";
 import { demoUserOf } from "../identity/bearer";
 import type { DemoUser } from "../identity/identity_provider";
@@ -373,38 +374,7 @@ export function registerTicketingRoutes(api: Hono, ctx: DemoContext): void {
 }
 
 /** The keys of a checkout body, in order: the journey's, then the chosen ticket types. */
-export const CHECKOUT_KEYS = [
-  "uuid",
-  "connectionReference",
-  "departureLocalDateTime",
-  "departurePlannedLocalDateTime",
-  "departureActualLocalDateTime",
-  "departureTime",
-  "arrivalLocalDateTime",
-  "arrivalTime",
-  "arrivalPlannedLocalDateTime",
-  "arrivalActualLocalDateTime",
-  "modalTypes",
-  "startPlace",
-  "targetPlace",
-  "segments",
-  "price",
-  "bookable",
-  "bookingMethod",
-  "lengthOfStayMinutes",
-  "approximatePrice",
-  "co2EmissionInGrams",
-  "distanceInM",
-  "flexLaneNumOfPerson",
-  "flexLaneWheelchair",
-  "flexLaneBabyStroller",
-  "containsSharing",
-  "cancelled",
-  "onlyWalking",
-  "numTransfers",
-  "availableTickets",
-  "publicTransportCheckoutItems",
-] as const;
+export const CHECKOUT_KEYS: readonly string[] = [...JOURNEY_KEYS, "publicTransportCheckoutItems"];
 
 /** The keys of a cart sent to be booked, in order. */
 export const CART_KEYS = [

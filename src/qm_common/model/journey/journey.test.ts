@@ -3,6 +3,7 @@ import { JsonReadError } from "../../value/json_readers";
 import { CheckoutJourneyDTO } from "../checkout/checkout_journey_dto";
 import {
   busSegmentJson,
+  JOURNEY_KEYS,
   journeyAnswerJson,
   journeyJson,
   onDemandJourneyJson,
@@ -16,38 +17,6 @@ import { Journey } from "./journey";
 import { JourneyResponse } from "./journey_response";
 import { JourneySegments } from "./journey_segments";
 import { Price } from "./price";
-
-const JOURNEY_KEYS = [
-  "uuid",
-  "connectionReference",
-  "departureLocalDateTime",
-  "departurePlannedLocalDateTime",
-  "departureActualLocalDateTime",
-  "departureTime",
-  "arrivalLocalDateTime",
-  "arrivalTime",
-  "arrivalPlannedLocalDateTime",
-  "arrivalActualLocalDateTime",
-  "modalTypes",
-  "startPlace",
-  "targetPlace",
-  "segments",
-  "price",
-  "bookable",
-  "bookingMethod",
-  "lengthOfStayMinutes",
-  "approximatePrice",
-  "co2EmissionInGrams",
-  "distanceInM",
-  "flexLaneNumOfPerson",
-  "flexLaneWheelchair",
-  "flexLaneBabyStroller",
-  "containsSharing",
-  "cancelled",
-  "onlyWalking",
-  "numTransfers",
-  "availableTickets",
-];
 
 const BASE_SEGMENT_KEYS = [
   "type",
