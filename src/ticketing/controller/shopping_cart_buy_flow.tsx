@@ -1,5 +1,5 @@
 import { appConfigRepositoryProvider } from "../../app_config";
-import { authSession, authSessionProvider, isLoggedIn } from "../../auth_service";
+import { authSession } from "../../auth_service";
 import { showDialog } from "../../kx_design_system";
 import type { InAppBrowser } from "../../platform/in_app_browser";
 import { QMAsyncHelper } from "../../qm_async_widget";
@@ -87,19 +87,11 @@ export class ShoppingCartBuyFlow {
     this.repository = ctx.repository ?? this.store.get(shoppingCartRepositoryProvider);
   }
 
-  /**
-   * Whether the user is logged in. Nothing on the cart pages watches the login state, so after a
-   * start it may not have been read yet: then it is read first.
-   */
-  private async isLoggedIn(): Promise<boolean> {
-    const state = this.store.get(authSessionProvider);
-    if (state.state === "loading") return (await authSession().ready()).loggedIn;
-    return isLoggedIn(state);
-  }
-
   /** The right button, with the index of the page shown. */
   async _startBuyFlow(pageIndex: number): Promise<void> {
-    if (!(await this.isLoggedIn())) {
+    // Nothing on the cart pages watches the login state, so it may not have been read since the
+    // start: `ready` reads it then.
+    if (!(await authSession().ready()).loggedIn) {
       await showDialog(<NotLoggedInDialogWidget />, { barrierDismissible: false });
       return;
     }
