@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useCallback, useRef } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { Sheet, type SheetDetent } from "react-modal-sheet";
 import { useCommonI18n } from "../../../../qm_utils/i18n/common_i18n";
 import { useModalFocus } from "../semantics/use_modal_focus";
@@ -63,17 +63,7 @@ export function KxModalBottomSheet({
   children,
 }: KxModalBottomSheetProps) {
   const common = useCommonI18n();
-  const dialogRef = useRef<HTMLDivElement | null>(null);
-  const takesFocus = isOpen && holdsFocus;
-  useModalFocus(takesFocus, onClose, dialogRef);
-  // The sheet mounts its content a moment after it opens, so the dialog also takes the focus
-  // when it appears.
-  const takesFocusNow = useRef(takesFocus);
-  takesFocusNow.current = takesFocus;
-  const attachDialog = useCallback((element: HTMLDivElement | null) => {
-    dialogRef.current = element;
-    if (element && takesFocusNow.current) element.focus();
-  }, []);
+  const attachDialog = useModalFocus(isOpen && holdsFocus, onClose);
   return (
     <Sheet isOpen={isOpen} onClose={onClose} detent={detent} disableDrag={!draggable} mountPoint={mountPoint}>
       <Sheet.Container
