@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it, vi } from "vitest";
 import { closeTopDialog, openDialogs } from "./app_dialogs";
 import { storeTheme } from "./app_db";
-import { logInThroughPopup, waitForStoredSession } from "./app_login";
+import { logInOnAccountTab } from "./app_login";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 
 /** Opens the account tab and closes the start-up pop-ups. */
@@ -14,11 +14,8 @@ async function openAccount(app: AppSession, button: "Log in" | "Log out" = "Log 
 }
 
 async function logIn(app: AppSession, user: string): Promise<void> {
-  await openAccount(app);
-  await logInThroughPopup(app.page, user, user);
-  await app.page.getByRole("button", { name: "Log out", exact: true }).waitFor();
+  await logInOnAccountTab(app.page, "Log in", "Log out", user);
   await app.page.getByText("Payment methods", { exact: true }).waitFor();
-  await waitForStoredSession(app.page);
 }
 
 /** Scans in the light theme, reloads in the dark theme and scans again, then back to light (the language stays). */

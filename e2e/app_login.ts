@@ -54,18 +54,20 @@ export async function waitForStoredSession(page: Page): Promise<void> {
 }
 
 /**
- * Logs the demo user in on the account tab (past the start-up pop-ups) and waits until the
- * session is stored; the labels are those of the page's language.
+ * Logs a demo user (the demo user unless told; password = user name) in on the account tab (past
+ * the start-up pop-ups) and waits until the session is stored; the labels are those of the page's
+ * language.
  */
 export async function logInOnAccountTab(
   page: Page,
   loginLabel = "Log in",
   logoutLabel = "Log out",
+  user = "demo",
 ): Promise<void> {
   await page.goto("/account");
   await openDialogs(page).first().waitFor();
   while ((await openDialogs(page).count()) > 0) await closeTopDialog(page);
-  await logInThroughPopup(page, "demo", "demo", page.getByRole("button", { name: loginLabel, exact: true }));
+  await logInThroughPopup(page, user, user, page.getByRole("button", { name: loginLabel, exact: true }));
   await page.getByRole("button", { name: logoutLabel, exact: true }).waitFor();
   await waitForStoredSession(page);
 }
