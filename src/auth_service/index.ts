@@ -35,4 +35,3 @@ export {
   WellKnownEmptyUrlException,
   WellKnownRepository,
 } from "./well_known_config";
-export { AuthenticationButtons, type AuthenticationButtonsProps } from "./widgets/authentication_buttons";
