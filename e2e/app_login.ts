@@ -1,4 +1,5 @@
 import type { Page } from "playwright-core";
+import { expect } from "vitest";
 import { closeTopDialog, openDialogs } from "./app_dialogs";
 
 /**
@@ -20,12 +21,9 @@ export async function logInThroughPopup(
   return popup;
 }
 
-/**
- * Resolves once the login session is in the app's secure storage. The login state shows before
- * the session is written, so a test that reloads the page right after a login waits for this.
- */
-export async function waitForStoredSession(page: Page): Promise<void> {
-  await page.waitForFunction(
+/** Whether the login session is in the app's secure storage (its IndexedDB database). */
+function sessionStored(page: Page): Promise<boolean> {
+  return page.evaluate(
     () =>
       new Promise<boolean>((resolve) => {
         const open = indexedDB.open("qm_secure_storage");
@@ -48,9 +46,17 @@ export async function waitForStoredSession(page: Page): Promise<void> {
           };
         };
       }),
-    undefined,
-    { polling: 100 },
   );
+}
+
+/**
+ * Resolves once the login session is in the app's secure storage. The login state shows before
+ * the session is written, so a test that reloads the page right after a login waits for this.
+ * (The check reads IndexedDB asynchronously, so it is polled with `evaluate`: `waitForFunction`
+ * takes any promise for a truthy answer.)
+ */
+export async function waitForStoredSession(page: Page): Promise<void> {
+  await expect.poll(() => sessionStored(page), { timeout: 20_000, interval: 100 }).toBe(true);
 }
 
 /**

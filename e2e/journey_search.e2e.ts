@@ -248,12 +248,15 @@ describe("the journey tab", () => {
       .click();
     await page.waitForURL("**/journey_search");
     await cards(page).first().waitFor();
-    expect(
-      await page
-        .getByTestId("journey-search-collapsed")
-        .locator(".journey-search-collapsed-row")
-        .allTextContents(),
-    ).toEqual(["Almenhof, Luvstadt", "Hauptbahnhof, Luvstadt"]);
+    // The header collapses with the scroll that follows the answer.
+    await expect
+      .poll(() =>
+        page
+          .getByTestId("journey-search-collapsed")
+          .locator(".journey-search-collapsed-row")
+          .allTextContents(),
+      )
+      .toEqual(["Almenhof, Luvstadt", "Hauptbahnhof, Luvstadt"]);
     const [first] = await journeyRequests(app);
     expect([first?.startLocationName, first?.destinationLocationName]).toEqual(["Almenhof", "Hauptbahnhof"]);
     app.assertNoPageErrors();

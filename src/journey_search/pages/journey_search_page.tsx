@@ -154,7 +154,10 @@ export function JourneySearchPage() {
   const delegate: JourneySearchHeaderDelegate = {
     isInitialised,
     placesChosen,
-    expandRequested: expandRequested.current,
+    // Once initialised, every build clears the request as it starts the scroll to the form, so
+    // the header sees it cleared: the summary stays while the header opens and gives way to the
+    // form once, instead of going, coming back with the first scroll step and going again.
+    expandRequested: isInitialised ? false : expandRequested.current,
     minExtent,
     maxExtent,
   };
