@@ -157,13 +157,18 @@ describe("home-station page", () => {
     const highlight = app.page.locator(HERZOGENRIED_HIGHLIGHT);
     await highlight.waitFor();
     expect(await app.page.locator(WALKING_LINE).count()).toBe(1);
-    // The badge floats above the highlighted marker.
-    const badge = await app.page.locator(".qm-map-routing-badge > *").first().boundingBox();
-    const marker = await highlight.boundingBox();
-    expect(badge && marker && badge.y + badge.height <= marker.y + 1).toBe(true);
-    expect(
-      Math.abs((badge?.x ?? 0) + (badge?.width ?? 0) / 2 - ((marker?.x ?? 0) + (marker?.width ?? 0) / 2)),
-    ).toBeLessThan(2);
+    // Once the camera rests, the badge floats above the highlighted marker.
+    await expect
+      .poll(async () => {
+        const badge = await app.page.locator(".qm-map-routing-badge > *").first().boundingBox();
+        const marker = await highlight.boundingBox();
+        if (!badge || !marker) return null;
+        return {
+          above: badge.y + badge.height <= marker.y + 1,
+          centred: Math.abs(badge.x + badge.width / 2 - (marker.x + marker.width / 2)) < 2,
+        };
+      })
+      .toEqual({ above: true, centred: true });
 
     await app.page.locator(".leaflet-container").click({ position: { x: 200, y: 60 } });
     await expect.poll(() => pagerPage(app.page)).toBe(0);

@@ -15,6 +15,11 @@ async function openFirstStation(app: AppSession) {
   await list.locator("li").first().getByRole("button").first().click();
   const station = app.page.getByTestId("home-station-page-1");
   await station.locator(".station-tile li").first().waitFor();
+  // The station page has slid in: a row tapped on the way would count from the list's page.
+  await app.page.waitForFunction(() => {
+    const pager = document.querySelector(".home-station-pager");
+    return pager !== null && pager.clientWidth > 0 && pager.scrollLeft === pager.clientWidth;
+  });
   return station;
 }
 
