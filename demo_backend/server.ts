@@ -67,14 +67,18 @@ async function playFault(fault: DemoFault): Promise<Response | null> {
       return Response.json(
         {
           errorType: "VALIDATION",
-          message: "The request could not be processed.",
-          messageKey: "UNKNOWN_ERROR",
+          errorMessage: "The request could not be processed.",
+          errorMessageKey: "UNKNOWN_ERROR",
         },
         { status: 422 },
       );
     case "status":
       return Response.json(
-        fault.body ?? { errorType: "DEMO", message: "Scripted failure", messageKey: "UNKNOWN_ERROR" },
+        fault.body ?? {
+          errorType: "DEMO",
+          errorMessage: "Scripted failure",
+          errorMessageKey: "UNKNOWN_ERROR",
+        },
         {
           status: fault.status,
         },
@@ -153,7 +157,10 @@ export function createDemoApp(ctx: DemoContext, distDir: string | null): Hono {
   api.use("*", bearerCheck(ctx, API_PREFIX));
   for (const register of demoRoutes) register(api, ctx);
   api.all("*", (c) =>
-    c.json({ errorType: "NOT_FOUND", message: `No demo route for ${c.req.path}`, messageKey: "" }, 404),
+    c.json(
+      { errorType: "NOT_FOUND", errorMessage: `No demo route for ${c.req.path}`, errorMessageKey: "" },
+      404,
+    ),
   );
   app.route(API_PREFIX, api);
 

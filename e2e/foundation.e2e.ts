@@ -33,7 +33,7 @@ describe("the built app on the demo backend", () => {
     expect(statuses[0]).toBe(500);
     expect(() => JSON.parse(statuses[1] as string)).toThrow();
     expect(statuses[2]).toBe(422);
-    expect(statuses[3]).toMatchObject({ errorType: expect.any(String), messageKey: expect.any(String) });
+    expect(statuses[3]).toMatchObject({ errorType: expect.any(String), errorMessageKey: expect.any(String) });
   });
 
   it("has no accessibility violations on the start page", async () => {

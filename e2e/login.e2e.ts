@@ -73,7 +73,11 @@ describe("login and logout against the local identity provider", () => {
   it("refuses the inactive user with the backend's error and keeps no session", async () => {
     await openAccount(app, "Log in");
     await logInThroughPopup(app, "inactive", "inactive");
-    await openDialogs(app.page).first().waitFor();
+    // The backend's code names the refusal.
+    await openDialogs(app.page)
+      .getByText("This account is not active. Please contact customer service.")
+      .waitFor();
+    expect(await closeTopDialog(app.page)).toBe("Account not active");
     expect(profileRequests(app)).toHaveLength(1);
     expect(profileRequests(app)[0]?.headers.authorization).toBe("[redacted]");
 

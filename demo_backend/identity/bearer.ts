@@ -39,7 +39,10 @@ export function demoUserOf(c: Context): DemoUser {
 
 function unauthorised(c: Context, message: string) {
   c.header("WWW-Authenticate", 'Bearer realm="luvo"');
-  return c.json({ errorType: "UNAUTHORIZED", message, messageKey: "USER_NO_SESSION" }, 401);
+  return c.json(
+    { errorType: "UNAUTHORIZED", errorMessage: message, errorMessageKey: "USER_NO_SESSION" },
+    401,
+  );
 }
 
 /**

@@ -154,7 +154,7 @@ describe("the demo identity provider", () => {
       headers: { authorization: `Bearer ${tokens.body.access_token}` },
     });
     expect(profile.status).toBe(403);
-    expect(await profile.json()).toMatchObject({ messageKey: "USER_NOT_ACTIVE" });
+    expect(await profile.json()).toMatchObject({ errorMessageKey: "USER_NOT_ACTIVE" });
   });
 
   it("registers a new user at 'registrations' and continues the authorization request", async () => {

@@ -47,7 +47,11 @@ export function registerAuthRoutes(api: Hono, ctx: DemoContext): void {
     const user = demoUserOf(c);
     if (!user.active) {
       return c.json(
-        { errorType: "FORBIDDEN", message: "This account is not active.", messageKey: "USER_NOT_ACTIVE" },
+        {
+          errorType: "FORBIDDEN",
+          errorMessage: "This account is not active.",
+          errorMessageKey: "USER_NOT_ACTIVE",
+        },
         403,
       );
     }
@@ -59,7 +63,11 @@ export function registerAuthRoutes(api: Hono, ctx: DemoContext): void {
     const user = demoUserOf(c);
     if (!user.active) {
       return c.json(
-        { errorType: "FORBIDDEN", message: "This account is not active.", messageKey: "USER_NOT_ACTIVE" },
+        {
+          errorType: "FORBIDDEN",
+          errorMessage: "This account is not active.",
+          errorMessageKey: "USER_NOT_ACTIVE",
+        },
         403,
       );
     }
@@ -72,7 +80,11 @@ export function registerAuthRoutes(api: Hono, ctx: DemoContext): void {
       REQUIRED_FLAGS.every((flag) => typeof body[flag] === "boolean");
     if (!valid) {
       return c.json(
-        { errorType: "VALIDATION", message: "The profile is incomplete.", messageKey: "USER_DATA_INCORRECT" },
+        {
+          errorType: "VALIDATION",
+          errorMessage: "The profile is incomplete.",
+          errorMessageKey: "USER_DATA_INCORRECT",
+        },
         422,
       );
     }
@@ -80,8 +92,8 @@ export function registerAuthRoutes(api: Hono, ctx: DemoContext): void {
       return c.json(
         {
           errorType: "VALIDATION",
-          message: "The birthdate is not valid.",
-          messageKey: "USER_DATA_INCORRECT",
+          errorMessage: "The birthdate is not valid.",
+          errorMessageKey: "USER_DATA_INCORRECT",
         },
         422,
       );

@@ -148,6 +148,6 @@ describe("demo backend: GET journeys", () => {
     });
     expect(fault.status).toBe(500);
     const unknown = await journeys({ startLocationName: "Atlantis", destinationLocationExtId: ALMENHOF });
-    expect([unknown.status, unknown.body.messageKey]).toEqual([400, "JOURNEY_NOT_FOUND"]);
+    expect([unknown.status, unknown.body.errorMessageKey]).toEqual([400, "JOURNEY_NOT_FOUND"]);
   });
 });

@@ -14,7 +14,7 @@ type Json = Record<string, unknown>;
  */
 export function registerJourneyRoutes(api: Hono, ctx: DemoContext): void {
   const invalid = (c: Context, message: string) =>
-    c.json({ errorType: "VALIDATION", message, messageKey: "JOURNEY_NOT_FOUND" }, 400);
+    c.json({ errorType: "VALIDATION", errorMessage: message, errorMessageKey: "JOURNEY_NOT_FOUND" }, 400);
 
   api.get("/journeys", (c) => {
     const q = c.req.query();
@@ -61,7 +61,7 @@ export function registerTravelAssistantRoute(api: Hono, ctx: DemoContext): void 
     const reference = c.req.query("connectionReference") ?? "";
     const switched = ctx.switches.get("travelassistant") ?? null;
     if (switched === "error")
-      return c.json({ errorType: "INTERNAL", message: "travel assistant failed" }, 500);
+      return c.json({ errorType: "INTERNAL", errorMessage: "travel assistant failed" }, 500);
     if (switched === "notAJourney") return c.json([]);
     const journey = ctx.plannedJourneys.get(reference);
     ctx.log(

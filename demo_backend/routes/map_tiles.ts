@@ -125,7 +125,10 @@ export function registerMapTileRoutes(api: Hono, _ctx: DemoContext): void {
       z <= 22 &&
       [x, y].every((n) => Number.isInteger(n) && n >= 0 && n < 2 ** z);
     if (!valid)
-      return c.json({ errorType: "NOT_FOUND", message: "No such tile", messageKey: "UNKNOWN_ERROR" }, 404);
+      return c.json(
+        { errorType: "NOT_FOUND", errorMessage: "No such tile", errorMessageKey: "UNKNOWN_ERROR" },
+        404,
+      );
     return c.body(tileSvg(style, z, x, y), 200, {
       "content-type": "image/svg+xml; charset=utf-8",
       "cache-control": "public, max-age=86400, immutable",

@@ -145,7 +145,10 @@ const returnPage = () =>
   page("Back to the app", "<h1>Done</h1><p>You can go back to the app now.</p>", "demo payment provider");
 
 const notFound = (c: Context, what: string) =>
-  c.json({ errorType: "NOT_FOUND", message: `${what} is not known.`, messageKey: "UNKNOWN_ERROR" }, 404);
+  c.json(
+    { errorType: "NOT_FOUND", errorMessage: `${what} is not known.`, errorMessageKey: "UNKNOWN_ERROR" },
+    404,
+  );
 
 /**
  * The payment customer of each user with a fake payment provider and a fake PayPal. Switch
@@ -184,7 +187,11 @@ export function registerPaymentRoutes(api: Hono, ctx: DemoContext): void {
     const type = c.req.query("preselectedPaymentMethod");
     if (type !== "POSTCC" && type !== "POSTDD") {
       return c.json(
-        { errorType: "VALIDATION", message: "This kind cannot be added here.", messageKey: "UNKNOWN_ERROR" },
+        {
+          errorType: "VALIDATION",
+          errorMessage: "This kind cannot be added here.",
+          errorMessageKey: "UNKNOWN_ERROR",
+        },
         422,
       );
     }
@@ -340,8 +347,8 @@ export function registerPaymentRoutes(api: Hono, ctx: DemoContext): void {
       return c.json(
         {
           errorType: "VALIDATION",
-          message: "The client metadata id is missing.",
-          messageKey: "UNKNOWN_ERROR",
+          errorMessage: "The client metadata id is missing.",
+          errorMessageKey: "UNKNOWN_ERROR",
         },
         400,
       );

@@ -25,7 +25,10 @@ import {
 export function registerPlaceRoutes(api: Hono, ctx: DemoContext): void {
   const switched = () => ctx.switches.get("places") ?? null;
   const failed = (c: Context) =>
-    c.json({ errorType: "DEMO", message: "Place service unavailable", messageKey: "UNKNOWN_ERROR" }, 500);
+    c.json(
+      { errorType: "DEMO", errorMessage: "Place service unavailable", errorMessageKey: "UNKNOWN_ERROR" },
+      500,
+    );
 
   api.get("/places/search/", (c) => {
     if (switched() === "error") return failed(c);
@@ -105,7 +108,10 @@ export function registerPlaceRoutes(api: Hono, ctx: DemoContext): void {
   const informationOf = (c: Context, place: DemoPlace | undefined) => {
     if (switched() === "error") return failed(c);
     if (!place)
-      return c.json({ errorType: "NOT_FOUND", message: "No such place", messageKey: "UNKNOWN_ERROR" }, 404);
+      return c.json(
+        { errorType: "NOT_FOUND", errorMessage: "No such place", errorMessageKey: "UNKNOWN_ERROR" },
+        404,
+      );
     if (switched() === "empty") return c.json({ departures: { departures: [], messages: [] } });
     return c.json(placeInformation(place, ctx.now(c), userPosition(c)));
   };
@@ -121,7 +127,10 @@ export function registerPlaceRoutes(api: Hono, ctx: DemoContext): void {
     const placeId = placeBySourceSystemId(asked)?.id ?? asked;
     const data = lineData(placeId, c.req.query("tripId") ?? "", ctx.now(c));
     if (!data)
-      return c.json({ errorType: "NOT_FOUND", message: "No such trip", messageKey: "UNKNOWN_ERROR" }, 404);
+      return c.json(
+        { errorType: "NOT_FOUND", errorMessage: "No such trip", errorMessageKey: "UNKNOWN_ERROR" },
+        404,
+      );
     return c.json(data);
   });
 }
@@ -149,5 +158,5 @@ function userPosition(c: Context): { lat: number; lon: number } | null {
 }
 
 function badRequest(c: Context, message: string) {
-  return c.json({ errorType: "VALIDATION", message, messageKey: "UNKNOWN_ERROR" }, 400);
+  return c.json({ errorType: "VALIDATION", errorMessage: message, errorMessageKey: "UNKNOWN_ERROR" }, 400);
 }

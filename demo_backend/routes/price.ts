@@ -37,7 +37,11 @@ export function registerPriceRoutes(api: Hono, ctx: DemoContext): void {
     const switched = ctx.switches.get("price") ?? null;
     if (switched === "error")
       return c.json(
-        { errorType: "INTERNAL", message: "Price service unavailable", messageKey: "UNKNOWN_ERROR" },
+        {
+          errorType: "INTERNAL",
+          errorMessage: "Price service unavailable",
+          errorMessageKey: "UNKNOWN_ERROR",
+        },
         500,
       );
     if (switched === "notPrice") return c.json([]);
@@ -48,7 +52,7 @@ export function registerPriceRoutes(api: Hono, ctx: DemoContext): void {
     const endTime = q("endLocalDateTime");
     if (!start || !target || !LOCAL_DATE_TIME.test(startTime) || !LOCAL_DATE_TIME.test(endTime))
       return c.json(
-        { errorType: "VALIDATION", message: "Unknown stop or time", messageKey: "UNKNOWN_ERROR" },
+        { errorType: "VALIDATION", errorMessage: "Unknown stop or time", errorMessageKey: "UNKNOWN_ERROR" },
         400,
       );
     const tickets = ticketTypesOf("Single tickets", "SINGLE_TICKET,ADULT", ctx.now(c));
