@@ -1,8 +1,6 @@
 import { useAtomValue } from "jotai";
 import { useId } from "react";
 import {
-  KxBottomAppBar,
-  KxButtonMedium,
   KxDividerHorizontal,
   KxListTileRadioButton,
   KxModalBottomSheet,
@@ -13,6 +11,7 @@ import { type CommonI18n, useCommonI18n } from "../../../qm_utils/i18n/common_i1
 import type { JourneyPagingController } from "../../controller/journey_paging_controller";
 import { sortBottomSheetControllerProvider } from "../../controller/sort_bottom_sheet_controller";
 import { type JourneySearchI18n, useJourneySearchI18n } from "../../journey_search_i18n";
+import { JourneySheetCancelSaveBar } from "./journey_sheet_cancel_save_bar";
 
 /** One order of the sort sheet. */
 export interface SortOption {
@@ -90,24 +89,7 @@ export function JourneySortBottomSheet({ pagingController, onClose }: JourneySor
           ))}
         </ul>
       </div>
-      <KxBottomAppBar.DoubleButtons
-        buttons={[
-          <KxButtonMedium.Secondary
-            key="cancel"
-            label={texts.sortBottomSheetCancelButton}
-            fullWidth
-            onPressed={onClose}
-            testId="journey-sort-cancel"
-          />,
-          <KxButtonMedium.Primary
-            key="save"
-            label={texts.sortBottomSheetSaveButton}
-            fullWidth
-            onPressed={save}
-            testId="journey-sort-save"
-          />,
-        ]}
-      />
+      <JourneySheetCancelSaveBar onCancel={onClose} onSave={save} testIdPrefix="journey-sort" />
     </KxModalBottomSheet>
   );
 }

@@ -2,8 +2,6 @@ import { useAtomValue } from "jotai";
 import { Fragment, useId, useState } from "react";
 import {
   announce,
-  KxBottomAppBar,
-  KxButtonMedium,
   KxDividerHorizontal,
   KxHeadlineLeading,
   KxListTileCheckBox,
@@ -16,6 +14,7 @@ import { MobilityTypesUtil } from "../../../qm_utils/mobility";
 import type { JourneySearchOptionMobilitySheetController } from "../../controller/journey_search_option_mobility_sheet_controller";
 import { matchedPresets } from "../../controller/search_option_rules";
 import { useJourneySearchI18n } from "../../journey_search_i18n";
+import { JourneySheetCancelSaveBar } from "../filter/journey_sheet_cancel_save_bar";
 
 /** Title and subtitle of a kind's row: a grouped kind is named by its group. */
 function useKindTexts(controller: JourneySearchOptionMobilitySheetController) {
@@ -154,22 +153,7 @@ export function JourneySearchOptionMobilitySheet({
           })}
         </div>
       </div>
-      <KxBottomAppBar.DoubleButtons
-        buttons={[
-          <KxButtonMedium.Secondary
-            key="cancel"
-            label={texts.sortBottomSheetCancelButton}
-            fullWidth
-            onPressed={onClose}
-          />,
-          <KxButtonMedium.Primary
-            key="save"
-            label={texts.sortBottomSheetSaveButton}
-            fullWidth
-            onPressed={save}
-          />,
-        ]}
-      />
+      <JourneySheetCancelSaveBar onCancel={onClose} onSave={save} />
     </KxModalBottomSheet>
   );
 }
