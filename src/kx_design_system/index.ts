@@ -216,7 +216,6 @@ export {
 } from "./src/composition/departure_list_item";
 export type { JourneyResultData } from "./src/composition/models";
 export { announce } from "./src/widgets/semantics/announce";
-export { useModalFocus } from "./src/widgets/semantics/use_modal_focus";
 export {
   KxModalBottomSheet,
   type KxModalBottomSheetProps,

@@ -6,8 +6,6 @@ export function AccountSheet(props: {
   isOpen: boolean;
   onClose: () => void;
   title: string;
-  /** False while another sheet lies over this one, which then holds the focus. */
-  holdsFocus?: boolean;
   children: ReactNode;
 }) {
   const titleId = useId();
@@ -18,7 +16,6 @@ export function AccountSheet(props: {
       labelledBy={titleId}
       className="account-sheet-body"
       detent="default"
-      holdsFocus={props.holdsFocus}
     >
       <div id={titleId}>
         <KxHeadline.Text text={props.title} alignmentText="center" level={2} />

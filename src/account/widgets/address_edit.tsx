@@ -78,12 +78,7 @@ export function AddressEdit(props: {
   const cancel = () => props.onClose(null);
   return (
     <>
-      <AccountSheet
-        isOpen={props.isOpen}
-        onClose={cancel}
-        title={texts.manualTitle}
-        holdsFocus={!countriesOpen}
-      >
+      <AccountSheet isOpen={props.isOpen} onClose={cancel} title={texts.manualTitle}>
         <QmAsyncValueWidget
           value={state}
           typeName="AddressManualEdit"

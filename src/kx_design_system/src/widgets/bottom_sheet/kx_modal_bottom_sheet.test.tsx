@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { useState } from "react";
+import { type ReactNode, useState } from "react";
 import { I18nextProvider } from "react-i18next";
 import { describe, expect, it, vi } from "vitest";
 import { createTestI18n } from "../../../../qm_utils/i18n/testing/create_test_i18n";
@@ -24,13 +24,43 @@ function Opener({ closeOnBackdrop, onClose }: { closeOnBackdrop?: boolean; onClo
   );
 }
 
+function MountsOpen() {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <button type="button" onClick={() => setOpen(true)}>
+        Open
+      </button>
+      {open ? (
+        <KxModalBottomSheet onClose={() => setOpen(false)} label="Mounted open">
+          <button type="button">Inside</button>
+        </KxModalBottomSheet>
+      ) : null}
+    </>
+  );
+}
+
+function Stacked({ outerClose }: { outerClose: () => void }) {
+  const [inner, setInner] = useState(false);
+  return (
+    <KxModalBottomSheet onClose={outerClose} label="Outer">
+      <button type="button" onClick={() => setInner(true)}>
+        More
+      </button>
+      <KxModalBottomSheet isOpen={inner} onClose={() => setInner(false)} label="Inner">
+        <button type="button">Inner choice</button>
+      </KxModalBottomSheet>
+    </KxModalBottomSheet>
+  );
+}
+
+function inEnglish(ui: ReactNode) {
+  render(<I18nextProvider i18n={createTestI18n({ language: "en" })}>{ui}</I18nextProvider>);
+}
+
 function renderOpener(closeOnBackdrop?: boolean) {
   const onClose = vi.fn();
-  render(
-    <I18nextProvider i18n={createTestI18n({ language: "en" })}>
-      <Opener closeOnBackdrop={closeOnBackdrop} onClose={onClose} />
-    </I18nextProvider>,
-  );
+  inEnglish(<Opener closeOnBackdrop={closeOnBackdrop} onClose={onClose} />);
   const opener = screen.getByText("Open");
   opener.focus();
   fireEvent.click(opener);
@@ -53,6 +83,34 @@ describe("KxModalBottomSheet", () => {
     });
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(document.activeElement).toBe(opener);
+  });
+
+  it("mounted already open, it still gives the focus back to the opener when it goes", async () => {
+    inEnglish(<MountsOpen />);
+    const opener = screen.getByText("Open");
+    opener.focus();
+    fireEvent.click(opener);
+    await waitFor(() => expect(document.activeElement).toBe(dialog()));
+    await act(async () => {
+      fireEvent.keyDown(document.activeElement ?? document, { key: "Escape" });
+    });
+    await waitFor(() => expect(dialog()).toBeNull());
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it("Escape closes only the sheet on top; the one below keeps its place and gets the focus back", async () => {
+    const outerClose = vi.fn();
+    inEnglish(<Stacked outerClose={outerClose} />);
+    const more = await screen.findByText("More");
+    more.focus();
+    fireEvent.click(more);
+    const inner = () => document.querySelector<HTMLElement>('[role="dialog"][aria-label="Inner"]');
+    await waitFor(() => expect(document.activeElement).toBe(inner()));
+    await act(async () => {
+      fireEvent.keyDown(document.activeElement ?? document, { key: "Escape" });
+    });
+    await waitFor(() => expect(document.activeElement).toBe(more));
+    expect(outerClose).not.toHaveBeenCalled();
   });
 
   // jsdom plays no pointer gestures, so the tap itself is left to the browser tests.

@@ -30,8 +30,6 @@ export interface KxModalBottomSheetProps {
   readonly roundedBottom?: boolean;
   /** Draws a thin light line along the sheet's edge, for a sheet over a dark page. */
   readonly outlined?: boolean;
-  /** False while another sheet lies over this one, which then holds the focus (default true). */
-  readonly holdsFocus?: boolean;
   /** Where the sheet is mounted; the document's body unless given. */
   readonly mountPoint?: Element;
   readonly testId?: string;
@@ -57,13 +55,12 @@ export function KxModalBottomSheet({
   closeOnBackdrop = true,
   roundedBottom = false,
   outlined = false,
-  holdsFocus = true,
   mountPoint,
   testId,
   children,
 }: KxModalBottomSheetProps) {
   const common = useCommonI18n();
-  const attachDialog = useModalFocus(isOpen && holdsFocus, onClose);
+  const attachDialog = useModalFocus(isOpen, onClose);
   return (
     <Sheet isOpen={isOpen} onClose={onClose} detent={detent} disableDrag={!draggable} mountPoint={mountPoint}>
       <Sheet.Container
