@@ -33,18 +33,22 @@ let firstUseChecked = false;
 export interface JourneySearchHeaderDelegate {
   readonly isInitialised: boolean;
   readonly placesChosen: boolean;
-  readonly expandRequested: boolean;
   readonly minExtent: number;
   readonly maxExtent: number;
 }
 
-/** Which of the header's two children show at the shrink offset `s`. */
+/**
+ * Which of the header's two children show at the shrink offset `s`: with both places chosen
+ * exactly one (the form up to the collapsed height, the summary beyond), else the form. A request
+ * to open the form needs no case here: the build that sees it clears it as it scrolls to the form,
+ * so the summary stays while the header opens and gives way to the form once.
+ */
 export function headerChildren(delegate: JourneySearchHeaderDelegate, s: number) {
-  const { isInitialised, placesChosen, expandRequested, minExtent, maxExtent } = delegate;
+  const { isInitialised, placesChosen, minExtent, maxExtent } = delegate;
   if (!isInitialised) return { collapsed: false, form: false };
   return {
-    collapsed: placesChosen && s > (expandRequested ? maxExtent : minExtent),
-    form: s <= (placesChosen && !expandRequested ? minExtent : maxExtent),
+    collapsed: placesChosen && s > minExtent,
+    form: s <= (placesChosen ? minExtent : maxExtent),
   };
 }
 
@@ -154,10 +158,6 @@ export function JourneySearchPage() {
   const delegate: JourneySearchHeaderDelegate = {
     isInitialised,
     placesChosen,
-    // Once initialised, every build clears the request as it starts the scroll to the form, so
-    // the header sees it cleared: the summary stays while the header opens and gives way to the
-    // form once, instead of going, coming back with the first scroll step and going again.
-    expandRequested: isInitialised ? false : expandRequested.current,
     minExtent,
     maxExtent,
   };
