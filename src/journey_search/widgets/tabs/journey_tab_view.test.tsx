@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { Provider } from "jotai";
 import { I18nextProvider } from "react-i18next";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -11,6 +11,7 @@ import { SearchPlace } from "../../../qm_common";
 import { qmProviderContainer as store } from "../../../qm_common/state/qm_provider_container";
 import { createTestI18n } from "../../../qm_utils/i18n/testing/create_test_i18n";
 import { expectLogged } from "../../../qm_utils/testing/log_capture";
+import { journeyTabViewRecentControllerProvider } from "../../controller/journey_tab_view_controllers";
 import { JourneyTabView } from "./journey_tab_view";
 
 const i18n = createTestI18n({ language: "en" });
@@ -109,6 +110,25 @@ describe("the recent and favourite journey cards", () => {
       ["MarktplatzNordheim", "HauptbahnhofLuvstadt"],
       ["HauptbahnhofLuvstadt", "MarktplatzNordheim"],
     ]);
+  });
+
+  it("keeps a recent favourite's star while the list is read again", async () => {
+    await db().saveRecentSearchedJourneyPlaces(hbf, markt, null);
+    await db().saveFavoriteJourneyPlaces(hbf, markt, null);
+    show();
+    const recent = await screen.findByTestId("journey-tab-recent");
+    await within(recent).findByRole("button", { pressed: true });
+    // The store takes its time to answer the star again.
+    const check = db().isCurrentSelectionFavorite.bind(db());
+    db().isCurrentSelectionFavorite = () => new Promise(() => {});
+    try {
+      await act(async () => {
+        await store.get(journeyTabViewRecentControllerProvider).reload();
+      });
+      expect(within(recent).getAllByRole("button", { pressed: true })).toHaveLength(1);
+    } finally {
+      db().isCurrentSelectionFavorite = check;
+    }
   });
 
   it("removes a favourite by its star; a failed removal turns the star back without a notice", async () => {

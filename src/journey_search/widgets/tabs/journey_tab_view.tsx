@@ -72,20 +72,25 @@ function useListGeneration(list: readonly unknown[]): number {
   return seen.current.generation;
 }
 
-function RecentCard({ journey }: { journey: RecentSearchedJourney }) {
+/** A recent journey; `generation` (of the list read) starts its star afresh, not the whole card. */
+function RecentCard({ journey, generation }: { journey: RecentSearchedJourney; generation: number }) {
   const store = useStore();
   const common = useCommonI18n();
   const controller = useAtomValue(journeyTabViewRecentControllerProvider);
   const list = useAtomValue(controller.stateAtom);
   const removeFavorite = useRemoveFavorite();
-  const [isFavorite, setFavorite] = useState(false);
+  // The star belongs to the journey it was read for: a reread list keeps it until the store
+  // answers again, another journey in this row starts without it.
+  const journeyKey = JSON.stringify([journey.origin, journey.stopover, journey.destination]);
+  const [favorite, setFavorite] = useState({ journeyKey, value: false });
+  const isFavorite = favorite.journeyKey === journeyKey && favorite.value;
   // Asked of the store again whenever the list was read again.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new list value is the trigger
   useEffect(() => {
     let live = true;
     controller
       .isRecentFavorite(journey.origin, journey.destination, journey.stopover)
-      .then((value) => live && setFavorite(value))
+      .then((value) => live && setFavorite({ journeyKey, value }))
       .catch((error: unknown) => {
         if (live) Logger.w("the favourite state of a recent journey could not be read", error);
       });
@@ -97,6 +102,7 @@ function RecentCard({ journey }: { journey: RecentSearchedJourney }) {
   if (isFavorite)
     return (
       <KxConnectionSuggestionCard.Favorite
+        key={generation}
         {...places(journey)}
         onTap={onTap}
         favoriteIconName="status/favorite_solid.svg"
@@ -129,8 +135,8 @@ export function JourneyTabViewRecent() {
     <ul className="journey-tab-list" data-testid="journey-tab-recent">
       {journeys.map((journey, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: stored journeys carry no key of their own here
-        <li key={`${generation}-${i}`}>
-          <RecentCard journey={journey} />
+        <li key={i}>
+          <RecentCard journey={journey} generation={generation} />
         </li>
       ))}
     </ul>
