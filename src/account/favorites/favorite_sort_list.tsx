@@ -16,10 +16,9 @@ import {
 } from "@dnd-kit/sortable";
 import { useAtomValue } from "jotai";
 import { type KeyboardEventHandler, useState } from "react";
-import { homeStationPlaceSelectProvider } from "../../home_screen_core";
+import { selectHomeStationPlace } from "../../home_screen_core";
 import { KxButtonIcon, KxCard, KxIcon, KxListTile } from "../../kx_design_system";
 import type { EditFavoriteRouteParameter } from "../../qm_common";
-import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { Logger } from "../../qm_utils/logger";
 import { AppNavigator } from "../../router";
 import { useAccountFavoritesI18n } from "../core/account_favorites_i18n";
@@ -36,7 +35,7 @@ function titleOf(favorite: FavoritePlaceEntry): string {
 
 function openEditPage(favorite: FavoritePlaceEntry): void {
   // The edit page's opener holds the place it edits, like every opener of that page.
-  qmProviderContainer.set(homeStationPlaceSelectProvider, favorite.place);
+  selectHomeStationPlace(favorite.place);
   const extra: EditFavoriteRouteParameter = { place: favorite.place, isNew: false };
   void AppNavigator.push("/account/edit_favorites", extra);
 }
