@@ -1,3 +1,5 @@
+import { Dexie } from "dexie";
+
 /**
  * A stored value that is read once and then shared, until a write through the store that owns it
  * drops it. Only for records whose store is their one writer: a write that bypasses the store
@@ -5,6 +7,7 @@
  */
 export class CachedRead<T> {
   #value: Promise<T> | undefined;
+  #drops = 0;
 
   constructor(private readonly read: () => Promise<T>) {}
 
@@ -30,13 +33,28 @@ export class CachedRead<T> {
     }
   }
 
-  /** Keeps a value known to be stored (a write that has just finished), sparing the next read. */
+  /**
+   * Keeps the value a write has just stored, sparing the next read. Inside a database transaction
+   * (a write that joined a larger one) it is kept once that transaction has committed: one that
+   * fails takes the record back, and the next read then finds none.
+   */
   keep(value: T): void {
-    this.#value = Promise.resolve(value);
+    const transaction = Dexie.currentTransaction;
+    if (!transaction) {
+      this.#value = Promise.resolve(value);
+      return;
+    }
+    this.drop();
+    const drops = this.#drops;
+    transaction.on("complete", () => {
+      // A write since then dropped what would be kept.
+      if (this.#drops === drops) this.#value = Promise.resolve(value);
+    });
   }
 
   /** Forgets the kept value: the next `get` reads again. */
   drop(): void {
     this.#value = undefined;
+    this.#drops++;
   }
 }

@@ -43,6 +43,22 @@ describe("AppPreferencesDbService", () => {
 });
 
 describe("AppPreferencesDbService's shared record", () => {
+  it("created inside a larger transaction, is kept only once that one commits", async () => {
+    // A later write of the same transaction fails: the created record goes with it.
+    await expect(
+      db().transaction("rw", [table(), db().collection("ThemeModeCollection")], async () => {
+        await service().createInitalAppPreferenceDbService("de");
+        throw new Error("a later first-start write failed");
+      }),
+    ).rejects.toThrow("a later first-start write failed");
+    expect(await service().getAppPreferencesCollection()).toBeNull();
+
+    await db().transaction("rw", [table()], () => service().createInitalAppPreferenceDbService("en"));
+    const reads = vi.spyOn(service().collection, "get");
+    expect(await service().getAppLanguagePreferenceSync()).toBe("en");
+    expect(reads).not.toHaveBeenCalled();
+  });
+
   it("keeps the created record, reads once for many readers after a write, and hands out copies", async () => {
     await service().createInitalAppPreferenceDbService("de");
     const reads = vi.spyOn(service().collection, "get");
