@@ -11,6 +11,7 @@ import { bearerCheck } from "./identity/bearer";
 import { DemoIdentity } from "./identity/identity_provider";
 import { demoRoutes } from "./routes";
 import { redactPaymentPath, redactPaymentQuery } from "./routes/payment";
+import { errorJson } from "./error_json";
 
 /** The REST prefix under which the demo backend serves the API; the demo configuration's host ends in it. */
 export const API_PREFIX = "/api";
@@ -64,25 +65,13 @@ async function playFault(fault: DemoFault): Promise<Response | null> {
         headers: { "content-type": "application/json" },
       });
     case "status422":
-      return Response.json(
-        {
-          errorType: "VALIDATION",
-          errorMessage: "The request could not be processed.",
-          errorMessageKey: "UNKNOWN_ERROR",
-        },
-        { status: 422 },
-      );
+      return Response.json(errorJson("VALIDATION", "The request could not be processed.", "UNKNOWN_ERROR"), {
+        status: 422,
+      });
     case "status":
-      return Response.json(
-        fault.body ?? {
-          errorType: "DEMO",
-          errorMessage: "Scripted failure",
-          errorMessageKey: "UNKNOWN_ERROR",
-        },
-        {
-          status: fault.status,
-        },
-      );
+      return Response.json(fault.body ?? errorJson("DEMO", "Scripted failure", "UNKNOWN_ERROR"), {
+        status: fault.status,
+      });
     case "slow":
       await sleep(fault.ms);
       return null;
@@ -156,12 +145,7 @@ export function createDemoApp(ctx: DemoContext, distDir: string | null): Hono {
   });
   api.use("*", bearerCheck(ctx, API_PREFIX));
   for (const register of demoRoutes) register(api, ctx);
-  api.all("*", (c) =>
-    c.json(
-      { errorType: "NOT_FOUND", errorMessage: `No demo route for ${c.req.path}`, errorMessageKey: "" },
-      404,
-    ),
-  );
+  api.all("*", (c) => c.json(errorJson("NOT_FOUND", `No demo route for ${c.req.path}`, ""), 404));
   app.route(API_PREFIX, api);
 
   if (distDir && existsSync(distDir)) {

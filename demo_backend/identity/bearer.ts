@@ -1,6 +1,7 @@
 import type { Context, MiddlewareHandler } from "hono";
 import type { DemoContext } from "../context";
 import type { DemoUser } from "./identity_provider";
+import { errorJson } from "../error_json";
 
 /**
  * Paths (relative to the REST prefix) that only a logged-in user may call: the profile, the
@@ -39,10 +40,7 @@ export function demoUserOf(c: Context): DemoUser {
 
 function unauthorised(c: Context, message: string) {
   c.header("WWW-Authenticate", 'Bearer realm="luvo"');
-  return c.json(
-    { errorType: "UNAUTHORIZED", errorMessage: message, errorMessageKey: "USER_NO_SESSION" },
-    401,
-  );
+  return c.json(errorJson("UNAUTHORIZED", message, "USER_NO_SESSION"), 401);
 }
 
 /**

@@ -2,6 +2,7 @@ import type { Hono } from "hono";
 import type { DemoContext } from "../context";
 import { userProfileOf } from "../fixtures/user_profile";
 import { demoUserOf } from "../identity/bearer";
+import { errorJson } from "../error_json";
 
 type Profile = Record<string, unknown>;
 
@@ -46,14 +47,7 @@ export function registerAuthRoutes(api: Hono, ctx: DemoContext): void {
   api.get("/auth/userProfile", (c) => {
     const user = demoUserOf(c);
     if (!user.active) {
-      return c.json(
-        {
-          errorType: "FORBIDDEN",
-          errorMessage: "This account is not active.",
-          errorMessageKey: "USER_NOT_ACTIVE",
-        },
-        403,
-      );
+      return c.json(errorJson("FORBIDDEN", "This account is not active.", "USER_NOT_ACTIVE"), 403);
     }
     const stored = profiles(ctx).get(user.sub) ?? userProfileOf(user);
     return c.json(stored);
@@ -62,14 +56,7 @@ export function registerAuthRoutes(api: Hono, ctx: DemoContext): void {
   api.put("/auth/userProfile", async (c) => {
     const user = demoUserOf(c);
     if (!user.active) {
-      return c.json(
-        {
-          errorType: "FORBIDDEN",
-          errorMessage: "This account is not active.",
-          errorMessageKey: "USER_NOT_ACTIVE",
-        },
-        403,
-      );
+      return c.json(errorJson("FORBIDDEN", "This account is not active.", "USER_NOT_ACTIVE"), 403);
     }
     const body = (await c.req.json().catch(() => null)) as Profile | null;
     const valid =
@@ -79,24 +66,10 @@ export function registerAuthRoutes(api: Hono, ctx: DemoContext): void {
       body.contactDetailDTO !== null &&
       REQUIRED_FLAGS.every((flag) => typeof body[flag] === "boolean");
     if (!valid) {
-      return c.json(
-        {
-          errorType: "VALIDATION",
-          errorMessage: "The profile is incomplete.",
-          errorMessageKey: "USER_DATA_INCORRECT",
-        },
-        422,
-      );
+      return c.json(errorJson("VALIDATION", "The profile is incomplete.", "USER_DATA_INCORRECT"), 422);
     }
     if (!isAcceptedBirthdate(body.birthdate)) {
-      return c.json(
-        {
-          errorType: "VALIDATION",
-          errorMessage: "The birthdate is not valid.",
-          errorMessageKey: "USER_DATA_INCORRECT",
-        },
-        422,
-      );
+      return c.json(errorJson("VALIDATION", "The birthdate is not valid.", "USER_DATA_INCORRECT"), 422);
     }
     // The identity data stays the backend's: the e-mail address and the id token are not taken over.
     const current = profiles(ctx).get(user.sub) ?? userProfileOf(user);

@@ -2,6 +2,7 @@ import type { Context, Hono } from "hono";
 import type { DemoContext } from "../context";
 import { localDateTimeText } from "../fixtures/departures";
 import { planJourneys, requestedEnd } from "../fixtures/journeys";
+import { errorJson } from "../error_json";
 
 type Json = Record<string, unknown>;
 
@@ -14,7 +15,7 @@ type Json = Record<string, unknown>;
  */
 export function registerJourneyRoutes(api: Hono, ctx: DemoContext): void {
   const invalid = (c: Context, message: string) =>
-    c.json({ errorType: "VALIDATION", errorMessage: message, errorMessageKey: "JOURNEY_NOT_FOUND" }, 400);
+    c.json(errorJson("VALIDATION", message, "JOURNEY_NOT_FOUND"), 400);
 
   api.get("/journeys", (c) => {
     const q = c.req.query();

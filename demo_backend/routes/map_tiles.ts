@@ -1,6 +1,7 @@
 import type { Hono } from "hono";
 import type { DemoContext } from "../context";
 import { DEMO_LINES, DEMO_STOPS, type DemoPlace, placeById } from "../fixtures/place_network";
+import { errorJson } from "../error_json";
 
 /**
  * Map tiles of the three map styles as SVG pictures: the style's colours, a grid, the tile's
@@ -124,11 +125,7 @@ export function registerMapTileRoutes(api: Hono, _ctx: DemoContext): void {
       z >= 0 &&
       z <= 22 &&
       [x, y].every((n) => Number.isInteger(n) && n >= 0 && n < 2 ** z);
-    if (!valid)
-      return c.json(
-        { errorType: "NOT_FOUND", errorMessage: "No such tile", errorMessageKey: "UNKNOWN_ERROR" },
-        404,
-      );
+    if (!valid) return c.json(errorJson("NOT_FOUND", "No such tile", "UNKNOWN_ERROR"), 404);
     return c.body(tileSvg(style, z, x, y), 200, {
       "content-type": "image/svg+xml; charset=utf-8",
       "cache-control": "public, max-age=86400, immutable",

@@ -5,6 +5,7 @@ import { initialPaymentMethods, paymentCustomerAnswer } from "../fixtures/paymen
 import { demoUserOf } from "../identity/bearer";
 import type { DemoUser } from "../identity/identity_provider";
 import { escapeHtml, page } from "../identity/pages";
+import { errorJson } from "../error_json";
 
 type Json = Record<string, unknown>;
 
@@ -145,10 +146,7 @@ const returnPage = () =>
   page("Back to the app", "<h1>Done</h1><p>You can go back to the app now.</p>", "demo payment provider");
 
 const notFound = (c: Context, what: string) =>
-  c.json(
-    { errorType: "NOT_FOUND", errorMessage: `${what} is not known.`, errorMessageKey: "UNKNOWN_ERROR" },
-    404,
-  );
+  c.json(errorJson("NOT_FOUND", `${what} is not known.`, "UNKNOWN_ERROR"), 404);
 
 /**
  * The payment customer of each user with a fake payment provider and a fake PayPal. Switch
@@ -186,14 +184,7 @@ export function registerPaymentRoutes(api: Hono, ctx: DemoContext): void {
     const user = demoUserOf(c);
     const type = c.req.query("preselectedPaymentMethod");
     if (type !== "POSTCC" && type !== "POSTDD") {
-      return c.json(
-        {
-          errorType: "VALIDATION",
-          errorMessage: "This kind cannot be added here.",
-          errorMessageKey: "UNKNOWN_ERROR",
-        },
-        422,
-      );
+      return c.json(errorJson("VALIDATION", "This kind cannot be added here.", "UNKNOWN_ERROR"), 422);
     }
     const checkout: Checkout = { session: randomId(), sub: user.sub, type, token: null, method: null };
     state(ctx).checkouts.set(checkout.session, checkout);
@@ -344,14 +335,7 @@ export function registerPaymentRoutes(api: Hono, ctx: DemoContext): void {
   api.post("/braintree/vaultPaypalBillingAgreement", async (c) => {
     const user = demoUserOf(c);
     if (!c.req.header("paypal-client-metadata-id")) {
-      return c.json(
-        {
-          errorType: "VALIDATION",
-          errorMessage: "The client metadata id is missing.",
-          errorMessageKey: "UNKNOWN_ERROR",
-        },
-        400,
-      );
+      return c.json(errorJson("VALIDATION", "The client metadata id is missing.", "UNKNOWN_ERROR"), 400);
     }
     const body = (await c.req.json().catch(() => null)) as { nonce?: unknown } | null;
     const approval = [...state(ctx).approvals.values()].find(

@@ -13,6 +13,7 @@ import {
   placeBySourceSystemId,
   placeJson,
 } from "../fixtures/place_network";
+import { errorJson } from "../error_json";
 
 /**
  * The place and area answers: text search, places around a position or inside a map window,
@@ -24,11 +25,7 @@ import {
  */
 export function registerPlaceRoutes(api: Hono, ctx: DemoContext): void {
   const switched = () => ctx.switches.get("places") ?? null;
-  const failed = (c: Context) =>
-    c.json(
-      { errorType: "DEMO", errorMessage: "Place service unavailable", errorMessageKey: "UNKNOWN_ERROR" },
-      500,
-    );
+  const failed = (c: Context) => c.json(errorJson("DEMO", "Place service unavailable", "UNKNOWN_ERROR"), 500);
 
   api.get("/places/search/", (c) => {
     if (switched() === "error") return failed(c);
@@ -107,11 +104,7 @@ export function registerPlaceRoutes(api: Hono, ctx: DemoContext): void {
 
   const informationOf = (c: Context, place: DemoPlace | undefined) => {
     if (switched() === "error") return failed(c);
-    if (!place)
-      return c.json(
-        { errorType: "NOT_FOUND", errorMessage: "No such place", errorMessageKey: "UNKNOWN_ERROR" },
-        404,
-      );
+    if (!place) return c.json(errorJson("NOT_FOUND", "No such place", "UNKNOWN_ERROR"), 404);
     if (switched() === "empty") return c.json({ departures: { departures: [], messages: [] } });
     return c.json(placeInformation(place, ctx.now(c), userPosition(c)));
   };
@@ -126,11 +119,7 @@ export function registerPlaceRoutes(api: Hono, ctx: DemoContext): void {
     const asked = c.req.query("placeId") ?? "";
     const placeId = placeBySourceSystemId(asked)?.id ?? asked;
     const data = lineData(placeId, c.req.query("tripId") ?? "", ctx.now(c));
-    if (!data)
-      return c.json(
-        { errorType: "NOT_FOUND", errorMessage: "No such trip", errorMessageKey: "UNKNOWN_ERROR" },
-        404,
-      );
+    if (!data) return c.json(errorJson("NOT_FOUND", "No such trip", "UNKNOWN_ERROR"), 404);
     return c.json(data);
   });
 }
@@ -158,5 +147,5 @@ function userPosition(c: Context): { lat: number; lon: number } | null {
 }
 
 function badRequest(c: Context, message: string) {
-  return c.json({ errorType: "VALIDATION", errorMessage: message, errorMessageKey: "UNKNOWN_ERROR" }, 400);
+  return c.json(errorJson("VALIDATION", message, "UNKNOWN_ERROR"), 400);
 }

@@ -2,6 +2,7 @@ import type { Context, Hono } from "hono";
 import type { DemoContext } from "../context";
 import { placeById } from "../fixtures/place_network";
 import { ticketTypesOf } from "../fixtures/ticket_shop";
+import { errorJson } from "../error_json";
 
 type Json = Record<string, unknown>;
 
@@ -36,14 +37,7 @@ export function registerPriceRoutes(api: Hono, ctx: DemoContext): void {
   api.get("/price", (c: Context) => {
     const switched = ctx.switches.get("price") ?? null;
     if (switched === "error")
-      return c.json(
-        {
-          errorType: "INTERNAL",
-          errorMessage: "Price service unavailable",
-          errorMessageKey: "UNKNOWN_ERROR",
-        },
-        500,
-      );
+      return c.json(errorJson("INTERNAL", "Price service unavailable", "UNKNOWN_ERROR"), 500);
     if (switched === "notPrice") return c.json([]);
     const q = (key: string) => c.req.query(key) ?? "";
     const start = locationOf(q("startPlaceId"));
@@ -51,10 +45,7 @@ export function registerPriceRoutes(api: Hono, ctx: DemoContext): void {
     const startTime = q("startLocalDateTime");
     const endTime = q("endLocalDateTime");
     if (!start || !target || !LOCAL_DATE_TIME.test(startTime) || !LOCAL_DATE_TIME.test(endTime))
-      return c.json(
-        { errorType: "VALIDATION", errorMessage: "Unknown stop or time", errorMessageKey: "UNKNOWN_ERROR" },
-        400,
-      );
+      return c.json(errorJson("VALIDATION", "Unknown stop or time", "UNKNOWN_ERROR"), 400);
     const tickets = ticketTypesOf("Single tickets", "SINGLE_TICKET,ADULT", ctx.now(c));
     const first = tickets[0] as Json | undefined;
     const price = typeof first?.priceOther === "number" ? first.priceOther : 0;
