@@ -1,11 +1,15 @@
 import type { Page } from "playwright-core";
 
-/** Every record of a collection of the app's database. */
-export async function readAll(page: Page, collection: string): Promise<Array<Record<string, unknown>>> {
+/** Every record of a collection of the app's database (or of another of its databases). */
+export async function readAll(
+  page: Page,
+  collection: string,
+  database = "default",
+): Promise<Array<Record<string, unknown>>> {
   return page.evaluate(
-    (name) =>
+    ([name, databaseName]) =>
       new Promise<Array<Record<string, unknown>>>((resolve, reject) => {
-        const open = indexedDB.open("default");
+        const open = indexedDB.open(databaseName);
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const request = open.result.transaction(name, "readonly").objectStore(name).getAll();
@@ -16,7 +20,7 @@ export async function readAll(page: Page, collection: string): Promise<Array<Rec
           request.onerror = () => reject(request.error);
         };
       }),
-    collection,
+    [collection, database] as const,
   );
 }
 

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
-import { closeTopDialog, openDialogs } from "./app_dialogs";
+import { readAll } from "./app_db";
+import { closeOpeningDialogs } from "./app_dialogs";
 
 /**
  * Logs in at the local identity provider in the popup that a tap on `button` opens; resolves
@@ -21,32 +22,11 @@ export async function logInThroughPopup(
   return popup;
 }
 
-/** Whether the login session is in the app's secure storage (its IndexedDB database). */
-function sessionStored(page: Page): Promise<boolean> {
-  return page.evaluate(
-    () =>
-      new Promise<boolean>((resolve) => {
-        const open = indexedDB.open("qm_secure_storage");
-        open.onerror = () => resolve(false);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains("entries")) {
-            db.close();
-            resolve(false);
-            return;
-          }
-          const request = db.transaction("entries", "readonly").objectStore("entries").count("sessionKey");
-          request.onsuccess = () => {
-            db.close();
-            resolve(request.result > 0);
-          };
-          request.onerror = () => {
-            db.close();
-            resolve(false);
-          };
-        };
-      }),
-  );
+/** Whether the login session is in the app's secure storage (its own IndexedDB database). */
+async function sessionStored(page: Page): Promise<boolean> {
+  // Before the app has written its first secret the store does not exist yet.
+  const entries = await readAll(page, "entries", "qm_secure_storage").catch(() => []);
+  return entries.some((entry) => entry.name === "sessionKey");
 }
 
 /**
@@ -71,8 +51,8 @@ export async function logInOnAccountTab(
   user = "demo",
 ): Promise<void> {
   await page.goto("/account");
-  await openDialogs(page).first().waitFor();
-  while ((await openDialogs(page).count()) > 0) await closeTopDialog(page);
+  // The start-up pop-ups always come here; they may take a while on a busy machine.
+  await closeOpeningDialogs(page, 30_000);
   await logInThroughPopup(page, user, user, page.getByRole("button", { name: loginLabel, exact: true }));
   await page.getByRole("button", { name: logoutLabel, exact: true }).waitFor();
   await waitForStoredSession(page);
