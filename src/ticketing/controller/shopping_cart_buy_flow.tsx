@@ -2,7 +2,6 @@ import { appConfigRepositoryProvider } from "../../app_config";
 import { authSession } from "../../auth_service";
 import { showDialog } from "../../kx_design_system";
 import type { InAppBrowser } from "../../platform/in_app_browser";
-import { QMAsyncHelper } from "../../qm_async_widget";
 import type { BookingDTO } from "../../qm_common/model/booking/booking_dto";
 import { CheckoutJourneyDTO } from "../../qm_common/model/checkout/checkout_journey_dto";
 import { ShoppingCartDTO, type TicketPriceDTO } from "../../qm_common/model/checkout/shopping_cart_dto";
@@ -10,6 +9,7 @@ import type { Journey } from "../../qm_common/model/journey/journey";
 import { qmProviderContainer, type QmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { readIsoDateTime } from "../../qm_date_utils/iso_date_time";
 import type { TextLookup } from "../../qm_utils/i18n";
+import { Payment3dSecureState } from "../../qm_common/model/ticket/ticket_purchase";
 import { Logger } from "../../qm_utils/logger";
 import { AppNavigator } from "../../router/app_navigator";
 import { TicketingI18n } from "../core/ticketing_i18n";
@@ -18,10 +18,12 @@ import {
   PAYMENT_3D_SECURE_SUCCESS_PATH,
 } from "../payment_3d_secure/payment_3d_secure_browser";
 import {
-  Payment3DSecureHelper,
-  type ThreeDSecureOutcome,
-} from "../payment_3d_secure/payment_3d_secure_helper";
-import { showPayment3DSecureErrorDialog } from "../payment_3d_secure/payment_3d_secure_error_dialog";
+  isPaymentCompleted,
+  type PaymentFlowContext,
+  pass3DSecure,
+  show3DSecureError,
+  showPaymentRequestError,
+} from "../payment_3d_secure/payment_3d_secure_flow";
 import {
   type ShoppingCartRepository,
   shoppingCartRepositoryProvider,
@@ -61,10 +63,13 @@ interface DialogHandle {
 /** How long the shop's repository is held past the end of a purchase, so the ticketing tab finds my tickets selected. */
 const TAB_HANDOVER_MS = 2_000;
 
-/** Whether a booking answer reports the payment as done: no page to pass, no failed or open check. */
+/** Whether a booking answer reports the payment as done; its state is the backend's text, matched exactly. */
 function isBooked(booking: BookingDTO): boolean {
   const state = booking.payment3dSecureState;
-  return (booking.authorizationPageUrl ?? "") === "" && state !== "FAILED" && state !== "REQUIRED";
+  return isPaymentCompleted(
+    booking.authorizationPageUrl,
+    state === null ? null : Payment3dSecureState.fromKey(state),
+  );
 }
 
 let checkoutRunning = false;
@@ -207,24 +212,13 @@ export class ShoppingCartBuyFlow {
 
   /** The bank's check of the payment in the in-app browser; its outcome decides the booking. */
   async _open3DSecure(booking: BookingDTO, dialog: DialogHandle): Promise<void> {
-    let outcome: ThreeDSecureOutcome;
-    try {
-      outcome = await Payment3DSecureHelper.check(booking.authorizationPageUrl ?? "", this.ctx.browser);
-    } catch (error) {
-      dialog.close();
-      this.showError(error, "the 3-D Secure page could not be opened");
-      return;
-    }
-    if (outcome === "closed") {
-      // The user left the check: nothing is booked, the overview stays.
-      dialog.close();
-      return;
-    }
-    if (outcome === "failure") {
-      this.show3DSecureError(dialog);
-      return;
-    }
-    await this._payment3DSecureSuccessful(booking, dialog);
+    await pass3DSecure(booking.authorizationPageUrl ?? "", this.payment(dialog), {
+      onBrowserError: async (error) => {
+        dialog.close();
+        this.showError(error, "the 3-D Secure page could not be opened");
+      },
+      onSuccess: () => this._payment3DSecureSuccessful(booking, dialog),
+    });
   }
 
   /** After a passed check: the cart again with the booking's id and the state "SUCCESSFUL". */
@@ -269,24 +263,28 @@ export class ShoppingCartBuyFlow {
       .finally(() => setTimeout(release, this.ctx.tabHandoverMs ?? TAB_HANDOVER_MS));
   }
 
-  /** Shown, not waited for: the flow is over once its dialog is up. */
+  /** What the shared payment steps need; their dialogs are shown, not waited for: the flow is over once one is up. */
+  private payment(dialog: DialogHandle): PaymentFlowContext {
+    return {
+      t: this.ctx.t,
+      texts: this.texts,
+      isPageMounted: this.ctx.isPageMounted,
+      closeDialog: dialog.close,
+      ...(this.ctx.browser ? { browser: this.ctx.browser } : {}),
+      waitsForDialogs: false,
+    };
+  }
+
   private show3DSecureError(dialog: DialogHandle): void {
-    dialog.close();
-    if (!this.ctx.isPageMounted()) return;
-    void showPayment3DSecureErrorDialog(this.texts);
+    void show3DSecureError(this.payment(dialog));
   }
 
   /** The backend's error dialogs for an answer of 400 or more, else the general error; nothing once the page is gone. */
   private showError(error: unknown, what: string): void {
-    if (!this.ctx.isPageMounted()) {
-      Logger.w(`ShoppingCart: ${what} after the page was left`, error);
-      return;
-    }
-    if (QMAsyncHelper.testError(error)) {
-      void QMAsyncHelper.handleErrorResponse(this.ctx.t, error);
-      return;
-    }
-    Logger.e(`ShoppingCart: ${what}`, error);
-    void QMAsyncHelper.showGeneralError(this.ctx.t);
+    void showPaymentRequestError(
+      { t: this.ctx.t, isPageMounted: this.ctx.isPageMounted, waitsForDialogs: false },
+      error,
+      { failed: `ShoppingCart: ${what}`, afterPageLeft: `ShoppingCart: ${what} after the page was left` },
+    );
   }
 }

@@ -1,7 +1,6 @@
 import { isAxiosError } from "axios";
 import { KxDialog, showDialog } from "../../kx_design_system";
 import type { InAppBrowser } from "../../platform/in_app_browser";
-import { QMAsyncHelper } from "../../qm_async_widget";
 import type { PublicTransportTicketTypeDTO } from "../../qm_common/model/ticket/public_transport_ticket_type_dto";
 import type { TicketResponseDTO } from "../../qm_common/model/ticket/ticket_purchase";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
@@ -14,10 +13,12 @@ import {
   PAYMENT_3D_SECURE_SUCCESS_PATH,
 } from "../payment_3d_secure/payment_3d_secure_browser";
 import {
-  Payment3DSecureHelper,
-  type ThreeDSecureOutcome,
-} from "../payment_3d_secure/payment_3d_secure_helper";
-import { showPayment3DSecureErrorDialog } from "../payment_3d_secure/payment_3d_secure_error_dialog";
+  isPaymentCompleted,
+  type PaymentFlowContext,
+  pass3DSecure,
+  show3DSecureError,
+  showPaymentRequestError,
+} from "../payment_3d_secure/payment_3d_secure_flow";
 import {
   type TicketShopRepository,
   ticketShopRepositoryProvider,
@@ -45,13 +46,9 @@ function isTimeout(error: unknown): boolean {
   return isAxiosError(error) && (error.code === "ECONNABORTED" || error.code === "ETIMEDOUT");
 }
 
-/** True when a purchase answer reports the payment as done: no page left to pass, no failed or open check. */
+/** True when a purchase answer reports the payment as done. */
 function isCompleted(reply: TicketResponseDTO): boolean {
-  return (
-    reply.authorizationPageUrl === "" &&
-    reply.payment3dSecureState !== "failed" &&
-    reply.payment3dSecureState !== "required"
-  );
+  return isPaymentCompleted(reply.authorizationPageUrl, reply.payment3dSecureState);
 }
 
 let running = false;
@@ -71,11 +68,20 @@ export class TicketPurchase {
   private readonly texts: TicketingI18n;
   private readonly repository: TicketShopRepository;
   private readonly tabs: TicketingController;
+  private readonly payment: PaymentFlowContext;
 
   constructor(private readonly ctx: TicketPurchaseContext) {
     this.texts = TicketingI18n.of(ctx.t);
     this.repository = ctx.repository ?? qmProviderContainer.get(ticketShopRepositoryProvider);
     this.tabs = new TicketingController(this.repository);
+    this.payment = {
+      t: ctx.t,
+      texts: this.texts,
+      isPageMounted: ctx.isPageMounted,
+      closeDialog: ctx.closeDialog,
+      ...(ctx.browser ? { browser: ctx.browser } : {}),
+      waitsForDialogs: true,
+    };
   }
 
   /** Runs the purchase; resolves when it has its outcome. A call while one runs does nothing. */
@@ -114,7 +120,7 @@ export class TicketPurchase {
     }
     if (reply.authorizationPageUrl === "") {
       if (isCompleted(reply)) this.finish();
-      else await this.show3DSecureError();
+      else await show3DSecureError(this.payment);
       return;
     }
     await this.pass3DSecure(reply, startTime, ticketType);
@@ -125,34 +131,23 @@ export class TicketPurchase {
     startTime: Date,
     ticketType: PublicTransportTicketTypeDTO,
   ): Promise<void> {
-    let outcome: ThreeDSecureOutcome;
-    try {
-      outcome = await Payment3DSecureHelper.check(first.authorizationPageUrl, this.ctx.browser);
-    } catch (error) {
-      await this.showError(error, { timeoutNotice: false });
-      return;
-    }
-    if (outcome === "closed") {
-      // The user left the check: no ticket, back on the selection page.
-      this.ctx.closeDialog();
-      return;
-    }
-    if (outcome === "failure") {
-      await this.show3DSecureError();
-      return;
-    }
-    let second: TicketResponseDTO;
-    try {
-      second = await this.repository.buyTicketNew(startTime, ticketType, {
-        bookingId: first.bookingId,
-        payment3dSecureState: "successful",
-      });
-    } catch (error) {
-      await this.showError(error, { timeoutNotice: false });
-      return;
-    }
-    if (isCompleted(second)) this.finish();
-    else await this.show3DSecureError();
+    await pass3DSecure(first.authorizationPageUrl, this.payment, {
+      onBrowserError: (error) => this.showError(error, { timeoutNotice: false }),
+      onSuccess: async () => {
+        let second: TicketResponseDTO;
+        try {
+          second = await this.repository.buyTicketNew(startTime, ticketType, {
+            bookingId: first.bookingId,
+            payment3dSecureState: "successful",
+          });
+        } catch (error) {
+          await this.showError(error, { timeoutNotice: false });
+          return;
+        }
+        if (isCompleted(second)) this.finish();
+        else await show3DSecureError(this.payment);
+      },
+    });
   }
 
   /** Bought: the ticketing page shows my tickets, the selection page goes. */
@@ -162,19 +157,9 @@ export class TicketPurchase {
     if (this.ctx.isPageMounted()) AppNavigator.pop();
   }
 
-  private async show3DSecureError(): Promise<void> {
-    this.ctx.closeDialog();
-    if (!this.ctx.isPageMounted()) return;
-    await showPayment3DSecureErrorDialog(this.texts);
-  }
-
   private async showError(error: unknown, options: { timeoutNotice: boolean }): Promise<void> {
     this.ctx.closeDialog();
-    if (!this.ctx.isPageMounted()) {
-      Logger.w("TicketPurchase: the purchase failed after its page was left", error);
-      return;
-    }
-    if (options.timeoutNotice && isTimeout(error)) {
+    if (options.timeoutNotice && isTimeout(error) && this.ctx.isPageMounted()) {
       await showDialog(
         <KxDialog.Text
           title={this.texts.ticketSelectionTimeoutDialogTitle}
@@ -189,12 +174,10 @@ export class TicketPurchase {
       );
       return;
     }
-    if (QMAsyncHelper.testError(error)) {
-      await QMAsyncHelper.handleErrorResponse(this.ctx.t, error);
-      return;
-    }
     // No answer explains the failure (no connection, the PayPal risk id): the general error.
-    Logger.e("TicketPurchase: the purchase request failed", error);
-    await QMAsyncHelper.showGeneralError(this.ctx.t);
+    await showPaymentRequestError(this.payment, error, {
+      failed: "TicketPurchase: the purchase request failed",
+      afterPageLeft: "TicketPurchase: the purchase failed after its page was left",
+    });
   }
 }

@@ -1,0 +1,100 @@
+import type { InAppBrowser } from "../../platform/in_app_browser";
+import { QMAsyncHelper } from "../../qm_async_widget";
+import type { Payment3dSecureState } from "../../qm_common/model/ticket/ticket_purchase";
+import type { TextLookup } from "../../qm_utils/i18n";
+import { Logger } from "../../qm_utils/logger";
+import type { TicketingI18n } from "../core/ticketing_i18n";
+import { showPayment3DSecureErrorDialog } from "./payment_3d_secure_error_dialog";
+import { Payment3DSecureHelper, type ThreeDSecureOutcome } from "./payment_3d_secure_helper";
+
+/** What the shared steps of a payment (a direct purchase, a cart's booking) need of their flow. */
+export interface PaymentFlowContext {
+  readonly t: TextLookup;
+  readonly texts: TicketingI18n;
+  /** Whether the flow's page is still shown. */
+  readonly isPageMounted: () => boolean;
+  /** Closes the confirmation dialog (closing it twice does nothing). */
+  readonly closeDialog: () => void;
+  /** The browser of the 3-D Secure page; the platform's by default. */
+  readonly browser?: InAppBrowser;
+  /** Whether the flow lasts until its closing dialog is dismissed; otherwise it is over once the dialog is up. */
+  readonly waitsForDialogs: boolean;
+}
+
+/** The log lines of a failed request: while the page is shown, and after it was left. */
+export interface PaymentErrorLogs {
+  readonly failed: string;
+  readonly afterPageLeft: string;
+}
+
+/** Whether an answer reports the payment as done: no page left to pass, no failed or open check. */
+export function isPaymentCompleted(
+  authorizationPageUrl: string | null | undefined,
+  state: Payment3dSecureState | null,
+): boolean {
+  return (authorizationPageUrl ?? "") === "" && state !== "failed" && state !== "required";
+}
+
+function settle(ctx: Pick<PaymentFlowContext, "waitsForDialogs">, dialog: Promise<unknown>): Promise<void> {
+  return ctx.waitsForDialogs ? dialog.then(() => undefined) : Promise.resolve();
+}
+
+/** Closes the confirmation dialog, then shows the notice of a failed check while the page is there. */
+export function show3DSecureError(ctx: PaymentFlowContext): Promise<void> {
+  ctx.closeDialog();
+  if (!ctx.isPageMounted()) return Promise.resolve();
+  return settle(ctx, showPayment3DSecureErrorDialog(ctx.texts));
+}
+
+/**
+ * A failed request: only a warning once the page is gone, the backend's error dialogs for an
+ * answer of 400 or more, else the logged general error.
+ */
+export function showPaymentRequestError(
+  ctx: Pick<PaymentFlowContext, "t" | "isPageMounted" | "waitsForDialogs">,
+  error: unknown,
+  logs: PaymentErrorLogs,
+): Promise<void> {
+  if (!ctx.isPageMounted()) {
+    Logger.w(logs.afterPageLeft, error);
+    return Promise.resolve();
+  }
+  if (QMAsyncHelper.testError(error)) return settle(ctx, QMAsyncHelper.handleErrorResponse(ctx.t, error));
+  Logger.e(logs.failed, error);
+  return settle(ctx, QMAsyncHelper.showGeneralError(ctx.t));
+}
+
+/** What a flow does at the ends of the 3-D Secure check that differ between the flows. */
+export interface ThreeDSecureSteps {
+  /** The browser could not be opened. */
+  readonly onBrowserError: (error: unknown) => Promise<void>;
+  /** The check passed: the confirming request and its completion check. */
+  readonly onSuccess: () => Promise<void>;
+}
+
+/**
+ * The bank's check of the payment on its page in the in-app browser: a closed browser leaves
+ * nothing bought and only closes the confirmation dialog, a failed check shows its notice.
+ */
+export async function pass3DSecure(
+  url: string,
+  ctx: PaymentFlowContext,
+  steps: ThreeDSecureSteps,
+): Promise<void> {
+  let outcome: ThreeDSecureOutcome;
+  try {
+    outcome = await Payment3DSecureHelper.check(url, ctx.browser);
+  } catch (error) {
+    await steps.onBrowserError(error);
+    return;
+  }
+  if (outcome === "closed") {
+    ctx.closeDialog();
+    return;
+  }
+  if (outcome === "failure") {
+    await show3DSecureError(ctx);
+    return;
+  }
+  await steps.onSuccess();
+}
