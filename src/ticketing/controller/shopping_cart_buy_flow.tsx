@@ -10,6 +10,7 @@ import { qmProviderContainer, type QmProviderContainer } from "../../qm_common/s
 import { readIsoDateTime } from "../../qm_date_utils/iso_date_time";
 import type { TextLookup } from "../../qm_utils/i18n";
 import { Payment3dSecureState } from "../../qm_common/model/ticket/ticket_purchase";
+import { cacheFor } from "../../qm_utils/ui/cache_for";
 import { Logger } from "../../qm_utils/logger";
 import { AppNavigator } from "../../router/app_navigator";
 import { TicketingI18n } from "../core/ticketing_i18n";
@@ -32,7 +33,7 @@ import { ticketShopRepositoryProvider } from "../repository/ticket_shop_reposito
 import { showBuyTicketDialog } from "../widgets/buy_ticket_dialog_widget";
 import { NotLoggedInDialogWidget } from "../widgets/ticketing_not_logged_in";
 import { shoppingCartPageViewControllerProvider } from "./shopping_cart_controllers";
-import { TicketingController } from "./ticketing_controller";
+import { ticketingControllerProvider } from "./ticketing_controller";
 
 /** What the cart's buy flow needs of the page and its bottom bar. */
 export interface ShoppingCartBuyFlowContext {
@@ -254,13 +255,16 @@ export class ShoppingCartBuyFlow {
   /** Booked: the ticketing tab with my tickets in place of the cart. */
   private finish(dialog: DialogHandle): void {
     // The ticketing tab keeps its selected tab in the shop's repository: it is held until the tab
-    // has taken it over, not dropped between the cart leaving and the tab coming.
-    const release = this.store.sub(ticketShopRepositoryProvider, () => {});
-    new TicketingController(this.store.get(ticketShopRepositoryProvider)).changeTab("myTickets");
+    // has taken it over, not dropped between the cart leaving and the tab coming: kept while the
+    // tab opens, then for the handover time.
+    cacheFor(ticketShopRepositoryProvider, this.store);
+    this.store.get(ticketingControllerProvider).changeTab("myTickets");
     dialog.close();
     AppNavigator.goNamed("/ticketing")
       .catch((error: unknown) => Logger.e("ShoppingCart: the ticketing tab could not be opened", error))
-      .finally(() => setTimeout(release, this.ctx.tabHandoverMs ?? TAB_HANDOVER_MS));
+      .finally(() =>
+        cacheFor(ticketShopRepositoryProvider, this.store, this.ctx.tabHandoverMs ?? TAB_HANDOVER_MS),
+      );
   }
 
   /** What the shared payment steps need; their dialogs are shown, not waited for: the flow is over once one is up. */
