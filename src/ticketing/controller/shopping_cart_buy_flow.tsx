@@ -55,12 +55,6 @@ export interface ShoppingCartBuyFlowContext {
   readonly repository?: ShoppingCartRepository;
 }
 
-/** The confirmation dialog of a booking, closed at most once. */
-interface DialogHandle {
-  readonly close: () => void;
-  readonly isShown: () => boolean;
-}
-
 /** How long the shop's repository is held past the end of a purchase, so the ticketing tab finds my tickets selected. */
 const TAB_HANDOVER_MS = 2_000;
 
@@ -80,7 +74,7 @@ let bookingRunning = false;
  * The right button of the cart's bottom bar: on the ticket type page the checkout of the chosen
  * type, on the overview the confirmation dialog and the booking, through 3-D Secure when the
  * payment needs it, ending on the ticketing tab with my tickets. One checkout and one booking run
- * at a time; an answer that arrives after the page (or the dialog) is gone shows nothing.
+ * at a time; an answer that arrives after the page is gone shows nothing.
  */
 export class ShoppingCartBuyFlow {
   private readonly texts: TicketingI18n;
@@ -114,18 +108,7 @@ export class ShoppingCartBuyFlow {
           validFromNow: false,
           startTime,
           ticketType,
-          purchase: (dialog) => {
-            let shown = true;
-            const handle: DialogHandle = {
-              close: () => {
-                if (!shown) return;
-                shown = false;
-                dialog.close();
-              },
-              isShown: () => shown,
-            };
-            void this._buyTicket(handle);
-          },
+          purchase: (dialog) => void this._buyTicket(dialog.close),
         },
         () => config.getTenantInformation().fareConditions,
         () => this.texts.ticketSelectionConfirmDialogInAppWebViewTitle,
@@ -180,8 +163,8 @@ export class ShoppingCartBuyFlow {
     void this.store.get(shoppingCartPageViewControllerProvider).nextPage();
   }
 
-  /** The buy action of the confirmation dialog. */
-  async _buyTicket(dialog: DialogHandle): Promise<void> {
+  /** The buy action of the confirmation dialog; `closeDialog` closes it (closing it twice does nothing). */
+  async _buyTicket(closeDialog: () => void): Promise<void> {
     if (bookingRunning) return;
     bookingRunning = true;
     try {
@@ -192,38 +175,38 @@ export class ShoppingCartBuyFlow {
         if (cart === null) throw new Error("there is no cart to book");
         booking = await repository.bookFromCart(cart);
       } catch (error) {
-        dialog.close();
+        closeDialog();
         this.showError(error, "the booking failed");
         return;
       }
-      if (!dialog.isShown() || !this.ctx.isPageMounted()) {
-        dialog.close();
+      if (!this.ctx.isPageMounted()) {
+        closeDialog();
         return;
       }
       if ((booking.authorizationPageUrl ?? "") !== "") {
-        await this._open3DSecure(booking, dialog);
+        await this._open3DSecure(booking, closeDialog);
         return;
       }
-      if (isBooked(booking)) this.finish(dialog);
-      else this.show3DSecureError(dialog);
+      if (isBooked(booking)) this.finish(closeDialog);
+      else this.show3DSecureError(closeDialog);
     } finally {
       bookingRunning = false;
     }
   }
 
   /** The bank's check of the payment in the in-app browser; its outcome decides the booking. */
-  async _open3DSecure(booking: BookingDTO, dialog: DialogHandle): Promise<void> {
-    await pass3DSecure(booking.authorizationPageUrl ?? "", this.payment(dialog), {
+  async _open3DSecure(booking: BookingDTO, closeDialog: () => void): Promise<void> {
+    await pass3DSecure(booking.authorizationPageUrl ?? "", this.payment(closeDialog), {
       onBrowserError: async (error) => {
-        dialog.close();
+        closeDialog();
         this.showError(error, "the 3-D Secure page could not be opened");
       },
-      onSuccess: () => this._payment3DSecureSuccessful(booking, dialog),
+      onSuccess: () => this._payment3DSecureSuccessful(booking, closeDialog),
     });
   }
 
   /** After a passed check: the cart again with the booking's id and the state "SUCCESSFUL". */
-  async _payment3DSecureSuccessful(booking: BookingDTO, dialog: DialogHandle): Promise<void> {
+  async _payment3DSecureSuccessful(booking: BookingDTO, closeDialog: () => void): Promise<void> {
     const repository = this.repository;
     let confirmed: BookingDTO;
     try {
@@ -240,26 +223,26 @@ export class ShoppingCartBuyFlow {
       repository.setShoppingCartItem(cart);
       confirmed = await repository.bookFromCart(cart);
     } catch (error) {
-      dialog.close();
+      closeDialog();
       this.showError(error, "the booking could not be confirmed");
       return;
     }
     if (!this.ctx.isPageMounted()) {
-      dialog.close();
+      closeDialog();
       return;
     }
-    if (isBooked(confirmed)) this.finish(dialog);
-    else this.show3DSecureError(dialog);
+    if (isBooked(confirmed)) this.finish(closeDialog);
+    else this.show3DSecureError(closeDialog);
   }
 
   /** Booked: the ticketing tab with my tickets in place of the cart. */
-  private finish(dialog: DialogHandle): void {
+  private finish(closeDialog: () => void): void {
     // The ticketing tab keeps its selected tab in the shop's repository: it is held until the tab
     // has taken it over, not dropped between the cart leaving and the tab coming: kept while the
     // tab opens, then for the handover time.
     cacheFor(ticketShopRepositoryProvider, this.store);
     this.store.get(ticketingControllerProvider).changeTab("myTickets");
-    dialog.close();
+    closeDialog();
     AppNavigator.goNamed("/ticketing")
       .catch((error: unknown) => Logger.e("ShoppingCart: the ticketing tab could not be opened", error))
       .finally(() =>
@@ -268,19 +251,19 @@ export class ShoppingCartBuyFlow {
   }
 
   /** What the shared payment steps need; their dialogs are shown, not waited for: the flow is over once one is up. */
-  private payment(dialog: DialogHandle): PaymentFlowContext {
+  private payment(closeDialog: () => void): PaymentFlowContext {
     return {
       t: this.ctx.t,
       texts: this.texts,
       isPageMounted: this.ctx.isPageMounted,
-      closeDialog: dialog.close,
+      closeDialog,
       ...(this.ctx.browser ? { browser: this.ctx.browser } : {}),
       waitsForDialogs: false,
     };
   }
 
-  private show3DSecureError(dialog: DialogHandle): void {
-    void show3DSecureError(this.payment(dialog));
+  private show3DSecureError(closeDialog: () => void): void {
+    void show3DSecureError(this.payment(closeDialog));
   }
 
   /** The backend's error dialogs for an answer of 400 or more, else the general error; nothing once the page is gone. */

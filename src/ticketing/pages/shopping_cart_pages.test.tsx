@@ -255,16 +255,7 @@ describe("the cart's checkout and booking", () => {
       browser,
       tabHandoverMs: 0,
     });
-  const dialog = () => {
-    let shown = true;
-    return {
-      close: () => {
-        shown = false;
-        closeDialog();
-      },
-      isShown: () => shown,
-    };
-  };
+  const dialog = () => () => closeDialog();
   async function checkout(cart: "journey" | "departure" = "journey") {
     await act(async () => {
       await flow(cart)._startBuyFlow(0);
