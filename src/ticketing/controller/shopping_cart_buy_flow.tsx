@@ -6,7 +6,7 @@ import type { BookingDTO } from "../../qm_common/model/booking/booking_dto";
 import { CheckoutJourneyDTO } from "../../qm_common/model/checkout/checkout_journey_dto";
 import { ShoppingCartDTO, type TicketPriceDTO } from "../../qm_common/model/checkout/shopping_cart_dto";
 import type { Journey } from "../../qm_common/model/journey/journey";
-import { qmProviderContainer, type QmProviderContainer } from "../../qm_common/state/qm_provider_container";
+import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { readIsoDateTime } from "../../qm_date_utils/iso_date_time";
 import type { TextLookup } from "../../qm_utils/i18n";
 import { Payment3dSecureState } from "../../qm_common/model/ticket/ticket_purchase";
@@ -48,11 +48,8 @@ export interface ShoppingCartBuyFlowContext {
   readonly onLoadingChanged: (isLoading: boolean) => void;
   /** The browser of the 3-D Secure page; the platform's by default. */
   readonly browser?: InAppBrowser;
-  readonly store?: QmProviderContainer;
   /** How long the shop's repository is held for the ticketing tab after a purchase; 2 s by default. */
   readonly tabHandoverMs?: number;
-  /** The open cart's repository; the one of the cart page by default. */
-  readonly repository?: ShoppingCartRepository;
 }
 
 /** How long the shop's repository is held past the end of a purchase, so the ticketing tab finds my tickets selected. */
@@ -78,13 +75,12 @@ let bookingRunning = false;
  */
 export class ShoppingCartBuyFlow {
   private readonly texts: TicketingI18n;
-  private readonly store: QmProviderContainer;
+  private readonly store = qmProviderContainer;
   private readonly repository: ShoppingCartRepository;
 
   constructor(private readonly ctx: ShoppingCartBuyFlowContext) {
     this.texts = TicketingI18n.of(ctx.t);
-    this.store = ctx.store ?? qmProviderContainer;
-    this.repository = ctx.repository ?? this.store.get(shoppingCartRepositoryProvider);
+    this.repository = this.store.get(shoppingCartRepositoryProvider);
   }
 
   /** The right button, with the index of the page shown. */
