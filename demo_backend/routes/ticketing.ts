@@ -1,6 +1,7 @@
 import type { Context, Hono } from "hono";
 import type { DemoContext } from "../context";
 import { allTicketTypes, TICKETSHOP_CATEGORIES, ticketTypesOf } from "../fixtures/ticket_shop";
+import { cartItemJson, cartJson } from "../../src/qm_common/model/fixtures/cart_fixtures";
 import { JOURNEY_KEYS } from "../../src/qm_common/model/fixtures/journey_fixtures";
 import { PURCHASE_REQUEST_KEYS } from "../../src/qm_common/model/fixtures/ticket_fixtures";
 import { demoUserOf } from "../identity/bearer";
@@ -13,6 +14,17 @@ type Json = Record<string, unknown>;
 
 /** The keys of a direct purchase body, in the order the backend expects them. */
 export const PURCHASE_KEYS = PURCHASE_REQUEST_KEYS;
+
+/** Whether a request body is a JSON object. */
+function isJson(value: unknown): value is Json {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** Whether a body has exactly these keys, in this order. */
+function hasKeys(body: Json, keys: readonly string[]): boolean {
+  const sent = Object.keys(body);
+  return sent.length === keys.length && keys.every((key, i) => sent[i] === key);
+}
 
 export const LOGPAY_SUCCESS_PATH = "/ticketshop/logpay/success";
 export const LOGPAY_FAILURE_PATH = "/ticketshop/logpay/failure";
@@ -282,11 +294,9 @@ export function registerTicketingRoutes(api: Hono, ctx: DemoContext): void {
   api.post("/tickets/buy/new", async (c) => {
     const user = demoUserOf(c);
     const state = stateOf(ctx);
-    const body = (await c.req.json().catch(() => null)) as Json | null;
-    if (body === null || typeof body !== "object" || Array.isArray(body))
-      return errorBody(c, 400, "UNKNOWN_ERROR", "The purchase body is no JSON object.");
-    const keys = Object.keys(body);
-    if (keys.length !== PURCHASE_KEYS.length || PURCHASE_KEYS.some((key, i) => keys[i] !== key))
+    const body = (await c.req.json().catch(() => null)) as unknown;
+    if (!isJson(body)) return errorBody(c, 400, "UNKNOWN_ERROR", "The purchase body is no JSON object.");
+    if (!hasKeys(body, PURCHASE_KEYS))
       return errorBody(c, 400, "UNKNOWN_ERROR", "The purchase body does not have the expected keys.");
 
     if (body.bookingId !== null) {
@@ -390,15 +400,6 @@ export const CART_KEYS = [
 /** Cart amounts above this pass the bank's 3-D Secure check. */
 const CART_CHECK_ABOVE_EUR = 5;
 
-function isJson(value: unknown): value is Json {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-function hasKeys(body: Json, keys: readonly string[]): boolean {
-  const sent = Object.keys(body);
-  return sent.length === keys.length && keys.every((key, i) => sent[i] === key);
-}
-
 /** A location of a journey or ride as the place of a cart item. */
 function cartPlaceOf(location: Json): Json {
   return {
@@ -452,31 +453,19 @@ export function registerCartRoutes(api: Hono, ctx: DemoContext): void {
       return errorBody(c, 422, "UNKNOWN_ERROR", "The journey has no start, origin or destination.");
     if (ctx.switches.get("checkout") === "noItems")
       return c.json({ items: [], removedItems: [], onlyPossibleInCash: false });
-    const item = {
-      type: "PUBLIC_TRANSPORT",
+    const item = cartItemJson({
       fareCode: type.ticketName,
       startPlace: cartPlaceOf(body.startPlace),
       endPlace: cartPlaceOf(body.targetPlace),
       segments: [],
       priceLevel: type.pricelevel,
       tariffAreas: [type.pricelevel],
-      amount: 1,
       productId: type.productIdOther,
-      relation: 0,
       price: type.priceOther,
       startTime: new Date(start).getTime(),
       startLocalDateTime: start,
-      couponCode: null,
-    };
-    return c.json({
-      items: [item],
-      removedItems: [],
-      onlyPossibleInCash: false,
-      payment3dSecureFailureUrl: null,
-      payment3dSecureSuccessUrl: null,
-      bookingId: null,
-      payment3dSecureState: null,
     });
+    return c.json(cartJson({ items: [item] }));
   });
 
   api.post("/bookings/customer/bookFromCart", async (c) => {
