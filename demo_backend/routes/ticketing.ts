@@ -9,6 +9,7 @@ import type { DemoUser } from "../identity/identity_provider";
 import { onePagePdf } from "../fixtures/documents";
 import { activeFixtureTickets, aztecBarcode, localText, pastFixtureTickets } from "../fixtures/tickets";
 import { hasDefaultPaymentMethod } from "./payment";
+import { errorJson } from "../error_json";
 
 type Json = Record<string, unknown>;
 
@@ -89,14 +90,7 @@ function stateOf(ctx: DemoContext): TicketingState {
 }
 
 function errorBody(c: Context, status: 400 | 402 | 404 | 422, messageKey: string, message: string) {
-  return c.json(
-    {
-      errorType: status === 422 ? "VALIDATION" : "BOOKING",
-      errorMessage: message,
-      errorMessageKey: messageKey,
-    },
-    status,
-  );
+  return c.json(errorJson(status === 422 ? "VALIDATION" : "BOOKING", message, messageKey), status);
 }
 
 const LOCAL_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/;
