@@ -284,16 +284,15 @@ export function HomeStationDeparture() {
     [pendingRow],
   );
 
-  // Leaving the view stops the refresh and forgets the expanded list; the tabs start at the first again.
+  // Leaving the view stops the refresh and forgets the expanded list; the page resets the tab.
   useEffect(() => {
     shown.current = true;
     return () => {
       shown.current = false;
       refresh.cancel();
       setExpanded(false);
-      setIndex(0);
     };
-  }, [refresh, setExpanded, setIndex]);
+  }, [refresh, setExpanded]);
 
   const departure = departures[index];
   if (!departure) return <HomeStationEmptyPlaceholder text={texts.noDepartures} size={180} />;
