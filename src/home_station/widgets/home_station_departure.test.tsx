@@ -181,7 +181,8 @@ describe("departure view", () => {
     expect(await screen.findByText("Departures could not be loaded")).toBeTruthy();
     expect(screen.queryByText(/boom|500/)).toBeNull();
     expect(screen.getAllByRole("tab")).toHaveLength(1);
-    expectLogged("error", /500/);
+    // One line per failed answer, however often the error form renders.
+    expect(expectLogged("error", /500/)).toHaveLength(1);
   });
 });
 

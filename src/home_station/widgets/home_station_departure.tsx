@@ -294,6 +294,12 @@ export function HomeStationDeparture() {
     };
   }, [refresh, setExpanded]);
 
+  // An error is logged once when it is shown, not on every render of the error form.
+  useEffect(() => {
+    if (state.state === "error")
+      Logger.e(`${String(state.error)}     ${(state.error as Error | null)?.stack ?? ""}`);
+  }, [state]);
+
   const departure = departures[index];
   if (!departure) return <HomeStationEmptyPlaceholder text={texts.noDepartures} size={180} />;
   const pair = MobilityTypesUtil.mapMobilityTypeToMobilityColor(colors, departure.mobilityType);
@@ -305,7 +311,6 @@ export function HomeStationDeparture() {
       </div>
     );
   } else if (state.state === "error") {
-    Logger.e(`${String(state.error)}     ${(state.error as Error | null)?.stack ?? ""}`);
     body = <HomeStationEmptyPlaceholder text={texts.noDeparturesError} size={180} />;
   } else if (state.value === null) {
     body = <HomeStationEmptyPlaceholder text={texts.noDepartures} size={180} />;
