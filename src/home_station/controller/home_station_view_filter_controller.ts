@@ -7,9 +7,11 @@ import {
   HomeLineFilter,
   type HomeStationLineFilterRepository,
   homeStationLineFilterRepositoryProvider,
+  invalidateHomeStationLineFilterRepository,
   isTicked,
 } from "../repository/home_station_line_filter_repository";
 import { stationKeyOf } from "../repository/home_station_repository";
+import { homeStationViewControllerProvider } from "./home_station_view_controller";
 
 /**
  * The entries of the line filter sheet. `allLineFilters` always holds every entry; a search only
@@ -112,4 +114,16 @@ export function invalidateHomeStationViewFilterController(
   store: QmProviderContainer = qmProviderContainer,
 ): void {
   store.set(filterControllerGeneration, (n) => n + 1);
+}
+
+/**
+ * After the stored filter changed (saved or deleted): a fresh filter, a station view loaded with
+ * it, a filter sheet built anew next time.
+ */
+export async function reloadAfterLineFilterChange(
+  store: QmProviderContainer = qmProviderContainer,
+): Promise<void> {
+  invalidateHomeStationLineFilterRepository(store);
+  invalidateHomeStationViewFilterController(store);
+  await store.get(homeStationViewControllerProvider).refresh();
 }

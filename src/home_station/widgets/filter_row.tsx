@@ -11,9 +11,8 @@ import { qmProviderContainer } from "../../qm_common/state/qm_provider_container
 import { Logger } from "../../qm_utils/logger";
 import { MobilityTypesUtil } from "../../qm_utils/mobility/mobility_types_util";
 import { homeStationViewControllerProvider } from "../controller/home_station_view_controller";
-import { invalidateHomeStationViewFilterController } from "../controller/home_station_view_filter_controller";
+import { reloadAfterLineFilterChange } from "../controller/home_station_view_filter_controller";
 import { useHomeStationI18n } from "../home_station_i18n";
-import { invalidateHomeStationLineFilterRepository } from "../repository/home_station_line_filter_repository";
 
 /** One badge per ticked entry of the stored filter (an entry without a flag is not ticked), in stored order. */
 export function filterRowBadges(
@@ -43,9 +42,7 @@ export function filterRowBadges(
 export async function deleteStationFilter(store = qmProviderContainer): Promise<void> {
   const controller = store.get(homeStationViewControllerProvider);
   await controller.clearFilter();
-  invalidateHomeStationLineFilterRepository(store);
-  invalidateHomeStationViewFilterController(store);
-  await store.get(homeStationViewControllerProvider).refresh();
+  await reloadAfterLineFilterChange(store);
 }
 
 /** The lines of the station's stored filter, with the button that deletes it. */

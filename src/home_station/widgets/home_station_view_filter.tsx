@@ -12,28 +12,16 @@ import {
   useKxCustomColors,
   useTextEditingController,
 } from "../../kx_design_system";
-import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { useCommonI18n } from "../../qm_utils/i18n";
 import { Logger } from "../../qm_utils/logger";
 import { MobilityTypesUtil } from "../../qm_utils/mobility/mobility_types_util";
-import { homeStationViewControllerProvider } from "../controller/home_station_view_controller";
 import {
   homeStationViewFilterControllerProvider,
-  invalidateHomeStationViewFilterController,
+  reloadAfterLineFilterChange,
 } from "../controller/home_station_view_filter_controller";
 import { useHomeStationI18n } from "../home_station_i18n";
-import {
-  invalidateHomeStationLineFilterRepository,
-  isTicked,
-} from "../repository/home_station_line_filter_repository";
+import { isTicked } from "../repository/home_station_line_filter_repository";
 import "./home_station_view_filter.css";
-
-/** After saving: a fresh filter, a station view loaded with it, a sheet built anew next time. */
-async function afterSave(store = qmProviderContainer): Promise<void> {
-  invalidateHomeStationLineFilterRepository(store);
-  invalidateHomeStationViewFilterController(store);
-  await store.get(homeStationViewControllerProvider).refresh();
-}
 
 /** A tap outside the search field takes the focus (and the keyboard) away from it. */
 function blurFocus(): void {
@@ -62,7 +50,9 @@ export function HomeStationViewFilter({ isOpen, onClose }: { isOpen: boolean; on
     }
     onClose();
     setSaving(false);
-    await afterSave().catch((error: unknown) => Logger.e("the station could not be loaded again", error));
+    await reloadAfterLineFilterChange().catch((error: unknown) =>
+      Logger.e("the station could not be loaded again", error),
+    );
   };
 
   return (
