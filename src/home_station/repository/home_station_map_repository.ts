@@ -38,8 +38,11 @@ export class HomeStationMapException extends Error {
   }
 }
 
-export function hasPosition(place: Pick<SearchPlace, "latitude" | "longitude">): boolean {
-  return Number.isFinite(place.latitude) && Number.isFinite(place.longitude);
+/** A place that has both coordinates (none is missing, NaN or infinite). */
+export function hasPosition<T extends Pick<SearchPlace, "latitude" | "longitude">>(
+  place: T | null,
+): place is T {
+  return place !== null && Number.isFinite(place.latitude) && Number.isFinite(place.longitude);
 }
 
 /** A marker of a station (not a highlight, badge or pin). */

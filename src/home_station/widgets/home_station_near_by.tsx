@@ -8,7 +8,7 @@ import { nextPageWithAnimation, type PageController } from "../../qm_utils/ui/pa
 import { homeStationNearByControllerProvider } from "../controller/home_station_near_by_controller";
 import { useHomeStationI18n } from "../home_station_i18n";
 import type { NearByInformation } from "../repository/home_station_repository";
-import { homeStationMapRepositoryProvider } from "../repository/home_station_map_repository";
+import { hasPosition, homeStationMapRepositoryProvider } from "../repository/home_station_map_repository";
 import { HomeStationBottomSheetButtons, HomeStationEmptyData } from "./home_station_sheet_elements";
 import "./home_station_views.css";
 
@@ -24,7 +24,7 @@ export async function selectNearByEntry(
   mapRepository.selectedPlace = entry.place;
   const { latitude, longitude } = entry.place;
   // Before the map exists only the camera step is left out.
-  if (Number.isFinite(latitude) && Number.isFinite(longitude) && mapRepository.mapController)
+  if (hasPosition(entry.place) && mapRepository.mapController)
     await mapRepository.mapController.animateCamera({
       target: latLng(latitude, longitude),
       zoom: ZoomLevel.sixteen,

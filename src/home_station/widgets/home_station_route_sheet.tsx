@@ -20,11 +20,9 @@ import {
   homeStationRouteControllerProvider,
 } from "../controller/home_station_route_controller";
 import { type HomeStationI18n, useHomeStationI18n } from "../home_station_i18n";
+import { hasPosition } from "../repository/home_station_map_repository";
 import { HomeStationLoadingIndicator } from "./home_station_sheet_elements";
 import "./home_station_route_sheet.css";
-
-const hasPosition = (p: SearchPlace | null): p is SearchPlace =>
-  p !== null && Number.isFinite(p.latitude) && Number.isFinite(p.longitude);
 
 /** The sheet's title: from the current place when known, else only to the selected place. */
 export function routeTitleOf(

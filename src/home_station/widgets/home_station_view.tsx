@@ -28,7 +28,7 @@ import {
 } from "../controller/home_station_view_controller";
 import { useHomeStationI18n } from "../home_station_i18n";
 import { homeStationRepositoryProvider, type NearByInformation } from "../repository/home_station_repository";
-import { homeStationMapRepositoryProvider } from "../repository/home_station_map_repository";
+import { hasPosition, homeStationMapRepositoryProvider } from "../repository/home_station_map_repository";
 import { homeStationMapControllerProvider } from "../controller/home_station_map_controller";
 import { intervalRefreshListRepositoryProvider } from "../repository/interval_refresh_list_repository";
 import { HomeStationRefreshText, refreshHomeStation } from "./home_station_refresh_text";
@@ -180,8 +180,7 @@ async function selectAddressEntry(entry: NearByInformation): Promise<void> {
   const store = qmProviderContainer;
   selectHomeStationPlace(entry.place, entry.stationInformationData.distanceInMeters ?? null, store);
   store.get(homeStationMapRepositoryProvider).selectedPlace = entry.place;
-  if (Number.isFinite(entry.place.latitude) && Number.isFinite(entry.place.longitude))
-    await store.get(homeStationMapControllerProvider).onPlaceSelected();
+  if (hasPosition(entry.place)) await store.get(homeStationMapControllerProvider).onPlaceSelected();
 }
 
 /** An address with the stations near it. */
