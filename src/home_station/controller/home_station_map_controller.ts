@@ -2,6 +2,7 @@ import type { Getter } from "jotai";
 import { homeStationPlaceSelectProvider, selectHomeStationPlace } from "../../home_screen_core";
 import {
   type CameraPosition,
+  cameraPosition,
   type LatLng,
   latLng,
   type QmClusterManager,
@@ -87,7 +88,7 @@ export class HomeStationMapController extends AsyncController<HomeStationMapStat
   ): Promise<CameraPosition> {
     const given = held && hasPosition(held) ? latLng(held.latitude, held.longitude) : null;
     const target = await this.repository.homeStationRepository.getUserPosition(given);
-    return { target, zoom: ZoomLevel.sixteen, bearing: 0, tilt: 0 };
+    return cameraPosition(target, ZoomLevel.sixteen);
   }
 
   getInitialMapStyle(): Promise<MapStyle> {
@@ -119,7 +120,7 @@ export class HomeStationMapController extends AsyncController<HomeStationMapStat
 
   async onClusterTap(mapController: QmMapController, position: LatLng): Promise<void> {
     const zoom = clusterZoomOf(await mapController.getZoomLevel());
-    await mapController.animateCamera({ target: position, zoom, bearing: 0, tilt: 0 });
+    await mapController.animateCamera(cameraPosition(position, zoom));
   }
 
   /**

@@ -6,6 +6,7 @@ import {
 } from "../../local_db_service";
 import { type LocationUtil, locationUtilProvider } from "../../location_util";
 import {
+  cameraPosition,
   latLng,
   MarkerIds,
   type MarkerRepository,
@@ -112,12 +113,7 @@ export class HomeStationMapRepository {
         this.selectedPlace = place;
         this.selectedIsLarge = isBasket;
         onTap();
-        void this.mapController?.animateCamera({
-          target: position,
-          zoom: ZoomLevel.sixteen,
-          bearing: 0,
-          tilt: 0,
-        });
+        void this.mapController?.animateCamera(cameraPosition(position, ZoomLevel.sixteen));
       },
     };
   }
@@ -246,12 +242,9 @@ export class HomeStationMapRepository {
     const { position } = await this.locationUtil.currentPosition();
     const mapController = this.mapController;
     if (!position || !mapController) return;
-    await mapController.animateCamera({
-      target: latLng(position.latitude, position.longitude),
-      zoom: ZoomLevel.sixteen,
-      bearing: 0,
-      tilt: 0,
-    });
+    await mapController.animateCamera(
+      cameraPosition(latLng(position.latitude, position.longitude), ZoomLevel.sixteen),
+    );
   }
 }
 

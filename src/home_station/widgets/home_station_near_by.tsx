@@ -1,7 +1,7 @@
 import { useAtomValue } from "jotai";
 import { homeStationPlaceSelectProvider, selectHomeStationPlace } from "../../home_screen_core";
 import { KxDividerHorizontal, KxStationInformationTile, kxTextClass } from "../../kx_design_system";
-import { latLng, ZoomLevel } from "../../map";
+import { cameraPosition, latLng, ZoomLevel } from "../../map";
 import { QmSpinner } from "../../qm_async_widget";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { nextPageWithAnimation, type PageController } from "../../qm_utils/ui/page_animation";
@@ -25,12 +25,9 @@ export async function selectNearByEntry(
   const { latitude, longitude } = entry.place;
   // Before the map exists only the camera step is left out.
   if (hasPosition(entry.place) && mapRepository.mapController)
-    await mapRepository.mapController.animateCamera({
-      target: latLng(latitude, longitude),
-      zoom: ZoomLevel.sixteen,
-      bearing: 0,
-      tilt: 0,
-    });
+    await mapRepository.mapController.animateCamera(
+      cameraPosition(latLng(latitude, longitude), ZoomLevel.sixteen),
+    );
   await nextPageWithAnimation(pageController);
 }
 
