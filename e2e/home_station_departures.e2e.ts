@@ -235,6 +235,41 @@ describe("home-station departure view", () => {
       .toMatch(/\/areainformation\/publicTransport\/sourceSystem\//);
     expect((await boardTexts(station)).length).toBe(4);
   });
+
+  it("60 seconds of the page clock load the shown trip again; back at the station the trip is left alone", async () => {
+    await app.page.clock.install();
+    const station = await openMarktplatz(app);
+    await app.page.clock.runFor(1_000);
+    await pagerAt(app.page, 1);
+    await boardRows(station).filter({ hasText: LINE_5_NORTH }).first().getByRole("button").first().click();
+    await app.page.clock.runFor(1_000);
+    await pagerAt(app.page, 2);
+    const view = app.page.getByTestId("home-station-departure");
+    await view.getByTestId("detail-segment-card-line").waitFor();
+
+    await clearRequests(app);
+    await app.page.clock.runFor(61_000);
+    await expect.poll(async () => (await requestsTo(app, "/linedata")).length).toBeGreaterThan(0);
+    await view.getByTestId("detail-segment-card-line").waitFor();
+    expect(
+      await view.getByTestId("detail-segment-card-line").getByText("Marktplatz").count(),
+    ).toBeGreaterThan(0);
+
+    await app.page.getByTestId("home-station-page-2").getByRole("button", { name: "Haltestelle" }).click();
+    await app.page.clock.runFor(1_000);
+    await pagerAt(app.page, 1);
+    await view.waitFor({ state: "detached" });
+    await clearRequests(app);
+    await app.page.clock.runFor(61_000);
+    // The board's own refresh shows the minute has passed; the trip was not asked again.
+    await expect
+      .poll(async () => {
+        const all = (await (await fetch(`${app.url}/__demo/requests`)).json()) as { path: string }[];
+        return all.map((r) => r.path).join(" ");
+      })
+      .toMatch(/\/areainformation\/publicTransport\/sourceSystem\//);
+    expect(await requestsTo(app, "/linedata")).toEqual([]);
+  });
 });
 
 describe("home-station accessibility", () => {
