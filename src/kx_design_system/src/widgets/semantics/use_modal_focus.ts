@@ -1,5 +1,8 @@
 import { type RefCallback, useCallback, useEffect, useRef } from "react";
 
+const FOCUS_RETRY_MS = 50;
+const FOCUS_TRIES = 20;
+
 /** The open modals of this hook, the newest last: only the top one answers Escape. */
 const openModals: object[] = [];
 
@@ -23,7 +26,17 @@ export function useModalFocus(isOpen: boolean, onClose: () => void): RefCallback
   const before = useRef<Element | null | undefined>(undefined);
   const takeFocus = useCallback((element: HTMLElement | null) => {
     if (before.current === undefined) before.current = document.activeElement;
-    element?.focus();
+    if (!element) return;
+    element.focus();
+    // A sheet stays hidden until its slide-in starts, and a hidden element refuses the focus:
+    // try again for a little while, as long as this modal is open and nothing inside has it.
+    let tries = 0;
+    const retry = () => {
+      if (!open.current || modal.current !== element || element.contains(document.activeElement)) return;
+      element.focus();
+      if (++tries < FOCUS_TRIES) setTimeout(retry, FOCUS_RETRY_MS);
+    };
+    if (!element.contains(document.activeElement)) setTimeout(retry, FOCUS_RETRY_MS);
   }, []);
   useEffect(() => {
     if (!isOpen) return;
