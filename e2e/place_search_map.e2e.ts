@@ -95,10 +95,14 @@ describe("map picker", () => {
     await marker(app.page, `${RATHAUS}_highlight`).waitFor();
     expect(await iconSize(app.page, `${RATHAUS}_highlight`)).toEqual([72, 72]);
     expect(await marker(app.page, RATHAUS).count()).toBe(0);
-    // The camera came to rest on the stop.
+    // The camera comes to rest on the stop.
     const centre = await mapCentre(app.page);
-    const box = await marker(app.page, `${RATHAUS}_highlight`).boundingBox();
-    expect(Math.abs((box?.x ?? 0) + (box?.width ?? 0) / 2 - centre.x)).toBeLessThan(3);
+    await expect
+      .poll(async () => {
+        const box = await marker(app.page, `${RATHAUS}_highlight`).boundingBox();
+        return Math.abs((box?.x ?? 0) + (box?.width ?? 0) / 2 - centre.x);
+      })
+      .toBeLessThan(3);
     expect(await scanAccessibility(app.page)).toEqual([]);
     // A tap on the barrier above the sheet closes it.
     await app.page.mouse.click(centre.x, 120);
