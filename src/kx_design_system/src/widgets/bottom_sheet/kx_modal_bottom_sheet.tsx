@@ -60,9 +60,16 @@ export function KxModalBottomSheet({
   children,
 }: KxModalBottomSheetProps) {
   const common = useCommonI18n();
-  const attachDialog = useModalFocus(isOpen, onClose);
+  const focus = useModalFocus(isOpen, onClose);
   return (
-    <Sheet isOpen={isOpen} onClose={onClose} detent={detent} disableDrag={!draggable} mountPoint={mountPoint}>
+    <Sheet
+      isOpen={isOpen}
+      onClose={onClose}
+      onOpenEnd={focus.shown}
+      detent={detent}
+      disableDrag={!draggable}
+      mountPoint={mountPoint}
+    >
       <Sheet.Container
         className="kx-modal-sheet"
         data-rounded-bottom={roundedBottom || undefined}
@@ -71,7 +78,7 @@ export function KxModalBottomSheet({
         {dragHandle ? <Sheet.Header /> : null}
         <Sheet.Content disableDrag>
           <div
-            ref={attachDialog}
+            ref={focus.ref}
             className={className ? `kx-modal-sheet-dialog ${className}` : "kx-modal-sheet-dialog"}
             style={style}
             role="dialog"

@@ -1,22 +1,30 @@
 import { type RefCallback, useCallback, useEffect, useRef } from "react";
 
-const FOCUS_RETRY_MS = 50;
-const FOCUS_TRIES = 20;
-
 /** The open modals of this hook, the newest last: only the top one answers Escape. */
 const openModals: object[] = [];
+
+/** What a modal element needs of `useModalFocus`. */
+export interface ModalFocus {
+  /** The modal element's ref. */
+  readonly ref: RefCallback<HTMLElement>;
+  /**
+   * Call once the modal is visible (a sheet at the end of its slide-in): an element that is still
+   * hidden refuses the focus, so the focus moves in then.
+   */
+  readonly shown: () => void;
+}
 
 /**
  * While `isOpen`: moves the focus into the modal element, closes it on Escape, and gives the
  * focus back to where it was once the modal closes. For bottom sheets, which have no dialog host.
- * A new `onClose` at a rebuild does not move the focus again. Returns the modal element's ref:
- * an element that appears while the modal is open (a sheet mounts its content a moment after it
- * opens, or at once when it is mounted open) takes the focus then.
+ * A new `onClose` at a rebuild does not move the focus again. The focus moves in when the modal
+ * opens, when its element appears while it is open (a sheet mounts its content a moment after it
+ * opens, or at once when it is mounted open), and when it is `shown`.
  *
- * Escape closes only the newest open modal, and only while the focus is in it (or nowhere): a
- * sheet opened over another, or a dialog over a sheet, takes the key for itself.
+ * Escape closes only the newest open modal, and not while the focus is in a dialog of its own
+ * above it: a sheet opened over another, or a dialog over a sheet, takes the key for itself.
  */
-export function useModalFocus(isOpen: boolean, onClose: () => void): RefCallback<HTMLElement> {
+export function useModalFocus(isOpen: boolean, onClose: () => void): ModalFocus {
   const close = useRef(onClose);
   close.current = onClose;
   const open = useRef(isOpen);
@@ -26,17 +34,7 @@ export function useModalFocus(isOpen: boolean, onClose: () => void): RefCallback
   const before = useRef<Element | null | undefined>(undefined);
   const takeFocus = useCallback((element: HTMLElement | null) => {
     if (before.current === undefined) before.current = document.activeElement;
-    if (!element) return;
-    element.focus();
-    // A sheet stays hidden until its slide-in starts, and a hidden element refuses the focus:
-    // try again for a little while, as long as this modal is open and nothing inside has it.
-    let tries = 0;
-    const retry = () => {
-      if (!open.current || modal.current !== element || element.contains(document.activeElement)) return;
-      element.focus();
-      if (++tries < FOCUS_TRIES) setTimeout(retry, FOCUS_RETRY_MS);
-    };
-    if (!element.contains(document.activeElement)) setTimeout(retry, FOCUS_RETRY_MS);
+    if (element && !element.contains(document.activeElement)) element.focus();
   }, []);
   useEffect(() => {
     if (!isOpen) return;
@@ -46,11 +44,11 @@ export function useModalFocus(isOpen: boolean, onClose: () => void): RefCallback
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== "Escape" || openModals[openModals.length - 1] !== token) return;
       const target = event.target;
-      const focusHere =
-        target === document ||
-        target === document.body ||
-        (target instanceof Node && modal.current?.contains(target) === true);
-      if (focusHere) close.current();
+      const inAnotherDialog =
+        target instanceof Element &&
+        modal.current?.contains(target) !== true &&
+        target.closest('[role="dialog"], [role="alertdialog"], .kx-dialog-barrier') !== null;
+      if (!inAnotherDialog) close.current();
     };
     document.addEventListener("keydown", onKey);
     return () => {
@@ -61,11 +59,15 @@ export function useModalFocus(isOpen: boolean, onClose: () => void): RefCallback
       if (previous instanceof HTMLElement) previous.focus();
     };
   }, [isOpen, takeFocus]);
-  return useCallback(
+  const ref = useCallback(
     (element: HTMLElement | null) => {
       modal.current = element;
       if (element && open.current) takeFocus(element);
     },
     [takeFocus],
   );
+  const shown = useCallback(() => {
+    if (open.current) takeFocus(modal.current);
+  }, [takeFocus]);
+  return { ref, shown };
 }
