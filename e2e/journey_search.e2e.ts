@@ -32,7 +32,21 @@ async function demoSwitch(app: AppSession, name: string, value: string | null) {
 }
 
 async function scrollToEnd(page: Page) {
-  await page.locator(".journey-search-scroll").evaluate((e) => {
+  const scroll = page.locator(".journey-search-scroll");
+  // The header scrolls by itself once an answer is in (it collapses); a position set meanwhile
+  // would be taken back by its next step, so the scroll waits until the header is still.
+  await expect
+    .poll(() =>
+      scroll.evaluate(
+        (e) =>
+          new Promise<boolean>((resolve) => {
+            const at = e.scrollTop;
+            requestAnimationFrame(() => requestAnimationFrame(() => resolve(e.scrollTop === at)));
+          }),
+      ),
+    )
+    .toBe(true);
+  await scroll.evaluate((e) => {
     e.scrollTop = e.scrollHeight;
   });
 }
