@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState } from "react";
 import { I18nextProvider } from "react-i18next";
 import { RouterProvider } from "react-router";
 import { DialogHost, KxSnackBarHost, KxTheme, UiTheme } from "../kx_design_system";
-import { preloadOAuthClientLibrary } from "../auth_service";
+import { preloadOAuthClientLibrary } from "../auth_service/auth_service_loader";
 import { appPreferencesControllerProvider } from "../local_db_service";
 import { AsyncValue } from "../qm_common/state/async_value";
 import { QmSpinner } from "../qm_async_widget";
@@ -48,7 +48,8 @@ function appRouter(): AppRouter {
     router = createAppRouter({ ticketingEnabled: appShellServices().isFeatureEnabled("ticketing") });
     attachRouter(router);
     installAndroidBackButton(router);
-    // The login library is no part of the first screen; a token refresh needs it soon after.
+    // The login service and its library are no part of the first screen; a token refresh needs
+    // them soon after.
     if (appShellServices().isFeatureEnabled("authentication")) {
       afterFirstScreen(() => {
         preloadOAuthClientLibrary().catch((error: unknown) =>

@@ -1,11 +1,12 @@
 import type { AxiosInstance } from "axios";
 import type { Atom } from "jotai";
 import { appConfigRepositoryProvider } from "../app_config";
-import { authSession, manualLogoutProvider } from "../auth_service";
+import { initAuthSession, manualLogoutProvider } from "../auth_service/auth_service_loader";
 import type { FeatureType } from "../qm_common/model/app_config/feature_type";
 import { appConfigDioProvider, unAuthorizedDioProvider } from "../qm_dio";
 import { appPreferencesDbServiceProvider, isDbOpen } from "../local_db_service";
 import { qmProviderContainer } from "../qm_common/state/qm_provider_container";
+import { whenFirstScreenShown } from "../router/first_screen";
 import { textLanguageOf } from "./locale";
 import { loadTextCatalogueAhead } from "./localization/text_catalogue_loader";
 
@@ -53,9 +54,8 @@ const defaultServices: AppShellServices = {
   loadRemoteConfig: () => repository().loadRemoteConfig(),
   appConfigClient: () => qmProviderContainer.get(appConfigDioProvider),
   unAuthorizedClient: () => qmProviderContainer.get(unAuthorizedDioProvider),
-  async initAuthSession() {
-    await authSession().init();
-  },
+  // Read again with the refreshed configuration, after the first screen as at start-up.
+  initAuthSession: () => initAuthSession(whenFirstScreenShown()),
   async loadTextsAhead() {
     if (!isDbOpen()) return;
     const record = await qmProviderContainer

@@ -23,7 +23,6 @@ export {
   registrationUrlOf,
   type TokenSet,
 } from "./oauth_client";
-export { OidcClientTsOAuthClient } from "./oidc_client_ts_oauth_client";
 export { OIDCHeaderInterceptor } from "./oidc_header_interceptor";
 export { isSameEndpoint, OidcService, type OidcOutcome, type OidcSessionListener } from "./oidc_service";
 export { CODE_VERIFIER_LENGTH, codeChallengeS256, createCodeVerifier } from "./pkce";

@@ -2,7 +2,7 @@ import { Provider } from "jotai";
 import { Component, type ErrorInfo, type ReactNode, StrictMode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { AppConfigHelper } from "../app_config/app_config_helper";
-import { authSession } from "../auth_service";
+import { initAuthSession } from "../auth_service/auth_service_loader";
 import { appPreferencesDbServiceProvider } from "../local_db_service/app_preferences/app_preferences_db_service";
 import { appConfigServiceDbServiceProvider } from "../local_db_service/collections/app_config/app_config_service_db_service";
 import { db, openDb } from "../local_db_service/db";
@@ -25,6 +25,7 @@ import { type AppConfig, appConfigFromJson } from "../qm_common/model/app_config
 import { AppLanguageString } from "../qm_common/model/app_language";
 import { qmProviderContainer } from "../qm_common/state/qm_provider_container";
 import { Logger } from "../qm_utils/logger";
+import { whenFirstScreenShown } from "../router/first_screen";
 import { preloadFirstPage } from "../router/route_table";
 import type { DefaultFirebaseOptions } from "./firebase_options";
 import { StartupErrorPage } from "./startup_error_page";
@@ -71,10 +72,9 @@ export const defaultStartupServices: StartupServices = {
   createPushController() {
     qmProviderContainer.get(notificationControllerProvider);
   },
-  async initAuthSession() {
-    // The login service reads the configuration repository and puts its step on the authorised client.
-    await authSession().init();
-  },
+  // The login service reads the configuration repository and puts its step on the authorised
+  // client; its code is no part of the first screen and loads once that has been shown.
+  initAuthSession: () => initAuthSession(whenFirstScreenShown()),
 };
 
 const defaultEnvironment: BootstrapEnvironment = {

@@ -13,6 +13,11 @@ export function afterFirstScreen(work: () => void): void {
   else waiting.push(work);
 }
 
+/** Resolves once the first page has been shown and the browser is idle. */
+export function whenFirstScreenShown(): Promise<void> {
+  return new Promise((resolve) => afterFirstScreen(resolve));
+}
+
 /** Called by the page stack once its first page is on the screen. */
 export function markFirstScreenShown(): void {
   if (shown) return;

@@ -118,10 +118,27 @@ describe("the registration step", () => {
       }),
     };
     const onUserCheckError = () => {};
-    const controller = new OnboardingFlowRegistrationController(exit, () => oidc as never, createStore());
+    const controller = new OnboardingFlowRegistrationController(
+      exit,
+      async () => oidc as never,
+      createStore(),
+    );
     await expect(controller.openRegistrationPage(onUserCheckError)).resolves.toEqual({ kind: "cancelled" });
     expect(calls).toEqual(["stored", "go /account", "registration"]);
     expect(oidc.onUserCheckError).toBe(onUserCheckError);
+  });
+
+  it("still finishes the onboarding when the login service cannot be loaded, and logs the failure", async () => {
+    const { calls, exit } = exitLog();
+    const failure = new Error("chunk load failed");
+    const controller = new OnboardingFlowRegistrationController(
+      exit,
+      () => Promise.reject(failure),
+      createStore(),
+    );
+    await expect(controller.openRegistrationPage()).resolves.toEqual({ kind: "failed", error: failure });
+    expect(calls).toEqual(["stored", "go /account"]);
+    expectLogged("warning", "onboarding: the login service could not be loaded | Error: chunk load failed");
   });
 });
 

@@ -1,4 +1,3 @@
-import { oidcService } from "../../auth_service";
 import type { OidcOutcome, OidcService } from "../../auth_service";
 import { onboardingDbServiceProvider } from "../../local_db_service";
 import { autoDisposeProvider } from "../../qm_common/state/auto_dispose";
@@ -14,7 +13,8 @@ type Registration = Pick<OidcService, "registration" | "onUserCheckError">;
 export class OnboardingFlowRegistrationController {
   constructor(
     private readonly exit: OnboardingExit,
-    private readonly oidc: () => Registration,
+    /** The login service; it loads on demand (no part of the onboarding's first screen). */
+    private readonly oidc: () => Promise<Registration>,
     private readonly container: QmProviderContainer = qmProviderContainer,
   ) {}
 
@@ -24,7 +24,13 @@ export class OnboardingFlowRegistrationController {
    */
   async openRegistrationPage(onUserCheckError?: (error: unknown) => void): Promise<OidcOutcome> {
     await finishOnboarding(this.exit, "/account");
-    const oidc = this.oidc();
+    let oidc: Registration;
+    try {
+      oidc = await this.oidc();
+    } catch (error) {
+      Logger.w("onboarding: the login service could not be loaded", error);
+      return { kind: "failed", error };
+    }
     if (onUserCheckError) oidc.onUserCheckError = onUserCheckError;
     const outcome = await oidc.registration();
     if (outcome.kind === "failed") Logger.w("onboarding: the registration did not complete", outcome.error);
@@ -44,7 +50,7 @@ export const onboardingFlowRegistrationControllerProvider = autoDisposeProvider(
   (get) =>
     new OnboardingFlowRegistrationController(
       { store: get(onboardingDbServiceProvider), go: defaultNavigation },
-      oidcService,
+      async () => (await import("../../auth_service")).oidcService(),
     ),
   "onboardingFlowRegistrationControllerProvider",
 );
