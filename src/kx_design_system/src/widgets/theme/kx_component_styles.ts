@@ -1,4 +1,4 @@
-import { liveDataKeyframes } from "../live_data_indicator/kx_live_data_indicator";
+import { liveDataKeyframes } from "../live_data_indicator/live_data_keyframes";
 
 /**
  * The global rules of the design-system widgets that inline styles cannot express: keyboard focus
