@@ -3,6 +3,7 @@ import { KxCheckBox } from "../../widgets/checkboxes/kx_check_box";
 import type { KxColor } from "../../widgets/theme/kx_color";
 import {
   type Keyed,
+  KxListTileControl,
   KxListTileFrame,
   type KxListTileParts,
   type KxListTileRootProps,
@@ -13,14 +14,14 @@ import {
 /** The check box at the end of the tile; it only shows the value, the tile takes the taps. */
 export function checkBoxTrailing({ isChecked, disabled }: KxListTileTrailingContext) {
   return (
-    <span className="kx-list-tile-control" inert aria-hidden>
+    <KxListTileControl>
       <KxCheckBox.Primary
         key={String(isChecked)}
         defaultState={isChecked}
         isDisabled={disabled}
         onChanged={() => {}}
       />
-    </span>
+    </KxListTileControl>
   );
 }
 

@@ -354,3 +354,12 @@ export function KxListTileFrame<T>({ tile: props, parts }: KxListTileFrameProps<
     </div>
   );
 }
+
+/** A control at the end of the tile that only shows the value: the tile takes the taps and speaks for it. */
+export function KxListTileControl({ children }: { children: ReactNode }) {
+  return (
+    <span className="kx-list-tile-control" inert aria-hidden>
+      {children}
+    </span>
+  );
+}

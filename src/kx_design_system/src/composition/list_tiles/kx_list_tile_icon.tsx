@@ -5,8 +5,8 @@ import type { KxColor } from "../../widgets/theme/kx_color";
 import {
   type Keyed,
   KxListTileFrame,
-  type KxListTileParts,
   type KxListTileRootProps,
+  type KxListTileParts,
   type KxListTileTitleStyle,
   type KxListTileTrailingContext,
   type KxListTileTrailingType,

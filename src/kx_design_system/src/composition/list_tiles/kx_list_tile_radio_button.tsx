@@ -1,23 +1,24 @@
 import { KxRadioButton } from "../../widgets/radio_button/kx_radio_button";
 import {
   type Keyed,
+  KxListTileControl,
   KxListTileFrame,
-  type KxListTileParts,
   type KxListTileRootProps,
+  type KxListTileParts,
   type KxListTileTrailingContext,
 } from "./kx_list_tile_frame";
 
 /** The radio button at the end of the tile; it only shows the selection, the tile takes the taps. */
 export function radioButtonTrailing({ props, disabled }: KxListTileTrailingContext) {
   return (
-    <span className="kx-list-tile-control" inert aria-hidden>
+    <KxListTileControl>
       <KxRadioButton<unknown>
         value={props.radioValue}
         groupValue={props.radioGroupValue}
         isDisabled={disabled}
         onChanged={() => {}}
       />
-    </span>
+    </KxListTileControl>
   );
 }
 

@@ -2,8 +2,8 @@ import { KxStepper } from "../../widgets/steppers/kx_stepper";
 import {
   type Keyed,
   KxListTileFrame,
-  type KxListTileParts,
   type KxListTileRootProps,
+  type KxListTileParts,
   type KxListTileTrailingContext,
 } from "./kx_list_tile_frame";
 

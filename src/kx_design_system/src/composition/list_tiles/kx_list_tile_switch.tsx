@@ -1,23 +1,24 @@
 import { KxToggle } from "../../widgets/toggles/kx_toggle";
 import {
   type Keyed,
+  KxListTileControl,
   KxListTileFrame,
-  type KxListTileParts,
   type KxListTileRootProps,
+  type KxListTileParts,
   type KxListTileTrailingContext,
 } from "./kx_list_tile_frame";
 
 /** The switch at the end of the tile; it only shows the value, the tile takes the taps. */
 export function switchTrailing({ isToggled, disabled }: KxListTileTrailingContext) {
   return (
-    <span className="kx-list-tile-control" inert aria-hidden>
+    <KxListTileControl>
       <KxToggle.Primary
         key={String(isToggled)}
         isToggled={isToggled}
         isDisabled={disabled}
         onChanged={() => {}}
       />
-    </span>
+    </KxListTileControl>
   );
 }
 

@@ -3,8 +3,8 @@ import { kxTextClass } from "../../widgets/theme/text_theme";
 import {
   type Keyed,
   KxListTileFrame,
-  type KxListTileParts,
   type KxListTileRootProps,
+  type KxListTileParts,
   type KxListTileTrailingContext,
 } from "./kx_list_tile_frame";
 

@@ -3,8 +3,8 @@ import type { TextEditingController } from "../../widgets/text_input/text_editin
 import {
   type Keyed,
   KxListTileFrame,
-  type KxListTileParts,
   type KxListTileRootProps,
+  type KxListTileParts,
   type KxListTileTrailingContext,
 } from "./kx_list_tile_frame";
 
