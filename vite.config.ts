@@ -1,5 +1,6 @@
 /// <reference types="vitest/config" />
 import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { licensesPlugin } from "./tools/licenses_plugin.ts";
@@ -22,7 +23,15 @@ const buildConstants = {
   __APP_BUILD_NUMBER__: JSON.stringify(process.env.BUILD_NUMBER ?? "1"),
 };
 
-export default defineConfig({
+// React Router's package points every bundler at its development build; the production build
+// is the same code with its development warnings switched off, so the minifier can drop them.
+const reactRouterProduction = fileURLToPath(
+  new URL("./node_modules/react-router/dist/production/index.mjs", import.meta.url),
+);
+
+export default defineConfig(({ command }) => ({
+  resolve:
+    command === "build" ? { alias: [{ find: /^react-router$/, replacement: reactRouterProduction }] } : {},
   plugins: [
     react(),
     tenantConfigPlugin(new URL("./src/tenants/luvo/prod_config.json", import.meta.url)),
@@ -47,4 +56,4 @@ export default defineConfig({
     env: { TZ: "Europe/Berlin" },
     benchmark: { include: ["bench/**/*.bench.ts"] },
   },
-});
+}));
