@@ -41,6 +41,8 @@ export default defineConfig(({ command }) => ({
   define: buildConstants,
   build: {
     outDir: "dist",
+    // The app runs in Chromium-based web views, which know module preloading themselves.
+    modulePreload: { polyfill: false },
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
   },

@@ -235,6 +235,10 @@ export function createAppRouter(options: { ticketingEnabled: boolean }): AppRout
 export async function preloadFirstPage(): Promise<void> {
   const target = (await routeRedirect(INITIAL_LOCATION, routeRedirectSources())) ?? INITIAL_LOCATION;
   const routes = buildRoutes({ ticketingEnabled: true });
+  // The redirect leads to a page's own path; matching against the whole table is the way for
+  // any other address.
+  const page = pagesByPath.get(target);
+  if (page) return page.preload();
   const pages = (matchRoutes(routes, target) ?? []).flatMap((m) => {
     const shows = m.route.path ? pagesByPath.get(m.route.path) : undefined;
     return shows ? [shows.preload()] : [];
