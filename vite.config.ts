@@ -5,6 +5,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { licensesPlugin } from "./tools/licenses_plugin.ts";
 import { tenantConfigPlugin } from "./tools/tenant_config_plugin.ts";
+import { START_TEXT_NAMESPACES } from "./src/app/localization/start_text_namespaces.ts";
 import { textCataloguePlugin } from "./tools/text_catalogue_plugin.ts";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
@@ -35,7 +36,7 @@ export default defineConfig(({ command }) => ({
   plugins: [
     react(),
     tenantConfigPlugin(new URL("./src/tenants/luvo/prod_config.json", import.meta.url)),
-    textCataloguePlugin(new URL("./public/assets/localizations/", import.meta.url)),
+    textCataloguePlugin(new URL("./public/assets/localizations/", import.meta.url), START_TEXT_NAMESPACES),
     licensesPlugin(new URL("./", import.meta.url)),
   ],
   define: buildConstants,

@@ -3,11 +3,13 @@ declare const __APP_PACKAGE_NAME__: string;
 declare const __APP_VERSION__: string;
 declare const __APP_BUILD_NUMBER__: string;
 
-/** The built-in texts, one module per language (see tools/text_catalogue_plugin.ts). */
+/**
+ * The built-in texts, two modules per language: the start part and the rest (see
+ * tools/text_catalogue_plugin.ts).
+ */
 declare module "virtual:text-catalogue" {
-  export const languages: Readonly<
-    Record<string, () => Promise<{ default: Record<string, Record<string, unknown>> }>>
-  >;
+  type TextModule = () => Promise<{ default: Record<string, Record<string, unknown>> }>;
+  export const languages: Readonly<Record<string, { readonly start: TextModule; readonly rest: TextModule }>>;
 }
 
 /** The licences of the shipped libraries, gathered at build time (see tools/licenses_plugin.ts). */

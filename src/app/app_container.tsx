@@ -1,6 +1,6 @@
 import type { i18n } from "i18next";
 import { useAtomValue } from "jotai";
-import { useEffect, useMemo, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { I18nextProvider } from "react-i18next";
 import { RouterProvider } from "react-router";
 import { DialogHost, KxSnackBarHost, KxTheme, UiTheme } from "../kx_design_system";
@@ -13,6 +13,7 @@ import { QmGleap } from "../qm_gleap";
 import { attachRouter } from "../router/app_navigator";
 import { afterFirstScreen } from "../router/first_screen";
 import { installAndroidBackButton } from "../router/android_back_button";
+import { setPageGate } from "../router/page_gate";
 import { onRouteError } from "../router/route_error_page";
 import { type AppRouter, createAppRouter } from "../router/route_table";
 import { StartupErrorPage } from "../luvo/startup_error_page";
@@ -20,7 +21,7 @@ import { Logger } from "../qm_utils/logger";
 import { appShellServices } from "./app_shell_services";
 import { connectFeatureRouteSources } from "./feature_route_sources";
 import { textLanguageOf, themeModeOf } from "./locale";
-import { takeTextCatalogue } from "./localization/text_catalogue_loader";
+import { completeTextCatalogue, takeTextCatalogue } from "./localization/text_catalogue_loader";
 
 const darkSchemeQuery = () =>
   typeof window.matchMedia === "function" ? window.matchMedia("(prefers-color-scheme: dark)") : null;
@@ -45,6 +46,8 @@ let router: AppRouter | null = null;
 function appRouter(): AppRouter {
   if (!router) {
     connectFeatureRouteSources();
+    // The pages after the first start's show with every text in the catalogue.
+    setPageGate(completeTextCatalogue);
     router = createAppRouter({ ticketingEnabled: appShellServices().isFeatureEnabled("ticketing") });
     attachRouter(router);
     installAndroidBackButton(router);
@@ -61,15 +64,24 @@ function appRouter(): AppRouter {
   return router;
 }
 
-/** The text catalogue of a language: loaded afresh (with a new GET "texts") when the language changes. */
+/**
+ * The text catalogue of a language. The first one starts with the texts of the first screen and
+ * adds the rest once that screen shows; a change of language loads every text afresh (with a new
+ * GET "texts").
+ */
 function useTextCatalogue(language: string | null): i18n | null {
   const [catalogue, setCatalogue] = useState<{ language: string; i18n: i18n } | null>(null);
+  const shown = useRef(false);
   useEffect(() => {
     if (language === null) return;
     let current = true;
-    takeTextCatalogue(appShellServices().appConfigClient(), language).then(
+    takeTextCatalogue(appShellServices().appConfigClient(), language, { whole: shown.current }).then(
       (loaded) => {
-        if (current) setCatalogue({ language, i18n: loaded });
+        if (!current) return;
+        shown.current = true;
+        setCatalogue({ language, i18n: loaded.i18n });
+        // A failure is logged; the next page asks again.
+        afterFirstScreen(() => loaded.complete().catch(() => {}));
       },
       (error: unknown) => Logger.e("the text catalogue could not be loaded", error),
     );

@@ -10,4 +10,9 @@ export {
 export { getLocale, SUPPORTED_LOCALES, type SupportedLocale, themeModeOf } from "./locale";
 export { loadBuiltInTexts, type TextNamespace, type TextResources } from "./localization/built_in_texts";
 export { RemoteLocalization, TextQueryParameter, type TextsClient } from "./localization/remote_localization";
-export { createTextCatalogue, loadTextCatalogue, logMissingKey } from "./localization/text_catalogue";
+export {
+  createTextCatalogue,
+  loadTextCatalogue,
+  logMissingKey,
+  type TextCatalogue,
+} from "./localization/text_catalogue";

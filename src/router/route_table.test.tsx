@@ -4,7 +4,10 @@ import { createMemoryRouter, type RouteObject, RouterProvider } from "react-rout
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createTextCatalogue } from "../app/localization/text_catalogue";
 import { builtInCatalogue } from "../qm_utils/i18n/testing/create_test_i18n";
+import { deferred } from "../qm_utils/testing/deferred";
+import { setPageGate } from "./page_gate";
 import { buildRoutes } from "./route_table";
+import * as Pages from "./route_pages";
 
 const state = vi.hoisted(() => ({ onboardingShown: false }));
 
@@ -68,6 +71,43 @@ describe("the route table", { timeout: 30_000 }, () => {
     // more so on a busy machine).
     await waitFor(() => expect(router.state.location.pathname).toBe(expected), { timeout: 20_000 });
     expect(router.state.errors).toBeNull();
+  });
+
+  it("lets every page but the onboarding's show only once the page gate lets it", async () => {
+    const gate = deferred<void>();
+    const wait = vi.fn(() => gate.promise);
+    setPageGate(wait);
+    try {
+      const routes: RouteObject[] = [];
+      const visit = (list: RouteObject[]) => {
+        for (const route of list) {
+          routes.push(route);
+          if (route.children) visit(route.children);
+        }
+      };
+      visit(buildRoutes({ ticketingEnabled: false }));
+      const lazyOf = (path: string) => {
+        const lazy = routes.find((r) => r.path === path)?.lazy;
+        if (typeof lazy !== "function") throw new Error(`no lazy route ${path}`);
+        return lazy;
+      };
+      await lazyOf("/onboarding")();
+      await lazyOf("/onboarding/flow")();
+      expect(wait).not.toHaveBeenCalled();
+      let shown = false;
+      const account = lazyOf("/account/app_info")().then(() => {
+        shown = true;
+      });
+      await Pages.AccountAppInfo.preload();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(wait).toHaveBeenCalledOnce();
+      expect(shown).toBe(false);
+      gate.resolve();
+      await account;
+      expect(shown).toBe(true);
+    } finally {
+      setPageGate(() => Promise.resolve());
+    }
   });
 
   it("leaves the ticketing paths unknown when ticketing is off", async () => {

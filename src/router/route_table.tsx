@@ -16,6 +16,7 @@ import { RouteErrorPage, RouteLoading } from "./route_error_page";
 import { routeRedirect } from "./route_redirect";
 import { routeFeatureSources, routeRedirectSources } from "./route_sources";
 import type { LazyPage } from "./lazy_page";
+import { passPageGate } from "./page_gate";
 import * as Pages from "./route_pages";
 
 /** The location the app opens at. */
@@ -23,13 +24,19 @@ export const INITIAL_LOCATION = "/onboarding";
 
 type Preloadable = Pick<LazyPage<object>, "preload">;
 
+/**
+ * The pages of the first start (its first screen and what follows it): only these show without
+ * waiting for the page gate, the rest of the texts.
+ */
+const FIRST_START_PATHS: ReadonlySet<string> = new Set(["/onboarding", "/onboarding/flow"]);
+
 /** The page of each route path, as the route table was last built. */
 const pagesByPath = new Map<string, Preloadable>();
 
 /**
  * A route of one page. `element` is a page of `route_pages.tsx` or a wrapper that renders one
- * (then `shows` names that page): the navigation waits for the page's code, so the screen before
- * stays until the page can show.
+ * (then `shows` names that page): the navigation waits for the page's code and, but on the first
+ * start's pages, for the page gate, so the screen before stays until the page can show.
  */
 function page(
   path: string,
@@ -41,12 +48,13 @@ function page(
   if (typeof shows?.preload !== "function") throw new Error(`The page of ${path} is not a lazy page`);
   const handle: RouteHandle = { navigator, kind };
   pagesByPath.set(path, shows);
+  const gated = !FIRST_START_PATHS.has(path);
   return {
     path,
     handle,
     element,
     lazy: async () => {
-      await shows.preload();
+      await Promise.all([shows.preload(), gated ? passPageGate() : undefined]);
       return {};
     },
   };

@@ -3,10 +3,14 @@ import { AxiosError, AxiosHeaders } from "axios";
 import { describe, expect, it, vi } from "vitest";
 import { RemoteLocalization } from "./remote_localization";
 import { createTextCatalogue } from "./text_catalogue";
-import { loadBuiltInTexts } from "./built_in_texts";
+import { loadBuiltInTexts, type TextPart, type TextResources } from "./built_in_texts";
 import { getLocale } from "../locale";
 
-const builtIn = () => async () => ({ common: { close: "Close", x: { a: "A" } } });
+/** Built-in texts of one namespace in the start part, none in the rest. */
+const builtIn =
+  () =>
+  async (_language: string, part: TextPart): Promise<TextResources> =>
+    part === "start" ? { common: { close: "Close", x: { a: "A" } } } : {};
 
 function clientAnswering(answer: { status: number; data: unknown } | Error) {
   return {
@@ -62,7 +66,7 @@ describe("RemoteLocalization", () => {
     const source = builtIn();
     expect(
       await new RemoteLocalization("l", clientAnswering({ status: 204, data: "" }), source).load("en"),
-    ).toEqual(await source());
+    ).toEqual(await source("en", "start"));
     expect(takeLogged()).toEqual([]);
 
     const failure = new AxiosError(
@@ -79,7 +83,7 @@ describe("RemoteLocalization", () => {
       },
     );
     expect(await new RemoteLocalization("l", clientAnswering(failure), source).load("en")).toEqual(
-      await source(),
+      await source("en", "start"),
     );
     expect(takeLogged().map((l) => l.message)).toEqual(["could not retrieve remote text keys"]);
   });

@@ -1,6 +1,6 @@
 import { isAxiosError } from "axios";
 import { Logger } from "../../qm_utils/logger";
-import { loadBuiltInTexts, type TextNamespace, type TextResources } from "./built_in_texts";
+import { loadBuiltInTexts, type TextNamespace, type TextPart, type TextResources } from "./built_in_texts";
 
 /** The query of GET "texts". */
 export class TextQueryParameter {
@@ -18,7 +18,19 @@ export interface TextsClient {
   get(url: string, config: { params: Record<string, string> }): Promise<{ status: number; data: unknown }>;
 }
 
-type BuiltInSource = (language: string) => Promise<TextResources>;
+type BuiltInSource = (language: string, part: TextPart) => Promise<TextResources>;
+
+/** The texts of a language in two parts, each overlaid by the backend's texts for its namespaces. */
+export interface SplitTexts {
+  /** The start part's namespaces. */
+  readonly start: TextResources;
+  /**
+   * Every other namespace, with the backend's texts of namespaces the start part does not hold.
+   * Fetches the built-in rest at its first call (again after a failure); each call answers a new
+   * object.
+   */
+  rest(): Promise<TextResources>;
+}
 
 /**
  * The data source of the text catalogue: the built-in texts of a language, overlaid by the
@@ -31,30 +43,66 @@ export class RemoteLocalization {
     private readonly builtIn: BuiltInSource = loadBuiltInTexts,
   ) {}
 
-  /** `locale` is a language tag ("de-DE") or a bare language code ("de"). */
+  /** Every text of a language. `locale` is a language tag ("de-DE") or a bare language code ("de"). */
   async load(locale: string): Promise<TextResources> {
+    const texts = await this.loadSplit(locale, { restAtOnce: true });
+    return { ...texts.start, ...(await texts.rest()) };
+  }
+
+  /**
+   * The start part of a language's texts with one GET "texts", whose overrides of the other
+   * namespaces are kept for the rest. `restAtOnce` fetches the built-in rest alongside.
+   */
+  async loadSplit(locale: string, options: { restAtOnce?: boolean } = {}): Promise<SplitTexts> {
     const langKey = locale.split(/[-_]/)[0] ?? locale;
     // The built-in texts load while GET "texts" is on its way.
-    const builtInTexts = this.builtIn(langKey);
-    builtInTexts.catch(() => {});
+    const builtInStart = this.builtIn(langKey, "start");
+    builtInStart.catch(() => {});
+    let builtInRest: Promise<TextResources> | null = null;
+    const loadRest = (): Promise<TextResources> => {
+      builtInRest ??= this.builtIn(langKey, "rest");
+      builtInRest.catch(() => {
+        builtInRest = null;
+      });
+      return builtInRest;
+    };
+    if (options.restAtOnce) loadRest();
+    const remote = await this.remoteTexts(langKey);
+    const start = await builtInStart;
+    const restOverrides: Record<string, unknown> = {};
+    for (const [namespace, texts] of Object.entries(remote)) {
+      if (Object.hasOwn(start, namespace)) RemoteLocalization.migrateTextKeys(start, { [namespace]: texts });
+      else if (namespace !== "__proto__") restOverrides[namespace] = texts;
+    }
+    return {
+      start,
+      async rest() {
+        // A copy of the built-in rest per call: the overrides are merged into it.
+        const rest = structuredClone(await loadRest());
+        RemoteLocalization.migrateTextKeys(rest, restOverrides);
+        return rest;
+      },
+    };
+  }
+
+  /** The namespaces of GET "texts" (none on 204 or a failed request, which is logged). */
+  private async remoteTexts(langKey: string): Promise<Record<string, unknown>> {
     let response: { status: number; data: unknown };
     try {
       response = await this.client.get("texts", { params: new TextQueryParameter(langKey).toJson() });
     } catch (error) {
       if (!isAxiosError(error)) throw error;
       Logger.w("could not retrieve remote text keys", error);
-      return builtInTexts;
+      return {};
     }
-    const builtIn = await builtInTexts;
-    if (response.status !== 200) return builtIn;
+    if (response.status !== 200) return {};
     if (!isObject(response.data)) {
       Logger.w("could not retrieve remote text keys", `the body of GET texts is no JSON object`);
-      return builtIn;
+      return {};
     }
     const remote: Record<string, unknown> = { ...response.data };
     RemoteLocalization.removeUnAcceptedTextKeys(remote);
-    RemoteLocalization.migrateTextKeys(builtIn, remote);
-    return builtIn;
+    return remote;
   }
 
   /** Drops every top-level entry that is not a namespace object. In place. */

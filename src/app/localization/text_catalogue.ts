@@ -34,13 +34,63 @@ export function createTextCatalogue(language: string, resources: TextResources):
       const { defaultValue: _d, lng: _l, ns: _n, ...variables } = (options ?? {}) as Record<string, unknown>;
       logMissingKey(`${namespace}:${key}`, variables, languages.join(","));
     },
-    react: { useSuspense: false },
+    // A component re-renders when texts are added (the rest of a catalogue loaded in two parts).
+    react: { useSuspense: false, bindI18nStore: "added" },
     initAsync: false,
   });
   return instance;
 }
 
-/** Loads the texts of `language` through `source` and builds the catalogue for it. */
-export async function loadTextCatalogue(source: RemoteLocalization, language: string): Promise<i18n> {
-  return createTextCatalogue(language, await source.load(language));
+/** An i18next instance with the texts of its language, loaded whole or in two parts. */
+export interface TextCatalogue {
+  readonly i18n: i18n;
+  /**
+   * Resolves once the catalogue holds every text of its language: the first call of a catalogue
+   * loaded in parts fetches the rest and adds it (the components showing texts re-render). A
+   * failure is logged and rejects; the next call tries again.
+   */
+  complete(): Promise<void>;
+}
+
+/** Adds namespaces to a catalogue's language, announcing them once (one re-render). */
+function addTexts(instance: i18n, language: string, resources: TextResources): void {
+  const namespaces = Object.entries(resources);
+  namespaces.forEach(([namespace, texts], index) => {
+    instance.addResourceBundle(language, namespace, texts, false, true, {
+      silent: index < namespaces.length - 1,
+      skipCopy: true,
+    });
+  });
+}
+
+/**
+ * Loads the texts of `language` through `source` (with one GET "texts") and builds the catalogue
+ * for it: with every text (`whole`), or with the start part, the rest following at `complete`.
+ */
+export async function loadTextCatalogue(
+  source: RemoteLocalization,
+  language: string,
+  options: { whole?: boolean } = {},
+): Promise<TextCatalogue> {
+  if (options.whole) {
+    const instance = createTextCatalogue(language, await source.load(language));
+    return { i18n: instance, complete: () => Promise.resolve() };
+  }
+  const texts = await source.loadSplit(language);
+  const instance = createTextCatalogue(language, texts.start);
+  let added: Promise<void> | null = null;
+  return {
+    i18n: instance,
+    complete() {
+      added ??= texts.rest().then(
+        (rest) => addTexts(instance, language, rest),
+        (error: unknown) => {
+          added = null;
+          Logger.e("the rest of the texts could not be loaded", error);
+          throw error;
+        },
+      );
+      return added;
+    },
+  };
 }

@@ -1,32 +1,47 @@
-import type { i18n } from "i18next";
 import type { AxiosInstance } from "axios";
 import { RemoteLocalization } from "./remote_localization";
-import { loadTextCatalogue } from "./text_catalogue";
+import { loadTextCatalogue, type TextCatalogue } from "./text_catalogue";
 
 /** A catalogue load started ahead of the first screen, waiting to be taken by it. */
-let ahead: { language: string; catalogue: Promise<i18n> } | null = null;
+let ahead: { language: string; catalogue: Promise<TextCatalogue> } | null = null;
+/** The catalogue the shell shows, or is about to show. */
+let latest: Promise<TextCatalogue> | null = null;
 
-function load(client: AxiosInstance, language: string): Promise<i18n> {
-  return loadTextCatalogue(new RemoteLocalization("localizations", client), language);
+function load(client: AxiosInstance, language: string, whole: boolean): Promise<TextCatalogue> {
+  return loadTextCatalogue(new RemoteLocalization("localizations", client), language, { whole });
 }
 
 /**
- * Starts loading the catalogue of `language` (GET "texts" and the built-in file) while the rest
- * of the start-up runs. The first screen takes it with `takeTextCatalogue`.
+ * Starts loading the catalogue of `language` for the first screen (GET "texts" and the start part
+ * of the built-in texts) while the rest of the start-up runs. The first screen takes it with
+ * `takeTextCatalogue`.
  */
-export function loadTextCatalogueAhead(client: AxiosInstance, language: string): Promise<i18n> {
-  const catalogue = load(client, language);
+export function loadTextCatalogueAhead(client: AxiosInstance, language: string): Promise<TextCatalogue> {
+  const catalogue = load(client, language, false);
   ahead = { language, catalogue };
   return catalogue;
 }
 
 /**
  * The catalogue of `language`: the one loaded ahead when it is of that language (taken once), or
- * a new load. Every later call (a change of language) loads afresh, with a new GET "texts".
+ * a new load, either with the start part of the texts only; with every text when `whole` (a change
+ * of language, loaded afresh with a new GET "texts").
  */
-export function takeTextCatalogue(client: AxiosInstance, language: string): Promise<i18n> {
+export function takeTextCatalogue(
+  client: AxiosInstance,
+  language: string,
+  options: { whole?: boolean } = {},
+): Promise<TextCatalogue> {
   const loaded = ahead;
   ahead = null;
-  if (loaded && loaded.language === language) return loaded.catalogue;
-  return load(client, language);
+  const whole = options.whole === true;
+  const catalogue =
+    !whole && loaded && loaded.language === language ? loaded.catalogue : load(client, language, whole);
+  latest = catalogue;
+  return catalogue;
+}
+
+/** Resolves once the catalogue the shell shows (or is about to show) holds every text. */
+export async function completeTextCatalogue(): Promise<void> {
+  if (latest) await (await latest).complete();
 }
