@@ -58,15 +58,8 @@ export class RemoteLocalization {
     // The built-in texts load while GET "texts" is on its way.
     const builtInStart = this.builtIn(langKey, "start");
     builtInStart.catch(() => {});
-    let builtInRest: Promise<TextResources> | null = null;
-    const loadRest = (): Promise<TextResources> => {
-      builtInRest ??= this.builtIn(langKey, "rest");
-      builtInRest.catch(() => {
-        builtInRest = null;
-      });
-      return builtInRest;
-    };
-    if (options.restAtOnce) loadRest();
+    let early = options.restAtOnce ? this.builtIn(langKey, "rest") : null;
+    early?.catch(() => {});
     const remote = await this.remoteTexts(langKey);
     const start = await builtInStart;
     const restOverrides: Record<string, unknown> = {};
@@ -76,11 +69,12 @@ export class RemoteLocalization {
     }
     return {
       start,
-      async rest() {
-        // A copy of the built-in rest per call: the overrides are merged into it.
-        const rest = structuredClone(await loadRest());
-        RemoteLocalization.migrateTextKeys(rest, restOverrides);
-        return rest;
+      rest: async () => {
+        const rest = early ?? this.builtIn(langKey, "rest");
+        early = null;
+        const texts = await rest;
+        RemoteLocalization.migrateTextKeys(texts, restOverrides);
+        return texts;
       },
     };
   }
