@@ -204,3 +204,47 @@ describe("the first start with login enabled", () => {
     app.assertNoPageErrors();
   });
 });
+
+describe("the texts of the first start", () => {
+  const app = appSessionFor({}, { perTest: true });
+
+  it("draw the whole onboarding from the start texts; the next page waits for the rest", async () => {
+    app.server.context.switches.set("config:MODULE_AUTHENTICATION_ENABLED", "false");
+    await setGeolocationPermission(app, "granted");
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const restRequested: string[] = [];
+    await app.page.route(/\/assets\/en-rest-[^/]*\.js$/, async (route) => {
+      restRequested.push(route.request().url());
+      await held;
+      await route.continue();
+    });
+    const { page } = app;
+    await page.goto("/");
+    await page.getByRole("heading", { name: texts.en.welcome }).waitFor();
+    await button(page, texts.en.start).click();
+    for (const name of [texts.en.location, texts.en.notification, texts.en.accessibility]) {
+      await step(page, name).waitFor();
+      await button(step(page, name), texts.en.continue).click();
+    }
+    await step(page, texts.en.startOptions).waitFor();
+    await page.getByRole("radio", { name: texts.en.nearby }).click();
+    await expect.poll(() => restRequested.length).toBe(1);
+    await button(page, texts.en.startApp).click();
+    // The navigation to the home screen has begun; the onboarding stays while the rest is held.
+    const shown = async () =>
+      (await readAll(page, "OnboardingCollection")).some((f) => f.hasBeenShown === true);
+    await expect.poll(shown).toBe(true);
+    await page.waitForTimeout(500);
+    expect(new URL(page.url()).pathname).toBe("/onboarding/flow");
+    await step(page, texts.en.startOptions).waitFor();
+    release();
+    await page.waitForURL("**/home_screen");
+    await page.getByRole("navigation").getByText("Account").waitFor();
+    const lines = [...app.consoleWarnings, ...app.consoleErrors];
+    expect(lines.filter((line) => line.includes("Missing-Key"))).toEqual([]);
+    app.assertNoPageErrors();
+  });
+});
