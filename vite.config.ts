@@ -4,6 +4,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { licensesPlugin } from "./tools/licenses_plugin.ts";
+import { pureCallsPlugin } from "./tools/pure_calls_plugin.ts";
 import { tenantConfigPlugin } from "./tools/tenant_config_plugin.ts";
 import { START_TEXT_NAMESPACES } from "./src/app/localization/start_text_namespaces.ts";
 import { textCataloguePlugin } from "./tools/text_catalogue_plugin.ts";
@@ -35,6 +36,7 @@ export default defineConfig(({ command }) => ({
     command === "build" ? { alias: [{ find: /^react-router$/, replacement: reactRouterProduction }] } : {},
   plugins: [
     react(),
+    pureCallsPlugin(),
     tenantConfigPlugin(new URL("./src/tenants/luvo/prod_config.json", import.meta.url)),
     textCataloguePlugin(new URL("./public/assets/localizations/", import.meta.url), START_TEXT_NAMESPACES),
     licensesPlugin(new URL("./", import.meta.url)),
