@@ -1,30 +1,9 @@
 // Public face of the first-start onboarding.
 
-export {
-  type OnboardingFlowStep,
-  OnboardingFlowController,
-  type OnboardingFlowViewState,
-  onboardingFlowControllerProvider,
-  onboardingFlowSteps,
-} from "./controller/onboarding_flow_controller";
-export {
-  OnboardingFlowLocationController,
-  onboardingFlowLocationControllerProvider,
-} from "./controller/onboarding_flow_location_controller";
-export {
-  OnboardingFlowRegistrationController,
-  onboardingFlowRegistrationControllerProvider,
-} from "./controller/onboarding_flow_registration_controller";
-export {
-  OnboardingFlowStartOptionController,
-  type OnboardingFlowStartOptionViewState,
-  onboardingFlowStartOptionControllerProvider,
-} from "./controller/onboarding_flow_start_option_controller";
-export {
-  onboardingAppNameProvider,
-  onboardingAppStartOptionProvider,
-} from "./controller/onboarding_providers";
-export { StartOption, startOptionLocation } from "./controller/start_option";
-export { OnboardingI18n, useOnboardingI18n } from "./core/onboarding_i18n";
+// The steps' controllers stay inside the feature: re-exported here, they would come with the
+// welcome page's chunk.
+export type { OnboardingFlowStep, OnboardingFlowViewState } from "./controller/onboarding_flow_controller";
+export type { OnboardingFlowStartOptionViewState } from "./controller/onboarding_flow_start_option_controller";
 export { OnboardingFlowEntry } from "./pages/onboarding_flow_entry";
-export { OnboardingFlowPage } from "./pages/onboarding_flow_page";
+
+export { loadOnboardingFlowPage } from "./pages/load_onboarding_flow_page";

@@ -98,5 +98,5 @@ export const OnboardingFlowEntry = lazyPage("OnboardingFlowEntry", () =>
   import("../onboarding").then((m) => m.OnboardingFlowEntry),
 );
 export const OnboardingFlowPage = lazyPage("OnboardingFlowPage", () =>
-  import("../onboarding").then((m) => m.OnboardingFlowPage),
+  import("../onboarding").then((m) => m.loadOnboardingFlowPage()),
 );

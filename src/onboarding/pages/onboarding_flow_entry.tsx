@@ -1,10 +1,13 @@
 import { useAtomValue } from "jotai";
+import { useEffect } from "react";
 import { KxButtonLarge, KxHeadline } from "../../kx_design_system";
 import { QmAsyncValueWidget } from "../../qm_async_widget";
 import { asyncValueAtom } from "../../qm_common/state/async_value_atom";
-import { AppNavigator } from "../../router";
+import { AppNavigator, afterFirstScreen } from "../../router";
+import { Logger } from "../../qm_utils/logger";
 import { onboardingAppNameProvider } from "../controller/onboarding_providers";
 import { useOnboardingI18n } from "../core/onboarding_i18n";
+import { loadOnboardingFlowPage } from "./load_onboarding_flow_page";
 import { OnboardingIllustration, OnboardingRichText } from "../widgets/onboarding_step_frame";
 
 const appName = asyncValueAtom(onboardingAppNameProvider);
@@ -16,6 +19,14 @@ const appName = asyncValueAtom(onboardingAppNameProvider);
 export function OnboardingFlowEntry() {
   const i18n = useOnboardingI18n();
   const name = useAtomValue(appName);
+  // The steps' code comes while the welcome page is read, so the tap on its button waits for none.
+  useEffect(() => {
+    afterFirstScreen(() => {
+      loadOnboardingFlowPage().catch((error: unknown) =>
+        Logger.w("the onboarding steps could not be preloaded", error),
+      );
+    });
+  }, []);
   return (
     <div className="onboarding-flow-page" data-page="OnboardingFlowEntry">
       <QmAsyncValueWidget
