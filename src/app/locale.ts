@@ -1,4 +1,5 @@
-import { type AppLanguage, AppLanguageString, type AppTheme } from "../qm_common";
+import { type AppLanguage, AppLanguageString } from "../qm_common/model/app_language";
+import type { AppTheme } from "../qm_common/model/app_theme";
 
 /** The locales the app supports, in order. */
 export const SUPPORTED_LOCALES = ["de-DE", "en-US"] as const;

@@ -1,5 +1,5 @@
 import type { PlaceSearchSourceScreenLocation } from "../place_search_source_screen";
-import { SearchPlace } from "../qm_common";
+import { SearchPlace } from "../qm_common/model/place/search_place";
 
 export interface StartEndPlaceFields {
   start?: SearchPlace | null;

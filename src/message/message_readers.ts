@@ -1,4 +1,5 @@
-import { DepartureMessage, MessageDTO } from "../qm_common/model";
+import { DepartureMessage } from "../qm_common/model/departure_message";
+import { MessageDTO } from "../qm_common/model/departure/message_dto";
 
 export { DepartureMessage, MessageDTO };
 

@@ -1,5 +1,5 @@
 import { atom } from "jotai";
-import { defineEnum, type EnumMember } from "../qm_common";
+import { defineEnum, type EnumMember } from "../qm_common/value/enumeration";
 
 /**
  * Which screen opened the place search, and so where the picked place goes: the planner's origin,

@@ -1,4 +1,5 @@
-import { ErrorDTO, OrbitExchangerError } from "../qm_common/model";
+import { ErrorDTO } from "../qm_common/model/error/error_dto";
+import { OrbitExchangerError } from "../qm_common/model/error/orbit_exchanger_error";
 import { useMemo } from "react";
 import { lookupText, type TextLookup, useTextLookup } from "../qm_utils/i18n";
 

@@ -1,5 +1,5 @@
 import { isAxiosError } from "axios";
-import { ErrorDTO } from "../qm_common/model";
+import { ErrorDTO } from "../qm_common/model/error/error_dto";
 import { Logger } from "../qm_utils/logger";
 
 /** The backend's error body. */

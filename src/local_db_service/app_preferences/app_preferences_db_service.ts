@@ -1,4 +1,5 @@
-import { AppLanguage, AppTheme } from "../../qm_common";
+import { AppLanguage } from "../../qm_common/model/app_language";
+import { AppTheme } from "../../qm_common/model/app_theme";
 import type { AppPreferencesCollection } from "../collections/app_preferences_collection";
 import { CachedRead } from "../cached_read";
 import { storeProvider } from "../db";

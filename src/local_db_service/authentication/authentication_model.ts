@@ -1,5 +1,12 @@
 import { parseISO } from "date-fns";
-import { type Decoder, DecodeFailure, decodeJson, nulText, record, reqText } from "../../qm_common";
+import {
+  type Decoder,
+  DecodeFailure,
+  decodeJson,
+  nulText,
+  record,
+  reqText,
+} from "../../qm_common/value/json_decoder";
 
 /** The login session: the tokens of the OpenID Connect login and their expiry times. */
 export interface AuthenticationModel {

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumMember } from "../../qm_common";
+import { defineEnum, type EnumMember } from "../../qm_common/value/enumeration";
 
 export const MessageType = defineEnum("MessageType", ["popUp", "unknown"]);
 export type MessageType = EnumMember<typeof MessageType>;

@@ -1,4 +1,4 @@
-import { MobilityType } from "../../qm_common";
+import { MobilityType } from "../../qm_common/model/mobility_type";
 import type { HomeScreenSettingsCollection } from "../collections/home_settings_collections";
 import { storeProvider } from "../db";
 import { type CollectionTable, type LocalDb, SINGLE_RECORD_ID } from "../local_db";

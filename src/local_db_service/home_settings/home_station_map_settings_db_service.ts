@@ -1,4 +1,4 @@
-import { MapStyle } from "../../qm_common";
+import { MapStyle } from "../../qm_common/model/map_style";
 import type { HomeStationMapSettings } from "../collections/home_settings_collections";
 import { db, storeProvider } from "../db";
 import { type CollectionTable, SINGLE_RECORD_ID } from "../local_db";

@@ -1,4 +1,6 @@
-import { Accessibility, BicycleSpeed, MobilityType, WalkingSpeed } from "../../qm_common";
+import { Accessibility } from "../../qm_common/model/accessibility";
+import { BicycleSpeed, WalkingSpeed } from "../../qm_common/model/speed";
+import { MobilityType } from "../../qm_common/model/mobility_type";
 import { type ChangeStream, watchCollection } from "../change_stream";
 import type {
   JourneySearchOptionCollection,

@@ -1,4 +1,5 @@
-import { MobilityType, type StopPrediction } from "../../qm_common";
+import { MobilityType } from "../../qm_common/model/mobility_type";
+import type { StopPrediction } from "../../qm_common/model/departure/stop_prediction";
 import type { LineFilterCollection, StationFilterInformation } from "../collections/line_filter_collection";
 import { storeProvider } from "../db";
 import type { CollectionTable } from "../local_db";

@@ -1,4 +1,4 @@
-import { MessageDTO } from "../../qm_common";
+import { MessageDTO } from "../../qm_common/model/departure/message_dto";
 import type { MessageCollection } from "../collections/message_collection";
 import { MessageType } from "../collections/message_collection";
 import { storeProvider } from "../db";

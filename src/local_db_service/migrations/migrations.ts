@@ -1,4 +1,5 @@
-import { AppLanguageString, type MobilityType } from "../../qm_common";
+import { AppLanguageString } from "../../qm_common/model/app_language";
+import type { MobilityType } from "../../qm_common/model/mobility_type";
 import { Logger } from "../../qm_utils/logger";
 import type { AppPreferencesCollection } from "../collections/app_preferences_collection";
 import type { StationFilterInformation } from "../collections/line_filter_collection";

@@ -1,4 +1,4 @@
-import { TutorialStatus, TutorialType } from "../../qm_common";
+import { TutorialStatus, TutorialType } from "../../qm_common/model/tutorial";
 import type { TutorialStatusCollection } from "../collections/tutorial_status_collection";
 import { storeProvider } from "../db";
 import type { CollectionTable } from "../local_db";

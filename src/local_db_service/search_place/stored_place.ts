@@ -1,4 +1,5 @@
-import { MobilityType, SearchPlace } from "../../qm_common";
+import { MobilityType } from "../../qm_common/model/mobility_type";
+import { SearchPlace } from "../../qm_common/model/place/search_place";
 import type { AbstractSearchPlace, SearchPlaceCollection } from "../collections/search_place_collections";
 import {
   finiteOrAbsent,

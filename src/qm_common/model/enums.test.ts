@@ -4,7 +4,7 @@ import { Accessibility } from "./accessibility";
 import { AppLanguage, AppLanguageString } from "./app_language";
 import { AppTheme } from "./app_theme";
 import { FeatureType } from "./app_config/feature_type";
-import { MapStyle } from "./map_style";
+import { mapStyleJson } from "./map_style_rules";
 import { IsPublicTransportExtension, MobilityType } from "./mobility_type";
 import { QmDateFormat } from "./qm_date_format";
 import { SortJourneysBy } from "./journey_search_enums";
@@ -105,9 +105,9 @@ describe("the other enumerations", () => {
   });
 
   it("holds complete map styles as JSON rule lists", () => {
-    const light = JSON.parse(MapStyle.style("light"));
-    const dark = JSON.parse(MapStyle.style("dark"));
-    const terrain = JSON.parse(MapStyle.style("terrain"));
+    const light = JSON.parse(mapStyleJson("light"));
+    const dark = JSON.parse(mapStyleJson("dark"));
+    const terrain = JSON.parse(mapStyleJson("terrain"));
     expect([light.length, dark.length, terrain.length]).toEqual([14, 30, 17]);
     expect(light[8]).toEqual({
       elementType: "labels.text.stroke",

@@ -43,6 +43,7 @@ export * from "./journey/segment_type";
 export * from "./journey/turn_instruction";
 export * from "./journey_search_enums";
 export * from "./map_style";
+export * from "./map_style_rules";
 export * from "./mobility_type";
 export * from "./payment/customer_payment_method";
 export * from "./payment/payment_provider";
