@@ -8,7 +8,7 @@ import { preloadOAuthClientLibrary } from "../auth_service/auth_service_loader";
 import { appPreferencesControllerProvider } from "../local_db_service";
 import { AsyncValue } from "../qm_common/state/async_value";
 import { QmSpinner } from "../qm_async_widget";
-import { NetworkInspectorLauncher } from "../qm_dio";
+import { LazyNetworkInspectorLauncher } from "../qm_dio";
 import { QmGleap } from "../qm_gleap";
 import { attachRouter } from "../router/app_navigator";
 import { afterFirstScreen } from "../router/first_screen";
@@ -133,7 +133,7 @@ export function AppContainer() {
         <DialogHost>
           <RouterProvider router={appRouter()} onError={onRouteError} />
           <KxSnackBarHost />
-          <NetworkInspectorLauncher />
+          <LazyNetworkInspectorLauncher />
         </DialogHost>
       </KxTheme>
     </I18nextProvider>

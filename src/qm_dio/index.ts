@@ -1,4 +1,5 @@
 export * from "./app_config_dio";
+export { LazyNetworkInspectorLauncher } from "./lazy_network_inspector";
 export * from "./network_inspector";
 export * from "./qm_dio";
 export * from "./qm_dio_options";

@@ -1,7 +1,7 @@
 import { atom, type Getter } from "jotai";
 import { appConfigRepositoryProvider } from "../app_config/app_config_repository";
 import { qmProviderContainer } from "../qm_common/state/qm_provider_container";
-import { NETWORK_INSPECTOR_OPTIONS, networkInspectorInterceptor } from "./network_inspector";
+import { lazyNetworkInspectorStep } from "./lazy_network_inspector";
 import { createQmDio, type QmInterceptor } from "./qm_dio";
 import { QMInterceptorsWrapper } from "./qm_interceptors_wrapper";
 
@@ -43,12 +43,7 @@ function hostClient(
   const repository = get(appConfigRepositoryProvider);
   const all: QmInterceptor[] = [QMInterceptorsWrapper.getQMInterceptorWrapper(), ...steps];
   if (repository.getSystemConfig().showHTTPInterceptor)
-    all.push(
-      networkInspectorInterceptor(name, {
-        keepBodies: inspector.keepBodies,
-        inspectorOptions: NETWORK_INSPECTOR_OPTIONS,
-      }),
-    );
+    all.push(lazyNetworkInspectorStep(name, { keepBodies: inspector.keepBodies }));
   return createQmDio(repository.getHost(), all);
 }
 
