@@ -3,7 +3,7 @@ import { useAtomValue } from "jotai";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { I18nextProvider } from "react-i18next";
 import { RouterProvider } from "react-router";
-import { DialogHost, KxSnackBarHost, KxTheme, UiTheme } from "../kx_design_system";
+import { DialogHost, KxSnackBarHost, KxTheme, preloadKxDialog, UiTheme } from "../kx_design_system";
 import { preloadOAuthClientLibrary } from "../auth_service/auth_service_loader";
 import { appPreferencesControllerProvider } from "../local_db_service";
 import { AsyncValue } from "../qm_common/state/async_value";
@@ -51,6 +51,9 @@ function appRouter(): AppRouter {
     router = createAppRouter({ ticketingEnabled: appShellServices().isFeatureEnabled("ticketing") });
     attachRouter(router);
     installAndroidBackButton(router);
+    // The dialogs' code is no part of the first screen; it comes once the screen is idle, so
+    // that no dialog waits for it later.
+    afterFirstScreen(() => void preloadKxDialog());
     // The login service and its library are no part of the first screen; a token refresh needs
     // them soon after.
     if (appShellServices().isFeatureEnabled("authentication")) {

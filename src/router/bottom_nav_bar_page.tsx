@@ -7,6 +7,7 @@ import { AppVersionHelper, isAppUpdateNeeded } from "../app_version";
 import {
   type CustomNavigationDestination,
   KxBottomNavigationBar,
+  preloadKxDialog,
   SnackBarMessenger,
   showDialog,
 } from "../kx_design_system";
@@ -32,14 +33,21 @@ function startupPopUps(): StartupPopUps {
   popUps ??= new StartupPopUps({
     isUpdateNeeded: () => isAppUpdateNeeded(appShellServices().appVersionMinSupport()),
     showUpdateDialog: () => AppVersionHelper.showAppVersionDialog(),
-    getAreaInfoMessages: () => messageRepository().getAreaInfoMessages(),
+    async getAreaInfoMessages() {
+      const messages = await messageRepository().getAreaInfoMessages();
+      if (messages.length > 0) void preloadKxDialog();
+      return messages;
+    },
     showAreaInfoDialog: async (message) => {
       const { AreaInfoMessageDialog } = await loadMessageDialogs();
       await showDialog(<AreaInfoMessageDialog message={message} />);
     },
     async getUnreadMessages() {
       const store = qmProviderContainer.get(messageDBServiceProvider);
-      return store.mapMessageCollection(await store.getOnlyUnReadMessages());
+      const messages = store.mapMessageCollection(await store.getOnlyUnReadMessages());
+      // The dialogs' code comes alongside the message dialogs' own.
+      if (messages.length > 0) void preloadKxDialog();
+      return messages;
     },
     showMessageDialog: async (message) => {
       const { MessageDialog } = await loadMessageDialogs();

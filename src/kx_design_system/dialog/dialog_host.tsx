@@ -1,5 +1,14 @@
 import { atom, useAtomValue } from "jotai";
-import { createContext, type ReactNode, useContext, useEffect, useRef } from "react";
+import {
+  createContext,
+  type ReactNode,
+  type RefObject,
+  Suspense,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+} from "react";
 import { qmProviderContainer, type QmProviderContainer } from "../../qm_common/state/qm_provider_container";
 
 /** One open modal dialog. */
@@ -65,12 +74,23 @@ export function useDialogRoute(): DialogRoute | null {
   return useContext(DialogRouteContext);
 }
 
-function DialogLayer({ dialog, isTop, zIndex }: { dialog: OpenDialog; isTop: boolean; zIndex: number }) {
-  const panel = useRef<HTMLDivElement>(null);
+/**
+ * Moves the focus into the dialog once its content is on the screen: a dialog whose code is still
+ * loading shows its barrier first, and this runs when the content has come.
+ */
+function FocusOnShow({ panel }: { panel: RefObject<HTMLDivElement | null> }) {
   useEffect(() => {
-    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const target = panel.current?.querySelector<HTMLElement>("button, [href], [tabindex]") ?? panel.current;
     target?.focus();
+  }, [panel]);
+  return null;
+}
+
+function DialogLayer({ dialog, isTop, zIndex }: { dialog: OpenDialog; isTop: boolean; zIndex: number }) {
+  const panel = useRef<HTMLDivElement>(null);
+  // The element focused before the dialog opened gets the focus back when it closes.
+  useLayoutEffect(() => {
+    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     return () => previous?.focus?.();
   }, []);
   useEffect(() => {
@@ -111,7 +131,10 @@ function DialogLayer({ dialog, isTop, zIndex }: { dialog: OpenDialog; isTop: boo
         style={{ outline: "none", maxHeight: "100%", width: "100%", maxWidth: 560, display: "flex" }}
       >
         <DialogRouteContext.Provider value={{ close: dialog.close }}>
-          {dialog.content}
+          <Suspense fallback={null}>
+            {dialog.content}
+            <FocusOnShow panel={panel} />
+          </Suspense>
         </DialogRouteContext.Provider>
       </div>
     </div>

@@ -6,4 +6,10 @@ export {
   showDialog,
   useDialogRoute,
 } from "./dialog_host";
-export { KxDialog, KxDialogRoot, type KxDialogRootProps, type KxDialogType } from "./kx_dialog";
+export {
+  KxDialog,
+  KxDialogRoot,
+  type KxDialogRootProps,
+  type KxDialogType,
+  preloadKxDialog,
+} from "./kx_dialog";

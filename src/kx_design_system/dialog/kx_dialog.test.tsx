@@ -18,6 +18,27 @@ function host() {
 }
 
 describe("KxDialog", () => {
+  it("shows its barrier while its code loads, then the dialog with the focus on its button", async () => {
+    const store = host();
+    const opener = document.body.appendChild(document.createElement("button"));
+    opener.focus();
+    act(() => {
+      void showDialog(
+        <KxDialog.Text title="News" content="x" firstActionLabel="Close" firstActionOnPressed={() => {}} />,
+        { store },
+      );
+    });
+    expect(screen.getByTestId("dialog-barrier")).toBeInTheDocument();
+    expect(await screen.findByRole("dialog", { name: "News" })).toBeInTheDocument();
+    await vi.waitFor(() =>
+      expect(document.activeElement).toBe(screen.getByRole("button", { name: "Close" })),
+    );
+    await userEvent.keyboard("{Escape}");
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(document.activeElement).toBe(opener);
+    opener.remove();
+  });
+
   it("closes after its main action, keeps a non-dismissible dialog open on a tap outside", async () => {
     const store = host();
     const action = vi.fn();
@@ -33,7 +54,7 @@ describe("KxDialog", () => {
         { barrierDismissible: false, store },
       );
     });
-    expect(screen.getByRole("dialog", { name: "Failed" })).toBeInTheDocument();
+    expect(await screen.findByRole("dialog", { name: "Failed" })).toBeInTheDocument();
     await userEvent.click(screen.getByTestId("dialog-barrier"));
     await userEvent.keyboard("{Escape}");
     expect(screen.getByRole("dialog")).toBeInTheDocument();
@@ -77,7 +98,7 @@ describe("KxDialog", () => {
         { store },
       );
     });
-    expect(screen.getByRole("dialog", { name: "Update" })).toBeInTheDocument();
+    expect(await screen.findByRole("dialog", { name: "Update" })).toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "Store" }));
     expect(screen.getByRole("dialog")).toBeInTheDocument();
     // An empty second label still gives the two-button row.

@@ -1,188 +1,51 @@
-import { type ReactNode, useId, useLayoutEffect, useRef, useState } from "react";
-import { KxIcon } from "../src/widgets/icon/kx_icon";
-import { kxTextClass } from "../src/widgets/theme/text_theme";
-import { DialogButton } from "./dialog_button";
-import { useDialogRoute } from "./dialog_host";
+import { lazy } from "react";
+import { lazyModule } from "../../qm_utils/lazy_module";
+import type { KxDialogRootProps } from "./kx_dialog_props";
 
-export type KxDialogType = "text" | "textAndIcon";
+export type { KxDialogRootProps, KxDialogType } from "./kx_dialog_props";
 
-export interface KxDialogRootProps {
-  readonly type: KxDialogType;
-  readonly title: string;
-  readonly content: ReactNode;
-  readonly iconName?: string;
-  readonly firstActionLabel: string;
-  readonly firstActionOnPressed: () => void;
-  readonly firstActionIconName?: string | null;
-  readonly firstActionIsLoading?: boolean;
-  /** The main button does not close the dialog; the caller closes it. */
-  readonly firstActionPreventDirectPop?: boolean;
-  /** Label of the second button; absent means one button only (an empty text still gives two). */
-  readonly secondActionLabel?: string | null;
-  readonly secondActionOnPressed?: (() => void) | null;
-  readonly secondActionIsDisabled?: boolean;
-  /** Signal-coloured border, icon and single button. */
-  readonly isAlert?: boolean;
-}
+/** The dialog's look is no part of the start-up bundle: it loads with the first dialog. */
+const view = lazyModule("the dialog view", () => import("./kx_dialog_view"));
 
-function KxDialogHeadlineAndContent(props: {
-  title: string;
-  titleId: string;
-  centred: boolean;
-  content: ReactNode;
-}) {
-  return (
-    <div style={{ display: "flex", flexDirection: "column", minHeight: 0, flexShrink: 1 }}>
-      <h2
-        id={props.titleId}
-        className={kxTextClass("headlineSmall")}
-        style={{ margin: 0, color: "var(--kx-textText)", textAlign: props.centred ? "center" : "start" }}
-      >
-        {props.title}
-      </h2>
-      <div style={{ height: 8, flex: "none" }} />
-      <div
-        className={`kx-dialog-content ${kxTextClass("bodyMedium")}`}
-        style={{ overflowY: "auto", minHeight: 0, color: "var(--kx-textText)" }}
-      >
-        {props.content}
-      </div>
-    </div>
-  );
-}
+/** The first retry of a failed load waits this long; each further one twice as long, up to a minute. */
+const FIRST_RETRY_MS = 2_000;
+const LAST_RETRY_MS = 60_000;
 
-function KxDialogSingleButton(props: KxDialogRootProps & { onFirst: () => void }) {
-  return (
-    <DialogButton
-      variant="primary"
-      fullWidth
-      label={props.firstActionLabel}
-      onPressed={props.onFirst}
-      iconName={props.firstActionIconName ? props.firstActionIconName : undefined}
-      isLoading={props.firstActionIsLoading}
-      alert={props.isAlert}
-    />
-  );
-}
+let viewReady: Promise<void> | null = null;
 
 /**
- * Two buttons, side by side when both fit in half the row, else stacked (second on top).
- * Decided once, after the first layout; a rebuild of the same dialog keeps the decision.
+ * Fetches the dialogs' code ahead of the first dialog (for example once a pop-up is due). A failed
+ * fetch is logged and tried again, a little later each time, until it succeeds; the promise
+ * resolves then and never rejects.
  */
-function KxDialogButtonRow(props: KxDialogRootProps & { onFirst: () => void; onSecond: () => void }) {
-  const row = useRef<HTMLDivElement>(null);
-  const first = useRef<HTMLButtonElement>(null);
-  const second = useRef<HTMLButtonElement>(null);
-  const [layout, setLayout] = useState<"measuring" | "stacked" | "sideBySide">("measuring");
-  useLayoutEffect(() => {
-    if (layout !== "measuring") return;
-    const rowWidth = row.current?.getBoundingClientRect().width ?? 0;
-    const firstWidth = first.current?.getBoundingClientRect().width ?? 0;
-    const secondWidth = second.current?.getBoundingClientRect().width ?? 0;
-    setLayout(firstWidth < rowWidth / 2 && secondWidth < rowWidth / 2 ? "sideBySide" : "stacked");
-  }, [layout]);
-  const measuring = layout === "measuring";
-  const secondButton = (
-    <DialogButton
-      buttonRef={second}
-      variant="secondary"
-      label={props.secondActionLabel ?? ""}
-      onPressed={props.onSecond}
-      isDisabled={props.secondActionIsDisabled}
-      fullWidth={!measuring}
-    />
-  );
-  const firstButton = (
-    <DialogButton
-      buttonRef={first}
-      variant="primary"
-      label={props.firstActionLabel}
-      onPressed={props.onFirst}
-      isLoading={props.firstActionIsLoading}
-      fullWidth={!measuring}
-    />
-  );
-  if (measuring) {
-    return (
-      <div ref={row} style={{ display: "flex", visibility: "hidden" }}>
-        <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
-          {secondButton}
-          {firstButton}
-        </div>
-      </div>
-    );
-  }
-  return (
-    <div
-      ref={row}
-      data-layout={layout}
-      style={{ display: "flex", flexDirection: layout === "stacked" ? "column" : "row", gap: 8 }}
-    >
-      <div style={{ flex: 1, display: "flex" }}>{secondButton}</div>
-      <div style={{ flex: 1, display: "flex" }}>{firstButton}</div>
-    </div>
-  );
+export function preloadKxDialog(): Promise<void> {
+  viewReady ??= new Promise<void>((resolve) => {
+    let delay = FIRST_RETRY_MS;
+    const attempt = () => {
+      view.load().then(
+        () => resolve(),
+        () => {
+          setTimeout(attempt, delay);
+          delay = Math.min(delay * 2, LAST_RETRY_MS);
+        },
+      );
+    };
+    attempt();
+  });
+  return viewReady;
 }
 
-/** The app's pop-up dialog: a rounded card with an optional icon, a headline, scrollable content and one or two buttons. */
+const KxDialogRootView = lazy(async () => {
+  await preloadKxDialog();
+  return { default: (await view.load()).KxDialogRootView };
+});
+
+/**
+ * The app's pop-up dialog: a rounded card with an optional icon, a headline, scrollable content
+ * and one or two buttons. Until its code is there, it suspends (the dialog host shows the barrier).
+ */
 export function KxDialogRoot(props: KxDialogRootProps) {
-  const route = useDialogRoute();
-  const titleId = useId();
-  const onFirst = () => {
-    props.firstActionOnPressed();
-    if (!props.firstActionPreventDirectPop) route?.close();
-  };
-  const onSecond = () => {
-    props.secondActionOnPressed?.();
-    route?.close();
-  };
-  const withIcon = props.type === "textAndIcon";
-  const hasSecond = props.secondActionLabel !== undefined && props.secondActionLabel !== null;
-  return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby={titleId}
-      className="kx-dialog"
-      style={{
-        boxSizing: "border-box",
-        display: "flex",
-        flexDirection: "column",
-        width: "100%",
-        maxHeight: "100%",
-        background: "var(--kx-surface100)",
-        borderRadius: 16,
-        border: props.isAlert ? "1px solid var(--kx-fillSignal)" : "none",
-        padding: "16px 12px 12px 12px",
-        boxShadow: "0 8px 24px rgba(0, 0, 0, 0.24)",
-      }}
-    >
-      {withIcon && props.iconName ? (
-        <div style={{ display: "flex", justifyContent: "center", flex: "none" }}>
-          <KxIcon
-            iconName={props.iconName}
-            size={24}
-            color={props.isAlert ? "fillSignal" : "borderPrimary"}
-          />
-        </div>
-      ) : null}
-      {withIcon ? <div style={{ height: 16, flex: "none" }} /> : null}
-      <KxDialogHeadlineAndContent
-        title={props.title}
-        titleId={titleId}
-        centred={withIcon}
-        content={props.content}
-      />
-      <div style={{ height: 12, flex: "none" }} />
-      <div style={{ flex: "none" }}>
-        {hasSecond ? (
-          <KxDialogButtonRow {...props} onFirst={onFirst} onSecond={onSecond} />
-        ) : (
-          <KxDialogSingleButton {...props} onFirst={onFirst} />
-        )}
-      </div>
-    </div>
-  );
+  return <KxDialogRootView {...props} />;
 }
 
 type TextProps = Omit<KxDialogRootProps, "type" | "iconName" | "isAlert" | "secondActionIsDisabled">;

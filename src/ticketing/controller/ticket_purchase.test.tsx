@@ -172,7 +172,7 @@ describe("direct purchase", () => {
     await vi.waitFor(() => expect(browser.isOpen).toBe(true));
     act(() => step(browser));
     await vi.waitFor(() => expect(closeDialog).toHaveBeenCalled());
-    expect(dialogTitle()).toBe(title);
+    await vi.waitFor(() => expect(dialogTitle()).toBe(title));
     act(() => closeAllDialogs());
     await act(async () => {
       await running;

@@ -80,7 +80,7 @@ describe("the selection page's bottom bar", () => {
     ["startArea", "Next", "validFrom"],
     ["validFrom", "Buy", "dialog"],
     ["none", "Next", "nothing"],
-  ] as const)("on the step %s the primary button reads %s and leads to %s", (step, label, leads) => {
+  ] as const)("on the step %s the primary button reads %s and leads to %s", async (step, label, leads) => {
     const { dropDownClicked } = show(step);
     expect(primary().textContent).toBe(label);
     act(() => primary().click());
@@ -88,7 +88,8 @@ describe("the selection page's bottom bar", () => {
       expect(dropDownClicked).toHaveBeenCalledWith("validFrom", true, expect.anything());
     else expect(dropDownClicked).not.toHaveBeenCalled();
     expect(store.get(openDialogsAtom)).toHaveLength(leads === "dialog" ? 1 : 0);
-    if (leads === "dialog") expect(screen.getByRole("dialog", { name: "Buy ticket" })).toBeInTheDocument();
+    if (leads === "dialog")
+      expect(await screen.findByRole("dialog", { name: "Buy ticket" })).toBeInTheDocument();
   });
 
   it.each([
