@@ -10,12 +10,11 @@ import {
 import type { ReactElement } from "react";
 import type { PaymentProviderPaymentMethodDTO, UserProfileDTO } from "../qm_common";
 import type { NavigationState } from "./app_navigator";
-import { BottomNavBarPage } from "./bottom_nav_bar_page";
 import { type PageKind, PageStack, type RouteHandle } from "./page_stack";
 import { RouteErrorPage, RouteLoading } from "./route_error_page";
 import { routeRedirect } from "./route_redirect";
 import { routeFeatureSources, routeRedirectSources } from "./route_sources";
-import type { LazyPage } from "./lazy_page";
+import { type LazyPage, lazyPage } from "./lazy_page";
 import { passPageGate } from "./page_gate";
 import * as Pages from "./route_pages";
 
@@ -29,6 +28,14 @@ type Preloadable = Pick<LazyPage<object>, "preload">;
  * waiting for the page gate, the rest of the texts.
  */
 const FIRST_START_PATHS: ReadonlySet<string> = new Set(["/onboarding", "/onboarding/flow"]);
+
+/**
+ * The navigation shell around the tab pages (with the start-up pop-ups): the first start opens
+ * the onboarding without it, so its code comes with the first tab page.
+ */
+const ShellPage = lazyPage("BottomNavBarPage", () =>
+  import("./bottom_nav_bar_page").then((m) => m.BottomNavBarPage),
+);
 
 /** The page of each route path, as the route table was last built. */
 const pagesByPath = new Map<string, Preloadable>();
@@ -220,7 +227,15 @@ export function buildRoutes(options: { ticketingEnabled: boolean }): RouteObject
       errorElement: <RouteErrorPage />,
       children: [
         { index: true, loader: () => redirect(INITIAL_LOCATION), Component: RouteLoading },
-        { id: "shell", element: <BottomNavBarPage />, children: shellRoutes(options.ticketingEnabled) },
+        {
+          id: "shell",
+          element: <ShellPage />,
+          lazy: async () => {
+            await ShellPage.preload();
+            return {};
+          },
+          children: shellRoutes(options.ticketingEnabled),
+        },
         ...rootRoutes(options.ticketingEnabled),
         // An address outside the table goes where the app's start address goes.
         { path: "*", loader: () => redirect("/"), Component: RouteLoading },
@@ -248,7 +263,8 @@ export async function preloadFirstPage(): Promise<void> {
   const page = pagesByPath.get(target);
   if (page) return page.preload();
   const pages = (matchRoutes(routes, target) ?? []).flatMap((m) => {
-    const shows = m.route.path ? pagesByPath.get(m.route.path) : undefined;
+    const shows =
+      m.route.id === "shell" ? ShellPage : m.route.path ? pagesByPath.get(m.route.path) : undefined;
     return shows ? [shows.preload()] : [];
   });
   await Promise.all(pages);
