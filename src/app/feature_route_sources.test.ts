@@ -7,14 +7,14 @@ import { routeRedirectSources } from "../router/route_sources";
 import { connectFeatureRouteSources } from "./feature_route_sources";
 
 describe("connectFeatureRouteSources", () => {
-  it("lets the redirect read the planner's places and start the search with the origin", () => {
+  it("lets the redirect read the planner's places and start the search with the origin", async () => {
     connectFeatureRouteSources();
     const sources = routeRedirectSources();
     qmProviderContainer.set(startEndProvider, new StartEndPlace());
-    expect(sources.hasStartOrEnd()).toBe(false);
+    expect(await sources.hasStartOrEnd()).toBe(false);
     qmProviderContainer.set(startEndProvider, new StartEndPlace({ end: fixtureRecords.stop() }));
-    expect(sources.hasStartOrEnd()).toBe(true);
-    sources.setInitialSearchStart();
+    expect(await sources.hasStartOrEnd()).toBe(true);
+    await sources.setInitialSearchStart();
     expect(qmProviderContainer.get(placeSearchSourceScreenProvider)).toBe("initialSearchStart");
   });
 });

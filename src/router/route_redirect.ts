@@ -4,9 +4,9 @@ export interface RouteRedirectSources {
   getOnboardingHasBeenShown(): Promise<boolean>;
   isJourneyPlacesEmpty(): Promise<boolean>;
   /** Whether the planner currently holds an origin or a destination. */
-  hasStartOrEnd(): boolean;
+  hasStartOrEnd(): boolean | Promise<boolean>;
   /** Makes the journey search start with the search for the origin. */
-  setInitialSearchStart(): void;
+  setInitialSearchStart(): void | Promise<void>;
 }
 
 /**
@@ -22,9 +22,9 @@ export async function routeRedirect(path: string, sources: RouteRedirectSources)
   const journeyEnabled = sources.isJourneyFeatureEnabled();
   const onboardingShown = await sources.getOnboardingHasBeenShown();
   if (onboardingShown && path.includes("onboarding")) return "/home_screen";
-  if (journeyEnabled && path.includes("journey_search") && !sources.hasStartOrEnd()) {
+  if (journeyEnabled && path.includes("journey_search") && !(await sources.hasStartOrEnd())) {
     if (await sources.isJourneyPlacesEmpty()) {
-      sources.setInitialSearchStart();
+      await sources.setInitialSearchStart();
       return "/journey_search";
     }
   }

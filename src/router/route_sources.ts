@@ -12,9 +12,9 @@ import type { RouteRedirectSources } from "./route_redirect";
  */
 export interface RouteFeatureSources {
   /** Whether the planner holds an origin or a destination. */
-  hasStartOrEnd(): boolean;
+  hasStartOrEnd(): boolean | Promise<boolean>;
   /** Makes the journey search start with the search for the origin. */
-  setInitialSearchStart(): void;
+  setInitialSearchStart(): void | Promise<void>;
   /** Run each time the router builds the home page, so its recommendation block is computed afresh. */
   refreshHomeScreen(): void;
 }
