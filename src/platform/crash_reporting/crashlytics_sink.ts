@@ -10,12 +10,6 @@ import type { CrashRecord, CrashSink } from "./crash_reporter";
 /** The calls of the crash-report plugin that the app uses. */
 export type CrashlyticsPlugin = Pick<FirebaseCrashlyticsPlugin, "recordException" | "setEnabled">;
 
-/** The plugin of the Android shell, loaded only where it is used. */
-export async function loadCrashlyticsPlugin(): Promise<CrashlyticsPlugin> {
-  const { FirebaseCrashlytics } = await import("@capacitor-firebase/crashlytics");
-  return FirebaseCrashlytics;
-}
-
 // "    at name (file:line:column)" or "    at file:line:column" (V8, the Android web view).
 const V8_FRAME = /^\s*at (?:(.+?) \()?(.+?):(\d+):\d+\)?$/;
 // "name@file:line:column" (other engines).

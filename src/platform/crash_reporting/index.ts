@@ -1,13 +1,8 @@
 import { CrashReporter } from "./crash_reporter";
 
 export { CrashReporter, InMemoryCrashSink, type CrashRecord, type CrashSink } from "./crash_reporter";
-export {
-  type CrashlyticsPlugin,
-  CrashlyticsSink,
-  FakeCrashlyticsPlugin,
-  loadCrashlyticsPlugin,
-  stackFrames,
-} from "./crashlytics_sink";
+export { type CrashlyticsPlugin, FakeCrashlyticsPlugin, stackFrames } from "./crashlytics_sink";
+export { CrashlyticsSink, loadCrashlyticsPlugin } from "./lazy_crashlytics_sink";
 
 let current = new CrashReporter(null);
 
