@@ -29,25 +29,19 @@ function startupPopUps(): StartupPopUps {
     loadMessageDialogs().catch((error: unknown) =>
       Logger.w("the message dialogs could not be loaded", error),
     );
+    void preloadKxDialog();
   }
   popUps ??= new StartupPopUps({
     isUpdateNeeded: () => isAppUpdateNeeded(appShellServices().appVersionMinSupport()),
     showUpdateDialog: () => AppVersionHelper.showAppVersionDialog(),
-    async getAreaInfoMessages() {
-      const messages = await messageRepository().getAreaInfoMessages();
-      if (messages.length > 0) void preloadKxDialog();
-      return messages;
-    },
+    getAreaInfoMessages: () => messageRepository().getAreaInfoMessages(),
     showAreaInfoDialog: async (message) => {
       const { AreaInfoMessageDialog } = await loadMessageDialogs();
       await showDialog(<AreaInfoMessageDialog message={message} />);
     },
     async getUnreadMessages() {
       const store = qmProviderContainer.get(messageDBServiceProvider);
-      const messages = store.mapMessageCollection(await store.getOnlyUnReadMessages());
-      // The dialogs' code comes alongside the message dialogs' own.
-      if (messages.length > 0) void preloadKxDialog();
-      return messages;
+      return store.mapMessageCollection(await store.getOnlyUnReadMessages());
     },
     showMessageDialog: async (message) => {
       const { MessageDialog } = await loadMessageDialogs();
