@@ -9,7 +9,6 @@ import { appPreferencesControllerProvider } from "../local_db_service";
 import { AsyncValue } from "../qm_common/state/async_value";
 import { QmSpinner } from "../qm_async_widget";
 import { LazyNetworkInspectorLauncher } from "../qm_dio";
-import { QmGleap } from "../qm_gleap";
 import { attachRouter } from "../router/app_navigator";
 import { afterFirstScreen } from "../router/first_screen";
 import { installAndroidBackButton } from "../router/android_back_button";
@@ -17,6 +16,7 @@ import { setPageGate } from "../router/page_gate";
 import { onRouteError } from "../router/route_error_page";
 import { type AppRouter, createAppRouter } from "../router/route_table";
 import { StartupErrorPage } from "../luvo/startup_error_page";
+import { lazyModule } from "../qm_utils/lazy_module";
 import { Logger } from "../qm_utils/logger";
 import { appShellServices } from "./app_shell_services";
 import { connectFeatureRouteSources } from "./feature_route_sources";
@@ -41,6 +41,9 @@ function useDeviceIsDark(): boolean {
 }
 
 let router: AppRouter | null = null;
+
+/** The in-app feedback service runs only where the configuration gives it a token. */
+const feedback = lazyModule("the feedback service", () => import("../qm_gleap"));
 
 /** The router, built once, after the start-up refresh (so the ticketing switch is the refreshed one). */
 function appRouter(): AppRouter {
@@ -100,7 +103,11 @@ export function AppContainer() {
   const services = appShellServices();
   const token = services.feedbackToken();
   useEffect(() => {
-    if (token) QmGleap.init(token);
+    if (token)
+      feedback.load().then(
+        ({ QmGleap }) => QmGleap.init(token),
+        () => {},
+      );
   }, [token]);
 
   const preferencesController = useAtomValue(appPreferencesControllerProvider);
