@@ -39,6 +39,8 @@ const ShellPage = lazyPage("BottomNavBarPage", () =>
 
 /** The page of each route path, as the route table was last built. */
 const pagesByPath = new Map<string, Preloadable>();
+/** The route paths whose pages show inside the navigation shell. */
+const shellPaths = new Set<string>();
 
 /**
  * A route of one page. `element` is a page of `route_pages.tsx` or a wrapper that renders one
@@ -55,6 +57,7 @@ function page(
   if (typeof shows?.preload !== "function") throw new Error(`The page of ${path} is not a lazy page`);
   const handle: RouteHandle = { navigator, kind };
   pagesByPath.set(path, shows);
+  if (navigator === "shell") shellPaths.add(path);
   const gated = !FIRST_START_PATHS.has(path);
   return {
     path,
@@ -261,7 +264,10 @@ export async function preloadFirstPage(): Promise<void> {
   // The redirect leads to a page's own path; matching against the whole table is the way for
   // any other address.
   const page = pagesByPath.get(target);
-  if (page) return page.preload();
+  if (page) {
+    await Promise.all([page.preload(), ...(shellPaths.has(target) ? [ShellPage.preload()] : [])]);
+    return;
+  }
   const pages = (matchRoutes(routes, target) ?? []).flatMap((m) => {
     const shows =
       m.route.id === "shell" ? ShellPage : m.route.path ? pagesByPath.get(m.route.path) : undefined;
