@@ -1,4 +1,4 @@
-import { lazy } from "react";
+import { lazy, useState } from "react";
 import { lazyModule } from "../../qm_utils/lazy_module";
 import type { KxDialogRootProps } from "./kx_dialog_props";
 
@@ -35,17 +35,20 @@ export function preloadKxDialog(): Promise<void> {
   return viewReady;
 }
 
-const KxDialogRootView = lazy(async () => {
+/** The view of a dialog that opens before the code is there: it suspends until it has come. */
+const KxDialogRootViewWhenLoaded = lazy(async () => {
   await preloadKxDialog();
   return { default: (await view.load()).KxDialogRootView };
 });
 
 /**
  * The app's pop-up dialog: a rounded card with an optional icon, a headline, scrollable content
- * and one or two buttons. Until its code is there, it suspends (the dialog host shows the barrier).
+ * and one or two buttons. Until its code is there, it suspends (the dialog host shows the barrier);
+ * once it is, a dialog draws at once. Each dialog keeps the view it started with.
  */
 export function KxDialogRoot(props: KxDialogRootProps) {
-  return <KxDialogRootView {...props} />;
+  const [View] = useState(() => view.current()?.KxDialogRootView ?? KxDialogRootViewWhenLoaded);
+  return <View {...props} />;
 }
 
 type TextProps = Omit<KxDialogRootProps, "type" | "iconName" | "isAlert" | "secondActionIsDisabled">;
