@@ -24,6 +24,15 @@ describe("the lazily loaded crash-report sink", () => {
     expect(plugin.enabled).toBeNull();
   });
 
+  it("whose code cannot be loaded still hands out the device's plugin, so start-up goes on", async () => {
+    vi.doMock("./crashlytics_sink", () => {
+      throw new Error("chunk missing");
+    });
+    const { loadCrashlyticsPlugin } = await import("./lazy_crashlytics_sink");
+    await expect(loadCrashlyticsPlugin()).resolves.toBeDefined();
+    await vi.waitFor(() => expectLogged("error", "the crash-report sink could not be loaded"));
+  });
+
   it("once its code can be loaded, sends the records made meanwhile in their order", async () => {
     const { CrashlyticsSink } = await import("./lazy_crashlytics_sink");
     const plugin = new FakeCrashlyticsPlugin();

@@ -5,13 +5,19 @@ import type { CrashlyticsPlugin } from "./crashlytics_sink";
 /** The sink of the crash-report plugin exists only on the device: the web build never loads it. */
 const sinkCode = lazyModule("the crash-report sink", () => import("./crashlytics_sink"));
 
-/** The plugin of the Android shell, loaded only where it is used, together with the sink's code. */
+/**
+ * The plugin of the Android shell, loaded only where it is used. The sink's code starts loading
+ * alongside; a failure there is logged and only leaves the sink off (it loads again on first use).
+ */
 export async function loadCrashlyticsPlugin(): Promise<CrashlyticsPlugin> {
-  const [, { FirebaseCrashlytics }] = await Promise.all([
-    sinkCode.load(),
-    import("@capacitor-firebase/crashlytics"),
-  ]);
-  return FirebaseCrashlytics;
+  sinkCode.load().catch(() => {});
+  const { FirebaseCrashlytics } = await import("@capacitor-firebase/crashlytics");
+  // The plugin object answers every property, `then` too, with a call to the device: returned
+  // from this function as it is, the caller's await would wait for ever.
+  return {
+    recordException: (options) => FirebaseCrashlytics.recordException(options),
+    setEnabled: (options) => FirebaseCrashlytics.setEnabled(options),
+  };
 }
 
 /**

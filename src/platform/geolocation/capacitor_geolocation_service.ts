@@ -11,10 +11,12 @@ import {
 
 type GeolocationPlugin = typeof import("@capacitor/geolocation")["Geolocation"];
 
-let plugin: Promise<GeolocationPlugin> | undefined;
-function geolocation(): Promise<GeolocationPlugin> {
-  plugin ??= import("@capacitor/geolocation").then((m) => m.Geolocation);
-  return plugin;
+// A Capacitor plugin object answers every property, `then` too, with a call to the device, so a
+// promise resolved with it would wait for ever: it travels inside a plain object.
+let loaded: Promise<{ readonly plugin: GeolocationPlugin }> | undefined;
+async function geolocation(): Promise<{ readonly plugin: GeolocationPlugin }> {
+  loaded ??= import("@capacitor/geolocation").then((m) => ({ plugin: m.Geolocation }));
+  return loaded;
 }
 
 /** The plugin fails its permission calls with this message while location is switched off. */
@@ -43,7 +45,7 @@ function toPermission(state: PermissionState): PlatformLocationPermission {
 export class CapacitorGeolocationService implements GeolocationService {
   async isLocationServiceEnabled(): Promise<boolean> {
     try {
-      await (await geolocation()).checkPermissions();
+      await (await geolocation()).plugin.checkPermissions();
       return true;
     } catch (error) {
       if (!isServiceOff(error)) Logger.w("could not ask whether location is switched on", error);
@@ -52,18 +54,18 @@ export class CapacitorGeolocationService implements GeolocationService {
   }
 
   async checkPermission(): Promise<PlatformLocationPermission> {
-    return toPermission((await (await geolocation()).checkPermissions()).location);
+    return toPermission((await (await geolocation()).plugin.checkPermissions()).location);
   }
 
   async requestPermission(): Promise<PlatformLocationPermission> {
     return toPermission(
-      (await (await geolocation()).requestPermissions({ permissions: ["location"] })).location,
+      (await (await geolocation()).plugin.requestPermissions({ permissions: ["location"] })).location,
     );
   }
 
   async getLastKnownPosition(): Promise<GeoPosition | null> {
     try {
-      const fix = await (await geolocation()).getCurrentPosition({
+      const fix = await (await geolocation()).plugin.getCurrentPosition({
         enableHighAccuracy: false,
         maximumAge: Number.MAX_SAFE_INTEGER,
         timeout: 1_000,
@@ -76,7 +78,7 @@ export class CapacitorGeolocationService implements GeolocationService {
 
   async getCurrentPosition(request: PositionRequest): Promise<GeoPosition> {
     try {
-      const fix = await (await geolocation()).getCurrentPosition({
+      const fix = await (await geolocation()).plugin.getCurrentPosition({
         enableHighAccuracy: request.accuracy === "best",
         timeout: request.timeLimitMs,
         maximumAge: 0,
