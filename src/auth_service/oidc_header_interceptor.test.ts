@@ -7,10 +7,12 @@ import { deferred, makeAuth, storedSession, tokens } from "./test_support";
 const BACKEND = "https://api.example.test/rest/";
 
 /** An authorised client whose transport records the Authorization header of each request. */
-async function setUp(options: { session?: ReturnType<typeof storedSession> | null; status?: number } = {}) {
+async function setUp(
+  options: { session?: ReturnType<typeof storedSession> | null; status?: number; init?: boolean } = {},
+) {
   const auth = makeAuth();
   if (options.session !== null) auth.store.session = options.session ?? storedSession();
-  await auth.session.init();
+  if (options.init !== false) await auth.session.init();
   const sent: Array<{ url: string; authorization: string | null }> = [];
   let status = options.status ?? 200;
   const http = axios.create({
@@ -78,6 +80,17 @@ describe("OIDCHeaderInterceptor", () => {
     expect(auth.sent[0]?.authorization).toBe("Bearer access-2");
     expect(auth.store.session?.accessToken).toBe("access-2");
     expect(auth.session.model?.session?.accessToken).toBe("access-2");
+  });
+
+  it("made before the login state was read, waits for it and refreshes a token that has expired", async () => {
+    const auth = await setUp({
+      session: storedSession({ expiration: new Date(Date.now() - 1) }),
+      init: false,
+    });
+    await auth.http.get("auth/userProfile");
+    expect(auth.client.refreshes).toHaveLength(1);
+    expect(auth.sent[0]?.authorization).toBe("Bearer access-2");
+    expect(auth.session.model?.loggedIn).toBe(true);
   });
 
   it("makes one refresh for two parallel requests", async () => {
@@ -148,7 +161,8 @@ describe("OIDCHeaderInterceptor", () => {
     const answer = deferred<ReturnType<typeof tokens>>();
     auth.client.refreshAnswer = () => answer.promise;
     const request = auth.http.get("tickets");
-    await Promise.resolve();
+    // The logout comes while the refresh is under way.
+    await vi.waitFor(() => expect(auth.client.refreshes).toHaveLength(1));
     await auth.oidc.removeSession(true);
     answer.resolve(tokens(2));
     await request;

@@ -54,6 +54,8 @@ export class OIDCHeaderInterceptor {
 
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     if (!this.isBackendRequest(config)) return config;
+    // The token's expiry times are known once the login state has been read.
+    await this.deps.authSession().ready();
     const oidc = this.deps.oidc();
     if (oidc.isRefreshTokenExpired()) await oidc.removeSession(false);
     if (oidc.isExpired()) {
@@ -64,6 +66,7 @@ export class OIDCHeaderInterceptor {
         Logger.w("token refresh failed; the request goes out with the current token", error);
       }
     }
+    // A refresh or a removal above has updated the model since.
     const model = await this.deps.authSession().ready();
     const token = model.session?.accessToken;
     if (!oidc.isRefreshTokenExpired() && token) config.headers.set("Authorization", `Bearer ${token}`);

@@ -2,8 +2,12 @@
 let shown = false;
 const waiting: Array<() => void> = [];
 
+/** The longest the deferred work waits for an idle moment (a busy page, such as a map, has none for long). */
+const IDLE_TIMEOUT_MS = 2_000;
+
 function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === "function") requestIdleCallback(() => work());
+  if (typeof requestIdleCallback === "function")
+    requestIdleCallback(() => work(), { timeout: IDLE_TIMEOUT_MS });
   else setTimeout(work, 200);
 }
 

@@ -4,7 +4,7 @@
  */
 let gate: () => Promise<void> = () => Promise.resolve();
 
-/** Sets what the pages wait for; a rejection fails the navigation as a failed page load does. */
+/** Sets what the pages wait for; when it fails (its owner logs why), the page shows without it. */
 export function setPageGate(wait: () => Promise<void>): void {
   gate = wait;
 }

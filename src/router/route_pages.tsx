@@ -1,3 +1,4 @@
+import { preloadKxDialog } from "../kx_design_system";
 import { lazyPage } from "./lazy_page";
 
 /**
@@ -22,7 +23,10 @@ export const HomeScreenPage = lazyPage("HomeScreenPage", () =>
 export const PlaceSearchPage = lazyPage("PlaceSearchPage", () =>
   import("../place_search").then((m) => m.PlaceSearchPage),
 );
-export const NearByPage = lazyPage("NearByPage", () => import("../place_search").then((m) => m.NearByPage));
+// The near-by page draws a dialog card inside itself: the dialogs' code comes with it.
+export const NearByPage = lazyPage("NearByPage", () =>
+  Promise.all([import("../place_search"), preloadKxDialog()]).then(([m]) => m.NearByPage),
+);
 export const MapPage = lazyPage("MapPage", () => import("../place_search").then((m) => m.loadMapPage()));
 export const JourneyDetailPage = lazyPage("JourneyDetailPage", () =>
   import("./journey_detail_with_switch").then((m) => m.JourneyDetailWithSwitch),

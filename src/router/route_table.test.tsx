@@ -73,24 +73,35 @@ describe("the route table", { timeout: 30_000 }, () => {
     expect(router.state.errors).toBeNull();
   });
 
+  /** The `lazy` of the route at `path`. */
+  function lazyOf(path: string) {
+    const routes: RouteObject[] = [];
+    const visit = (list: RouteObject[]) => {
+      for (const route of list) {
+        routes.push(route);
+        if (route.children) visit(route.children);
+      }
+    };
+    visit(buildRoutes({ ticketingEnabled: false }));
+    const lazy = routes.find((r) => r.path === path)?.lazy;
+    if (typeof lazy !== "function") throw new Error(`no lazy route ${path}`);
+    return lazy;
+  }
+
+  it("lets a page show when what it waits for fails (the router would keep the failure for the run)", async () => {
+    setPageGate(() => Promise.reject(new Error("no texts")));
+    try {
+      await expect(lazyOf("/account/app_info")()).resolves.toEqual({});
+    } finally {
+      setPageGate(() => Promise.resolve());
+    }
+  });
+
   it("lets every page but the onboarding's show only once the page gate lets it", async () => {
     const gate = deferred<void>();
     const wait = vi.fn(() => gate.promise);
     setPageGate(wait);
     try {
-      const routes: RouteObject[] = [];
-      const visit = (list: RouteObject[]) => {
-        for (const route of list) {
-          routes.push(route);
-          if (route.children) visit(route.children);
-        }
-      };
-      visit(buildRoutes({ ticketingEnabled: false }));
-      const lazyOf = (path: string) => {
-        const lazy = routes.find((r) => r.path === path)?.lazy;
-        if (typeof lazy !== "function") throw new Error(`no lazy route ${path}`);
-        return lazy;
-      };
       await lazyOf("/onboarding")();
       await lazyOf("/onboarding/flow")();
       expect(wait).not.toHaveBeenCalled();

@@ -37,6 +37,17 @@ const ShellPage = lazyPage("BottomNavBarPage", () =>
   import("./bottom_nav_bar_page").then((m) => m.BottomNavBarPage),
 );
 
+/**
+ * The `lazy` of a route: waits for the page's code (and the page gate). It never fails: the router
+ * keeps a route's first `lazy` answer for the whole run, so a failed load (already logged) would
+ * break the route for good. The page then renders, suspends and loads again; failing once more,
+ * it shows the route's error page, and the next visit tries anew.
+ */
+async function whenLoaded(...waits: (Promise<void> | undefined)[]): Promise<Record<string, never>> {
+  await Promise.all(waits.map((wait) => wait?.catch(() => {})));
+  return {};
+}
+
 /** The page of each route path, as the route table was last built. */
 const pagesByPath = new Map<string, Preloadable>();
 /** The route paths whose pages show inside the navigation shell. */
@@ -63,10 +74,7 @@ function page(
     path,
     handle,
     element,
-    lazy: async () => {
-      await Promise.all([shows.preload(), gated ? passPageGate() : undefined]);
-      return {};
-    },
+    lazy: () => whenLoaded(shows.preload(), gated ? passPageGate() : undefined),
   };
 }
 
@@ -233,10 +241,7 @@ export function buildRoutes(options: { ticketingEnabled: boolean }): RouteObject
         {
           id: "shell",
           element: <ShellPage />,
-          lazy: async () => {
-            await ShellPage.preload();
-            return {};
-          },
+          lazy: () => whenLoaded(ShellPage.preload()),
           children: shellRoutes(options.ticketingEnabled),
         },
         ...rootRoutes(options.ticketingEnabled),

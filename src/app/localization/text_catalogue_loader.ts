@@ -37,7 +37,8 @@ export function takeTextCatalogue(
   const whole = options.whole === true;
   const catalogue =
     !whole && loaded && loaded.language === language ? loaded.catalogue : load(client, language, whole);
-  latest = catalogue;
+  // A whole catalogue needs no completing: pages opened while it loads show with the one before.
+  if (!whole) latest = catalogue;
   return catalogue;
 }
 

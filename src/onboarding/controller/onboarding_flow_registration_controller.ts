@@ -50,7 +50,12 @@ export const onboardingFlowRegistrationControllerProvider = autoDisposeProvider(
   (get) =>
     new OnboardingFlowRegistrationController(
       { store: get(onboardingDbServiceProvider), go: defaultNavigation },
-      async () => (await import("../../auth_service")).oidcService(),
+      async () => {
+        const auth = await import("../../auth_service");
+        // The registration needs the identity provider's settings, read with the login state.
+        await auth.authSession().ready();
+        return auth.oidcService();
+      },
     ),
   "onboardingFlowRegistrationControllerProvider",
 );
