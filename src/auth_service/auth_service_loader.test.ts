@@ -63,6 +63,20 @@ describe("the login service loaded on demand", () => {
     expect(module.authSession().model).toMatchObject({ loggedIn: false, authEnabled: false });
   });
 
+  it("sets the login state up once for the calls made while it waits, and again for a later call", async () => {
+    loginSwitchedOff();
+    const module = await loadAuthService();
+    const init = vi.spyOn(module.authSession(), "init");
+    const shown = deferred<void>();
+    const first = initAuthSession(shown.promise);
+    const second = initAuthSession(shown.promise);
+    shown.resolve();
+    await Promise.all([first, second]);
+    expect(init).toHaveBeenCalledOnce();
+    await initAuthSession();
+    expect(init).toHaveBeenCalledTimes(2);
+  });
+
   it("reads no manual-logout mark before the service has loaded, and the login state's mark after", async () => {
     loginSwitchedOff();
     const seen: Array<boolean | null> = [];

@@ -71,17 +71,30 @@ const pendingBearerStep: QmInterceptor = {
   },
 };
 
+/** A set-up of the login state that still waits for its moment; later calls join it. */
+let waitingInit: Promise<void> | null = null;
+
 /**
  * Sets up the login state once `ready` has completed, loading the service then. The authorised
  * client gets its bearer-token step at once, so no authorised request goes out without it while
- * the service loads (such a request loads it itself).
+ * the service loads (such a request loads it itself). Calls made while one still waits share its
+ * run, which reads the configuration as it is by then; a call after that runs anew.
  */
-export async function initAuthSession(ready: Promise<void> = Promise.resolve()): Promise<void> {
+export function initAuthSession(ready: Promise<void> = Promise.resolve()): Promise<void> {
   if (!qmProviderContainer.get(authorizedDioInterceptorProvider))
     qmProviderContainer.set(authorizedDioInterceptorProvider, pendingBearerStep);
-  await ready;
-  const module = await loadAuthService();
-  await module.authSession().init();
+  if (waitingInit) return waitingInit;
+  const run = (async () => {
+    try {
+      await ready;
+    } finally {
+      waitingInit = null;
+    }
+    const module = await loadAuthService();
+    await module.authSession().init();
+  })();
+  waitingInit = run;
+  return run;
 }
 
 /** Loads the OpenID Connect library ahead (and the login service with it). */
@@ -107,6 +120,7 @@ manualLogoutProvider.debugLabel = "lazyManualLogoutProvider";
 export function resetAuthServiceLoaderForTests(load: () => Promise<AuthServiceModule> = importModule): void {
   importer = load;
   loading = null;
+  waitingInit = null;
   qmProviderContainer.set(loadedModuleAtom, null);
   if (qmProviderContainer.get(authorizedDioInterceptorProvider) === pendingBearerStep)
     qmProviderContainer.set(authorizedDioInterceptorProvider, null);
