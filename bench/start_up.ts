@@ -2,8 +2,9 @@
  * Start-up benchmark: builds the app for production and a React hello-world page, serves each
  * from the demo backend and starts each in Chromium with a phone viewport and 4× CPU throttling:
  * 7 cold starts (fresh profile: empty cache, empty IndexedDB) and after each a warm one (same
- * profile). Prints median and range of first contentful paint and of the first screen, and the
- * app's figures as multiples of the hello-world page's.
+ * profile), the app and the hello-world page taking turns. Prints median and range of first
+ * contentful paint and of the first screen, and the app's figures as multiples of the hello-world
+ * page's.
  *
  *   npm run bench:start            (RUNS=… and THROTTLING=… change the defaults)
  */
@@ -46,26 +47,34 @@ async function buildHelloWorld(): Promise<string> {
   return outDir;
 }
 
-async function measure(distDir: string, selector: string): Promise<{ cold: Sample[]; warm: Sample[] }> {
-  const server = await startDemoServer({ port: 0, distDir, quiet: true });
+interface Target {
+  readonly url: string;
+  readonly selector: string;
+  readonly cold: Sample[];
+  readonly warm: Sample[];
+}
+
+/**
+ * One cold and one warm start of each target per run, the targets taking turns: a change in the
+ * machine's load during the benchmark falls on both alike, so their ratio stays fair.
+ */
+async function measure(targets: readonly Target[]): Promise<void> {
   const browser = await launchChromium();
-  const cold: Sample[] = [];
-  const warm: Sample[] = [];
   try {
+    const options = { cpuThrottling: THROTTLING };
     for (let run = 0; run < RUNS; run++) {
-      const context = await phoneContext(browser, server.url);
-      const options = { cpuThrottling: THROTTLING };
-      const first = await openFirstScreen(context, "/", selector, options);
-      cold.push({ fcp: first.fcp, firstScreen: first.firstScreen });
-      const again = await openFirstScreen(context, "/", selector, options);
-      warm.push({ fcp: again.fcp, firstScreen: again.firstScreen });
-      await context.close();
+      for (const target of targets) {
+        const context = await phoneContext(browser, target.url);
+        const first = await openFirstScreen(context, "/", target.selector, options);
+        target.cold.push({ fcp: first.fcp, firstScreen: first.firstScreen });
+        const again = await openFirstScreen(context, "/", target.selector, options);
+        target.warm.push({ fcp: again.fcp, firstScreen: again.firstScreen });
+        await context.close();
+      }
     }
   } finally {
     await browser.close();
-    await server.close();
   }
-  return { cold, warm };
 }
 
 function median(values: number[]): number {
@@ -81,9 +90,12 @@ function line(name: string, values: number[]): string {
 
 const appDist = buildApp();
 const helloDist = await buildHelloWorld();
+const appServer = await startDemoServer({ port: 0, distDir: appDist, quiet: true });
+const helloServer = await startDemoServer({ port: 0, distDir: helloDist, quiet: true });
 try {
-  const app = await measure(appDist, APP_FIRST_SCREEN);
-  const hello = await measure(helloDist, "h1");
+  const app: Target = { url: appServer.url, selector: APP_FIRST_SCREEN, cold: [], warm: [] };
+  const hello: Target = { url: helloServer.url, selector: "h1", cold: [], warm: [] };
+  await measure([app, hello]);
   console.log(
     `\nstart-up, Chromium, ${THROTTLING}× CPU throttling, 392×800, ${RUNS} cold + ${RUNS} warm starts`,
   );
@@ -112,5 +124,7 @@ try {
     `\napp ÷ hello world (medians): cold first screen ${ratio("cold", "firstScreen")}×, cold FCP ${ratio("cold", "fcp")}×, warm first screen ${ratio("warm", "firstScreen")}×, warm FCP ${ratio("warm", "fcp")}×`,
   );
 } finally {
+  await appServer.close();
+  await helloServer.close();
   rmSync(helloDist, { recursive: true, force: true });
 }
