@@ -1,15 +1,15 @@
 /**
- * Start-up benchmark: builds the app for production and a React hello-world page, serves each
+ * Start-up benchmark: builds the app for production and three yardstick pages (a React hello
+ * world; the app's libraries alone; the libraries running the app's start-up order), serves each
  * from the demo backend and starts each in Chromium with a phone viewport and 4× CPU throttling:
  * 7 cold starts (fresh profile: empty cache, empty IndexedDB) and after each a warm one (same
- * profile), the app and the hello-world page taking turns. Prints median and range of first
- * contentful paint and of the first screen, and the app's figures as multiples of the hello-world
- * page's.
+ * profile), the pages taking turns. Prints median and range of first contentful paint and of the
+ * first screen, and each page's figures as multiples of the hello-world page's.
  *
  *   npm run bench:start            (RUNS=… and THROTTLING=… change the defaults)
  */
 import { spawnSync } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
+import { cpSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import react from "@vitejs/plugin-react";
@@ -35,20 +35,35 @@ function buildApp(): string {
   return join(root, "dist");
 }
 
-async function buildHelloWorld(): Promise<string> {
-  const outDir = mkdtempSync(join(tmpdir(), "hello-world-"));
+/**
+ * Builds one of the yardstick pages of `bench/` (as the app is built: React Router's production
+ * build), with the app's built-in configuration file beside it.
+ */
+async function buildYardstick(name: string, appDist: string): Promise<string> {
+  const outDir = mkdtempSync(join(tmpdir(), `${name}-`));
   await build({
-    root: join(root, "bench/hello_world"),
+    root: join(root, "bench", name),
     configFile: false,
-    logLevel: "warn",
+    logLevel: "error",
     plugins: [react()],
-    build: { outDir, emptyOutDir: true },
+    resolve: {
+      alias: [
+        {
+          find: /^react-router$/,
+          replacement: join(root, "node_modules/react-router/dist/production/index.mjs"),
+        },
+      ],
+    },
+    build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 1500 },
   });
+  cpSync(join(appDist, "assets/configs"), join(outDir, "assets/configs"), { recursive: true });
   return outDir;
 }
 
 interface Target {
-  readonly url: string;
+  readonly name: string;
+  readonly dist: string;
+  url: string;
   readonly selector: string;
   readonly cold: Sample[];
   readonly warm: Sample[];
@@ -85,46 +100,72 @@ function median(values: number[]): number {
 
 const ms = (n: number) => `${Math.round(n)}`.padStart(5);
 function line(name: string, values: number[]): string {
-  return `${name.padEnd(28)} median ${ms(median(values))} ms   range ${ms(Math.min(...values))} – ${ms(Math.max(...values))} ms`;
+  return `${name.padEnd(42)} median ${ms(median(values))} ms   range ${ms(Math.min(...values))} – ${ms(Math.max(...values))} ms`;
 }
 
 const appDist = buildApp();
-const helloDist = await buildHelloWorld();
-const appServer = await startDemoServer({ port: 0, distDir: appDist, quiet: true });
-const helloServer = await startDemoServer({ port: 0, distDir: helloDist, quiet: true });
+const yardsticks = {
+  hello: "hello_world",
+  libraries: "stack_libraries",
+  startOrder: "stack_start_order",
+} as const;
+const dists = {
+  hello: await buildYardstick(yardsticks.hello, appDist),
+  libraries: await buildYardstick(yardsticks.libraries, appDist),
+  startOrder: await buildYardstick(yardsticks.startOrder, appDist),
+};
+const target = (name: string, dist: string, selector: string): Target => ({
+  name,
+  dist,
+  url: "",
+  selector,
+  cold: [],
+  warm: [],
+});
+const hello = target("hello world", dists.hello, "h1");
+const targets = [
+  target("app", appDist, APP_FIRST_SCREEN),
+  hello,
+  // What the app's libraries alone take, and with them the app's start-up order.
+  target("libraries alone", dists.libraries, APP_FIRST_SCREEN),
+  target("libraries + start order", dists.startOrder, APP_FIRST_SCREEN),
+];
+const servers = await Promise.all(
+  targets.map((t) => startDemoServer({ port: 0, distDir: t.dist, quiet: true })),
+);
+targets.forEach((t, i) => {
+  t.url = servers[i]?.url ?? "";
+});
 try {
-  const app: Target = { url: appServer.url, selector: APP_FIRST_SCREEN, cold: [], warm: [] };
-  const hello: Target = { url: helloServer.url, selector: "h1", cold: [], warm: [] };
-  await measure([app, hello]);
+  await measure(targets);
   console.log(
     `\nstart-up, Chromium, ${THROTTLING}× CPU throttling, 392×800, ${RUNS} cold + ${RUNS} warm starts`,
   );
-  for (const [name, result] of [
-    ["app", app],
-    ["hello world", hello],
-  ] as const) {
+  for (const result of targets) {
     for (const kind of ["cold", "warm"] as const) {
       console.log(
         line(
-          `${name} ${kind} FCP`,
+          `${result.name} ${kind} FCP`,
           result[kind].map((s) => s.fcp),
         ),
       );
       console.log(
         line(
-          `${name} ${kind} first screen`,
+          `${result.name} ${kind} first screen`,
           result[kind].map((s) => s.firstScreen),
         ),
       );
     }
   }
-  const ratio = (kind: "cold" | "warm", key: keyof Sample) =>
-    (median(app[kind].map((s) => s[key])) / median(hello[kind].map((s) => s[key]))).toFixed(2);
-  console.log(
-    `\napp ÷ hello world (medians): cold first screen ${ratio("cold", "firstScreen")}×, cold FCP ${ratio("cold", "fcp")}×, warm first screen ${ratio("warm", "firstScreen")}×, warm FCP ${ratio("warm", "fcp")}×`,
-  );
+  const ratio = (of: Target, kind: "cold" | "warm", key: keyof Sample) =>
+    (median(of[kind].map((s) => s[key])) / median(hello[kind].map((s) => s[key]))).toFixed(2);
+  console.log("\n÷ hello world (medians)");
+  for (const of of targets.filter((t) => t !== hello)) {
+    console.log(
+      `${of.name.padEnd(28)} cold first screen ${ratio(of, "cold", "firstScreen")}×, cold FCP ${ratio(of, "cold", "fcp")}×, warm first screen ${ratio(of, "warm", "firstScreen")}×, warm FCP ${ratio(of, "warm", "fcp")}×`,
+    );
+  }
 } finally {
-  await appServer.close();
-  await helloServer.close();
-  rmSync(helloDist, { recursive: true, force: true });
+  await Promise.all(servers.map((server) => server.close()));
+  for (const dist of Object.values(dists)) rmSync(dist, { recursive: true, force: true });
 }
