@@ -3,6 +3,7 @@ import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { compileHintsPlugin } from "./tools/compile_hints_plugin.ts";
 import { licensesPlugin } from "./tools/licenses_plugin.ts";
 import { pureCallsPlugin } from "./tools/pure_calls_plugin.ts";
 import { tenantConfigPlugin } from "./tools/tenant_config_plugin.ts";
@@ -40,6 +41,7 @@ export default defineConfig(({ command }) => ({
     tenantConfigPlugin(new URL("./src/tenants/luvo/prod_config.json", import.meta.url)),
     textCataloguePlugin(new URL("./public/assets/localizations/", import.meta.url), START_TEXT_NAMESPACES),
     licensesPlugin(new URL("./", import.meta.url)),
+    compileHintsPlugin(),
   ],
   define: buildConstants,
   build: {

@@ -15,6 +15,7 @@ import { join } from "node:path";
 import react from "@vitejs/plugin-react";
 import { build } from "vite";
 import { startDemoServer } from "../demo_backend/server";
+import { compileHintsPlugin } from "../tools/compile_hints_plugin";
 import { APP_FIRST_SCREEN, launchChromium, openFirstScreen, phoneContext } from "../tools/first_screen";
 
 const RUNS = Number(process.env.RUNS ?? 7);
@@ -36,23 +37,27 @@ function buildApp(): string {
 }
 
 /**
- * Builds one of the yardstick pages of `bench/` (as the app is built: React Router's production
- * build), with the app's built-in configuration file beside it.
+ * Builds one of the yardstick pages of `bench/`, with the app's built-in configuration file beside
+ * it. The hello world is built as it stands; the others as the app is built (React Router's
+ * production build, the compile hint of the entry chunk).
  */
 async function buildYardstick(name: string, appDist: string): Promise<string> {
+  const likeTheApp = name !== "hello_world";
   const outDir = mkdtempSync(join(tmpdir(), `${name}-`));
   await build({
     root: join(root, "bench", name),
     configFile: false,
     logLevel: "error",
-    plugins: [react()],
+    plugins: likeTheApp ? [react(), compileHintsPlugin()] : [react()],
     resolve: {
-      alias: [
-        {
-          find: /^react-router$/,
-          replacement: join(root, "node_modules/react-router/dist/production/index.mjs"),
-        },
-      ],
+      alias: likeTheApp
+        ? [
+            {
+              find: /^react-router$/,
+              replacement: join(root, "node_modules/react-router/dist/production/index.mjs"),
+            },
+          ]
+        : [],
     },
     build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 1500 },
   });
