@@ -1,6 +1,6 @@
 /**
- * Start-up benchmark: builds the app for production and three yardstick pages (a React hello
- * world; the app's libraries alone; the libraries running the app's start-up order), serves each
+ * Start-up benchmark: builds the app for production and two yardstick pages (a React hello world;
+ * the app's libraries showing a routed page, alone and after the app's start-up order), serves each
  * from the demo backend and starts each in Chromium with a phone viewport and 4× CPU throttling:
  * 7 cold starts (fresh profile: empty cache, empty IndexedDB) and after each a warm one (same
  * profile), the pages taking turns. Prints median and range of first contentful paint and of the
@@ -68,6 +68,8 @@ async function buildYardstick(name: string, appDist: string): Promise<string> {
 interface Target {
   readonly name: string;
   readonly dist: string;
+  /** The address opened, on the target's server. */
+  readonly path: string;
   url: string;
   readonly selector: string;
   readonly cold: Sample[];
@@ -85,9 +87,9 @@ async function measure(targets: readonly Target[]): Promise<void> {
     for (let run = 0; run < RUNS; run++) {
       for (const target of targets) {
         const context = await phoneContext(browser, target.url);
-        const first = await openFirstScreen(context, "/", target.selector, options);
+        const first = await openFirstScreen(context, target.path, target.selector, options);
         target.cold.push({ fcp: first.fcp, firstScreen: first.firstScreen });
-        const again = await openFirstScreen(context, "/", target.selector, options);
+        const again = await openFirstScreen(context, target.path, target.selector, options);
         target.warm.push({ fcp: again.fcp, firstScreen: again.firstScreen });
         await context.close();
       }
@@ -109,19 +111,14 @@ function line(name: string, values: number[]): string {
 }
 
 const appDist = buildApp();
-const yardsticks = {
-  hello: "hello_world",
-  libraries: "stack_libraries",
-  startOrder: "stack_start_order",
-} as const;
 const dists = {
-  hello: await buildYardstick(yardsticks.hello, appDist),
-  libraries: await buildYardstick(yardsticks.libraries, appDist),
-  startOrder: await buildYardstick(yardsticks.startOrder, appDist),
+  hello: await buildYardstick("hello_world", appDist),
+  stack: await buildYardstick("stack_yardstick", appDist),
 };
-const target = (name: string, dist: string, selector: string): Target => ({
+const target = (name: string, dist: string, selector: string, path = "/"): Target => ({
   name,
   dist,
+  path,
   url: "",
   selector,
   cold: [],
@@ -132,8 +129,8 @@ const targets = [
   target("app", appDist, APP_FIRST_SCREEN),
   hello,
   // What the app's libraries alone take, and with them the app's start-up order.
-  target("libraries alone", dists.libraries, APP_FIRST_SCREEN),
-  target("libraries + start order", dists.startOrder, APP_FIRST_SCREEN),
+  target("libraries alone", dists.stack, APP_FIRST_SCREEN),
+  target("libraries + start order", dists.stack, APP_FIRST_SCREEN, "/?start_order"),
 ];
 const servers = await Promise.all(
   targets.map((t) => startDemoServer({ port: 0, distDir: t.dist, quiet: true })),
