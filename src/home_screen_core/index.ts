@@ -1,4 +1,8 @@
-export { homeStationNextDepartures } from "./home_station_departure_select";
+export {
+  homeStationNextDepartures,
+  selectHomeStationNextDepartures,
+  tabBarIndexProvider,
+} from "./home_station_departure_select";
 export {
   homeStationPlaceSelectDistanceProvider,
   homeStationPlaceSelectProvider,

@@ -1,6 +1,6 @@
 import { useAtomValue } from "jotai";
 import { Fragment, useEffect } from "react";
-import { homeStationNextDepartures, selectHomeStationPlace } from "../../home_screen_core";
+import { selectHomeStationNextDepartures, selectHomeStationPlace } from "../../home_screen_core";
 import {
   KxBadgeTag,
   KxCard,
@@ -34,6 +34,19 @@ export function nextDeparturesOf(
   return group.slice(0, MAX_NEXT_DEPARTURES);
 }
 
+/** A tapped row opens the departure view on its line's next departures at the card's station. */
+export function openNextDeparturesOfRow(
+  departures: readonly StopPrediction[],
+  place: SearchPlace,
+  lineName: string,
+  destination: string,
+  store = qmProviderContainer,
+): Promise<void> {
+  selectHomeStationNextDepartures(nextDeparturesOf(departures, lineName, destination), store);
+  selectHomeStationPlace(place, null, store);
+  return AppNavigator.push("/home_station/view/departures");
+}
+
 function DepartureRowSkeletons() {
   return (
     <>
@@ -60,11 +73,6 @@ function StationDeparturesArea(props: { isFavorite: boolean; place: SearchPlace 
   if (state.state === "error") return null;
   const { rows, departures, place } = state.value;
   if (rows.length === 0) return <NearByNoDepartures />;
-  const tapRow = (lineName: string, destination: string) => {
-    qmProviderContainer.set(homeStationNextDepartures, nextDeparturesOf(departures, lineName, destination));
-    selectHomeStationPlace(place);
-    void AppNavigator.push("/home_station/view/departures");
-  };
   return (
     <>
       {rows.map((row, i) => (
@@ -73,7 +81,7 @@ function StationDeparturesArea(props: { isFavorite: boolean; place: SearchPlace 
           {i > 0 ? <KxDividerHorizontal /> : null}
           <KxDepartureListItem
             data={row}
-            onTap={() => tapRow(row.lineName, row.destination)}
+            onTap={() => void openNextDeparturesOfRow(departures, place, row.lineName, row.destination)}
             relativeTimeText={
               QmDateUtils.createTextFromTimeFormatHHmm(row.departureTime, relative.now) ?? row.departureTime
             }

@@ -56,14 +56,24 @@ describe("HomeStationDepartureController", () => {
     expect(store.get(currentVisitNumber)).toBe(result?.lineDataResult.currentVisitNumber);
   });
 
-  it("forgets the current stop: a tab outside the departures asks nothing, a failure keeps none", async () => {
-    store.set(currentVisitNumber, 3);
-    store.set(homeStationPlaceSelectProvider, SearchPlace.fromJson(stopPlaceJson()));
+  it("a tab outside the departures asks the first one", async () => {
+    store.set(
+      homeStationPlaceSelectProvider,
+      SearchPlace.fromJson(stopPlaceJson({ sourceSystemId: "de:9" })),
+    );
     store.set(homeStationNextDepartures, [departure("t0")]);
     store.set(tabBarIndexProvider, 2);
+    expect(await store.get(homeStationDepartureControllerProvider).getLineData()).not.toBeNull();
+    expect(asked).toEqual(["?placeId=de:9&tripId=t0"]);
+  });
+
+  it("forgets the current stop: no departures ask nothing, a failure keeps none", async () => {
+    store.set(currentVisitNumber, 3);
+    store.set(homeStationPlaceSelectProvider, SearchPlace.fromJson(stopPlaceJson()));
     expect(await store.get(homeStationDepartureControllerProvider).getLineData()).toBeNull();
     expect(store.get(currentVisitNumber)).toBe(-1);
-    store.set(tabBarIndexProvider, 0);
+    expect(asked).toEqual([]);
+    store.set(homeStationNextDepartures, [departure("t0")]);
     store.set(currentVisitNumber, 3);
     status = 500;
     await expect(store.get(homeStationDepartureControllerProvider).getLineData()).rejects.toThrow();

@@ -45,7 +45,9 @@ export const homeStationDepartureControllerProvider = autoDisposeProvider((get: 
   get(departureControllerGeneration);
   const departures = get(homeStationNextDepartures);
   const index = get(tabBarIndexProvider);
-  return new HomeStationDepartureController(departures[index] ?? null, get(homeStationPlaceSelectProvider));
+  // A tab left over from a longer list shows the first departure rather than none.
+  const departure = departures[index] ?? departures[0] ?? null;
+  return new HomeStationDepartureController(departure, get(homeStationPlaceSelectProvider));
 }, "homeStationDepartureControllerProvider");
 
 /** The trip asked anew on the next read (a tab change or a refresh tick). */

@@ -10,9 +10,7 @@ import { TimeUtil } from "../../qm_date_utils/time_util";
 export const currentVisitNumber = atom(-1);
 currentVisitNumber.debugLabel = "currentVisitNumber";
 
-/** The selected tab of the departure view (one tab per next departure). */
-export const tabBarIndexProvider = atom(0);
-tabBarIndexProvider.debugLabel = "tabBarIndexProvider";
+export { tabBarIndexProvider } from "../../home_screen_core";
 
 /** One trip of the departure view. */
 export interface HomeStationDepartureResult {

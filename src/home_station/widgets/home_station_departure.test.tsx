@@ -130,16 +130,8 @@ describe("stop list", () => {
 describe("departure view", () => {
   const place = SearchPlace.fromJson(stopPlaceJson());
 
-  it.each<[string, number, number]>([
-    ["without next departures", 0, 0],
-    ["with a tab outside the departures", 1, 3],
-  ])("shows the empty placeholder %s and asks nothing", async (_, count, tab) => {
+  it("shows the empty placeholder without next departures and asks nothing", async () => {
     store.set(homeStationPlaceSelectProvider, place);
-    store.set(
-      homeStationNextDepartures,
-      Array.from({ length: count }, () => prediction({})),
-    );
-    store.set(tabBarIndexProvider, tab);
     let asked = 0;
     lineAnswer = () => {
       asked++;
@@ -148,6 +140,28 @@ describe("departure view", () => {
     show();
     expect(await screen.findByText("No departures at the moment")).toBeTruthy();
     expect(asked).toBe(0);
+  });
+
+  it("with a tab outside the departures shows the first one with its tabs", async () => {
+    store.set(homeStationPlaceSelectProvider, place);
+    store.set(homeStationNextDepartures, [
+      prediction({ tripId: "first", lineName: "U1" }),
+      prediction({ tripId: "second", lineName: "U1" }),
+    ]);
+    store.set(tabBarIndexProvider, 2);
+    const trips: string[] = [];
+    server.use(
+      http.get(`${TEST_API}/linedata`, ({ request }) => {
+        trips.push(new URL(request.url).searchParams.get("tripId") ?? "");
+        return HttpResponse.json(lineDataJson());
+      }),
+    );
+    show();
+    await screen.findByRole("button", { name: "Show earlier departures" });
+    expect(screen.getAllByRole("tab")).toHaveLength(2);
+    expect(screen.getAllByRole("tab")[0]?.getAttribute("aria-selected")).toBe("true");
+    expect(screen.queryByText("No departures at the moment")).toBeNull();
+    expect(trips).toEqual(["first"]);
   });
 
   it("shows the stops from the current one, expands, and prices a ride from the current stop", async () => {

@@ -300,7 +300,9 @@ export function HomeStationDeparture() {
       Logger.e(`${String(state.error)}     ${(state.error as Error | null)?.stack ?? ""}`);
   }, [state]);
 
-  const departure = departures[index];
+  // A tab left over from a longer list shows the first departure, as the trip request does.
+  const shownIndex = departures[index] ? index : 0;
+  const departure = departures[shownIndex];
   if (!departure) return <HomeStationEmptyPlaceholder text={texts.noDepartures} size={180} />;
   const pair = MobilityTypesUtil.mapMobilityTypeToMobilityColor(colors, departure.mobilityType);
   let body: ReactNode;
@@ -360,7 +362,7 @@ export function HomeStationDeparture() {
       )}
       <KxPillTabBar.Flexible
         items={departureTabs(departures)}
-        initialIndex={index}
+        initialIndex={shownIndex}
         delayedIndex={delayedTabIndexes(departures)}
         onChanged={(i) => {
           setIndex(i);

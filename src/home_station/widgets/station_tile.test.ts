@@ -6,6 +6,7 @@ import type { StopPrediction } from "../../qm_common/model/departure/stop_predic
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import type { PageController } from "../../qm_utils/ui/page_animation";
 import type { StationTileRow } from "../controller/station_tile_controller";
+import { tabBarIndexProvider } from "../controller/home_station_departure_rules";
 import { homeStationRepositoryProvider } from "../repository/home_station_repository";
 import { emptyAreaAfterRow, openDepartureOfRow } from "./station_tile";
 
@@ -44,9 +45,12 @@ describe("board", () => {
       animateToPage: async (index: number) => void turns.push(index),
     } as unknown as PageController;
     const store = qmProviderContainer;
+    // The tab chosen on the departures of an earlier row.
+    store.set(tabBarIndexProvider, 2);
     await openDepartureOfRow(row, info, pager, store);
     expect(turns).toEqual([2]);
     expect(store.get(homeStationNextDepartures)).toEqual([only]);
+    expect(store.get(tabBarIndexProvider)).toBe(0);
     expect(store.get(homeStationRepositoryProvider).selectedDepartureMessages).toEqual([message]);
   });
 });

@@ -1,6 +1,6 @@
 import { useAtomValue } from "jotai";
 import { Fragment, useEffect } from "react";
-import { homeStationNextDepartures } from "../../home_screen_core";
+import { selectHomeStationNextDepartures } from "../../home_screen_core";
 import { KxDepartureListItem, KxDividerHorizontal, useKxCustomColors } from "../../kx_design_system";
 import type { LineFilterCollection } from "../../local_db_service";
 import type { PlaceInformationDTO } from "../../qm_common/model/departure/departure";
@@ -32,7 +32,7 @@ export function openDepartureOfRow(
   pageController: PageController,
   store = qmProviderContainer,
 ): Promise<void> {
-  store.set(homeStationNextDepartures, row.departures);
+  selectHomeStationNextDepartures(row.departures, store);
   const departure = placeInformation.departures.departures.find(
     (d) => d.stopPrediction === row.firstDeparture,
   );
