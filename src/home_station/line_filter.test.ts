@@ -158,6 +158,17 @@ describe("line filter sheet", () => {
     expect(controller.checkIfAllStationsAreSelected()).toBe(true);
   });
 
+  it("a sheet without lines (the station's departures not known) leaves the stored filter alone", async () => {
+    const entries = [{ lineId: "5", lineName: "5", destination: "A", selected: true }];
+    await qmProviderContainer.get(lineFilterDbServiceProvider).saveLineFilter("de:1", entries);
+    const empty = new HomeStationLineFilterRepository(qmProviderContainer.get(lineFilterDbServiceProvider));
+    const controller = new HomeStationViewFilterController(empty, station);
+    expect(controller.state).toEqual([]);
+    await controller.saveFilter(true);
+    await controller.saveFilter(false);
+    expect((await stored())?.stationFilterInformation).toEqual(entries);
+  });
+
   it("without a selected place saving stores nothing", async () => {
     const { repository } = setUp();
     const controller = new HomeStationViewFilterController(repository, null);

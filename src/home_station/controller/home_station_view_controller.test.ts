@@ -1,6 +1,6 @@
 import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   setUpCachedConfig,
   TEST_API,
@@ -17,7 +17,9 @@ import {
 } from "../../qm_common/model/fixtures/place_fixtures";
 import { SearchPlace } from "../../qm_common/model/place/search_place";
 import { qmProviderContainer as store } from "../../qm_common/state/qm_provider_container";
+import { homeStationLineFilterRepositoryProvider } from "../repository/home_station_line_filter_repository";
 import { homeStationRepositoryProvider } from "../repository/home_station_repository";
+import { refreshHomeStation } from "../widgets/home_station_refresh_text";
 import { homeStationViewControllerProvider } from "./home_station_view_controller";
 
 const server = setupServer();
@@ -79,6 +81,30 @@ describe("HomeStationViewController", () => {
     await controller.reloadPlaceInformation();
     expect(model.placeInformation).toBeNull();
     expect(requests).toEqual([]);
+  });
+
+  it("keeps the line filter's station until a reload's answer has come, and after a failed one", async () => {
+    const { controller } = await viewModelOf(stopPlaceJson());
+    await controller.refresh();
+    const shown = store.get(homeStationLineFilterRepositoryProvider).placeInformation;
+    expect(shown).not.toBeNull();
+    let answer!: (response: Response) => void;
+    server.use(
+      http.get(`${TEST_API}/areainformation/*`, () => new Promise<Response>((resolve) => (answer = resolve))),
+    );
+    const reload = refreshHomeStation(store);
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    expect(store.get(homeStationLineFilterRepositoryProvider).placeInformation).toBe(shown);
+    answer(HttpResponse.json(placeInformationJson()));
+    await reload;
+    const fresh = store.get(homeStationLineFilterRepositoryProvider).placeInformation;
+    expect(fresh).not.toBeNull();
+    expect(fresh).not.toBe(shown);
+    expect(controller.state.state === "data" && controller.state.value.placeInformation).toBe(fresh);
+
+    server.use(http.get(`${TEST_API}/areainformation/*`, () => HttpResponse.json({}, { status: 500 })));
+    await expect(refreshHomeStation(store)).rejects.toThrow();
+    expect(store.get(homeStationLineFilterRepositoryProvider).placeInformation).toBe(fresh);
   });
 
   it("stores and clears the filter under the id of a stop without source-system id", async () => {

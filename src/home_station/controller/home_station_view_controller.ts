@@ -12,7 +12,10 @@ import type { SearchPlace } from "../../qm_common/model/place/search_place";
 import { AsyncController, AsyncValue } from "../../qm_common/state/async_value";
 import { autoDisposeProvider } from "../../qm_common/state/auto_dispose";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
-import { homeStationLineFilterRepositoryProvider } from "../repository/home_station_line_filter_repository";
+import {
+  homeStationLineFilterRepositoryProvider,
+  invalidateHomeStationLineFilterRepository,
+} from "../repository/home_station_line_filter_repository";
 import {
   availabilityEntryOf,
   homeStationRepositoryProvider,
@@ -83,17 +86,20 @@ export class HomeStationViewController extends AsyncController<HomeStationViewMo
     return repository.getPlaceInformation(place.id, position?.latitude, position?.longitude);
   }
 
-  /** A fresh view model without a loading state in between; only stops are asked for departures. */
+  /**
+   * A fresh view model without a loading state in between; only stops are asked for departures.
+   * The line filter gets a fresh repository only once the answer is there: until then, and after
+   * a failure, it keeps the station that is shown.
+   */
   async reloadPlaceInformation(): Promise<void> {
     const place = this.place;
     if (!place) return;
     const lineFilter = await this.store.get(lineFilterDbServiceProvider).getLineFilterById(this.stationKey);
     const isFavorite = await this.isFavorite();
-    let placeInformation: PlaceInformationDTO | null = null;
-    if (isStop(place)) {
-      placeInformation = await this.loadSinglePlaceInformation();
+    const placeInformation = isStop(place) ? await this.loadSinglePlaceInformation() : null;
+    invalidateHomeStationLineFilterRepository(this.store);
+    if (placeInformation)
       this.store.get(homeStationLineFilterRepositoryProvider).placeInformation = placeInformation;
-    }
     this.state = AsyncValue.data({ placeInformation, lineFilter, isFavorite });
   }
 

@@ -88,10 +88,11 @@ export class HomeStationViewFilterController {
 
   /**
    * Stores every entry under the station's key. Without a search, a filter with every entry ticked
-   * is deleted instead, so the board stays unfiltered.
+   * is deleted instead, so the board stays unfiltered. A sheet without entries (the station's
+   * lines are not known) changes nothing: it would delete the stored filter.
    */
   async saveFilter(searchTextIsEmpty: boolean): Promise<void> {
-    if (!this.place) return;
+    if (!this.place || this.allLineFilters.length === 0) return;
     const key = stationKeyOf(this.place);
     const allTicked = this.allLineFilters.every((e) => isTicked(e.stationFilterInformation));
     if (searchTextIsEmpty && allTicked) await this.repository.removeFilter(key);

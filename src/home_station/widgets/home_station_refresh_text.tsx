@@ -2,7 +2,6 @@ import { KxButtonMedium } from "../../kx_design_system";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { homeStationViewControllerProvider } from "../controller/home_station_view_controller";
 import { useHomeStationI18n } from "../home_station_i18n";
-import { invalidateHomeStationLineFilterRepository } from "../repository/home_station_line_filter_repository";
 import "./station_tile.css";
 
 /** "HH:mm" of the current local time. */
@@ -11,9 +10,8 @@ function nowHm(): string {
   return `${String(d.getHours()).padStart(2, "0")}:${String(d.getMinutes()).padStart(2, "0")}`;
 }
 
-/** Loads the station again, with a fresh line-filter repository; not awaited by the button. */
+/** Loads the station again (the line filter starts afresh with the answer); not awaited by the button. */
 export function refreshHomeStation(store = qmProviderContainer): Promise<void> {
-  invalidateHomeStationLineFilterRepository(store);
   return store.get(homeStationViewControllerProvider).reloadPlaceInformation();
 }
 
