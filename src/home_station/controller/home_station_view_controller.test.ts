@@ -107,6 +107,29 @@ describe("HomeStationViewController", () => {
     expect(store.get(homeStationLineFilterRepositoryProvider).placeInformation).toBe(fresh);
   });
 
+  it("a reload overtaken by a newer load does not bring back what that load replaced", async () => {
+    const lineFilters = store.get(lineFilterDbServiceProvider);
+    await lineFilters.saveLineFilter("de:05913:200", []);
+    const { controller } = await viewModelOf(stopPlaceJson());
+    let answer!: (response: Response) => void;
+    let calls = 0;
+    server.use(
+      http.get(`${TEST_API}/areainformation/*`, () =>
+        ++calls === 1
+          ? new Promise<Response>((resolve) => (answer = resolve))
+          : HttpResponse.json(placeInformationJson()),
+      ),
+    );
+    const reload = controller.reloadPlaceInformation();
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    await controller.clearFilter();
+    await controller.refresh();
+    expect(controller.state.state === "data" && controller.state.value.lineFilter).toBeNull();
+    answer(HttpResponse.json(placeInformationJson()));
+    await reload;
+    expect(controller.state.state === "data" && controller.state.value.lineFilter).toBeNull();
+  });
+
   it("stores and clears the filter under the id of a stop without source-system id", async () => {
     const lineFilters = store.get(lineFilterDbServiceProvider);
     await lineFilters.saveLineFilter("77", []);

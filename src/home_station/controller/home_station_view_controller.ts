@@ -89,14 +89,16 @@ export class HomeStationViewController extends AsyncController<HomeStationViewMo
   /**
    * A fresh view model without a loading state in between; only stops are asked for departures.
    * The line filter gets a fresh repository only once the answer is there: until then, and after
-   * a failure, it keeps the station that is shown.
+   * a failure, it keeps the station that is shown. A later load or reload wins over this one.
    */
   async reloadPlaceInformation(): Promise<void> {
     const place = this.place;
     if (!place) return;
+    const isNewest = this.startSupersedable();
     const lineFilter = await this.store.get(lineFilterDbServiceProvider).getLineFilterById(this.stationKey);
     const isFavorite = await this.isFavorite();
     const placeInformation = isStop(place) ? await this.loadSinglePlaceInformation() : null;
+    if (!isNewest()) return;
     invalidateHomeStationLineFilterRepository(this.store);
     if (placeInformation)
       this.store.get(homeStationLineFilterRepositoryProvider).placeInformation = placeInformation;

@@ -57,6 +57,15 @@ export class AsyncController<T> {
     this.store.set(this.stateAtom, value);
   }
 
+  /**
+   * Marks the start of work that sets the state itself (a reload without a loading state): every
+   * earlier run or start is superseded. The check says whether this one still is the newest.
+   */
+  protected startSupersedable(): () => boolean {
+    const mine = ++this.generation;
+    return () => mine === this.generation;
+  }
+
   /** Runs `work`; resolves with the state it produced, or the newer state when superseded. */
   async run(work: () => Promise<T>): Promise<AsyncValue<T>> {
     const mine = ++this.generation;
