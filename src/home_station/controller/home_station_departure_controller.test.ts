@@ -1,6 +1,6 @@
 import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   setUpCachedConfig,
   TEST_API,
@@ -78,6 +78,30 @@ describe("HomeStationDepartureController", () => {
     status = 500;
     await expect(store.get(homeStationDepartureControllerProvider).getLineData()).rejects.toThrow();
     expect(store.get(currentVisitNumber)).toBe(-1);
+  });
+
+  it("a trip answer that comes after another tab was chosen leaves the current stop of that tab", async () => {
+    const answers = new Map<string, (response: Response) => void>();
+    server.use(
+      http.get(`${TEST_API}/linedata`, ({ request }) => {
+        const trip = new URL(request.url).searchParams.get("tripId") ?? "";
+        return new Promise<Response>((resolve) => answers.set(trip, resolve));
+      }),
+    );
+    store.set(homeStationPlaceSelectProvider, SearchPlace.fromJson(stopPlaceJson()));
+    store.set(homeStationNextDepartures, [departure("t0"), departure("t1")]);
+    const unsubscribe = store.sub(homeStationDepartureControllerProvider, () => {});
+    const first = store.get(homeStationDepartureControllerProvider).getLineData();
+    store.set(tabBarIndexProvider, 1);
+    invalidateHomeStationDepartureController();
+    const second = store.get(homeStationDepartureControllerProvider).getLineData();
+    await vi.waitFor(() => expect(answers.size).toBe(2));
+    answers.get("t1")?.(HttpResponse.json(lineDataJson({ currentVisitNumber: 3 })));
+    await second;
+    answers.get("t0")?.(HttpResponse.json(lineDataJson({ currentVisitNumber: 1 })));
+    await first;
+    expect(store.get(currentVisitNumber)).toBe(3);
+    unsubscribe();
   });
 
   it("builds a new controller after an invalidation only", () => {

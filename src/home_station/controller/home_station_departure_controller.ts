@@ -14,7 +14,8 @@ import {
 
 /**
  * The trip of the departure in the selected tab. Its value is null when there is no departure at
- * that tab. The current stop is forgotten before each request, so a stale one never prices a ride.
+ * that tab. The current stop is forgotten before each request, so a stale one never prices a ride,
+ * and only the controller of the shown tab writes it.
  */
 export class HomeStationDepartureController extends AsyncController<HomeStationDepartureResult | null> {
   constructor(
@@ -34,8 +35,14 @@ export class HomeStationDepartureController extends AsyncController<HomeStationD
     const lineDataResult = await this.store
       .get(homeStationRepositoryProvider)
       .getLineData(stationKeyOf(this.place), this.departure.tripId);
-    this.store.set(currentVisitNumber, lineDataResult.currentVisitNumber);
+    // A tab chosen meanwhile has its own trip and current stop; this answer only fills its card.
+    if (this.isCurrent()) this.store.set(currentVisitNumber, lineDataResult.currentVisitNumber);
     return { lineDataResult };
+  }
+
+  /** Whether the departure view still shows this controller's departure. */
+  private isCurrent(): boolean {
+    return this.store.get(homeStationDepartureControllerProvider) === this;
   }
 }
 
