@@ -1,10 +1,7 @@
 import { atom, type Atom } from "jotai";
 import { atomFamily } from "jotai-family";
 import type { KxCustomColors } from "../../kx_design_system";
-import {
-  homeScreenSettingsDbServiceProvider,
-  lastSelectedPlacesDbServiceProvider,
-} from "../../local_db_service";
+import { lastSelectedPlacesDbServiceProvider } from "../../local_db_service";
 import { locationUtilProvider } from "../../location_util";
 import type { FavoritePlace } from "../../qm_common/model/place/favorites";
 import { SearchPlace } from "../../qm_common/model/place/search_place";
@@ -15,9 +12,7 @@ import { formatDouble } from "../../qm_common/value/coordinate_text";
 import {
   type HomeScreenRepository,
   homeScreenRepositoryProvider,
-  readHomeScreenSettingsOrDefault,
   type StationDepartures,
-  servesChosenKind,
 } from "../repository/home_screen_repository";
 
 /** The location state and, when both are granted, the near-by stations (at most three). */
@@ -66,18 +61,12 @@ export class HomeScreenColumnController extends FetchOnWatchController<HomeScree
     if (!position) throw new Error("no position although the location is allowed and on");
     this.repository.userLatitude = position.latitude;
     this.repository.userLongitude = position.longitude;
-    const settings = await readHomeScreenSettingsOrDefault(
-      this.store.get(homeScreenSettingsDbServiceProvider),
-    );
+    // The request's own radius and stop kinds apply: the stored radius and kinds do not narrow it.
     const places = await this.repository.getAreaInformation(
       formatDouble(position.latitude),
       formatDouble(position.longitude),
-      String(settings.radiusStation),
     );
-    const shown = places
-      .filter((p) => servesChosenKind(p, settings.mobilityTypes))
-      .slice(0, MAX_NEAR_BY_STATIONS);
-    return { permissionGranted, serviceEnabled, places: shown };
+    return { permissionGranted, serviceEnabled, places: places.slice(0, MAX_NEAR_BY_STATIONS) };
   }
 }
 

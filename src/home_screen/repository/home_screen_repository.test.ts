@@ -5,7 +5,7 @@ import type { LastSelectedPlacesDbService, SearchPlaceCollection } from "../../l
 import type { PlaceSearchApi } from "../../place_search_api";
 import { departureJson, placeInformationJson } from "../../qm_common/model/fixtures/place_fixtures";
 import { SearchPlace } from "../../qm_common/model/place/search_place";
-import { HomeScreenRepository, servesChosenKind } from "./home_screen_repository";
+import { HomeScreenRepository } from "./home_screen_repository";
 
 function repositoryWith(api: Partial<PlaceSearchApi> = {}, favourites: SearchPlaceCollection[] = []) {
   const config = { appConfig: { hasMobilityBadgeIcons: false } } as unknown as AppConfigRepository;
@@ -129,16 +129,5 @@ describe("HomeScreenRepository favourites and kinds", () => {
       ["B", "Büro", 264],
       ["A", null, 0],
     ]);
-  });
-
-  it.each([
-    ["a tram stop when tram is chosen", "strassenBahn", [], ["tram"], true],
-    ["a tram stop when only its other spelling is chosen", "tram", [], ["strassenBahn"], true],
-    ["a bus stop with trams among its other kinds", "bus", ["tram"], ["tram"], true],
-    ["a bus stop when only trains are chosen", "bus", [], ["regionalTrain"], false],
-    ["a stop of unknown kind", "unknown", [], ["bus"], true],
-  ] as const)("keeps %s: %s", (_n, main, other, chosen, kept) => {
-    const place = SearchPlace.create({ mainMobilityType: main, otherMobilityTypes: [...other] });
-    expect(servesChosenKind(place, chosen)).toBe(kept);
   });
 });

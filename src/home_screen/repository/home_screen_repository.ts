@@ -13,7 +13,6 @@ import {
 import { type PlaceSearchApi, placeSearchApiProvider } from "../../place_search_api";
 import type { FavoritePlace } from "../../qm_common/model/place/favorites";
 import { SearchPlace } from "../../qm_common/model/place/search_place";
-import type { MobilityType } from "../../qm_common/model/mobility_type";
 import {
   type AreaInformationAvailabilitiesRequestDTO,
   AvailabilityRequestDTO,
@@ -59,22 +58,6 @@ export async function readHomeScreenSettingsOrDefault(
   }
 }
 
-/** The tram chip stands for both tram kinds. */
-function sameKindGroup(type: MobilityType): MobilityType[] {
-  return type === "tram" || type === "strassenBahn" ? ["tram", "strassenBahn"] : [type];
-}
-
-/**
- * Whether a station serves one of the chosen kinds. A station whose kinds are unknown is kept: the
- * filter cannot say it serves none of them.
- */
-export function servesChosenKind(place: SearchPlace, chosen: readonly MobilityType[]): boolean {
-  const kinds = [place.mainMobilityType, ...place.otherMobilityTypes].filter((k) => k !== "unknown");
-  if (kinds.length === 0) return true;
-  const wanted = new Set(chosen.flatMap(sameKindGroup));
-  return kinds.some((k) => wanted.has(k));
-}
-
 const deDecimal2 = new Intl.NumberFormat("de-DE", { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 const deDecimal0 = new Intl.NumberFormat("de-DE", { maximumFractionDigits: 0 });
 
@@ -97,9 +80,9 @@ export class HomeScreenRepository {
     private readonly places: LastSelectedPlacesDbService,
   ) {}
 
-  /** The stations around a position within `radius` kilometres (as text), in the reply's order. */
-  async getAreaInformation(latitude: string, longitude: string, radius = "5"): Promise<SearchPlace[]> {
-    return this.mapAreaJsonToList(await this.api.searchNearByPlaces(latitude, longitude, { radius }));
+  /** The stations around a position (the request's default radius and stop kinds), in the reply's order. */
+  async getAreaInformation(latitude: string, longitude: string): Promise<SearchPlace[]> {
+    return this.mapAreaJsonToList(await this.api.searchNearByPlaces(latitude, longitude));
   }
 
   mapAreaJsonToList(json: unknown): SearchPlace[] {
