@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from "@testing-library/react";
+import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Provider } from "jotai";
 import { I18nextProvider } from "react-i18next";
@@ -14,6 +14,13 @@ import { PageController } from "../../qm_utils/ui/page_animation";
 import { homeStationLineFilterRepositoryProvider } from "../repository/home_station_line_filter_repository";
 import { intervalRefreshListRepositoryProvider } from "../repository/interval_refresh_list_repository";
 import { stationTileControllerProvider } from "../controller/station_tile_controller";
+import {
+  HomeStationViewFilterController,
+  invalidateHomeStationViewFilterController,
+} from "../controller/home_station_view_filter_controller";
+import { homeStationViewControllerProvider } from "../controller/home_station_view_controller";
+import { QMAsyncHelper } from "../../qm_async_widget";
+import { expectLogged } from "../../qm_utils/testing/log_capture";
 import { StationWidget } from "./home_station_view";
 
 vi.mock("../../router", () => ({ AppNavigator: { push: vi.fn(), pop: vi.fn() } }));
@@ -27,6 +34,8 @@ beforeEach(async () => {
   store.set(homeStationPlaceSelectProvider, place);
 });
 afterEach(async () => {
+  vi.restoreAllMocks();
+  invalidateHomeStationViewFilterController(store);
   store.set(homeStationPlaceSelectProvider, null);
   await tearDownCachedConfig();
 });
@@ -93,5 +102,22 @@ describe("station view", () => {
     expect(
       [...sheet.querySelectorAll("[role='checkbox']")].map((box) => box.getAttribute("aria-label")),
     ).toEqual(["All", "612 Hafen", "RE 7 Nordstadt Hbf", "T2 Südhafen"]);
+  });
+
+  it("a failed save keeps the sheet open, says so in the general error dialog and loads nothing again", async () => {
+    vi.spyOn(HomeStationViewFilterController.prototype, "saveFilter").mockRejectedValue(
+      new Error("disk full"),
+    );
+    const general = vi.spyOn(QMAsyncHelper, "showGeneralError").mockResolvedValue();
+    const reload = vi.spyOn(store.get(homeStationViewControllerProvider), "refresh");
+    show(true);
+    await userEvent.click(await screen.findByRole("button", { name: "Filter" }));
+    const sheet = await screen.findByTestId("home-station-filter");
+    await userEvent.click(await within(sheet).findByRole("button", { name: "Save" }));
+    await waitFor(() => expect(general).toHaveBeenCalledOnce());
+    expectLogged("error", "the line filter could not be saved");
+    expect(sheet.isConnected).toBe(true);
+    expect(screen.getByTestId("home-station-filter")).toBe(sheet);
+    expect(reload).not.toHaveBeenCalled();
   });
 });

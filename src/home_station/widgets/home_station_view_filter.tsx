@@ -12,7 +12,8 @@ import {
   useKxCustomColors,
   useTextEditingController,
 } from "../../kx_design_system";
-import { useCommonI18n } from "../../qm_utils/i18n";
+import { QMAsyncHelper } from "../../qm_async_widget";
+import { useCommonI18n, useTextLookup } from "../../qm_utils/i18n";
 import { Logger } from "../../qm_utils/logger";
 import { MobilityTypesUtil } from "../../qm_utils/mobility/mobility_types_util";
 import {
@@ -32,6 +33,7 @@ function blurFocus(): void {
 export function HomeStationViewFilter({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
   const texts = useHomeStationI18n();
   const common = useCommonI18n();
+  const t = useTextLookup();
   const colors = useKxCustomColors();
   const controller = useAtomValue(homeStationViewFilterControllerProvider);
   const entries = useAtomValue(controller.stateAtom);
@@ -46,7 +48,11 @@ export function HomeStationViewFilter({ isOpen, onClose }: { isOpen: boolean; on
     try {
       await controller.saveFilter(search.text === "");
     } catch (error) {
+      // The sheet stays open with the user's choice, so saving can be tried again.
       Logger.e("the line filter could not be saved", error);
+      setSaving(false);
+      await QMAsyncHelper.showGeneralError(t);
+      return;
     }
     onClose();
     setSaving(false);
