@@ -32,7 +32,10 @@ import {
 import { ticketShopRepositoryProvider } from "../repository/ticket_shop_repository";
 import { showBuyTicketDialog } from "../widgets/buy_ticket_dialog_widget";
 import { NotLoggedInDialogWidget } from "../widgets/ticketing_not_logged_in";
-import { shoppingCartPageViewControllerProvider } from "./shopping_cart_controllers";
+import {
+  shoppingCartFlowBodyControllerProvider,
+  shoppingCartPageViewControllerProvider,
+} from "./shopping_cart_controllers";
 import { ticketingControllerProvider } from "./ticketing_controller";
 
 /** What the cart's buy flow needs of the page and its bottom bar. */
@@ -113,12 +116,17 @@ export class ShoppingCartBuyFlow {
     }
     const { journey, ticketPrice } = this.ctx;
     if ((journey === null && ticketPrice === null) || ticketType === null || checkoutRunning) return;
+    // The choice is held until the answer is in: the overview, its total and the confirmation
+    // read the chosen type, which must stay the one the cart was made for.
+    const body = this.store.get(shoppingCartFlowBodyControllerProvider);
     checkoutRunning = true;
+    body.setCheckoutRunning(true);
     this.ctx.onLoadingChanged(true);
     try {
       await this.checkout(repository, ticketType);
     } finally {
       checkoutRunning = false;
+      body.setCheckoutRunning(false);
     }
   }
 

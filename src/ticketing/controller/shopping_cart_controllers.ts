@@ -47,8 +47,13 @@ export class ShoppingCartPageViewController extends CartSlice<number> {
   }
 }
 
-/** The chosen ticket type among those on offer; none when the journey or ride offers none. */
+/**
+ * The chosen ticket type among those on offer; none when the journey or ride offers none. While
+ * the checkout of the chosen type runs the choice is held: the cart it answers is the one booked.
+ */
 export class ShoppingCartFlowBodyController extends CartSlice<ShoppingCardFlowBodyModel | null> {
+  readonly checkoutRunningAtom = atom(false);
+
   constructor(repository: ShoppingCartRepository, store?: QmProviderContainer) {
     const selected = repository.selectedTicketType;
     super(
@@ -60,7 +65,17 @@ export class ShoppingCartFlowBodyController extends CartSlice<ShoppingCardFlowBo
     );
   }
 
+  get isCheckoutRunning(): boolean {
+    return this.store.get(this.checkoutRunningAtom);
+  }
+
+  setCheckoutRunning(running: boolean): void {
+    this.store.set(this.checkoutRunningAtom, running);
+  }
+
+  /** Chooses a type; nothing while a checkout runs. */
   setSelectedTicketType(type: PublicTransportTicketTypeDTO): void {
+    if (this.isCheckoutRunning) return;
     this.repository.selectedTicketType = type;
     this.state = {
       selectedTicketType: type,

@@ -35,7 +35,7 @@ const RETURN = `${window.location.origin}/api/ticketshop/logpay`;
 
 let checkouts: { body: Json; query: string }[] = [];
 let bookings: Json[] = [];
-let checkoutAnswers: (() => Response)[] = [];
+let checkoutAnswers: (() => Response | Promise<Response>)[] = [];
 let bookingAnswers: (() => Response)[] = [];
 let unmount: () => void = () => undefined;
 
@@ -150,6 +150,35 @@ describe("the cart pages", () => {
       "Single A",
       "Single B",
     ]);
+  });
+
+  it("keeps the type a running checkout was sent for, so the overview, total and dialog show the booked cart", async () => {
+    let answer: (response: Response) => void = () => undefined;
+    checkoutAnswers = [() => new Promise<Response>((resolve) => (answer = resolve))];
+    const { container } = show("journey");
+    const tiles = () => [...container.querySelectorAll(".shopping-cart-ticket-type")];
+    await act(async () => button("Next").click());
+    await vi.waitFor(() => expect(checkouts).toHaveLength(1));
+    // Another type tapped while the button spins changes nothing.
+    expect(tiles().every((tile) => tile.hasAttribute("inert"))).toBe(true);
+    await act(async () => screen.getAllByRole("radio")[1]?.click());
+    const chosen = () =>
+      screen.getByRole("radio", { checked: true }).closest(".shopping-cart-ticket-type")?.textContent;
+    expect(chosen()).toContain("Single A");
+    await act(async () => answer(HttpResponse.json(cartJson())));
+    await vi.waitFor(() => expect(screen.queryByTestId("shopping-cart-overview")).not.toBeNull());
+    expect(total()).toBe("Total price:3,20 €");
+    await act(async () => button("Buy").click());
+    await vi.waitFor(() => expect(dialogTitle()).not.toBeNull());
+    const text = screen.getByRole("dialog").textContent?.replace(/\s/g, " ");
+    expect(text).toContain("Single A for €3.20");
+    expect(text).not.toContain("Single B");
+    act(() => closeAllDialogs());
+    // Once the answer is in, the types take taps again.
+    await act(async () => button("Back").click());
+    expect(tiles().some((tile) => tile.hasAttribute("inert"))).toBe(false);
+    await act(async () => screen.getAllByRole("radio")[1]?.click());
+    expect(chosen()).toContain("Single B");
   });
 
   it("stays on the ticket types with the backend's dialog when the checkout answers 422", async () => {

@@ -72,6 +72,8 @@ export function ShoppingCartBodyAvailableTicketSelection(props: {
   readonly ticketTypes: readonly PublicTransportTicketTypeDTO[];
   readonly selectedTicketType: PublicTransportTicketTypeDTO;
   readonly onTicketTypeSelected: (type: PublicTransportTicketTypeDTO) => void;
+  /** While the checkout of the chosen type runs the tiles take no taps. */
+  readonly isCheckoutRunning?: boolean;
 }) {
   const texts = useTicketingI18n();
   const repository = useAtomValue(shoppingCartRepositoryProvider);
@@ -82,7 +84,7 @@ export function ShoppingCartBodyAvailableTicketSelection(props: {
     <div className="shopping-cart-page-scroll" data-testid="shopping-cart-ticket-types">
       {props.ticketTypes.map((type, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the page's life
-        <div key={i} className="shopping-cart-ticket-type">
+        <div key={i} className="shopping-cart-ticket-type" inert={props.isCheckoutRunning}>
           <KxListTileRadioButton.WithOneSubtitle<PublicTransportTicketTypeDTO>
             title={type.ticketName ?? ""}
             subtitle={cartAmountText(type.priceOther)}
@@ -115,6 +117,7 @@ function TicketSelectionPage() {
   const texts = useTicketingI18n();
   const body = useAtomValue(shoppingCartFlowBodyControllerProvider);
   const model = useAtomValue(body.stateAtom);
+  const isCheckoutRunning = useAtomValue(body.checkoutRunningAtom);
   if (model === null) {
     return (
       <div className="shopping-cart-page-scroll shopping-cart-empty" data-testid="shopping-cart-empty">
@@ -127,6 +130,7 @@ function TicketSelectionPage() {
       ticketTypes={model.availableTicketTypes}
       selectedTicketType={model.selectedTicketType}
       onTicketTypeSelected={(type) => body.setSelectedTicketType(type)}
+      isCheckoutRunning={isCheckoutRunning}
     />
   );
 }
