@@ -24,8 +24,15 @@ export class LastBoughtTicketsController extends AsyncController<readonly Public
 }
 
 /**
+ * The newest type list of each shop repository: the selection page's current visit. Only its
+ * answer may choose a type; a list of an earlier visit that answers late leaves the choice alone.
+ */
+const newestTypeList = new WeakMap<TicketShopRepository, TicketshopTicketTypesController>();
+
+/**
  * The ticket types of the chosen category and tag combination, fetched once per chosen pair.
- * When the selected type is not among them, the first is selected.
+ * When the selected type is not among them, the first is selected, unless a newer list has
+ * started meanwhile.
  */
 export class TicketshopTicketTypesController extends AsyncController<
   readonly PublicTransportTicketTypeDTO[]
@@ -36,6 +43,7 @@ export class TicketshopTicketTypesController extends AsyncController<
     private readonly selection: SelectedTicketTypeController,
   ) {
     super();
+    newestTypeList.set(repository, this);
     void this.run(() => this.load());
   }
 
@@ -43,6 +51,7 @@ export class TicketshopTicketTypesController extends AsyncController<
     const { category, tags } = this.chosen;
     if (category === null || tags === null) throw new Error("No ticket shop category is chosen");
     const types = await this.repository.getTicketshopTicketTypes(category.ticketClass, tags);
+    if (newestTypeList.get(this.repository) !== this) return types;
     const selected = this.selection.state;
     const kept = selected !== null && types.some((type) => TicketType.equals(type, selected));
     if (!kept) this.selection.setSelectedTicketType(types[0] ?? null);

@@ -147,6 +147,24 @@ describe("selection of the ticket types", () => {
     expect(repository.selectedTicketType?.ticketName).toBe("B");
   });
 
+  it("lets only the newest list choose: an earlier visit's list that answers late leaves the choice alone", async () => {
+    const { repository, selection } = setUp();
+    const answers: ((types: PublicTransportTicketTypeDTO[]) => void)[] = [];
+    vi.spyOn(repository, "getTicketshopTicketTypes").mockImplementation(
+      () => new Promise((resolve) => answers.push(resolve)),
+    );
+    const named = (ticketName: string) =>
+      PublicTransportTicketTypeDTO.fromJson(ticketTypeJson({ ticketName }));
+    const earlier = new TicketshopTicketTypesController(repository, pair(), selection);
+    const current = new TicketshopTicketTypesController(repository, pair(), selection);
+    answers[1]?.([named("B1"), named("B2")]);
+    await vi.waitFor(() => expect(current.state.state).toBe("data"));
+    expect(repository.selectedTicketType?.ticketName).toBe("B1");
+    answers[0]?.([named("A1")]);
+    await vi.waitFor(() => expect(earlier.state.state).toBe("data"));
+    expect(repository.selectedTicketType?.ticketName).toBe("B1");
+  });
+
   it("fails without a chosen pair and selects nothing for an empty list", async () => {
     const { repository, selection } = setUp();
     const none = new TicketshopTicketTypesController(repository, { category: null, tags: null }, selection);
