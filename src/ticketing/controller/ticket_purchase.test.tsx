@@ -82,10 +82,11 @@ afterEach(async () => {
   await tearDownCachedConfig();
 });
 
-const purchase = (validFromNow = false) =>
+const purchase = (validFromNow = false, ticketType = repository.selectedTicketType) =>
   new TicketPurchase({
     t: i18n.t,
     validFromNow,
+    ticketType,
     startTime: new Date(2026, 11, 24, 18, 30),
     isPageMounted: () => mounted,
     closeDialog,
@@ -138,6 +139,25 @@ describe("direct purchase", () => {
     });
     expect(repository.selectedTab).toBe("myTickets");
     expect(browser.isOpen).toBe(false);
+    expectLogged("debug", "onExit");
+  });
+
+  it("buys the type its dialog confirmed when a late answer has selected another, also on confirming", async () => {
+    const confirmed = PublicTransportTicketTypeDTO.fromJson(ticketTypeJson({ ticketName: "Day ticket B1" }));
+    answers = [
+      json(purchaseAnswer3dSecureJson(CHALLENGE, { bookingId: 5001 })),
+      json(purchaseAnswerJson({ bookingId: 5001, authorizationPageUrl: "" })),
+    ];
+    repository.selectedTicketType = PublicTransportTicketTypeDTO.fromJson(
+      ticketTypeJson({ ticketName: "Single A1" }),
+    );
+    const running = purchase(false, confirmed).buyTicket();
+    await vi.waitFor(() => expect(browser.isOpen).toBe(true));
+    act(() => browser.load(`${RETURN}/success?bookingId=5001`));
+    await act(async () => {
+      await running;
+    });
+    expect(bodies.map((body) => body.ticketName)).toEqual(["Day ticket B1", "Day ticket B1"]);
     expectLogged("debug", "onExit");
   });
 

@@ -29,6 +29,8 @@ import { TicketingController } from "./ticketing_controller";
 export interface TicketPurchaseContext {
   readonly t: TextLookup;
   readonly validFromNow: boolean;
+  /** The type the confirmation dialog showed: the one bought, whatever is selected by then. */
+  readonly ticketType: PublicTransportTicketTypeDTO | null;
   /** The start the user chose (ignored while the ticket is valid from now). */
   readonly startTime: Date;
   /** Whether the selection page is still shown. */
@@ -59,7 +61,7 @@ export function isPurchaseRunning(): boolean {
 }
 
 /**
- * The direct purchase of the selected ticket type, from the confirmation dialog to its one
+ * The direct purchase of the confirmed ticket type, from the confirmation dialog to its one
  * outcome: the my-tickets tab, the time-out notice, the 3-D Secure error or the backend's error
  * dialog. Every outcome closes the confirmation dialog; dialogs on the page only show while the
  * page is still there. Only one purchase runs at a time.
@@ -101,7 +103,7 @@ export class TicketPurchase {
 
   private async purchase(): Promise<void> {
     const repository = this.repository;
-    const ticketType = repository.selectedTicketType;
+    const { ticketType } = this.ctx;
     if (ticketType === null) {
       this.ctx.closeDialog();
       return;

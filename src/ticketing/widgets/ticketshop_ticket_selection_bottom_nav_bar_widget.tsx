@@ -70,6 +70,7 @@ export function TicketshopTicketSelectionBottomNavBarButtonsWidget({
           void new TicketPurchase({
             t,
             validFromNow,
+            ticketType: type,
             startTime: start,
             isPageMounted: page.isMounted,
             closeDialog: dialog.close,
