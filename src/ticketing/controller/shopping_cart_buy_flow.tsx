@@ -19,6 +19,7 @@ import {
   PAYMENT_3D_SECURE_SUCCESS_PATH,
 } from "../payment_3d_secure/payment_3d_secure_browser";
 import {
+  isConfirmationCompleted,
   isPaymentCompleted,
   type PaymentFlowContext,
   pass3DSecure,
@@ -58,13 +59,15 @@ export interface ShoppingCartBuyFlowContext {
 /** How long the shop's repository is held past the end of a purchase, so the ticketing tab finds my tickets selected. */
 const TAB_HANDOVER_MS = 2_000;
 
-/** Whether a booking answer reports the payment as done; its state is the backend's text, matched exactly. */
-function isBooked(booking: BookingDTO): boolean {
+/** A booking's 3-D Secure state; the backend's text, matched exactly. */
+function stateOf(booking: BookingDTO): Payment3dSecureState | null {
   const state = booking.payment3dSecureState;
-  return isPaymentCompleted(
-    booking.authorizationPageUrl,
-    state === null ? null : Payment3dSecureState.fromKey(state),
-  );
+  return state === null ? null : Payment3dSecureState.fromKey(state);
+}
+
+/** Whether a booking answer reports the payment as done. */
+function isBooked(booking: BookingDTO): boolean {
+  return isPaymentCompleted(booking.authorizationPageUrl, stateOf(booking));
 }
 
 let checkoutRunning = false;
@@ -235,7 +238,7 @@ export class ShoppingCartBuyFlow {
       closeDialog();
       return;
     }
-    if (isBooked(confirmed)) this.finish(closeDialog);
+    if (isConfirmationCompleted(stateOf(confirmed))) this.finish(closeDialog);
     else this.show3DSecureError(closeDialog);
   }
 

@@ -14,6 +14,7 @@ import { FakeInAppBrowser } from "../../platform/in_app_browser";
 import {
   purchaseAnswer3dSecureJson,
   purchaseAnswerJson,
+  ticketJson,
   ticketTypeJson,
 } from "../../qm_common/model/fixtures";
 import { PublicTransportTicketTypeDTO } from "../../qm_common/model/ticket/public_transport_ticket_type_dto";
@@ -118,29 +119,33 @@ describe("direct purchase", () => {
     });
   });
 
-  it("passes 3-D Secure and confirms with the first booking id and the state SUCCESSFUL", async () => {
-    answers = [
-      json(purchaseAnswer3dSecureJson(CHALLENGE, { bookingId: 5001 })),
-      json(purchaseAnswerJson({ bookingId: 5001, authorizationPageUrl: "" })),
-    ];
-    const running = purchase().buyTicket();
-    await vi.waitFor(() => expect(browser.isOpen).toBe(true));
-    expect(browser.opened).toEqual([CHALLENGE]);
-    act(() => browser.load(`${RETURN}/success?bookingId=5001`));
-    await act(async () => {
-      await running;
-    });
-    expect(bodies).toHaveLength(2);
-    expect(bodies[1]).toMatchObject({
-      bookingId: 5001,
-      payment3dSecureState: "SUCCESSFUL",
-      payment3dSecureSuccessUrl: null,
-      departureLocalDateTime: "2026-12-24T18:30:00",
-    });
-    expect(repository.selectedTab).toBe("myTickets");
-    expect(browser.isOpen).toBe(false);
-    expectLogged("debug", "onExit");
-  });
+  it.each([
+    ["", purchaseAnswerJson({ bookingId: 5001, authorizationPageUrl: "" })],
+    // The check is over once passed: a page the confirming answer still names is not a failure.
+    [" that still names the page", purchaseAnswer3dSecureJson(CHALLENGE, { tickets: [ticketJson()] })],
+  ])(
+    "passes 3-D Secure and confirms with the first booking id and the state SUCCESSFUL, answered%s",
+    async (_name, confirmation) => {
+      answers = [json(purchaseAnswer3dSecureJson(CHALLENGE, { bookingId: 5001 })), json(confirmation)];
+      const running = purchase().buyTicket();
+      await vi.waitFor(() => expect(browser.isOpen).toBe(true));
+      expect(browser.opened).toEqual([CHALLENGE]);
+      act(() => browser.load(`${RETURN}/success?bookingId=5001`));
+      await act(async () => {
+        await running;
+      });
+      expect(bodies).toHaveLength(2);
+      expect(bodies[1]).toMatchObject({
+        bookingId: 5001,
+        payment3dSecureState: "SUCCESSFUL",
+        payment3dSecureSuccessUrl: null,
+        departureLocalDateTime: "2026-12-24T18:30:00",
+      });
+      expect(repository.selectedTab).toBe("myTickets");
+      expect(browser.isOpen).toBe(false);
+      expectLogged("debug", "onExit");
+    },
+  );
 
   it("buys the type its dialog confirmed when a late answer has selected another, also on confirming", async () => {
     const confirmed = PublicTransportTicketTypeDTO.fromJson(ticketTypeJson({ ticketName: "Day ticket B1" }));
@@ -171,12 +176,6 @@ describe("direct purchase", () => {
     ["a closed browser", (b: FakeInAppBrowser) => b.userCloses(), 1, null],
     [
       "a confirmation that reports FAILED",
-      (b: FakeInAppBrowser) => b.load(`${RETURN}/success`),
-      2,
-      "3-D Secure check failed",
-    ],
-    [
-      "a confirmation with a new page",
       (b: FakeInAppBrowser) => b.load(`${RETURN}/success`),
       2,
       "3-D Secure check failed",

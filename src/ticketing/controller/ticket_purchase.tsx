@@ -13,6 +13,7 @@ import {
   PAYMENT_3D_SECURE_SUCCESS_PATH,
 } from "../payment_3d_secure/payment_3d_secure_browser";
 import {
+  isConfirmationCompleted,
   isPaymentCompleted,
   type PaymentFlowContext,
   pass3DSecure,
@@ -146,7 +147,7 @@ export class TicketPurchase {
           await this.showError(error, { timeoutNotice: false });
           return;
         }
-        if (isCompleted(second)) this.finish();
+        if (isConfirmationCompleted(second.payment3dSecureState)) this.finish();
         else await show3DSecureError(this.payment);
       },
     });

@@ -331,29 +331,36 @@ describe("the cart's checkout and booking", () => {
     expect(closeDialog).toHaveBeenCalledTimes(1);
   });
 
-  it("confirms a passed 3-D Secure check with the booking id, then goes to my tickets once", async () => {
-    bookingAnswers = [
-      json({ id: 7001, authorizationPageUrl: CHALLENGE, payment3dSecureState: "REQUIRED" }),
-      json({ id: 7001, authorizationPageUrl: "", payment3dSecureState: "SUCCESSFUL" }),
-    ];
-    await checkout();
-    const running = flow()._buyTicket(dialog());
-    await vi.waitFor(() => expect(browser.isOpen).toBe(true));
-    act(() => browser.load(`${RETURN}/success?bookingId=7001`));
-    await act(async () => {
-      await running;
-    });
-    expect(browser.opened).toEqual([CHALLENGE]);
-    expect(bookings[1]).toMatchObject({
-      bookingId: 7001,
-      payment3dSecureState: "SUCCESSFUL",
-      payment3dSecureSuccessUrl: null,
-      payment3dSecureFailureUrl: null,
-      onlyPossibleInCash: null,
-    });
-    expect(go).toHaveBeenCalledTimes(1);
-    expect(closeDialog).toHaveBeenCalledTimes(1);
-  });
+  it.each([
+    ["", { id: 7001, authorizationPageUrl: "", payment3dSecureState: "SUCCESSFUL" }],
+    // The check is over once passed: a page the confirming booking still names is not a failure.
+    [", answered with the page still named", { id: 7001, authorizationPageUrl: CHALLENGE }],
+  ])(
+    "confirms a passed 3-D Secure check with the booking id, then goes to my tickets once%s",
+    async (_name, confirmation) => {
+      bookingAnswers = [
+        json({ id: 7001, authorizationPageUrl: CHALLENGE, payment3dSecureState: "REQUIRED" }),
+        json(confirmation),
+      ];
+      await checkout();
+      const running = flow()._buyTicket(dialog());
+      await vi.waitFor(() => expect(browser.isOpen).toBe(true));
+      act(() => browser.load(`${RETURN}/success?bookingId=7001`));
+      await act(async () => {
+        await running;
+      });
+      expect(browser.opened).toEqual([CHALLENGE]);
+      expect(bookings[1]).toMatchObject({
+        bookingId: 7001,
+        payment3dSecureState: "SUCCESSFUL",
+        payment3dSecureSuccessUrl: null,
+        payment3dSecureFailureUrl: null,
+        onlyPossibleInCash: null,
+      });
+      expect(go).toHaveBeenCalledTimes(1);
+      expect(closeDialog).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it.each([
     ["a failed check", "failure", null, "3-D Secure check failed"],
@@ -361,12 +368,6 @@ describe("the cart's checkout and booking", () => {
       "a confirmation marked FAILED",
       "success",
       { id: 7001, payment3dSecureState: "FAILED" },
-      "3-D Secure check failed",
-    ],
-    [
-      "a confirmation with a new page",
-      "success",
-      { id: 7001, authorizationPageUrl: CHALLENGE },
       "3-D Secure check failed",
     ],
     ["a closed browser", "closed", null, null],

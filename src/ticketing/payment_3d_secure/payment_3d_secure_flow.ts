@@ -35,6 +35,14 @@ export function isPaymentCompleted(
   return (authorizationPageUrl ?? "") === "" && state !== "failed" && state !== "required";
 }
 
+/**
+ * Whether the confirming answer after a passed check reports the payment as done: any answer but
+ * one whose check failed. The check is over, so a page the answer still names is not passed again.
+ */
+export function isConfirmationCompleted(state: Payment3dSecureState | null): boolean {
+  return state !== "failed";
+}
+
 function settle(ctx: Pick<PaymentFlowContext, "waitsForDialogs">, dialog: Promise<unknown>): Promise<void> {
   return ctx.waitsForDialogs ? dialog.then(() => undefined) : Promise.resolve();
 }
