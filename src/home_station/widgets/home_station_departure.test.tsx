@@ -187,6 +187,34 @@ describe("departure view", () => {
     ]);
   });
 
+  it("a second buy tap while the price is asked opens nothing more", async () => {
+    store.set(homeStationPlaceSelectProvider, place);
+    store.set(homeStationNextDepartures, [prediction({})]);
+    let answer!: () => void;
+    server.use(
+      http.get(`${TEST_API}/price`, ({ request }) => {
+        prices.push(new URL(request.url).searchParams);
+        return new Promise<Response>(
+          (resolve) => (answer = () => resolve(HttpResponse.json(ticketPriceJson()))),
+        );
+      }),
+    );
+    show();
+    const buttons = await screen.findAllByRole("button", { name: /^Buy a ticket to/ });
+    await userEvent.click(buttons[1]!);
+    await userEvent.click(buttons[0]!);
+    await userEvent.click(buttons[1]!);
+    await waitFor(() => expect(answer).toBeDefined());
+    answer();
+    await waitFor(() => expect(navigator.push).toHaveBeenCalledOnce());
+    expect(prices).toHaveLength(1);
+    // Once the answer is in, a tap asks again.
+    await userEvent.click(screen.getAllByRole("button", { name: /^Buy a ticket to/ })[0]!);
+    await waitFor(() => expect(prices).toHaveLength(2));
+    answer();
+    await waitFor(() => expect(navigator.push).toHaveBeenCalledTimes(2));
+  });
+
   it("a failed trip request shows the error text, not the raw error", async () => {
     store.set(homeStationPlaceSelectProvider, place);
     store.set(homeStationNextDepartures, [prediction({})]);
@@ -207,6 +235,7 @@ describe("buying a ride", () => {
       pending,
       view: {
         isShown: () => shown,
+        isPending: () => false,
         setPending: (r: number) => pending.push(r),
         t: ((k: string) => k) as never,
         statusBarColor: 0,

@@ -88,9 +88,9 @@ function reloadDeparture(store = qmProviderContainer): void {
 }
 
 /**
- * Asks the price of a ride and opens the ticket selection with it. A failure clears the pending
- * mark and shows the error dialog (the backend's or the HTTP status's, else the general one);
- * an answer that comes after the view was left is dropped.
+ * Asks the price of a ride and opens the ticket selection with it. A tap while a price is asked
+ * is ignored. A failure clears the pending mark and shows the error dialog (the backend's or the
+ * HTTP status's, else the general one); an answer that comes after the view was left is dropped.
  */
 export async function buyRide(
   result: HomeStationDepartureResult,
@@ -99,12 +99,14 @@ export async function buyRide(
   row: number,
   view: {
     readonly isShown: () => boolean;
+    readonly isPending: () => boolean;
     readonly setPending: (row: number) => void;
     readonly t: TextLookup;
     readonly statusBarColor: Argb;
   },
   store = qmProviderContainer,
 ): Promise<void> {
+  if (view.isPending()) return;
   const ride = rideForRow(result, current, expanded, row);
   if (!ride) return;
   view.setPending(row);
@@ -158,6 +160,7 @@ function cardKeyOf(controller: object): number {
 interface PendingPrice {
   readonly row: number;
   readonly set: (row: number) => void;
+  readonly isPending: () => boolean;
   readonly isShown: () => boolean;
 }
 
@@ -216,6 +219,7 @@ function DepartureStops({ result, pending }: { result: HomeStationDepartureResul
                   onPressed: (row) =>
                     void buyRide(result, current, expanded, row, {
                       isShown: pending.isShown,
+                      isPending: pending.isPending,
                       setPending: pending.set,
                       t,
                       statusBarColor: colors.containerBrand,
@@ -277,10 +281,20 @@ export function HomeStationDeparture() {
   const state = useAtomValue(controller.stateAtom);
   const setExpanded = useSetAtom(isDepartureExpanded);
   // A running price request outlives tab changes and refreshes, not the view.
+  // Row 0 (the current stop, never bought) marks none; the ref sees a mark before the next render.
   const [pendingRow, setPendingRow] = useState(0);
+  const pendingNow = useRef(0);
   const shown = useRef(true);
   const pending = useMemo<PendingPrice>(
-    () => ({ row: pendingRow, set: setPendingRow, isShown: () => shown.current }),
+    () => ({
+      row: pendingRow,
+      set: (row) => {
+        pendingNow.current = row;
+        setPendingRow(row);
+      },
+      isPending: () => pendingNow.current !== 0,
+      isShown: () => shown.current,
+    }),
     [pendingRow],
   );
 
