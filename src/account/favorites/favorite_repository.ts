@@ -51,10 +51,25 @@ export class FavoriteRepository {
     return { ...this.places.mapSearchPlaceCollectionToPlace(record), dbId: record.dbId ?? -1 };
   }
 
-  /** Stores the favourites in this order: the favourites' record ids are handed along in it. */
+  /**
+   * Stores the favourites in this order: their record ids are handed along in it, as
+   * `withStoredIds` gives them. The entries must carry the ids the store holds now.
+   */
   changeOrder(places: readonly FavoritePlaceEntry[]): Promise<void> {
     return this.places.changeCollectionsOrder(places.map((p) => ({ dbId: p.dbId })));
   }
+}
+
+/**
+ * The entries with the record ids `changeOrder` gives them: their own ids in increasing order,
+ * so a list that keeps these can be reordered again.
+ */
+export function withStoredIds(places: readonly FavoritePlaceEntry[]): FavoritePlaceEntry[] {
+  const ids = places.map((p) => p.dbId).sort((a, b) => a - b);
+  return places.map((p, i) => {
+    const dbId = ids[i] as number;
+    return p.dbId === dbId ? p : { ...p, dbId };
+  });
 }
 
 export const favoriteRepositoryProvider = atom(

@@ -27,6 +27,7 @@ import {
   FavoriteSortListUtil,
   favoriteRepositoryProvider,
   reorderedList,
+  withStoredIds,
 } from "./favorite_repository";
 
 function titleOf(favorite: FavoritePlaceEntry): string {
@@ -40,10 +41,20 @@ function openEditPage(favorite: FavoritePlaceEntry): void {
   void AppNavigator.push("/account/edit_favorites", extra);
 }
 
-function SortableFavorite({ favorite, sortable }: { favorite: FavoritePlaceEntry; sortable: boolean }) {
+/** An entry of the list; its key stays with the favourite while reorders hand its record id on. */
+interface SortRow {
+  readonly key: number;
+  readonly favorite: FavoritePlaceEntry;
+}
+
+const rowsOf = (places: readonly FavoritePlaceEntry[]): readonly SortRow[] =>
+  places.map((favorite) => ({ key: favorite.dbId, favorite }));
+
+function SortableFavorite({ row, sortable }: { row: SortRow; sortable: boolean }) {
   const texts = useAccountFavoritesI18n();
+  const { favorite } = row;
   const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } =
-    useSortable({ id: favorite.dbId, disabled: !sortable });
+    useSortable({ id: row.key, disabled: !sortable });
   const { onKeyDown, ...pointerListeners } = listeners ?? {};
   const title = titleOf(favorite);
   const y = transform ? Math.round(transform.y) : 0;
@@ -89,15 +100,16 @@ function SortableFavorite({ favorite, sortable }: { favorite: FavoritePlaceEntry
 /**
  * The favourite places in the user's order. Holding an entry (or its handle's keys) moves it;
  * the new order shows at once and is stored by the entries' record ids. The list keeps its own
- * copy, taken again whenever it is given a new list.
+ * copy, taken again whenever it is given a new list; after each reorder the copy holds the
+ * record ids the store gives the entries, so the next reorder names the right records.
  */
 export function FavoriteSortList({ places }: { places: readonly FavoritePlaceEntry[] }) {
   const repository = useAtomValue(favoriteRepositoryProvider);
   const [source, setSource] = useState(places);
-  const [local, setLocal] = useState(places);
+  const [local, setLocal] = useState(() => rowsOf(places));
   if (source !== places) {
     setSource(places);
-    setLocal(places);
+    setLocal(rowsOf(places));
   }
   const sensors = useSensors(
     useSensor(PointerSensor, { activationConstraint: { delay: 250, tolerance: 8 } }),
@@ -109,16 +121,18 @@ export function FavoriteSortList({ places }: { places: readonly FavoritePlaceEnt
     if (local.length <= 1) return;
     const next = reorderedList(local, oldIndex, newIndex);
     if (next === local) return;
-    setLocal(next);
+    const order = next.map((row) => row.favorite);
+    const stored = withStoredIds(order);
+    setLocal(next.map((row, i) => ({ key: row.key, favorite: stored[i] as FavoritePlaceEntry })));
     repository
-      .changeOrder(next)
+      .changeOrder(order)
       .catch((error: unknown) => Logger.e("The favourites' order could not be stored", error));
   };
 
   const onDragEnd = ({ active, over }: DragEndEvent) => {
     if (!over || active.id === over.id) return;
-    const from = local.findIndex((p) => p.dbId === active.id);
-    const to = local.findIndex((p) => p.dbId === over.id);
+    const from = local.findIndex((row) => row.key === active.id);
+    const to = local.findIndex((row) => row.key === over.id);
     if (from < 0 || to < 0) return;
     // A move downwards counts the moved entry's own slot.
     onReorder(from, from < to ? to + 1 : to);
@@ -127,10 +141,10 @@ export function FavoriteSortList({ places }: { places: readonly FavoritePlaceEnt
   const sortable = local.length > 1;
   return (
     <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
-      <SortableContext items={local.map((p) => p.dbId)} strategy={verticalListSortingStrategy}>
+      <SortableContext items={local.map((row) => row.key)} strategy={verticalListSortingStrategy}>
         <ul className="favorite-sort-list">
-          {local.map((favorite) => (
-            <SortableFavorite key={favorite.dbId} favorite={favorite} sortable={sortable} />
+          {local.map((row) => (
+            <SortableFavorite key={row.key} row={row} sortable={sortable} />
           ))}
         </ul>
       </SortableContext>

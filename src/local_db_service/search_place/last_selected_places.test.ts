@@ -183,6 +183,19 @@ describe("changeCollectionsOrder", () => {
     ]);
   });
 
+  it("reorders the listed favourites on their own ids and leaves one the list leaves out as it is", async () => {
+    await seedFavouritesAt([5, 9, 12], [stop(1), stop(2), stop(3)]);
+    const [a, b, c] = await service().getFavoriteSearchPlaces();
+    await service().changeCollectionsOrder([c!, b!]);
+    const after = await service().getFavoriteSearchPlaces();
+    expect(after.map((f) => [f.dbId, f.id])).toEqual([
+      [5, "id1"],
+      [9, "id3"],
+      [12, "id2"],
+    ]);
+    expect(after[0]).toEqual(a);
+  });
+
   it("fails without writing for a place that is no favourite, or too many places", async () => {
     await service().saveFavoriteSearchPlace(stop(1), "A");
     await service().saveSelectedSearchPlace(stop(2));

@@ -130,10 +130,11 @@ export class LastSelectedPlacesDbService {
 
   /**
    * Puts the favourites in the given order. Favourites are identified by their record ids (as
-   * read from `getFavoriteSearchPlaces`), and the favourites' ids are handed along in increasing
-   * order, so the set of ids stays the same. Favourites the list leaves out follow in their old
-   * order, and one named twice counts at its first place. Fails, before writing anything, when
-   * the list names a record that is no favourite or holds more entries than there are favourites.
+   * read from `getFavoriteSearchPlaces`), and the listed favourites' ids are handed along to them
+   * in increasing order, so the set of ids stays the same. Favourites the list leaves out keep
+   * their records as they are, and one named twice counts at its first place. Fails, before
+   * writing anything, when the list names a record that is no favourite or holds more entries
+   * than there are favourites.
    */
   changeCollectionsOrder(order: readonly Pick<SearchPlaceCollection, "dbId">[]): Promise<void> {
     return this.rw(async () => {
@@ -151,8 +152,7 @@ export class LastSelectedPlacesDbService {
         taken.add(item.dbId);
         reordered.push(favourite);
       }
-      for (const f of favourites) if (!taken.has(f.dbId)) reordered.push(f);
-      const ids = favourites.map((f) => f.dbId);
+      const ids = reordered.map((f) => f.dbId as number).sort((a, b) => a - b);
       await this.collection.bulkPut(reordered.map((record, i) => ({ ...record, dbId: ids[i] })));
     });
   }

@@ -1,0 +1,99 @@
+import type { DragEndEvent } from "@dnd-kit/core";
+import { act, render, screen } from "@testing-library/react";
+import { Provider } from "jotai";
+import type { ReactNode } from "react";
+import { I18nextProvider } from "react-i18next";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { lastSelectedPlacesDbServiceProvider } from "../../local_db_service";
+import { resetLocalDbForTests, testDbConfig } from "../../local_db_service/testing";
+import { openDb } from "../../local_db_service/db";
+import { SearchPlace } from "../../qm_common";
+import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
+import { createTestI18n } from "../../qm_utils/i18n/testing/create_test_i18n";
+import { FavoriteRepository } from "./favorite_repository";
+import { FavoriteSortList } from "./favorite_sort_list";
+
+// The drag gesture itself needs a laid-out page; here the list's drop handler is called
+// directly, as the drag context calls it at the end of a drag.
+const drag = vi.hoisted(() => ({
+  end: undefined as ((event: DragEndEvent) => void) | undefined,
+  items: [] as unknown[],
+}));
+vi.mock("@dnd-kit/core", async (original) => ({
+  ...(await original<object>()),
+  DndContext: ({
+    onDragEnd,
+    children,
+  }: {
+    onDragEnd: (event: DragEndEvent) => void;
+    children: ReactNode;
+  }) => {
+    drag.end = onDragEnd;
+    return children;
+  },
+}));
+vi.mock("@dnd-kit/sortable", async (original) => {
+  const actual = await original<typeof import("@dnd-kit/sortable")>();
+  return {
+    ...actual,
+    SortableContext: (props: Parameters<typeof actual.SortableContext>[0]) => {
+      // The entries' drag ids, in the order shown.
+      drag.items = [...props.items];
+      return actual.SortableContext(props);
+    },
+  };
+});
+vi.mock("../../router", () => ({ AppNavigator: { push: vi.fn(), pop: vi.fn() } }));
+
+const place = (name: string, n: number) =>
+  SearchPlace.create({
+    latitude: 49 + n / 100,
+    longitude: 8 + n / 100,
+    id: `id-${name}`,
+    sourceSystemId: `src-${name}`,
+    name,
+    city: "Mannheim",
+    district: "",
+    placeType: "STOP",
+    mainMobilityType: "bus",
+    otherMobilityTypes: [],
+    postcode: "",
+    street: "",
+    number: "",
+  });
+
+const store = () => qmProviderContainer.get(lastSelectedPlacesDbServiceProvider);
+const shown = () => screen.getAllByRole("listitem").map((li) => li.textContent?.replace(/Mannheim.*/, ""));
+const stored = async () => (await store().getFavoriteSearchPlaces()).map((f) => f.name);
+
+/** Drops the entry titled `moved` onto the entry titled `target`, and waits for the write. */
+async function dropOn(moved: string, target: string): Promise<void> {
+  const idOf = (name: string) => drag.items[shown().indexOf(name)];
+  await act(async () => {
+    drag.end?.({ active: { id: idOf(moved) }, over: { id: idOf(target) } } as unknown as DragEndEvent);
+    await new Promise((r) => setTimeout(r, 20));
+  });
+}
+
+describe("FavoriteSortList", () => {
+  beforeEach(() => openDb(testDbConfig({ account: true })));
+  afterEach(resetLocalDbForTests);
+
+  it("stores what it shows over two drags in a row", async () => {
+    for (const [i, name] of ["A", "B", "C"].entries()) await store().saveFavoriteSearchPlace(place(name, i));
+    const places = await new FavoriteRepository(store()).getFavoredPlaces();
+    render(
+      <I18nextProvider i18n={createTestI18n()}>
+        <Provider store={qmProviderContainer}>
+          <FavoriteSortList places={places} />
+        </Provider>
+      </I18nextProvider>,
+    );
+    await dropOn("A", "C");
+    expect(shown()).toEqual(["B", "C", "A"]);
+    expect(await stored()).toEqual(["B", "C", "A"]);
+    await dropOn("C", "B");
+    expect(shown()).toEqual(["C", "B", "A"]);
+    expect(await stored()).toEqual(["C", "B", "A"]);
+  });
+});
