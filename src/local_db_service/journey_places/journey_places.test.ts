@@ -121,6 +121,42 @@ describe("place matching", () => {
   });
 });
 
+describe("journeys from the current location (no ids, no coordinates)", () => {
+  const here = SearchPlace.createCurrentLocationPlace("Current location");
+  // How the favourites lists hand the stored start back: no mark, no coordinates.
+  const readBack = async () => {
+    const [row] = await service().getFavoriteJourneyPlaces();
+    return service().mapJourneyPlacesToFavoritePlaces(row!)!;
+  };
+
+  it("are stored once, shown as favourite and removed again, also from the favourites list", async () => {
+    await service().saveFavoriteJourneyPlaces(here, B);
+    expect(await service().isCurrentSelectionFavorite(here, B)).toBe(true);
+    await service().saveFavoriteJourneyPlaces(here, B);
+    await service().saveRecentSearchedJourneyPlaces(here, B);
+    await service().saveRecentSearchedJourneyPlaces(here, B);
+    expect(await db().collection("JourneyPlacesCollection").count()).toBe(1);
+    await service().removeFavoriteJourneyPlace(here, B);
+    expect(await service().isCurrentSelectionFavorite(here, B)).toBe(false);
+
+    await db().collection("JourneyPlacesCollection").clear();
+    await service().saveFavoriteJourneyPlaces(here, B);
+    const { start, end } = await readBack();
+    await service().removeFavoriteJourneyPlace(start, end);
+    expect(await service().getFavoriteJourneyPlaces()).toEqual([]);
+  });
+
+  it("are not taken for a place of another name or kind, nor for one with coordinates", async () => {
+    await service().saveFavoriteJourneyPlaces(here, B);
+    expect(await service().isCurrentSelectionFavorite({ ...here, name: "Home" }, B)).toBe(false);
+    expect(await service().isCurrentSelectionFavorite({ ...here, placeType: "ADDRESS" }, B)).toBe(false);
+    expect(await service().isCurrentSelectionFavorite({ ...here, latitude: 48, longitude: 10 }, B)).toBe(
+      false,
+    );
+    expect(await service().isCurrentSelectionFavorite(B, here)).toBe(false);
+  });
+});
+
 describe("favourite journeys", () => {
   it("a favourite never searched is not recent; after a search it is both, by its old id", async () => {
     await service().saveFavoriteJourneyPlaces(A, B);

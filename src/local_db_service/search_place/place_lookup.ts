@@ -61,17 +61,19 @@ export function placeCandidateKeys(
 
 /**
  * The ids of the stored journeys whose start can be `start` by the rule for a journey's places:
- * a place with an identifier is looked up by its ids, one without by its coordinates. Increasing.
+ * a place with an identifier is looked up by its ids, one without by its latitude. A place with
+ * neither (the current-location place) matches by name and place type, which no index holds, so
+ * every row is a candidate. Increasing.
  */
 export function journeyStartCandidateKeys(
   table: Table<unknown, number>,
   start: AbstractSearchPlace,
 ): Promise<number[]> {
-  return candidateKeys(
-    table,
-    start,
-    hasPlaceIdentifier(start)
-      ? { id: "startPlace.id", sourceSystemId: "startPlace.sourceSystemId" }
-      : { latitude: "startPlace.latitude" },
-  );
+  if (hasPlaceIdentifier(start)) {
+    return candidateKeys(table, start, { id: "startPlace.id", sourceSystemId: "startPlace.sourceSystemId" });
+  }
+  if (start.latitude !== undefined && Number.isFinite(start.latitude)) {
+    return candidateKeys(table, start, { latitude: "startPlace.latitude" });
+  }
+  return table.toCollection().primaryKeys();
 }

@@ -41,11 +41,18 @@ export function isSamePlace(stored: AbstractSearchPlace, given: AbstractSearchPl
 export const hasPlaceIdentifier = (p: AbstractSearchPlace): boolean =>
   nonEmpty(p.id) || nonEmpty(p.sourceSystemId);
 
+/** Whether the place has a finite latitude or longitude. */
+export const hasCoordinates = (p: AbstractSearchPlace): boolean =>
+  (p.latitude !== undefined && Number.isFinite(p.latitude)) ||
+  (p.longitude !== undefined && Number.isFinite(p.longitude));
+
 /**
  * The rule for the places of a journey: a place with an identifier (a non-empty id or
  * source-system id) matches on the same non-empty id or the same non-empty source-system id
  * only. Places without any (addresses, the current location) match on coordinates within the
- * tolerance and the same name, so two different addresses are never taken for one.
+ * tolerance and the same name, so two different addresses are never taken for one. Two that
+ * have no coordinates either (the planner's current-location place) match on the same name and
+ * place type.
  */
 export function isSameJourneyPlace(stored: AbstractSearchPlace, given: AbstractSearchPlace): boolean {
   if (hasPlaceIdentifier(stored) || hasPlaceIdentifier(given)) {
@@ -53,6 +60,9 @@ export function isSameJourneyPlace(stored: AbstractSearchPlace, given: AbstractS
       (nonEmpty(stored.id) && stored.id === given.id) ||
       (nonEmpty(stored.sourceSystemId) && stored.sourceSystemId === given.sourceSystemId)
     );
+  }
+  if (!hasCoordinates(stored) && !hasCoordinates(given)) {
+    return stored.name === given.name && stored.placeType === given.placeType;
   }
   return sameCoordinates(stored, given) && stored.name === given.name;
 }
