@@ -85,8 +85,11 @@ function ProfilePhoneNumber(props: {
     const value = field.text;
     if (controller.repository.phoneValidator(texts, value) !== null) return;
     if (value === lastSent.current) return;
+    const previous = lastSent.current;
     lastSent.current = value;
     const outcome = await controller.savePhone(value);
+    // A number that was not saved is sent again when the field is left the next time.
+    if (outcome.kind === "failed" && lastSent.current === value) lastSent.current = previous;
     if (!mounted.current) return;
     if (outcome.kind === "failed") {
       await reportFailure(t, outcome.error, "mobile number");

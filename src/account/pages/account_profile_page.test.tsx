@@ -1,0 +1,101 @@
+import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { createStore, Provider } from "jotai";
+import { I18nextProvider } from "react-i18next";
+import { beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { SnackBarMessenger } from "../../kx_design_system";
+import { UserProfileDTO } from "../../qm_common";
+import { createTestI18n } from "../../qm_utils/i18n/testing/create_test_i18n";
+import { expectLogged } from "../../qm_utils/testing/log_capture";
+import { ProfileInputFieldsController } from "../controller/profile_input_fields_controller";
+import { ProfileRepository } from "../repository/profile_repository";
+import { PROFILE_JSON } from "../testing/profile_fixture";
+import { ProfileInputFields } from "./account_profile_page";
+
+const page = vi.hoisted(() => ({
+  controller: null as unknown,
+  picks: [] as Date[],
+}));
+vi.mock("../controller/profile_input_fields_controller", async (original) => {
+  const { atom } = await import("jotai");
+  return { ...(await original<object>()), profileInputFieldsControllerProvider: atom(() => page.controller) };
+});
+vi.mock("../controller/address_selection_controller", async () => {
+  const { atom } = await import("jotai");
+  return { selectedAddressProvider: atom(null), invalidateSelectedAddress: () => {} };
+});
+vi.mock("../controller/account_controller", () => ({ invalidateAccountController: vi.fn() }));
+vi.mock("../widgets/birthday_picker_dialog", () => ({ showBirthdayPicker: async () => page.picks.shift() }));
+vi.mock("../../router", () => ({ AppNavigator: { push: vi.fn(), pop: vi.fn() } }));
+
+function token(claims: Record<string, unknown>): string {
+  const part = (value: object) => btoa(JSON.stringify(value)).replace(/=+$/, "");
+  return `${part({ alg: "none" })}.${part(claims)}.sig`;
+}
+
+/** The page over a backend that stores what it is sent, or fails while `offline` is set. */
+function openPage(profileChanges: Record<string, unknown> = {}) {
+  const backend = {
+    offline: false,
+    stored: UserProfileDTO.fromJson({ ...PROFILE_JSON, ...profileChanges }),
+    getProfile: vi.fn(async () => backend.stored),
+    updateProfile: vi.fn(async (next: UserProfileDTO) => {
+      if (backend.offline) throw new Error("offline");
+      backend.stored = next;
+      return next;
+    }),
+    deleteProfile: vi.fn(async () => {}),
+  };
+  const repository = new ProfileRepository(
+    { getCountries: async () => [] },
+    backend,
+    {
+      getCustomerPaymentMethod: async () => ({
+        favoritePaymentMethod: null,
+        otherPaymentMethods: [],
+        status: null,
+      }),
+    },
+    {
+      getSession: async () => ({
+        accessToken: token({ given_name: "Dana", family_name: "Demo" }),
+        refreshToken: "r",
+        idToken: "",
+        expiration: null,
+        refreshExpiration: null,
+      }),
+    },
+  );
+  const store = createStore();
+  page.controller = new ProfileInputFieldsController(repository, store);
+  render(
+    <I18nextProvider i18n={createTestI18n()}>
+      <Provider store={store}>
+        <ProfileInputFields />
+      </Provider>
+    </I18nextProvider>,
+  );
+  return backend;
+}
+
+let snackbars: MockInstance<(text: string) => void>;
+beforeEach(() => {
+  snackbars = vi.spyOn(SnackBarMessenger, "show");
+});
+
+describe("ProfileInputFields", () => {
+  it("sends a phone number again once leaving the field after a failed save", async () => {
+    const backend = openPage();
+    const field = await screen.findByRole("textbox", { name: /Mobile number/ });
+    await userEvent.clear(field);
+    await userEvent.type(field, "+4915199999999");
+    backend.offline = true;
+    fireEvent.blur(field);
+    await waitFor(() => expect(snackbars).toHaveBeenLastCalledWith("Your mobile number could not be saved."));
+    expectLogged("error", "the mobile number could not be saved");
+    backend.offline = false;
+    fireEvent.blur(field);
+    await waitFor(() => expect(snackbars).toHaveBeenLastCalledWith("Your mobile number was saved."));
+    expect(backend.stored.contactDetailDTO.mobilePhone).toBe("+4915199999999");
+  });
+});
