@@ -119,7 +119,10 @@ export class ProfileInputFieldsController {
     }
   }
 
-  /** Saves the birthday given as a date; the profile keeps "yyyy-MM-dd". */
+  /**
+   * Saves the birthday given as a date; the profile keeps "yyyy-MM-dd". The saved profile then
+   * is the one shown, so the page compares with the new birthday and knows one is set.
+   */
   async saveBirthday(date: Date): Promise<SaveOutcome> {
     const birthdate = QmDateUtils.convertDateFormat(
       QmDateUtils.getDateFullYear(date),
@@ -131,6 +134,7 @@ export class ProfileInputFieldsController {
       if (!saved || saved.birthdate !== birthdate) {
         return { kind: "failed", error: new Error("the backend kept the old birthday") };
       }
+      this.store.set(this.stateAtom, AsyncValue.data<UserProfileDTO | null>(saved));
       return { kind: "saved", profile: saved };
     } catch (error) {
       return { kind: "failed", error };

@@ -98,4 +98,26 @@ describe("ProfileInputFields", () => {
     await waitFor(() => expect(snackbars).toHaveBeenLastCalledWith("Your mobile number was saved."));
     expect(backend.stored.contactDetailDTO.mobilePhone).toBe("+4915199999999");
   });
+
+  it("takes a birthday changed back to its first value as saved", async () => {
+    const backend = openPage();
+    const birthday = await screen.findByRole("button", { name: /^Birthday/ });
+    page.picks.push(new Date(1991, 4, 1), new Date(1990, 3, 12));
+    await userEvent.click(birthday);
+    await waitFor(() => expect(snackbars).toHaveBeenLastCalledWith("Your birthday was saved."));
+    expect(backend.stored.birthdate).toBe("1991-05-01");
+    snackbars.mockClear();
+    await userEvent.click(screen.getByRole("button", { name: /^Birthday/ }));
+    await waitFor(() => expect(snackbars).toHaveBeenCalled());
+    expect(snackbars).toHaveBeenLastCalledWith("Your birthday was saved.");
+    expect(backend.stored.birthdate).toBe("1990-04-12");
+  });
+
+  it("closes the birthday once the first one is set when the backend fixes it", async () => {
+    openPage({ birthdate: null, birthDateChangeAllowed: false });
+    page.picks.push(new Date(1991, 4, 1));
+    await userEvent.click(await screen.findByRole("button", { name: /^Birthday/ }));
+    await waitFor(() => expect(snackbars).toHaveBeenLastCalledWith("Your birthday was saved."));
+    expect(screen.getByRole("button", { name: /^Birthday/ })).toBeDisabled();
+  });
 });

@@ -163,7 +163,7 @@ function ProfileBirthday(props: {
     if (QmDateUtils.getDateFullYear(picked) === field.text) return;
     const outcome: SaveOutcome = await controller.saveBirthday(picked);
     if (!mounted.current) return;
-    if (outcome.kind === "saved" && outcome.profile.birthdate && outcome.profile.birthdate !== props.stored) {
+    if (outcome.kind === "saved") {
       invalidateAccountController();
       field.text = QmDateUtils.getDateFullYear(picked);
       snackbars.showSuccessChangeBirthdaySnackbar();
