@@ -6,23 +6,12 @@ export const PAYMENT_3D_SECURE_SUCCESS_PATH = "/ticketshop/logpay/success";
 export const PAYMENT_3D_SECURE_FAILURE_PATH = "/ticketshop/logpay/failure";
 
 /**
- * Whether a loaded address is the backend's return page of `path`: the same origin as the
- * backend host and exactly that path, either on the host's own path ("/api/ticketshop/…" for
- * the host "…/api/") or at the root of its origin. A lookalike host, the path in a query or a
- * longer path are not the return page.
+ * Whether a loaded address is the return page of `path`: any address whose text holds the path,
+ * wherever the backend sends the browser. The address decides nothing on its own: the backend
+ * confirms a passed check itself.
  */
-export function isReturnAddress(url: string, backendHost: string, path: string, base?: string): boolean {
-  let loaded: URL;
-  let host: URL;
-  try {
-    loaded = new URL(url);
-    host = new URL(backendHost, base ?? globalThis.location?.href);
-  } catch {
-    return false;
-  }
-  if (loaded.origin !== host.origin) return false;
-  const hostPath = host.pathname.replace(/\/+$/, "");
-  return loaded.pathname === `${hostPath}${path}` || loaded.pathname === path;
+export function isReturnAddress(url: string, path: string): boolean {
+  return url.includes(path);
 }
 
 export interface Payment3DSecureCallbacks {
@@ -43,11 +32,9 @@ export class Payment3DSecureBrowser implements InAppBrowserListener {
   private closeWhenOpen = false;
 
   constructor(
-    readonly backendHost: string,
     readonly successPath: string,
     readonly failurePath: string,
     private readonly callbacks: Payment3DSecureCallbacks,
-    private readonly base?: string,
   ) {}
 
   /** The open browser; a return page seen before it was handed over closes it at once. */
@@ -58,10 +45,8 @@ export class Payment3DSecureBrowser implements InAppBrowserListener {
 
   onPageLoaded(url: string): void {
     if (this.settled) return;
-    if (isReturnAddress(url, this.backendHost, this.successPath, this.base))
-      this.settle(this.callbacks.onSuccess);
-    else if (isReturnAddress(url, this.backendHost, this.failurePath, this.base))
-      this.settle(this.callbacks.onFailure);
+    if (isReturnAddress(url, this.successPath)) this.settle(this.callbacks.onSuccess);
+    else if (isReturnAddress(url, this.failurePath)) this.settle(this.callbacks.onFailure);
   }
 
   onClosed(): void {

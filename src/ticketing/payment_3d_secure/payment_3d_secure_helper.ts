@@ -1,7 +1,4 @@
-import { appConfigRepositoryProvider } from "../../app_config";
 import { defaultInAppBrowser, type InAppBrowser } from "../../platform/in_app_browser";
-import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
-import { resolveHost } from "../../qm_dio";
 import {
   PAYMENT_3D_SECURE_FAILURE_PATH,
   PAYMENT_3D_SECURE_SUCCESS_PATH,
@@ -25,8 +22,7 @@ export const Payment3DSecureHelper = {
    * Rejects when the browser cannot be opened.
    */
   async open3DSecureBrowser(url: string, options: Open3DSecureOptions): Promise<void> {
-    const host = resolveHost(qmProviderContainer.get(appConfigRepositoryProvider).getHost());
-    const watcher = new Payment3DSecureBrowser(host, options.successPath, options.failurePath, options);
+    const watcher = new Payment3DSecureBrowser(options.successPath, options.failurePath, options);
     const session = await (options.browser ?? defaultInAppBrowser()).open(url, watcher);
     watcher.attach(session);
   },
