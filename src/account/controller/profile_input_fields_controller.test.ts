@@ -2,8 +2,7 @@ import { createStore } from "jotai";
 import { describe, expect, it, vi } from "vitest";
 import { UserProfileDTO } from "../../qm_common";
 import { deferred } from "../../qm_utils/testing/deferred";
-import { ProfileRepository } from "../repository/profile_repository";
-import { PROFILE_JSON } from "../testing/profile_fixture";
+import { PROFILE_JSON, profileRepositoryOver } from "../testing/profile_fixture";
 import { ProfileInputFieldsController, parseBirthday } from "./profile_input_fields_controller";
 
 const TODAY = new Date(2026, 11, 26, 10, 0);
@@ -39,26 +38,7 @@ function controllerWith(profileChanges: Record<string, unknown> = {}) {
     }),
     deleteProfile: vi.fn(async () => {}),
   };
-  const repository = new ProfileRepository(
-    { getCountries: async () => [] },
-    auth,
-    {
-      getCustomerPaymentMethod: async () => ({
-        favoritePaymentMethod: null,
-        otherPaymentMethods: [],
-        status: null,
-      }),
-    },
-    {
-      getSession: async () => ({
-        accessToken: "a",
-        refreshToken: "r",
-        idToken: "",
-        expiration: null,
-        refreshExpiration: null,
-      }),
-    },
-  );
+  const repository = profileRepositoryOver(auth);
   const controller = new ProfileInputFieldsController(repository, createStore());
   return { controller, auth, answers };
 }

@@ -2,28 +2,12 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { openDb } from "../../local_db_service/db";
 import { lastSelectedPlacesDbServiceProvider } from "../../local_db_service";
 import { resetLocalDbForTests, testDbConfig } from "../../local_db_service/testing";
-import { SearchPlace } from "../../qm_common";
 import { expectLogged } from "../../qm_utils/testing/log_capture";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
+import { favoriteStop } from "../testing/favorite_place_fixture";
 import { FavoriteRepository, FavoriteSortListUtil, reorderedList } from "./favorite_repository";
 
-const place = (name: string, city = "Mannheim") =>
-  SearchPlace.create({
-    // Each name its own spot: places at one spot count as one place.
-    latitude: 49 + name.charCodeAt(0) / 100,
-    longitude: 8 + name.length / 100,
-    id: `id-${name}`,
-    sourceSystemId: `src-${name}`,
-    name,
-    city,
-    district: "",
-    placeType: "STOP",
-    mainMobilityType: "bus",
-    otherMobilityTypes: [],
-    postcode: "",
-    street: "",
-    number: "",
-  });
+const place = favoriteStop;
 
 describe("FavoriteSortListUtil.getSubtitle", () => {
   it.each([

@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { lastSelectedPlacesDbServiceProvider } from "../../local_db_service";
 import { resetLocalDbForTests, testDbConfig } from "../../local_db_service/testing";
 import { openDb } from "../../local_db_service/db";
-import { SearchPlace } from "../../qm_common";
+import { favoriteStop } from "../testing/favorite_place_fixture";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { createTestI18n } from "../../qm_utils/i18n/testing/create_test_i18n";
 import { FavoriteRepository } from "./favorite_repository";
@@ -45,23 +45,6 @@ vi.mock("@dnd-kit/sortable", async (original) => {
 });
 vi.mock("../../router", () => ({ AppNavigator: { push: vi.fn(), pop: vi.fn() } }));
 
-const place = (name: string, n: number) =>
-  SearchPlace.create({
-    latitude: 49 + n / 100,
-    longitude: 8 + n / 100,
-    id: `id-${name}`,
-    sourceSystemId: `src-${name}`,
-    name,
-    city: "Mannheim",
-    district: "",
-    placeType: "STOP",
-    mainMobilityType: "bus",
-    otherMobilityTypes: [],
-    postcode: "",
-    street: "",
-    number: "",
-  });
-
 const store = () => qmProviderContainer.get(lastSelectedPlacesDbServiceProvider);
 const shown = () => screen.getAllByRole("listitem").map((li) => li.textContent?.replace(/Mannheim.*/, ""));
 const stored = async () => (await store().getFavoriteSearchPlaces()).map((f) => f.name);
@@ -80,7 +63,7 @@ describe("FavoriteSortList", () => {
   afterEach(resetLocalDbForTests);
 
   it("stores what it shows over two drags in a row", async () => {
-    for (const [i, name] of ["A", "B", "C"].entries()) await store().saveFavoriteSearchPlace(place(name, i));
+    for (const name of ["A", "B", "C"]) await store().saveFavoriteSearchPlace(favoriteStop(name));
     const places = await new FavoriteRepository(store()).getFavoredPlaces();
     render(
       <I18nextProvider i18n={createTestI18n()}>

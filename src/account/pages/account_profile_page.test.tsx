@@ -8,8 +8,7 @@ import { UserProfileDTO } from "../../qm_common";
 import { createTestI18n } from "../../qm_utils/i18n/testing/create_test_i18n";
 import { expectLogged } from "../../qm_utils/testing/log_capture";
 import { ProfileInputFieldsController } from "../controller/profile_input_fields_controller";
-import { ProfileRepository } from "../repository/profile_repository";
-import { PROFILE_JSON } from "../testing/profile_fixture";
+import { PROFILE_JSON, profileRepositoryOver } from "../testing/profile_fixture";
 import { ProfileInputFields } from "./account_profile_page";
 
 const page = vi.hoisted(() => ({
@@ -28,11 +27,6 @@ vi.mock("../controller/account_controller", () => ({ invalidateAccountController
 vi.mock("../widgets/birthday_picker_dialog", () => ({ showBirthdayPicker: async () => page.picks.shift() }));
 vi.mock("../../router", () => ({ AppNavigator: { push: vi.fn(), pop: vi.fn() } }));
 
-function token(claims: Record<string, unknown>): string {
-  const part = (value: object) => btoa(JSON.stringify(value)).replace(/=+$/, "");
-  return `${part({ alg: "none" })}.${part(claims)}.sig`;
-}
-
 /** The page over a backend that stores what it is sent, or fails while `offline` is set. */
 function openPage(profileChanges: Record<string, unknown> = {}) {
   const backend = {
@@ -46,26 +40,7 @@ function openPage(profileChanges: Record<string, unknown> = {}) {
     }),
     deleteProfile: vi.fn(async () => {}),
   };
-  const repository = new ProfileRepository(
-    { getCountries: async () => [] },
-    backend,
-    {
-      getCustomerPaymentMethod: async () => ({
-        favoritePaymentMethod: null,
-        otherPaymentMethods: [],
-        status: null,
-      }),
-    },
-    {
-      getSession: async () => ({
-        accessToken: token({ given_name: "Dana", family_name: "Demo" }),
-        refreshToken: "r",
-        idToken: "",
-        expiration: null,
-        refreshExpiration: null,
-      }),
-    },
-  );
+  const repository = profileRepositoryOver(backend);
   const store = createStore();
   page.controller = new ProfileInputFieldsController(repository, store);
   render(

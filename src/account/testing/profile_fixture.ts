@@ -1,3 +1,5 @@
+import { ProfileRepository } from "../repository/profile_repository";
+
 /** The backend JSON of a complete profile (birthdate and address), for the account tests. */
 export const PROFILE_JSON = {
   contactDetailDTO: { id: 7, email: "dana@luvo.example", mobilePhone: "+4915123456789" },
@@ -18,3 +20,38 @@ export const PROFILE_JSON = {
   motionTagEnabled: false,
   canUseMiroPax: false,
 };
+
+/** An unsigned token carrying these claims, read as the login's token is. */
+export function tokenWith(claims: Record<string, unknown>): string {
+  const part = (value: object) => btoa(JSON.stringify(value)).replace(/=+$/, "");
+  return `${part({ alg: "none" })}.${part(claims)}.sig`;
+}
+
+/**
+ * A profile repository over this profile backend, logged in as Dana Demo; no countries and no
+ * payment setup.
+ */
+export function profileRepositoryOver(
+  backend: ConstructorParameters<typeof ProfileRepository>[1],
+): ProfileRepository {
+  return new ProfileRepository(
+    { getCountries: async () => [] },
+    backend,
+    {
+      getCustomerPaymentMethod: async () => ({
+        favoritePaymentMethod: null,
+        otherPaymentMethods: [],
+        status: null,
+      }),
+    },
+    {
+      getSession: async () => ({
+        accessToken: tokenWith({ given_name: "Dana", family_name: "Demo" }),
+        refreshToken: "r",
+        idToken: "",
+        expiration: null,
+        refreshExpiration: null,
+      }),
+    },
+  );
+}
