@@ -1,10 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type DemoServer, startDemoServer } from "../../../demo_backend/server";
 import { setUpCachedConfig, tearDownCachedConfig } from "../../app_config/testing/app_config_test_env";
 import { testAppConfig } from "../../app_config/testing/test_app_config";
 import {
   type JourneySearchResponse,
   JourneySearchSelectedTimeController,
+  journeySearchSelectedTimeControllerProvider,
   searchByProvider,
   sortProvider,
   StartEndPlace,
@@ -183,6 +184,63 @@ describe("JourneyPageViewPaging against the demo backend", () => {
     expect(again.restartIfPlacesChanged()).toBe(true);
     await again.fetchPage(0);
     expect(journeyRequests()).toHaveLength(2);
+  });
+
+  describe("a rebuild of the results state behind the list (the same places picked again)", () => {
+    const pickAgain = () => searchFor(kaefertal, almenhof);
+    const references = (paging: JourneyPageViewPaging) =>
+      items(paging).map((r) => r.journey.connectionReference);
+    // The search page shows the selected time, which keeps it.
+    let releaseTime = () => {};
+    beforeEach(() => {
+      releaseTime = store.sub(journeySearchSelectedTimeControllerProvider, () => {});
+      new JourneySearchSelectedTimeController(store).set(new Date(2026, 11, 21, 8, 0));
+    });
+    afterEach(() => releaseTime());
+
+    /** A list as the view runs it: every refresh asks for page key 0. */
+    function viewList(): JourneyPageViewPaging {
+      const paging = new JourneyPageViewPaging(() => texts, store);
+      paging.pagingController.onRefresh(() => void paging.fetchPage(0));
+      paging.restartIfPlacesChanged();
+      return paging;
+    }
+
+    it("restarts the list instead of adding the first page again to the listed journeys", async () => {
+      searchFor(kaefertal, almenhof);
+      const paging = viewList();
+      await vi.waitFor(() => expect(paging.pagingController.status).toBe("ongoing"));
+      const shown = references(paging);
+      pickAgain();
+      expect(paging.restartIfPlacesChanged()).toBe(false);
+      expect(paging.restartIfStateRebuilt()).toBe(true);
+      await vi.waitFor(() => expect(paging.pagingController.status).toBe("ongoing"));
+      expect(references(paging)).toEqual(shown);
+      // The next page of the restarted list goes on from its own last departure.
+      await nextPage(paging);
+      const all = references(paging);
+      expect(all.length).toBeGreaterThan(shown.length);
+      expect(new Set(all).size).toBe(all.length);
+    });
+
+    it("restarts a list whose next page is asked for after the rebuild", async () => {
+      searchFor(kaefertal, almenhof);
+      const paging = viewList();
+      await vi.waitFor(() => expect(paging.pagingController.status).toBe("ongoing"));
+      const shown = references(paging);
+      pickAgain();
+      await nextPage(paging);
+      await vi.waitFor(() => expect(paging.pagingController.status).toBe("ongoing"));
+      expect(references(paging)).toEqual(shown);
+    });
+
+    it("loads the first page again when the rebuild drops the answer it waited for", async () => {
+      searchFor(kaefertal, almenhof);
+      const paging = viewList();
+      pickAgain();
+      await vi.waitFor(() => expect(paging.pagingController.status).toBe("ongoing"));
+      expect(items(paging).length).toBeGreaterThan(0);
+    });
   });
 
   it("treats an address and the current location at the same spot as other places", () => {

@@ -85,6 +85,8 @@ export class JourneyPageViewPaging {
   isSearching = false;
   retryCounts = new Map<number, number>([[0, 0]]);
   private fetching: number | null = null;
+  /** The number of the controller state the listed journeys came from; null before the first page. */
+  private filledFrom: number | null = null;
 
   constructor(
     private readonly texts: () => JourneyResultTexts,
@@ -118,6 +120,18 @@ export class JourneyPageViewPaging {
     this.shownStart = start;
     this.shownEnd = end;
     this.shownStopover = stopover;
+    this.pagingController.refresh();
+    return true;
+  }
+
+  /**
+   * Restarts the list when the controller's state was rebuilt since the list was filled from it
+   * (a new but equal places value, a new time, an invalidation): its boundaries and kept results
+   * are gone, so further pages of the old list would repeat or skip journeys.
+   */
+  restartIfStateRebuilt(): boolean {
+    if (this.filledFrom === null || this.filledFrom === this.controller.generation) return false;
+    this.filledFrom = null;
     this.pagingController.refresh();
     return true;
   }
@@ -160,6 +174,8 @@ export class JourneyPageViewPaging {
     const paging = this.pagingController;
     const stale = () => refreshes !== paging.refreshCount;
     const controller = this.controller;
+    if (paging.items === null) this.filledFrom = controller.generation;
+    else if (this.restartIfStateRebuilt()) return;
     const { start, end } = this.store.get(startEndProvider);
     const state = controller.state;
     if (!samePlace(start, state.lastSearchStart) || !samePlace(end, state.lastSearchEnd)) {
@@ -196,7 +212,8 @@ export class JourneyPageViewPaging {
         texts: this.texts(),
       });
       if (reload) this.store.set(reloadAfterJourneySettingChange, false);
-      if (stale() || outcome.status === "stale") return;
+      // A state rebuilt while the search ran: the list starts again from the new state.
+      if (stale() || this.restartIfStateRebuilt() || outcome.status === "stale") return;
       this.isRefreshed = false;
       const attempts = (this.retryCounts.get(k) ?? 0) + 1;
       this.retryCounts.set(k, attempts);

@@ -143,7 +143,7 @@ function JourneyResultsList() {
   const sortBy = useAtomValue(sortProvider);
   const selectedTime = useAtomValue(journeySearchSelectedTimeControllerProvider);
   const controller = useAtomValue(journeyPageViewControllerProvider);
-  useAtomValue(controller.stateAtom);
+  const resultsState = useAtomValue(controller.stateAtom);
   const texts = useJourneySearchI18n();
   const common = useCommonI18n();
   const resultTexts = useResultTexts();
@@ -166,6 +166,13 @@ function JourneyResultsList() {
   useEffect(() => {
     if (!paging.restartIfPlacesChanged() && pagingController.items === null) void paging.fetchPage(0);
   }, [paging, pagingController, places]);
+
+  // A rebuilt results state (an equal places value set again, another time, an invalidation)
+  // restarts the list, which then searches from the selected time again.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new state object is the trigger
+  useEffect(() => {
+    paging.restartIfStateRebuilt();
+  }, [paging, resultsState]);
 
   // A write of the stored options searches again with them.
   useEffect(() => {
