@@ -243,6 +243,26 @@ describe("JourneyPageViewPaging against the demo backend", () => {
     });
   });
 
+  it("lists the soonest journeys when the list is entered again while its first page loads", async () => {
+    await demo("scenario", { path: "journeys", fault: "slow:300" });
+    try {
+      searchFor(kaefertal, almenhof);
+      const left = new JourneyPageViewPaging(() => texts, store);
+      left.restartIfPlacesChanged();
+      const leftLoading = left.fetchPage(0);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      const entered = new JourneyPageViewPaging(() => texts, store);
+      entered.restartIfPlacesChanged();
+      await Promise.all([leftLoading, entered.fetchPage(0)]);
+      const firstAnswer = items(left).map((r) => r.journey.connectionReference);
+      expect(firstAnswer.length).toBeGreaterThan(0);
+      expect(journeyRequests()).toHaveLength(2);
+      expect(items(entered).map((r) => r.journey.connectionReference)).toEqual(firstAnswer);
+    } finally {
+      await demo("scenario", { path: "journeys", fault: null });
+    }
+  });
+
   it("treats an address and the current location at the same spot as other places", () => {
     searchFor(marktstrasse, almenhof);
     const paging = new JourneyPageViewPaging(() => texts, store);

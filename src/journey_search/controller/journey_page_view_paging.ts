@@ -234,6 +234,9 @@ export class JourneyPageViewPaging {
           // attempt asks beyond it instead of repeating the query.
           if (first) controller.updateTimes(first, outcome.generation);
           results = controller.updateState(outcome.results, { generation: outcome.generation });
+          // A fresh list shows all that the state holds: an earlier list's search of the same
+          // state (left while it loaded) may have added this answer's journeys first.
+          if (paging.items === null) results = [...controller.state.journeyResponse];
           if (results.length > 0) {
             this.retryCounts.delete(k);
             nextKey = k + results.length;
