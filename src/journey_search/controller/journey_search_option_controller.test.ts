@@ -162,7 +162,7 @@ describe("JourneySearchOptionController", () => {
 
   it("the empty-result reset restores the defaults and keeps the walking speed and main kinds", async () => {
     const stored: JourneyOption = {
-      mobilityTypes: ["publicTransport"],
+      mobilityTypes: ["publicTransport", "bike"],
       advancedMobilityTypes: ["bus"],
       settings: { ...defaults, adultCount: 4, walkingSpeed: "fast" },
       accessibility: ["wheelchair"],
@@ -173,7 +173,7 @@ describe("JourneySearchOptionController", () => {
     sheet.resetMobilityTypes();
     await options.saveSelectedOptions();
     expect(store.stored).toEqual({
-      mobilityTypes: ["publicTransport"],
+      mobilityTypes: ["publicTransport", "bike"],
       advancedMobilityTypes: [
         "regionalTrain",
         "highSpeedTrain",
@@ -183,11 +183,17 @@ describe("JourneySearchOptionController", () => {
         "onDemand",
         "publicTransport",
       ],
-      settings: defaults,
+      settings: { ...defaults, walkingSpeed: "fast" },
       accessibility: [],
     });
-    // The reset settings carry no walking speed: it reads as medium.
-    expect(options.isChangedWalkingSpeed()).toBe(false);
+    expect(options.isChangedWalkingSpeed()).toBe(true);
+  });
+
+  it("the empty-result reset of settings without a walking speed leaves it out", async () => {
+    const { options } = await controllers({ ...startUp(), settings: { ...defaults, childCount: 2 } });
+    options.resetSearchOptionSettings();
+    expect(options.options?.settings).toEqual(defaults);
+    expect(options.countChangedSettings()).toBe(0);
   });
 
   it("saves even when nothing changed, and a failed write reaches the caller", async () => {

@@ -166,8 +166,12 @@ export class JourneySearchOptionController {
     this.setSetting("bicycleSpeed", speed);
   }
 
+  /** The default settings in place of the held ones; the walking speed keeps its value. */
   resetSearchOptionSettings(): void {
-    this.setSettingOptions(this.defaultSearchOptionSettings());
+    const settings = this.defaultSearchOptionSettings();
+    const walkingSpeed = this.held?.settings?.walkingSpeed;
+    if (walkingSpeed) settings.walkingSpeed = walkingSpeed;
+    this.setSettingOptions(settings);
   }
 
   /** The offered accessibility options in their fixed order, each with whether it is chosen. */
