@@ -261,12 +261,12 @@ describe("JourneyPageViewController against the demo backend", () => {
     expect(await controller.searchJourney(false, { texts })).toEqual({ status: "notSearched" });
     geolocation.permission = "denied";
     searchFor(here, almenhof);
-    const outcome = await controller.searchJourney(false, { texts });
-    expect(outcome).toMatchObject({
-      status: "failed",
-      error: expect.objectContaining({ name: "NoCurrentPositionError" }),
+    // No position: an empty result, neither a failure nor a warning.
+    expect(await controller.searchJourney(false, { texts })).toEqual({
+      status: "found",
+      results: [],
+      generation: controller.generation,
     });
     expect(server.context.requests.map((r) => r.path)).toEqual([]);
-    expectLogged("warning", "no current position");
   });
 });

@@ -45,11 +45,14 @@ export class JourneyPageViewModell {
 
 /** How a search ended. */
 export type JourneySearchOutcome =
-  /** The backend answered; `results` may be empty. `generation` names the state it belongs to. */
+  /**
+   * The backend answered; `results` may be empty. Also a search from or to the current location
+   * without a position (empty, nothing asked). `generation` names the state it belongs to.
+   */
   | { readonly status: "found"; readonly results: JourneySearchResponse[]; readonly generation: number }
   /** Origin or destination is missing, or searching is paused while the options page is open. */
   | { readonly status: "notSearched" }
-  /** No position, the reverse geocoding, the request or its answer failed. */
+  /** The reverse geocoding, the request or its answer failed. */
   | { readonly status: "failed"; readonly error: unknown }
   /** The state was rebuilt while the search ran: its answer belongs to no list any more. */
   | { readonly status: "stale" };
@@ -214,6 +217,9 @@ export class JourneyPageViewController {
       return { status: "found", results, generation };
     } catch (error) {
       if (generation !== this.generationNumber) return { status: "stale" };
+      // No position is no failure to retry by hand: the list ends empty and its placeholder
+      // offers to switch the location on or to grant the permission.
+      if (error instanceof NoCurrentPositionError) return { status: "found", results: [], generation };
       Logger.w("journey search failed", error);
       return { status: "failed", error };
     }

@@ -12,7 +12,9 @@ import {
   startEndProvider,
 } from "../../journey_search_core";
 import { journeySearchOptionDbServiceProvider } from "../../local_db_service";
-import type { SearchPlace, SortJourneysBy } from "../../qm_common";
+import { geolocationServiceProvider } from "../../location_util";
+import { FakeGeolocationService } from "../../platform/geolocation";
+import { SearchPlace, type SortJourneysBy } from "../../qm_common";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { expectLogged } from "../../qm_utils/testing/log_capture";
 import { releaseCache } from "../../qm_utils/ui";
@@ -260,6 +262,21 @@ describe("JourneyPageViewPaging against the demo backend", () => {
       expect(items(entered).map((r) => r.journey.connectionReference)).toEqual(firstAnswer);
     } finally {
       await demo("scenario", { path: "journeys", fault: null });
+    }
+  });
+
+  it("ends a search from the current location without a position as an empty list, not as a failure", async () => {
+    const held = store.get(geolocationServiceProvider);
+    const geolocation = new FakeGeolocationService();
+    geolocation.permission = "denied";
+    store.set(geolocationServiceProvider, geolocation);
+    try {
+      searchFor(SearchPlace.createCurrentLocationPlace("My location"), almenhof);
+      const paging = await startList();
+      expect(paging.pagingController.status).toBe("noItemsFound");
+      expect(server.context.requests).toEqual([]);
+    } finally {
+      store.set(geolocationServiceProvider, held);
     }
   });
 
