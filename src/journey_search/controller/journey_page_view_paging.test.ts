@@ -280,6 +280,24 @@ describe("JourneyPageViewPaging against the demo backend", () => {
     }
   });
 
+  it("searches a list that ended unsearched while searching was paused once searching resumes", async () => {
+    store.set(
+      startEndProvider,
+      new StartEndPlace({ start: kaefertal, end: almenhof, shouldSearchJourneys: false }),
+    );
+    const paging = new JourneyPageViewPaging(() => texts, store);
+    paging.pagingController.onRefresh(() => void paging.fetchPage(0));
+    paging.restartIfPlacesChanged();
+    await vi.waitFor(() => expect(paging.pagingController.status).toBe("noItemsFound"));
+    expect(journeyRequests()).toEqual([]);
+    store.get(startEndProvider).shouldSearchJourneys = true;
+    expect(paging.resumeIfUnsearched()).toBe(true);
+    await vi.waitFor(() => expect(paging.pagingController.status).toBe("ongoing"));
+    expect(journeyRequests()).toHaveLength(1);
+    // A list that searched is left as it is.
+    expect(paging.resumeIfUnsearched()).toBe(false);
+  });
+
   it("treats an address and the current location at the same spot as other places", () => {
     searchFor(marktstrasse, almenhof);
     const paging = new JourneyPageViewPaging(() => texts, store);

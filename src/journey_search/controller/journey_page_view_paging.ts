@@ -87,6 +87,8 @@ export class JourneyPageViewPaging {
   private fetching: number | null = null;
   /** The number of the controller state the listed journeys came from; null before the first page. */
   private filledFrom: number | null = null;
+  /** The list ended without searching, because searching was paused (the options page was open). */
+  private endedUnsearched = false;
 
   constructor(
     private readonly texts: () => JourneyResultTexts,
@@ -132,6 +134,13 @@ export class JourneyPageViewPaging {
   restartIfStateRebuilt(): boolean {
     if (this.filledFrom === null || this.filledFrom === this.controller.generation) return false;
     this.filledFrom = null;
+    this.pagingController.refresh();
+    return true;
+  }
+
+  /** Searching resumed: a list that ended without searching starts again and searches now. */
+  resumeIfUnsearched(): boolean {
+    if (!this.endedUnsearched || this.fetching !== null) return false;
     this.pagingController.refresh();
     return true;
   }
@@ -183,6 +192,7 @@ export class JourneyPageViewPaging {
       controller.clearResponseAndReferences();
     }
     if (!this.retryCounts.has(k)) this.retryCounts.set(k, 0);
+    this.endedUnsearched = false;
 
     // A fresh list shows the results the controller still holds (refreshed paging, re-entry).
     const kept = controller.state.journeyResponse;
@@ -220,6 +230,7 @@ export class JourneyPageViewPaging {
       if (outcome.status === "notSearched") {
         results = [];
         failure = null;
+        this.endedUnsearched = true;
         break;
       }
       if (outcome.status === "failed") {

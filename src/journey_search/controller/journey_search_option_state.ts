@@ -22,6 +22,13 @@ journeySearchOptionExpanded.debugLabel = "journeySearchOptionExpanded";
 export const reloadAfterJourneySettingChange = atom(false);
 reloadAfterJourneySettingChange.debugLabel = "reloadAfterJourneySettingChange";
 
+/**
+ * Counts the returns from the options page by its back arrow (searching resumes, nothing was
+ * written): the results list then searches what it skipped while the page was open.
+ */
+export const journeySearchOptionLeftWithoutSearch = atom(0);
+journeySearchOptionLeftWithoutSearch.debugLabel = "journeySearchOptionLeftWithoutSearch";
+
 /** The scroll view of the options page, while it is shown. */
 export class SearchOptionScrollController {
   element: HTMLElement | null = null;

@@ -7,6 +7,7 @@ import { AppNavigator } from "../../router";
 import { journeySearchOptionControllerProvider } from "../controller/journey_search_option_controller";
 import {
   journeySearchOptionExpanded,
+  journeySearchOptionLeftWithoutSearch,
   searchOptionScrollController,
 } from "../controller/journey_search_option_state";
 import { useJourneySearchI18n } from "../journey_search_i18n";
@@ -42,6 +43,7 @@ export function JourneySearchOption() {
   const back = () => {
     store.set(journeySearchOptionExpanded, null);
     store.get(startEndProvider).shouldSearchJourneys = true;
+    store.set(journeySearchOptionLeftWithoutSearch, (n) => n + 1);
     AppNavigator.pop();
   };
 

@@ -35,6 +35,7 @@ import { Logger } from "../../../qm_utils/logger";
 import { AppNavigator } from "../../../router/app_navigator";
 import { earlierJourneyLoading } from "../../controller/journey_filter_row_controller";
 import { journeyPageViewControllerProvider } from "../../controller/journey_page_view_controller";
+import { journeySearchOptionLeftWithoutSearch } from "../../controller/journey_search_option_state";
 import {
   dayBasisOf,
   firstItemStartsOtherDay,
@@ -143,6 +144,7 @@ function JourneyResultsList() {
   const sortBy = useAtomValue(sortProvider);
   const selectedTime = useAtomValue(journeySearchSelectedTimeControllerProvider);
   const controller = useAtomValue(journeyPageViewControllerProvider);
+  const optionsLeft = useAtomValue(journeySearchOptionLeftWithoutSearch);
   const resultsState = useAtomValue(controller.stateAtom);
   const texts = useJourneySearchI18n();
   const common = useCommonI18n();
@@ -173,6 +175,12 @@ function JourneyResultsList() {
   useEffect(() => {
     paging.restartIfStateRebuilt();
   }, [paging, resultsState]);
+
+  // Back from the options page: what was skipped while it was open is searched now.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each return from the page is the trigger
+  useEffect(() => {
+    paging.resumeIfUnsearched();
+  }, [paging, optionsLeft]);
 
   // A write of the stored options searches again with them.
   useEffect(() => {
