@@ -280,22 +280,37 @@ describe("JourneyPageViewPaging against the demo backend", () => {
     }
   });
 
-  it("searches a list that ended unsearched while searching was paused once searching resumes", async () => {
-    store.set(
-      startEndProvider,
-      new StartEndPlace({ start: kaefertal, end: almenhof, shouldSearchJourneys: false }),
-    );
-    const paging = new JourneyPageViewPaging(() => texts, store);
-    paging.pagingController.onRefresh(() => void paging.fetchPage(0));
-    paging.restartIfPlacesChanged();
-    await vi.waitFor(() => expect(paging.pagingController.status).toBe("noItemsFound"));
-    expect(journeyRequests()).toEqual([]);
-    store.get(startEndProvider).shouldSearchJourneys = true;
-    expect(paging.resumeIfUnsearched()).toBe(true);
-    await vi.waitFor(() => expect(paging.pagingController.status).toBe("ongoing"));
-    expect(journeyRequests()).toHaveLength(1);
-    // A list that searched is left as it is.
-    expect(paging.resumeIfUnsearched()).toBe(false);
+  it("searches what was skipped or changed while searching was paused once it resumes", async () => {
+    // The search page shows the selected time, which keeps it.
+    const releaseTime = store.sub(journeySearchSelectedTimeControllerProvider, () => {});
+    try {
+      const time = new JourneySearchSelectedTimeController(store);
+      time.set(new Date(2026, 11, 21, 8, 0));
+      store.set(
+        startEndProvider,
+        new StartEndPlace({ start: kaefertal, end: almenhof, shouldSearchJourneys: false }),
+      );
+      const paging = new JourneyPageViewPaging(() => texts, store);
+      paging.pagingController.onRefresh(() => void paging.fetchPage(0));
+      paging.restartIfPlacesChanged();
+      await vi.waitFor(() => expect(paging.pagingController.status).toBe("noItemsFound"));
+      expect(journeyRequests()).toEqual([]);
+      store.get(startEndProvider).shouldSearchJourneys = true;
+      expect(paging.resumeSearching()).toBe(true);
+      await vi.waitFor(() => expect(paging.pagingController.status).toBe("ongoing"));
+      expect(journeyRequests()).toHaveLength(1);
+      // Nothing skipped or changed: the list stays.
+      expect(paging.resumeSearching()).toBe(false);
+      // Another time picked while paused: the list starts again from it.
+      store.get(startEndProvider).shouldSearchJourneys = false;
+      time.set(new Date(2026, 11, 21, 10, 0));
+      store.get(startEndProvider).shouldSearchJourneys = true;
+      expect(paging.resumeSearching()).toBe(true);
+      await vi.waitFor(() => expect(journeyRequests()).toHaveLength(2));
+      expect(journeyRequests()[1]?.query.departureDateTime?.slice(0, 16)).toBe("2026-12-21T10:00");
+    } finally {
+      releaseTime();
+    }
   });
 
   it("treats an address and the current location at the same spot as other places", () => {

@@ -138,9 +138,13 @@ export class JourneyPageViewPaging {
     return true;
   }
 
-  /** Searching resumed: a list that ended without searching starts again and searches now. */
-  resumeIfUnsearched(): boolean {
-    if (!this.endedUnsearched || this.fetching !== null) return false;
+  /**
+   * Searching resumed (back from the options page): a list that ended without searching, or whose
+   * state was rebuilt meanwhile (another time was picked), starts again and searches now.
+   */
+  resumeSearching(): boolean {
+    if (this.fetching !== null) return false;
+    if (!this.endedUnsearched) return this.restartIfStateRebuilt();
     this.pagingController.refresh();
     return true;
   }

@@ -145,7 +145,7 @@ function JourneyResultsList() {
   const selectedTime = useAtomValue(journeySearchSelectedTimeControllerProvider);
   const controller = useAtomValue(journeyPageViewControllerProvider);
   const optionsLeft = useAtomValue(journeySearchOptionLeftWithoutSearch);
-  const resultsState = useAtomValue(controller.stateAtom);
+  useAtomValue(controller.stateAtom);
   const texts = useJourneySearchI18n();
   const common = useCommonI18n();
   const resultTexts = useResultTexts();
@@ -163,23 +163,18 @@ function JourneyResultsList() {
   // Every refresh asks for page key 0.
   useEffect(() => pagingController.onRefresh(() => void paging.fetchPage(0)), [paging, pagingController]);
 
-  // New places restart the list (the first build starts it).
+  // New places restart the list (the first build starts it); so does a new but equal places
+  // value, which rebuilt the results state behind the list.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new places value is the trigger
   useEffect(() => {
-    if (!paging.restartIfPlacesChanged() && pagingController.items === null) void paging.fetchPage(0);
+    if (paging.restartIfPlacesChanged() || paging.restartIfStateRebuilt()) return;
+    if (pagingController.items === null) void paging.fetchPage(0);
   }, [paging, pagingController, places]);
 
-  // A rebuilt results state (an equal places value set again, another time, an invalidation)
-  // restarts the list, which then searches from the selected time again.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new state object is the trigger
-  useEffect(() => {
-    paging.restartIfStateRebuilt();
-  }, [paging, resultsState]);
-
-  // Back from the options page: what was skipped while it was open is searched now.
+  // Back from the options page: what was skipped or changed while it was open is searched now.
   // biome-ignore lint/correctness/useExhaustiveDependencies: each return from the page is the trigger
   useEffect(() => {
-    paging.resumeIfUnsearched();
+    paging.resumeSearching();
   }, [paging, optionsLeft]);
 
   // A write of the stored options searches again with them.
