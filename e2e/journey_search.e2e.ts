@@ -276,6 +276,29 @@ describe("the journey tab", () => {
     app.assertNoPageErrors();
   });
 
+  it("searches a stop-over chosen on the options page once back, instead of no journey found", async () => {
+    const page = await openJourneyTab(app, { rows: [recentRow(hauptbahnhof, almenhof)] });
+    await page.getByRole("button", { name: /Hauptbahnhof.*Almenhof/ }).click();
+    await cards(page).first().waitFor();
+    // Searching pauses while the options page is open.
+    await openForm(page);
+    await page.getByRole("button", { name: /^Options/ }).click();
+    await page.waitForSelector('[data-page="JourneySearchOption"]');
+    await page.getByRole("button", { name: "Stop-over, None", exact: true }).click();
+    await page.getByRole("textbox", { name: "Travel via?" }).fill("Schloss");
+    await page
+      .getByRole("button", { name: /Schloss Luvstadt/ })
+      .first()
+      .click();
+    await page.waitForURL(/\/journey_search\/journey_option$/);
+    await page.getByRole("banner").getByRole("button").first().click();
+    await page.waitForURL("**/journey_search");
+    await cards(page).first().waitFor();
+    expect(await page.getByTestId("journey-empty-placeholder").count()).toBe(0);
+    expect((await journeyRequests(app)).at(-1)?.viaLocationName).toMatch(/Schloss/);
+    app.assertNoPageErrors();
+  });
+
   it("lists the journeys of an answer that repeats itself once", async () => {
     await demoSwitch(app, "journeys", "sameAnswer");
     const page = await openJourneyTab(app, { rows: [recentRow(hauptbahnhof, almenhof)] });
