@@ -39,9 +39,14 @@ afterEach(() => {
 
 // Some widgets' libraries schedule a frame and then a debounce timer when focus leaves an element
 // that unmounts (the bottom sheet's keyboard watcher does), and do not cancel them; the sheet
-// library also looks for its element every 50 ms for up to a second after a sheet opens. Let those
-// run out while the DOM still exists, so they do not fail on a torn-down environment.
-const SHEET_POLL_MS = 1100;
+// library also looks for its element on a 50 ms interval, 20 times, after a sheet opens. Let those
+// run out while the DOM still exists, so they do not fail on a torn-down environment. The
+// interval counts its runs, not the time: on a busy machine its runs come late, so the wait here
+// counts runs of its own on the same interval, each of which comes after the sheet's (a run is
+// due 50 ms after the one before in both), and only a sheet shown long ago needs none.
+const SHEET_POLL_RUNS = 20;
+const SHEET_POLL_MS = 50;
+const SHEET_POLL_SURELY_DONE_MS = 5000;
 const SHEET = "[class*='react-modal-sheet']";
 let lastSheetShownAt = Number.NEGATIVE_INFINITY;
 if (typeof MutationObserver !== "undefined" && typeof document !== "undefined") {
@@ -57,6 +62,16 @@ if (typeof MutationObserver !== "undefined" && typeof document !== "undefined") 
   }).observe(document.documentElement, { childList: true, subtree: true });
 }
 afterAll(async () => {
-  const sheetPollLeft = SHEET_POLL_MS - (Date.now() - lastSheetShownAt);
-  await new Promise((resolve) => setTimeout(resolve, Math.max(250, sheetPollLeft)));
+  await new Promise((resolve) => setTimeout(resolve, 250));
+  if (Date.now() - lastSheetShownAt > SHEET_POLL_SURELY_DONE_MS) return;
+  await new Promise<void>((resolve) => {
+    let runs = 0;
+    const timer = setInterval(() => {
+      runs++;
+      if (runs > SHEET_POLL_RUNS) {
+        clearInterval(timer);
+        resolve();
+      }
+    }, SHEET_POLL_MS);
+  });
 });
