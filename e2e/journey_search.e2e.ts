@@ -61,6 +61,17 @@ async function openForm(page: Page) {
 
 const cards = (page: Page) => page.locator(".journey-results-item");
 
+/** The results of the stored journey from Hauptbahnhof to Almenhof, then the options page over them. */
+async function openOptionsOverResults(app: AppSession): Promise<Page> {
+  const page = await openJourneyTab(app, { rows: [recentRow(hauptbahnhof, almenhof)] });
+  await page.getByRole("button", { name: /Hauptbahnhof.*Almenhof/ }).click();
+  await cards(page).first().waitFor();
+  await openForm(page);
+  await page.getByRole("button", { name: /^Options/ }).click();
+  await page.waitForSelector('[data-page="JourneySearchOption"]');
+  return page;
+}
+
 const wasserturm = stopRow(5, "Wasserturm", 49.4842, 8.4756);
 /** A stop-over whose name and city are far too long for one line of a phone's screen. */
 const longStopover = {
@@ -277,13 +288,8 @@ describe("the journey tab", () => {
   });
 
   it("searches a stop-over chosen on the options page once back, instead of no journey found", async () => {
-    const page = await openJourneyTab(app, { rows: [recentRow(hauptbahnhof, almenhof)] });
-    await page.getByRole("button", { name: /Hauptbahnhof.*Almenhof/ }).click();
-    await cards(page).first().waitFor();
     // Searching pauses while the options page is open.
-    await openForm(page);
-    await page.getByRole("button", { name: /^Options/ }).click();
-    await page.waitForSelector('[data-page="JourneySearchOption"]');
+    const page = await openOptionsOverResults(app);
     await page.getByRole("button", { name: "Stop-over, None", exact: true }).click();
     await page.getByRole("textbox", { name: "Travel via?" }).fill("Schloss");
     await page
@@ -333,12 +339,7 @@ describe("the journey tab", () => {
   });
 
   it("searches with the options page's options once its search is pressed", async () => {
-    const page = await openJourneyTab(app, { rows: [recentRow(hauptbahnhof, almenhof)] });
-    await page.getByRole("button", { name: /Hauptbahnhof.*Almenhof/ }).click();
-    await cards(page).first().waitFor();
-    await openForm(page);
-    await page.getByRole("button", { name: /^Options/ }).click();
-    await page.waitForSelector('[data-page="JourneySearchOption"]');
+    const page = await openOptionsOverResults(app);
     const sent = (await journeyRequests(app)).length;
     await page
       .locator(".kx-bottom-app-bar")

@@ -61,6 +61,14 @@ async function nextPage(paging: JourneyPageViewPaging): Promise<void> {
 
 const items = (paging: JourneyPageViewPaging) => paging.pagingController.items ?? [];
 
+/** A list as the view runs it (every refresh asks for page key 0), restarted for the chosen places. */
+function viewList(): JourneyPageViewPaging {
+  const paging = new JourneyPageViewPaging(() => texts, store);
+  paging.pagingController.onRefresh(() => void paging.fetchPage(0));
+  paging.restartIfPlacesChanged();
+  return paging;
+}
+
 beforeAll(async () => {
   server = await startDemoServer({ port: 0, distDir: null, quiet: true, identity: false });
 });
@@ -200,20 +208,18 @@ describe("JourneyPageViewPaging against the demo backend", () => {
     });
     afterEach(() => releaseTime());
 
-    /** A list as the view runs it: every refresh asks for page key 0. */
-    function viewList(): JourneyPageViewPaging {
-      const paging = new JourneyPageViewPaging(() => texts, store);
-      paging.pagingController.onRefresh(() => void paging.fetchPage(0));
-      paging.restartIfPlacesChanged();
-      return paging;
-    }
-
-    it("restarts the list instead of adding the first page again to the listed journeys", async () => {
+    /** A listed first page, then the same places picked again. */
+    async function listedThenPickedAgain() {
       searchFor(kaefertal, almenhof);
       const paging = viewList();
       await vi.waitFor(() => expect(paging.pagingController.status).toBe("ongoing"));
       const shown = references(paging);
       pickAgain();
+      return { paging, shown };
+    }
+
+    it("restarts the list instead of adding the first page again to the listed journeys", async () => {
+      const { paging, shown } = await listedThenPickedAgain();
       expect(paging.restartIfPlacesChanged()).toBe(false);
       expect(paging.restartIfStateRebuilt()).toBe(true);
       await vi.waitFor(() => expect(paging.pagingController.status).toBe("ongoing"));
@@ -226,11 +232,7 @@ describe("JourneyPageViewPaging against the demo backend", () => {
     });
 
     it("restarts a list whose next page is asked for after the rebuild", async () => {
-      searchFor(kaefertal, almenhof);
-      const paging = viewList();
-      await vi.waitFor(() => expect(paging.pagingController.status).toBe("ongoing"));
-      const shown = references(paging);
-      pickAgain();
+      const { paging, shown } = await listedThenPickedAgain();
       await nextPage(paging);
       await vi.waitFor(() => expect(paging.pagingController.status).toBe("ongoing"));
       expect(references(paging)).toEqual(shown);
@@ -290,9 +292,7 @@ describe("JourneyPageViewPaging against the demo backend", () => {
         startEndProvider,
         new StartEndPlace({ start: kaefertal, end: almenhof, shouldSearchJourneys: false }),
       );
-      const paging = new JourneyPageViewPaging(() => texts, store);
-      paging.pagingController.onRefresh(() => void paging.fetchPage(0));
-      paging.restartIfPlacesChanged();
+      const paging = viewList();
       await vi.waitFor(() => expect(paging.pagingController.status).toBe("noItemsFound"));
       expect(journeyRequests()).toEqual([]);
       store.get(startEndProvider).shouldSearchJourneys = true;
