@@ -287,23 +287,30 @@ describe("the journey tab", () => {
     app.assertNoPageErrors();
   });
 
-  it("searches a stop-over chosen on the options page once back, instead of no journey found", async () => {
-    // Searching pauses while the options page is open.
-    const page = await openOptionsOverResults(app);
-    await page.getByRole("button", { name: "Stop-over, None", exact: true }).click();
-    await page.getByRole("textbox", { name: "Travel via?" }).fill("Schloss");
-    await page
-      .getByRole("button", { name: /Schloss Luvstadt/ })
-      .first()
-      .click();
-    await page.waitForURL(/\/journey_search\/journey_option$/);
-    await page.getByRole("banner").getByRole("button").first().click();
-    await page.waitForURL("**/journey_search");
-    await cards(page).first().waitFor();
-    expect(await page.getByTestId("journey-empty-placeholder").count()).toBe(0);
-    expect((await journeyRequests(app)).at(-1)?.viaLocationName).toMatch(/Schloss/);
-    app.assertNoPageErrors();
-  });
+  it.each([
+    ["the back arrow", (page: Page) => page.getByRole("banner").getByRole("button").first().click()],
+    // Android's back button pops the page as the browser's does.
+    ["the system's back", (page: Page) => page.goBack()],
+  ] as const)(
+    "searches a stop-over chosen on the options page once back by %s, instead of no journey found",
+    async (_way, goBack) => {
+      // Searching pauses while the options page is open.
+      const page = await openOptionsOverResults(app);
+      await page.getByRole("button", { name: "Stop-over, None", exact: true }).click();
+      await page.getByRole("textbox", { name: "Travel via?" }).fill("Schloss");
+      await page
+        .getByRole("button", { name: /Schloss Luvstadt/ })
+        .first()
+        .click();
+      await page.waitForURL(/\/journey_search\/journey_option$/);
+      await goBack(page);
+      await page.waitForURL("**/journey_search");
+      await expect.poll(async () => (await journeyRequests(app)).at(-1)?.viaLocationName).toMatch(/Schloss/);
+      await cards(page).first().waitFor();
+      expect(await page.getByTestId("journey-empty-placeholder").count()).toBe(0);
+      app.assertNoPageErrors();
+    },
+  );
 
   it("lists the journeys of an answer that repeats itself once", async () => {
     await demoSwitch(app, "journeys", "sameAnswer");

@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from "jotai";
-import { useLayoutEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { appConfigRepositoryProvider } from "../../app_config";
 import { startEndProvider } from "../../journey_search_core";
 import { KxInfoField, KxTopAppBar } from "../../kx_design_system";
@@ -18,6 +18,18 @@ import { JourneySearchOptionMobility } from "../widgets/search_option/journey_se
 import { JourneySearchOptionPlaces } from "../widgets/search_option/journey_search_option_places";
 import { JourneySearchOptionSettings } from "../widgets/search_option/journey_search_option_settings";
 import "../widgets/search_option/search_option.css";
+
+type Store = ReturnType<typeof useStore>;
+
+/** Closing without a search: the results list searches again, with the options as stored. */
+function closeWithoutSearch(store: Store): void {
+  store.set(journeySearchOptionExpanded, null);
+  store.get(startEndProvider).shouldSearchJourneys = true;
+  store.set(journeySearchOptionLeftWithoutSearch, (n) => n + 1);
+}
+
+/** Options pages mounted now (a development build mounts each twice, unmounting in between). */
+let mountedOptionPages = 0;
 
 /**
  * The search options of the journey search: places, time, kinds of transport, passengers and
@@ -40,10 +52,25 @@ export function JourneySearchOption() {
     };
   }, [scroll]);
 
+  // Closed by the back arrow or by a search; a page that goes without either (the system's back
+  // button, the browser's back) closes as the back arrow does once it has left the screen.
+  const closed = useRef(false);
+  useEffect(() => {
+    mountedOptionPages++;
+    return () => {
+      mountedOptionPages--;
+      // A remount of the same page (the development build's check) comes before this runs.
+      queueMicrotask(() => {
+        if (closed.current || mountedOptionPages > 0) return;
+        closed.current = true;
+        closeWithoutSearch(store);
+      });
+    };
+  }, [store]);
+
   const back = () => {
-    store.set(journeySearchOptionExpanded, null);
-    store.get(startEndProvider).shouldSearchJourneys = true;
-    store.set(journeySearchOptionLeftWithoutSearch, (n) => n + 1);
+    closed.current = true;
+    closeWithoutSearch(store);
     AppNavigator.pop();
   };
 
@@ -71,6 +98,7 @@ export function JourneySearchOption() {
       <JourneySearchOptionBottomNavigation
         controller={controller}
         onSearched={() => {
+          closed.current = true;
           setSaveFailed(false);
           AppNavigator.pop();
         }}
