@@ -92,6 +92,32 @@ function KxListTileGeneral({ leadingIconName, listTileTrailingType, ...p }: Gene
 }
 
 /** Tiles whose trailing element is an icon (or nothing); a tap calls `onTapListTile`. */
+type TextIndicatorProps = Keyed & {
+  searchTerm: string;
+  title: string;
+  trailingIconName?: string;
+  onTapListTile?: () => void;
+};
+
+/** A compact tile whose title marks the search term, with an optional trailing icon. */
+function TextIndicatorTile({
+  searchTerm,
+  trailingIconName,
+  ...p
+}: TextIndicatorProps & { firstSubtitle?: string }) {
+  return (
+    <IconTile
+      {...p}
+      listTileLeadingType="none"
+      listTileTrailingType="icon"
+      trailing={trailingIconName}
+      hasTextIndicator
+      textIndicatorTerm={searchTerm}
+      {...compact}
+    />
+  );
+}
+
 export const KxListTile = Object.assign(KxListTileGeneral, {
   OneLine({ leadingIconName, trailingIconName, ...p }: OneLineProps) {
     return (
@@ -135,49 +161,15 @@ export const KxListTile = Object.assign(KxListTileGeneral, {
   OneLineWithoutTrailingIcon(p: Keyed & { title: string; onTapListTile?: () => void }) {
     return <IconTile {...p} listTileLeadingType="none" listTileTrailingType="none" {...compact} />;
   },
-  OneLineTextIndicator({
-    searchTerm,
-    trailingIconName,
-    ...p
-  }: Keyed & { searchTerm: string; title: string; trailingIconName?: string; onTapListTile?: () => void }) {
-    return (
-      <IconTile
-        {...p}
-        listTileLeadingType="none"
-        listTileTrailingType="icon"
-        trailing={trailingIconName}
-        hasTextIndicator
-        textIndicatorTerm={searchTerm}
-        {...compact}
-      />
-    );
+  OneLineTextIndicator(p: TextIndicatorProps) {
+    return <TextIndicatorTile {...p} />;
   },
   TwoLineWithoutTrailingIcon(
     p: Keyed & { firstSubtitle: string; title: string; onTapListTile?: () => void },
   ) {
     return <IconTile {...p} listTileLeadingType="none" listTileTrailingType="none" {...compact} />;
   },
-  TwoLineTextIndicator({
-    searchTerm,
-    trailingIconName,
-    ...p
-  }: Keyed & {
-    firstSubtitle: string;
-    searchTerm: string;
-    title: string;
-    trailingIconName?: string;
-    onTapListTile?: () => void;
-  }) {
-    return (
-      <IconTile
-        {...p}
-        listTileLeadingType="none"
-        listTileTrailingType="icon"
-        trailing={trailingIconName}
-        hasTextIndicator
-        textIndicatorTerm={searchTerm}
-        {...compact}
-      />
-    );
+  TwoLineTextIndicator(p: TextIndicatorProps & { firstSubtitle: string }) {
+    return <TextIndicatorTile {...p} />;
   },
 });
