@@ -68,7 +68,7 @@ export class AsyncController<T> {
 
   /** Runs `work`; resolves with the state it produced, or the newer state when superseded. */
   async run(work: () => Promise<T>): Promise<AsyncValue<T>> {
-    const mine = ++this.generation;
+    const isNewest = this.startSupersedable();
     this.state = AsyncValue.loading(AsyncValue.valueOf(this.state));
     let next: AsyncValue<T>;
     try {
@@ -76,7 +76,7 @@ export class AsyncController<T> {
     } catch (error) {
       next = AsyncValue.error(error, AsyncValue.valueOf(this.state));
     }
-    if (mine === this.generation) this.state = next;
+    if (isNewest()) this.state = next;
     return this.state;
   }
 }
