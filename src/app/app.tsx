@@ -7,6 +7,7 @@ import { qmProviderContainer } from "../qm_common/state/qm_provider_container";
 import { Logger } from "../qm_utils/logger";
 import { AppContainer } from "./app_container";
 import { appControllerProvider } from "./app_controller";
+import "./app.css";
 
 /** Portrait only, and a transparent status bar with dark icons (on the device; neither awaited). */
 function fixSystemUi(): void {
@@ -42,11 +43,7 @@ export function App() {
     void controller.build();
   }, [controller]);
   return (
-    <KxTheme
-      theme={rootTheme}
-      className="app-root"
-      style={{ position: "fixed", inset: 0, background: "var(--kx-surface200)" }}
-    >
+    <KxTheme theme={rootTheme} className="app-root">
       {state.state === "loading" ? <QmSpinner label={__APP_NAME__} /> : <AppContainer />}
     </KxTheme>
   );

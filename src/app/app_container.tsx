@@ -21,7 +21,12 @@ import { Logger } from "../qm_utils/logger";
 import { appShellServices } from "./app_shell_services";
 import { connectFeatureRouteSources } from "./feature_route_sources";
 import { textLanguageOf, themeModeOf } from "./locale";
-import { completeTextCatalogue, takeTextCatalogue } from "./localization/text_catalogue_loader";
+import {
+  completeTextCatalogue,
+  arrivedTextCatalogueAhead,
+  takeTextCatalogue,
+} from "./localization/text_catalogue_loader";
+import "./app.css";
 
 const darkSchemeQuery = () =>
   typeof window.matchMedia === "function" ? window.matchMedia("(prefers-color-scheme: dark)") : null;
@@ -76,7 +81,11 @@ function appRouter(): AppRouter {
  * GET "texts").
  */
 function useTextCatalogue(language: string | null): i18n | null {
-  const [catalogue, setCatalogue] = useState<{ language: string; i18n: i18n } | null>(null);
+  // The catalogue loaded ahead of the first screen shows with its first render.
+  const [catalogue, setCatalogue] = useState<{ language: string; i18n: i18n } | null>(() => {
+    const loaded = language === null ? null : arrivedTextCatalogueAhead(language);
+    return loaded && language !== null ? { language, i18n: loaded.i18n } : null;
+  });
   const shown = useRef(false);
   useEffect(() => {
     if (language === null) return;
@@ -85,7 +94,11 @@ function useTextCatalogue(language: string | null): i18n | null {
       (loaded) => {
         if (!current) return;
         shown.current = true;
-        setCatalogue({ language, i18n: loaded.i18n });
+        setCatalogue((previous) =>
+          previous?.language === language && previous.i18n === loaded.i18n
+            ? previous
+            : { language, i18n: loaded.i18n },
+        );
         // A failure is logged; the next page asks again.
         afterFirstScreen(() => loaded.complete().catch(() => {}));
       },
@@ -135,11 +148,11 @@ export function AppContainer() {
       typeof navigator !== "undefined" && navigator.language.startsWith("de") ? "de" : "en";
     return <StartupErrorPage language={deviceLanguage} />;
   }
-  if (!record) return <div style={{ width: 0, height: 0 }} />;
+  if (!record) return <div className="app-blank" />;
   if (!catalogue) return <QmSpinner label={__APP_NAME__} />;
   return (
     <I18nextProvider i18n={catalogue}>
-      <KxTheme theme={theme} style={{ position: "absolute", inset: 0, transition: "background-color 200ms" }}>
+      <KxTheme theme={theme} className="app-themed">
         <DialogHost>
           <RouterProvider router={appRouter()} onError={onRouteError} />
           <KxSnackBarHost />

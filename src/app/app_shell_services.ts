@@ -4,7 +4,8 @@ import { appConfigRepositoryProvider } from "../app_config";
 import { initAuthSession, manualLogoutProvider } from "../auth_service/auth_service_loader";
 import type { FeatureType } from "../qm_common/model/app_config/feature_type";
 import { appConfigDioProvider, unAuthorizedDioProvider } from "../qm_dio";
-import { appPreferencesDbServiceProvider, isDbOpen } from "../local_db_service";
+import { appPreferencesControllerProvider, isDbOpen } from "../local_db_service";
+import { AsyncValue } from "../qm_common/state/async_value";
 import { qmProviderContainer } from "../qm_common/state/qm_provider_container";
 import { whenFirstScreenShown } from "../router/first_screen";
 import { textLanguageOf } from "./locale";
@@ -58,9 +59,9 @@ const defaultServices: AppShellServices = {
   initAuthSession: () => initAuthSession(whenFirstScreenShown()),
   async loadTextsAhead() {
     if (!isDbOpen()) return;
-    const record = await qmProviderContainer
-      .get(appPreferencesDbServiceProvider)
-      .getAppPreferencesCollection();
+    // Read through the root's controller: the routed app then shows at once with the record.
+    const preferences = await qmProviderContainer.get(appPreferencesControllerProvider).whenBuilt();
+    const record = AsyncValue.valueOf(preferences);
     if (!record) return;
     // Its failures show where the first screen takes it, as before.
     loadTextCatalogueAhead(

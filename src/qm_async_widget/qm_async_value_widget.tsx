@@ -2,6 +2,7 @@ import { type ReactNode, useEffect } from "react";
 import { useTranslation } from "react-i18next";
 import type { AsyncValue } from "../qm_common/state/async_value";
 import { Logger } from "../qm_utils/logger";
+import "./qm_spinner.css";
 import { QMAsyncHelper } from "./qm_async_helper";
 
 export interface QmAsyncValueWidgetProps<T> {
@@ -16,15 +17,7 @@ export interface QmAsyncValueWidgetProps<T> {
 /** The centred circular spinner in the brand colour. */
 export function QmSpinner({ label }: { label?: string }) {
   return (
-    <div
-      style={{
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        width: "100%",
-        height: "100%",
-      }}
-    >
+    <div className="qm-spinner-frame">
       <svg
         className="qm-spinner"
         role="progressbar"
@@ -32,7 +25,6 @@ export function QmSpinner({ label }: { label?: string }) {
         width={40}
         height={40}
         viewBox="0 0 40 40"
-        style={{ animation: "qm-spin 1s linear infinite" }}
       >
         <circle
           cx={20}
@@ -45,7 +37,6 @@ export function QmSpinner({ label }: { label?: string }) {
           strokeLinecap="round"
         />
       </svg>
-      <style>{"@keyframes qm-spin { to { transform: rotate(360deg); } }"}</style>
     </div>
   );
 }

@@ -18,6 +18,7 @@ import { Logger } from "../qm_utils/logger";
 import { AppNavigator } from "./app_navigator";
 import { StartupPopUps } from "./startup_popups";
 import { locationToTabIndex, shellDestinations } from "./tab_destinations";
+import "./bottom_nav_bar_page.css";
 
 let popUps: StartupPopUps | null = null;
 let mounted = false;
@@ -112,8 +113,8 @@ export function BottomNavBarPage() {
   });
 
   return (
-    <div className="bottom-nav-bar-page" style={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      <div className="shell-body" style={{ flex: 1, minHeight: 0, overflow: "auto", position: "relative" }}>
+    <div className="bottom-nav-bar-page">
+      <div className="shell-body">
         <Suspense fallback={null}>
           <Outlet />
         </Suspense>

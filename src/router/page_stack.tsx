@@ -2,6 +2,7 @@ import { type ReactNode, Suspense, useEffect, useLayoutEffect, useRef, useState 
 import { type Location, useLocation, useMatches, useNavigationType, useOutlet } from "react-router";
 import { AppNavigator, type NavigationState } from "./app_navigator";
 import { markFirstScreenShown } from "./first_screen";
+import "./page_stack.css";
 
 /** How a page comes in: at once, sliding from the right, or sliding up from the bottom. */
 export type PageKind = "plain" | "horizontal" | "vertical";
@@ -12,7 +13,7 @@ export interface RouteHandle {
   readonly kind: PageKind;
 }
 
-/** Length of the slide transitions, in and out. */
+/** Length of the slide transitions, in and out (as page_stack.css has it). */
 export const TRANSITION_MS = 400;
 
 interface StackEntry {
@@ -76,17 +77,6 @@ function nextStack(stack: readonly StackEntry[], next: StackEntry, type: string,
   return [{ ...next, state: "shown" as const }];
 }
 
-const STYLE = `
-.page-layer { position: absolute; inset: 0; overflow: auto; background: var(--kx-surface200); }
-.page-layer[data-kind="horizontal"][data-state="entering"] { animation: page-in-right ${TRANSITION_MS}ms linear both; }
-.page-layer[data-kind="vertical"][data-state="entering"] { animation: page-in-bottom ${TRANSITION_MS}ms linear both; }
-.page-layer[data-kind="horizontal"][data-state="exiting"] { animation: page-in-right ${TRANSITION_MS}ms linear reverse both; }
-.page-layer[data-kind="vertical"][data-state="exiting"] { animation: page-in-bottom ${TRANSITION_MS}ms linear reverse both; }
-@keyframes page-in-right { from { transform: translateX(100%); } to { transform: translateX(0); } }
-@keyframes page-in-bottom { from { transform: translateY(100%); } to { transform: translateY(0); } }
-@media (prefers-reduced-motion: reduce) { .page-layer { animation-duration: 1ms !important; } }
-`;
-
 /**
  * The root navigator: every page pushed over the current one lies above it, and the pages below
  * stay mounted with their state. Pages slide in and out over 400 ms; once the top page is in,
@@ -127,11 +117,7 @@ export function PageStack() {
   const top = live[live.length - 1];
   const topSettled = top?.state === "shown" && !stack.some((e) => e.state === "exiting");
   return (
-    <div
-      className="page-stack"
-      style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}
-    >
-      <style>{STYLE}</style>
+    <div className="page-stack">
       {stack.map((entry, index) => {
         const isTop = entry === top;
         const covered = !isTop && entry.state !== "exiting";

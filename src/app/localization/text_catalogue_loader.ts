@@ -3,7 +3,8 @@ import { RemoteLocalization } from "./remote_localization";
 import { loadTextCatalogue, type TextCatalogue } from "./text_catalogue";
 
 /** A catalogue load started ahead of the first screen, waiting to be taken by it. */
-let ahead: { language: string; catalogue: Promise<TextCatalogue> } | null = null;
+let ahead: { language: string; catalogue: Promise<TextCatalogue>; loaded: TextCatalogue | null } | null =
+  null;
 /** The catalogue the shell shows, or is about to show. */
 let latest: Promise<TextCatalogue> | null = null;
 
@@ -18,8 +19,27 @@ function load(client: AxiosInstance, language: string, whole: boolean): Promise<
  */
 export function loadTextCatalogueAhead(client: AxiosInstance, language: string): Promise<TextCatalogue> {
   const catalogue = load(client, language, false);
-  ahead = { language, catalogue };
+  const entry: NonNullable<typeof ahead> = { language, catalogue, loaded: null };
+  catalogue.then(
+    (loaded) => {
+      entry.loaded = loaded;
+    },
+    () => {},
+  );
+  ahead = entry;
   return catalogue;
+}
+
+/**
+ * The catalogue loaded ahead for `language` when it has arrived and is still to be taken, so the
+ * first screen can show with it at once; null otherwise. It is then the catalogue the shell is
+ * about to show (as `takeTextCatalogue` makes it, which still takes it); a second call changes
+ * nothing more.
+ */
+export function arrivedTextCatalogueAhead(language: string): TextCatalogue | null {
+  if (ahead?.language !== language || !ahead.loaded) return null;
+  latest = ahead.catalogue;
+  return ahead.loaded;
 }
 
 /**

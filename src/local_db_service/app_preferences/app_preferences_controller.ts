@@ -11,6 +11,8 @@ import { appPreferencesDbServiceProvider } from "./app_preferences_db_service";
  * refresh it.
  */
 export class AppPreferencesController extends AsyncController<AppPreferencesCollection> {
+  private firstBuild: Promise<AsyncValue<AppPreferencesCollection>> | null = null;
+
   constructor(store: QmProviderContainer = qmProviderContainer) {
     super(undefined, store);
   }
@@ -18,6 +20,12 @@ export class AppPreferencesController extends AsyncController<AppPreferencesColl
   /** The initial state: loading, then the record (or an error when none is stored). */
   build(): Promise<AsyncValue<AppPreferencesCollection>> {
     return this.run(() => this.getAppPreferences());
+  }
+
+  /** The state once the first build has run; starts it when nothing has yet. */
+  whenBuilt(): Promise<AsyncValue<AppPreferencesCollection>> {
+    this.firstBuild ??= this.build();
+    return this.firstBuild;
   }
 
   async getAppPreferences(): Promise<AppPreferencesCollection> {
@@ -37,6 +45,6 @@ export class AppPreferencesController extends AsyncController<AppPreferencesColl
 export const appPreferencesControllerProvider = atom((get) => {
   get(localDbGenerationAtom);
   const controller = new AppPreferencesController();
-  void controller.build();
+  void controller.whenBuilt();
   return controller;
 });
