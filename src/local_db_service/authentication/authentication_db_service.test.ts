@@ -1,8 +1,29 @@
 import { expectLogged } from "../../qm_utils/testing/log_capture";
-import { describe, expect, it } from "vitest";
-import { InMemorySecureStorage, SecureStorageReadError } from "../../platform/secure_storage";
+import { StorageError, StorageErrorType } from "@aparajita/capacitor-secure-storage";
+import { describe, expect, it, vi } from "vitest";
+import {
+  CapacitorSecureStorage,
+  InMemorySecureStorage,
+  SecureStorageReadError,
+} from "../../platform/secure_storage";
 import { AuthenticationDbService, SESSION_KEY } from "./authentication_db_service";
 import { AuthenticationModel } from "./authentication_model";
+
+// The device's secure-storage plugin, with its items in memory and a read failure to set.
+const device = vi.hoisted(() => ({ items: new Map<string, string>(), readFailure: null as unknown }));
+vi.mock("@aparajita/capacitor-secure-storage", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("@aparajita/capacitor-secure-storage")>()),
+  SecureStorage: {
+    getItem: async (key: string) => {
+      const failure = device.readFailure;
+      device.readFailure = null;
+      if (failure) throw failure;
+      return device.items.get(key) ?? null;
+    },
+    setItem: async (key: string, value: string) => void device.items.set(key, value),
+    removeItem: async (key: string) => void device.items.delete(key),
+  },
+}));
 
 const session: AuthenticationModel = {
   accessToken: "a",
@@ -85,5 +106,23 @@ describe("AuthenticationDbService", () => {
     expect(storage.entries.has(SESSION_KEY)).toBe(true);
     expectLogged("warning", "The login session cannot be read now (Error); it is kept for a later read");
     expect(await service.getSession()).toEqual(session);
+  });
+
+  it("on the device, keeps the entry through a keystore error and deletes it only when its data is damaged", async () => {
+    const service = new AuthenticationDbService(new CapacitorSecureStorage());
+    await service.saveSession(session);
+    device.readFailure = new StorageError("An OS error occurred (IOException)", StorageErrorType.osError);
+    expect(await service.getSession()).toBeNull();
+    expect(device.items.has(SESSION_KEY)).toBe(true);
+    expectLogged(
+      "warning",
+      "The login session cannot be read now (StorageError); it is kept for a later read",
+    );
+    expect(await service.getSession()).toEqual(session);
+
+    device.readFailure = new StorageError("Invalid data", StorageErrorType.invalidData);
+    expect(await service.getSession()).toBeNull();
+    expect(device.items.has(SESSION_KEY)).toBe(false);
+    expectLogged("warning", "The stored login session cannot be read back (SecureStorageReadError)");
   });
 });

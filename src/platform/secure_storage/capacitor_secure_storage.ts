@@ -1,10 +1,16 @@
+import type { StorageErrorType } from "@aparajita/capacitor-secure-storage";
 import type { SecureStorage } from "./secure_storage";
 import { SecureStorageReadError } from "./secure_storage";
+
+/** The plugin's error kind for an entry whose stored data is damaged. */
+const INVALID_DATA: `${StorageErrorType.invalidData}` = "invalidData";
 
 /**
  * Secure storage on Android: the values live in the keystore-backed storage of the
  * secure-storage plugin, under its default key prefix. Values go in and out as plain texts
- * (the plugin's item calls), with no JSON or date conversion of their own.
+ * (the plugin's item calls), with no JSON or date conversion of their own. Only an entry whose
+ * data the plugin finds damaged counts as unreadable; its other failures (a keystore or file
+ * error, which may pass) reach the caller as they are, so nobody deletes an entry for them.
  */
 export class CapacitorSecureStorage implements SecureStorage {
   private async plugin() {
@@ -17,7 +23,8 @@ export class CapacitorSecureStorage implements SecureStorage {
     try {
       return await plugin.getItem(key);
     } catch (error) {
-      throw new SecureStorageReadError(key, error);
+      if (isInvalidData(error)) throw new SecureStorageReadError(key, error);
+      throw error;
     }
   }
 
@@ -28,4 +35,8 @@ export class CapacitorSecureStorage implements SecureStorage {
   async delete(key: string): Promise<void> {
     await (await this.plugin()).removeItem(key);
   }
+}
+
+function isInvalidData(error: unknown): boolean {
+  return typeof error === "object" && error !== null && (error as { code?: unknown }).code === INVALID_DATA;
 }
