@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { testAppConfig } from "../../../app_config/testing/test_app_config";
-import { InMemorySecureStorage } from "../../../platform/secure_storage";
+import { InMemorySecureStorage, SecureStorageReadError } from "../../../platform/secure_storage";
 import { db, openDb } from "../../db";
 import { SINGLE_RECORD_ID } from "../../local_db";
 import { allFeaturesConfig, resetLocalDbForTests } from "../../testing";
@@ -117,6 +117,70 @@ describe("configuration cache store: the save rule", () => {
     expect(storage.entries.get(OIDC_CLIENT_SECRET_KEY)).toBe("old-secret");
     read = service.getAppConfig();
     expect(read.feature.authentication?.oidcConfig?.secret).toBe("old-secret");
+  });
+});
+
+describe("configuration cache store: secrets of an unchanged record", () => {
+  const secretOf = () => service.getAppConfig().feature.authentication?.oidcConfig?.secret;
+  const tokenOf = () => service.getAppConfig().feature.account.feedback?.gleap?.token;
+
+  it.each([
+    ["are missing (a restored backup)", () => storage.entries.clear()],
+    [
+      "can no longer be read back",
+      () => {
+        storage.entries.set(OIDC_CLIENT_SECRET_KEY, "damaged");
+        storage.failNextRead = new SecureStorageReadError(OIDC_CLIENT_SECRET_KEY, new Error("bad data"));
+      },
+    ],
+  ])("writes the built-in secrets again when their entries %s", async (_name, lose) => {
+    await service.saveAppConfig(withSecrets(), false);
+    AppConfigServiceDbService.resetForTests(); // the next start
+    lose();
+    await service.saveAppConfig(withSecrets(), false);
+    expect(secretOf()).toBe("s3cret");
+    expect(storage.entries.get(OIDC_CLIENT_SECRET_KEY)).toBe("s3cret");
+    AppConfigServiceDbService.resetForTests();
+    await service.saveAppConfig(withSecrets(), false);
+    expect(secretOf()).toBe("s3cret");
+    expect(tokenOf()).toBe("gleap-token");
+  });
+
+  it("keeps a stored secret over the built-in one, and deletes an unreadable one the built-in file lacks", async () => {
+    const builtIn = () => testAppConfig({ "feature.account.feedback.gleap.token": "gleap-token" });
+    await service.saveAppConfig(builtIn(), false);
+    storage.entries.set(GLEAP_TOKEN_KEY, "kept-token");
+    storage.entries.set(OIDC_CLIENT_SECRET_KEY, "damaged");
+    storage.failNextRead = new SecureStorageReadError(OIDC_CLIENT_SECRET_KEY, new Error("bad data"));
+    AppConfigServiceDbService.resetForTests();
+    const writes = vi.spyOn(storage, "write");
+    await service.saveAppConfig(builtIn(), false);
+    expect(writes).not.toHaveBeenCalled();
+    expect(storage.entries.has(OIDC_CLIENT_SECRET_KEY)).toBe(false);
+    expect(secretOf()).toBe("");
+    expect(tokenOf()).toBe("kept-token");
+  });
+
+  it("reads a secret the stored record still holds, not the built-in one", async () => {
+    await service.saveAppConfig(withSecrets(), false);
+    const record = (await stored())!;
+    record.featureAuthentication!.oidcConfig!.secret = "old-secret";
+    await db().collection("AppConfigCollection").put(record);
+    storage.entries.clear();
+    AppConfigServiceDbService.resetForTests();
+    await service.saveAppConfig(withSecrets(), false);
+    expect(secretOf()).toBe("old-secret");
+    expect(storage.entries.has(OIDC_CLIENT_SECRET_KEY)).toBe(false);
+    expect(tokenOf()).toBe("gleap-token");
+  });
+
+  it("passes a failure of the storage on and keeps the entry", async () => {
+    await service.saveAppConfig(withSecrets(), false);
+    AppConfigServiceDbService.resetForTests();
+    const failure = new Error("keystore busy");
+    storage.failNextRead = failure;
+    await expect(service.saveAppConfig(withSecrets(), false)).rejects.toBe(failure);
+    expect(storage.entries.get(OIDC_CLIENT_SECRET_KEY)).toBe("s3cret");
   });
 });
 

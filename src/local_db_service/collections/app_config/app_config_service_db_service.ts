@@ -602,10 +602,21 @@ export class AppConfigServiceDbService {
     if (!force) {
       const stored = await this.collection.get(SINGLE_RECORD_ID);
       if (stored && !this._needsToUpdate(fresh, stored)) {
+        // The secrets only ever come from the built-in file (the remote refresh brings none): an
+        // entry that went missing (a restored backup) or unreadable gets the built-in value again,
+        // unless the stored record still holds one of its own.
+        const builtIn = secretsOf(config);
+        const inRecord = {
+          clientSecret: stored.featureAuthentication?.oidcConfig?.secret,
+          gleapToken: stored.featureAccount?.feedback?.gleap?.token,
+        };
         AppConfigServiceDbService.record = stored;
         AppConfigServiceDbService.secrets = {
-          clientSecret: await this.readSecret(OIDC_CLIENT_SECRET_KEY),
-          gleapToken: await this.readSecret(GLEAP_TOKEN_KEY),
+          clientSecret: await this.readSecret(
+            OIDC_CLIENT_SECRET_KEY,
+            inRecord.clientSecret ? null : builtIn.clientSecret,
+          ),
+          gleapToken: await this.readSecret(GLEAP_TOKEN_KEY, inRecord.gleapToken ? null : builtIn.gleapToken),
         };
         return;
       }
@@ -656,16 +667,26 @@ export class AppConfigServiceDbService {
     else await this.storage.write(key, value);
   }
 
-  /** A secret, or null; an entry that cannot be read back any more is deleted. */
-  private async readSecret(key: string): Promise<string | null> {
+  /**
+   * A secret, or null. An entry that is empty or cannot be read back any more is written again
+   * with `restore` when there is one, else an unreadable entry is deleted.
+   */
+  private async readSecret(key: string, restore: string | null): Promise<string | null> {
+    let value: string | null = null;
+    let unreadable = false;
     try {
-      const value = await this.storage.read(key);
-      return value === "" ? null : value;
+      value = await this.storage.read(key);
     } catch (error) {
       if (!(error instanceof SecureStorageReadError)) throw error;
-      await this.storage.delete(key);
-      return null;
+      unreadable = true;
     }
+    if (value) return value;
+    if (restore !== null) {
+      await this.storage.write(key, restore);
+      return restore;
+    }
+    if (unreadable) await this.storage.delete(key);
+    return null;
   }
 
   /** Forgets the run-wide copy (tests that start over with an empty database). */
