@@ -205,6 +205,48 @@ describe("OIDCHeaderInterceptor", () => {
     expect(auth.store.session?.accessToken).toBe("access-3");
   });
 
+  it.each([
+    ["a network failure", () => new TypeError("Failed to fetch")],
+    ["a 5xx answer", () => Object.assign(new Error("Service Unavailable"), { status: 503 })],
+    ["a time-out", () => Object.assign(new Error("Timeout"), { name: "ErrorTimeout" })],
+  ])(
+    "keeps the session and fails the request after %s when the access token has expired",
+    async (_, failure) => {
+      // The backend refuses the expired token, as it would.
+      const auth = await setUp({
+        session: storedSession({ expiration: new Date(Date.now() - 1000) }),
+        status: 401,
+      });
+      const error = failure();
+      auth.client.refreshAnswer = async () => {
+        throw error;
+      };
+      await expect(auth.http.get("tickets")).rejects.toBe(error);
+      // No request went out with a token known to be dead, so no 401 ended the session.
+      expect(auth.sent).toEqual([]);
+      expect(auth.store.session?.accessToken).toBe("access-0");
+      expect(auth.session.model).toMatchObject({ loggedIn: true, manualLogout: null });
+      expectLogged("warning", "token refresh failed and the access token has expired");
+
+      // Once the provider answers again the next request refreshes and goes out.
+      auth.client.refreshAnswer = async () => tokens(2);
+      auth.setStatus(200);
+      await auth.http.get("tickets");
+      expect(auth.sent[0]?.authorization).toBe("Bearer access-2");
+    },
+  );
+
+  it("ends the session when the provider refuses the refresh token of an expired access token", async () => {
+    const auth = await setUp({ session: storedSession({ expiration: new Date(Date.now() - 1000) }) });
+    auth.client.refreshAnswer = async () => {
+      throw Object.assign(new Error("Token is not active"), { error: "invalid_grant" });
+    };
+    await auth.http.get("tickets");
+    expect(auth.sent[0]?.authorization).toBeNull();
+    expect(auth.store.session).toBeNull();
+    expectLogged("warning", "token refresh failed; the request goes out with the current token");
+  });
+
   it("sends the current token when the refresh fails, so that the backend decides", async () => {
     const auth = await setUp({ session: storedSession({ expiration: new Date(Date.now() + 30_000) }) });
     auth.client.refreshAnswer = async () => {

@@ -27,9 +27,10 @@ function originOf(url: string): string | null {
  * The bearer-token interceptor of the authorised client. Before a request to the backend it
  * removes a session whose refresh token has run out, refreshes an access token with 60 s or
  * less to live (one refresh for all waiting requests) and sets "Authorization"; after a
- * successful answer it refreshes again when the token is close to its end; a 401 answer to a
- * request that carried the current token removes the session. Requests to any other origin
- * get no token and start no refresh.
+ * successful answer it refreshes again when the token is close to its end. A request whose
+ * token has run out and could not be refreshed (the provider unreachable) fails without going
+ * out, so the session stays. A 401 answer to a request that carried the current token removes
+ * the session. Requests to any other origin get no token and start no refresh.
  */
 export class OIDCHeaderInterceptor {
   constructor(private readonly deps: OIDCHeaderInterceptorDeps) {}
@@ -62,6 +63,14 @@ export class OIDCHeaderInterceptor {
       try {
         await oidc.refreshTokenAsync();
       } catch (error) {
+        // A refused refresh token has ended the session already. Any other failure (no
+        // connection, a 5xx answer, a time-out) leaves a refresh token that still holds: a token
+        // that has run out would only earn a 401 that ends that session, so the request fails
+        // with the refresh's error instead and the session stays for the next try.
+        if (oidc.accessTokenExpiration !== null && oidc.accessTokenLifeLeftMs() <= 0) {
+          Logger.w("token refresh failed and the access token has expired; the request is not sent", error);
+          throw error;
+        }
         // The backend decides about the token we still have; a 401 then ends the session.
         Logger.w("token refresh failed; the request goes out with the current token", error);
       }
