@@ -1,7 +1,8 @@
 import { createHash } from "node:crypto";
 import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { RECEIVE_TIMEOUT_MS } from "../qm_dio/qm_dio_options";
 import { registrationUrlOf } from "./oauth_client";
 import { OidcClientTsOAuthClient } from "./oidc_client_ts_oauth_client";
 import { CODE_VERIFIER_LENGTH, codeChallengeS256, createCodeVerifier, UNRESERVED_CHARACTERS } from "./pkce";
@@ -184,6 +185,43 @@ describe("OidcClientTsOAuthClient", () => {
   it("fails a refresh that the identity provider refuses", async () => {
     tokenAnswer = () => HttpResponse.json({ error: "invalid_grant" }, { status: 400 });
     await expect(makeClient().refresh("rt-1", ID_TOKEN, null)).rejects.toThrow(/invalid_grant/);
+  });
+
+  it.each([
+    ["a refresh", (client: OidcClientTsOAuthClient) => client.refresh("rt-1", ID_TOKEN, null)],
+    [
+      "a code exchange",
+      async (client: OidcClientTsOAuthClient) =>
+        client.exchangeCode(returnFor(await client.createAuthorizationUrl("login"))),
+    ],
+  ])("gives up %s when the token endpoint does not answer within the receive time-out", async (_, call) => {
+    const client = makeClient();
+    // A token endpoint that never answers; only an abort ends the request.
+    const fetch = vi.fn(
+      (_input: unknown, init?: RequestInit) =>
+        new Promise<Response>((_resolve, reject) => {
+          init?.signal?.addEventListener("abort", () => reject(new DOMException("aborted", "AbortError")));
+        }),
+    );
+    vi.stubGlobal("fetch", fetch);
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      const outcome = call(client).then(
+        () => "answered",
+        (error: unknown) => error,
+      );
+      await vi.waitFor(() => expect(fetch).toHaveBeenCalled());
+      const signal = fetch.mock.calls[0]?.[1]?.signal;
+      // (waiting for the call above lets the fake clock run a few steps of 50 ms)
+      await vi.advanceTimersByTimeAsync(RECEIVE_TIMEOUT_MS - 1000);
+      expect(signal?.aborted).toBe(false);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(signal?.aborted).toBe(true);
+      expect(await outcome).toMatchObject({ name: "ErrorTimeout" });
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    }
   });
 
   it("builds an encoded logout URL with a state and no 'null' hint", async () => {

@@ -5,6 +5,7 @@ import {
   type SigninResponse,
   WebStorageStateStore,
 } from "oidc-client-ts";
+import { RECEIVE_TIMEOUT_MS } from "../qm_dio/qm_dio_options";
 import { codeChallengeS256, createCodeVerifier } from "./pkce";
 import {
   type OAuthClient,
@@ -20,6 +21,12 @@ function assertBearer(response: SigninResponse): void {
     throw new Error(`The token answer has the token type "${response.token_type}", not "bearer".`);
   }
 }
+
+/**
+ * How long a token-endpoint answer may take, as for the backend's answers: authorised requests
+ * wait for a refresh, so a hanging endpoint must not hold them for ever.
+ */
+const TOKEN_REQUEST_TIMEOUT_S = RECEIVE_TIMEOUT_MS / 1000;
 
 /** Leeway taken off every access token's lifetime. */
 const EXPIRY_LEEWAY_MS = 10_000;
@@ -68,6 +75,8 @@ export class OidcClientTsOAuthClient implements OAuthClient {
       disablePKCE: true,
       stateStore: new WebStorageStateStore({ store: new InMemoryWebStorage(), prefix: "oidc." }),
       staleStateAgeInSeconds: 1800,
+      // The code exchange; a refresh takes its own time-out below.
+      requestTimeoutInSeconds: TOKEN_REQUEST_TIMEOUT_S,
     });
   }
 
@@ -98,6 +107,7 @@ export class OidcClientTsOAuthClient implements OAuthClient {
     const sentAt = Date.now();
     // biome-ignore lint/correctness/useHookAtTopLevel: a method of the OAuth client, not a React hook
     const response = await this.client.useRefreshToken({
+      timeoutInSeconds: TOKEN_REQUEST_TIMEOUT_S,
       // The library declares its refresh state class but does not export it; this is its shape.
       state: {
         refresh_token: refreshToken,
