@@ -1,3 +1,4 @@
+import { expectLogged } from "../../../qm_utils/testing/log_capture";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { testAppConfig } from "../../../app_config/testing/test_app_config";
 import { InMemorySecureStorage, SecureStorageReadError } from "../../../platform/secure_storage";
@@ -174,13 +175,25 @@ describe("configuration cache store: secrets of an unchanged record", () => {
     expect(tokenOf()).toBe("gleap-token");
   });
 
-  it("passes a failure of the storage on and keeps the entry", async () => {
+  it("goes on with the built-in secret when the storage fails, leaving the entry as it is", async () => {
     await service.saveAppConfig(withSecrets(), false);
+    storage.entries.set(OIDC_CLIENT_SECRET_KEY, "stored-secret");
     AppConfigServiceDbService.resetForTests();
-    const failure = new Error("keystore busy");
-    storage.failNextRead = failure;
-    await expect(service.saveAppConfig(withSecrets(), false)).rejects.toBe(failure);
-    expect(storage.entries.get(OIDC_CLIENT_SECRET_KEY)).toBe("s3cret");
+    storage.failNextRead = new Error("keystore busy");
+    const writes = vi.spyOn(storage, "write");
+    const deletes = vi.spyOn(storage, "delete");
+    await service.saveAppConfig(withSecrets(), false);
+    expect(secretOf()).toBe("s3cret");
+    expect(tokenOf()).toBe("gleap-token");
+    expect(writes).not.toHaveBeenCalled();
+    expect(deletes).not.toHaveBeenCalled();
+    expectLogged(
+      "warning",
+      `The secure-storage entry "${OIDC_CLIENT_SECRET_KEY}" cannot be read now (Error)`,
+    );
+    AppConfigServiceDbService.resetForTests();
+    await service.saveAppConfig(withSecrets(), false);
+    expect(secretOf()).toBe("stored-secret");
   });
 });
 

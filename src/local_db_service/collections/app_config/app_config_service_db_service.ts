@@ -37,6 +37,7 @@ import {
 } from "../../../qm_common/model/app_config/app_config";
 import { FeatureType } from "../../../qm_common/model/app_config/feature_type";
 import { hashOf } from "../../../qm_common/value/value_record";
+import { Logger } from "../../../qm_utils/logger";
 import { storeProvider } from "../../db";
 import { type CollectionTable, SINGLE_RECORD_ID } from "../../local_db";
 import { withoutAbsent } from "../../stored_values";
@@ -557,6 +558,11 @@ function fingerprintOf(record: AppConfigCollection): string {
   return hashOf(content).toString(16);
 }
 
+/** The error's kind for the log; its message may quote stored data. */
+function errorKind(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
 function secretsOf(config: AppConfig): AppConfigSecrets {
   const secret = config.feature.authentication?.oidcConfig?.secret;
   const token = config.feature.account.feedback?.gleap?.token;
@@ -669,7 +675,9 @@ export class AppConfigServiceDbService {
 
   /**
    * A secret, or null. An entry that is empty or cannot be read back any more is written again
-   * with `restore` when there is one, else an unreadable entry is deleted.
+   * with `restore` when there is one, else an unreadable entry is deleted. When the storage fails
+   * (on Android a keystore error, which may pass or, for a damaged entry, recur on every start),
+   * the run goes on with `restore` and the entry is left as it is.
    */
   private async readSecret(key: string, restore: string | null): Promise<string | null> {
     let value: string | null = null;
@@ -677,7 +685,12 @@ export class AppConfigServiceDbService {
     try {
       value = await this.storage.read(key);
     } catch (error) {
-      if (!(error instanceof SecureStorageReadError)) throw error;
+      if (!(error instanceof SecureStorageReadError)) {
+        Logger.w(
+          `The secure-storage entry "${key}" cannot be read now (${errorKind(error)}); this run uses the built-in value`,
+        );
+        return restore;
+      }
       unreadable = true;
     }
     if (value) return value;
