@@ -4,6 +4,7 @@ import { currentPageIndexProvider } from "../../journey_detail";
 import { type JourneySearchResponse, selectedJourneyProvider } from "../../journey_search_core";
 import { routingAssistantSavedConnectionServiceProvider } from "../../local_db_service";
 import { AsyncValue } from "../../qm_common/state/async_value";
+import { autoDisposeProvider } from "../../qm_common/state/auto_dispose";
 import { readIsoDateTime } from "../../qm_date_utils";
 
 /** A journey that arrived more than this long ago can no longer be followed. */
@@ -49,15 +50,17 @@ export class RoutingAssistantToggleButtonController {
   }
 }
 
-/** The controller of the journey on the detail's current page; none without journeys. */
-export const routingAssistantToggleButtonControllerProvider = atom((get) => {
+/**
+ * The controller of the journey on the detail's current page; none without journeys. It lives
+ * while a switch is shown: a switch shown again (back from a segment's view) reads the store afresh.
+ */
+export const routingAssistantToggleButtonControllerProvider = autoDisposeProvider((get) => {
   const selected = get(selectedJourneyProvider);
   const journey = selected?.journeys[get(currentPageIndexProvider) ?? 0];
   return journey
     ? new RoutingAssistantToggleButtonController(journey, get(routingAssistantSavedConnectionServiceProvider))
     : null;
-});
-routingAssistantToggleButtonControllerProvider.debugLabel = "routingAssistantToggleButtonControllerProvider";
+}, "routingAssistantToggleButtonControllerProvider");
 
 const toggleStatePromise = atom(async (get): Promise<AsyncValue<ReferenceObject | null>> => {
   const controller = get(routingAssistantToggleButtonControllerProvider);

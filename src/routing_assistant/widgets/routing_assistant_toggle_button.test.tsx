@@ -28,14 +28,18 @@ const journey = (overrides: Record<string, unknown> = {}, arrivalOffset = 3600) 
 
 const show = (...journeys: ReturnType<typeof journey>[]) => {
   store.set(selectedJourneyProvider, { journeys, selectedIndex: 0, stopoverLabel: "" });
-  return render(
+  return showAgain();
+};
+
+/** The switch shown once more over the same selected journeys. */
+const showAgain = () =>
+  render(
     <Provider store={store}>
       <I18nextProvider i18n={i18n}>
         <RoutingAssistantToggleButton />
       </I18nextProvider>
     </Provider>,
   );
-};
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ["Date"] });
@@ -88,6 +92,22 @@ describe("RoutingAssistantToggleButton", () => {
     await vi.waitFor(() => expect(store.get(currentSnackBarAtom)?.text).toMatch(/no longer follows/));
     expect(await service().getAllReferences()).toEqual([]);
     expect(store.get(savedJourneyProvider)).toBeNull();
+  });
+
+  it("shown again after it was gone, the switch reads the stored state afresh", async () => {
+    const a = journey({ connectionReference: "ref-A" });
+    const first = show(a);
+    await userEvent.click(await screen.findByRole("switch"));
+    await vi.waitFor(() => expect(store.get(currentSnackBarAtom)?.text).toMatch(/follows this journey/));
+    // The results sheet with the switch leaves (a segment is opened) and comes back.
+    first.unmount();
+    const second = showAgain();
+    expect(await screen.findByRole("switch")).toBeChecked();
+    await userEvent.click(screen.getByRole("switch"));
+    await vi.waitFor(() => expect(store.get(currentSnackBarAtom)?.text).toMatch(/no longer follows/));
+    second.unmount();
+    showAgain();
+    expect(await screen.findByRole("switch")).not.toBeChecked();
   });
 
   it("a failing store flips the switch back, says so and logs the error", async () => {
