@@ -1,11 +1,12 @@
 import { useSetAtom } from "jotai";
 import { selectedJourneyProvider } from "../../journey_search_core";
 import { KxButtonSmall, kxTextClass } from "../../kx_design_system";
-import { AppNavigator } from "../../router/app_navigator";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { TimeUtil } from "../../qm_date_utils";
+import { Logger } from "../../qm_utils/logger";
 import { useRoutingAssistantI18n } from "../routing_assistant_i18n";
 import { savedJourneyProvider } from "../saved_journey_provider";
+import { openFollowedJourneyDetail } from "./open_followed_journey_detail";
 
 /** The followed journey's date and times until its cards are due, with a button to its detail. */
 export function JourneyIndicator(props: {
@@ -27,7 +28,9 @@ export function JourneyIndicator(props: {
           const held = qmProviderContainer.get(savedJourneyProvider);
           if (!held) return;
           setSelected({ journeys: [held], selectedIndex: 0, stopoverLabel: "" });
-          void AppNavigator.push("/home_screen/journey_detail");
+          openFollowedJourneyDetail(qmProviderContainer).catch((error: unknown) =>
+            Logger.e("routing assistant: the journey's detail cannot be opened", error),
+          );
         }}
       />
     </div>

@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { Provider } from "jotai";
 import { I18nextProvider } from "react-i18next";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setUpCachedConfig, tearDownCachedConfig } from "../../app_config/testing/app_config_test_env";
 import { routingAssistantSavedConnectionServiceProvider } from "../../local_db_service";
+import { AppNavigator } from "../../router/app_navigator";
 import { qmProviderContainer as store } from "../../qm_common/state/qm_provider_container";
 import { createTestI18n } from "../../qm_utils/i18n/testing/create_test_i18n";
 import { savedJourneyProvider } from "../saved_journey_provider";
@@ -100,4 +101,37 @@ describe("RoutingAssistantDisplay", () => {
     // Only the start card is shown now: no ride ticker runs.
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it.each([
+    ["the indicator's button", "07:00:00", "Details"],
+    ["the start card", "08:01:00", "routing-assistant-card-0"],
+    ["a segment's card", "08:01:00", "routing-assistant-card-1"],
+  ])(
+    "a journey switched off in the detail opened by %s is gone when the detail is left",
+    async (_, now, target) => {
+      await follow(at(now));
+      // The detail opened: the traveller switches the journey off there, then leaves it.
+      const push = vi.spyOn(AppNavigator, "push").mockImplementation(async () => {
+        await store.get(routingAssistantSavedConnectionServiceProvider).deleteSpecificReference("ref-A");
+        store.set(savedJourneyProvider, null);
+        return undefined;
+      });
+      show();
+      await settle();
+      if (target === "routing-assistant-card-1")
+        fireEvent.click(screen.getByRole("button", { name: "Next" }));
+      fireEvent.click(
+        target.startsWith("routing-assistant-card")
+          ? within(screen.getByTestId(target)).getByTestId("companion-tap")
+          : screen.getByRole("button", { name: target }),
+      );
+      // A segment's card loads the detail's code first.
+      await vi.waitFor(() => expect(push).toHaveBeenCalledWith("/home_screen/journey_detail"), {
+        timeout: 10_000,
+      });
+      await settle();
+      expect(screen.queryByTestId("routing-assistant-display")).toBeNull();
+      push.mockRestore();
+    },
+  );
 });

@@ -17,7 +17,6 @@ import { QmSpinner } from "../../qm_async_widget";
 import { formatLocalDateTime, readIsoDateTime, TimeUtil } from "../../qm_date_utils";
 import { useCommonI18n, useTextLookup, useTimeI18n, useTimeRelativeI18n } from "../../qm_utils/i18n";
 import { Logger } from "../../qm_utils/logger";
-import { AppNavigator } from "../../router/app_navigator";
 import {
   type RoutingAssistantDisplayController,
   routingAssistantDisplayControllerProvider,
@@ -27,6 +26,7 @@ import type { RoutingAssistantCard } from "../routing_assistant_dto";
 import { useRoutingAssistantI18n } from "../routing_assistant_i18n";
 import { savedJourneyProvider } from "../saved_journey_provider";
 import { JourneyIndicator } from "./journey_indicator";
+import { openFollowedJourneyDetail } from "./open_followed_journey_detail";
 import { TravelCompanionJourneyWrapper } from "./travel_companion_journey_wrapper";
 import "./routing_assistant_display.css";
 
@@ -171,7 +171,7 @@ function CardPager(props: {
     store.set(selectedJourneyProvider, { journeys: [held], selectedIndex: 0, stopoverLabel: "" });
     const card = cards[i];
     if (i === 0 || !card || card.segmentIndex === null) {
-      void AppNavigator.push("/home_screen/journey_detail");
+      await openFollowedJourneyDetail(store);
       return;
     }
     // The detail's code is loaded when a segment is opened, not with the home tab.
@@ -203,7 +203,7 @@ function CardPager(props: {
     });
     store.set(detail.selectedSegmentIndexProvider, card.segmentIndex);
     store.set(detail.journeyDetailPageTypeProvider, detail.JourneyDetailPageType.singleSegment);
-    if (mounted.current) void AppNavigator.push("/home_screen/journey_detail");
+    if (mounted.current) await openFollowedJourneyDetail(store);
   };
 
   const journeyCompleted = () => {
