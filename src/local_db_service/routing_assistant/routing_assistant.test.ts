@@ -63,6 +63,9 @@ describe("RoutingAssistantSavedConnectionService", () => {
     await service().updateReferenceLastUpdated(local(4000), local(100));
     [entry] = await service().getAllReferences();
     expect([entry?.expectedStartDateTime, entry?.expectedEndDateTime]).toEqual([local(100), local(4000)]);
+    // Times fetched for another journey are not written to this one.
+    await service().updateReferenceLastUpdated(local(-3600), local(-7200), "B");
+    expect(await service().getAllReferences()).toEqual([entry]);
   });
 
   it("compares references exactly and deletes by reference", async () => {

@@ -99,6 +99,25 @@ describe("RoutingAssistantDisplayController.getAllJourneys", () => {
     );
   });
 
+  it("a late answer for a journey no longer followed leaves the followed one's times alone", async () => {
+    await service().saveReference("ref-A", "2026-12-21T06:00:00", "2026-12-21T06:56:00");
+    let answer: (journey: Journey) => void = () => {};
+    const { controller, getJourneyUpdate } = controllerWith(
+      () => new Promise<Journey>((resolve) => (answer = resolve)),
+    );
+    const update = vi.spyOn(service(), "updateReferenceLastUpdated");
+    const pending = controller.getAllJourneys();
+    await vi.waitFor(() => expect(getJourneyUpdate).toHaveBeenCalledExactlyOnceWith("ref-A"));
+    // While A is fetched the traveller follows B instead.
+    await service().saveReference("ref-B", "2026-12-21T08:00:00", "2026-12-21T09:30:00");
+    const stored = await service().getSpecificReference("ref-B");
+    later(61);
+    answer(journeyOf(walkBusWalkTramJson({ arrivalPlannedLocalDateTime: "2026-12-21T06:54:00" })));
+    await pending;
+    await Promise.all(update.mock.results.map((r) => r.value));
+    expect(await service().getAllReferences({ shouldPruneResults: true })).toEqual([stored]);
+  });
+
   it("after a restart (nothing held) with a stored reference: one request, the card from the answer", async () => {
     await service().saveReference("ref-A", "2026-12-21T08:00:00", "2026-12-21T08:44:00");
     const { controller, getJourneyUpdate } = controllerWith(async () => journeyOf(walkBusWalkTramJson()));

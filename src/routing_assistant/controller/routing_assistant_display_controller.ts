@@ -87,7 +87,11 @@ export class RoutingAssistantDisplayController extends AsyncController<RoutingAs
     const fetched = await this.repository.getJourneyUpdate(first.reference);
     if (!fetched) return emptyRoutingAssistantDTO;
     service
-      .updateReferenceLastUpdated(fetched.arrivalPlannedLocalDateTime, fetched.departurePlannedLocalDateTime)
+      .updateReferenceLastUpdated(
+        fetched.arrivalPlannedLocalDateTime,
+        fetched.departurePlannedLocalDateTime,
+        first.reference,
+      )
       .catch((error: unknown) => Logger.e("routing assistant: the refresh time could not be stored", error));
 
     // The card shows the fresh journey; the messages of the held card stay with it.
