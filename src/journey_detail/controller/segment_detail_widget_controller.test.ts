@@ -1,6 +1,12 @@
 import { createStore } from "jotai";
 import { describe, expect, it } from "vitest";
-import { busSegmentJson, trainSegmentJson, walkSegmentJson } from "../../qm_common/model/fixtures";
+import {
+  busSegmentJson,
+  flexlaneSegmentJson,
+  onDemandSegmentJson,
+  trainSegmentJson,
+  walkSegmentJson,
+} from "../../qm_common/model/fixtures";
 import { type IndividualSegment, JourneySegments } from "../../qm_common";
 import { lineData, listArgs, responses, storeWith } from "../testing/journey_detail_fixtures";
 import { navigationCardLayout } from "../widgets/navigation_segment";
@@ -79,6 +85,9 @@ describe("SegmentDetailWidgetController", () => {
       },
     ],
     ["nothing after the last", [walkSegmentJson(), trainSegmentJson()], 1, {}],
+    // Neither a walk nor a line: no walk of 0 minutes is announced.
+    ["an on-demand ride", [trainSegmentJson(), onDemandSegmentJson()], 0, {}],
+    ["a flexlane ride", [walkSegmentJson(), flexlaneSegmentJson()], 0, {}],
   ])("next segment information: %s", (_name, segments, index, expected) => {
     const { controller } = filled(segments, index);
     const info = controller.getNextSegmentInformation("min", lineData());

@@ -69,19 +69,23 @@ export class SegmentDetailWidgetController {
     return pager.animateToPage(Math.floor(pager.page) + step, SEGMENT_PAGE_TURN_MS);
   }
 
-  /** The next segment's icon, kind text, time and platform; empty after the last segment. */
+  /**
+   * The next segment's icon, kind text, time and platform; empty after the last segment and for a
+   * next segment that is neither a walk nor a line (on demand, flexlane), which has no such texts.
+   */
   getNextSegmentInformation(minuteUnit: string, lineData: LineDataRepository): NextSegmentInformation {
     const next = this.entries[this.index + 1];
     if (!next) return {};
-    if (next.journeySegment === null) {
-      const walk = next.individualSegment;
+    const walk = next.individualSegment;
+    if (walk) {
       return {
         mobilityIcon: "mobility_types/figure_walking_duo.svg",
-        mobilityText: `${Math.ceil((walk?.durationInS ?? 0) / 60)}${minuteUnit}`,
-        timeText: lineData.timeFormatter(walk?.startPrediction.scheduledDepartureLocalDateTime),
+        mobilityText: `${Math.ceil((walk.durationInS ?? 0) / 60)}${minuteUnit}`,
+        timeText: lineData.timeFormatter(walk.startPrediction.scheduledDepartureLocalDateTime),
         stationText: "",
       };
     }
+    if (next.journeySegment === null) return {};
     return {
       mobilityIcon: "mobility_types/bus_front_duo.svg",
       mobilityText: next.journeySegment.mobilityText,
