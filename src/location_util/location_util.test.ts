@@ -26,6 +26,14 @@ describe("checkPermissons", () => {
     expect(fake.calls).toEqual(["isLocationServiceEnabled"]);
   });
 
+  it("reports the service off when the check fails after all (location switched off meanwhile)", async () => {
+    const { util } = setup((f) => {
+      f.checkError = new Error("Location services are not enabled");
+    });
+    expect(await util.checkPermissons()).toEqual({ status: "error", isServiceEnabled: false });
+    expectLogged("warning", "could not check the location permission");
+  });
+
   it.each([
     ["denied", "denied"],
     ["deniedForever", "deniedForever"],
@@ -72,6 +80,15 @@ describe("hasPermission", () => {
     expect(await util.hasPermission()).toBe(true);
     fake.permission = "unableToDetermine";
     expect(await util.hasPermission()).toBe(false);
+  });
+
+  it("answers not granted when the platform's check fails (Android while location is off)", async () => {
+    const { util } = setup((f) => {
+      f.serviceEnabled = false;
+      f.checkError = new Error("Location services are not enabled");
+    });
+    expect(await util.hasPermission()).toBe(false);
+    expectLogged("warning", "could not check the location permission");
   });
 });
 

@@ -3,6 +3,7 @@ import {
   defaultGeolocationService,
   type GeolocationService,
   type GeoPosition,
+  type PlatformLocationPermission,
   type PositionRequest,
   PositionTimeoutError,
 } from "../platform/geolocation";
@@ -62,9 +63,12 @@ export class LocationUtil {
     return this.service.isLocationServiceEnabled();
   }
 
-  /** True when the permission is granted while in use or always (the service state is not asked). */
+  /**
+   * True when the permission is granted while in use or always (the service state is not asked).
+   * A check that fails (Android's does while location is switched off) counts as not granted.
+   */
   async hasPermission(): Promise<boolean> {
-    const permission = await this.service.checkPermission();
+    const permission = await this.checkPlatformPermission();
     return permission === "whileInUse" || permission === "always";
   }
 
@@ -75,8 +79,11 @@ export class LocationUtil {
    */
   async checkPermissons(): Promise<PermissionCheck> {
     if (!(await this.service.isLocationServiceEnabled())) return { status: "error", isServiceEnabled: false };
-    const permission = await this.service.checkPermission();
+    const permission = await this.checkPlatformPermission();
     switch (permission) {
+      // Android fails the check once location is switched off, also between the two questions.
+      case null:
+        return { status: "error", isServiceEnabled: false };
       case "denied":
       case "unableToDetermine":
         return { status: "denied", isServiceEnabled: true };
@@ -134,6 +141,16 @@ export class LocationUtil {
 
   openLocationSettings(): Promise<void> {
     return this.service.openLocationSettings().then(() => undefined);
+  }
+
+  /** The platform's permission, or null when the platform could not be asked. */
+  private async checkPlatformPermission(): Promise<PlatformLocationPermission | null> {
+    try {
+      return await this.service.checkPermission();
+    } catch (error) {
+      Logger.w("could not check the location permission", error);
+      return null;
+    }
   }
 
   private freshFix(): Promise<GeoPosition> {

@@ -59,6 +59,13 @@ describe("HomeScreenColumnController", () => {
     expect(queries).toHaveLength(0);
   });
 
+  it("shows location switched off when the platform cannot tell the permission then (Android)", async () => {
+    geolocation.serviceEnabled = false;
+    geolocation.checkError = new Error("Location services are not enabled");
+    expect(await nearBy().getLocationStatus()).toEqual({ permissionGranted: true, serviceEnabled: false });
+    expect(geolocation.calls).toEqual(["isLocationServiceEnabled"]);
+  });
+
   it.each<[string, boolean]>([
     ["without a stored settings record", false],
     ["whatever radius and kinds the settings store", true],
@@ -91,5 +98,13 @@ describe("FavoriteStationColumnController", () => {
     expect(await new FavoriteStationColumnController(repository).getFavoriteSearchPlaces()).toEqual([]);
     expect([repository.userLatitude, repository.userLongitude]).toEqual([1, 2]);
     expect(geolocation.positionRequests).toHaveLength(0);
+  });
+
+  it("reads the favourites while location is switched off and the permission cannot be told", async () => {
+    geolocation.serviceEnabled = false;
+    geolocation.checkError = new Error("Location services are not enabled");
+    const repository = store.get(homeScreenRepositoryProvider);
+    expect(await new FavoriteStationColumnController(repository).getFavoriteSearchPlaces()).toEqual([]);
+    expect(geolocation.calls).toEqual(["isLocationServiceEnabled"]);
   });
 });

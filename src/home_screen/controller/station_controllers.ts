@@ -54,9 +54,12 @@ export class HomeScreenColumnController extends FetchOnWatchController<HomeScree
 
   async getLocationStatus(): Promise<HomeScreenColumnState> {
     const location = this.store.get(locationUtilProvider);
-    const permissionGranted = await location.hasPermission();
     const serviceEnabled = await location.isLocationServiceEnabled();
-    if (!permissionGranted || !serviceEnabled) return { permissionGranted, serviceEnabled };
+    // Android tells nothing of the permission, nor asks for it, while location is switched off:
+    // the column first sends the traveller to switch it on, and asks for the permission after.
+    if (!serviceEnabled) return { permissionGranted: true, serviceEnabled };
+    const permissionGranted = await location.hasPermission();
+    if (!permissionGranted) return { permissionGranted, serviceEnabled };
     const { position } = await location.currentPosition();
     if (!position) throw new Error("no position although the location is allowed and on");
     this.repository.userLatitude = position.latitude;
@@ -84,7 +87,7 @@ export class FavoriteStationColumnController extends FetchOnWatchController<read
 
   async getFavoriteSearchPlaces(): Promise<readonly FavoritePlace[]> {
     const location = this.store.get(locationUtilProvider);
-    if ((await location.hasPermission()) && (await location.isLocationServiceEnabled())) {
+    if ((await location.isLocationServiceEnabled()) && (await location.hasPermission())) {
       const { position } = await location.currentPosition();
       this.repository.userLatitude = position?.latitude ?? null;
       this.repository.userLongitude = position?.longitude ?? null;

@@ -54,7 +54,14 @@ export class CapacitorGeolocationService implements GeolocationService {
   }
 
   async checkPermission(): Promise<PlatformLocationPermission> {
-    return toPermission((await (await geolocation()).plugin.checkPermissions()).location);
+    const { plugin } = await geolocation();
+    try {
+      return toPermission((await plugin.checkPermissions()).location);
+    } catch (error) {
+      // While location is switched off the plugin keeps the permission to itself.
+      if (isServiceOff(error)) return "unableToDetermine";
+      throw error;
+    }
   }
 
   async requestPermission(): Promise<PlatformLocationPermission> {

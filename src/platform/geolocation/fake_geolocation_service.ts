@@ -13,6 +13,8 @@ export type FakeFix = GeoPosition | "timeout" | Error;
 export class FakeGeolocationService implements GeolocationService {
   serviceEnabled = true;
   permission: PlatformLocationPermission = "whileInUse";
+  /** An error the permission check fails with (as Android's does while location is switched off). */
+  checkError: Error | null = null;
   /** The permission after the dialog, or an error the dialog fails with. */
   requestAnswer: PlatformLocationPermission | Error = "whileInUse";
   lastKnown: GeoPosition | null = null;
@@ -28,6 +30,7 @@ export class FakeGeolocationService implements GeolocationService {
 
   async checkPermission(): Promise<PlatformLocationPermission> {
     this.calls.push("checkPermission");
+    if (this.checkError) throw this.checkError;
     return this.permission;
   }
 
