@@ -41,9 +41,13 @@ export class PlaceSearchRecentTabViewController extends AsyncController<readonly
 
   /**
    * Picks the place at the device position. Null when no place is known there (the reverse
-   * geocoding failed): nothing is picked then.
+   * geocoding failed), or when the pick is no longer `wanted` once the place is known: nothing is
+   * picked then.
    */
-  async setCurrentLocationAsPlace(position: GeoPosition): Promise<SearchPlace | null> {
+  async setCurrentLocationAsPlace(
+    position: GeoPosition,
+    wanted: () => boolean = () => true,
+  ): Promise<SearchPlace | null> {
     let place: SearchPlace;
     try {
       place = await this.repository.searchGeoInformation(position.latitude, position.longitude);
@@ -51,6 +55,7 @@ export class PlaceSearchRecentTabViewController extends AsyncController<readonly
       Logger.w("The place at the current location could not be found", error);
       return null;
     }
+    if (!wanted()) return null;
     await this.core.setSelectedPlace(place);
     return place;
   }

@@ -16,6 +16,12 @@ import {
 } from "../../place_search_source_screen";
 import { qmProviderContainer as store } from "../../qm_common/state/qm_provider_container";
 import { createTestI18n } from "../../qm_utils/i18n/testing/create_test_i18n";
+import { StartEndPlace, startEndProvider } from "../../journey_search_core";
+import { lastSelectedPlacesDbServiceProvider } from "../../local_db_service";
+import { geolocationServiceProvider } from "../../location_util";
+import { FakeGeolocationService, type GeoPosition } from "../../platform/geolocation";
+import { poiPlaceJson, stopPlaceJson } from "../../qm_common/model/fixtures/place_fixtures";
+import { SearchPlace } from "../../qm_common/model/place/search_place";
 import { AppNavigator, attachRouter } from "../../router/app_navigator";
 import { PageStack, type RouteHandle } from "../../router/page_stack";
 import { textEditingControllerProvider, textFieldProvider } from "../controller/place_search_text";
@@ -52,7 +58,7 @@ afterEach(async () => {
 
 const handle: RouteHandle = { navigator: "root", kind: "plain" };
 
-async function openPage(source: PlaceSearchSourceScreenLocation | null) {
+async function openPage(source: PlaceSearchSourceScreenLocation | null, below = ["/journey_search"]) {
   store.set(placeSearchSourceScreenProvider, source);
   const router = createMemoryRouter(
     [
@@ -66,7 +72,7 @@ async function openPage(source: PlaceSearchSourceScreenLocation | null) {
         ],
       },
     ],
-    { initialEntries: ["/journey_search"] },
+    { initialEntries: below },
   );
   attachRouter(router);
   render(
@@ -76,6 +82,7 @@ async function openPage(source: PlaceSearchSourceScreenLocation | null) {
       </I18nextProvider>
     </Provider>,
   );
+  for (const path of below.slice(1)) await act(async () => void AppNavigator.push(path));
   await act(async () => void AppNavigator.push("/place_search"));
   return router;
 }
@@ -129,5 +136,86 @@ describe("PlaceSearchPage", () => {
     await waitFor(() => expect(router.state.location.pathname).toBe(path));
     expect(store.get(textEditingControllerProvider).text).toBe("");
     expect(store.get(textFieldProvider)).toBe("");
+  });
+});
+
+describe("a slow current-location pick", () => {
+  let arrive: ((position: GeoPosition) => void) | undefined;
+  /** Waits until the position is asked for, then hands it over. */
+  const positionArrives = async () => {
+    await waitFor(() => expect(arrive).toBeDefined());
+    await act(async () => {
+      arrive?.({ latitude: 51.5, longitude: 7.4 });
+      await new Promise((r) => setTimeout(r, 50));
+    });
+  };
+  let geocodes: number;
+  beforeEach(async () => {
+    const geolocation = new FakeGeolocationService();
+    geolocation.getLastKnownPosition = () => new Promise((resolve) => (arrive = resolve));
+    store.set(geolocationServiceProvider, geolocation);
+    store.set(startEndProvider, new StartEndPlace());
+    geocodes = 0;
+    arrive = undefined;
+    server.use(
+      http.get(`${TEST_API}/places/reverseGeoCode`, () => {
+        geocodes += 1;
+        return HttpResponse.json(poiPlaceJson());
+      }),
+    );
+    await store
+      .get(lastSelectedPlacesDbServiceProvider)
+      .saveSelectedSearchPlace(SearchPlace.fromJson(stopPlaceJson()));
+  });
+
+  it.each([
+    ["a recent stop was picked meanwhile", "Marktplatz"],
+    ["the page was left by the back button", null],
+  ] as const)("does nothing once %s", async (_, origin) => {
+    const router = await openPage("start", ["/home_screen", "/journey_search"]);
+    fireEvent.click(await screen.findByRole("button", { name: /Current location/ }));
+    if (origin) fireEvent.click(await screen.findByRole("button", { name: /Marktplatz/ }));
+    else fireEvent.click(screen.getByRole("button", { name: "Back" }));
+    await waitFor(() => expect(router.state.location.pathname).toBe("/journey_search"));
+    // The left page is gone once its exit transition has run.
+    await waitFor(() =>
+      expect(screen.queryByRole("button", { name: /Current location/, hidden: true })).toBeNull(),
+    );
+    await positionArrives();
+    expect(store.get(startEndProvider).start?.name ?? null).toBe(origin);
+    expect(router.state.location.pathname).toBe("/journey_search");
+    expect(geocodes).toBe(0);
+  });
+
+  it("does nothing when the page was left while the address was looked up", async () => {
+    let answer: (() => void) | undefined;
+    server.use(
+      http.get(`${TEST_API}/places/reverseGeoCode`, async () => {
+        await new Promise<void>((resolve) => (answer = resolve));
+        return HttpResponse.json(poiPlaceJson());
+      }),
+    );
+    const router = await openPage("start", ["/home_screen", "/journey_search"]);
+    fireEvent.click(await screen.findByRole("button", { name: /Current location/ }));
+    await positionArrives();
+    await waitFor(() => expect(answer).toBeDefined());
+    fireEvent.click(screen.getByRole("button", { name: "Back" }));
+    await waitFor(() =>
+      expect(screen.queryByRole("button", { name: /Current location/, hidden: true })).toBeNull(),
+    );
+    await act(async () => {
+      answer?.();
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(store.get(startEndProvider).start).toBeNull();
+    expect(router.state.location.pathname).toBe("/journey_search");
+  });
+
+  it("still picks the current location when nothing else happened", async () => {
+    const router = await openPage("start", ["/home_screen", "/journey_search"]);
+    fireEvent.click(await screen.findByRole("button", { name: /Current location/ }));
+    await positionArrives();
+    await waitFor(() => expect(router.state.location.pathname).toBe("/journey_search"));
+    expect(store.get(startEndProvider).start?.isCurrentLocation).toBe(true);
   });
 });

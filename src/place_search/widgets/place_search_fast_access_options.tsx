@@ -11,6 +11,7 @@ import { AppNavigator } from "../../router/app_navigator";
 import { placeSearchRecentTabViewControllerProvider } from "../controller/place_search_recent_tab_view_controller";
 import { runPickRouteStep } from "../controller/place_search_route_step";
 import { usePlaceSearchI18n } from "../place_search_i18n";
+import { handOverPick, isLatestPick, startPick } from "./use_place_pick";
 
 const ARROW = "arrows/keyboard_right_solid.svg";
 
@@ -48,6 +49,11 @@ export function PlaceSearchFastAccessOptions() {
   }, []);
 
   const pickCurrentLocation = async () => {
+    const ticket = startPick();
+    if (ticket === null) return;
+    // Finding the position can take seconds: meanwhile the traveller may pick another place or
+    // leave the page, and then this pick does nothing.
+    const wanted = () => shown.current && isLatestPick(ticket);
     if (!(await locationUtil.hasPermission())) {
       if (shown.current) setSheet("currentLocation");
       return;
@@ -57,12 +63,15 @@ export function PlaceSearchFastAccessOptions() {
       return;
     }
     const { position } = await locationUtil.currentPosition();
+    if (!wanted()) return;
     if (!position) {
       Logger.i("Current-location tile: no position could be found");
       return;
     }
-    const place = await recent.setCurrentLocationAsPlace(position);
-    if (place) await runPickRouteStep("currentLocation", place);
+    await handOverPick(ticket, "Current-location tile failed", async () => {
+      const place = await recent.setCurrentLocationAsPlace(position, wanted);
+      if (place) await runPickRouteStep("currentLocation", place);
+    });
   };
 
   const onCurrentLocation = () => {

@@ -1,9 +1,52 @@
 import { useAtomValue } from "jotai";
-import { useCallback, useRef } from "react";
+import { useCallback } from "react";
 import type { SearchPlace } from "../../qm_common/model/place/search_place";
 import { Logger } from "../../qm_utils/logger";
 import { type PlacePickKind, runPickRouteStep } from "../controller/place_search_route_step";
 import { searchCoreRepositoryProvider } from "../repository/search_core_repository";
+
+// One guard for the picks of the place search and its near-by page: one hand-over at a time,
+// and the latest pick wins over one that is still looking for its place.
+let handingOver = false;
+let latestPick = 0;
+
+/** Starts a pick and returns its ticket; null while a hand-over runs (the tap is ignored). */
+export function startPick(): number | null {
+  if (handingOver) return null;
+  latestPick += 1;
+  return latestPick;
+}
+
+/** False once a later pick has started. */
+export function isLatestPick(ticket: number): boolean {
+  return ticket === latestPick;
+}
+
+/**
+ * Runs the hand-over of a pick and its way on, unless a later pick has started or a hand-over
+ * is running; a failure is logged with `failure`.
+ */
+export async function handOverPick(
+  ticket: number,
+  failure: string,
+  work: () => Promise<void>,
+): Promise<void> {
+  if (handingOver || !isLatestPick(ticket)) return;
+  handingOver = true;
+  try {
+    await work();
+  } catch (error) {
+    Logger.e(failure, error);
+  } finally {
+    handingOver = false;
+  }
+}
+
+/** Starts a pick and hands the place over at once (a tap on a listed place). */
+export function pickAtOnce(failure: string, work: () => Promise<void>): void {
+  const ticket = startPick();
+  if (ticket !== null) void handOverPick(ticket, failure, work);
+}
 
 /**
  * The tap on a place row: the hand-over, then the row's way on. A second tap while one pick is
@@ -11,22 +54,12 @@ import { searchCoreRepositoryProvider } from "../repository/search_core_reposito
  */
 export function usePlacePick(): (kind: PlacePickKind, place: SearchPlace) => void {
   const core = useAtomValue(searchCoreRepositoryProvider);
-  const busy = useRef(false);
   return useCallback(
-    (kind, place) => {
-      if (busy.current) return;
-      busy.current = true;
-      void (async () => {
-        try {
-          await core.setSelectedPlace(place);
-          await runPickRouteStep(kind, place);
-        } catch (error) {
-          Logger.e("The picked place could not be handed over", error);
-        } finally {
-          busy.current = false;
-        }
-      })();
-    },
+    (kind, place) =>
+      pickAtOnce("The picked place could not be handed over", async () => {
+        await core.setSelectedPlace(place);
+        await runPickRouteStep(kind, place);
+      }),
     [core],
   );
 }
