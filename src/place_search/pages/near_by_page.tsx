@@ -6,11 +6,11 @@ import type { MobilityType } from "../../qm_common/model/mobility_type";
 import type { SearchPlace } from "../../qm_common/model/place/search_place";
 import { QmSpinner } from "../../qm_async_widget";
 import { useCommonI18n } from "../../qm_utils/i18n/common_i18n";
-import { Logger } from "../../qm_utils/logger";
 import { AppNavigator } from "../../router/app_navigator";
 import { nearByPageControllerProvider } from "../controller/near_by_page_controller";
 import { runMapPickRouteStep } from "../controller/place_search_route_step";
 import { usePlaceSearchI18n } from "../place_search_i18n";
+import { pickAtOnce } from "../widgets/use_place_pick";
 import { searchCoreRepositoryProvider } from "../repository/search_core_repository";
 import "./near_by_page.css";
 
@@ -67,16 +67,12 @@ export function NearByPage() {
   const state = useAtomValue(controller.stateAtom);
   const core = useAtomValue(searchCoreRepositoryProvider);
 
-  const pick = (place: SearchPlace) => {
-    void (async () => {
-      try {
-        await core.setSelectedPlace(place);
-        await runMapPickRouteStep("nearBy", place);
-      } catch (error) {
-        Logger.e("The near-by place could not be handed over", error);
-      }
-    })();
-  };
+  // A second tap while the place is being handed over is ignored.
+  const pick = (place: SearchPlace) =>
+    pickAtOnce("The near-by place could not be handed over", async () => {
+      await core.setSelectedPlace(place);
+      await runMapPickRouteStep("nearBy", place);
+    });
 
   let body: ReactNode;
   if (state.state === "loading") body = <QmSpinner />;

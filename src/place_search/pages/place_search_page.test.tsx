@@ -26,6 +26,8 @@ import { AppNavigator, attachRouter } from "../../router/app_navigator";
 import { PageStack, type RouteHandle } from "../../router/page_stack";
 import { textEditingControllerProvider, textFieldProvider } from "../controller/place_search_text";
 import { PlaceSearchI18n } from "../place_search_i18n";
+import { SearchCoreRepository } from "../repository/search_core_repository";
+import { NearByPage } from "./near_by_page";
 import { hintOf, PlaceSearchPage } from "./place_search_page";
 
 const i18n = createTestI18n({ language: "en" });
@@ -49,6 +51,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
   attachRouter(null);
   store.get(textEditingControllerProvider).clear();
   store.set(textFieldProvider, "");
@@ -69,6 +72,7 @@ async function openPage(source: PlaceSearchSourceScreenLocation | null, below = 
           { path: "/home_screen", handle, element: <p>home</p> },
           { path: "/journey_search", handle, element: <p>planner</p> },
           { path: "/place_search", handle, element: <PlaceSearchPage showFavoriteJourneys /> },
+          { path: "/place_search/near_by", handle, element: <NearByPage /> },
         ],
       },
     ],
@@ -217,5 +221,28 @@ describe("a slow current-location pick", () => {
     await positionArrives();
     await waitFor(() => expect(router.state.location.pathname).toBe("/journey_search"));
     expect(store.get(startEndProvider).start?.isCurrentLocation).toBe(true);
+  });
+});
+
+describe("NearByPage", () => {
+  it("hands a place over once however quickly it is tapped twice", async () => {
+    const geolocation = new FakeGeolocationService();
+    geolocation.fixes = [{ latitude: 49.5, longitude: 8 }];
+    store.set(geolocationServiceProvider, geolocation);
+    store.set(startEndProvider, new StartEndPlace());
+    server.use(
+      http.get(`${TEST_API}/areainformation`, () =>
+        HttpResponse.json([{ id: "2", name: "Bahnhof", lat: 49.5, lon: 8.1, placeType: "BUS_STOP" }]),
+      ),
+    );
+    const handOver = vi.spyOn(SearchCoreRepository.prototype, "setSelectedPlace");
+    const router = await openPage("end");
+    await act(async () => void AppNavigator.push("/place_search/near_by"));
+    const entry = await screen.findByRole("button", { name: /Bahnhof/ });
+    fireEvent.click(entry);
+    fireEvent.click(entry);
+    await waitFor(() => expect(router.state.location.pathname).toBe("/journey_search"));
+    expect(handOver).toHaveBeenCalledTimes(1);
+    expect(store.get(startEndProvider).end?.name).toBe("Bahnhof");
   });
 });
