@@ -72,6 +72,12 @@ describe("QmDateUtils", () => {
     expect(QmDateUtils.getDateFullYearAndTime(date)).toBe("05.03.2026 07:08");
   });
 
+  it("writes no date for a date-time a Date cannot hold (an epoch value out of range)", () => {
+    const unreadable = new Date(1e16);
+    expect(QmDateUtils.getDateFullYear(unreadable)).toBe("");
+    expect(QmDateUtils.getDateFullYearAndTime(unreadable)).toBe("");
+  });
+
   it("tells calendar days apart", () => {
     expect(QmDateUtils.isSameDay(local(2026, 3, 5), local(2026, 4, 5))).toBe(false);
     expect(QmDateUtils.isSameDay(local(2026, 3, 5, 10), local(2026, 3, 5, 23, 59))).toBe(true);

@@ -37,13 +37,14 @@ export const QmDateUtils = {
     return formatLocalDateTime(dateTime);
   },
 
-  /** "dd.MM.yyyy". */
+  /** "dd.MM.yyyy"; empty for a date-time that cannot be read (as the other date texts). */
   getDateFullYear(dateTime: Date): string {
-    return format(dateTime, "dd.MM.yyyy");
+    return isValid(dateTime) ? format(dateTime, "dd.MM.yyyy") : "";
   },
 
-  /** "dd.MM.yyyy HH:mm" (German and English both use the 24-hour clock here). */
+  /** "dd.MM.yyyy HH:mm" (German and English both use the 24-hour clock here); empty as above. */
   getDateFullYearAndTime(dateTime: Date): string {
+    if (!isValid(dateTime)) return "";
     return `${QmDateUtils.getDateFullYear(dateTime)} ${formatHourMinute(dateTime)}`;
   },
 
