@@ -287,6 +287,35 @@ describe("the journey tab", () => {
     app.assertNoPageErrors();
   });
 
+  it("while nothing is chosen, the tab, the two fields and the options lead to the origin search", async () => {
+    const page = await openJourneyTab(app);
+    await page.waitForURL("**/place_search");
+    const leave = () => page.getByRole("banner").getByRole("button").first().click();
+    const journeyTab = page.getByRole("navigation").getByRole("button", { name: "Journeys" });
+    const hint = page.getByTestId("Kx Top Container Search Input");
+    // Back from the first place search leads home; the tab opens the origin search again.
+    await leave();
+    await page.waitForURL("**/home_screen");
+    await journeyTab.click();
+    await page.waitForURL("**/place_search");
+    expect(await hint.getAttribute("placeholder")).toBe("Where from?");
+    // The system's back shows the tab itself; each way into the search starts with the origin.
+    const openers = [
+      page.getByRole("button", { name: "From", exact: true }),
+      page.getByRole("button", { name: "To", exact: true }),
+      page.getByRole("button", { name: /^Options/ }),
+    ];
+    for (const opener of openers) {
+      await page.goBack();
+      await page.waitForURL("**/journey_search");
+      await page.getByTestId("journey-search-form").waitFor();
+      await opener.click();
+      await page.waitForURL("**/place_search");
+      expect(await hint.getAttribute("placeholder")).toBe("Where from?");
+    }
+    app.assertNoPageErrors();
+  });
+
   it.each([
     ["the back arrow", (page: Page) => page.getByRole("banner").getByRole("button").first().click()],
     // Android's back button pops the page as the browser's does.

@@ -1,5 +1,6 @@
 import { useAtomValue, useStore } from "jotai";
 import { type PointerEvent, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
+import { useLocation, useNavigationType } from "react-router";
 import { startEndProvider } from "../../journey_search_core";
 import { useElementSize } from "../../kx_design_system";
 import { journeyPlacesDbServiceProvider } from "../../local_db_service";
@@ -25,9 +26,28 @@ const SCROLL_OFFSET_TO_EXPAND = 138;
 /** A downward scroll that stops between these offsets snaps the header shut. */
 const SNAP_FROM = 30;
 const SCROLL_MS = 100;
+const JOURNEY_SEARCH_PATH = "/journey_search";
 
-/** The first-use check runs once per app run, not at every return to the tab. */
-let firstUseChecked = false;
+/**
+ * Opens the place search for the origin when no journey was ever stored and no place is chosen.
+ * Returns the clean-up of the page's effect: a page left meanwhile opens nothing.
+ */
+function checkFirstUse(store: ReturnType<typeof useStore>): () => void {
+  let left = false;
+  void (async () => {
+    try {
+      const empty = await store.get(journeyPlacesDbServiceProvider).isJourneyPlacesEmpty();
+      if (left || !empty || store.get(startEndProvider).hasStartOrEnd()) return;
+      store.set(placeSearchSourceScreenProvider, "initialSearchStart");
+      void AppNavigator.push("/place_search");
+    } catch (error) {
+      Logger.w("journey search: the stored journeys could not be checked", error);
+    }
+  })();
+  return () => {
+    left = true;
+  };
+}
 
 /** The extents of the header for one page build; the form's own height can make it taller. */
 export interface JourneySearchHeaderDelegate {
@@ -85,21 +105,20 @@ export function JourneySearchPage() {
     return () => cancelAnimationFrame(frame);
   }, []);
 
-  // First use of the planner: no stored journey and no place chosen opens the place search once.
+  // First use of the planner: no stored journey and no place chosen opens the place search. The
+  // check runs when the page is built and at every later arrival at the tab other than a step
+  // back: a tab tap, or a page below the tab that the router led back here while nothing is
+  // chosen. A step back shows the tab itself, so the traveller can still leave it.
+  const location = useLocation();
+  const navigationType = useNavigationType();
+  const builtAt = useRef(location.key);
+  useEffect(() => checkFirstUse(store), [store]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per arrival, keyed by the location
   useEffect(() => {
-    if (firstUseChecked) return;
-    firstUseChecked = true;
-    void (async () => {
-      try {
-        const empty = await store.get(journeyPlacesDbServiceProvider).isJourneyPlacesEmpty();
-        if (!empty || store.get(startEndProvider).hasStartOrEnd()) return;
-        store.set(placeSearchSourceScreenProvider, "initialSearchStart");
-        void AppNavigator.push("/place_search");
-      } catch (error) {
-        Logger.w("journey search: the stored journeys could not be checked", error);
-      }
-    })();
-  }, [store]);
+    if (location.key === builtAt.current) return;
+    if (location.pathname !== JOURNEY_SEARCH_PATH || navigationType === "POP") return;
+    return checkFirstUse(store);
+  }, [store, location.key]);
 
   const scrolling = useRef<AbortController | null>(null);
   const scrollAnimatedTo = (offset: number) => {
