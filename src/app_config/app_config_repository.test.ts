@@ -314,16 +314,24 @@ describe("AppConfigRepository", () => {
     expect((await storedConfigRecord())?.lastUpdate).toEqual(new Date("2026-03-05T11:00:00"));
   });
 
+  it("keeps the steps before a failed step in memory, applies none after it and stores nothing", async () => {
+    remote({
+      APP_VERSION_MIN_SUPPORTED: "9.9.9",
+      HOME_INTERVAL_REFRESH_LIST_IN_SECONDS: "30",
+      FEEDBACK_GLEAP_ENABLED: "1",
+      MODULE_TICKETING_ENABLED: "false",
+    });
+    const repository = qmProviderContainer.get(appConfigRepositoryProvider);
+    const before = await storedConfigRecord();
+    await expect(repository.loadRemoteConfig()).rejects.toThrow();
+    // The minimum version still reaches the forced-update check of this run.
+    expect(repository.appConfig.appVersionMinSupport).toBe("9.9.9");
+    expect(repository.getFeatureHome().intervalRefreshListInSeconds).toBe(30);
+    expect(repository.isFeatureEnabled("ticketing")).toBe(true);
+    expect(await storedConfigRecord()).toEqual(before);
+  });
+
   it.each([
-    [
-      "a failed step",
-      () =>
-        remote({
-          APP_VERSION_MIN_SUPPORTED: "9.9.9",
-          MODULE_TICKETING_ENABLED: "false",
-          FEEDBACK_GLEAP_ENABLED: "1",
-        }),
-    ],
     ["an array body", () => remote(["nope"])],
     ["an error status", () => remote({ errorType: "X" }, 503)],
   ])("keeps the previous tree and cache after %s", async (_name, arrange) => {

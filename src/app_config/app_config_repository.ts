@@ -75,15 +75,17 @@ export class AppConfigRepository {
   isFeatureEnabled = (type: FeatureType): boolean => AppConfigHelper.isFeatureActive(this.appConfig, type);
 
   /**
-   * Fetches GET "frontendconfig", applies it to a copy of the tree and, when every step
-   * succeeded, makes the copy the current tree and stores it with force. A failed request or step
-   * leaves the tree and the cache as they were; the error reaches the caller.
+   * Fetches GET "frontendconfig", applies it key by key to the current tree and stores the tree
+   * with force. A failed request or a body that is no object leaves tree and cache as they were.
+   * A failed step keeps the steps before it applied in memory for this run (a minimum version
+   * read before a bad key still forces the update) and stores nothing; the error reaches the
+   * caller.
    */
   async loadRemoteConfig(): Promise<void> {
     const body = await this.api.getConfig();
     if (body === null || typeof body !== "object" || Array.isArray(body))
       throw new RemoteConfigError("frontendconfig", "the answer is no JSON object");
-    const next = mapRemoteConfig(body as Record<string, unknown>, this.appConfig.clone());
+    const next = mapRemoteConfig(body as Record<string, unknown>, this.appConfig);
     this.appConfig = next;
     await this.cache.saveAppConfig(next, true);
   }
