@@ -6,6 +6,7 @@ import { AppNavigator } from "../../router";
 import { nextPageWithAnimation, type PageController } from "../../qm_utils/ui";
 import { useOnboardingI18n } from "../core/onboarding_i18n";
 import { OnboardingRichText, OnboardingStepFrame } from "./onboarding_step_frame";
+import { useBusyAction } from "./use_busy_action";
 
 /**
  * The accessibility step: opens the accessibility page; once that page was left through its own
@@ -14,6 +15,7 @@ import { OnboardingRichText, OnboardingStepFrame } from "./onboarding_step_frame
 export function OnboardingFlowAccessibility({ pageController }: { pageController: PageController }) {
   const i18n = useOnboardingI18n();
   const visited = useAtomValue(onboardingAccessibilityProvider);
+  const [busy, run] = useBusyAction();
   return (
     <OnboardingStepFrame
       illustration="illustrations/location.svg"
@@ -46,7 +48,8 @@ export function OnboardingFlowAccessibility({ pageController }: { pageController
           />
           <KxButtonLarge.Primary
             label={i18n.flowContinueButtonLabel}
-            onPressed={() => void nextPageWithAnimation(pageController)}
+            isDisabled={busy}
+            onPressed={() => void run(() => nextPageWithAnimation(pageController))}
           />
         </>
       }

@@ -21,7 +21,11 @@ export function OnboardingFlowNotification({ pageController }: { pageController:
       body={<OnboardingRichText parts={[{ text: i18n.flowNotificationText1 }]} />}
       buttons={
         <>
-          <KxButtonLarge.Secondary label={i18n.flowLaterButtonLabel} onPressed={() => void next()} />
+          <KxButtonLarge.Secondary
+            label={i18n.flowLaterButtonLabel}
+            isDisabled={busy}
+            onPressed={() => void run(next)}
+          />
           <KxButtonLarge.Primary
             label={i18n.flowContinueButtonLabel}
             isDisabled={busy}

@@ -67,7 +67,8 @@ export function OnboardingFlowStartOption({ pageController }: { pageController: 
         state.isAuthenticationEnabled ? (
           <KxButtonLarge.Primary
             label={i18n.flowContinueButtonLabel}
-            onPressed={() => void nextPageWithAnimation(pageController)}
+            isDisabled={busy}
+            onPressed={() => void run(() => nextPageWithAnimation(pageController))}
           />
         ) : (
           <KxButtonLarge.Primary

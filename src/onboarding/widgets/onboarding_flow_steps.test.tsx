@@ -1,0 +1,48 @@
+import { render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { Provider } from "jotai";
+import type { ReactElement } from "react";
+import { I18nextProvider } from "react-i18next";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setUpCachedConfig, tearDownCachedConfig } from "../../app_config/testing/app_config_test_env";
+import { testAppConfig } from "../../app_config/testing/test_app_config";
+import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
+import { createTestI18n } from "../../qm_utils/i18n/testing/create_test_i18n";
+import { deferred } from "../../qm_utils/testing/deferred";
+import { PageController } from "../../qm_utils/ui";
+import { OnboardingFlowAccessibility } from "./onboarding_flow_accessibility";
+import { OnboardingFlowNotification } from "./onboarding_flow_notification";
+import { OnboardingFlowStartOption } from "./onboarding_flow_start_option";
+
+vi.mock("../../router", () => ({ AppNavigator: { push: vi.fn() } }));
+
+type Step = (props: { pageController: PageController }) => ReactElement;
+
+beforeEach(() => setUpCachedConfig(testAppConfig()));
+afterEach(tearDownCachedConfig);
+
+describe("a step's button that moves on", () => {
+  it.each([
+    ["the push step's later", OnboardingFlowNotification, "Later"],
+    ["the accessibility step's continue", OnboardingFlowAccessibility, "Continue"],
+    ["the start-page step's continue (with login)", OnboardingFlowStartOption, "Continue"],
+  ] as [string, Step, string][])("%s ignores a second tap during the slide", async (_name, Step, label) => {
+    const pageController = new PageController();
+    const slide = deferred<void>();
+    const animate = vi.spyOn(pageController, "animateToPage").mockReturnValue(slide.promise);
+    render(
+      <I18nextProvider i18n={createTestI18n()}>
+        <Provider store={qmProviderContainer}>
+          <Step pageController={pageController} />
+        </Provider>
+      </I18nextProvider>,
+    );
+    const button = await screen.findByRole("button", { name: label });
+    await userEvent.click(button);
+    await userEvent.click(button);
+    expect(animate).toHaveBeenCalledOnce();
+    expect(button).toHaveAttribute("aria-disabled", "true");
+    slide.resolve();
+    await vi.waitFor(() => expect(button).not.toHaveAttribute("aria-disabled", "true"));
+  });
+});
