@@ -97,6 +97,21 @@ describe("place search", () => {
     expect(store.get(textFieldProvider)).toBe("");
   });
 
+  it("emptying the field after a search forgets its lists with its counts", async () => {
+    const c = controller();
+    await c.triggerPlaceSearch("Markt");
+    c.onTextChanged("");
+    const lists = [
+      store.get(placeSearchStopControllerProvider).stateAtom,
+      store.get(placeSearchAddressControllerProvider).stateAtom,
+      store.get(placeSearchPoiControllerProvider).stateAtom,
+    ].map((list) => store.get(list));
+    expect(lists).toEqual(Array(3).fill({ state: "data", value: [] }));
+    const repository = store.get(searchRepositoryProvider);
+    expect([repository.stopResults, repository.addressResults, repository.poiResults]).toEqual([[], [], []]);
+    expect(counts()).toEqual({ stopCount: 0, addressCount: 0, poiCount: 0 });
+  });
+
   it("a search overtaken by a newer one writes neither its lists nor its counts", async () => {
     slowness = { Ma: 120 };
     const c = controller();

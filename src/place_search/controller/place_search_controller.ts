@@ -87,12 +87,19 @@ export class PlaceSearchController {
     await this.results.poi.fetchPoi(text, isCurrent);
   }
 
-  /** Stops the waiting timer and makes every running search stale; the typed text is forgotten. */
+  /**
+   * Stops the waiting timer and makes every running search stale; the typed text is forgotten,
+   * and so are the result lists with their counts, so the next text does not show them first.
+   */
   cancelSearch(): void {
     this.stopTimer();
     this.generation++;
     this.store.set(textFieldProvider, "");
     this.repository.tabBarLoadingState = TabBarLoadingState.finish;
+    this.repository.clearResults();
+    this.results.stop.clear();
+    this.results.address.clear();
+    this.results.poi.clear();
     this.counts.reset();
   }
 

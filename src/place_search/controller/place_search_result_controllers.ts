@@ -39,6 +39,11 @@ abstract class PlaceSearchResultController {
 
   protected abstract initialList(): readonly SearchPlace[];
 
+  /** An abandoned search: the tab shows no places (the repository's kept lists are cleared apart). */
+  clear(): void {
+    this.store.set(this.stateAtom, AsyncValue.data([]));
+  }
+
   protected async fetch(
     loading: TabBarLoadingState,
     search: () => Promise<readonly SearchPlace[]>,

@@ -60,6 +60,13 @@ export class SearchRepository {
     this.store.set(this.tabBarLoadingStateAtom, value);
   }
 
+  /** Forgets the kept results of the three result tabs. */
+  clearResults(): void {
+    this.stopResults = [];
+    this.addressResults = [];
+    this.poiResults = [];
+  }
+
   private async textSearch(kind: ResultKind, request: () => Promise<unknown>): Promise<SearchPlace[]> {
     const mine = ++this.latest[kind];
     const list = SearchRepository.mapJsonToList(await request());
