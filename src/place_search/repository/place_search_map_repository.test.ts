@@ -140,4 +140,29 @@ describe("PlaceSearchMapRepository", () => {
     const after = await repository.deselectMarker([pin], () => {});
     expect(after).toEqual([]);
   });
+
+  it("keeps a tapped address's pin when a window answer arrives after the tap", async () => {
+    const { repository, answer } = setUp({ latitude: 50, longitude: 7 });
+    repository.mapController = new FakeQmMapController({
+      northeast: { latitude: 50.1, longitude: 7.1 },
+      southwest: { latitude: 49.9, longitude: 6.9 },
+    });
+    let shown: QmMarker[] = [];
+    const update = repository.onMapUpdate(
+      () => shown,
+      () => {},
+    );
+    const [address] = repository.mapAreaJsonToList([
+      { id: "5001", name: "Marktstraße 1", lat: 50.05, lon: 7.05, placeType: "ADDRESS" },
+    ]);
+    const pin = await repository.onMapTapped(address!);
+    shown = [pin];
+    await answer([stop("a", 50.01, 7.01)]);
+    shown = await update;
+    expect(ids(shown)).toEqual(["marker_50.01_7.01", "marker_50.05_7.05_location"]);
+    expect(repository.highlightMarker).toBe(pin);
+    expect(ids(await repository.handleHighlightMarker(shown, () => {}))).toEqual(ids(shown));
+    // Closing the sheet takes the pin away and adds no marker of the address.
+    expect(ids(await repository.deselectMarker(shown, () => {}))).toEqual(["marker_50.01_7.01"]);
+  });
 });

@@ -158,9 +158,15 @@ export class PlaceSearchMapRepository {
     const selected = this.selectedPlace;
     const highlight = selected ? await this.highlightOf(selected, onMarkerTap) : null;
     const merged = byId(fresh, current());
-    // The selection may have been closed while the answer was under way.
-    if (!highlight || this.selectedPlace !== selected) return merged;
+    // The selection may have been closed while the answer was under way, or be a tapped address
+    // whose pin stays as it is.
+    if (!highlight || this.selectedPlace !== selected || this.isPinSelected()) return merged;
     return this.applyHighlight(merged, highlight);
+  }
+
+  /** Whether the selection is a tapped address shown by its pin (which gets no highlight). */
+  private isPinSelected(): boolean {
+    return this.highlightMarker !== null && MarkerIds.isLocation(this.highlightMarker.markerId);
   }
 
   private highlightOf(place: SearchPlace, onMarkerTap: () => void): Promise<QmMarker> {
@@ -176,8 +182,10 @@ export class PlaceSearchMapRepository {
   /** The selected place's normal marker turned into its highlight. */
   async handleHighlightMarker(markers: readonly QmMarker[], onMarkerTap: () => void): Promise<QmMarker[]> {
     const selected = this.selectedPlace;
-    if (!selected) return [...markers];
-    return this.applyHighlight(markers, await this.highlightOf(selected, onMarkerTap));
+    if (!selected || this.isPinSelected()) return [...markers];
+    const highlight = await this.highlightOf(selected, onMarkerTap);
+    if (this.isPinSelected()) return [...markers];
+    return this.applyHighlight(markers, highlight);
   }
 
   /**
