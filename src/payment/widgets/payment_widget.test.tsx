@@ -102,7 +102,8 @@ describe("PaymentWidget", () => {
     await show();
     expect(await screen.findByText("Your payment methods could not be loaded.")).toBeInTheDocument();
     expectLogged("error", "PaymentApi getCustomer(): ");
-    expectLogged("error", "QmAsyncValueWidget CustomerPaymentMethod");
+    // The widget's line is written by an effect after the error view is drawn.
+    await vi.waitFor(() => expectLogged("error", "QmAsyncValueWidget CustomerPaymentMethod"));
     customer = () => HttpResponse.json(paymentCustomerJson());
     await userEvent.click(screen.getByRole("button", { name: "Try again" }));
     expect(await screen.findByText("Other payment methods")).toBeInTheDocument();
