@@ -98,8 +98,15 @@ export class CapacitorGeolocationService implements GeolocationService {
     }
   }
 
+  /** Android's location settings screen; false (logged) when it could not be opened. */
   async openLocationSettings(): Promise<boolean> {
-    Logger.i("Opening the location settings needs a native plugin that this app does not ship.");
-    return false;
+    try {
+      const { NativeSettings, AndroidSettings } = await import("capacitor-native-settings");
+      const { status } = await NativeSettings.openAndroid({ option: AndroidSettings.Location });
+      return status;
+    } catch (error) {
+      Logger.w("could not open the location settings", error);
+      return false;
+    }
   }
 }
