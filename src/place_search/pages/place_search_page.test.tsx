@@ -153,6 +153,13 @@ describe("a slow current-location pick", () => {
       await new Promise((r) => setTimeout(r, 50));
     });
   };
+  /** Waits until the left page has run its exit transition and its unmount effects. */
+  const pageGone = async () => {
+    await waitFor(() =>
+      expect(screen.queryByRole("button", { name: /Current location/, hidden: true })).toBeNull(),
+    );
+    await act(async () => {});
+  };
   let geocodes: number;
   beforeEach(async () => {
     const geolocation = new FakeGeolocationService();
@@ -181,10 +188,7 @@ describe("a slow current-location pick", () => {
     if (origin) fireEvent.click(await screen.findByRole("button", { name: /Marktplatz/ }));
     else fireEvent.click(screen.getByRole("button", { name: "Back" }));
     await waitFor(() => expect(router.state.location.pathname).toBe("/journey_search"));
-    // The left page is gone once its exit transition has run.
-    await waitFor(() =>
-      expect(screen.queryByRole("button", { name: /Current location/, hidden: true })).toBeNull(),
-    );
+    await pageGone();
     await positionArrives();
     expect(store.get(startEndProvider).start?.name ?? null).toBe(origin);
     expect(router.state.location.pathname).toBe("/journey_search");
@@ -204,9 +208,7 @@ describe("a slow current-location pick", () => {
     await positionArrives();
     await waitFor(() => expect(answer).toBeDefined());
     fireEvent.click(screen.getByRole("button", { name: "Back" }));
-    await waitFor(() =>
-      expect(screen.queryByRole("button", { name: /Current location/, hidden: true })).toBeNull(),
-    );
+    await pageGone();
     await act(async () => {
       answer?.();
       await new Promise((r) => setTimeout(r, 50));
