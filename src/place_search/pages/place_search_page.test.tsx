@@ -226,6 +226,19 @@ describe("a slow current-location pick", () => {
   });
 });
 
+describe("the current-location tile with location switched off", () => {
+  it("opens the location settings, also where the permission cannot be told then (Android)", async () => {
+    const geolocation = new FakeGeolocationService();
+    geolocation.serviceEnabled = false;
+    geolocation.checkError = new Error("Location services are not enabled");
+    store.set(geolocationServiceProvider, geolocation);
+    await openPage("start");
+    fireEvent.click(await screen.findByRole("button", { name: /Current location/ }));
+    await waitFor(() => expect(geolocation.calls).toContain("openLocationSettings"));
+    expect(screen.queryByRole("button", { name: "Share location" })).toBeNull();
+  });
+});
+
 describe("NearByPage", () => {
   it("hands a place over once however quickly it is tapped twice", async () => {
     const geolocation = new FakeGeolocationService();

@@ -54,12 +54,14 @@ export function PlaceSearchFastAccessOptions() {
     // Finding the position can take seconds: meanwhile the traveller may pick another place or
     // leave the page, and then this pick does nothing.
     const wanted = () => shown.current && isLatestPick(ticket);
-    if (!(await locationUtil.hasPermission())) {
-      if (shown.current) setSheet("currentLocation");
-      return;
-    }
+    // Android tells nothing of the permission, nor asks for it, while location is switched off:
+    // the traveller is sent to switch it on first.
     if (!(await locationUtil.isLocationServiceEnabled())) {
       await locationUtil.openLocationSettings();
+      return;
+    }
+    if (!(await locationUtil.hasPermission())) {
+      if (shown.current) setSheet("currentLocation");
       return;
     }
     const { position } = await locationUtil.currentPosition();
