@@ -65,7 +65,7 @@ export class LocationUtil {
 
   /**
    * True when the permission is granted while in use or always (the service state is not asked).
-   * A check that fails (Android's does while location is switched off) counts as not granted.
+   * A check that fails counts as not granted (logged).
    */
   async hasPermission(): Promise<boolean> {
     const permission = await this.checkPlatformPermission();
@@ -81,7 +81,8 @@ export class LocationUtil {
     if (!(await this.service.isLocationServiceEnabled())) return { status: "error", isServiceEnabled: false };
     const permission = await this.checkPlatformPermission();
     switch (permission) {
-      // Android fails the check once location is switched off, also between the two questions.
+      // A check that cannot be made is taken for location switched off, the state in which the
+      // platform refuses it.
       case null:
         return { status: "error", isServiceEnabled: false };
       case "denied":
