@@ -55,12 +55,24 @@ describe("push notifications", () => {
     expect(prefs.writes).toEqual([]);
   });
 
-  it("a failed unsubscription keeps the stored switch on", async () => {
-    const { prefs, messaging, util } = setUp(new MemoryPreferences(true));
-    messaging.failUnsubscribe = new Error("service down");
-    await expect(util.disablePushNotifications()).rejects.toThrow("service down");
-    expect(prefs.value).toBe(true);
-  });
+  it.each([
+    ["leaving the topic", (m: FakePushMessaging) => (m.failUnsubscribe = new Error("service down"))],
+    [
+      "deleting the token",
+      (m: FakePushMessaging) => {
+        m.deleteToken = () => Promise.reject(new Error("service down"));
+      },
+    ],
+  ])(
+    "switching off stores off before the service is asked; a failure %s reaches the caller",
+    async (_, fail) => {
+      const { prefs, messaging, util } = setUp(new MemoryPreferences(true));
+      fail(messaging);
+      await expect(util.disablePushNotifications()).rejects.toThrow("service down");
+      expect(prefs.writes).toEqual([false]);
+      expect(prefs.value).toBe(false);
+    },
+  );
 
   it("without a push service enabling answers false and stores nothing", async () => {
     const prefs = new MemoryPreferences();

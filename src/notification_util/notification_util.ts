@@ -11,9 +11,9 @@ export interface PushPreferenceStore {
 }
 
 /**
- * Switches push on and off. The stored switch follows what really happened: it becomes "on"
- * only after permission, token and topic subscription all succeeded, and "off" only after the
- * topic was left, so a failure never leaves the switch claiming a state the service does not have.
+ * Switches push on and off. The stored switch becomes "on" only after permission, token and
+ * topic subscription all succeeded; it becomes "off" before the service is told, so a switch the
+ * traveller turned off never reads "on" again because the network was weak.
  */
 export class NotificationUtil {
   constructor(
@@ -44,12 +44,15 @@ export class NotificationUtil {
     return true;
   }
 
+  /**
+   * Stores off first, so the switch reads off whatever the service does next; a failure to leave
+   * the topic or to delete the token still reaches the caller.
+   */
   async disablePushNotifications(): Promise<void> {
-    if (this.messaging.isAvailable) {
-      await this.messaging.unsubscribeFromTopic(APP_UPDATE_TOPIC);
-      await this.deleteDeviceToken();
-    }
     await this.preferences.setNotificationEnabledPreference(false);
+    if (!this.messaging.isAvailable) return;
+    await this.messaging.unsubscribeFromTopic(APP_UPDATE_TOPIC);
+    await this.deleteDeviceToken();
   }
 
   getDeviceToken(): Promise<string | null> {
