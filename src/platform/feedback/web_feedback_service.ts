@@ -5,6 +5,23 @@ type GleapSdk = typeof import("gleap").default;
 
 let sdk: Promise<GleapSdk> | null = null;
 
+/**
+ * Header names and body fields the SDK must drop from the network logs it may attach to a report
+ * (the vendor's project decides whether it does): the authorised client's bearer token and what
+ * the identity provider's token endpoint is sent and answers. The SDK matches names exactly.
+ */
+const NETWORK_LOG_SECRETS = [
+  "Authorization",
+  "authorization",
+  "access_token",
+  "refresh_token",
+  "id_token",
+  "client_secret",
+  "code",
+  "code_verifier",
+  "password",
+];
+
 /** The vendor's web SDK, fetched only when the service is started with a token. */
 function loadSdk(): Promise<GleapSdk> {
   sdk ??= import("gleap").then((module) => module.default);
@@ -21,6 +38,7 @@ export const webFeedbackService: FeedbackService = {
   async start(token) {
     const gleap = await loadSdk();
     gleap.initialize(token);
+    gleap.setNetworkLogPropsToIgnore(NETWORK_LOG_SECRETS);
     Logger.i("feedback service started");
   },
   async setFeedbackButtonVisible(visible) {
