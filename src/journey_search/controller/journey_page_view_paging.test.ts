@@ -29,6 +29,9 @@ import { JourneyFilterRowController } from "./journey_filter_row_controller";
 import { journeyPageViewControllerProvider } from "./journey_page_view_controller";
 import { firstItemStartsOtherDay, getNewDayIndices, JourneyPageViewPaging } from "./journey_page_view_paging";
 
+/** The list's requests go to the demo backend, which a busy machine can slow past a second. */
+const SLOW_BACKEND = { timeout: 5000 };
+
 const texts = testResultTexts;
 
 let server: DemoServer;
@@ -212,7 +215,7 @@ describe("JourneyPageViewPaging against the demo backend", () => {
     async function listedThenPickedAgain() {
       searchFor(kaefertal, almenhof);
       const paging = viewList();
-      await vi.waitFor(() => expect(paging.pagingController.status).toBe("ongoing"));
+      await vi.waitFor(() => expect(paging.pagingController.status).toBe("ongoing"), SLOW_BACKEND);
       const shown = references(paging);
       pickAgain();
       return { paging, shown };
@@ -222,7 +225,7 @@ describe("JourneyPageViewPaging against the demo backend", () => {
       const { paging, shown } = await listedThenPickedAgain();
       expect(paging.restartIfPlacesChanged()).toBe(false);
       expect(paging.restartIfStateRebuilt()).toBe(true);
-      await vi.waitFor(() => expect(paging.pagingController.status).toBe("ongoing"));
+      await vi.waitFor(() => expect(paging.pagingController.status).toBe("ongoing"), SLOW_BACKEND);
       expect(references(paging)).toEqual(shown);
       // The next page of the restarted list goes on from its own last departure.
       await nextPage(paging);
@@ -234,7 +237,7 @@ describe("JourneyPageViewPaging against the demo backend", () => {
     it("restarts a list whose next page is asked for after the rebuild", async () => {
       const { paging, shown } = await listedThenPickedAgain();
       await nextPage(paging);
-      await vi.waitFor(() => expect(paging.pagingController.status).toBe("ongoing"));
+      await vi.waitFor(() => expect(paging.pagingController.status).toBe("ongoing"), SLOW_BACKEND);
       expect(references(paging)).toEqual(shown);
     });
 
@@ -242,7 +245,7 @@ describe("JourneyPageViewPaging against the demo backend", () => {
       searchFor(kaefertal, almenhof);
       const paging = viewList();
       pickAgain();
-      await vi.waitFor(() => expect(paging.pagingController.status).toBe("ongoing"));
+      await vi.waitFor(() => expect(paging.pagingController.status).toBe("ongoing"), SLOW_BACKEND);
       expect(items(paging).length).toBeGreaterThan(0);
     });
   });
@@ -293,11 +296,11 @@ describe("JourneyPageViewPaging against the demo backend", () => {
         new StartEndPlace({ start: kaefertal, end: almenhof, shouldSearchJourneys: false }),
       );
       const paging = viewList();
-      await vi.waitFor(() => expect(paging.pagingController.status).toBe("noItemsFound"));
+      await vi.waitFor(() => expect(paging.pagingController.status).toBe("noItemsFound"), SLOW_BACKEND);
       expect(journeyRequests()).toEqual([]);
       store.get(startEndProvider).shouldSearchJourneys = true;
       expect(paging.resumeSearching()).toBe(true);
-      await vi.waitFor(() => expect(paging.pagingController.status).toBe("ongoing"));
+      await vi.waitFor(() => expect(paging.pagingController.status).toBe("ongoing"), SLOW_BACKEND);
       expect(journeyRequests()).toHaveLength(1);
       // Nothing skipped or changed: the list stays.
       expect(paging.resumeSearching()).toBe(false);
@@ -306,7 +309,7 @@ describe("JourneyPageViewPaging against the demo backend", () => {
       time.set(new Date(2026, 11, 21, 10, 0));
       store.get(startEndProvider).shouldSearchJourneys = true;
       expect(paging.resumeSearching()).toBe(true);
-      await vi.waitFor(() => expect(journeyRequests()).toHaveLength(2));
+      await vi.waitFor(() => expect(journeyRequests()).toHaveLength(2), SLOW_BACKEND);
       expect(journeyRequests()[1]?.query.departureDateTime?.slice(0, 16)).toBe("2026-12-21T10:00");
     } finally {
       releaseTime();
