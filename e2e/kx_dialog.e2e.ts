@@ -27,6 +27,20 @@ describe("KxDialog in Chromium", () => {
     expect(await scanAccessibility(s.page)).toEqual([]);
   });
 
+  it("takes the focus when it opens with two buttons, as with one", async () => {
+    const queries: Record<string, string>[] = [{ first: "Buy", second: "Cancel" }, { first: "OK" }];
+    for (const query of queries) {
+      await s.open(query);
+      await s.page.locator('[role="dialog"] button').first().waitFor();
+      const focusInDialog = await s.page.evaluate(() => {
+        const active = document.activeElement;
+        const barrier = document.querySelector('[data-testid="dialog-barrier"]');
+        return active !== null && active !== document.body && barrier?.contains(active) === true;
+      });
+      expect(focusInDialog, JSON.stringify(query)).toBe(true);
+    }
+  });
+
   it("stacks the buttons when a label is wider than half the row, the second action on top", async () => {
     await s.open({ first: "Continue to the payment of this ticket", second: "Cancel" });
     const cancel = await box('button:has-text("Cancel")');

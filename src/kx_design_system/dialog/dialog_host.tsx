@@ -76,12 +76,19 @@ export function useDialogRoute(): DialogRoute | null {
 
 /**
  * Moves the focus into the dialog once its content is on the screen: a dialog whose code is still
- * loading shows its barrier first, and this runs when the content has come.
+ * loading shows its barrier first, and this runs when the content has come. The focus goes to the
+ * first element that takes it (the browser refuses one not shown yet, such as the buttons of a
+ * row still measuring itself), else to the panel, so that it is never left outside the dialog.
  */
 function FocusOnShow({ panel }: { panel: RefObject<HTMLDivElement | null> }) {
   useEffect(() => {
-    const target = panel.current?.querySelector<HTMLElement>("button, [href], [tabindex]") ?? panel.current;
-    target?.focus();
+    const root = panel.current;
+    if (!root) return;
+    for (const target of root.querySelectorAll<HTMLElement>("button, [href], [tabindex]")) {
+      target.focus();
+      if (document.activeElement === target) return;
+    }
+    root.focus();
   }, [panel]);
   return null;
 }
