@@ -136,6 +136,39 @@ describe("KxTextInput", () => {
     expect(field().style.maxWidth).toBe("52px");
   });
 
+  it.each([
+    // [text, limit, selection, typed or pasted, text kept, caret after]
+    ["a full field keeps its text when typed into at the start", "12", 2, [0, 0], "3", "12", 0],
+    ["a full field keeps its text when typed into in the middle", "123", 3, [1, 1], "4", "123", 1],
+    ["a selection in a full field is replaced", "12", 2, [0, 2], "3", "3", 1],
+    ["a paste is cut to the room left, at the caret", "1", 3, [0, 0], "{paste}456", "451", 2],
+    ["a paste into a full field changes nothing", "12", 2, [1, 1], "{paste}9", "12", 1],
+  ] as const)("length limit: %s", async (_, initial, maxLength, [start, end], input, kept, caret) => {
+    const controller = new TextEditingController(initial);
+    const onChanged = vi.fn();
+    render(
+      <KxTextInput.Single
+        controller={controller}
+        isDisabled={false}
+        maxLength={maxLength}
+        onChanged={onChanged}
+      />,
+    );
+    const field = screen.getByTestId("textInput") as HTMLInputElement;
+    const user = userEvent.setup();
+    if (input.startsWith("{paste}")) {
+      field.focus();
+      field.setSelectionRange(start, end);
+      await user.paste(input.slice("{paste}".length));
+    } else {
+      await user.type(field, input, { initialSelectionStart: start, initialSelectionEnd: end });
+    }
+    expect(controller.text).toBe(kept);
+    expect(field.value).toBe(kept);
+    expect(field.selectionStart).toBe(caret);
+    expect(onChanged.mock.calls.map((c) => c[0])).toEqual([kept]);
+  });
+
   it("applies input formatters to every edit", async () => {
     const controller = new TextEditingController();
     render(

@@ -103,6 +103,36 @@ function IconButton(props: {
 }
 
 /**
+ * Fits an edit that made the text longer than `maxLength`: the part the edit put in is cut to the
+ * room the rest of the text leaves, so a full field keeps its text and a paste keeps what fits
+ * where it went in. `caret` is where the edit left the caret in `next` (null when unknown); the
+ * answer's caret stands after what was kept of the edit.
+ */
+function fitToLength(
+  previous: string,
+  next: string,
+  maxLength: number,
+  caret: number | null,
+): { text: string; caret: number } {
+  // The text after the edit: after the caret where that is the old text's end, else the common end.
+  let suffix = 0;
+  if (caret !== null && caret <= next.length && previous.endsWith(next.slice(caret))) {
+    suffix = next.length - caret;
+  } else {
+    const longest = Math.min(previous.length, next.length);
+    while (suffix < longest && previous[previous.length - 1 - suffix] === next[next.length - 1 - suffix])
+      suffix++;
+  }
+  let prefix = 0;
+  const most = Math.min(previous.length, next.length) - suffix;
+  while (prefix < most && previous[prefix] === next[prefix]) prefix++;
+  const inserted = next.slice(prefix, next.length - suffix);
+  const kept = inserted.slice(0, Math.max(0, maxLength - prefix - suffix));
+  const text = (next.slice(0, prefix) + kept + next.slice(next.length - suffix)).slice(0, maxLength);
+  return { text, caret: Math.min(prefix + kept.length, text.length) };
+}
+
+/**
  * The one text field of the design system: an outlined field whose border colour and width follow
  * focus, content, errors and the disabled state, with an optional label, leading icon and trailing
  * clear and action buttons.
@@ -149,11 +179,20 @@ export function KxTextInputRoot(props: KxTextInputRootProps) {
     (props.type === "primary" || props.type === "search" || props.type === "password");
   const showTrailing = props.type === "primary" && (props.showTrailingIconButton ?? false);
 
-  const change = (raw: string) => {
-    let next = raw;
-    for (const format of props.inputFormatters ?? []) next = format(next, props.controller.text);
-    if (props.maxLength !== undefined) next = next.slice(0, props.maxLength);
+  const change = (input: HTMLInputElement) => {
+    const previous = props.controller.text;
+    let next = input.value;
+    for (const format of props.inputFormatters ?? []) next = format(next, previous);
     setTouched(true);
+    if (props.maxLength !== undefined && next.length > props.maxLength) {
+      const caret = next === input.value ? input.selectionEnd : null;
+      const fitted = fitToLength(previous, next, props.maxLength, caret);
+      next = fitted.text;
+      // The field shows the kept text at once, with the caret after what was kept of the edit
+      // (a value set from code would put it at the end).
+      input.value = next;
+      if (input.selectionStart !== null) input.setSelectionRange(fitted.caret, fitted.caret);
+    }
     props.controller.text = next;
     props.onChanged?.(next);
   };
@@ -236,7 +275,7 @@ export function KxTextInputRoot(props: KxTextInputRootProps) {
             setFocus(false);
             if (text !== "") setTouched(true);
           }}
-          onChange={(e) => change(e.target.value)}
+          onChange={(e) => change(e.target)}
           style={inputStyle}
         />
         {showClear || showTrailing ? (
