@@ -127,6 +127,41 @@ describe("home-station line filter", () => {
       () => document.querySelectorAll(".station-tile li:not([aria-hidden])").length === 4,
     );
   });
+  it("a failed save shows the error dialog above the open sheet, where it can be used", async () => {
+    const station = await openMarktplatz(app);
+    await station.getByRole("button", { name: "Filter", exact: true }).click();
+    const sheet = app.page.getByTestId("home-station-filter");
+    await sheet.getByRole("checkbox", { name: "1 Hauptbahnhof" }).click();
+    // The store refuses every write of a line filter from now on.
+    await app.page.evaluate(() => {
+      const original = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<typeof original>) {
+        if (this.name === "LineFilterCollection") throw new DOMException("full", "QuotaExceededError");
+        return original.apply(this, args);
+      };
+    });
+    await sheet.getByRole("button", { name: "Speichern" }).click();
+    const dialog = openDialogs(app.page).last();
+    await dialog.waitFor();
+    expect(app.consoleErrors.some((e) => e.includes("the line filter could not be saved"))).toBe(true);
+    // The dialog's button is what a tap at its centre reaches, not the sheet or its backdrop.
+    const button = dialog.getByRole("button").first();
+    expect(
+      await button.evaluate((b) => {
+        const r = b.getBoundingClientRect();
+        return b.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+      }),
+    ).toBe(true);
+    // Meanwhile the sheet is blocked with the page under the dialog; closing it gives the focus back.
+    expect(await sheet.evaluate((d) => d.closest("[inert]") !== null)).toBe(true);
+    await closeTopDialog(app.page);
+    expect(await sheet.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+    // The sheet stays open with the choice, so saving can be tried again.
+    expect(await sheet.getByRole("checkbox", { name: "1 Hauptbahnhof" }).getAttribute("aria-checked")).toBe(
+      "false",
+    );
+    expect(await sheet.getByRole("button", { name: "Speichern" }).isEnabled()).toBe(true);
+  });
 });
 
 describe("home-station departure view", () => {

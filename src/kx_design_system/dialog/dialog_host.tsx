@@ -8,6 +8,7 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
+  useState,
 } from "react";
 import { qmProviderContainer, type QmProviderContainer } from "../../qm_common/state/qm_provider_container";
 
@@ -148,14 +149,34 @@ function DialogLayer({ dialog, isTop, zIndex }: { dialog: OpenDialog; isTop: boo
   );
 }
 
+/**
+ * Where the bottom sheets below a `DialogHost` are drawn: inside its content, so that they take
+ * the theme around the host, lie under its dialogs and are blocked with the content while a dialog
+ * is open. Undefined outside any host (or before its content is mounted).
+ */
+const SheetMountPointContext = createContext<Element | undefined>(undefined);
+
+/** The element the bottom sheets are drawn into; undefined outside a `DialogHost`. */
+export function useSheetMountPoint(): Element | undefined {
+  return useContext(SheetMountPointContext);
+}
+
 /** Shows the open dialogs over its `children`, which are kept from assistive technology meanwhile. */
 export function DialogHost({ children }: { children?: ReactNode }) {
   const open = useAtomValue(openDialogsAtom);
   const blocked = open.length > 0;
+  const [content, setContent] = useState<HTMLDivElement | null>(null);
   return (
     <>
-      <div className="kx-dialog-host-content" inert={blocked} style={{ display: "contents" }}>
-        {children}
+      <div
+        ref={setContent}
+        className="kx-dialog-host-content"
+        inert={blocked}
+        style={{ display: "contents" }}
+      >
+        <SheetMountPointContext.Provider value={content ?? undefined}>
+          {children}
+        </SheetMountPointContext.Provider>
       </div>
       {open.map((dialog, index) => (
         <DialogLayer

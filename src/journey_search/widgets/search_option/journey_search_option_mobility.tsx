@@ -37,8 +37,6 @@ export function JourneySearchOptionMobility({ controller }: { controller: Journe
   useAtomValue(sheet.stateAtom);
   const anyOpen = useAtomValue(journeySearchOptionExpanded) !== null;
   const [isSheetOpen, setSheetOpen] = useState(false);
-  // The sheet is laid into the themed root, so that it takes the theme's colours and font.
-  const [themeRoot, setThemeRoot] = useState<Element | null>(null);
 
   if (state.state !== "data" || !state.value) return null;
   const states = sheet.statesMobilityTypes();
@@ -51,10 +49,7 @@ export function JourneySearchOptionMobility({ controller }: { controller: Journe
     setSheetOpen(false);
   };
   return (
-    <div
-      className="search-option-padding"
-      ref={(node) => setThemeRoot(node?.closest("[data-theme]") ?? null)}
-    >
+    <div className="search-option-padding">
       <KxCard.Outline contentInsets={0}>
         <KxListTile.OneLine
           title={names.mobility}
@@ -66,12 +61,7 @@ export function JourneySearchOptionMobility({ controller }: { controller: Journe
           {...oneLineTileLook(anyOpen)}
         />
       </KxCard.Outline>
-      <JourneySearchOptionMobilitySheet
-        controller={sheet}
-        isOpen={isSheetOpen}
-        onClose={close}
-        mountPoint={themeRoot ?? undefined}
-      />
+      <JourneySearchOptionMobilitySheet controller={sheet} isOpen={isSheetOpen} onClose={close} />
     </div>
   );
 }

@@ -48,13 +48,10 @@ export function JourneySearchOptionMobilitySheet({
   controller,
   isOpen,
   onClose,
-  mountPoint,
 }: {
   controller: JourneySearchOptionMobilitySheetController;
   isOpen: boolean;
   onClose: () => void;
-  /** Where the sheet is laid; the document's body when not given. */
-  mountPoint?: Element;
 }) {
   const texts = useJourneySearchI18n();
   const common = useCommonI18n();
@@ -84,7 +81,6 @@ export function JourneySearchOptionMobilitySheet({
       draggable={false}
       dragHandle={false}
       outlined
-      mountPoint={mountPoint}
     >
       <div className="search-option-sheet-content">
         <div id={titleId}>

@@ -3,6 +3,9 @@ import { type ReactNode, useState } from "react";
 import { I18nextProvider } from "react-i18next";
 import { describe, expect, it, vi } from "vitest";
 import { createTestI18n } from "../../../../qm_utils/i18n/testing/create_test_i18n";
+import { DialogHost } from "../../../dialog/dialog_host";
+import { KxTheme } from "../theme/kx_theme";
+import { UiTheme } from "../theme/ui_theme";
 import { KxModalBottomSheet } from "./kx_modal_bottom_sheet";
 
 function Opener({ closeOnBackdrop, onClose }: { closeOnBackdrop?: boolean; onClose: () => void }) {
@@ -111,6 +114,21 @@ describe("KxModalBottomSheet", () => {
     });
     await waitFor(() => expect(document.activeElement).toBe(more));
     expect(outerClose).not.toHaveBeenCalled();
+  });
+
+  it("inside a dialog host, is drawn into the host's content: in its theme, under its dialogs", async () => {
+    inEnglish(
+      <KxTheme theme={UiTheme.getDarkTheme()}>
+        <DialogHost>
+          <KxModalBottomSheet onClose={() => undefined} label="Hosted">
+            <button type="button">Inside</button>
+          </KxModalBottomSheet>
+        </DialogHost>
+      </KxTheme>,
+    );
+    await waitFor(() => expect(dialog()?.closest(".kx-dialog-host-content")).not.toBeNull());
+    expect(dialog()?.closest("[data-theme]")?.getAttribute("data-theme")).toBe("dark");
+    expect(document.querySelector<HTMLElement>(".react-modal-sheet-root")?.style.zIndex).toBe("950");
   });
 
   // jsdom plays no pointer gestures, so the tap itself is left to the browser tests.

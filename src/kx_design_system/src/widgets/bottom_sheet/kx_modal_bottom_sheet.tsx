@@ -1,8 +1,12 @@
 import type { CSSProperties, ReactNode } from "react";
 import { Sheet, type SheetDetent } from "react-modal-sheet";
+import { useSheetMountPoint } from "../../../dialog/dialog_host";
 import { useCommonI18n } from "../../../../qm_utils/i18n/common_i18n";
 import { useModalFocus } from "../semantics/use_modal_focus";
 import "./kx_modal_bottom_sheet.css";
+
+/** Over the page, under the dialogs (1000 and up) and the snack bar host. */
+const SHEET_STYLE: CSSProperties = { zIndex: 950 };
 
 export interface KxModalBottomSheetProps {
   /** Whether the sheet is shown; a sheet rendered only while open leaves it at its default. */
@@ -30,7 +34,10 @@ export interface KxModalBottomSheetProps {
   readonly roundedBottom?: boolean;
   /** Draws a thin light line along the sheet's edge, for a sheet over a dark page. */
   readonly outlined?: boolean;
-  /** Where the sheet is mounted; the document's body unless given. */
+  /**
+   * Where the sheet is mounted; unless given, inside the dialog host's content (so under its
+   * dialogs, in its theme), or the document's body outside a host.
+   */
   readonly mountPoint?: Element;
   readonly testId?: string;
   readonly children: ReactNode;
@@ -61,6 +68,7 @@ export function KxModalBottomSheet({
 }: KxModalBottomSheetProps) {
   const common = useCommonI18n();
   const focus = useModalFocus(isOpen, onClose);
+  const hostMountPoint = useSheetMountPoint();
   return (
     <Sheet
       isOpen={isOpen}
@@ -68,7 +76,8 @@ export function KxModalBottomSheet({
       onOpenEnd={focus.shown}
       detent={detent}
       disableDrag={!draggable}
-      mountPoint={mountPoint}
+      mountPoint={mountPoint ?? hostMountPoint}
+      style={SHEET_STYLE}
     >
       <Sheet.Container
         className="kx-modal-sheet"
