@@ -322,6 +322,24 @@ describe("home-station accessibility", () => {
       await station.getByRole("button", { name: "Filter", exact: true }).click();
       const sheet = app.page.getByTestId("home-station-filter");
       await sheet.getByRole("checkbox", { name: "Alle" }).waitFor();
+      // The sheet is drawn in the theme's own sheet colour and corners.
+      expect(
+        await sheet.evaluate((dialog) => {
+          const container = dialog.closest<HTMLElement>(".react-modal-sheet-container");
+          const themed = container?.closest("[data-theme]");
+          if (!container || !themed) return null;
+          const probe = themed.appendChild(document.createElement("div"));
+          probe.style.backgroundColor = "var(--kx-theme-sheet-bg)";
+          const expected = getComputedStyle(probe).backgroundColor;
+          probe.remove();
+          const style = getComputedStyle(container);
+          return {
+            theme: themed.getAttribute("data-theme"),
+            background: style.backgroundColor === expected,
+            corner: style.borderTopLeftRadius,
+          };
+        }),
+      ).toEqual({ theme, background: true, corner: "16px" });
       expect(await scanAccessibility(app.page), "filter").toEqual([]);
       await sheet.getByRole("button", { name: "Abbrechen" }).click();
       await sheet.waitFor({ state: "detached" });
