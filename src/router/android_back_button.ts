@@ -1,12 +1,13 @@
 import { Capacitor } from "@capacitor/core";
-import { openDialogsAtom } from "../kx_design_system";
+import { closeTopModal, openDialogsAtom } from "../kx_design_system";
 import { qmProviderContainer } from "../qm_common/state/qm_provider_container";
 import { Logger } from "../qm_utils/logger";
 import type { AppRouter } from "./route_table";
 
 /**
- * The Android back button: closes the top dialog when a tap outside would, else pops the top
- * page, and on a tab page with nothing to pop leaves the app.
+ * The Android back button: closes the top dialog when a tap outside would, else the newest
+ * bottom sheet (dialogs lie above the sheets), else pops the top page, and on a tab page with
+ * nothing to pop leaves the app.
  */
 export function installAndroidBackButton(router: AppRouter): void {
   if (!Capacitor.isNativePlatform()) return;
@@ -19,6 +20,7 @@ export function installAndroidBackButton(router: AppRouter): void {
           if (top.barrierDismissible) top.close();
           return;
         }
+        if (closeTopModal()) return;
         if (canGoBack && window.history.length > 1) void router.navigate(-1);
         else void App.minimizeApp();
       }),

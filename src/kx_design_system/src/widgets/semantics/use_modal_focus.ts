@@ -1,7 +1,23 @@
 import { type RefCallback, useCallback, useEffect, useRef } from "react";
 
+/** One open modal of this hook. */
+interface OpenModal {
+  readonly close: () => void;
+}
+
 /** The open modals of this hook, the newest last: only the top one answers Escape. */
-const openModals: object[] = [];
+const openModals: OpenModal[] = [];
+
+/**
+ * Closes the newest open modal of `useModalFocus` (a bottom sheet), the way Escape would; false
+ * when none is open. For the system back button, once no dialog is above.
+ */
+export function closeTopModal(): boolean {
+  const top = openModals[openModals.length - 1];
+  if (!top) return false;
+  top.close();
+  return true;
+}
 
 /** What a modal element needs of `useModalFocus`. */
 export interface ModalFocus {
@@ -39,7 +55,7 @@ export function useModalFocus(isOpen: boolean, onClose: () => void): ModalFocus 
   useEffect(() => {
     if (!isOpen) return;
     takeFocus(modal.current);
-    const token = {};
+    const token: OpenModal = { close: () => close.current() };
     openModals.push(token);
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== "Escape" || openModals[openModals.length - 1] !== token) return;
