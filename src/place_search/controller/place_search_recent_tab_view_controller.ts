@@ -48,16 +48,20 @@ export class PlaceSearchRecentTabViewController extends AsyncController<readonly
     position: GeoPosition,
     wanted: () => boolean = () => true,
   ): Promise<SearchPlace | null> {
-    let place: SearchPlace;
+    const place = await this.findCurrentLocationPlace(position);
+    if (!place || !wanted()) return null;
+    await this.core.setSelectedPlace(place);
+    return place;
+  }
+
+  /** The place at the device position (reverse geocoding); null, logged, when none is known. */
+  async findCurrentLocationPlace(position: GeoPosition): Promise<SearchPlace | null> {
     try {
-      place = await this.repository.searchGeoInformation(position.latitude, position.longitude);
+      return await this.repository.searchGeoInformation(position.latitude, position.longitude);
     } catch (error) {
       Logger.w("The place at the current location could not be found", error);
       return null;
     }
-    if (!wanted()) return null;
-    await this.core.setSelectedPlace(place);
-    return place;
   }
 }
 

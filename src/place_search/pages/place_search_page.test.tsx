@@ -195,7 +195,10 @@ describe("a slow current-location pick", () => {
     expect(geocodes).toBe(0);
   });
 
-  it("does nothing when the page was left while the address was looked up", async () => {
+  it.each([
+    ["the page was left", null],
+    ["a recent stop was picked", "Marktplatz"],
+  ] as const)("does nothing once %s while the address was looked up", async (_, origin) => {
     let answer: (() => void) | undefined;
     server.use(
       http.get(`${TEST_API}/places/reverseGeoCode`, async () => {
@@ -207,13 +210,14 @@ describe("a slow current-location pick", () => {
     fireEvent.click(await screen.findByRole("button", { name: /Current location/ }));
     await positionArrives();
     await waitFor(() => expect(answer).toBeDefined());
-    fireEvent.click(screen.getByRole("button", { name: "Back" }));
+    if (origin) fireEvent.click(await screen.findByRole("button", { name: /Marktplatz/ }));
+    else fireEvent.click(screen.getByRole("button", { name: "Back" }));
     await pageGone();
     await act(async () => {
       answer?.();
       await new Promise((r) => setTimeout(r, 50));
     });
-    expect(store.get(startEndProvider).start).toBeNull();
+    expect(store.get(startEndProvider).start?.name ?? null).toBe(origin);
     expect(router.state.location.pathname).toBe("/journey_search");
   });
 

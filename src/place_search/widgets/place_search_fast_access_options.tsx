@@ -11,6 +11,7 @@ import { AppNavigator } from "../../router/app_navigator";
 import { placeSearchRecentTabViewControllerProvider } from "../controller/place_search_recent_tab_view_controller";
 import { runPickRouteStep } from "../controller/place_search_route_step";
 import { usePlaceSearchI18n } from "../place_search_i18n";
+import { searchCoreRepositoryProvider } from "../repository/search_core_repository";
 import { handOverPick, isLatestPick, startPick } from "./use_place_pick";
 
 const ARROW = "arrows/keyboard_right_solid.svg";
@@ -36,6 +37,7 @@ export function PlaceSearchFastAccessOptions() {
   const texts = usePlaceSearchI18n();
   const locationUtil = useAtomValue(locationUtilProvider);
   const recent = useAtomValue(placeSearchRecentTabViewControllerProvider);
+  const core = useAtomValue(searchCoreRepositoryProvider);
   // Read once: the tiles do not change while the page is shown.
   const [source] = useState(() => qmProviderContainer.get(placeSearchSourceScreenProvider));
   const [sheet, setSheet] = useState<null | "currentLocation" | "nearBy">(null);
@@ -70,9 +72,13 @@ export function PlaceSearchFastAccessOptions() {
       Logger.i("Current-location tile: no position could be found");
       return;
     }
+    // The address is looked up before the hand-over, so a place tapped meanwhile is taken and
+    // overtakes this pick.
+    const place = await recent.findCurrentLocationPlace(position);
+    if (!place || !wanted()) return;
     await handOverPick(ticket, "Current-location tile failed", async () => {
-      const place = await recent.setCurrentLocationAsPlace(position, wanted);
-      if (place) await runPickRouteStep("currentLocation", place);
+      await core.setSelectedPlace(place);
+      await runPickRouteStep("currentLocation", place);
     });
   };
 
