@@ -115,9 +115,12 @@ export function JourneyEmptyRequestLocation() {
   if (status.state !== "data") return null;
   const { isServiceEnabled, hasPermission } = status.value;
   if (isServiceEnabled && hasPermission) return null;
+  // Location switched off comes first: Android neither tells nor asks the permission until it is
+  // on again (the settings' return asks the status anew).
+  const turnOn = !isServiceEnabled;
   const onTap = () => {
-    if (!hasPermission) setSheetOpen(true);
-    else void locationUtil.openLocationSettings();
+    if (turnOn) void locationUtil.openLocationSettings();
+    else setSheetOpen(true);
   };
   return (
     <div className="journey-empty-block">
@@ -125,7 +128,7 @@ export function JourneyEmptyRequestLocation() {
       <div className="journey-gap-v-12" />
       <KxButtonMedium.Primary
         label={
-          hasPermission
+          turnOn
             ? texts.noJourneyFoundRequestLocationEnableService
             : texts.noJourneyFoundRequestLocationGrantPermission
         }

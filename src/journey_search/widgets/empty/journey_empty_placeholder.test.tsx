@@ -1,0 +1,58 @@
+import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { Provider } from "jotai";
+import { I18nextProvider } from "react-i18next";
+import { afterEach, describe, expect, it } from "vitest";
+import { geolocationServiceProvider } from "../../../location_util";
+import { FakeGeolocationService } from "../../../platform/geolocation";
+import { qmProviderContainer as store } from "../../../qm_common/state/qm_provider_container";
+import { createTestI18n } from "../../../qm_utils/i18n/testing/create_test_i18n";
+import { expectLogged } from "../../../qm_utils/testing/log_capture";
+import { JourneyEmptyRequestLocation } from "./journey_empty_placeholder";
+
+afterEach(() => store.set(geolocationServiceProvider, new FakeGeolocationService()));
+
+function show(geolocation: FakeGeolocationService) {
+  store.set(geolocationServiceProvider, geolocation);
+  render(
+    <I18nextProvider i18n={createTestI18n()}>
+      <Provider store={store}>
+        <JourneyEmptyRequestLocation />
+      </Provider>
+    </I18nextProvider>,
+  );
+}
+
+describe("the no-journey placeholder's location block", () => {
+  it.each([
+    // Android tells nothing of the permission while location is switched off.
+    [
+      "location off, the permission not to be told",
+      false,
+      "whileInUse",
+      new Error("Location services are not enabled"),
+    ],
+    ["location off, permission granted", false, "whileInUse", null],
+  ] as const)(
+    "with %s, turns location on in the settings",
+    async (_, serviceEnabled, permission, checkError) => {
+      const geolocation = new FakeGeolocationService();
+      geolocation.serviceEnabled = serviceEnabled;
+      geolocation.permission = permission;
+      geolocation.checkError = checkError;
+      show(geolocation);
+      fireEvent.click(await screen.findByRole("button", { name: "Turn on location" }));
+      await waitFor(() => expect(geolocation.calls).toContain("openLocationSettings"));
+      expect(screen.queryByRole("button", { name: "Share location" })).toBeNull();
+      if (checkError) expectLogged("warning", "could not check the location permission");
+    },
+  );
+
+  it("with location on but no permission, asks for the permission", async () => {
+    const geolocation = new FakeGeolocationService();
+    geolocation.permission = "denied";
+    show(geolocation);
+    fireEvent.click(await screen.findByRole("button", { name: "Allow location access" }));
+    expect(await screen.findByRole("button", { name: "Share location" })).toBeInTheDocument();
+    expect(geolocation.calls).not.toContain("openLocationSettings");
+  });
+});
