@@ -187,10 +187,21 @@ describe("RecommendationSegmentController", () => {
       "locationPermissionNotGranted",
     ],
     ["a favourite place with permission", { places: [stored("F")] }, true, "result"],
+    // Android tells nothing of the permission while location is switched off.
+    [
+      "a favourite place with location switched off",
+      { places: [stored("F")] },
+      "off",
+      "locationServiceNotActive",
+    ],
     ["only a favourite journey, without permission", { journeys: [journeyRow("S", "E")] }, false, "result"],
   ] as const)("with %s gives %s", async (_name, db, granted, expected) => {
     const geolocation = new FakeGeolocationService();
     geolocation.permission = granted ? "whileInUse" : "denied";
+    if (granted === "off") {
+      geolocation.serviceEnabled = false;
+      geolocation.checkError = new Error("Location services are not enabled");
+    }
     store.set(geolocationServiceProvider, geolocation);
     const repository = repositoryWith(db);
     const available =

@@ -60,8 +60,10 @@ export class RecommendationSegmentController extends RecommendationController<Re
     const search = await this.repository.chooseSearch();
     if (search?.intent === "favoriteJourney") return "result";
     const location = this.store.get(locationUtilProvider);
-    if (!(await location.hasPermission())) return "locationPermissionNotGranted";
+    // Location switched off comes first: Android neither tells nor asks the permission until it
+    // is on again.
     if (!(await location.isLocationServiceEnabled())) return "locationServiceNotActive";
+    if (!(await location.hasPermission())) return "locationPermissionNotGranted";
     return "result";
   }
 }

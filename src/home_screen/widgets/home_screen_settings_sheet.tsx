@@ -51,27 +51,29 @@ export const MOBILITY_CHIPS: ReadonlyMap<MobilityType, { readonly key: string; r
     ["tram", { key: "strassenbahn", icon: "mobility_types/tram_front_duo.svg" }],
   ]);
 
-function LocationHint(props: { status: LocationStatus; onGranted: () => void }) {
+/** The notice of the settings sheet while location is off or not permitted, with its remedy. */
+export function LocationHint(props: { status: LocationStatus; onGranted: () => void }) {
   const texts = useHomeScreenI18n();
   const [visible, setVisible] = useAtom(infoFieldVisibilityProvider);
   const location = useAtomValue(locationUtilProvider);
   const [askOpen, setAskOpen] = useState(false);
   const { permissionGranted, serviceEnabled } = props.status;
   if ((permissionGranted && serviceEnabled) || !visible) return null;
+  // Location switched off comes first: Android neither tells nor asks the permission until it is
+  // on again.
+  const turnOn = !serviceEnabled;
   return (
     <>
       <KxInfoField.TwoActionsFullWidth
-        header={permissionGranted ? texts.locationInfoFieldHeaderNoService : texts.locationInfoFieldHeader}
-        text={permissionGranted ? texts.locationInfoFieldBodyNoService : texts.locationInfoFieldBody}
+        header={turnOn ? texts.locationInfoFieldHeaderNoService : texts.locationInfoFieldHeader}
+        text={turnOn ? texts.locationInfoFieldBodyNoService : texts.locationInfoFieldBody}
         iconName="status/information_circle_duo.svg"
         actionLabelOne={
-          permissionGranted
-            ? texts.locationInfoFieldPrimaryButtonNoService
-            : texts.locationInfoFieldPrimaryButton
+          turnOn ? texts.locationInfoFieldPrimaryButtonNoService : texts.locationInfoFieldPrimaryButton
         }
         actionLabelTwo={texts.locationInfoFieldTextButton}
         onPressedOne={() => {
-          if (!permissionGranted) setAskOpen(true);
+          if (!turnOn) setAskOpen(true);
           else
             void location.openLocationSettings().catch((e: unknown) => Logger.w("settings did not open", e));
         }}
