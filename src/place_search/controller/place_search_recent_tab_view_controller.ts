@@ -40,17 +40,13 @@ export class PlaceSearchRecentTabViewController extends AsyncController<readonly
   }
 
   /**
-   * Picks the place at the device position. Null when no place is known there (the reverse
-   * geocoding failed), or when the pick is no longer `wanted` once the place is known: nothing is
-   * picked then.
+   * Picks the place at the device position; null, with nothing picked, when no place is known
+   * there (the reverse geocoding failed). The current-location tile runs the two steps apart, so
+   * that a place tapped during the lookup overtakes it.
    */
-  async setCurrentLocationAsPlace(
-    position: GeoPosition,
-    wanted: () => boolean = () => true,
-  ): Promise<SearchPlace | null> {
+  async setCurrentLocationAsPlace(position: GeoPosition): Promise<SearchPlace | null> {
     const place = await this.findCurrentLocationPlace(position);
-    if (!place || !wanted()) return null;
-    await this.core.setSelectedPlace(place);
+    if (place) await this.core.setSelectedPlace(place);
     return place;
   }
 

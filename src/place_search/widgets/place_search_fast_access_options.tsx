@@ -9,10 +9,9 @@ import { useCommonI18n } from "../../qm_utils/i18n/common_i18n";
 import { Logger } from "../../qm_utils/logger";
 import { AppNavigator } from "../../router/app_navigator";
 import { placeSearchRecentTabViewControllerProvider } from "../controller/place_search_recent_tab_view_controller";
-import { runPickRouteStep } from "../controller/place_search_route_step";
 import { usePlaceSearchI18n } from "../place_search_i18n";
 import { searchCoreRepositoryProvider } from "../repository/search_core_repository";
-import { handOverPick, isLatestPick, startPick } from "./use_place_pick";
+import { handOverPick, handOverPlace, isLatestPick, startPick } from "./use_place_pick";
 
 const ARROW = "arrows/keyboard_right_solid.svg";
 
@@ -76,10 +75,9 @@ export function PlaceSearchFastAccessOptions() {
     // overtakes this pick.
     const place = await recent.findCurrentLocationPlace(position);
     if (!place || !wanted()) return;
-    await handOverPick(ticket, "Current-location tile failed", async () => {
-      await core.setSelectedPlace(place);
-      await runPickRouteStep("currentLocation", place);
-    });
+    await handOverPick(ticket, "Current-location tile failed", () =>
+      handOverPlace(core, "currentLocation", place),
+    );
   };
 
   const onCurrentLocation = () => {

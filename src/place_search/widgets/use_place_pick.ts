@@ -3,7 +3,10 @@ import { useCallback } from "react";
 import type { SearchPlace } from "../../qm_common/model/place/search_place";
 import { Logger } from "../../qm_utils/logger";
 import { type PlacePickKind, runPickRouteStep } from "../controller/place_search_route_step";
-import { searchCoreRepositoryProvider } from "../repository/search_core_repository";
+import {
+  type SearchCoreRepository,
+  searchCoreRepositoryProvider,
+} from "../repository/search_core_repository";
 
 // One guard for the picks of the place search and its near-by page: one hand-over at a time,
 // and the latest pick wins over one that is still looking for its place.
@@ -42,6 +45,16 @@ export async function handOverPick(
   }
 }
 
+/** The hand-over of a picked place, then the pick's way on. */
+export async function handOverPlace(
+  core: SearchCoreRepository,
+  kind: PlacePickKind,
+  place: SearchPlace,
+): Promise<void> {
+  await core.setSelectedPlace(place);
+  await runPickRouteStep(kind, place);
+}
+
 /** Starts a pick and hands the place over at once (a tap on a listed place). */
 export function pickAtOnce(failure: string, work: () => Promise<void>): void {
   const ticket = startPick();
@@ -56,10 +69,7 @@ export function usePlacePick(): (kind: PlacePickKind, place: SearchPlace) => voi
   const core = useAtomValue(searchCoreRepositoryProvider);
   return useCallback(
     (kind, place) =>
-      pickAtOnce("The picked place could not be handed over", async () => {
-        await core.setSelectedPlace(place);
-        await runPickRouteStep(kind, place);
-      }),
+      pickAtOnce("The picked place could not be handed over", () => handOverPlace(core, kind, place)),
     [core],
   );
 }
