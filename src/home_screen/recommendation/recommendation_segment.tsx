@@ -81,8 +81,9 @@ export function SelectedPlaces() {
   if (state.state === "loading") return null;
   if (state.state === "error") return <div className="home-recommendation-empty" />;
   const [origin, destination] = state.value;
-  const startText =
-    repository.searchIntent === "locationTo" ? texts.recommendationsLocation : placeText(origin);
+  // The places decide the origin text: the search that sets the repository's intent may still be
+  // reading its options when the places are shown.
+  const startText = origin === null ? texts.recommendationsLocation : placeText(origin);
   const openSheet = () => {
     repository.selectedOrigin = origin;
     repository.selectedDestination = destination;
