@@ -12,7 +12,11 @@ import type { JourneySegments } from "../../qm_common/model/journey/journey_segm
 import { geolocationServiceProvider } from "../../location_util";
 import { FakeGeolocationService } from "../../platform/geolocation";
 import { qmProviderContainer as store } from "../../qm_common/state/qm_provider_container";
-import { RecommendationSegmentController, ResultSegmentController } from "./recommendation_controllers";
+import {
+  RecommendationInvalidation,
+  RecommendationSegmentController,
+  ResultSegmentController,
+} from "./recommendation_controllers";
 import { type RecommendationDbRepository, RecommendationRepository } from "./recommendation_repository";
 import { RecommendedJourneyUtil } from "./recommended_journey_util";
 
@@ -169,6 +173,49 @@ describe("RecommendedJourneyUtil", () => {
         seg("journeyPublicTransportSegment", true),
       ]),
     ).toBe(true);
+  });
+});
+
+describe("ResultSegmentController while watched", () => {
+  const leaving = (planned: string, actual = "") =>
+    ({
+      journey: {
+        connectionReference: planned,
+        cancelled: false,
+        departurePlannedLocalDateTime: planned,
+        departureActualLocalDateTime: actual,
+      },
+    }) as unknown as JourneySearchResponse;
+
+  it("keeps its journeys at a check of the segment and searches again once one has left", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    try {
+      vi.setSystemTime(new Date(2026, 11, 27, 8, 0));
+      const repository = repositoryWith({});
+      const search = vi
+        .spyOn(repository, "searchJourneys")
+        .mockResolvedValue([
+          leaving("2026-12-27T08:05:00", "2026-12-27T08:15:00"),
+          leaving("2026-12-27T08:20:00"),
+        ]);
+      const controller = new ResultSegmentController(repository);
+      const unsubscribe = store.sub(controller.stateAtom, () => {});
+      await vi.waitFor(() => expect(controller.state.state).toBe("data"));
+      const checkAt = async (hour: number, minute: number, searches: number) => {
+        vi.setSystemTime(new Date(2026, 11, 27, hour, minute));
+        RecommendationInvalidation.segment();
+        await vi.waitFor(() => expect(controller.state.state).toBe("data"));
+        expect(search).toHaveBeenCalledTimes(searches);
+      };
+      await checkAt(8, 1, 1);
+      // Planned to leave at 8:05, but late: it has not left at 8:10.
+      await checkAt(8, 10, 1);
+      await checkAt(8, 16, 2);
+      unsubscribe();
+      await checkAt(9, 0, 2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -1,6 +1,7 @@
 import { atom } from "jotai";
 import type { JourneySearchResponse } from "../../journey_search_core";
 import { locationUtilProvider } from "../../location_util";
+import { readIsoDateTime } from "../../qm_date_utils";
 import type { SearchPlace } from "../../qm_common/model/place/search_place";
 import { AsyncController, AsyncValue } from "../../qm_common/state/async_value";
 import { autoDisposeProvider } from "../../qm_common/state/auto_dispose";
@@ -68,9 +69,35 @@ export class RecommendationSegmentController extends RecommendationController<Re
   }
 }
 
+/** Whether a journey's departure (the live time, else the planned one) lies before `now`. */
+function hasDeparted(response: JourneySearchResponse, now: number): boolean {
+  const { departureActualLocalDateTime: actual, departurePlannedLocalDateTime: planned } = response.journey;
+  const departure = readIsoDateTime(actual || planned);
+  return departure !== undefined && departure.getTime() < now;
+}
+
 export class ResultSegmentController extends RecommendationController<readonly JourneySearchResponse[]> {
+  constructor(repository: RecommendationRepository, store: QmProviderContainer = qmProviderContainer) {
+    super(repository, store);
+    // The segment is checked again on the near-by column's timer and when the app comes back; the
+    // journeys shown stay then, unless one has left meanwhile (the phone lay locked overnight, or
+    // the tab stayed open): those are searched again.
+    this.stateAtom.onMount = () => {
+      void this.run(() => this.build());
+      return this.store.sub(segmentGeneration, () => {
+        if (this.showsDepartedJourney()) void this.run(() => this.build());
+      });
+    };
+  }
+
   protected build(): Promise<readonly JourneySearchResponse[]> {
     return this.getJourneySearchResponses();
+  }
+
+  /** Whether a journey shown now has already left. */
+  showsDepartedJourney(now: number = Date.now()): boolean {
+    const state = this.state;
+    return state.state === "data" && state.value.some((response) => hasDeparted(response, now));
   }
 
   /** The first three journeys that are not cancelled, in the answer's order. */
