@@ -120,23 +120,26 @@ export class AccountController {
     return address?.isComplete ? address : EMPTY_ADDRESS;
   }
 
-  /** A new state from the given fields and the current others; a given payment setup is also cached. */
+  /**
+   * A new state from the given fields and the current others (none when that equals the current
+   * one); a given payment setup is also cached.
+   */
   updateProfileFlowState(changes: Partial<CompleteProfileFlow>): void {
     const flow = this.flow;
     if (changes.customerPaymentMethod) {
       this.profileRepository.customerPaymentMethod = changes.customerPaymentMethod;
     }
     if (!flow) return;
-    this.publish(
-      AsyncValue.data(
-        CompleteProfileFlow.create({
-          currentPage: changes.currentPage ?? flow.currentPage,
-          profile: changes.profile ?? flow.profile,
-          customerPaymentMethod: changes.customerPaymentMethod ?? flow.customerPaymentMethod,
-          selectedAddress: changes.selectedAddress ?? flow.selectedAddress,
-        }),
-      ),
-    );
+    const next = CompleteProfileFlow.create({
+      currentPage: changes.currentPage ?? flow.currentPage,
+      profile: changes.profile ?? flow.profile,
+      customerPaymentMethod: changes.customerPaymentMethod ?? flow.customerPaymentMethod,
+      selectedAddress: changes.selectedAddress ?? flow.selectedAddress,
+    });
+    // An equal flow is not published: the payment step reports its data after every drawing,
+    // and a new state would draw it again.
+    if (CompleteProfileFlow.equals(next, flow)) return;
+    this.publish(AsyncValue.data(next));
   }
 
   /** Writes the given address and birthdate ("yyyy-MM-dd") into the working profile. */
