@@ -11,9 +11,9 @@ import {
 } from "../../app_config/testing/app_config_test_env";
 import { testAppConfig } from "../../app_config/testing/test_app_config";
 import { customerPaymentMethodOf } from "../../customer_payment_api";
-import { PaymentWidget } from "../../payment";
+import { paymentMethodsControllerProvider, PaymentWidget } from "../../payment";
 import { type CustomerPaymentMethod, PaymentProviderGetCustomerDTO, UserProfileDTO } from "../../qm_common";
-import { paymentCustomerJson } from "../../qm_common/model/fixtures";
+import { paymentCustomerJson, sepaPaymentMethodJson } from "../../qm_common/model/fixtures";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { createTestI18n } from "../../qm_utils/i18n/testing/create_test_i18n";
 import { AccountController } from "../controller/account_controller";
@@ -94,5 +94,18 @@ describe("the payment step of the complete-profile flow", () => {
     expect(controller.customerPaymentMethod?.favoritePaymentMethod?.id).toBe(
       setupOf(customer).favoritePaymentMethod?.id,
     );
+  });
+
+  it("drops a removed default method from the flow, so forward is off", async () => {
+    const { controller, repository } = await showPaymentStep();
+    await screen.findByText("Other payment methods");
+    controller.updateProfileFlowState({ currentPage: "paymentMethods" });
+    expect(controller.continueButtonIsDisabled()).toBe(false);
+    customer = paymentCustomerJson({ paymentMethodList: [sepaPaymentMethodJson({ isFavorite: false })] });
+    await qmProviderContainer.get(paymentMethodsControllerProvider).updatePaymentMethods();
+    await vi.waitFor(() => expect(controller.customerPaymentMethod?.favoritePaymentMethod).toBeNull());
+    expect(controller.customerPaymentMethod?.otherPaymentMethods).toHaveLength(1);
+    expect(repository.customerPaymentMethod?.favoritePaymentMethod).toBeNull();
+    expect(controller.continueButtonIsDisabled()).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { paymentRepositoryProvider } from "../../customer_payment_api";
 import { KxButtonMedium, KxInfoField, kxTextClass, SnackBarMessenger } from "../../kx_design_system";
 import { QmAsyncValueWidget } from "../../qm_async_widget";
@@ -17,7 +17,10 @@ export const PAYMENT_DETAIL_PATH = "/account/payment/detail";
 export interface PaymentWidgetProps {
   /** The profile tested before a method is added. */
   readonly profile: UserProfileDTO;
-  /** Receives the loaded setup after each build that shows a default method. */
+  /**
+   * Receives the loaded setup after each build that shows a default method, and once when a
+   * default method it received before is gone (the last one was removed).
+   */
   readonly onCustomerPaymentMethodLoaded?: (value: CustomerPaymentMethod) => void;
 }
 
@@ -39,7 +42,7 @@ function PaymentMethods({
     repository.customerPaymentMethod = value;
   }, [repository, value]);
   useEffect(() => {
-    if (onCustomerPaymentMethodLoaded && value.favoritePaymentMethod) onCustomerPaymentMethodLoaded(value);
+    onCustomerPaymentMethodLoaded?.(value);
   });
   const favorite = value.favoritePaymentMethod;
   const others = value.otherPaymentMethods;
@@ -87,6 +90,15 @@ export function PaymentWidget({ profile, onCustomerPaymentMethodLoaded }: Paymen
   const state = useAtomValue(controller.stateAtom);
   const [sheetOpen, setSheetOpen] = useState(false);
   const closeSheet = useCallback(() => setSheetOpen(false), []);
+  // Whether the receiver holds a default method from this block, which it must learn is gone.
+  const reportedFavorite = useRef(false);
+  const report = onCustomerPaymentMethodLoaded
+    ? (value: CustomerPaymentMethod) => {
+        const hasFavorite = value.favoritePaymentMethod !== null;
+        if (hasFavorite || reportedFavorite.current) onCustomerPaymentMethodLoaded(value);
+        reportedFavorite.current = hasFavorite;
+      }
+    : undefined;
 
   const add = () => {
     const missing = missingForPayment(profile);
@@ -104,13 +116,7 @@ export function PaymentWidget({ profile, onCustomerPaymentMethodLoaded }: Paymen
       <QmAsyncValueWidget
         value={state}
         typeName="CustomerPaymentMethod"
-        data={(value) => (
-          <PaymentMethods
-            value={value}
-            onAdd={add}
-            onCustomerPaymentMethodLoaded={onCustomerPaymentMethodLoaded}
-          />
-        )}
+        data={(value) => <PaymentMethods value={value} onAdd={add} onCustomerPaymentMethodLoaded={report} />}
         error={
           <div className="payment-widget-error">
             <p className={kxTextClass("bodyLarge")}>{texts.apiError}</p>
