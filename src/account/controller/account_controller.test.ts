@@ -1,8 +1,9 @@
 import { createStore } from "jotai";
 import { describe, expect, it, vi } from "vitest";
-import { customerPaymentMethodOf } from "../../customer_payment_api";
+import { customerPaymentMethodOf, PaymentCustomerUnavailableError } from "../../customer_payment_api";
 import { PaymentProviderGetCustomerDTO, UserProfileDTO } from "../../qm_common";
 import { paymentCustomerJson } from "../../qm_common/model/fixtures";
+import { expectLogged } from "../../qm_utils/testing/log_capture";
 import { ProfileRepository } from "../repository/profile_repository";
 import { PROFILE_JSON } from "../testing/profile_fixture";
 import { AccountController, startingPageOf } from "./account_controller";
@@ -25,7 +26,7 @@ describe("startingPageOf", () => {
   });
 });
 
-async function controllerWith(profile: UserProfileDTO, favourite = true) {
+async function controllerWith(profile: UserProfileDTO, favourite: boolean | "unavailable" = true) {
   const customer = paymentCustomerJson(favourite ? {} : { paymentMethodList: [] });
   const auth = {
     getProfile: vi.fn(async () => profile),
@@ -36,8 +37,10 @@ async function controllerWith(profile: UserProfileDTO, favourite = true) {
     { getCountries: async () => [] },
     auth,
     {
-      getCustomerPaymentMethod: async () =>
-        customerPaymentMethodOf(PaymentProviderGetCustomerDTO.fromJson(customer)),
+      getCustomerPaymentMethod: async () => {
+        if (favourite === "unavailable") throw new PaymentCustomerUnavailableError();
+        return customerPaymentMethodOf(PaymentProviderGetCustomerDTO.fromJson(customer));
+      },
     },
     {
       getSession: async () => ({
@@ -64,6 +67,16 @@ describe("AccountController", () => {
   ])("continueButtonIsDisabled: %s", async (_name, profile, favourite, disabled) => {
     const { controller } = await controllerWith(profile, favourite);
     expect(controller.continueButtonIsDisabled()).toBe(disabled);
+  });
+
+  it("builds the flow when the payment backend fails; only the payment step waits for a default method", async () => {
+    const { controller } = await controllerWith(profileOf({ birthdate: null }), "unavailable");
+    expect(controller.state.state).toBe("data");
+    expectLogged("warning", "PaymentCustomerUnavailableError");
+    controller.changeProfileData({ birthdate: "2000-02-29" });
+    expect(controller.continueButtonIsDisabled()).toBe(false);
+    controller.updateProfileFlowState({ currentPage: "paymentMethods" });
+    expect(controller.continueButtonIsDisabled()).toBe(true);
   });
 
   it("an entered birthdate enables forward on the first step and the address step needs all five parts", async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { customerPaymentMethodOf } from "../../customer_payment_api";
+import { customerPaymentMethodOf, PaymentCustomerUnavailableError } from "../../customer_payment_api";
 import type { AuthenticationModel } from "../../local_db_service";
 import { CountryDTO, PaymentProviderGetCustomerDTO, UserProfileDTO } from "../../qm_common";
 import { countriesJson, paymentCustomerJson } from "../../qm_common/model/fixtures";
@@ -69,6 +69,33 @@ describe("ProfileRepository", () => {
     expect(auth.getProfile).not.toHaveBeenCalled();
     expect(payment.getCustomerPaymentMethod).not.toHaveBeenCalled();
     expect(repository.isUserProfileComplete()).toBe(false);
+  });
+
+  it("takes a failed payment customer load as a customer without methods, keeping a loaded one", async () => {
+    const { repository, payment } = repositoryWith();
+    payment.getCustomerPaymentMethod.mockRejectedValueOnce(new PaymentCustomerUnavailableError());
+    await repository.init();
+    expectLogged("warning", "PaymentCustomerUnavailableError");
+    expect(repository.cachedProfile?.city).toBe("Bremen");
+    expect(repository.customerPaymentMethod).toBeNull();
+    payment.getCustomerPaymentMethod.mockRejectedValueOnce(new PaymentCustomerUnavailableError());
+    expect(await repository.getCustomerPayment()).toEqual({
+      favoritePaymentMethod: null,
+      otherPaymentMethods: [],
+      status: null,
+    });
+    expectLogged("warning", "PaymentCustomerUnavailableError");
+    expect(repository.customerPaymentMethod).toBeNull();
+    // Not cached: the next read tries again.
+    const loaded = await repository.getCustomerPayment();
+    expect(payment.getCustomerPaymentMethod).toHaveBeenCalledTimes(3);
+    expect(loaded?.favoritePaymentMethod).not.toBeNull();
+    payment.getCustomerPaymentMethod.mockRejectedValueOnce(new PaymentCustomerUnavailableError());
+    expect(await repository.getCustomerPayment({ reload: true })).toBe(loaded);
+    expectLogged("warning", "PaymentCustomerUnavailableError");
+    // A customer answer that cannot be read still reaches the caller.
+    payment.getCustomerPaymentMethod.mockRejectedValueOnce(new TypeError("bad answer"));
+    await expect(repository.getCustomerPayment({ reload: true })).rejects.toThrow("bad answer");
   });
 
   it("sends an update only when it changes the profile, and then the whole profile", async () => {

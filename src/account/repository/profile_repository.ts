@@ -7,6 +7,7 @@ import { type CountryRepository, countryRepositoryProvider } from "../../country
 import {
   type CustomerPaymentRepository,
   customerPaymentRepositoryProvider,
+  PaymentCustomerUnavailableError,
 } from "../../customer_payment_api";
 import {
   type AuthenticationDbService,
@@ -17,7 +18,7 @@ import {
   AddressModel,
   type ContactDetailDTO,
   type CountryDTO,
-  type CustomerPaymentMethod,
+  CustomerPaymentMethod,
   UserProfileDTO,
 } from "../../qm_common";
 import { autoDisposeProvider } from "../../qm_common/state/auto_dispose";
@@ -80,7 +81,7 @@ export class ProfileRepository {
     await this.getSession();
     if (!this.cachedSession) return;
     this.cachedProfile = await this.getProfile({ reload: true });
-    this.customerPaymentMethod = await this.getCustomerPayment({ reload: true });
+    await this.getCustomerPayment({ reload: true });
   }
 
   async getSession(): Promise<AuthenticationModel | null> {
@@ -145,6 +146,11 @@ export class ProfileRepository {
     this.cachedAddress = EMPTY_ADDRESS;
   }
 
+  /**
+   * The payment setup; none without a session. Cached unless `reload`. When the payment backend
+   * cannot be reached, the cached setup, else a customer without methods (not cached, so the
+   * next read tries again); the payment pages show that failure with their own retry.
+   */
   async getCustomerPayment({
     reload = false,
   }: {
@@ -152,7 +158,13 @@ export class ProfileRepository {
   } = {}): Promise<CustomerPaymentMethod | null> {
     if (!this.cachedSession) return null;
     if (this.customerPaymentMethod && !reload) return this.customerPaymentMethod;
-    this.customerPaymentMethod = await this.customerPaymentRepository.getCustomerPaymentMethod();
+    try {
+      this.customerPaymentMethod = await this.customerPaymentRepository.getCustomerPaymentMethod();
+    } catch (error) {
+      if (!(error instanceof PaymentCustomerUnavailableError)) throw error;
+      Logger.w("the payment setup could not be loaded", error);
+      return this.customerPaymentMethod ?? CustomerPaymentMethod.create(null, [], null);
+    }
     return this.customerPaymentMethod;
   }
 
