@@ -6,7 +6,9 @@ import {
   tearDownCachedConfig,
   testHttpServer,
 } from "../../app_config/testing/app_config_test_env";
+import { paymentMethodsInvalidationProvider } from "../../customer_payment_api";
 import { FakeInAppBrowser } from "../../platform/in_app_browser";
+import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { expectLogged, loggedLines } from "../../qm_utils/testing/log_capture";
 import { PaymentBrowser } from "./payment_browser";
 import { isOpenableProviderAddress, readPaymentReturn } from "./payment_return";
@@ -129,6 +131,16 @@ describe("PaymentBrowser", () => {
     expect(outcome.failure).toHaveBeenCalledTimes(ok ? 0 : 1);
     if (status === 500) expectLogged("error", "PaymentApi confirmCustomer():");
     expect(loggedLines().some((r) => r.message.includes("Ab12"))).toBe(false);
+  });
+
+  it("after a failed reload the list loads anew, so it shows its error and retry rather than the old methods", async () => {
+    const { browser, outcome } = await open();
+    outcome.reload.mockRejectedValueOnce(new Error("offline"));
+    const before = qmProviderContainer.get(paymentMethodsInvalidationProvider);
+    browser.load(`${origin}/api/payment/customer/return?token=Ab12`);
+    await vi.waitFor(() => expectLogged("error", "the payment methods could not be reloaded"));
+    expect(outcome.success).toHaveBeenCalledOnce();
+    expect(qmProviderContainer.get(paymentMethodsInvalidationProvider)).toBe(before + 1);
   });
 
   it("closes on a return without a token, shows the failure and calls nothing", async () => {

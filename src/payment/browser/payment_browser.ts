@@ -1,4 +1,4 @@
-import { paymentRepositoryProvider } from "../../customer_payment_api";
+import { invalidatePaymentMethods, paymentRepositoryProvider } from "../../customer_payment_api";
 import {
   defaultInAppBrowser,
   type InAppBrowser,
@@ -63,6 +63,10 @@ export class PaymentBrowser {
     } else {
       this.onFailure();
     }
-    this.reload().catch((error: unknown) => Logger.e("the payment methods could not be reloaded", error));
+    this.reload().catch((error: unknown) => {
+      Logger.e("the payment methods could not be reloaded", error);
+      // Loaded anew, the list shows the new method, or its error with a retry; never the old list.
+      invalidatePaymentMethods();
+    });
   }
 }
