@@ -263,11 +263,19 @@ describe("WebQmBraintreeChannel", () => {
     ["a lookalike host", token("http://127.0.0.1:8080.evil.example/approve")],
     ["a vendor token", btoa(JSON.stringify({ authorizationFingerprint: "x" }))],
     ["no base64", "%%%"],
-  ])("opens nothing for %s", async (_name, clientToken) => {
+  ])("opens nothing for %s and reports a failure, not a cancel", async (_name, clientToken) => {
     const browser = new FakeInAppBrowser();
-    expect((await ask(web(browser), clientToken)).value).toBeNull();
+    await expect(ask(web(browser), clientToken)).rejects.toThrow("PayPal is not available in the web build");
     expect(browser.opened).toEqual([]);
-    expectLogged("warning", "PayPal is not available in the web build");
+    const outcome = await new MethodChannelQmBraintreePlugin(web(browser)).sendPaypalRequestOutcome({
+      ...request,
+      clientToken,
+    });
+    expect(outcome).toEqual({
+      result: null,
+      platformError: expect.stringContaining("PayPal is not available"),
+    });
+    expectLogged("error", "Sending PayPalRequest failed : PayPal is not available in the web build");
   });
 
   it("collects no risk data", async () => {

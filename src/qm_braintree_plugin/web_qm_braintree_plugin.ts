@@ -3,7 +3,6 @@ import { appConfigRepositoryProvider } from "../app_config";
 import { defaultInAppBrowser, type InAppBrowser } from "../platform/in_app_browser";
 import { qmProviderContainer } from "../qm_common/state/qm_provider_container";
 import { hostOrigin } from "../qm_dio";
-import { Logger } from "../qm_utils/logger";
 import type { QmBraintreeChannel } from "./qm_braintree_channel";
 
 /**
@@ -29,7 +28,7 @@ function backendOrigin(): string {
  * the app does not load; so the dialogue runs only on an approval page of the backend's own
  * origin that the client token names (the demo backend's are). The page ends on an address of
  * that origin carrying "nonce" (with "deviceData", "payerId", "description") or "cancel=true".
- * Otherwise there is no dialogue (no result), and no risk data can be collected.
+ * Otherwise there is no dialogue (the request fails), and no risk data can be collected.
  */
 export class WebQmBraintreeChannel extends WebPlugin implements QmBraintreeChannel {
   constructor(
@@ -52,10 +51,10 @@ export class WebQmBraintreeChannel extends WebPlugin implements QmBraintreeChann
       url = null;
     }
     if (!url || url.origin !== origin) {
-      Logger.w(
+      // A failure, not a cancel: the traveller is told that the method could not be added.
+      throw new Error(
         "PayPal is not available in the web build: the client token names no approval page of the backend",
       );
-      return { value: null };
     }
     return { value: await this.runDialogue(url.toString(), origin) };
   }
