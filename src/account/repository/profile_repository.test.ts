@@ -111,6 +111,35 @@ describe("ProfileRepository", () => {
     expect(repository.cachedAddress?.city).toBe("Hamburg");
   });
 
+  it("sends two saves in flight one after the other, each over the profile the one before left", async () => {
+    const { repository, auth } = repositoryWith();
+    await repository.init();
+    const answers: Array<() => void> = [];
+    auth.updateProfile.mockImplementation(
+      (next: UserProfileDTO) =>
+        new Promise<UserProfileDTO>((resolve, reject) =>
+          answers.push(() => (next.city === "Kiel" ? reject(new Error("offline")) : resolve(next))),
+        ),
+    );
+    const phone = repository.updateProfile({ city: "Hamburg" });
+    const failing = repository.updateProfile({ city: "Kiel" });
+    const birthday = repository.updateProfile({ birthdate: "2000-01-01" });
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    answers[0]?.();
+    expect((await phone)?.city).toBe("Hamburg");
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[1]?.();
+    await expect(failing).rejects.toThrow("offline");
+    await vi.waitFor(() => expect(answers).toHaveLength(3));
+    answers[2]?.();
+    expect(await birthday).toMatchObject({ city: "Hamburg", birthdate: "2000-01-01" });
+    expect(auth.updateProfile.mock.calls.map(([sent]) => [sent.city, sent.birthdate])).toEqual([
+      ["Hamburg", "1990-04-12"],
+      ["Kiel", "1990-04-12"],
+      ["Hamburg", "2000-01-01"],
+    ]);
+  });
+
   it("keeps the cache when the answer has no body", async () => {
     const { repository, auth } = repositoryWith();
     await repository.init();

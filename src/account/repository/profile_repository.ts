@@ -68,6 +68,8 @@ export class ProfileRepository {
   cachedAddress: AddressModel | null = null;
   /** The step the complete-profile flow returns to after an edit from its summary. */
   returnToPage: CompleteProfileFlowPageEnum | null = null;
+  /** The last profile save asked for; the next one starts once it has settled. */
+  private profileSaves: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly countryRepository: Pick<CountryRepository, "getCountries">,
@@ -100,9 +102,17 @@ export class ProfileRepository {
 
   /**
    * Sends the cached profile with the given changes when they change something; answers the
-   * profile then cached, or none when the backend answered without a body.
+   * profile then cached, or none when the backend answered without a body. The backend takes the
+   * whole profile, so saves run one after the other: each starts from the profile that the one
+   * before left (saved or not), and a second save never undoes the first.
    */
-  async updateProfile(changes: ProfileUpdate = {}): Promise<UserProfileDTO | null> {
+  updateProfile(changes: ProfileUpdate = {}): Promise<UserProfileDTO | null> {
+    const save = this.profileSaves.then(() => this.sendProfile(changes));
+    this.profileSaves = save.catch(() => undefined);
+    return save;
+  }
+
+  private async sendProfile(changes: ProfileUpdate): Promise<UserProfileDTO | null> {
     const current = this.cachedProfile ?? (await this.getProfile());
     if (!current) throw new Error("no profile to update: nobody is logged in");
     this.cachedProfile = current;
