@@ -34,6 +34,9 @@ export function AddressSelectionResults(props: {
   const [chosen, setChosen] = useAtom(selectedAddressProvider);
   const [showManual, setShowManual] = useAtom(showButtonAddressManuallyProvider);
   const [editing, setEditing] = useState(false);
+  // A stored address that lacks parts is chosen before any proposal was tapped: without the
+  // button there would be nothing to complete it with.
+  const offerManual = showManual || (chosen !== null && !chosen.isComplete);
   const tap = (address: AddressModel) => {
     setChosen(address);
     if (address.isComplete) {
@@ -47,7 +50,7 @@ export function AddressSelectionResults(props: {
   };
   return (
     <div className="account-address-results">
-      {showManual ? (
+      {offerManual ? (
         <KxButtonMedium.Primary
           label={texts.completeAddressManually}
           fullWidth
@@ -59,20 +62,22 @@ export function AddressSelectionResults(props: {
           }}
         />
       ) : null}
-      <KxCard.Outline contentInsets={0}>
-        {props.addresses.map((address, index) => (
-          <div key={AddressModel.describe(address)}>
-            {index > 0 ? <KxDividerHorizontal line="solid" /> : null}
-            <KxListTile.TwoLine
-              title={AddressModel.getStreetAndHouseNumber(address)}
-              firstSubtitle={AddressModel.getCityAndCountryCode(address)}
-              leadingIconName="map/location_pin_2_duo.svg"
-              trailingIconName="arrows/keyboard_right_duo.svg"
-              onTapListTile={() => tap(address)}
-            />
-          </div>
-        ))}
-      </KxCard.Outline>
+      {props.addresses.length > 0 ? (
+        <KxCard.Outline contentInsets={0}>
+          {props.addresses.map((address, index) => (
+            <div key={AddressModel.describe(address)}>
+              {index > 0 ? <KxDividerHorizontal line="solid" /> : null}
+              <KxListTile.TwoLine
+                title={AddressModel.getStreetAndHouseNumber(address)}
+                firstSubtitle={AddressModel.getCityAndCountryCode(address)}
+                leadingIconName="map/location_pin_2_duo.svg"
+                trailingIconName="arrows/keyboard_right_duo.svg"
+                onTapListTile={() => tap(address)}
+              />
+            </div>
+          ))}
+        </KxCard.Outline>
+      ) : null}
       <AddressEdit
         isOpen={editing}
         initial={chosen}
