@@ -24,6 +24,10 @@ export function AddressSelectionPage() {
   const t = useTextLookup();
   const repository = useAtomValue(profileRepositoryProvider);
   const mounted = useRef(true);
+  const saving = useRef(false);
+  // However the page is left (its arrow, the device's back button), an unsaved choice is dropped;
+  // after a save the choice is derived again from the saved profile.
+  useEffect(() => () => invalidateSelectedAddress(), []);
   useEffect(() => {
     mounted.current = true;
     if (!repository.cachedSession) {
@@ -40,6 +44,17 @@ export function AddressSelectionPage() {
   }, [repository]);
 
   const save = async (address: AddressModel) => {
+    // A second tap while saving would save again and close the page under this one.
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      await saveAndClose(address);
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  const saveAndClose = async (address: AddressModel) => {
     try {
       await repository.updateProfile({
         street: address.street,
