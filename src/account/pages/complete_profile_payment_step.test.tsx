@@ -17,8 +17,7 @@ import { paymentCustomerJson, sepaPaymentMethodJson } from "../../qm_common/mode
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { createTestI18n } from "../../qm_utils/i18n/testing/create_test_i18n";
 import { AccountController } from "../controller/account_controller";
-import { ProfileRepository } from "../repository/profile_repository";
-import { PROFILE_JSON } from "../testing/profile_fixture";
+import { PROFILE_JSON, profileRepositoryOver } from "../testing/profile_fixture";
 
 vi.mock("../../router", () => ({ AppNavigator: { push: vi.fn(), pop: vi.fn() } }));
 
@@ -55,19 +54,9 @@ function Step({
 async function showPaymentStep() {
   await setUpCachedConfig(testAppConfig());
   const profile = UserProfileDTO.fromJson(PROFILE_JSON);
-  const repository = new ProfileRepository(
-    { getCountries: async () => [] },
+  const repository = profileRepositoryOver(
     { getProfile: async () => profile, updateProfile: async (next) => next, deleteProfile: async () => {} },
     { getCustomerPaymentMethod: async () => setupOf(customer) },
-    {
-      getSession: async () => ({
-        accessToken: "a",
-        refreshToken: "r",
-        idToken: "",
-        expiration: null,
-        refreshExpiration: null,
-      }),
-    },
   );
   const controller = new AccountController(repository, qmProviderContainer);
   await vi.waitFor(() => expect(controller.state.state).toBe("data"));

@@ -28,30 +28,26 @@ export function tokenWith(claims: Record<string, unknown>): string {
 }
 
 /**
- * A profile repository over this profile backend, logged in as Dana Demo; no countries and no
- * payment setup.
+ * A profile repository over this profile backend, logged in as Dana Demo; no countries and, unless
+ * given, no payment setup.
  */
 export function profileRepositoryOver(
   backend: ConstructorParameters<typeof ProfileRepository>[1],
+  payment: ConstructorParameters<typeof ProfileRepository>[2] = {
+    getCustomerPaymentMethod: async () => ({
+      favoritePaymentMethod: null,
+      otherPaymentMethods: [],
+      status: null,
+    }),
+  },
 ): ProfileRepository {
-  return new ProfileRepository(
-    { getCountries: async () => [] },
-    backend,
-    {
-      getCustomerPaymentMethod: async () => ({
-        favoritePaymentMethod: null,
-        otherPaymentMethods: [],
-        status: null,
-      }),
-    },
-    {
-      getSession: async () => ({
-        accessToken: tokenWith({ given_name: "Dana", family_name: "Demo" }),
-        refreshToken: "r",
-        idToken: "",
-        expiration: null,
-        refreshExpiration: null,
-      }),
-    },
-  );
+  return new ProfileRepository({ getCountries: async () => [] }, backend, payment, {
+    getSession: async () => ({
+      accessToken: tokenWith({ given_name: "Dana", family_name: "Demo" }),
+      refreshToken: "r",
+      idToken: "",
+      expiration: null,
+      refreshExpiration: null,
+    }),
+  });
 }
