@@ -50,6 +50,18 @@ describe("RoutingAssistantSavedConnectionService", () => {
     expect(await service().getAllReferences({ shouldPruneResults: true })).toEqual([]);
   });
 
+  it("reads a damaged entry without failing and prunes it by its stored reference", async () => {
+    const table = db().collection("RoutingAssistantSavedConnection");
+    await table.add({ reference: "A", lastUpdated: NOW, expectedEndDateTime: 1234 } as never);
+    expect(await service().checkIfReferencesExist()).toBe(true);
+    const [entry] = await service().getAllReferences({ shouldPruneResults: true });
+    expect(entry).toMatchObject({ reference: "A" });
+    expect(entry?.expectedEndDateTime).toBeUndefined();
+    await table.clear();
+    await table.add({ reference: 42, lastUpdated: "yesterday", expectedEndDateTime: local(-3600) } as never);
+    expect(await service().checkIfReferencesExist()).toBe(false);
+  });
+
   it("refreshes the first entry, taking only the non-empty times", async () => {
     await service().saveReference("A", local(0), local(3600));
     now = new Date(NOW.getTime() + 60_000);

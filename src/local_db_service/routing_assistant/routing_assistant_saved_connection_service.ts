@@ -6,11 +6,20 @@ import type { CollectionTable } from "../local_db";
 /** How long after its latest known arrival a saved journey is kept. */
 export const PRUNE_AFTER_ARRIVAL_MS = 300_000;
 
+const textOrUndefined = (value: unknown): string | undefined =>
+  typeof value === "string" ? value : undefined;
+
+/** A stored entry as the app reads it: a damaged field reads as missing. */
 function readEntry(raw: RoutingAssistantSavedConnection): RoutingAssistantSavedConnection {
+  const { expectedStartDateTime, expectedEndDateTime, ...rest } = raw;
+  const start = textOrUndefined(expectedStartDateTime);
+  const end = textOrUndefined(expectedEndDateTime);
   return {
-    ...raw,
+    ...rest,
     reference: typeof raw.reference === "string" ? raw.reference : "",
     lastUpdated: raw.lastUpdated instanceof Date ? raw.lastUpdated : new Date(0),
+    ...(start === undefined ? {} : { expectedStartDateTime: start }),
+    ...(end === undefined ? {} : { expectedEndDateTime: end }),
   };
 }
 
@@ -106,11 +115,12 @@ export class RoutingAssistantSavedConnectionService {
    */
   private async prune(): Promise<void> {
     const now = this.now().getTime();
-    for (const entry of (await this.collection.toArray()).map(readEntry)) {
-      const end = parseISO(entry.expectedEndDateTime ?? "").getTime();
+    for (const raw of await this.collection.toArray()) {
+      const end = parseISO(readEntry(raw).expectedEndDateTime ?? "").getTime();
       if (Number.isNaN(end)) continue;
       if (end + PRUNE_AFTER_ARRIVAL_MS < now) {
-        await this.collection.filter((r) => r.reference === entry.reference).delete();
+        // By the stored value: a damaged reference reads as "" but must match itself.
+        await this.collection.filter((r) => r.reference === raw.reference).delete();
         return;
       }
     }
