@@ -134,4 +134,20 @@ describe("RoutingAssistantDisplay", () => {
       push.mockRestore();
     },
   );
+  it("a segment's card left before the detail's code has loaded sets nothing for the next detail", async () => {
+    await follow(at("08:01:00"));
+    const detail = await import("../../journey_detail");
+    store.set(detail.journeyDetailPageTypeProvider, "results");
+    const push = vi.spyOn(AppNavigator, "push").mockResolvedValue(undefined);
+    const view = show();
+    await settle();
+    fireEvent.click(screen.getByRole("button", { name: "Next" }));
+    fireEvent.click(within(screen.getByTestId("routing-assistant-card-1")).getByTestId("companion-tap"));
+    // The traveller moves to another tab while the code loads.
+    view.unmount();
+    await settle();
+    expect(store.get(detail.journeyDetailPageTypeProvider)).toBe("results");
+    expect(push).not.toHaveBeenCalled();
+    push.mockRestore();
+  });
 });

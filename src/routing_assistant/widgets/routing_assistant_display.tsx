@@ -176,6 +176,8 @@ function CardPager(props: {
     }
     // The detail's code is loaded when a segment is opened, not with the home tab.
     const detail = await import("../../journey_detail");
+    // Left meanwhile: the next detail opened elsewhere must not start on this journey's segment.
+    if (!mounted.current) return;
     const texts = detail.JourneyDetailI18n.of(detailLookup);
     const context: DetailListContext = {
       store,
@@ -203,7 +205,7 @@ function CardPager(props: {
     });
     store.set(detail.selectedSegmentIndexProvider, card.segmentIndex);
     store.set(detail.journeyDetailPageTypeProvider, detail.JourneyDetailPageType.singleSegment);
-    if (mounted.current) await openFollowedJourneyDetail(store);
+    await openFollowedJourneyDetail(store);
   };
 
   const journeyCompleted = () => {
