@@ -13,9 +13,41 @@ describe("splitBySearchTerm", () => {
     ]);
   });
 
-  it.each(["(", "a+b", "[x]", ".*", "\\", "$1"])("takes %s literally", (term) => {
+  it.each([
+    "(",
+    "a+b",
+    "[x]",
+    ".*",
+    "\\",
+    "$1",
+    "-",
+    "Castrop-Rauxel",
+    "a.b",
+    "{2}",
+    "x|y",
+    "a/b",
+    "^",
+    "🚉",
+    "St.-Marien (Süd)",
+  ])("takes %s literally", (term) => {
     const text = `before ${term} after`;
     expect(splitBySearchTerm(text, term).filter((s) => s.isMatch)).toEqual([{ text: term, isMatch: true }]);
+  });
+
+  it("splits a place name at a hyphenated term", () => {
+    expect(splitBySearchTerm("Castrop-Rauxel Bf", "Castrop-Rauxel")).toEqual([
+      { text: "Castrop-Rauxel", isMatch: true },
+      { text: " Bf", isMatch: false },
+    ]);
+    expect(splitBySearchTerm("Castrop-Rauxel Bf", "-")).toEqual([
+      { text: "Castrop", isMatch: false },
+      { text: "-", isMatch: true },
+      { text: "Rauxel Bf", isMatch: false },
+    ]);
+  });
+
+  it("does not take a dot for any letter", () => {
+    expect(splitBySearchTerm("Hbf", ".")).toEqual([{ text: "Hbf", isMatch: false }]);
   });
 
   it.each([

@@ -5,8 +5,10 @@ export interface TextIndicatorSpan {
   readonly isMatch: boolean;
 }
 
+// Only the characters that are special outside a class: in unicode mode an escaped "-" (or any
+// other needless escape) is a syntax error.
 function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\/-]/g, "\\$&");
+  return text.replace(/[.*+?^${}()|[\]\\/]/g, "\\$&");
 }
 
 /**
