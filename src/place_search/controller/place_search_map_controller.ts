@@ -103,7 +103,7 @@ export class PlaceSearchMapController extends AsyncController<PlaceSearchMapStat
   /** A tap on the map: the address there gets a pin and the sheet opens. */
   async onMapTapped(position: LatLng, onMarkerTap: () => void): Promise<void> {
     const place = await this.searchRepository().reverseGeoCode(position.latitude, position.longitude);
-    const pin = await this.repository.onMapTapped(place);
+    const pin = await this.repository.onMapTapped(place, position);
     this.update((s) => ({
       ...s,
       markers: [...s.markers.filter((m) => !MarkerIds.isLocation(m.markerId)), pin],

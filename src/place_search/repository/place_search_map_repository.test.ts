@@ -141,6 +141,28 @@ describe("PlaceSearchMapRepository", () => {
     expect(after).toEqual([]);
   });
 
+  it.each([
+    ["no coordinates", { id: "5002", name: "Feldweg", placeType: "ADDRESS" }],
+    ["one coordinate", { id: "5003", name: "Feldweg", lat: 49.4871, placeType: "ADDRESS" }],
+    ["null coordinates", { id: "5004", name: "Feldweg", lat: null, lon: null, placeType: "ADDRESS" }],
+  ])("puts the pin at the tapped point when the answer has %s", async (_, body) => {
+    const { repository } = setUp();
+    const place = repository.mapAreaJsonToList([body])[0]!;
+    const pin = await repository.onMapTapped(place, { latitude: 49.49, longitude: 8.47 });
+    expect(pin.position).toEqual({ latitude: 49.49, longitude: 8.47 });
+    expect(repository.selectedPlace).toMatchObject({ name: "Feldweg", latitude: 49.49, longitude: 8.47 });
+  });
+
+  it("keeps the answer's coordinates for the pin when it has them", async () => {
+    const { repository } = setUp();
+    const [place] = repository.mapAreaJsonToList([
+      { id: "5001", name: "Marktstraße 1", lat: 49.4871, lon: 8.4655, placeType: "ADDRESS" },
+    ]);
+    const pin = await repository.onMapTapped(place!, { latitude: 49.49, longitude: 8.47 });
+    expect(pin.position).toEqual({ latitude: 49.4871, longitude: 8.4655 });
+    expect(repository.selectedPlace).toBe(place);
+  });
+
   it("keeps a tapped address's pin when a window answer arrives after the tap", async () => {
     const { repository, answer } = setUp({ latitude: 50, longitude: 7 });
     repository.mapController = new FakeQmMapController({

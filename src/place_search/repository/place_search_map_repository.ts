@@ -133,8 +133,14 @@ export class PlaceSearchMapRepository {
     return found;
   }
 
-  /** The pin of a tapped place, which becomes the selection. */
-  async onMapTapped(place: SearchPlace): Promise<QmMarker> {
+  /**
+   * The pin of a tapped place, which becomes the selection. It stands at the answer's coordinates;
+   * an answer without both of them takes the tapped point's.
+   */
+  async onMapTapped(answer: SearchPlace, tapped?: LatLng): Promise<QmMarker> {
+    const located = Number.isFinite(answer.latitude) && Number.isFinite(answer.longitude);
+    const place =
+      located || !tapped ? answer : { ...answer, latitude: tapped.latitude, longitude: tapped.longitude };
     const model = this.mapPlaceToMarker(true, () => {}, place);
     this.selectedPlace = place;
     const pin = await this.markerRepository.createLocationMarker({ ...model, onTap: () => {} });
