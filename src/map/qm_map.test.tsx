@@ -7,6 +7,7 @@ import { geolocationServiceProvider } from "../location_util";
 import { FakeGeolocationService } from "../platform/geolocation";
 import { qmProviderContainer as store } from "../qm_common/state/qm_provider_container";
 import { createTestI18n } from "../qm_utils/i18n/testing/create_test_i18n";
+import { expectLogged } from "../qm_utils/testing/log_capture";
 import { cameraPosition, latLng, type QmMarker, type QmPolyline } from "./map_types";
 import { QmMap } from "./qm_map";
 import type { QmMapController } from "./qm_map_controller";
@@ -121,5 +122,28 @@ describe("QmMap", () => {
     expect(container.querySelector(".qm-map-tiles-terrain")).not.toBeNull();
     expect(container.querySelector('[data-marker-id="m1"]')).toBe(first);
     expect(container.querySelector('[data-marker-id="m1"]')?.getAttribute("tabindex")).toBeNull();
+  });
+
+  it("leaves out a marker without a position, logs it, and shows the others", async () => {
+    const props = {
+      initialCameraPosition: cameraPosition(latLng(49.4875, 8.466), 16),
+      onMapCreated: () => {},
+    };
+    const { container, rerender } = render(
+      <QmMap
+        {...props}
+        markers={[marker("nowhere", Number.NaN, Number.NaN), marker("m1", 49.4875, 8.466)]}
+      />,
+      { wrapper: withTexts },
+    );
+    await act(async () => undefined);
+    expect(container.querySelector('[data-marker-id="m1"]')).not.toBeNull();
+    expect(container.querySelector('[data-marker-id="nowhere"]')).toBeNull();
+    expectLogged("warning", "without a position");
+    // A shown marker that loses its position goes away.
+    rerender(<QmMap {...props} markers={[marker("m1", 49.4875, Number.POSITIVE_INFINITY)]} />);
+    await act(async () => undefined);
+    expect(container.querySelector('[data-marker-id="m1"]')).toBeNull();
+    expectLogged("warning", "without a position");
   });
 });

@@ -276,7 +276,14 @@ class LeafletMapView implements QmMapController {
   /** Brings the markers on the map in line with `markers`: added, changed in place, removed. */
   setMarkers(markers: readonly QmMarker[]): void {
     const wanted = new Map<string, QmMarker>();
-    for (const marker of markers) wanted.set(marker.markerId, marker);
+    const unplaced: string[] = [];
+    for (const marker of markers) {
+      // Leaflet throws on a marker at no position; such a marker is left off rather than the map.
+      if (Number.isFinite(marker.position.latitude) && Number.isFinite(marker.position.longitude))
+        wanted.set(marker.markerId, marker);
+      else unplaced.push(marker.markerId);
+    }
+    if (unplaced.length > 0) Logger.w(`Map: markers without a position left out: ${unplaced.join(", ")}`);
     const removals = new Map<L.LayerGroup, L.Layer[]>();
     const additions = new Map<L.LayerGroup, L.Layer[]>();
     const push = (into: Map<L.LayerGroup, L.Layer[]>, group: L.LayerGroup, layer: L.Layer) => {
