@@ -120,6 +120,26 @@ describe("demo ticket shop", () => {
     expect((await call("/tickets/lastBought", { token: "token-demo" })).json).toEqual([{ ticketType: type }]);
   });
 
+  it("marks a bought ticket as expired once its validity has ended", async () => {
+    const { ctx, call } = backend();
+    const [type] = (
+      await call("/ticketshop/tickettypes?ticketClass=Single%20tickets&tags=SINGLE_TICKET,ADULT")
+    ).json;
+    const bought = await call("/tickets/buy/new", { token: "token-demo", body: purchase(type!) });
+    const expiredOf = async (path: string) =>
+      (
+        (await call(path, { token: "token-demo" })).json.dtos as (DemoTicket & {
+          validations: { expired: boolean }[];
+        })[]
+      )
+        .filter((t) => t.bookingId === bought.json.bookingId)
+        .map((t) => t.validations[0]?.expired);
+    expect(await expiredOf("/tickets")).toEqual([false]);
+    ctx.clock = "2026-12-21T12:00:00";
+    expect(await expiredOf("/tickets")).toEqual([]);
+    expect(await expiredOf("/tickets/history?maxResults=100")).toEqual([true]);
+  });
+
   it("confirms a day ticket once after a passed check, refuses it before and for another user", async () => {
     const { call } = backend();
     const [type] = (await call("/ticketshop/tickettypes?ticketClass=Day%20tickets&tags=DAY_TICKET,ADULT"))

@@ -176,13 +176,22 @@ function isRunning(ticket: Json, now: Date): boolean {
   return typeof end === "number" && end > now.getTime();
 }
 
+/** The ticket as answered at `now`: each validation counts as expired once its validity has ended. */
+function asAt(ticket: Json, now: Date): Json {
+  if (!Array.isArray(ticket.validations)) return ticket;
+  const validations = (ticket.validations as Json[]).map((v) =>
+    typeof v.validTo === "number" ? { ...v, expired: v.validTo <= now.getTime() } : v,
+  );
+  return { ...ticket, validations };
+}
+
 /** Every ticket of the user, newest first: the bought ones, then the demo user's fixtures. */
 async function ticketsOf(
   ctx: DemoContext,
   user: DemoUser,
   now: Date,
 ): Promise<{ active: Json[]; past: Json[] }> {
-  const bought = stateOf(ctx).tickets.get(user.sub) ?? [];
+  const bought = (stateOf(ctx).tickets.get(user.sub) ?? []).map((t) => asAt(t, now));
   const demo = user.username === "demo";
   const active = bought.filter((t) => isRunning(t, now));
   const past = bought.filter((t) => !isRunning(t, now));

@@ -116,6 +116,14 @@ describe("ticket detail rules", () => {
     expect(isTicketValid(ticket(v, extra))).toBe(valid);
   });
 
+  it("counts a ticket whose validity has ended as not valid, whatever its expired flag says", () => {
+    const end = new Date(2026, 11, 21, 11, 30).getTime();
+    const open = ticket({ expired: false, validTo: end });
+    expect(isTicketValid(open, new Date(2026, 11, 21, 11, 29))).toBe(true);
+    expect(isTicketValid(open, new Date(2026, 11, 21, 11, 30))).toBe(false);
+    expect(isTicketValid(open, new Date(2026, 11, 21, 12, 0))).toBe(false);
+  });
+
   it("writes the validity period in German", () => {
     expect(ticketDateString(ticket(range("2024-05-03T10:00:00", "2024-05-03T11:30:00")))).toBe(
       "03.05.2024 10:00 - 11:30",

@@ -68,6 +68,26 @@ describe("the ticket detail page", () => {
     expect(screen.queryByText(/Expired|Cancelled/) !== null).toBe(notice);
   });
 
+  it("shows an ended ticket as expired, also when its validity ends while the page is open", () => {
+    vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
+    try {
+      vi.setSystemTime(new Date(2026, 11, 21, 12, 0));
+      show({ ...valid, validTo: new Date(2026, 11, 21, 11, 30).getTime() });
+      expect(screen.queryByTestId("ticket-timer")).toBeNull();
+      expect(screen.getByText(/Expired/)).toBeTruthy();
+      unmount();
+
+      show({ ...valid, validTo: new Date(2026, 11, 21, 12, 1).getTime() });
+      expect(screen.queryByTestId("ticket-timer")).not.toBeNull();
+      act(() => vi.advanceTimersByTime(61_000));
+      expect(screen.queryByTestId("ticket-timer")).toBeNull();
+      expect(document.querySelector('img[width="245"]')).toBeNull();
+      expect(screen.getByText(/Expired/)).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("opens the invoice's https address, refuses others and shows the error dialog on a failure", async () => {
     const repository = show(valid);
     const opened: string[] = [];

@@ -37,10 +37,30 @@ export function getInitDuration(ticket: TicketDTO, now: Date = new Date()): numb
   return Math.min(seconds, TICKET_TIMER_SECONDS);
 }
 
-/** Whether the ticket may be shown as valid: a first validation neither expired nor cancelled. */
-export function isTicketValid(ticket: TicketDTO): boolean {
+/**
+ * Whether the ticket may be shown as valid: a first validation neither expired nor cancelled whose
+ * end of validity, when sent, lies after `now`. The expired flag is as old as the list the ticket
+ * came in, so a ticket that has ended since counts as ended.
+ */
+export function isTicketValid(ticket: TicketDTO, now: Date = new Date()): boolean {
   const validation = ticket.validations?.[0];
-  return validation != null && validation.expired === false && !isTicketCancelled(ticket);
+  if (validation == null || validation.expired !== false || isTicketCancelled(ticket)) return false;
+  return validation.validTo == null || validation.validTo > now.getTime();
+}
+
+/** The longest wait a browser timer takes (about 24.8 days). */
+const MAX_TIMER_MS = 2 ** 31 - 1;
+
+/** Builds the page again when the ticket's validity ends while it is shown. */
+function useRebuildAtEnd(validTo: number | null | undefined): void {
+  const [, setEnded] = useState(false);
+  useEffect(() => {
+    if (validTo == null) return;
+    const wait = validTo - Date.now();
+    if (wait < 0 || wait > MAX_TIMER_MS) return;
+    const timer = window.setTimeout(() => setEnded(true), wait + 1);
+    return () => window.clearTimeout(timer);
+  }, [validTo]);
 }
 
 function isTicketCancelled(ticket: TicketDTO): boolean {
@@ -340,6 +360,7 @@ export function TicketDetailPage(props: { readonly ticket: unknown }) {
   useEffect(() => {
     if (!ticket) void AppNavigator.go("/ticketing");
   }, [ticket]);
+  useRebuildAtEnd(ticket?.validations?.[0]?.validTo);
   if (!ticket) return null;
   const valid = isTicketValid(ticket);
   const cancelled = isTicketCancelled(ticket);
