@@ -37,6 +37,7 @@ import {
   shoppingCartFlowBodyControllerProvider,
   shoppingCartPageViewControllerProvider,
 } from "./shopping_cart_controllers";
+import { isTimeout, showPurchaseTimeoutDialog } from "./ticket_purchase";
 import { ticketingControllerProvider } from "./ticketing_controller";
 
 /** What the cart's buy flow needs of the page and its bottom bar. */
@@ -183,7 +184,12 @@ export class ShoppingCartBuyFlow {
         booking = await repository.bookFromCart(cart);
       } catch (error) {
         closeDialog();
-        this.showError(error, "the booking failed");
+        // The backend may have booked the cart all the same: the way leads to my tickets, not
+        // back to the buy button, which would book it again.
+        if (isTimeout(error) && this.ctx.isPageMounted()) {
+          Logger.w("ShoppingCart: the booking timed out", error);
+          void showPurchaseTimeoutDialog(this.texts, () => this.finish(closeDialog));
+        } else this.showError(error, "the booking failed");
         return;
       }
       if (!this.ctx.isPageMounted()) {

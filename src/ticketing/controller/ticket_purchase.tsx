@@ -44,9 +44,25 @@ export interface TicketPurchaseContext {
   readonly repository?: TicketShopRepository;
 }
 
-/** A failure that no answer of the backend explains: time-out, no connection, the PayPal risk id. */
-function isTimeout(error: unknown): boolean {
+/** Whether a request ran out of time: the backend may have booked all the same. */
+export function isTimeout(error: unknown): boolean {
   return isAxiosError(error) && (error.code === "ECONNABORTED" || error.code === "ETIMEDOUT");
+}
+
+/**
+ * The notice that a purchase is taking longer (it may have gone through): a tap outside does not
+ * close it, its one button runs `toMyTickets`, where the ticket will show once booked.
+ */
+export function showPurchaseTimeoutDialog(texts: TicketingI18n, toMyTickets: () => void): Promise<unknown> {
+  return showDialog(
+    <KxDialog.Text
+      title={texts.ticketSelectionTimeoutDialogTitle}
+      content={texts.ticketSelectionTimeoutDialogText}
+      firstActionLabel={texts.ticketSelectionTimeoutDialogSubmitButton}
+      firstActionOnPressed={toMyTickets}
+    />,
+    { barrierDismissible: false },
+  );
 }
 
 /** True when a purchase answer reports the payment as done. */
@@ -163,18 +179,10 @@ export class TicketPurchase {
   private async showError(error: unknown, options: { timeoutNotice: boolean }): Promise<void> {
     this.ctx.closeDialog();
     if (options.timeoutNotice && isTimeout(error) && this.ctx.isPageMounted()) {
-      await showDialog(
-        <KxDialog.Text
-          title={this.texts.ticketSelectionTimeoutDialogTitle}
-          content={this.texts.ticketSelectionTimeoutDialogText}
-          firstActionLabel={this.texts.ticketSelectionTimeoutDialogSubmitButton}
-          firstActionOnPressed={() => {
-            this.tabs.changeTab("myTickets");
-            if (this.ctx.isPageMounted()) AppNavigator.pop();
-          }}
-        />,
-        { barrierDismissible: false },
-      );
+      await showPurchaseTimeoutDialog(this.texts, () => {
+        this.tabs.changeTab("myTickets");
+        if (this.ctx.isPageMounted()) AppNavigator.pop();
+      });
       return;
     }
     // No answer explains the failure (no connection, the PayPal risk id): the general error.

@@ -1,4 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
+import { AxiosError } from "axios";
 import { Provider } from "jotai";
 import { HttpResponse, http } from "msw";
 import { I18nextProvider } from "react-i18next";
@@ -21,6 +22,7 @@ import { createTestI18n } from "../../qm_utils/i18n/testing/create_test_i18n";
 import { expectLogged } from "../../qm_utils/testing/log_capture";
 import { AppNavigator } from "../../router/app_navigator";
 import { ShoppingCartBuyFlow } from "../controller/shopping_cart_buy_flow";
+import { shoppingCartRepositoryProvider } from "../repository/shopping_cart_repository";
 import { ticketShopRepositoryProvider } from "../repository/ticket_shop_repository";
 import { journeySearchResponse } from "../testing/journey_search_response_fixture";
 import { cartDateLine } from "../widgets/shopping_cart_widget";
@@ -329,6 +331,27 @@ describe("the cart's checkout and booking", () => {
     expect(go).toHaveBeenCalledTimes(1);
     expect(go).toHaveBeenCalledWith("/ticketing");
     expect(closeDialog).toHaveBeenCalledTimes(1);
+  });
+
+  it("a booking that times out shows the time-out notice and leads to my tickets, not to a second booking", async () => {
+    await checkout();
+    const repository = store.get(shoppingCartRepositoryProvider);
+    const book = vi
+      .spyOn(repository, "bookFromCart")
+      .mockRejectedValueOnce(new AxiosError("timeout of 200ms exceeded", "ECONNABORTED"));
+    const running = flow()._buyTicket(dialog());
+    await vi.waitFor(() => expect(dialogTitle()).toBe("Purchase is taking longer"));
+    expectLogged("warning", "ShoppingCart: the booking timed out");
+    expect(closeDialog).toHaveBeenCalled();
+    expect(go).not.toHaveBeenCalled();
+    await act(async () => {
+      screen.getByRole("dialog").querySelector("button")?.click();
+      await running;
+    });
+    await vi.waitFor(() => expect(go).toHaveBeenCalledWith("/ticketing"));
+    expect(store.get(ticketShopRepositoryProvider).selectedTab).toBe("myTickets");
+    expect(store.get(openDialogsAtom)).toHaveLength(0);
+    expect(book).toHaveBeenCalledTimes(1);
   });
 
   it.each([
