@@ -11,7 +11,10 @@ import { AsyncValue } from "../../qm_common/state/async_value";
 import { qmProviderContainer as store } from "../../qm_common/state/qm_provider_container";
 import { createTestI18n } from "../../qm_utils/i18n/testing/create_test_i18n";
 import { AppNavigator } from "../../router/app_navigator";
-import { ticketShopRepositoryProvider } from "../repository/ticket_shop_repository";
+import { TicketShopRepository, ticketShopRepositoryProvider } from "../repository/ticket_shop_repository";
+import { TicketTags } from "../../qm_common/model/ticket/ticket_tags";
+import { TicketshopCategoryModel } from "../repository/ticketshop_category_model";
+import { ticketshopSelectedCategoryControllerProvider } from "../controller/ticketshop_selected_category_controller";
 import { TicketshopTicketSelectionBottomNavBarWidget } from "./ticketshop_ticket_selection_bottom_nav_bar_widget";
 import type { SelectionPageState } from "./ticketshop_ticket_selection_body";
 
@@ -24,16 +27,30 @@ beforeEach(async () => {
 afterEach(async () => {
   act(() => closeAllDialogs());
   unmount();
+  vi.restoreAllMocks();
   await tearDownCachedConfig();
 });
 
 const type = (overrides: Record<string, unknown> = {}) =>
   PublicTransportTicketTypeDTO.fromJson(ticketTypeJson({ validityDates: null, ...overrides }));
 
-function show(
+async function show(
   step: "startArea" | "validFrom" | "none",
-  options: { loggedIn?: boolean; type?: PublicTransportTicketTypeDTO | null } = {},
+  options: {
+    loggedIn?: boolean;
+    type?: PublicTransportTicketTypeDTO | null;
+    /** The answer of the chosen combination's type list; by default a list holding the selected type. */
+    types?: () => Promise<PublicTransportTicketTypeDTO[]>;
+  } = {},
 ) {
+  const selected = options.type === undefined ? type() : options.type;
+  vi.spyOn(TicketShopRepository.prototype, "getTicketshopTicketTypes").mockImplementation(
+    options.types ?? (async () => (selected === null ? [] : [selected])),
+  );
+  store.set(ticketshopSelectedCategoryControllerProvider, {
+    category: TicketshopCategoryModel.create("Single tickets", [[TicketTags.singleTicket, TicketTags.adult]]),
+    tags: [TicketTags.singleTicket, TicketTags.adult],
+  });
   const dropDownClicked = vi.fn(async () => undefined);
   const page: SelectionPageState = {
     validFromNow: true,
@@ -68,8 +85,10 @@ function show(
   unmount = view.unmount;
   const repository = store.get(ticketShopRepositoryProvider);
   act(() => {
-    repository.selectedTicketType = options.type === undefined ? type() : options.type;
+    repository.selectedTicketType = selected;
   });
+  // The chosen combination's list answers.
+  await act(async () => undefined);
   return { dropDownClicked, repository };
 }
 
@@ -81,7 +100,7 @@ describe("the selection page's bottom bar", () => {
     ["validFrom", "Buy", "dialog"],
     ["none", "Next", "nothing"],
   ] as const)("on the step %s the primary button reads %s and leads to %s", async (step, label, leads) => {
-    const { dropDownClicked } = show(step);
+    const { dropDownClicked } = await show(step);
     expect(primary().textContent).toBe(label);
     act(() => primary().click());
     if (leads === "validFrom")
@@ -96,9 +115,9 @@ describe("the selection page's bottom bar", () => {
     ["startArea", "leaves"],
     ["none", "leaves"],
     ["validFrom", "opens the start area"],
-  ] as const)("on the step %s the back button %s", (step, does) => {
+  ] as const)("on the step %s the back button %s", async (step, does) => {
     const pop = vi.spyOn(AppNavigator, "pop").mockImplementation(() => undefined);
-    const { dropDownClicked, repository } = show(step);
+    const { dropDownClicked, repository } = await show(step);
     repository.selectedTab = "myTickets";
     act(() => screen.getByRole("button", { name: "Back" }).click());
     if (does === "leaves") {
@@ -111,8 +130,8 @@ describe("the selection page's bottom bar", () => {
     pop.mockRestore();
   });
 
-  it("asks a logged-out user to log in instead of buying", () => {
-    show("validFrom", { loggedIn: false });
+  it("asks a logged-out user to log in instead of buying", async () => {
+    await show("validFrom", { loggedIn: false });
     act(() => primary().click());
     expect(screen.getByRole("dialog", { name: "Not logged in" })).toBeInTheDocument();
   });
@@ -121,13 +140,31 @@ describe("the selection page's bottom bar", () => {
     ["a type without any valid date", "startArea", type({ validityDates: [] }), true],
     ["no type on the buy step", "validFrom", null, true],
     ["no type on the first step", "startArea", null, false],
-  ] as const)("%s: the primary button is disabled %s", (_name, step, selected, disabled) => {
-    show(step, { type: selected });
+  ] as const)("%s: the primary button is disabled %s", async (_name, step, selected, disabled) => {
+    await show(step, { type: selected });
     expect(primary().getAttribute("aria-disabled") === "true").toBe(disabled);
   });
 
-  it("sums up a 90-minute type and a type valid to a fixed time", () => {
-    const { repository } = show("startArea", { type: type({ validityInMinutes: 90, priceOther: 3.2 }) });
+  it.each([
+    ["still loads", () => new Promise<PublicTransportTicketTypeDTO[]>(() => undefined)],
+    ["failed", () => Promise.reject(new Error("offline"))],
+  ] as const)(
+    "offers neither forward nor buy for a type of an earlier visit while the chosen combination's list %s",
+    async (_name, types) => {
+      for (const step of ["startArea", "validFrom"] as const) {
+        await show(step, { type: type({ ticketName: "Single A1" }), types });
+        expect(primary().getAttribute("aria-disabled")).toBe("true");
+        act(() => primary().click());
+        expect(store.get(openDialogsAtom)).toHaveLength(0);
+        unmount();
+      }
+    },
+  );
+
+  it("sums up a 90-minute type and a type valid to a fixed time", async () => {
+    const { repository } = await show("startArea", {
+      type: type({ validityInMinutes: 90, priceOther: 3.2 }),
+    });
     expect(screen.getByText("90 Min")).toBeInTheDocument();
     expect(screen.getByText("€3.20")).toBeInTheDocument();
     act(() => {

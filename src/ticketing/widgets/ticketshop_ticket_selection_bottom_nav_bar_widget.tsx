@@ -12,6 +12,8 @@ import {
   selectedTicketTypeControllerProvider,
 } from "../controller/selection_controllers";
 import { ticketingControllerProvider } from "../controller/ticketing_controller";
+import { ticketshopTicketTypesControllerProvider } from "../controller/shop_list_controllers";
+import { PublicTransportTicketTypeDTO as TicketType } from "../../qm_common/model/ticket/public_transport_ticket_type_dto";
 import { showBuyTicketDialog } from "./buy_ticket_dialog_widget";
 import { appConfigRepositoryProvider } from "../../app_config";
 import { NotLoggedInDialogWidget } from "./ticketing_not_logged_in";
@@ -41,6 +43,7 @@ export function TicketshopTicketSelectionBottomNavBarButtonsWidget({
   const dates = useAtomValue(selectedDateControllerProvider);
   const type = useAtomValue(types.stateAtom);
   const start = useAtomValue(dates.stateAtom);
+  const typeList = useAtomValue(useAtomValue(ticketshopTicketTypesControllerProvider).stateAtom);
   const loggedIn = isLoggedIn(useAtomValue(authSessionProvider));
   const config = useAtomValue(appConfigRepositoryProvider);
   const step = selectionStep(page);
@@ -80,8 +83,13 @@ export function TicketshopTicketSelectionBottomNavBarButtonsWidget({
       () => texts.ticketSelectionConfirmDialogInAppWebViewTitle,
     );
   };
-  // Without a type (its list failed or is empty) there is nothing to buy.
-  const disabled = hasNoValidDates(type) || (step === "validFrom" && type === null);
+  // Without a type (its list failed or is empty) there is nothing to buy; a type is only bought
+  // from the list of the combination chosen now, not one left from an earlier visit while that
+  // list loads or after it failed.
+  const listed =
+    typeList.state === "data" && type !== null && typeList.value.some((t) => TicketType.equals(t, type));
+  const disabled =
+    hasNoValidDates(type) || (type !== null && !listed) || (step === "validFrom" && type === null);
   return (
     <div className="ticket-selection-buttons">
       <div style={{ flex: 1, display: "flex" }}>
