@@ -31,8 +31,8 @@ const newestTypeList = new WeakMap<TicketShopRepository, TicketshopTicketTypesCo
 
 /**
  * The ticket types of the chosen category and tag combination, fetched once per chosen pair.
- * When the selected type is not among them, the first is selected, unless a newer list has
- * started meanwhile.
+ * When the selected type is not among them, the listed record of the same product is selected,
+ * else the first, unless a newer list has started meanwhile.
  */
 export class TicketshopTicketTypesController extends AsyncController<
   readonly PublicTransportTicketTypeDTO[]
@@ -54,9 +54,24 @@ export class TicketshopTicketTypesController extends AsyncController<
     if (newestTypeList.get(this.repository) !== this) return types;
     const selected = this.selection.state;
     const kept = selected !== null && types.some((type) => TicketType.equals(type, selected));
-    if (!kept) this.selection.setSelectedTicketType(types[0] ?? null);
+    if (!kept) this.selection.setSelectedTicketType(sameProduct(types, selected) ?? types[0] ?? null);
     return types;
   }
+}
+
+/**
+ * The listed type of the selected product when its record has changed since it was stored (a
+ * bought-again type whose validity dates or price moved on): the same product id and start area.
+ */
+function sameProduct(
+  types: readonly PublicTransportTicketTypeDTO[],
+  selected: PublicTransportTicketTypeDTO | null,
+): PublicTransportTicketTypeDTO | undefined {
+  if (selected?.productIdOther == null) return undefined;
+  return types.find(
+    (type) =>
+      type.productIdOther === selected.productIdOther && type.staticStartArea === selected.staticStartArea,
+  );
 }
 
 export const lastBoughtTicketsControllerProvider = autoDisposeProvider(

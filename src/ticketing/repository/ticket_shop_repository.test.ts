@@ -147,6 +147,32 @@ describe("selection of the ticket types", () => {
     expect(repository.selectedTicketType?.ticketName).toBe("B");
   });
 
+  it("keeps a bought-again product whose record has changed since, by its product and start area", async () => {
+    const saturday = (zone: string, dates: string[]) =>
+      ticketTypeJson({
+        ticketName: `Saturday ticket ${zone}`,
+        productIdOther: `P-DAY-SATURDAY-${zone}`,
+        staticStartArea: `Zone ${zone}`,
+        validityDates: dates,
+      });
+    bodies["ticketshop/tickettypes"] = [saturday("A", ["02.01.2027"]), saturday("C", ["02.01.2027"])];
+    const { repository, selection } = setUp();
+    // Bought last week: its validity dates were the Saturdays of then.
+    selection.setSelectedTicketType(PublicTransportTicketTypeDTO.fromJson(saturday("C", ["26.12.2026"])));
+    const controller = new TicketshopTicketTypesController(repository, pair(), selection);
+    await vi.waitFor(() => expect(controller.state.state).toBe("data"));
+    expect(repository.selectedTicketType?.ticketName).toBe("Saturday ticket C");
+    expect(repository.selectedTicketType?.validityDates).toEqual(["02.01.2027"]);
+
+    // Without a product id nothing names the product: the first type.
+    selection.setSelectedTicketType(
+      PublicTransportTicketTypeDTO.fromJson({ ...saturday("C", []), productIdOther: null }),
+    );
+    const again = new TicketshopTicketTypesController(repository, pair(), selection);
+    await vi.waitFor(() => expect(again.state.state).toBe("data"));
+    expect(repository.selectedTicketType?.ticketName).toBe("Saturday ticket A");
+  });
+
   it("lets only the newest list choose: an earlier visit's list that answers late leaves the choice alone", async () => {
     const { repository, selection } = setUp();
     const answers: ((types: PublicTransportTicketTypeDTO[]) => void)[] = [];
