@@ -3,6 +3,7 @@ import { type ReactNode, type TouchEvent, useRef, useState } from "react";
 import { type AuthSessionModel, authSessionProvider } from "../../auth_service";
 import { KxButtonMedium, KxHeadline } from "../../kx_design_system";
 import type { TicketDTO } from "../../qm_common/model/ticket/ticket_dto";
+import type { AsyncValue } from "../../qm_common/state/async_value";
 import { QmAsyncValueWidget, QmSpinner } from "../../qm_async_widget";
 import { AppNavigator } from "../../router/app_navigator";
 import { useTicketingI18n } from "../core/ticketing_i18n";
@@ -36,6 +37,42 @@ function TicketList(props: {
   );
 }
 
+/**
+ * A section's list over its reloads. A pull to refresh builds the list anew; while the new one
+ * loads, and when it fails (offline), the tickets shown before stay on screen (a failure still
+ * brings its dialog), so the barcodes of running tickets are not lost to a refresh.
+ */
+function SectionTickets(props: {
+  readonly state: AsyncValue<readonly TicketDTO[]>;
+  readonly typeName: string;
+  readonly variant: "active" | "inactive";
+  readonly empty: string;
+  readonly error: string;
+}) {
+  const { state, variant, empty } = props;
+  const shown = useRef<readonly TicketDTO[] | null>(null);
+  if (state.state === "data") shown.current = state.value;
+  const kept = shown.current;
+  const list = (tickets: readonly TicketDTO[]) => (
+    <TicketList tickets={tickets} variant={variant} empty={empty} />
+  );
+  if (kept !== null && state.state === "loading") return list(kept);
+  return (
+    <QmAsyncValueWidget
+      value={state}
+      typeName={props.typeName}
+      error={
+        kept !== null ? (
+          <div className="my-tickets-kept">{list(kept)}</div>
+        ) : (
+          <p className="my-tickets-empty">{props.error}</p>
+        )
+      }
+      data={list}
+    />
+  );
+}
+
 /** The user's active tickets. */
 export function MyTicketsActive() {
   const texts = useTicketingI18n();
@@ -44,13 +81,12 @@ export function MyTicketsActive() {
   return (
     <section className="my-tickets-section">
       <KxHeadline.Underline text={texts.myTicketsActiveHeadline} level={2} />
-      <QmAsyncValueWidget
-        value={state}
+      <SectionTickets
+        state={state}
         typeName="MyTicketsActive"
-        error={<p className="my-tickets-empty">{texts.myTicketsActiveError}</p>}
-        data={(tickets) => (
-          <TicketList tickets={tickets} variant="active" empty={texts.myTicketsActiveNoTickets} />
-        )}
+        variant="active"
+        empty={texts.myTicketsActiveNoTickets}
+        error={texts.myTicketsActiveError}
       />
     </section>
   );
@@ -65,13 +101,12 @@ export function MyTicketsInactive() {
   return (
     <section className="my-tickets-section">
       <KxHeadline.Underline text={texts.myTicketsInactiveHeadline} level={2} />
-      <QmAsyncValueWidget
-        value={state}
+      <SectionTickets
+        state={state}
         typeName="MyTicketsInactive"
-        error={<p className="my-tickets-empty">{texts.myTicketsInactiveError}</p>}
-        data={(tickets) => (
-          <TicketList tickets={tickets} variant="inactive" empty={texts.myTicketsInactiveNoTickets} />
-        )}
+        variant="inactive"
+        empty={texts.myTicketsInactiveNoTickets}
+        error={texts.myTicketsInactiveError}
       />
     </section>
   );

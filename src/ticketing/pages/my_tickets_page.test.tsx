@@ -1,0 +1,98 @@
+import { act, render, screen } from "@testing-library/react";
+import { Provider } from "jotai";
+import { HttpResponse, http } from "msw";
+import { I18nextProvider } from "react-i18next";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  setUpCachedConfig,
+  TEST_API,
+  tearDownCachedConfig,
+  testHttpServer,
+} from "../../app_config/testing/app_config_test_env";
+import { authSession } from "../../auth_service";
+import { closeAllDialogs, DialogHost, openDialogsAtom } from "../../kx_design_system";
+import { ticketJson } from "../../qm_common/model/fixtures";
+import { AsyncValue } from "../../qm_common/state/async_value";
+import { qmProviderContainer as store } from "../../qm_common/state/qm_provider_container";
+import { createTestI18n } from "../../qm_utils/i18n/testing/create_test_i18n";
+import { expectLogged } from "../../qm_utils/testing/log_capture";
+import { refreshMyTickets } from "../controller/my_tickets_controllers";
+import { MyTicketsPage } from "./my_tickets_page";
+
+const i18n = createTestI18n({ language: "en" });
+const server = testHttpServer();
+let failure: (() => Response) | null = null;
+let unmount: () => void = () => undefined;
+
+const answer = (tickets: unknown[]) => () => failure?.() ?? HttpResponse.json({ dtos: tickets });
+
+beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+afterAll(() => server.close());
+beforeEach(async () => {
+  await setUpCachedConfig();
+  failure = null;
+  server.use(
+    http.get(`${TEST_API}/tickets`, answer([ticketJson({ displayName: "Day ticket A" })])),
+    http.get(`${TEST_API}/tickets/history`, answer([ticketJson({ id: 2, displayName: "Short trip" })])),
+  );
+  store.set(
+    authSession().stateAtom,
+    AsyncValue.data({
+      session: null,
+      authEnabled: true,
+      loggedIn: true,
+      manualLogout: null,
+      identityProviderUnavailable: false,
+    }),
+  );
+});
+afterEach(async () => {
+  act(() => closeAllDialogs());
+  unmount();
+  server.resetHandlers();
+  await tearDownCachedConfig();
+});
+
+function show() {
+  const view = render(
+    <Provider store={store}>
+      <I18nextProvider i18n={i18n}>
+        <DialogHost>
+          <MyTicketsPage />
+        </DialogHost>
+      </I18nextProvider>
+    </Provider>,
+  );
+  unmount = view.unmount;
+}
+
+describe("the my-tickets tab", () => {
+  it.each([
+    ["offline", () => HttpResponse.error(), false],
+    ["with a server error", () => HttpResponse.json({}, { status: 503 }), true],
+  ])("keeps the tickets on screen when a pull to refresh fails %s", async (_name, fails, dialog) => {
+    show();
+    await screen.findByText("Day ticket A");
+    await screen.findByText("Short trip");
+    failure = fails;
+    act(() => refreshMyTickets());
+    // While the lists load again the old ones stay.
+    expect(screen.getByText("Day ticket A")).toBeTruthy();
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    await vi.waitFor(() => expectLogged("error", /MyTicketsActive: Error loading data/));
+    await vi.waitFor(() => expectLogged("error", /MyTicketsInactive: Error loading data/));
+    if (dialog) await vi.waitFor(() => expect(store.get(openDialogsAtom).length).toBeGreaterThan(0));
+    else expect(store.get(openDialogsAtom)).toHaveLength(0);
+    expect(screen.getByText("Day ticket A")).toBeTruthy();
+    expect(screen.getByText("Short trip")).toBeTruthy();
+    expect(screen.queryByText(/could not be loaded|error/i)).toBeNull();
+
+    // Back again, the next pull shows the new lists.
+    act(() => closeAllDialogs());
+    failure = null;
+    server.use(http.get(`${TEST_API}/tickets`, answer([ticketJson({ displayName: "Week ticket" })])));
+    act(() => refreshMyTickets());
+    await screen.findByText("Week ticket");
+    expect(screen.queryByText("Day ticket A")).toBeNull();
+  });
+});
