@@ -17,6 +17,7 @@ import { FakeGeolocationService } from "../../platform/geolocation";
 import { SearchPlace, type SortJourneysBy } from "../../qm_common";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { expectLogged } from "../../qm_utils/testing/log_capture";
+import { JourneyUtil } from "../../qm_utils/journey/journey_util";
 import { releaseCache } from "../../qm_utils/ui";
 import {
   almenhof,
@@ -27,7 +28,12 @@ import {
 } from "../testing/journey_search_fixtures";
 import { JourneyFilterRowController } from "./journey_filter_row_controller";
 import { journeyPageViewControllerProvider } from "./journey_page_view_controller";
-import { firstItemStartsOtherDay, getNewDayIndices, JourneyPageViewPaging } from "./journey_page_view_paging";
+import {
+  dayBasisOf,
+  firstItemStartsOtherDay,
+  getNewDayIndices,
+  JourneyPageViewPaging,
+} from "./journey_page_view_paging";
 
 /** The list's requests go to the demo backend, which a busy machine can slow past a second. */
 const SLOW_BACKEND = { timeout: 5000 };
@@ -326,9 +332,18 @@ describe("JourneyPageViewPaging against the demo backend", () => {
   });
 });
 
-function result(departure: string, arrival = departure): JourneySearchResponse {
+function result(
+  departure: string,
+  arrival = departure,
+  live = { departure: "", arrival: "" },
+): JourneySearchResponse {
   return {
-    journey: { departurePlannedLocalDateTime: departure, arrivalPlannedLocalDateTime: arrival },
+    journey: {
+      departurePlannedLocalDateTime: departure,
+      arrivalPlannedLocalDateTime: arrival,
+      departureActualLocalDateTime: live.departure,
+      arrivalActualLocalDateTime: live.arrival,
+    },
   } as unknown as JourneySearchResponse;
 }
 
@@ -359,6 +374,26 @@ describe("day split", () => {
     ];
     expect(getNewDayIndices(list, "arrival")).toEqual([1]);
     expect(getNewDayIndices(list, "departure")).toEqual([]);
+  });
+
+  it("splits by the live times the list is sorted by, the planned ones where there is none", () => {
+    const a = result("2026-12-21T23:50:00");
+    const b = result("2026-12-22T00:05:00");
+    const c = result("2026-12-21T23:58:00", "2026-12-22T00:30:00", {
+      departure: "2026-12-22T00:08:00",
+      arrival: "2026-12-22T00:38:00",
+    });
+    const byDeparture = [a, c, b];
+    JourneyUtil.sortJourneyResults(byDeparture, "departure");
+    expect(byDeparture).toEqual([a, b, c]);
+    expect(getNewDayIndices(byDeparture, "departure")).toEqual([1]);
+    expect(dayBasisOf(c, "departure")).toBe("2026-12-22T00:08:00");
+    expect(dayBasisOf(c, "arrival")).toBe("2026-12-22T00:38:00");
+    expect(dayBasisOf(a, "arrival")).toBe("2026-12-21T23:50:00");
+
+    // Planned Monday, live Tuesday: the first item is headed when the selected time is Monday.
+    const monday = new Date(2026, 11, 21, 23, 40);
+    expect(firstItemStartsOtherDay(c, monday, "departure")).toBe(true);
   });
 
   it("heads the first item only when it is on another day than the selected time", () => {

@@ -26,12 +26,15 @@ function dayOf(text: string): string | null {
 }
 
 /**
- * The time the results are split into days by: the planned departure in departure order, the
- * planned arrival in arrival order. The other orders are not by time, so they have no days.
+ * The time the results are split into days by, the one they are sorted by: the departure in
+ * departure order, the arrival in arrival order, each live when there is a live time, else
+ * planned. The other orders are not by time, so they have no days.
  */
 export function dayBasisOf(result: JourneySearchResponse, sortBy: SortJourneysBy): string | null {
-  if (sortBy === "departure") return result.journey.departurePlannedLocalDateTime;
-  if (sortBy === "arrival") return result.journey.arrivalPlannedLocalDateTime;
+  const { journey } = result;
+  if (sortBy === "departure")
+    return journey.departureActualLocalDateTime || journey.departurePlannedLocalDateTime;
+  if (sortBy === "arrival") return journey.arrivalActualLocalDateTime || journey.arrivalPlannedLocalDateTime;
   return null;
 }
 
