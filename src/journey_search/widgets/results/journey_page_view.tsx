@@ -177,13 +177,17 @@ function JourneyResultsList() {
     paging.resumeSearching();
   }, [paging, optionsLeft]);
 
-  // A write of the stored options searches again with them.
+  // A write of the stored options searches again with them: the results found with the old
+  // options are dropped (also when the writer did not, as the walking speed stored at once).
   useEffect(() => {
     try {
       return store
         .get(journeySearchOptionDbServiceProvider)
         .listenToChanges()
-        .listen(() => pagingController.refresh());
+        .listen(() => {
+          store.get(journeyPageViewControllerProvider).invalidate();
+          pagingController.refresh();
+        });
     } catch (error) {
       Logger.w("journey results: the search options cannot be watched", error);
       return undefined;
