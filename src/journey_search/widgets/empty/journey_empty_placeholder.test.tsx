@@ -2,12 +2,15 @@ import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { Provider } from "jotai";
 import { I18nextProvider } from "react-i18next";
 import { afterEach, describe, expect, it } from "vitest";
+import { setUpCachedConfig, tearDownCachedConfig } from "../../../app_config/testing/app_config_test_env";
+import { currentSnackBarAtom } from "../../../kx_design_system";
+import { journeySearchOptionDbServiceProvider } from "../../../local_db_service";
 import { geolocationServiceProvider } from "../../../location_util";
 import { FakeGeolocationService } from "../../../platform/geolocation";
 import { qmProviderContainer as store } from "../../../qm_common/state/qm_provider_container";
 import { createTestI18n } from "../../../qm_utils/i18n/testing/create_test_i18n";
 import { expectLogged } from "../../../qm_utils/testing/log_capture";
-import { JourneyEmptyRequestLocation } from "./journey_empty_placeholder";
+import { JourneyEmptyPlaceholder, JourneyEmptyRequestLocation } from "./journey_empty_placeholder";
 
 afterEach(() => store.set(geolocationServiceProvider, new FakeGeolocationService()));
 
@@ -54,5 +57,42 @@ describe("the no-journey placeholder's location block", () => {
     fireEvent.click(await screen.findByRole("button", { name: "Allow location access" }));
     expect(await screen.findByRole("button", { name: "Share location" })).toBeInTheDocument();
     expect(geolocation.calls).not.toContain("openLocationSettings");
+  });
+});
+
+describe("the no-journey placeholder's reset of the search options", () => {
+  afterEach(() => tearDownCachedConfig());
+
+  it("when the reset cannot be stored, tells so and keeps offering it for the options still stored", async () => {
+    await setUpCachedConfig();
+    store.set(currentSnackBarAtom, null);
+    const db = store.get(journeySearchOptionDbServiceProvider);
+    await db.saveJourneyOption(null);
+    const narrow = await db.getJourneySearchOption();
+    narrow.settings = { ...narrow.settings, maxTransfer: 0 };
+    await db.saveJourneyOption(narrow);
+    const save = db.saveJourneyOption;
+    db.saveJourneyOption = () => Promise.reject(new Error("disk full"));
+    try {
+      render(
+        <I18nextProvider i18n={createTestI18n()}>
+          <Provider store={store}>
+            <JourneyEmptyPlaceholder />
+          </Provider>
+        </I18nextProvider>,
+      );
+      fireEvent.click(await screen.findByRole("button", { name: "Reset options" }));
+      await waitFor(() =>
+        expect(store.get(currentSnackBarAtom)?.text).toBe(
+          "Your search options could not be saved. Please try again.",
+        ),
+      );
+      expect(expectLogged("error", "could not be reset")).toHaveLength(1);
+      expect(await screen.findByRole("button", { name: "Reset options" })).toBeInTheDocument();
+      expect(screen.queryByText("Try again")).toBeNull();
+      expect((await db.getJourneySearchOption()).settings?.maxTransfer).toBe(0);
+    } finally {
+      db.saveJourneyOption = save;
+    }
   });
 });

@@ -1,7 +1,13 @@
 import { useAtomValue, useStore } from "jotai";
 import { useEffect, useState } from "react";
 import { startEndProvider } from "../../../journey_search_core";
-import { KxBadgeTag, KxButtonMedium, KxVisual, kxTextClass } from "../../../kx_design_system";
+import {
+  KxBadgeTag,
+  KxButtonMedium,
+  KxVisual,
+  kxTextClass,
+  SnackBarMessenger,
+} from "../../../kx_design_system";
 import { LocationPermissionBottomSheet } from "../../../location_permission";
 import { locationUtilProvider } from "../../../location_util";
 import { appLifecycleService } from "../../../platform/app_lifecycle";
@@ -68,6 +74,10 @@ export function JourneyEmptyChangeOptions({
       await options.saveSelectedOptions();
     } catch (error) {
       Logger.e("the journey search options could not be reset", error);
+      // The options stay as stored: shown again from the store, with a word that the reset failed.
+      SnackBarMessenger.hideCurrent(store);
+      SnackBarMessenger.show(texts.searchOptionSaveFailed, store);
+      await options.resetOptions();
     } finally {
       setBusy(false);
     }
