@@ -6,7 +6,7 @@ import { JourneySearchI18n } from "./journey_search_i18n";
 describe("JourneySearchI18n", () => {
   it.each(["en", "de"])("has a text for every getter in %s", (language) => {
     const texts = getterTexts(JourneySearchI18n.of(createTestI18n({ language }).t));
-    expect(Object.keys(texts)).toHaveLength(84);
+    expect(Object.keys(texts)).toHaveLength(85);
     const missing = Object.entries(texts).filter(([, text]) => text.startsWith("journeySearch:"));
     expect(missing).toEqual([]);
   });

@@ -70,6 +70,9 @@ export class JourneySearchI18n {
   get searchOptionFavoriteRemoved(): string {
     return this.text("searchOption.favoriteRemoved");
   }
+  get searchOptionFavoriteCurrentLocation(): string {
+    return this.text("searchOption.favoriteCurrentLocation");
+  }
   get journeyTabViewRecent(): string {
     return this.text("journeyTabViewRecent");
   }

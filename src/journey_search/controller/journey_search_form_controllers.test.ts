@@ -136,6 +136,26 @@ describe("the favourite toggle", () => {
     expect(page.isFavorite).toBe(false);
   });
 
+  it.each([
+    ["from", "start"],
+    ["to", "end"],
+    ["via", "stopover"],
+  ] as const)(
+    "stores no favourite %s the current location, which the favourites could not list",
+    async (_, slot) => {
+      const store = qmProviderContainer;
+      const page = new JourneySearchPageController(store);
+      const here = SearchPlace.createCurrentLocationPlace("My location");
+      const places = { start: a, end: b, stopover: slot === "stopover" ? here : null, [slot]: here };
+      store.set(startEndProvider, new StartEndPlace(places));
+      const db = store.get(journeyPlacesDbServiceProvider);
+      const before = (await db.getFavoriteJourneyPlaces()).length;
+      expect(await page.toggleFavorite()).toBe("currentLocation");
+      expect(page.isFavorite).toBe(false);
+      expect(await db.getFavoriteJourneyPlaces()).toHaveLength(before);
+    },
+  );
+
   it("keeps the old state when the write fails", async () => {
     const store = qmProviderContainer;
     const page = new JourneySearchPageController(store);

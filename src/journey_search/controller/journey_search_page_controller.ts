@@ -46,6 +46,11 @@ export class JourneySearchPageController extends AsyncController<JourneySearchPa
     }
   }
 
+  private hasCurrentLocation(): boolean {
+    const { start, end, stopover } = this.store.get(startEndProvider);
+    return [start, end, stopover].some((place) => place?.isCurrentLocation === true);
+  }
+
   isFilterRowVisible(): boolean {
     const { start, end } = this.store.get(startEndProvider);
     return start !== null && end !== null;
@@ -79,10 +84,13 @@ export class JourneySearchPageController extends AsyncController<JourneySearchPa
 
   /**
    * The favourite toggle: removes or stores the favourite. Resolves with the state reached, or
-   * null when the write failed (the state stays as it was).
+   * null when the write failed (the state stays as it was). A journey from, via or to the current
+   * location is not stored ("currentLocation"): its stand-in has no position, so the favourites
+   * could neither list nor remove it.
    */
-  async toggleFavorite(): Promise<"added" | "removed" | null> {
+  async toggleFavorite(): Promise<"added" | "removed" | "currentLocation" | null> {
     const wasFavorite = this.isFavorite;
+    if (!wasFavorite && this.hasCurrentLocation()) return "currentLocation";
     try {
       if (wasFavorite) await this.removeFavoriteJourneyPlaces();
       else await this.setFavoriteJourneyPlaces();

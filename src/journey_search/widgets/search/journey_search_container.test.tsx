@@ -7,6 +7,7 @@ import { StartEndPlace, startEndProvider } from "../../../journey_search_core";
 import { currentSnackBarAtom } from "../../../kx_design_system";
 import { journeyPlacesDbServiceProvider } from "../../../local_db_service";
 import { LocationUtil, type PermissionCheck } from "../../../location_util";
+import { SearchPlace } from "../../../qm_common";
 import { qmProviderContainer as store } from "../../../qm_common/state/qm_provider_container";
 import { createTestI18n } from "../../../qm_utils/i18n/testing/create_test_i18n";
 import { expectLogged } from "../../../qm_utils/testing/log_capture";
@@ -80,5 +81,27 @@ describe("the search form", () => {
     fireEvent.click(star());
     await waitFor(() => expect(store.get(currentSnackBarAtom)?.text).toBe("Journey saved as favourite"));
     expect(star()).toHaveAttribute("aria-pressed", "true");
+  });
+
+  it("tells that a journey from the current location cannot be a favourite, and stores none", async () => {
+    vi.spyOn(LocationUtil.prototype, "checkPermissons").mockResolvedValue({
+      status: "whileInUse",
+      isServiceEnabled: true,
+    });
+    const here = SearchPlace.createCurrentLocationPlace("My location");
+    store.set(startEndProvider, new StartEndPlace({ start: here, end: almenhof }));
+    show();
+    const star = () => screen.getByTestId("search-field-favorite");
+    await waitFor(() => expect(locationIcon()).toBe("utils/location_on_outline.svg"));
+    const db = store.get(journeyPlacesDbServiceProvider);
+    const before = (await db.getFavoriteJourneyPlaces()).length;
+    fireEvent.click(star());
+    await waitFor(() =>
+      expect(store.get(currentSnackBarAtom)?.text).toBe(
+        "A journey from or to your location cannot be saved as a favourite. Choose an address or a stop instead.",
+      ),
+    );
+    expect(star()).toHaveAttribute("aria-pressed", "false");
+    expect(await db.getFavoriteJourneyPlaces()).toHaveLength(before);
   });
 });

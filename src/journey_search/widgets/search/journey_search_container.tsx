@@ -122,10 +122,12 @@ export function JourneySearchContainer() {
     setFavoriteRound((n) => n + 1);
     if (reached === null) return;
     SnackBarMessenger.hideCurrent(store);
-    SnackBarMessenger.show(
-      reached === "removed" ? texts.searchOptionFavoriteRemoved : texts.searchOptionFavoriteAdded,
-      store,
-    );
+    const notice = {
+      added: texts.searchOptionFavoriteAdded,
+      removed: texts.searchOptionFavoriteRemoved,
+      currentLocation: texts.searchOptionFavoriteCurrentLocation,
+    };
+    SnackBarMessenger.show(notice[reached], store);
   };
 
   const placesKey = [start, stopover, end]
