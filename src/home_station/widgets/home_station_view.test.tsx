@@ -1,10 +1,18 @@
-import { render, screen, waitFor, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Provider } from "jotai";
+import { HttpResponse, http } from "msw";
+import { setupServer } from "msw/node";
 import { I18nextProvider } from "react-i18next";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setUpCachedConfig, tearDownCachedConfig } from "../../app_config/testing/app_config_test_env";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  setUpCachedConfig,
+  TEST_API,
+  tearDownCachedConfig,
+} from "../../app_config/testing/app_config_test_env";
 import { homeStationPlaceSelectProvider } from "../../home_screen_core";
+import { geolocationServiceProvider } from "../../location_util";
+import { FakeGeolocationService } from "../../platform/geolocation";
 import { placeInformationJson, stopPlaceJson } from "../../qm_common/model/fixtures/place_fixtures";
 import { PlaceInformationDTO } from "../../qm_common/model/departure/departure";
 import { SearchPlace } from "../../qm_common/model/place/search_place";
@@ -19,11 +27,17 @@ import {
   invalidateHomeStationViewFilterController,
 } from "../controller/home_station_view_filter_controller";
 import { homeStationViewControllerProvider } from "../controller/home_station_view_controller";
+import { homeStationRepositoryProvider } from "../repository/home_station_repository";
+import { refreshHomeStation } from "./home_station_refresh_text";
 import { QMAsyncHelper } from "../../qm_async_widget";
 import { expectLogged } from "../../qm_utils/testing/log_capture";
-import { StationWidget } from "./home_station_view";
+import { HomeStationView, StationWidget } from "./home_station_view";
 
 vi.mock("../../router", () => ({ AppNavigator: { push: vi.fn(), pop: vi.fn() } }));
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+afterAll(() => server.close());
 
 const place = SearchPlace.fromJson(stopPlaceJson());
 const i18n = createTestI18n();
@@ -34,6 +48,7 @@ beforeEach(async () => {
   store.set(homeStationPlaceSelectProvider, place);
 });
 afterEach(async () => {
+  server.resetHandlers();
   vi.restoreAllMocks();
   invalidateHomeStationViewFilterController(store);
   store.set(homeStationPlaceSelectProvider, null);
@@ -119,5 +134,92 @@ describe("station view", () => {
     expect(sheet.isConnected).toBe(true);
     expect(screen.getByTestId("home-station-filter")).toBe(sheet);
     expect(reload).not.toHaveBeenCalled();
+  });
+});
+
+const stationLines = ["All", "612 Hafen", "RE 7 Nordstadt Hbf", "T2 Südhafen"];
+
+async function filterSheetLines(): Promise<(string | null)[]> {
+  await userEvent.click(await screen.findByRole("button", { name: "Filter" }));
+  const sheet = await screen.findByTestId("home-station-filter");
+  return [...sheet.querySelectorAll("[role='checkbox']")].map((box) => box.getAttribute("aria-label"));
+}
+
+const lineBox = (sheet: HTMLElement, title: string): HTMLElement =>
+  sheet.querySelector<HTMLElement>(`[role='checkbox'][aria-label='${title}']`) as HTMLElement;
+
+describe("station view with its controller", () => {
+  let unsubscribe = () => {};
+  let unmount = () => {};
+  beforeEach(() => {
+    const geolocation = new FakeGeolocationService();
+    geolocation.fixes = Array.from({ length: 10 }, () => ({ latitude: 51.45, longitude: 7.25 }));
+    store.set(geolocationServiceProvider, geolocation);
+    server.use(http.get(`${TEST_API}/areainformation/*`, () => HttpResponse.json(placeInformationJson())));
+  });
+  afterEach(() => {
+    // Before the place is cleared and the database closed, which would load the view again.
+    unmount();
+    unsubscribe();
+    store.get(intervalRefreshListRepositoryProvider).cancel();
+  });
+
+  function showView() {
+    ({ unmount } = render(
+      <I18nextProvider i18n={i18n}>
+        <Provider store={store}>
+          <HomeStationView pageController={new PageController()} />
+        </Provider>
+      </I18nextProvider>,
+    ));
+  }
+
+  /** Starts the reload and lets the view render what it shows meanwhile, then waits for it. */
+  async function reloadShown(reload: () => Promise<void>): Promise<void> {
+    let done = Promise.resolve();
+    act(() => {
+      done = reload();
+    });
+    await act(() => done);
+    await screen.findAllByTestId("departure-item");
+  }
+
+  it("after a reload of the departures the line filter still knows the station and its lines", async () => {
+    showView();
+    await screen.findAllByTestId("departure-item");
+    await reloadShown(() => refreshHomeStation(store));
+    const shown = store.get(homeStationViewControllerProvider).state;
+    expect(store.get(homeStationLineFilterRepositoryProvider).placeInformation).toBe(
+      shown.state === "data" ? shown.value.placeInformation : undefined,
+    );
+    expect(await filterSheetLines()).toEqual(stationLines);
+  });
+
+  it("a station of the near-by answer, loaded again (favourite editor returned, marker tapped again), still hands its lines to the filter", async () => {
+    // Kept alive as the near-by list keeps it while the sheet is open.
+    unsubscribe = store.sub(homeStationRepositoryProvider, () => {});
+    const repository = store.get(homeStationRepositoryProvider);
+    const info = repository.mapPlaceInformation(placeInformationJson());
+    repository.placeInformationData = new Map([["1001", info]]);
+    showView();
+    await screen.findAllByTestId("departure-item");
+    await reloadShown(() => store.get(homeStationViewControllerProvider).refresh());
+    expect(store.get(homeStationLineFilterRepositoryProvider).placeInformation).toBe(info);
+    expect(await filterSheetLines()).toEqual(stationLines);
+  });
+
+  it("after a saved filter the sheet lists the station's lines again, the unticked one unticked", async () => {
+    showView();
+    await screen.findAllByTestId("departure-item");
+    await filterSheetLines();
+    const sheet = screen.getByTestId("home-station-filter");
+    await userEvent.click(lineBox(sheet, "T2 Südhafen"));
+    await userEvent.click(await within(sheet).findByRole("button", { name: "Save" }));
+    await waitFor(() => expect(screen.queryByTestId("home-station-filter")).toBeNull());
+    await screen.findAllByTestId("departure-item");
+    expect(await filterSheetLines()).toEqual(stationLines);
+    const reopened = screen.getByTestId("home-station-filter");
+    expect(lineBox(reopened, "T2 Südhafen").getAttribute("aria-checked")).toBe("false");
+    expect(lineBox(reopened, "612 Hafen").getAttribute("aria-checked")).toBe("true");
   });
 });

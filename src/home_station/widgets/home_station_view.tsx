@@ -27,6 +27,7 @@ import {
   homeStationViewControllerProvider,
 } from "../controller/home_station_view_controller";
 import { useHomeStationI18n } from "../home_station_i18n";
+import { homeStationLineFilterRepositoryProvider } from "../repository/home_station_line_filter_repository";
 import { homeStationRepositoryProvider, type NearByInformation } from "../repository/home_station_repository";
 import { hasPosition, homeStationMapRepositoryProvider } from "../repository/home_station_map_repository";
 import { homeStationMapControllerProvider } from "../controller/home_station_map_controller";
@@ -237,6 +238,9 @@ export function HomeStationView({
   isShown?: boolean;
 }) {
   const texts = useHomeStationI18n();
+  // Kept alive with the view: reloads of the station and its board hand over to the same line
+  // filter, which the filter sheet and the map's walking line read.
+  useAtomValue(homeStationLineFilterRepositoryProvider);
   const place = useAtomValue(homeStationPlaceSelectProvider);
   const controller = useAtomValue(homeStationViewControllerProvider);
   const state = useAtomValue(controller.stateAtom);
