@@ -119,6 +119,21 @@ describe("station view", () => {
     ).toEqual(["All", "612 Hafen", "RE 7 Nordstadt Hbf", "T2 Südhafen"]);
   });
 
+  it.each([
+    ["Cancel", "Cancel"],
+    ["the close button", "Close"],
+  ])("closing the filter sheet by %s starts the refresh again", async (_, button) => {
+    show(true);
+    const refresh = store.get(intervalRefreshListRepositoryProvider);
+    await waitFor(() => expect(refresh.isRunning).toBe(true));
+    await userEvent.click(await screen.findByRole("button", { name: "Filter" }));
+    const sheet = await screen.findByTestId("home-station-filter");
+    expect(refresh.isRunning).toBe(false);
+    await userEvent.click(await within(sheet).findByRole("button", { name: button }));
+    await waitFor(() => expect(screen.queryByTestId("home-station-filter")).toBeNull());
+    expect(refresh.isRunning).toBe(true);
+  });
+
   it("a failed save keeps the sheet open, says so in the general error dialog and loads nothing again", async () => {
     vi.spyOn(HomeStationViewFilterController.prototype, "saveFilter").mockRejectedValue(
       new Error("disk full"),

@@ -99,13 +99,14 @@ export function StationWidget({
       mounted.current = false;
     };
   }, []);
-  // Each display of loaded data restarts the period; leaving the view or its page stops it.
+  // Each display of loaded data restarts the period, also when the filter sheet closes unsaved;
+  // leaving the view or its page stops it, and so does the open filter sheet.
   const shownInformation = model.placeInformation;
   useEffect(() => {
-    if (!shownInformation || !isShown) return;
+    if (!shownInformation || !isShown || filterOpen) return;
     refresh.start(() => void refreshHomeStation());
     return () => refresh.cancel();
-  }, [refresh, shownInformation, isShown]);
+  }, [refresh, shownInformation, isShown, filterOpen]);
   const distance = useAtomValue(homeStationPlaceSelectDistanceProvider);
   const name = (
     <h2 className={`home-station-view-name ${kxTextClass("headlineMedium")}`}>{place?.name ?? ""}</h2>
