@@ -20,7 +20,10 @@ import { qmProviderContainer as store } from "../../qm_common/state/qm_provider_
 import { homeStationLineFilterRepositoryProvider } from "../repository/home_station_line_filter_repository";
 import { homeStationRepositoryProvider } from "../repository/home_station_repository";
 import { refreshHomeStation } from "../widgets/home_station_refresh_text";
-import { homeStationViewControllerProvider } from "./home_station_view_controller";
+import {
+  type HomeStationViewController,
+  homeStationViewControllerProvider,
+} from "./home_station_view_controller";
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
@@ -129,6 +132,37 @@ describe("HomeStationViewController", () => {
     await reload;
     expect(controller.state.state === "data" && controller.state.value.lineFilter).toBeNull();
   });
+
+  it.each([
+    ["a reload", (c: HomeStationViewController) => c.reloadPlaceInformation()],
+    ["a load", (c: HomeStationViewController) => c.refresh()],
+  ])(
+    "%s of a station answered after another station was picked leaves the line filter to that one",
+    async (_, load) => {
+      let answer!: (response: Response) => void;
+      server.use(
+        http.get(
+          `${TEST_API}/areainformation/*`,
+          () => new Promise<Response>((resolve) => (answer = resolve)),
+        ),
+      );
+      store.set(
+        homeStationPlaceSelectProvider,
+        SearchPlace.fromJson(stopPlaceJson({ id: "77", sourceSystemId: "de:77" })),
+      );
+      const late = load(store.get(homeStationViewControllerProvider));
+      await vi.waitFor(() => expect(answer).toBeDefined());
+      // The station picked meanwhile comes from the near-by answer.
+      const picked = store.get(homeStationRepositoryProvider).mapPlaceInformation(placeInformationJson());
+      store.get(homeStationRepositoryProvider).placeInformationData = new Map([["1001", picked]]);
+      const { controller: second } = await viewModelOf(stopPlaceJson());
+      await second.refresh();
+      expect(store.get(homeStationLineFilterRepositoryProvider).placeInformation).toBe(picked);
+      answer(HttpResponse.json(placeInformationJson()));
+      await late;
+      expect(store.get(homeStationLineFilterRepositoryProvider).placeInformation).toBe(picked);
+    },
+  );
 
   it("stores and clears the filter under the id of a stop without source-system id", async () => {
     const lineFilters = store.get(lineFilterDbServiceProvider);

@@ -68,7 +68,7 @@ export class HomeStationViewController extends AsyncController<HomeStationViewMo
     const data = this.store.get(homeStationRepositoryProvider).getPlaceInformationData();
     const known = data ? availabilityEntryOf(data, place) : undefined;
     const info = known ?? (await this.loadSinglePlaceInformation());
-    this.store.get(homeStationLineFilterRepositoryProvider).placeInformation = info;
+    if (this.isCurrent()) this.store.get(homeStationLineFilterRepositoryProvider).placeInformation = info;
     return info;
   }
 
@@ -98,11 +98,16 @@ export class HomeStationViewController extends AsyncController<HomeStationViewMo
     const lineFilter = await this.store.get(lineFilterDbServiceProvider).getLineFilterById(this.stationKey);
     const isFavorite = await this.isFavorite();
     const placeInformation = isStop(place) ? await this.loadSinglePlaceInformation() : null;
-    if (!isNewest()) return;
+    if (!isNewest() || !this.isCurrent()) return;
     invalidateHomeStationLineFilterRepository(this.store);
     if (placeInformation)
       this.store.get(homeStationLineFilterRepositoryProvider).placeInformation = placeInformation;
     this.state = AsyncValue.data({ placeInformation, lineFilter, isFavorite });
+  }
+
+  /** False once another place was picked: a late answer for this one must not reach the line filter. */
+  private isCurrent(): boolean {
+    return this.store.get(homeStationViewControllerProvider) === this;
   }
 
   async isFavorite(): Promise<boolean> {
