@@ -119,6 +119,19 @@ describe("station view", () => {
     ).toEqual(["All", "612 Hafen", "RE 7 Nordstadt Hbf", "T2 Südhafen"]);
   });
 
+  it("a refresh without the station's messages closes their sheet, and one that brings them back leaves it closed", async () => {
+    show(true);
+    await userEvent.click(await screen.findByRole("button", { name: "Notifications" }));
+    expect(await screen.findByText("Diversion via Lindenallee")).toBeTruthy();
+    const withoutMessages = placeInformationJson();
+    (withoutMessages.departures as { messages: unknown[] }).messages = [];
+    rerender(PlaceInformationDTO.fromJson(withoutMessages));
+    await waitFor(() => expect(screen.queryByText("Diversion via Lindenallee")).toBeNull());
+    rerender(PlaceInformationDTO.fromJson(placeInformationJson()));
+    await screen.findByRole("button", { name: "Notifications" });
+    expect(screen.queryByText("Diversion via Lindenallee")).toBeNull();
+  });
+
   it.each([
     ["Cancel", "Cancel"],
     ["the close button", "Close"],

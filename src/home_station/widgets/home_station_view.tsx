@@ -113,6 +113,10 @@ export function StationWidget({
   );
   const hasDepartures = (model.placeInformation?.departures.departures.length ?? 0) > 0;
   const hasMessages = hasDepartures && (model.placeInformation?.departures.messages.length ?? 0) > 0;
+  // A refresh that takes the messages away closes their sheet; their return does not reopen it.
+  useEffect(() => {
+    if (!hasMessages) setMessagesOpen(false);
+  }, [hasMessages]);
   return (
     <div className="home-station-view">
       {distance !== null ? name : null}
