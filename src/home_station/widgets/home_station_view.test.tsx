@@ -86,6 +86,17 @@ function show(ownMessages: boolean) {
   store.get(homeStationLineFilterRepositoryProvider).placeInformation = info;
 }
 
+/** The station shown with its refresh running, then the filter sheet opened, which stops it. */
+async function openFilterOfRefreshedStation() {
+  show(true);
+  const refresh = store.get(intervalRefreshListRepositoryProvider);
+  await waitFor(() => expect(refresh.isRunning).toBe(true));
+  await userEvent.click(await screen.findByRole("button", { name: "Filter" }));
+  const sheet = await screen.findByTestId("home-station-filter");
+  expect(refresh.isRunning).toBe(false);
+  return { refresh, sheet };
+}
+
 describe("station view", () => {
   it("a reloaded station leaves one board controller in the family", async () => {
     show(true);
@@ -108,12 +119,7 @@ describe("station view", () => {
   });
 
   it("the filter button stops the refresh and opens the sheet with the station's lines", async () => {
-    show(true);
-    const refresh = store.get(intervalRefreshListRepositoryProvider);
-    await waitFor(() => expect(refresh.isRunning).toBe(true));
-    await userEvent.click(await screen.findByRole("button", { name: "Filter" }));
-    const sheet = await screen.findByTestId("home-station-filter");
-    expect(refresh.isRunning).toBe(false);
+    const { sheet } = await openFilterOfRefreshedStation();
     expect(
       [...sheet.querySelectorAll("[role='checkbox']")].map((box) => box.getAttribute("aria-label")),
     ).toEqual(["All", "612 Hafen", "RE 7 Nordstadt Hbf", "T2 Südhafen"]);
@@ -136,12 +142,7 @@ describe("station view", () => {
     ["Cancel", "Cancel"],
     ["the close button", "Close"],
   ])("closing the filter sheet by %s starts the refresh again", async (_, button) => {
-    show(true);
-    const refresh = store.get(intervalRefreshListRepositoryProvider);
-    await waitFor(() => expect(refresh.isRunning).toBe(true));
-    await userEvent.click(await screen.findByRole("button", { name: "Filter" }));
-    const sheet = await screen.findByTestId("home-station-filter");
-    expect(refresh.isRunning).toBe(false);
+    const { refresh, sheet } = await openFilterOfRefreshedStation();
     await userEvent.click(await within(sheet).findByRole("button", { name: button }));
     await waitFor(() => expect(screen.queryByTestId("home-station-filter")).toBeNull());
     expect(refresh.isRunning).toBe(true);
