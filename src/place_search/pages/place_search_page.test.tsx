@@ -230,17 +230,21 @@ describe("a slow current-location pick", () => {
   });
 });
 
-describe("the current-location tile with location switched off", () => {
-  it("opens the location settings, also where the permission cannot be told then (Android)", async () => {
-    const geolocation = new FakeGeolocationService();
-    geolocation.serviceEnabled = false;
-    geolocation.checkError = new Error("Location services are not enabled");
-    store.set(geolocationServiceProvider, geolocation);
-    await openPage("start");
-    fireEvent.click(await screen.findByRole("button", { name: /Current location/ }));
-    await waitFor(() => expect(geolocation.calls).toContain("openLocationSettings"));
-    expect(screen.queryByRole("button", { name: "Share location" })).toBeNull();
-  });
+describe("the location tiles with location switched off", () => {
+  it.each([/Current location/, /Stops near me/])(
+    "%s opens the location settings, also where the permission cannot be told then (Android)",
+    async (tile) => {
+      const geolocation = new FakeGeolocationService();
+      geolocation.serviceEnabled = false;
+      geolocation.checkError = new Error("Location services are not enabled");
+      store.set(geolocationServiceProvider, geolocation);
+      const router = await openPage("start");
+      fireEvent.click(await screen.findByRole("button", { name: tile }));
+      await waitFor(() => expect(geolocation.calls).toContain("openLocationSettings"));
+      expect(screen.queryByRole("button", { name: "Share location" })).toBeNull();
+      expect(router.state.location.pathname).toBe("/place_search");
+    },
+  );
 });
 
 describe("NearByPage", () => {

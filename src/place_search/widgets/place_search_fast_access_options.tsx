@@ -93,7 +93,9 @@ export function PlaceSearchFastAccessOptions() {
   const onNearBy = async () => {
     const check = await locationUtil.checkPermissons();
     if (!shown.current) return;
-    if (isLocationGranted(check.status)) void AppNavigator.push("/place_search/near_by");
+    // As for the current-location tile: the permission sheet cannot ask while location is off.
+    if (!check.isServiceEnabled) await locationUtil.openLocationSettings();
+    else if (isLocationGranted(check.status)) void AppNavigator.push("/place_search/near_by");
     else setSheet("nearBy");
   };
 
