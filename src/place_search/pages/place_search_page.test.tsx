@@ -143,6 +143,38 @@ describe("PlaceSearchPage", () => {
   });
 });
 
+describe("the result tab labels", () => {
+  it("show each kind's spinner in turn while a new search runs, not the last search's count", async () => {
+    const held: (() => void)[] = [];
+    server.use(
+      http.get(`${TEST_API}/places/search/`, async ({ request }) => {
+        const intent = new URL(request.url).searchParams.get("searchIntent");
+        const body = { dtos: [{ id: 1, name: "Markt" }] };
+        if (intent !== "STOPS" && new URL(request.url).searchParams.get("searchText") === "Mar")
+          await new Promise<void>((release) => held.push(release));
+        return HttpResponse.json(body);
+      }),
+    );
+    await openPage("start");
+    fireEvent.change(field(), { target: { value: "Ma" } });
+    expect(await screen.findByRole("tab", { name: "Places (1)" })).toBeInTheDocument();
+    fireEvent.change(field(), { target: { value: "Mar" } });
+    await waitFor(() => expect(held).toHaveLength(1));
+    // The stops are in; the addresses are still under way.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    const address = screen.getByRole("tab", { name: /Addresses/ });
+    expect(address).toHaveAttribute("aria-label", "Addresses");
+    expect(address).toHaveAttribute("aria-busy", "true");
+    held.shift()?.();
+    await waitFor(() => expect(held).toHaveLength(1));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByRole("tab", { name: "Addresses (1)" })).toBeInTheDocument();
+    expect(screen.getByRole("tab", { name: /Places/ })).toHaveAttribute("aria-busy", "true");
+    held.shift()?.();
+    expect(await screen.findByRole("tab", { name: "Places (1)" })).toBeInTheDocument();
+  });
+});
+
 describe("a slow current-location pick", () => {
   let arrive: ((position: GeoPosition) => void) | undefined;
   /** Waits until the position is asked for, then hands it over. */

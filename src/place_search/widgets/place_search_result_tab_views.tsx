@@ -20,6 +20,12 @@ function closeKeyboard() {
   if (active instanceof HTMLInputElement) active.blur();
 }
 
+const LOADING_OF = {
+  stop: TabBarLoadingState.stop,
+  address: TabBarLoadingState.adress,
+  poi: TabBarLoadingState.poi,
+} as const;
+
 function ResultTabView(props: {
   kind: Extract<PlacePickKind, "stop" | "address" | "poi">;
   controller: Atom<{ readonly stateAtom: Atom<AsyncValue<readonly SearchPlace[]>> }>;
@@ -30,9 +36,11 @@ function ResultTabView(props: {
   const searchTerm = useAtomValue(textFieldProvider);
   const pick = usePlacePick();
   const error = state.state === "error" ? state.error : undefined;
+  // Only this tab's own spinner: the search has moved on to the next kind by the time this runs.
   useEffect(() => {
-    if (state.state === "data") repository.tabBarLoadingState = TabBarLoadingState.finish;
-  }, [state, repository]);
+    if (state.state === "data" && repository.tabBarLoadingState === LOADING_OF[props.kind])
+      repository.tabBarLoadingState = TabBarLoadingState.finish;
+  }, [state, repository, props.kind]);
   useEffect(() => {
     if (error !== undefined && props.kind === "stop") Logger.e("PLACE_SEARCH_STOP_ERROR", error);
   }, [error, props.kind]);
