@@ -100,10 +100,16 @@ export class PlaceSearchMapController extends AsyncController<PlaceSearchMapStat
     this.update((s) => ({ ...s, markers }));
   }
 
-  /** A tap on the map: the address there gets a pin and the sheet opens. */
+  /**
+   * A tap on the map: the address there gets a pin and the sheet opens. An answer that comes
+   * after a newer tap on the map or a marker is dropped: that tap's selection stands.
+   */
   async onMapTapped(position: LatLng, onMarkerTap: () => void): Promise<void> {
+    const isLatest = this.repository.startTap();
     const place = await this.searchRepository().reverseGeoCode(position.latitude, position.longitude);
+    if (!isLatest()) return;
     const pin = await this.repository.onMapTapped(place, position);
+    if (!isLatest()) return;
     this.update((s) => ({
       ...s,
       markers: [...s.markers.filter((m) => !MarkerIds.isLocation(m.markerId)), pin],

@@ -54,6 +54,8 @@ export class PlaceSearchMapRepository {
   highlightMarker: QmMarker | null = null;
   mapController: QmMapController | null = null;
   readonly clusterManagerId = PLACE_SEARCH_CLUSTER_MANAGER_ID;
+  /** Taps on the map or a marker so far: a map tap's late answer yields to any newer tap. */
+  private taps = 0;
 
   constructor(
     readonly placeSearchApi: PlaceSearchApi,
@@ -105,6 +107,7 @@ export class PlaceSearchMapRepository {
       zIndex: 2,
       isLarge: false,
       onTap: () => {
+        this.startTap();
         this.selectedPlace = place;
         onMarkerTap();
         void this.mapController?.animateCamera({
@@ -133,8 +136,14 @@ export class PlaceSearchMapRepository {
     return found;
   }
 
+  /** Notes a tap on the map or a marker; the answer tells whether no newer tap has come since. */
+  startTap(): () => boolean {
+    const mine = ++this.taps;
+    return () => mine === this.taps;
+  }
+
   /**
-   * The pin of a tapped place, which becomes the selection. It stands at the answer's coordinates;
+   * The pin of a tapped place, which becomes the selection unless a newer tap came meanwhile. It stands at the answer's coordinates;
    * an answer without both of them takes the tapped point's.
    */
   async onMapTapped(answer: SearchPlace, tapped?: LatLng): Promise<QmMarker> {
@@ -142,9 +151,12 @@ export class PlaceSearchMapRepository {
     const place =
       located || !tapped ? answer : { ...answer, latitude: tapped.latitude, longitude: tapped.longitude };
     const model = this.mapPlaceToMarker(true, () => {}, place);
-    this.selectedPlace = place;
+    const taps = this.taps;
     const pin = await this.markerRepository.createLocationMarker({ ...model, onTap: () => {} });
-    this.highlightMarker = pin;
+    if (taps === this.taps) {
+      this.selectedPlace = place;
+      this.highlightMarker = pin;
+    }
     return pin;
   }
 
