@@ -1,7 +1,7 @@
 import { atom, type Atom } from "jotai";
 import { qmProviderContainer } from "../qm_common/state/qm_provider_container";
 import { Logger } from "../qm_utils/logger";
-import { collectionsForConfig } from "./collection_set";
+import { type CollectionName, collectionsForConfig } from "./collection_set";
 import type { LocalDbConfig } from "./db_config";
 import { DEFAULT_DB_NAME, LocalDb } from "./local_db";
 import { performUpdateIfNeeded } from "./db_version/perform_update";
@@ -28,6 +28,14 @@ export function db(): LocalDb {
 /** True once `openDb` has opened the database. */
 export function isDbOpen(): boolean {
   return openInstance !== undefined;
+}
+
+/**
+ * True when the open database has the collection. The set follows the built-in configuration
+ * file, so a feature the remote configuration switches on may have none in this run.
+ */
+export function hasOpenCollection(name: CollectionName): boolean {
+  return openInstance?.isRegistered(name) ?? false;
 }
 
 export interface OpenDbOptions {

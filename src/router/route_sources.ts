@@ -1,4 +1,4 @@
-import { isDbOpen, db, onboardingDbServiceProvider } from "../local_db_service";
+import { db, hasOpenCollection, onboardingDbServiceProvider } from "../local_db_service";
 import { qmProviderContainer } from "../qm_common/state/qm_provider_container";
 import { Logger } from "../qm_utils/logger";
 import { appShellServices } from "../app/app_shell_services";
@@ -40,7 +40,7 @@ export function routeRedirectSources(): RouteRedirectSources {
     getOnboardingHasBeenShown: () =>
       qmProviderContainer.get(onboardingDbServiceProvider).getOnboardingHasBeenShown(),
     async isJourneyPlacesEmpty() {
-      if (!isDbOpen() || !db().isRegistered("JourneyPlacesCollection")) return true;
+      if (!hasOpenCollection("JourneyPlacesCollection")) return true;
       return (await db().collection("JourneyPlacesCollection").count()) === 0;
     },
     hasStartOrEnd: () => featureSources.hasStartOrEnd(),

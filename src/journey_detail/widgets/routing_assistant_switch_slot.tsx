@@ -1,6 +1,7 @@
 import { type ComponentType, createContext, useContext } from "react";
 import { useAtomValue } from "jotai";
 import { appConfigRepositoryProvider } from "../../app_config";
+import { hasOpenCollection } from "../../local_db_service";
 
 /**
  * The follow switch of the routing assistant, handed in by the app shell that composes the
@@ -8,10 +9,15 @@ import { appConfigRepositoryProvider } from "../../app_config";
  */
 export const RoutingAssistantSwitchContext = createContext<ComponentType | null>(null);
 
-/** The switch in the head of a journey's page, when the travel companion is on. */
+/**
+ * The switch in the head of a journey's page, when the travel companion is on and its store is
+ * there: switched on only by the remote configuration, it has none before a start that opens
+ * the database with it.
+ */
 export function RoutingAssistantSwitchSlot() {
   const Switch = useContext(RoutingAssistantSwitchContext);
   const config = useAtomValue(appConfigRepositoryProvider);
   if (!Switch || !config.isFeatureEnabled("travelCompanion")) return null;
+  if (!hasOpenCollection("RoutingAssistantSavedConnection")) return null;
   return <Switch />;
 }
