@@ -1,24 +1,18 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { type DemoServer, startDemoServer } from "../../../demo_backend/server";
-import { setUpCachedConfig, tearDownCachedConfig } from "../../app_config/testing/app_config_test_env";
-import { testAppConfig } from "../../app_config/testing/test_app_config";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   type JourneySearchResponse,
   JourneySearchSelectedTimeController,
   journeySearchSelectedTimeControllerProvider,
-  searchByProvider,
   sortProvider,
   StartEndPlace,
   startEndProvider,
 } from "../../journey_search_core";
-import { journeySearchOptionDbServiceProvider } from "../../local_db_service";
 import { geolocationServiceProvider } from "../../location_util";
 import { FakeGeolocationService } from "../../platform/geolocation";
 import { SearchPlace, type SortJourneysBy } from "../../qm_common";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { expectLogged } from "../../qm_utils/testing/log_capture";
 import { JourneyUtil } from "../../qm_utils/journey/journey_util";
-import { releaseCache } from "../../qm_utils/ui";
 import {
   almenhof,
   hauptbahnhof,
@@ -26,6 +20,7 @@ import {
   marktstrasse,
   testResultTexts,
 } from "../testing/journey_search_fixtures";
+import { journeyResultsAgainstDemoBackend } from "../testing/journey_demo_backend";
 import { JourneyFilterRowController } from "./journey_filter_row_controller";
 import { journeyPageViewControllerProvider } from "./journey_page_view_controller";
 import {
@@ -40,14 +35,14 @@ const SLOW_BACKEND = { timeout: 5000 };
 
 const texts = testResultTexts;
 
-let server: DemoServer;
 const store = qmProviderContainer;
+const backend = journeyResultsAgainstDemoBackend(store);
 
 async function demo(path: string, body: unknown): Promise<void> {
-  await fetch(`${server.url}/__demo/${path}`, { method: "POST", body: JSON.stringify(body) });
+  await fetch(`${backend.server.url}/__demo/${path}`, { method: "POST", body: JSON.stringify(body) });
 }
 
-const journeyRequests = () => server.context.requests.filter((r) => r.path === "/journeys");
+const journeyRequests = backend.journeyRequests;
 const controller = () => store.get(journeyPageViewControllerProvider);
 
 function searchFor(start: SearchPlace, end: SearchPlace) {
@@ -77,27 +72,6 @@ function viewList(): JourneyPageViewPaging {
   paging.restartIfPlacesChanged();
   return paging;
 }
-
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0, distDir: null, quiet: true, identity: false });
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await setUpCachedConfig(testAppConfig({ host: `${server.url}/api/` }));
-  await store.get(journeySearchOptionDbServiceProvider).saveJourneyOption(null);
-  server.context.requests.length = 0;
-  server.context.switches.clear();
-  new JourneySearchSelectedTimeController(store).set(new Date(2026, 11, 21, 8, 0));
-  store.set(sortProvider, "departure");
-  store.set(searchByProvider, "departure");
-  controller().invalidate();
-});
-
-afterEach(async () => {
-  releaseCache(controller().stateAtom, store);
-  await tearDownCachedConfig();
-});
 
 describe("JourneyPageViewPaging against the demo backend", () => {
   it("makes three attempts for an empty first page, then one more per later request of that key", async () => {
@@ -285,7 +259,7 @@ describe("JourneyPageViewPaging against the demo backend", () => {
       searchFor(SearchPlace.createCurrentLocationPlace("My location"), almenhof);
       const paging = await startList();
       expect(paging.pagingController.status).toBe("noItemsFound");
-      expect(server.context.requests).toEqual([]);
+      expect(backend.server.context.requests).toEqual([]);
     } finally {
       store.set(geolocationServiceProvider, held);
     }
