@@ -291,6 +291,8 @@ describe("JourneyPageViewPaging against the demo backend", () => {
       expect(paging.resumeSearching()).toBe(true);
       await vi.waitFor(() => expect(journeyRequests()).toHaveLength(2), SLOW_BACKEND);
       expect(journeyRequests()[1]?.query.departureDateTime?.slice(0, 16)).toBe("2026-12-21T10:00");
+      // The restarted list fills from that answer (and its search is over before the next test).
+      await vi.waitFor(() => expect(paging.pagingController.status).toBe("ongoing"), SLOW_BACKEND);
     } finally {
       releaseTime();
     }
