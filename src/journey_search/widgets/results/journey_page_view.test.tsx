@@ -37,6 +37,11 @@ describe("the journey results list", () => {
         timeout: 5000,
       },
     );
-    expect(controller().state.journeyResponse.length).toBeGreaterThan(0);
+    // The list shows what the new search found (the dropped results are not back).
+    await waitFor(() => expect(controller().state.journeyResponse.length).toBeGreaterThan(0), {
+      timeout: 5000,
+    });
+    expect(screen.getAllByRole("listitem").length).toBeGreaterThan(0);
+    expect(journeyRequests()).toHaveLength(2);
   });
 });
