@@ -41,6 +41,18 @@ function toPermission(state: PermissionState): PlatformLocationPermission {
   }
 }
 
+type PermissionStatus = Awaited<ReturnType<GeolocationPlugin["checkPermissions"]>>;
+
+/**
+ * Android 12 and later let the user share only the approximate position: then the coarse
+ * permission is granted and the precise one ("location") is not. Either one lets the app read a
+ * position.
+ */
+function toGrantedPermission(status: PermissionStatus): PlatformLocationPermission {
+  if (status.location !== "granted" && status.coarseLocation === "granted") return "whileInUse";
+  return toPermission(status.location);
+}
+
 /** Android's location service through @capacitor/geolocation. */
 export class CapacitorGeolocationService implements GeolocationService {
   async isLocationServiceEnabled(): Promise<boolean> {
@@ -56,7 +68,7 @@ export class CapacitorGeolocationService implements GeolocationService {
   async checkPermission(): Promise<PlatformLocationPermission> {
     const { plugin } = await geolocation();
     try {
-      return toPermission((await plugin.checkPermissions()).location);
+      return toGrantedPermission(await plugin.checkPermissions());
     } catch (error) {
       // While location is switched off the plugin keeps the permission to itself.
       if (isServiceOff(error)) return "unableToDetermine";
@@ -65,8 +77,8 @@ export class CapacitorGeolocationService implements GeolocationService {
   }
 
   async requestPermission(): Promise<PlatformLocationPermission> {
-    return toPermission(
-      (await (await geolocation()).plugin.requestPermissions({ permissions: ["location"] })).location,
+    return toGrantedPermission(
+      await (await geolocation()).plugin.requestPermissions({ permissions: ["location"] }),
     );
   }
 
@@ -84,9 +96,16 @@ export class CapacitorGeolocationService implements GeolocationService {
   }
 
   async getCurrentPosition(request: PositionRequest): Promise<GeoPosition> {
+    const { plugin } = await geolocation();
+    // High accuracy needs the precise permission: with the approximate one only, the plugin would
+    // show the permission dialog again to ask for it.
+    const precise = await plugin.checkPermissions().then(
+      (status) => status.location === "granted",
+      () => false,
+    );
     try {
-      const fix = await (await geolocation()).plugin.getCurrentPosition({
-        enableHighAccuracy: request.accuracy === "best",
+      const fix = await plugin.getCurrentPosition({
+        enableHighAccuracy: request.accuracy === "best" && precise,
         timeout: request.timeLimitMs,
         maximumAge: 0,
       });
