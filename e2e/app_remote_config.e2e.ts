@@ -31,7 +31,8 @@ describe("remote configuration at start", () => {
       const r = await readCachedConfig(app.page);
       return (r?.featureTicketing as { isEnabled?: boolean } | undefined)?.isEnabled === false ? r : null;
     }, "the refreshed configuration");
-    expect(record.appVersionMinSupport).toBe("1.0.0");
+    // The minimum supported version holds for the run that fetched it only.
+    expect(record.appVersionMinSupport).toBeUndefined();
     expect(record.host).toBe("/api/");
   });
 });

@@ -300,7 +300,8 @@ describe("AppConfigRepository", () => {
     expect(repository.appConfig.appVersionMinSupport).toBe("1.2.0");
     const record = await storedConfigRecord();
     expect(record?.featureTicketing?.isEnabled).toBe(false);
-    expect(record?.appVersionMinSupport).toBe("1.2.0");
+    // The minimum holds for this run only.
+    expect(record?.appVersionMinSupport).toBeUndefined();
     expect(JSON.stringify(record)).not.toContain("s3cret");
   });
 

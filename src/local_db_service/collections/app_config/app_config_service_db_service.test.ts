@@ -71,8 +71,9 @@ describe("configuration cache store: the save rule", () => {
     const after = await stored();
     expect(after).toEqual(before);
     expect(service.getAppConfig().mapConfig.minZoom).toBe(5);
-    // The minimum supported version is kept with the cached configuration.
-    expect(service.getAppConfig().appVersionMinSupport).toBe("3.0.0");
+    // The minimum supported version is not kept with the cached configuration.
+    expect(before?.appVersionMinSupport).toBeUndefined();
+    expect(service.getAppConfig().appVersionMinSupport).toBeNull();
   });
 
   it.each([

@@ -299,7 +299,8 @@ export function mapAppConfig(config: AppConfig): AppConfigCollection {
     payment: mapPaymentConfig(config.paymentConfig),
     hasMobilityBadgeIcon: config.hasMobilityBadgeIcons,
     hasLogoOnAccountPage: config.hasLogoOnAccountPage,
-    appVersionMinSupport: config.appVersionMinSupport ?? undefined,
+    // The minimum supported version is not stored: it holds only for the run whose remote
+    // configuration sent it, so a key the backend drops stops forcing the update.
   });
 }
 
@@ -489,7 +490,8 @@ export function mapCollectionToAppConfig(
 
   return new AppConfig({
     host,
-    appVersionMinSupport: orNull(text(record.appVersionMinSupport)),
+    // Also when a record of an earlier version holds one.
+    appVersionMinSupport: null,
     mapConfig,
     accessibilityConfig: mapEmbeddedAccessibilityConfig(obj(record.accessibilityConfig)),
     tenantInformation: new TenantInformation({
