@@ -96,11 +96,21 @@ function FocusOnShow({ panel }: { panel: RefObject<HTMLDivElement | null> }) {
 
 function DialogLayer({ dialog, isTop, zIndex }: { dialog: OpenDialog; isTop: boolean; zIndex: number }) {
   const panel = useRef<HTMLDivElement>(null);
-  // The element focused before the dialog opened gets the focus back when it closes.
+  // The element focused in this dialog when another opened over it; undefined while on top. It
+  // gets the focus back once this dialog is on top again: after the commit, when the browser no
+  // longer refuses it as inert.
+  const covered = useRef<HTMLElement | null | undefined>(undefined);
   useLayoutEffect(() => {
-    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    return () => previous?.focus?.();
-  }, []);
+    if (isTop) return;
+    const active = document.activeElement;
+    covered.current = active instanceof HTMLElement && panel.current?.contains(active) ? active : null;
+  }, [isTop]);
+  useEffect(() => {
+    if (!isTop || covered.current === undefined) return;
+    const target = covered.current?.isConnected ? covered.current : panel.current;
+    covered.current = undefined;
+    target?.focus();
+  }, [isTop]);
   useEffect(() => {
     if (!isTop) return;
     const onKey = (event: KeyboardEvent) => {
@@ -166,6 +176,20 @@ export function DialogHost({ children }: { children?: ReactNode }) {
   const open = useAtomValue(openDialogsAtom);
   const blocked = open.length > 0;
   const [content, setContent] = useState<HTMLDivElement | null>(null);
+  // The element focused before the first dialog opened gets the focus back once the last one has
+  // closed, whichever dialogs came and went meanwhile; after the commit, once the content below is
+  // no longer inert (the browser refuses the focus to an inert element).
+  const opener = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    if (blocked)
+      opener.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  }, [blocked]);
+  useEffect(() => {
+    if (blocked) return;
+    const previous = opener.current;
+    opener.current = null;
+    previous?.focus?.();
+  }, [blocked]);
   return (
     <>
       <div

@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createStore, Provider } from "jotai";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { DialogHost, openDialogsAtom, showDialog } from "./dialog_host";
 import { KxDialog } from "./kx_dialog";
 
@@ -106,5 +106,64 @@ describe("KxDialog", () => {
     await userEvent.click(screen.getAllByRole("button")[0] as HTMLElement);
     expect(second).toHaveBeenCalledOnce();
     expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
+  describe("focus when one of several dialogs closes", () => {
+    afterEach(() => {
+      vi.restoreAllMocks();
+    });
+
+    /** Makes focus() refuse an element inside an inert subtree, as browsers do (jsdom does not). */
+    function refuseFocusWhileInert() {
+      const focus = HTMLElement.prototype.focus;
+      vi.spyOn(HTMLElement.prototype, "focus").mockImplementation(function (this: HTMLElement, options) {
+        if (this.closest("[inert]")) return;
+        focus.call(this, options);
+      });
+    }
+
+    function showError(store: ReturnType<typeof host>) {
+      void showDialog(
+        <KxDialog.Text title="Error" content="x" firstActionLabel="OK" firstActionOnPressed={() => {}} />,
+        { store },
+      );
+    }
+
+    it.each([
+      ["stays open under the one it opened", true],
+      ["is replaced by the one it opened", false],
+    ])("a dialog that %s: the focus comes back where it belongs", async (_, staysOpen) => {
+      refuseFocusWhileInert();
+      const store = createStore();
+      render(
+        <Provider store={store}>
+          <DialogHost>
+            <button type="button">Opener</button>
+          </DialogHost>
+        </Provider>,
+      );
+      const opener = screen.getByRole("button", { name: "Opener" });
+      opener.focus();
+      act(() => {
+        void showDialog(
+          <KxDialog.Text
+            title="First"
+            content="x"
+            firstActionLabel="Next"
+            firstActionOnPressed={() => showError(store)}
+            firstActionPreventDirectPop={staysOpen}
+          />,
+          { store },
+        );
+      });
+      const next = await screen.findByRole("button", { name: "Next" });
+      await vi.waitFor(() => expect(document.activeElement).toBe(next));
+      await userEvent.click(next);
+      const ok = await screen.findByRole("button", { name: "OK" });
+      await vi.waitFor(() => expect(document.activeElement).toBe(ok));
+      await userEvent.click(ok);
+      expect(store.get(openDialogsAtom)).toHaveLength(staysOpen ? 1 : 0);
+      await vi.waitFor(() => expect(document.activeElement).toBe(staysOpen ? next : opener));
+    });
   });
 });
