@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { createStore, Provider } from "jotai";
 import { type ReactNode, useState } from "react";
 import { I18nextProvider } from "react-i18next";
 import { describe, expect, it, vi } from "vitest";
 import { createTestI18n } from "../../../../qm_utils/i18n/testing/create_test_i18n";
-import { DialogHost } from "../../../dialog/dialog_host";
+import { closeAllDialogs, DialogHost, openDialogsAtom, showDialog } from "../../../dialog/dialog_host";
 import { KxTheme } from "../theme/kx_theme";
 import { UiTheme } from "../theme/ui_theme";
 import { KxModalBottomSheet } from "./kx_modal_bottom_sheet";
@@ -139,4 +140,36 @@ describe("KxModalBottomSheet", () => {
     renderOpener(closeOnBackdrop);
     expect(backdrop()?.getAttribute("aria-label") ?? null).toBe(named ? "Close" : null);
   });
+
+  it.each([
+    { barrierDismissible: true, dialogsLeft: 0 },
+    { barrierDismissible: false, dialogsLeft: 1 },
+  ])(
+    "Escape with a dialog over the sheet leaves the sheet open (dismissible dialog: $barrierDismissible)",
+    async ({ barrierDismissible, dialogsLeft }) => {
+      const store = createStore();
+      const onClose = vi.fn();
+      inEnglish(
+        <Provider store={store}>
+          <DialogHost>
+            <KxModalBottomSheet onClose={onClose} label="Below">
+              <button type="button">Inside</button>
+            </KxModalBottomSheet>
+          </DialogHost>
+        </Provider>,
+      );
+      await waitFor(() => expect(dialog()).not.toBeNull());
+      act(() => {
+        void showDialog(<p>Over the sheet</p>, { store, barrierDismissible });
+      });
+      // The focus is not inside the dialog (on the page's body, say).
+      (document.activeElement as HTMLElement | null)?.blur();
+      await act(async () => {
+        fireEvent.keyDown(document.body, { key: "Escape" });
+      });
+      expect(store.get(openDialogsAtom)).toHaveLength(dialogsLeft);
+      expect(onClose).not.toHaveBeenCalled();
+      act(() => closeAllDialogs(store));
+    },
+  );
 });

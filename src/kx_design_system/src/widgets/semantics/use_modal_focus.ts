@@ -1,4 +1,6 @@
+import { useStore } from "jotai";
 import { type RefCallback, useCallback, useEffect, useRef } from "react";
+import { openDialogsAtom } from "../../../dialog/dialog_host";
 
 /** One open modal of this hook. */
 interface OpenModal {
@@ -37,10 +39,12 @@ export interface ModalFocus {
  * opens, when its element appears while it is open (a sheet mounts its content a moment after it
  * opens, or at once when it is mounted open), and when it is `shown`.
  *
- * Escape closes only the newest open modal, and not while the focus is in a dialog of its own
- * above it: a sheet opened over another, or a dialog over a sheet, takes the key for itself.
+ * Escape closes only the newest open modal, and not while a dialog of the dialog host is open or
+ * the focus is in a dialog of its own above it: a sheet opened over another, or a dialog over a
+ * sheet, takes the key for itself.
  */
 export function useModalFocus(isOpen: boolean, onClose: () => void): ModalFocus {
+  const store = useStore();
   const close = useRef(onClose);
   close.current = onClose;
   const open = useRef(isOpen);
@@ -59,6 +63,8 @@ export function useModalFocus(isOpen: boolean, onClose: () => void): ModalFocus 
     openModals.push(token);
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== "Escape" || openModals[openModals.length - 1] !== token) return;
+      // A dialog lies above every sheet: the key is its own, even where the focus is outside it.
+      if (store.get(openDialogsAtom).length > 0) return;
       const target = event.target;
       const inAnotherDialog =
         target instanceof Element &&
@@ -74,7 +80,7 @@ export function useModalFocus(isOpen: boolean, onClose: () => void): ModalFocus 
       before.current = undefined;
       if (previous instanceof HTMLElement) previous.focus();
     };
-  }, [isOpen, takeFocus]);
+  }, [isOpen, takeFocus, store]);
   const ref = useCallback(
     (element: HTMLElement | null) => {
       modal.current = element;
