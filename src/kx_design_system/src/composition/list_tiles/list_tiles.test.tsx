@@ -226,7 +226,8 @@ describe("values held by the tile", () => {
       />,
     );
     await userEvent.type(screen.getByRole("textbox", { name: "Transfer time" }), "123");
-    expect(spy.mock.calls).toEqual([["1"], ["12"], ["12"]]);
+    // The third key, past the limit, leaves the text as it was and is not reported.
+    expect(spy.mock.calls).toEqual([["1"], ["12"]]);
     expect(controller.text).toBe("12");
   });
 });

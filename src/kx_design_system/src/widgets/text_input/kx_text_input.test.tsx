@@ -166,7 +166,8 @@ describe("KxTextInput", () => {
     expect(controller.text).toBe(kept);
     expect(field.value).toBe(kept);
     expect(field.selectionStart).toBe(caret);
-    expect(onChanged.mock.calls.map((c) => c[0])).toEqual([kept]);
+    // An edit the limit turns away leaves the text as it was: nothing to report.
+    expect(onChanged.mock.calls.map((c) => c[0])).toEqual(kept === initial ? [] : [kept]);
   });
 
   it("applies input formatters to every edit", async () => {
@@ -183,6 +184,52 @@ describe("KxTextInput", () => {
     await userEvent.type(screen.getByLabelText("Code"), "a1b2");
     expect(controller.text).toBe("12");
   });
+
+  it.each([
+    // [formatter, text, caret, typed, text kept, caret after, reported texts]
+    [
+      "a rejected key",
+      (next: string) => next.replace(/[^\d+]/g, ""),
+      "0171234",
+      4,
+      " 9",
+      "01719234",
+      5,
+      ["01719234"],
+    ],
+    [
+      "a reformatted key",
+      (next: string) => next.toUpperCase(),
+      "abcd",
+      2,
+      "xy",
+      "ABXYCD",
+      4,
+      ["ABXCD", "ABXYCD"],
+    ],
+  ] as const)(
+    "%s in the middle keeps the caret where the typing goes on",
+    async (_, format, initial, at, typed, kept, caret, reported) => {
+      const controller = new TextEditingController(initial);
+      const onChanged = vi.fn();
+      render(
+        <KxTextInput.Primary
+          controller={controller}
+          hint="Phone"
+          label="Phone"
+          identifier="phone"
+          inputFormatters={[format]}
+          onChanged={onChanged}
+        />,
+      );
+      const field = screen.getByLabelText("Phone") as HTMLInputElement;
+      await userEvent.type(field, typed, { initialSelectionStart: at, initialSelectionEnd: at });
+      expect(controller.text).toBe(kept);
+      expect(field.value).toBe(kept);
+      expect(field.selectionStart).toBe(caret);
+      expect(onChanged.mock.calls.map((c) => c[0])).toEqual(reported);
+    },
+  );
 });
 
 describe("KxCtaTextField", () => {

@@ -192,9 +192,18 @@ export function KxTextInputRoot(props: KxTextInputRootProps) {
       // (a value set from code would put it at the end).
       input.value = next;
       if (input.selectionStart !== null) input.setSelectionRange(fitted.caret, fitted.caret);
+    } else if (next !== input.value) {
+      // A formatter took out or changed characters: the field shows its text at once with the
+      // caret where the edit left it, less what was taken out (a value set from code would put it
+      // at the end, and the next keys would go there).
+      const end = input.selectionEnd;
+      const caret = end === null ? null : Math.max(0, end - (input.value.length - next.length));
+      input.value = next;
+      if (caret !== null) input.setSelectionRange(caret, caret);
     }
     props.controller.text = next;
-    props.onChanged?.(next);
+    // An edit turned away in full leaves the text as it was: nothing to report.
+    if (next !== previous) props.onChanged?.(next);
   };
 
   const fieldWidth: CSSProperties = single
