@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { createStore, Provider } from "jotai";
 import { type ReactNode, useState } from "react";
 import { I18nextProvider } from "react-i18next";
@@ -172,4 +173,31 @@ describe("KxModalBottomSheet", () => {
       act(() => closeAllDialogs(store));
     },
   );
+
+  it("Tab and Shift+Tab go round the sheet's controls and never reach the page behind it", async () => {
+    inEnglish(
+      <>
+        <button type="button">Before</button>
+        <KxModalBottomSheet onClose={() => undefined} label="Trap">
+          <button type="button">First</button>
+          <button type="button" disabled>
+            Off
+          </button>
+          <button type="button">Last</button>
+        </KxModalBottomSheet>
+        <button type="button">After</button>
+      </>,
+    );
+    await waitFor(() => expect(document.activeElement).toBe(dialog()));
+    const user = userEvent.setup();
+    const first = screen.getByText("First");
+    const last = screen.getByText("Last");
+    // From the sheet itself, Shift+Tab goes to its last control, not to the page.
+    await user.tab({ shift: true });
+    expect(document.activeElement).toBe(last);
+    await user.tab();
+    expect(document.activeElement).toBe(first);
+    await user.tab({ shift: true });
+    expect(document.activeElement).toBe(last);
+  });
 });

@@ -21,6 +21,41 @@ export function closeTopModal(): boolean {
   return true;
 }
 
+/** The elements Tab stops at, in their order on the page. */
+const TAB_STOPS =
+  'a[href], area[href], button, input:not([type="hidden"]), select, textarea, iframe, summary, [contenteditable]:not([contenteditable="false"]), [tabindex]';
+
+function tabStops(root: HTMLElement): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(TAB_STOPS)].filter(
+    (element) =>
+      element.tabIndex >= 0 &&
+      !element.matches(":disabled") &&
+      element.closest("[inert]") === null &&
+      (typeof element.checkVisibility !== "function" || element.checkVisibility()),
+  );
+}
+
+/**
+ * Keeps Tab inside the modal the way a dialog does: past its last control it goes round to the
+ * first, before the first (or from the modal itself, or from outside it) to the last.
+ */
+function wrapTab(root: HTMLElement, event: KeyboardEvent): void {
+  const stops = tabStops(root);
+  const first = stops[0];
+  const last = stops[stops.length - 1];
+  const active = document.activeElement;
+  if (!first || !last) {
+    event.preventDefault();
+    root.focus();
+    return;
+  }
+  const outside = active === root || !(active instanceof Node) || !root.contains(active);
+  if (event.shiftKey ? outside || active === first : active === last || (outside && active !== root)) {
+    event.preventDefault();
+    (event.shiftKey ? last : first).focus();
+  }
+}
+
 /** What a modal element needs of `useModalFocus`. */
 export interface ModalFocus {
   /** The modal element's ref. */
@@ -33,11 +68,11 @@ export interface ModalFocus {
 }
 
 /**
- * While `isOpen`: moves the focus into the modal element, closes it on Escape, and gives the
- * focus back to where it was once the modal closes. For bottom sheets, which have no dialog host.
- * A new `onClose` at a rebuild does not move the focus again. The focus moves in when the modal
- * opens, when its element appears while it is open (a sheet mounts its content a moment after it
- * opens, or at once when it is mounted open), and when it is `shown`.
+ * While `isOpen`: moves the focus into the modal element, keeps Tab inside it, closes it on
+ * Escape, and gives the focus back to where it was once the modal closes. For bottom sheets, which
+ * have no dialog host. A new `onClose` at a rebuild does not move the focus again. The focus moves
+ * in when the modal opens, when its element appears while it is open (a sheet mounts its content a
+ * moment after it opens, or at once when it is mounted open), and when it is `shown`.
  *
  * Escape closes only the newest open modal, and not while a dialog of the dialog host is open or
  * the focus is in a dialog of its own above it: a sheet opened over another, or a dialog over a
@@ -62,7 +97,8 @@ export function useModalFocus(isOpen: boolean, onClose: () => void): ModalFocus 
     const token: OpenModal = { close: () => close.current() };
     openModals.push(token);
     const onKey = (event: KeyboardEvent) => {
-      if (event.key !== "Escape" || openModals[openModals.length - 1] !== token) return;
+      if ((event.key !== "Escape" && event.key !== "Tab") || openModals[openModals.length - 1] !== token)
+        return;
       // A dialog lies above every sheet: the key is its own, even where the focus is outside it.
       if (store.get(openDialogsAtom).length > 0) return;
       const target = event.target;
@@ -70,7 +106,9 @@ export function useModalFocus(isOpen: boolean, onClose: () => void): ModalFocus 
         target instanceof Element &&
         modal.current?.contains(target) !== true &&
         target.closest('[role="dialog"], [role="alertdialog"], .kx-dialog-barrier') !== null;
-      if (!inAnotherDialog) close.current();
+      if (inAnotherDialog) return;
+      if (event.key === "Escape") close.current();
+      else if (modal.current) wrapTab(modal.current, event);
     };
     document.addEventListener("keydown", onKey);
     return () => {
