@@ -187,9 +187,14 @@ describe("KxDetailSegmentCardMobility", () => {
     const handlers = rideCard();
     expect(screen.queryAllByTestId("expanded-station")).toHaveLength(0);
     expect(screen.getByText("20 Min.")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Alle Halte anzeigen" })).toHaveAttribute(
+      "aria-expanded",
+      "false",
+    );
     fireEvent.click(screen.getByRole("button", { name: "Alle Halte anzeigen" }));
     expect(screen.getAllByTestId("expanded-station")).toHaveLength(2);
     expect(screen.getByText("3 Min.", { selector: ".kx-segment-duration" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Halte ausblenden" })).toHaveAttribute("aria-expanded", "true");
     fireEvent.click(screen.getByRole("button", { name: "Halte ausblenden" }));
     expect(screen.queryAllByTestId("expanded-station")).toHaveLength(0);
     expect(handlers.onExpandChanged.mock.calls).toEqual([[true], [false]]);
@@ -203,7 +208,11 @@ describe("KxDetailSegmentCardMobility", () => {
   it("keeps the show label once expanded when no hide label is given", () => {
     rideCard({ hideAllStopsLabel: undefined });
     fireEvent.click(screen.getByRole("button", { name: "Alle Halte anzeigen" }));
-    expect(screen.getByRole("button", { name: "Alle Halte anzeigen" })).toBeTruthy();
+    // The same label both ways: the expanded state tells a screen reader which it is.
+    expect(screen.getByRole("button", { name: "Alle Halte anzeigen" })).toHaveAttribute(
+      "aria-expanded",
+      "true",
+    );
   });
 
   it("marks a late departure in the signal colour", () => {

@@ -20,6 +20,8 @@ export interface KxButtonRootProps {
   readonly hasRightIcon?: boolean;
   readonly isLoading?: boolean;
   readonly isDisabled?: boolean;
+  /** Whether what the button shows and hides is open; only on a button that expands something. */
+  readonly isExpanded?: boolean;
   readonly minWidth?: number;
   readonly semanticLabel?: string;
   readonly semanticHint?: string;
@@ -180,6 +182,7 @@ export function KxButtonRoot(props: KxButtonRootProps) {
       aria-disabled={inert || undefined}
       aria-busy={props.isLoading || undefined}
       aria-pressed={isSelected}
+      aria-expanded={props.isExpanded}
       aria-label={iconOnly ? (props.semanticLabel ?? props.semanticHint) : props.semanticLabel}
       aria-describedby={describedBy}
     >

@@ -30,6 +30,7 @@ export const KxButtonSmall = {
       customAttributes?: ButtonCustomAttributes;
       hasLeftIcon?: boolean;
       hasRightIcon?: boolean;
+      isExpanded?: boolean;
     },
   ) {
     return <KxButtonRoot type="text" typeGroup="small" {...p} />;

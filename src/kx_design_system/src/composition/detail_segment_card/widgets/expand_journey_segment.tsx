@@ -91,6 +91,7 @@ export function ExpandJourneySegment(props: ExpandJourneySegmentProps) {
               label={expandLabel}
               hasRightIcon
               iconName={props.expandIconName}
+              isExpanded={isExpanded}
               customAttributes={{ iconColor: "fillBlack", textColor: "textText" }}
               onPressed={() => {
                 const next = !isExpanded;
