@@ -1,7 +1,7 @@
 import { expectLogged } from "../qm_utils/testing/log_capture";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { isSameEndpoint } from "./oidc_service";
-import { deferred, makeAuth, SETTINGS, storedSession, tokens } from "./test_support";
+import { deferred, makeAuth, SETTINGS, storedSession, tokens, WELL_KNOWN } from "./test_support";
 
 const RETURN = `${SETTINGS.redirectUrl}?state=s1&code=c1`;
 
@@ -116,6 +116,65 @@ describe("OidcService", () => {
     expect((await auth.oidc.login()).kind).toBe("cancelled");
     expect(auth.store.saves).toBe(0);
     expectLogged("warning", "login failed");
+  });
+
+  describe("when the identity provider could not be reached at start", () => {
+    function unreachableAtStart() {
+      let reachable = false;
+      let reads = 0;
+      const auth = makeAuth({
+        wellKnown: async () => {
+          reads++;
+          if (!reachable) throw new TypeError("Failed to fetch");
+          return WELL_KNOWN;
+        },
+      });
+      return {
+        auth,
+        reads: () => reads,
+        comeBack() {
+          reachable = true;
+        },
+      };
+    }
+
+    it("keeps the stored session when login is still unavailable at the tap, and tries the set-up once", async () => {
+      const { auth, reads } = unreachableAtStart();
+      auth.store.session = storedSession();
+      await auth.session.init();
+      const outcome = await auth.oidc.login();
+      expect(outcome.kind).toBe("failed");
+      expect(reads()).toBe(2);
+      expect(auth.browser.opened).toEqual([]);
+      expect(auth.store.removals).toBe(0);
+      expect(auth.store.session).toMatchObject({ accessToken: "access-0" });
+      expectLogged("warning", "identity provider unavailable: login is switched off for now");
+      expectLogged("warning", "login failed");
+    });
+
+    it("brings the stored session back when the provider is reachable again at the tap", async () => {
+      const { auth, comeBack } = unreachableAtStart();
+      auth.store.session = storedSession();
+      await auth.session.init();
+      expect(auth.session.model?.loggedIn).toBe(false);
+      comeBack();
+      expect(await auth.oidc.login()).toEqual({ kind: "done" });
+      expect(auth.browser.opened).toEqual([]);
+      expect(auth.store.removals).toBe(0);
+      expect(auth.session.model).toMatchObject({ loggedIn: true, session: { accessToken: "access-0" } });
+      expectLogged("warning", "identity provider unavailable: login is switched off for now");
+    });
+
+    it("opens the login page when the provider is reachable again and nobody was logged in", async () => {
+      const { auth, comeBack } = unreachableAtStart();
+      await auth.session.init();
+      comeBack();
+      auth.browser.answer = () => RETURN;
+      expect(await auth.oidc.login()).toEqual({ kind: "done" });
+      expect(auth.browser.opened).toHaveLength(1);
+      expect(auth.session.model).toMatchObject({ loggedIn: true, session: { accessToken: "access-1" } });
+      expectLogged("warning", "identity provider unavailable: login is switched off for now");
+    });
   });
 
   it("opens the registration page without ending the current session", async () => {

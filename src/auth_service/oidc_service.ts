@@ -178,8 +178,24 @@ export class OidcService {
     return this.client;
   }
 
-  /** Logs in: ends any session, then opens the provider's login page and completes the return. */
+  /**
+   * Logs in: ends any session, then opens the provider's login page and completes the return.
+   * Without a client (the provider could not be reached when the login state was set up) the
+   * set-up runs once more first; a session it restores is kept and counts as logged in. While
+   * login stays unavailable nothing is removed: a stored session is never given up for a login
+   * that cannot start.
+   */
   async login(): Promise<OidcOutcome> {
+    try {
+      if (!this.client && this.listener) {
+        await this.listener.init();
+        if (this.client && this.session) return { kind: "done" };
+      }
+      this.requireClient();
+    } catch (error) {
+      Logger.w("login failed", error);
+      return { kind: "failed", error };
+    }
     await this.removeSession();
     return this.authorize("login");
   }
