@@ -1,7 +1,8 @@
 import { useAtomValue } from "jotai";
 import { appConfigRepositoryProvider } from "../../app_config";
-import { oidcService } from "../../auth_service";
+import { authSessionProvider, oidcService } from "../../auth_service";
 import { KxDialog, KxInfoField } from "../../kx_design_system";
+import { QmSpinner } from "../../qm_async_widget";
 import { Logger } from "../../qm_utils/logger";
 import { useTicketingI18n } from "../core/ticketing_i18n";
 
@@ -13,12 +14,19 @@ function run(action: () => Promise<unknown>, what: string): void {
 
 /**
  * Stands in for the logged-in content of the ticketing tabs: login and registration when the
- * configuration offers a login, otherwise a notice without buttons.
+ * configuration offers a login, otherwise a notice without buttons. While the login state is
+ * still being read a spinner stands there, so a logged-in user is not offered a login. When the
+ * identity provider could not be reached the buttons stay: a login tap sets the login up again.
  */
 export function TicketingNotLoggedIn() {
   const texts = useTicketingI18n();
   const config = useAtomValue(appConfigRepositoryProvider);
-  const authenticationEnabled = config.getFeatureAuthentication()?.isEnabled === true;
+  const session = useAtomValue(authSessionProvider);
+  const featureEnabled = config.getFeatureAuthentication()?.isEnabled === true;
+  if (featureEnabled && session.state === "loading") return <QmSpinner />;
+  const model = session.state === "data" ? session.value : null;
+  const authenticationEnabled =
+    featureEnabled && (model === null || model.authEnabled || model.identityProviderUnavailable);
   if (!authenticationEnabled) {
     return (
       <KxInfoField.InfoWithText

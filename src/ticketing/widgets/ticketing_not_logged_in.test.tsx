@@ -1,0 +1,67 @@
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { Provider } from "jotai";
+import { I18nextProvider } from "react-i18next";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setUpCachedConfig, tearDownCachedConfig } from "../../app_config/testing/app_config_test_env";
+import { type AuthSessionModel, authSession } from "../../auth_service";
+import { closeAllDialogs, DialogHost } from "../../kx_design_system";
+import { AsyncValue } from "../../qm_common/state/async_value";
+import { qmProviderContainer as store } from "../../qm_common/state/qm_provider_container";
+import { createTestI18n } from "../../qm_utils/i18n/testing/create_test_i18n";
+import { MyTicketsPage } from "../pages/my_tickets_page";
+
+const i18n = createTestI18n({ language: "en" });
+
+const model = (changes: Partial<AuthSessionModel>): AuthSessionModel => ({
+  session: null,
+  authEnabled: true,
+  loggedIn: false,
+  manualLogout: null,
+  identityProviderUnavailable: false,
+  ...changes,
+});
+
+beforeEach(async () => {
+  await setUpCachedConfig();
+});
+afterEach(async () => {
+  act(() => closeAllDialogs());
+  cleanup();
+  vi.restoreAllMocks();
+  await tearDownCachedConfig();
+});
+
+function show() {
+  render(
+    <Provider store={store}>
+      <I18nextProvider i18n={i18n}>
+        <DialogHost>
+          <MyTicketsPage />
+        </DialogHost>
+      </I18nextProvider>
+    </Provider>,
+  );
+}
+
+describe("the not-logged-in view of the ticket pages", () => {
+  it.each([
+    ["while the login state loads", AsyncValue.loading<AuthSessionModel>(), "spinner"],
+    ["logged out with login available", AsyncValue.data(model({})), "buttons"],
+    [
+      "when the identity provider could not be reached (a tap tries again)",
+      AsyncValue.data(model({ authEnabled: false, identityProviderUnavailable: true })),
+      "buttons",
+    ],
+    ["when the login is not configured", AsyncValue.data(model({ authEnabled: false })), "no login"],
+  ])("%s", (_label, state, shown) => {
+    // The login state stays as the case sets it: no set-up starts.
+    vi.spyOn(authSession(), "ready").mockReturnValue(new Promise(() => undefined));
+    store.set(authSession().stateAtom, state);
+    show();
+    const buttons = screen.queryAllByRole("button", { name: /^(Log in|Register)$/ });
+    expect(buttons).toHaveLength(shown === "buttons" ? 2 : 0);
+    expect(screen.queryByRole("progressbar") !== null).toBe(shown === "spinner");
+    expect(screen.queryByText("Not logged in") !== null).toBe(shown === "buttons");
+    expect(screen.queryByText("Ticket purchase not available") !== null).toBe(shown === "no login");
+  });
+});
