@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it, vi } from "vitest";
 import { closeTopDialog, openDialogs } from "./app_dialogs";
-import { logInThroughPopup as logInAt } from "./app_login";
+import { logInThroughPopup as logInAt, waitForStoredSession } from "./app_login";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 
 /**
@@ -83,6 +83,12 @@ describe("login and logout against the local identity provider", () => {
 
     await openAccount(app, "Log in");
     expect(profileRequests(app)).toHaveLength(1);
+
+    // The provider asks for the credentials again, so another account can log in now.
+    await logInThroughPopup(app, "demo", "demo");
+    await app.page.getByRole("button", { name: "Log out", exact: true }).waitFor();
+    await waitForStoredSession(app.page);
+    await profileShown(app);
     app.assertNoPageErrors();
   });
 

@@ -88,6 +88,8 @@ describe("OidcClientTsOAuthClient", () => {
     expect(q.get("code_challenge_method")).toBe("S256");
     expect(q.get("code_challenge")).toMatch(/^[A-Za-z0-9_-]{43}$/);
     expect(q.get("state")?.length).toBeGreaterThanOrEqual(16);
+    // The provider's own login session (its cookie in the browser) does not stand in for a login.
+    expect(q.get("prompt")).toBe("login");
   });
 
   it("sends the verifier that belongs to the challenge, without client authentication for a public client", async () => {

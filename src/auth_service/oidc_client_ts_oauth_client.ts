@@ -84,6 +84,9 @@ export class OidcClientTsOAuthClient implements OAuthClient {
     const verifier = createCodeVerifier();
     const challenge = await codeChallengeS256(verifier);
     const request = await this.client.createSigninRequest({
+      // The provider's login session lives on in the browser tab, whose cookies the app cannot
+      // clear: without this a refused account would come straight back and no other could log in.
+      prompt: "login",
       extraQueryParams: { code_challenge: challenge, code_challenge_method: "S256" },
       extraTokenParams: { code_verifier: verifier },
     });
