@@ -41,6 +41,21 @@ describe("CapacitorAuthBrowser", () => {
     await vi.waitFor(() => expect(listeners.size).toBe(0));
   });
 
+  it("ends an open that a second one overtakes, even while the first still loads its plugins", async () => {
+    const auth = new CapacitorAuthBrowser();
+    const first = auth.open("https://id.test/auth?n=1", isReturn);
+    const second = auth.open("https://id.test/auth?n=2", isReturn);
+    expect(await first).toBeNull();
+    await vi.waitFor(() => expect(browser.open).toHaveBeenCalledTimes(1));
+    expect(browser.open).toHaveBeenCalledWith({ url: "https://id.test/auth?n=2", toolbarColor: "#ffffff" });
+    // Only the second open listens: one listener per event, each removed with its open.
+    expect(app.addListener).toHaveBeenCalledTimes(1);
+    expect(browser.addListener).toHaveBeenCalledTimes(1);
+    listeners.get("app:appUrlOpen")?.({ url: `${REDIRECT}?code=c&state=s` });
+    expect(await second).toBe(`${REDIRECT}?code=c&state=s`);
+    await vi.waitFor(() => expect(listeners.size).toBe(0));
+  });
+
   it("resolves with null when the user closes the tab", async () => {
     const returned = new CapacitorAuthBrowser().open("https://id.test/auth", isReturn);
     await vi.waitFor(() => expect(listeners.has("browser:browserFinished")).toBe(true));

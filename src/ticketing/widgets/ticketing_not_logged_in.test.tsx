@@ -1,9 +1,9 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { Provider } from "jotai";
 import { I18nextProvider } from "react-i18next";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setUpCachedConfig, tearDownCachedConfig } from "../../app_config/testing/app_config_test_env";
-import { type AuthSessionModel, authSession } from "../../auth_service";
+import { type AuthSessionModel, authSession, type OidcOutcome, oidcService } from "../../auth_service";
 import { closeAllDialogs, DialogHost } from "../../kx_design_system";
 import { AsyncValue } from "../../qm_common/state/async_value";
 import { qmProviderContainer as store } from "../../qm_common/state/qm_provider_container";
@@ -63,5 +63,27 @@ describe("the not-logged-in view of the ticket pages", () => {
     expect(screen.queryByRole("progressbar") !== null).toBe(shown === "spinner");
     expect(screen.queryByText("Not logged in") !== null).toBe(shown === "buttons");
     expect(screen.queryByText("Ticket purchase not available") !== null).toBe(shown === "no login");
+  });
+
+  it("starts one login or registration at a time, however often the buttons are tapped", async () => {
+    vi.spyOn(authSession(), "ready").mockReturnValue(new Promise(() => undefined));
+    store.set(authSession().stateAtom, AsyncValue.data(model({})));
+    let finish: (outcome: OidcOutcome) => void = () => undefined;
+    const pending = () =>
+      new Promise<OidcOutcome>((resolve) => {
+        finish = resolve;
+      });
+    const login = vi.spyOn(oidcService(), "login").mockImplementation(pending);
+    const registration = vi.spyOn(oidcService(), "registration").mockImplementation(pending);
+    show();
+    const logIn = screen.getByRole("button", { name: "Log in" });
+    fireEvent.click(logIn);
+    fireEvent.click(logIn);
+    fireEvent.click(screen.getByRole("button", { name: "Register" }));
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(registration).not.toHaveBeenCalled();
+    await act(async () => finish({ kind: "cancelled" }));
+    fireEvent.click(logIn);
+    expect(login).toHaveBeenCalledTimes(2);
   });
 });

@@ -8,8 +8,24 @@ import { useTicketingI18n } from "../core/ticketing_i18n";
 
 const INFO_ICON = "status/information_circle_duo.svg";
 
+/** Whether a login or registration of the ticket pages is under way. */
+let running = false;
+
+/** Runs one login or registration at a time: taps while one is under way are ignored. */
 function run(action: () => Promise<unknown>, what: string): void {
-  action().catch((error: unknown) => Logger.e(`TicketingNotLoggedIn ${what}`, error));
+  if (running) return;
+  running = true;
+  let started: Promise<unknown>;
+  try {
+    started = action();
+  } catch (error) {
+    started = Promise.reject(error);
+  }
+  started
+    .catch((error: unknown) => Logger.e(`TicketingNotLoggedIn ${what}`, error))
+    .finally(() => {
+      running = false;
+    });
 }
 
 /**
