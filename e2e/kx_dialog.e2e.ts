@@ -66,4 +66,18 @@ describe("KxDialog in Chromium", () => {
     expect(border).toBe("1px");
     s.assertNoPageErrors();
   });
+
+  it.each(["stacked", "replaced"])(
+    "gives the focus back where it belongs once a dialog its dialog opened (%s) closes",
+    async (chain) => {
+      await s.open({ chain });
+      const focused = () => s.page.evaluate(() => document.activeElement?.textContent ?? "");
+      await s.page.getByRole("button", { name: "Opener" }).click();
+      await s.page.getByRole("button", { name: "Next" }).click();
+      await s.page.getByRole("button", { name: "Done" }).click();
+      await s.page.getByRole("button", { name: "Done" }).waitFor({ state: "detached" });
+      await expect.poll(focused).toBe(chain === "stacked" ? "Next" : "Opener");
+      s.assertNoPageErrors();
+    },
+  );
 });

@@ -5,6 +5,8 @@ import { DialogHost, KxDialog, KxTheme, showDialog, UiTheme } from "../../src/kx
 
 // One KxDialog over a page. `first` and `second` are the button labels (no `second`: one button),
 // `paragraphs` the number of paragraphs of content, `alert=1` the alert look with an icon.
+// `chain=stacked` or `chain=replaced` shows no dialog at first but an opener button: its dialog's
+// button opens a second one, over it (stacked) or in its place (replaced).
 
 const params = new URLSearchParams(location.search);
 const store = createStore();
@@ -17,11 +19,36 @@ const content = (
   </div>
 );
 
+const chain = params.get("chain");
+
+function openChain() {
+  void showDialog(
+    <KxDialog.Text
+      title="First dialog"
+      content={content}
+      firstActionLabel="Next"
+      firstActionOnPressed={() => {
+        void showDialog(
+          <KxDialog.Text
+            title="Second dialog"
+            content={content}
+            firstActionLabel="Done"
+            firstActionOnPressed={() => {}}
+          />,
+          { store },
+        );
+      }}
+      firstActionPreventDirectPop={chain === "stacked"}
+    />,
+    { store },
+  );
+}
+
 let shown = false;
 
 function Page() {
   useEffect(() => {
-    if (shown) return;
+    if (shown || chain) return;
     shown = true;
     const first = params.get("first") ?? "OK";
     const second = params.get("second");
@@ -53,6 +80,11 @@ function Page() {
       <DialogHost>
         <main data-test-page-ready style={{ padding: 16 }}>
           <h1>Page below</h1>
+          {chain ? (
+            <button type="button" onClick={openChain}>
+              Opener
+            </button>
+          ) : null}
         </main>
       </DialogHost>
     </KxTheme>
