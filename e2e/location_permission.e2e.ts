@@ -35,6 +35,20 @@ describe("location permission sheet", () => {
     s.assertNoPageErrors();
   });
 
+  it("keeps Tab and Shift+Tab inside the open sheet", async () => {
+    const dialog = await openSheet();
+    await expect.poll(() => dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    for (const key of ["Tab", "Tab", "Tab", "Tab", "Shift+Tab", "Shift+Tab", "Shift+Tab", "Shift+Tab"]) {
+      await s.page.keyboard.press(key);
+      const inside = await dialog.evaluate(
+        (el) => el.contains(document.activeElement) && document.activeElement !== el,
+      );
+      expect(inside, key).toBe(true);
+    }
+    await s.page.getByRole("button", { name: "Not now" }).click();
+    await s.page.getByRole("dialog").waitFor({ state: "detached" });
+  });
+
   it("stays open when the permission is refused", async () => {
     await openSheet({ answer: "denied" });
     await s.page.getByRole("button", { name: "Share location" }).click();
