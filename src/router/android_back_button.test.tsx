@@ -23,16 +23,18 @@ vi.mock("@capacitor/app", () => ({ App: app }));
 
 type BackHandler = (event: { canGoBack: boolean }) => void;
 const navigate = vi.fn();
+const router = { navigate, state: { location: { state: null as unknown } } };
 let back: BackHandler;
 
 beforeAll(async () => {
   vi.spyOn(Capacitor, "isNativePlatform").mockReturnValue(true);
-  installAndroidBackButton({ navigate } as unknown as AppRouter);
+  installAndroidBackButton(router as unknown as AppRouter);
   await waitFor(() => expect(app.addListener).toHaveBeenCalledWith("backButton", expect.any(Function)));
   back = app.addListener.mock.calls[0]?.[1] as BackHandler;
 });
 
 afterEach(() => {
+  router.state.location.state = null;
   closeAllDialogs();
   navigate.mockClear();
   app.minimizeApp.mockClear();
@@ -92,7 +94,28 @@ describe("the Android back button", () => {
     await waitFor(() => expect(state()).toBe("false false"));
     expect(app.minimizeApp).not.toHaveBeenCalled();
     await press();
-    // Without a page to pop (a fresh jsdom history) the app goes to the background.
+    // Without a page to pop (the first page) the app goes to the background.
     expect(app.minimizeApp).toHaveBeenCalledTimes(1);
+  });
+
+  // The browser history below the base of the stack holds the start's redirects ("/" under the
+  // first screen) and the pages a go replaced; going back there only comes back to the page.
+  it.each([
+    ["the first page", "leaves", null, true],
+    ["a tab page a go put there", "leaves", { nav: "go" }, true],
+    ["a pushed page", "pops", { nav: "push", resultId: 1 }, true],
+    ["a pushed page without history", "leaves", { nav: "push" }, false],
+  ])("on %s it %s", async (_, expected, state, canGoBack) => {
+    router.state.location.state = state;
+    await act(async () => {
+      back({ canGoBack });
+    });
+    if (expected === "pops") {
+      expect(navigate).toHaveBeenCalledWith(-1);
+      expect(app.minimizeApp).not.toHaveBeenCalled();
+    } else {
+      expect(navigate).not.toHaveBeenCalled();
+      expect(app.minimizeApp).toHaveBeenCalledTimes(1);
+    }
   });
 });

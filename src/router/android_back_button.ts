@@ -2,11 +2,12 @@ import { Capacitor } from "@capacitor/core";
 import { closeTopModal, openDialogsAtom } from "../kx_design_system";
 import { qmProviderContainer } from "../qm_common/state/qm_provider_container";
 import { Logger } from "../qm_utils/logger";
+import type { NavigationState } from "./app_navigator";
 import type { AppRouter } from "./route_table";
 
 /**
  * The Android back button: closes the top dialog when a tap outside would, else the newest
- * bottom sheet (dialogs lie above the sheets), else pops the top page, and on a tab page with
+ * bottom sheet (dialogs lie above the sheets), else pops the top page, and on a page with
  * nothing to pop leaves the app.
  */
 export function installAndroidBackButton(router: AppRouter): void {
@@ -21,7 +22,11 @@ export function installAndroidBackButton(router: AppRouter): void {
           return;
         }
         if (closeTopModal()) return;
-        if (canGoBack && window.history.length > 1) void router.navigate(-1);
+        // Only a pushed page has a page below it. The base of the stack (the first page, or one
+        // a go put in place) leaves the app, whatever the browser history holds below it: the
+        // start's redirects and the pages a go replaced would only lead back to it.
+        const state = router.state.location.state as NavigationState | null;
+        if (canGoBack && state?.nav === "push") void router.navigate(-1);
         else void App.minimizeApp();
       }),
     )
