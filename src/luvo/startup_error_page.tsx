@@ -16,6 +16,15 @@ const TEXTS = {
 } as const;
 
 /**
+ * Starts the app again: a failed start at the same address; after a screen failed, at the start
+ * address, as loading the same address would only draw the failing screen again.
+ */
+function restart(kind: "start" | "crash"): void {
+  if (kind === "crash") window.location.replace("/");
+  else window.location.reload();
+}
+
+/**
  * The plain page shown when the app cannot start (`start`) or a screen failed (`crash`); it
  * needs nothing that may have failed (no texts catalogue, no theme).
  */
@@ -44,7 +53,7 @@ export function StartupErrorPage({
       <p style={{ margin: "0 0 24px", lineHeight: 1.5 }}>{body}</p>
       <button
         type="button"
-        onClick={() => window.location.reload()}
+        onClick={() => restart(kind)}
         style={{
           font: "inherit",
           padding: "12px 24px",
