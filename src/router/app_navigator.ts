@@ -56,7 +56,15 @@ export const AppNavigator = {
       waiting.set(resultId, resolve as (result: unknown) => void);
       router()
         .navigate(path, { state })
-        .catch(() => AppNavigator.settle(resultId));
+        .then(
+          () => {
+            // Ended elsewhere (a newer navigation cancelled it, or a redirect turned it aside):
+            // no page was laid over, so none will be popped to settle it.
+            const shown = router().state.location.state as NavigationState | null;
+            if (shown?.resultId !== resultId) AppNavigator.settle(resultId);
+          },
+          () => AppNavigator.settle(resultId),
+        );
     });
   },
 
