@@ -24,6 +24,15 @@ export const QMAsyncHelper = {
   },
 
   /**
+   * The dialog for an action that failed: the one of the backend's answer when the failure
+   * carries one, otherwise the general error dialog.
+   */
+  async showFailure(t: TextLookup, error: unknown): Promise<void> {
+    if (decideErrorDialog(error).kind === "none") await QMAsyncHelper.showGeneralError(t);
+    else await QMAsyncHelper.handleErrorResponse(t, error);
+  },
+
+  /**
    * Opens the dialog that fits a failed backend call: the HTTP-status dialog when the answer
    * carries no complete error body, the backend-error dialog for a complete body with a status
    * of 400 or more, nothing for failures without an answer. Neither closes by a tap outside.

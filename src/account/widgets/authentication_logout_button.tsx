@@ -1,11 +1,14 @@
 import { useState } from "react";
 import { oidcService } from "../../auth_service";
 import { KxButtonMedium } from "../../kx_design_system";
+import { QMAsyncHelper } from "../../qm_async_widget";
+import { useTextLookup } from "../../qm_utils/i18n";
 import { useAccountI18n } from "../core/account_i18n";
 
 /** Ends the session through the one login service. */
 export function AuthenticationLogoutButton() {
   const texts = useAccountI18n();
+  const t = useTextLookup();
   const [busy, setBusy] = useState(false);
   return (
     <div className="account-logout">
@@ -19,6 +22,9 @@ export function AuthenticationLogoutButton() {
           setBusy(true);
           void oidcService()
             .logout()
+            .then((outcome) => {
+              if (outcome.kind === "failed") void QMAsyncHelper.showFailure(t, outcome.error);
+            })
             .finally(() => setBusy(false));
         }}
       />

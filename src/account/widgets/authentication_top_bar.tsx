@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { oidcService } from "../../auth_service";
+import { type OidcOutcome, oidcService } from "../../auth_service";
 import { KxButtonMedium, KxVisual } from "../../kx_design_system";
 import { QMAsyncHelper } from "../../qm_async_widget";
 import { useTextLookup } from "../../qm_utils/i18n";
@@ -32,10 +32,11 @@ export function AuthenticationTopBar(props: AuthenticationTopBarProps) {
   const t = useTextLookup();
   const [busy, setBusy] = useState(false);
   const buttons = props.authenticationActive && !props.loggedIn;
-  const run = async (action: () => Promise<unknown>) => {
+  const run = async (action: () => Promise<OidcOutcome>) => {
     setBusy(true);
     try {
-      await action();
+      const outcome = await action();
+      if (outcome.kind === "failed") void QMAsyncHelper.showFailure(t, outcome.error);
     } finally {
       setBusy(false);
     }

@@ -1,10 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { Provider } from "jotai";
+import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
 import { I18nextProvider } from "react-i18next";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setUpCachedConfig, tearDownCachedConfig } from "../../app_config/testing/app_config_test_env";
 import { type AuthSessionModel, authSession, type OidcOutcome, oidcService } from "../../auth_service";
-import { closeAllDialogs, DialogHost } from "../../kx_design_system";
+import { closeAllDialogs, DialogHost, openDialogsAtom } from "../../kx_design_system";
 import { AsyncValue } from "../../qm_common/state/async_value";
 import { qmProviderContainer as store } from "../../qm_common/state/qm_provider_container";
 import { createTestI18n } from "../../qm_utils/i18n/testing/create_test_i18n";
@@ -85,5 +86,35 @@ describe("the not-logged-in view of the ticket pages", () => {
     await act(async () => finish({ kind: "cancelled" }));
     fireEvent.click(logIn);
     expect(login).toHaveBeenCalledTimes(2);
+    await act(async () => finish({ kind: "cancelled" }));
+  });
+
+  it("shows why a login did not succeed: the refusal of the account, or that it failed", async () => {
+    vi.spyOn(authSession(), "ready").mockReturnValue(new Promise(() => undefined));
+    store.set(authSession().stateAtom, AsyncValue.data(model({})));
+    const config = { headers: {} } as InternalAxiosRequestConfig;
+    const response = { data: {}, status: 403, statusText: "Forbidden", headers: {}, config } as AxiosResponse;
+    const refusal = new AxiosError("forbidden", "ERR_BAD_REQUEST", config, null, response);
+    const oidc = oidcService();
+    vi.spyOn(oidc, "login").mockImplementationOnce(async () => {
+      oidc.onUserCheckError?.(refusal);
+      return { kind: "refused", error: refusal };
+    });
+    show();
+    fireEvent.click(screen.getByRole("button", { name: "Log in" }));
+    await vi.waitFor(() => expect(store.get(openDialogsAtom)).toHaveLength(1));
+    act(() => closeAllDialogs());
+    // The refused login has ended before the next tap.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+    vi.spyOn(oidc, "login").mockResolvedValueOnce({ kind: "failed", error: new Error("not available") });
+    fireEvent.click(screen.getByRole("button", { name: "Log in" }));
+    await screen.findByText("Something went wrong");
+    act(() => closeAllDialogs());
+
+    vi.spyOn(oidc, "login").mockResolvedValueOnce({ kind: "cancelled" });
+    fireEvent.click(screen.getByRole("button", { name: "Log in" }));
+    await act(async () => undefined);
+    expect(store.get(openDialogsAtom)).toHaveLength(0);
   });
 });

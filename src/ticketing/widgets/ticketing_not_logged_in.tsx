@@ -1,8 +1,9 @@
 import { useAtomValue } from "jotai";
 import { appConfigRepositoryProvider } from "../../app_config";
-import { authSessionProvider, oidcService } from "../../auth_service";
+import { authSessionProvider, type OidcOutcome, type OidcService, oidcService } from "../../auth_service";
 import { KxDialog, KxInfoField } from "../../kx_design_system";
-import { QmSpinner } from "../../qm_async_widget";
+import { QMAsyncHelper, QmSpinner } from "../../qm_async_widget";
+import { type TextLookup, useTextLookup } from "../../qm_utils/i18n";
 import { Logger } from "../../qm_utils/logger";
 import { useTicketingI18n } from "../core/ticketing_i18n";
 
@@ -11,17 +12,25 @@ const INFO_ICON = "status/information_circle_duo.svg";
 /** Whether a login or registration of the ticket pages is under way. */
 let running = false;
 
-/** Runs one login or registration at a time: taps while one is under way are ignored. */
-function run(action: () => Promise<unknown>, what: string): void {
+/**
+ * Runs one login or registration at a time: taps while one is under way are ignored. A refused
+ * account shows the backend's error, as on the account tab; a failure shows its dialog.
+ */
+function run(t: TextLookup, action: (oidc: OidcService) => Promise<OidcOutcome>, what: string): void {
   if (running) return;
   running = true;
-  let started: Promise<unknown>;
+  let started: Promise<OidcOutcome>;
   try {
-    started = action();
+    const oidc = oidcService();
+    oidc.onUserCheckError = (error) => void QMAsyncHelper.handleErrorResponse(t, error);
+    started = action(oidc);
   } catch (error) {
     started = Promise.reject(error);
   }
   started
+    .then((outcome) => {
+      if (outcome.kind === "failed") void QMAsyncHelper.showFailure(t, outcome.error);
+    })
     .catch((error: unknown) => Logger.e(`TicketingNotLoggedIn ${what}`, error))
     .finally(() => {
       running = false;
@@ -36,6 +45,7 @@ function run(action: () => Promise<unknown>, what: string): void {
  */
 export function TicketingNotLoggedIn() {
   const texts = useTicketingI18n();
+  const t = useTextLookup();
   const config = useAtomValue(appConfigRepositoryProvider);
   const session = useAtomValue(authSessionProvider);
   const featureEnabled = config.getFeatureAuthentication()?.isEnabled === true;
@@ -58,9 +68,9 @@ export function TicketingNotLoggedIn() {
       text={texts.ticketingNotLoggedInText}
       iconName={INFO_ICON}
       actionLabelOne={texts.ticketingNotLoggedInRegister}
-      onPressedOne={() => run(() => oidcService().registration(), "registration")}
+      onPressedOne={() => run(t, (oidc) => oidc.registration(), "registration")}
       actionLabelTwo={texts.ticketingNotLoggedInLogin}
-      onPressedTwo={() => run(() => oidcService().login(), "login")}
+      onPressedTwo={() => run(t, (oidc) => oidc.login(), "login")}
     />
   );
 }
@@ -68,13 +78,14 @@ export function TicketingNotLoggedIn() {
 /** The dialog of a buy button while nobody is logged in: login or cancel. */
 export function NotLoggedInDialogWidget() {
   const texts = useTicketingI18n();
+  const t = useTextLookup();
   return (
     <KxDialog.TextAndIcon
       iconName={INFO_ICON}
       title={texts.ticketingNotLoggedInHeadline}
       content={texts.ticketingNotLoggedInText}
       firstActionLabel={texts.ticketingNotLoggedInLogin}
-      firstActionOnPressed={() => run(() => oidcService().login(), "login")}
+      firstActionOnPressed={() => run(t, (oidc) => oidc.login(), "login")}
       secondActionLabel={texts.ticketingNotLoggedInCancel}
     />
   );
