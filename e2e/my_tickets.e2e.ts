@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { logInThroughPopup } from "./app_login";
+import { closeOpeningDialogs, closeTopDialog, openDialogs } from "./app_dialogs";
+import { logInOnAccountTab, logInThroughPopup, waitForStoredSession } from "./app_login";
 import { openTicketing } from "./app_ticketing";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 
@@ -71,6 +72,33 @@ describe("my tickets and the ticket detail", () => {
     await page.getByRole("heading", { name: "Other" }).waitFor();
     expect(await page.locator('[data-page="TicketHistoryAll"] h2').count()).toBe(4);
     expect(await scanAccessibility(page)).toEqual([]);
+    app.assertNoPageErrors();
+  });
+
+  it("a logged-in user whose identity provider was down at start gets the tickets back with a login tap", async () => {
+    const page = app.page;
+    await openMyTickets(app, "Service information", "My tickets");
+    await logInOnAccountTab(page);
+    const identity = app.server.identity!;
+    identity.unavailable = true;
+    await page.goto("/ticketing");
+    await closeOpeningDialogs(page, 30_000);
+    await page.getByRole("tab", { name: "My tickets" }).click();
+    const logIn = page.getByRole("button", { name: "Log in", exact: true });
+    await logIn.waitFor();
+
+    // Still down: the tap keeps the stored session and says that it did not work.
+    await logIn.click();
+    await openDialogs(page).getByText("Something went wrong").waitFor();
+    await closeTopDialog(page);
+    await waitForStoredSession(page);
+
+    // Back again: the next tap sets the login up anew and the stored session is in use.
+    identity.unavailable = false;
+    await logIn.click();
+    await page.locator('[data-page="MyTicketsPage"]').waitFor();
+    await page.getByText("Day ticket Zone A").first().waitFor();
+    await waitForStoredSession(page);
     app.assertNoPageErrors();
   });
 
