@@ -223,8 +223,9 @@ describe("departure view", () => {
     expect(await screen.findByText("Departures could not be loaded")).toBeTruthy();
     expect(screen.queryByText(/boom|500/)).toBeNull();
     expect(screen.getAllByRole("tab")).toHaveLength(1);
-    // One line per failed answer, however often the error form renders.
-    expect(expectLogged("error", /500/)).toHaveLength(1);
+    // One line per failed answer, however often the error form renders (the line is written
+    // after the error form is drawn, which on a busy machine may come after the text is found).
+    expect(await vi.waitFor(() => expectLogged("error", /500/))).toHaveLength(1);
   });
 });
 
