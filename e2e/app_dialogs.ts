@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 
 /** The dialogs that take input: those whose barrier is not made inert by a dialog above them. */
 export const openDialogs = (page: Page) => page.locator('.kx-dialog-barrier:not([inert]) [role="dialog"]');
@@ -27,4 +27,28 @@ export async function closeOpeningDialogs(page: Page, ms = 3000): Promise<void> 
     .waitFor({ timeout: ms })
     .catch(() => undefined);
   while ((await openDialogs(page).count()) > 0) await closeTopDialog(page);
+}
+
+/**
+ * How the bottom sheet holding `content` is drawn: the theme around it, whether its surface has
+ * the theme's sheet colour, its top corner, and the font of its buttons.
+ */
+export function sheetLooks(content: Locator) {
+  return content.evaluate((element) => {
+    const container = element.closest<HTMLElement>(".react-modal-sheet-container");
+    const themed = container?.closest("[data-theme]");
+    if (!container || !themed) return null;
+    const probe = themed.appendChild(document.createElement("div"));
+    probe.style.backgroundColor = "var(--kx-theme-sheet-bg)";
+    const expected = getComputedStyle(probe).backgroundColor;
+    probe.remove();
+    const style = getComputedStyle(container);
+    const button = container.querySelector("button");
+    return {
+      theme: themed.getAttribute("data-theme"),
+      background: style.backgroundColor === expected,
+      corner: style.borderTopLeftRadius,
+      buttonFont: button ? getComputedStyle(button).fontFamily.includes("Times") === false : true,
+    };
+  });
 }

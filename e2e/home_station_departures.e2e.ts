@@ -1,6 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { closeTopDialog, openDialogs } from "./app_dialogs";
+import { closeTopDialog, openDialogs, sheetLooks } from "./app_dialogs";
 import { writeTheme } from "./app_db";
 import { logInOnAccountTab } from "./app_login";
 import { clearRequests, demoSwitch, requestsTo } from "./demo_hooks";
@@ -323,23 +323,7 @@ describe("home-station accessibility", () => {
       const sheet = app.page.getByTestId("home-station-filter");
       await sheet.getByRole("checkbox", { name: "Alle" }).waitFor();
       // The sheet is drawn in the theme's own sheet colour and corners.
-      expect(
-        await sheet.evaluate((dialog) => {
-          const container = dialog.closest<HTMLElement>(".react-modal-sheet-container");
-          const themed = container?.closest("[data-theme]");
-          if (!container || !themed) return null;
-          const probe = themed.appendChild(document.createElement("div"));
-          probe.style.backgroundColor = "var(--kx-theme-sheet-bg)";
-          const expected = getComputedStyle(probe).backgroundColor;
-          probe.remove();
-          const style = getComputedStyle(container);
-          return {
-            theme: themed.getAttribute("data-theme"),
-            background: style.backgroundColor === expected,
-            corner: style.borderTopLeftRadius,
-          };
-        }),
-      ).toEqual({ theme, background: true, corner: "16px" });
+      expect(await sheetLooks(sheet)).toEqual({ theme, background: true, corner: "16px", buttonFont: true });
       expect(await scanAccessibility(app.page), "filter").toEqual([]);
       await sheet.getByRole("button", { name: "Abbrechen" }).click();
       await sheet.waitFor({ state: "detached" });

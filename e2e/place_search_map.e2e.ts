@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { sheetLooks } from "./app_dialogs";
 import { readAll, writeRecord, writeTheme } from "./app_db";
 import { demoSwitch, requestsTo, clearRequests } from "./demo_hooks";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
@@ -142,6 +143,16 @@ describe("map picker", () => {
     expect(await app.page.locator(`[data-theme="${theme}"]`).count()).toBeGreaterThan(0);
     expect(await scanAccessibility(app.page)).toEqual([]);
     await app.page.getByRole("button", { name: "Zu meinem Standort" }).waitFor();
+    // The sheet of a tapped stop, in the theme's sheet colour and fonts.
+    await marker(app.page, MARKTPLATZ).click();
+    await sheet(app.page).getByRole("button", { name: "Diesen Ort wählen" }).waitFor();
+    expect(await sheetLooks(sheet(app.page))).toEqual({
+      theme,
+      background: true,
+      corner: "16px",
+      buttonFont: true,
+    });
+    expect(await scanAccessibility(app.page), "sheet").toEqual([]);
   });
 
   it("opens with the stored dark style, else terrain, each from its configured tiles", async () => {

@@ -1,19 +1,17 @@
 import { useAtomValue } from "jotai";
-import { useEffect, useId, useRef } from "react";
-import { Sheet } from "react-modal-sheet";
+import { useEffect, useId } from "react";
 import { appConfigRepositoryProvider } from "../../app_config";
 import {
   type BadgeTagRowData,
   KxBadgeTagRow,
   KxButtonMedium,
   KxDividerHorizontal,
+  KxModalBottomSheet,
   kxTextClass,
-  kxVar,
   useKxCustomColors,
 } from "../../kx_design_system";
 import type { SearchPlace } from "../../qm_common/model/place/search_place";
 import { QmSpinner } from "../../qm_async_widget";
-import { useCommonI18n } from "../../qm_utils/i18n/common_i18n";
 import { Logger } from "../../qm_utils/logger";
 import { MobilityTypesUtil } from "../../qm_utils/mobility/mobility_types_util";
 import { IsPublicTransportExtension } from "../../qm_common/model/mobility_type";
@@ -101,34 +99,15 @@ export function PlaceSearchMapBottomSheet(props: {
   readonly onTake: (place: SearchPlace) => void;
 }) {
   const titleId = useId();
-  const common = useCommonI18n();
-  const dialog = useRef<HTMLDivElement>(null);
   return (
-    <Sheet
+    <KxModalBottomSheet
       isOpen={props.isOpen}
       onClose={props.onClose}
-      detent="content"
-      onOpenEnd={() => dialog.current?.focus()}
+      labelledBy={titleId}
+      testId="place-search-map-sheet"
+      clearBackdrop
     >
-      <Sheet.Container
-        style={{ background: kxVar("surface100"), borderTopLeftRadius: 16, borderTopRightRadius: 16 }}
-      >
-        <Sheet.Header />
-        <Sheet.Content disableDrag>
-          <div
-            ref={dialog}
-            role="dialog"
-            aria-modal="true"
-            aria-labelledby={titleId}
-            tabIndex={-1}
-            className="place-search-map-sheet"
-            data-testid="place-search-map-sheet"
-          >
-            {props.isOpen ? <SheetBody onTake={props.onTake} titleId={titleId} /> : null}
-          </div>
-        </Sheet.Content>
-      </Sheet.Container>
-      <Sheet.Backdrop style={{ background: "transparent" }} onTap={props.onClose} aria-label={common.close} />
-    </Sheet>
+      {props.isOpen ? <SheetBody onTake={props.onTake} titleId={titleId} /> : null}
+    </KxModalBottomSheet>
   );
 }

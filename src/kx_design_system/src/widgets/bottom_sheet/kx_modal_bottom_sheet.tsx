@@ -7,6 +7,7 @@ import "./kx_modal_bottom_sheet.css";
 
 /** Over the page, under the dialogs (1000 and up) and the snack bar host. */
 const SHEET_STYLE: CSSProperties = { zIndex: 950 };
+const CLEAR: CSSProperties = { background: "transparent" };
 
 export interface KxModalBottomSheetProps {
   /** Whether the sheet is shown; a sheet rendered only while open leaves it at its default. */
@@ -30,6 +31,8 @@ export interface KxModalBottomSheetProps {
   readonly dragHandle?: boolean;
   /** Whether a tap on the backdrop closes the sheet (default true). */
   readonly closeOnBackdrop?: boolean;
+  /** Leaves the page under the backdrop undimmed (a sheet over a map that stays in view). */
+  readonly clearBackdrop?: boolean;
   /** Rounds the bottom corners too, for a sheet that does not reach the screen's bottom edge. */
   readonly roundedBottom?: boolean;
   /** Draws a thin light line along the sheet's edge, for a sheet over a dark page. */
@@ -60,6 +63,7 @@ export function KxModalBottomSheet({
   draggable = true,
   dragHandle = true,
   closeOnBackdrop = true,
+  clearBackdrop = false,
   roundedBottom = false,
   outlined = false,
   mountPoint,
@@ -102,7 +106,11 @@ export function KxModalBottomSheet({
           </div>
         </Sheet.Content>
       </Sheet.Container>
-      {closeOnBackdrop ? <Sheet.Backdrop onTap={onClose} aria-label={common.close} /> : <Sheet.Backdrop />}
+      {closeOnBackdrop ? (
+        <Sheet.Backdrop style={clearBackdrop ? CLEAR : undefined} onTap={onClose} aria-label={common.close} />
+      ) : (
+        <Sheet.Backdrop style={clearBackdrop ? CLEAR : undefined} />
+      )}
     </Sheet>
   );
 }
