@@ -1,6 +1,10 @@
 import { KxCustomColors } from "../../kx_design_system/src/widgets/theme/kx_custom_colors";
 
-/** The tenant's dark colour-token set (32-bit ARGB, alpha in the top byte). */
+/**
+ * The tenant's dark colour-token set (32-bit ARGB, alpha in the top byte). The line badges on
+ * white (on-demand, cable car, city rail, tram) draw their icon in the dark grey the others on
+ * white use: a near-white one would not be seen.
+ */
 export const darkColors = new KxCustomColors({
   borderBlack: 0xfffcfbff,
   borderDarkGrey: 0xfffcfbff,
@@ -43,7 +47,7 @@ export const darkColors = new KxCustomColors({
   mobilityHighspeedTrain: 0xfffcfbff,
   mobilityHighspeedTrainIcon: 0xff2f323b,
   mobilityOnDemand: 0xffffffff,
-  mobilityOnDemandIcon: 0xfffcfbff,
+  mobilityOnDemandIcon: 0xff2f323b,
   mobilityOther: 0xfffcfbff,
   mobilityOtherIcon: 0xff2f323b,
   mobilityRegionalTrain: 0xffffffff,
@@ -51,11 +55,11 @@ export const darkColors = new KxCustomColors({
   mobilitySBahn: 0xffffffff,
   mobilitySBahnIcon: 0xff2f323b,
   mobilitySeilBahn: 0xffffffff,
-  mobilitySeilBahnIcon: 0xfffcfbff,
+  mobilitySeilBahnIcon: 0xff2f323b,
   mobilityStadtbahn: 0xffffffff,
-  mobilityStadtbahnIcon: 0xfffcfbff,
+  mobilityStadtbahnIcon: 0xff2f323b,
   mobilityTrambahn: 0xffffffff,
-  mobilityTrambahnIcon: 0xfffcfbff,
+  mobilityTrambahnIcon: 0xff2f323b,
   mobilityUBahn: 0xffffffff,
   mobilityUBahnIcon: 0xff2f323b,
   onCi: 0xff6bcbfa,
