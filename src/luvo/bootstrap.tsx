@@ -126,6 +126,7 @@ class RootErrorBoundary extends Component<
 }
 
 let hooksInstalled = false;
+const RESIZE_OBSERVER_NOTICE = /^ResizeObserver loop/;
 
 /**
  * Sends every uncaught error to the crash reporter as fatal: errors that reach the window, and
@@ -135,6 +136,9 @@ export function installErrorHooks(reporter: () => CrashReporter): void {
   if (hooksInstalled) return;
   hooksInstalled = true;
   window.addEventListener("error", (event: ErrorEvent) => {
+    // The browser's notice that resize observers were called again within one frame carries no
+    // error: nothing failed, the late notifications come with the next frame.
+    if (event.error == null && RESIZE_OBSERVER_NOTICE.test(event.message)) return;
     const error = event.error ?? event.message;
     void reporter().recordError(error, { stack: stackOf(error), reason: "uncaught error", fatal: true });
     event.preventDefault();
