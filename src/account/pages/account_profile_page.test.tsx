@@ -74,6 +74,20 @@ describe("ProfileInputFields", () => {
     expect(backend.stored.contactDetailDTO.mobilePhone).toBe("+4915199999999");
   });
 
+  it("does not send a failed phone number again when its error takes the focus", async () => {
+    const backend = openPage();
+    const field = await screen.findByRole("textbox", { name: /Mobile number/ });
+    await userEvent.clear(field);
+    await userEvent.type(field, "+4915199999999");
+    backend.offline = true;
+    // The failure's message takes the focus, as an error dialog does.
+    snackbars.mockImplementationOnce(() => fireEvent.blur(field));
+    fireEvent.keyDown(field, { key: "Enter" });
+    await waitFor(() => expect(snackbars).toHaveBeenCalledWith("Your mobile number could not be saved."));
+    expectLogged("error", "the mobile number could not be saved");
+    expect(backend.updateProfile).toHaveBeenCalledTimes(1);
+  });
+
   it("takes a birthday changed back to its first value as saved", async () => {
     const backend = openPage();
     const birthday = await screen.findByRole("button", { name: /^Birthday/ });

@@ -88,14 +88,17 @@ function ProfilePhoneNumber(props: {
     const previous = lastSent.current;
     lastSent.current = value;
     const outcome = await controller.savePhone(value);
-    // A number that was not saved is sent again when the field is left the next time.
-    if (outcome.kind === "failed" && lastSent.current === value) lastSent.current = previous;
-    if (!mounted.current) return;
     if (outcome.kind === "failed") {
-      await reportFailure(t, outcome.error, "mobile number");
-      if (mounted.current) snackbars.showErrorChangePhoneSnackbar();
+      if (mounted.current) {
+        await reportFailure(t, outcome.error, "mobile number");
+        if (mounted.current) snackbars.showErrorChangePhoneSnackbar();
+      }
+      // A number that was not saved is sent again when the field is left the next time; not at
+      // the blur that the error dialog taking the focus causes.
+      if (lastSent.current === value) lastSent.current = previous;
       return;
     }
+    if (!mounted.current) return;
     if (outcome.kind === "saved" && (outcome.profile.contactDetailDTO.mobilePhone ?? "") === field.text) {
       snackbars.showSuccessChangePhoneSnackbar();
     }
