@@ -67,6 +67,10 @@ describe("home screen", () => {
     expect(count).toBeLessThanOrEqual(3);
     const first = await cards(app.page).first().getByTestId("departure-item").first().textContent();
     expect(first).toMatch(/\d+min|jetzt/);
+    // The rows keep the header's inset from the card's edge.
+    const card = await cards(app.page).first().boundingBox();
+    const row = await cards(app.page).first().getByTestId("departure-item").first().boundingBox();
+    expect((row?.x ?? 0) - (card?.x ?? 0)).toBeGreaterThanOrEqual(16);
     const near = (await requestsTo(app, "/areainformation")).filter((q) => q.latitude !== undefined);
     expect(near.map((q) => q.radius)).toEqual(["5"]);
     app.assertNoPageErrors();

@@ -120,7 +120,9 @@ export function StationList(props: { place: SearchPlace; isFavorite: boolean; ti
           {subtitle !== "" ? <span className={kxTextClass("bodyMedium")}>{subtitle}</span> : null}
         </button>
         <KxDividerHorizontal />
-        <StationDeparturesArea isFavorite={props.isFavorite} place={place} />
+        <div className="home-station-card-departures">
+          <StationDeparturesArea isFavorite={props.isFavorite} place={place} />
+        </div>
       </section>
     </KxCard.Outline>
   );
@@ -140,7 +142,9 @@ export function StationCardSkeleton() {
             <span className={kxTextClass("bodyMedium")}>station city</span>
           </div>
           <KxDividerHorizontal />
-          <DepartureRowSkeletons />
+          <div className="home-station-card-departures">
+            <DepartureRowSkeletons />
+          </div>
         </div>
       </KxCard.Outline>
     </KxSkeleton>
