@@ -2,6 +2,7 @@ import { atom } from "jotai";
 import type { JourneySearchResponse } from "../../journey_search_core";
 import { locationUtilProvider } from "../../location_util";
 import { readIsoDateTime } from "../../qm_date_utils";
+import { JourneyUtil } from "../../qm_utils/journey/journey_util";
 import type { SearchPlace } from "../../qm_common/model/place/search_place";
 import { AsyncController, AsyncValue } from "../../qm_common/state/async_value";
 import { autoDisposeProvider } from "../../qm_common/state/auto_dispose";
@@ -71,8 +72,7 @@ export class RecommendationSegmentController extends RecommendationController<Re
 
 /** Whether a journey's departure (the live time, else the planned one) lies before `now`. */
 function hasDeparted(response: JourneySearchResponse, now: number): boolean {
-  const { departureActualLocalDateTime: actual, departurePlannedLocalDateTime: planned } = response.journey;
-  const departure = readIsoDateTime(actual || planned);
+  const departure = readIsoDateTime(JourneyUtil.effectiveDeparture(response.journey));
   return departure !== undefined && departure.getTime() < now;
 }
 

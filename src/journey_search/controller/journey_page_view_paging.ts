@@ -31,10 +31,8 @@ function dayOf(text: string): string | null {
  * planned. The other orders are not by time, so they have no days.
  */
 export function dayBasisOf(result: JourneySearchResponse, sortBy: SortJourneysBy): string | null {
-  const { journey } = result;
-  if (sortBy === "departure")
-    return journey.departureActualLocalDateTime || journey.departurePlannedLocalDateTime;
-  if (sortBy === "arrival") return journey.arrivalActualLocalDateTime || journey.arrivalPlannedLocalDateTime;
+  if (sortBy === "departure") return JourneyUtil.effectiveDeparture(result.journey);
+  if (sortBy === "arrival") return JourneyUtil.effectiveArrival(result.journey);
   return null;
 }
 

@@ -39,6 +39,16 @@ function effective(actual: string, planned: string): string {
   return actual !== "" ? actual : planned;
 }
 
+/** The departure the results are ordered by: the live one, else the planned one. */
+function effectiveDeparture(journey: SortableJourney): string {
+  return effective(journey.departureActualLocalDateTime, journey.departurePlannedLocalDateTime);
+}
+
+/** The arrival the results are ordered by: the live one, else the planned one. */
+function effectiveArrival(journey: SortableJourney): string {
+  return effective(journey.arrivalActualLocalDateTime, journey.arrivalPlannedLocalDateTime);
+}
+
 function walkingSeconds(journey: SortableJourney): number {
   let sum = 0;
   for (const segment of journey.segments) {
@@ -57,17 +67,11 @@ function amountOf(journey: SortableJourney): number | null {
  * happen), which leaves a sorted list in an arbitrary order.
  */
 function sortByDeparture(a: JourneyResult, b: JourneyResult): number {
-  return compareText(
-    effective(a.journey.departureActualLocalDateTime, a.journey.departurePlannedLocalDateTime),
-    effective(b.journey.departureActualLocalDateTime, b.journey.departurePlannedLocalDateTime),
-  );
+  return compareText(effectiveDeparture(a.journey), effectiveDeparture(b.journey));
 }
 
 function sortByArrival(a: JourneyResult, b: JourneyResult): number {
-  return compareText(
-    effective(a.journey.arrivalActualLocalDateTime, a.journey.arrivalPlannedLocalDateTime),
-    effective(b.journey.arrivalActualLocalDateTime, b.journey.arrivalPlannedLocalDateTime),
-  );
+  return compareText(effectiveArrival(a.journey), effectiveArrival(b.journey));
 }
 
 const thenByDeparture =
@@ -118,4 +122,7 @@ export const JourneyUtil = {
 
   /** The departure comparison (also the tie-break of the duration, cost, interchange and walking orders). */
   sortByDeparture,
+
+  effectiveDeparture,
+  effectiveArrival,
 };
