@@ -13,7 +13,7 @@ import {
   useDialogRoute,
 } from "../../kx_design_system";
 import { TicketDTO } from "../../qm_common/model/ticket/ticket_dto";
-import { decideErrorDialog, QMAsyncHelper } from "../../qm_async_widget";
+import { QMAsyncHelper } from "../../qm_async_widget";
 import { QmDateUtils, readIsoDateTime } from "../../qm_date_utils";
 import { useCommonI18n, useTextLookup } from "../../qm_utils/i18n";
 import { Logger } from "../../qm_utils/logger";
@@ -324,8 +324,7 @@ function InvoiceButton({ ticket }: { readonly ticket: TicketDTO }) {
       }
     } catch (error) {
       Logger.e("TicketDetailPage: loading the invoice failed", error);
-      if (decideErrorDialog(error).kind === "none") await QMAsyncHelper.showGeneralError(t);
-      else await QMAsyncHelper.handleErrorResponse(t, error);
+      await QMAsyncHelper.showFailure(t, error);
     } finally {
       busy.current = false;
     }
