@@ -7,20 +7,15 @@ import { AsyncController, AsyncValue } from "../../qm_common/state/async_value";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { Logger } from "../../qm_utils/logger";
 import {
-  type SearchCoreRepository,
-  searchCoreRepositoryProvider,
-} from "../repository/search_core_repository";
-import {
   placeSearchScopeProvider,
   type SearchRepository,
   searchRepositoryProvider,
 } from "../repository/search_repository";
 
-/** The recent places (newest first), loaded when the recent tab first shows them; and the current-location pick. */
+/** The recent places (newest first), loaded when the recent tab first shows them; and the place at the current location. */
 export class PlaceSearchRecentTabViewController extends AsyncController<readonly SearchPlace[]> {
   constructor(
     private readonly repository: SearchRepository,
-    private readonly core: SearchCoreRepository,
     store = qmProviderContainer,
   ) {
     super(AsyncValue.loading(), store);
@@ -39,17 +34,6 @@ export class PlaceSearchRecentTabViewController extends AsyncController<readonly
     return rows.map(storedPlaceToSearchPlaceLenient);
   }
 
-  /**
-   * Picks the place at the device position; null, with nothing picked, when no place is known
-   * there (the reverse geocoding failed). The current-location tile runs the two steps apart, so
-   * that a place tapped during the lookup overtakes it.
-   */
-  async setCurrentLocationAsPlace(position: GeoPosition): Promise<SearchPlace | null> {
-    const place = await this.findCurrentLocationPlace(position);
-    if (place) await this.core.setSelectedPlace(place);
-    return place;
-  }
-
   /** The place at the device position (reverse geocoding); null, logged, when none is known. */
   async findCurrentLocationPlace(position: GeoPosition): Promise<SearchPlace | null> {
     try {
@@ -63,9 +47,6 @@ export class PlaceSearchRecentTabViewController extends AsyncController<readonly
 
 export const placeSearchRecentTabViewControllerProvider = atom((get) => {
   get(placeSearchScopeProvider);
-  return new PlaceSearchRecentTabViewController(
-    get(searchRepositoryProvider),
-    get(searchCoreRepositoryProvider),
-  );
+  return new PlaceSearchRecentTabViewController(get(searchRepositoryProvider));
 });
 placeSearchRecentTabViewControllerProvider.debugLabel = "placeSearchRecentTabViewControllerProvider";

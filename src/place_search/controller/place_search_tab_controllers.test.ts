@@ -8,7 +8,6 @@ import {
 } from "../../app_config/testing/app_config_test_env";
 import { StartEndPlace, startEndProvider } from "../../journey_search_core";
 import { journeyPlacesDbServiceProvider, lastSelectedPlacesDbServiceProvider } from "../../local_db_service";
-import { placeSearchSourceScreenProvider } from "../../place_search_source_screen";
 import { addressPlaceJson, poiPlaceJson, stopPlaceJson } from "../../qm_common/model/fixtures/place_fixtures";
 import { SearchPlace } from "../../qm_common/model/place/search_place";
 import { expectLogged } from "../../qm_utils/testing/log_capture";
@@ -42,7 +41,7 @@ const names = (
   );
 
 describe("recent tab", () => {
-  it("lists the recent places newest first and picks the current location by reverse geocoding", async () => {
+  it("lists the recent places newest first and finds the current location by reverse geocoding", async () => {
     const places = store.get(lastSelectedPlacesDbServiceProvider);
     await places.saveSelectedSearchPlace(stop);
     await places.saveSelectedSearchPlace(address);
@@ -53,21 +52,17 @@ describe("recent tab", () => {
     ).toEqual(["Ringweg 4", "Marktplatz"]);
 
     server.use(http.get(`${TEST_API}/places/reverseGeoCode`, () => HttpResponse.json(poiPlaceJson())));
-    store.set(placeSearchSourceScreenProvider, "start");
-    const picked = await controller.setCurrentLocationAsPlace({ latitude: 51.5, longitude: 7.4 });
-    expect(picked?.isCurrentLocation).toBe(true);
-    expect(store.get(startEndProvider).start?.isCurrentLocation).toBe(true);
+    const found = await controller.findCurrentLocationPlace({ latitude: 51.5, longitude: 7.4 });
+    expect(found?.isCurrentLocation).toBe(true);
   });
 
-  it("a failed reverse geocoding picks nothing", async () => {
+  it("a failed reverse geocoding finds nothing", async () => {
     server.use(http.get(`${TEST_API}/places/reverseGeoCode`, () => HttpResponse.json({}, { status: 500 })));
-    store.set(placeSearchSourceScreenProvider, "start");
     expect(
       await store
         .get(placeSearchRecentTabViewControllerProvider)
-        .setCurrentLocationAsPlace({ latitude: 1, longitude: 2 }),
+        .findCurrentLocationPlace({ latitude: 1, longitude: 2 }),
     ).toBeNull();
-    expect(store.get(startEndProvider).start).toBeNull();
     expectLogged("warning", "The place at the current location could not be found");
   });
 });
