@@ -175,6 +175,16 @@ describe("OidcService", () => {
       expect(auth.session.model).toMatchObject({ loggedIn: true, session: { accessToken: "access-1" } });
       expectLogged("warning", "identity provider unavailable: login is switched off for now");
     });
+
+    it("opens the registration page when the provider is reachable again", async () => {
+      const { auth, comeBack } = unreachableAtStart();
+      await auth.session.init();
+      comeBack();
+      auth.browser.answer = () => RETURN;
+      expect(await auth.oidc.registration()).toEqual({ kind: "done" });
+      expect(auth.browser.opened).toHaveLength(1);
+      expectLogged("warning", "identity provider unavailable: login is switched off for now");
+    });
   });
 
   it("opens the registration page without ending the current session", async () => {

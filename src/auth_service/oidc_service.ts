@@ -179,6 +179,15 @@ export class OidcService {
   }
 
   /**
+   * The client, setting the login state up once more first when there is none (the provider
+   * could not be reached when it was set up); fails while login stays unavailable.
+   */
+  private async ensureClient(): Promise<OAuthClient> {
+    if (!this.client && this.listener) await this.listener.init();
+    return this.requireClient();
+  }
+
+  /**
    * Logs in: ends any session, then opens the provider's login page and completes the return.
    * Without a client (the provider could not be reached when the login state was set up) the
    * set-up runs once more first; a session it restores is kept and counts as logged in. While
@@ -187,11 +196,9 @@ export class OidcService {
    */
   async login(): Promise<OidcOutcome> {
     try {
-      if (!this.client && this.listener) {
-        await this.listener.init();
-        if (this.client && this.session) return { kind: "done" };
-      }
-      this.requireClient();
+      const unavailable = !this.client;
+      await this.ensureClient();
+      if (unavailable && this.session) return { kind: "done" };
     } catch (error) {
       Logger.w("login failed", error);
       return { kind: "failed", error };
@@ -200,14 +207,17 @@ export class OidcService {
     return this.authorize("login");
   }
 
-  /** Opens the provider's registration page; a registration that returns a code completes like a login. */
+  /**
+   * Opens the provider's registration page (setting the login state up once more first, as the
+   * login does); a registration that returns a code completes like a login.
+   */
   async registration(): Promise<OidcOutcome> {
     return this.authorize("registration");
   }
 
   private async authorize(kind: "login" | "registration"): Promise<OidcOutcome> {
     try {
-      const url = await this.requireClient().createAuthorizationUrl(kind);
+      const url = await (await this.ensureClient()).createAuthorizationUrl(kind);
       const returned = await this.deps.browser().open(url, (u) => isSameEndpoint(u, this.redirectUrl));
       if (returned === null) return { kind: "cancelled" };
       return await this.handleAuthorizationReturn(returned);
