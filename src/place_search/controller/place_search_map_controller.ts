@@ -108,7 +108,7 @@ export class PlaceSearchMapController extends AsyncController<PlaceSearchMapStat
     const isLatest = this.repository.startTap();
     const place = await this.searchRepository().reverseGeoCode(position.latitude, position.longitude);
     if (!isLatest()) return;
-    const pin = await this.repository.onMapTapped(place, position);
+    const pin = await this.repository.onMapTapped(place, position, isLatest);
     if (!isLatest()) return;
     this.update((s) => ({
       ...s,

@@ -134,7 +134,7 @@ describe("PlaceSearchMapRepository", () => {
     const [place] = repository.mapAreaJsonToList([
       { id: "5001", name: "Marktstraße 1", lat: 49.4871, lon: 8.4655, placeType: "ADDRESS" },
     ]);
-    const pin = await repository.onMapTapped(place!);
+    const pin = await repository.onMapTapped(place!, { latitude: 49.4871, longitude: 8.4655 }, () => true);
     expect(pin.markerId).toBe("marker_49.4871_8.4655_location");
     expect(pin.icon.kind === "image" && pin.icon.assetName).toBe("map_marker/location.svg");
     const after = await repository.deselectMarker([pin], () => {});
@@ -148,7 +148,7 @@ describe("PlaceSearchMapRepository", () => {
   ])("puts the pin at the tapped point when the answer has %s", async (_, body) => {
     const { repository } = setUp();
     const place = repository.mapAreaJsonToList([body])[0]!;
-    const pin = await repository.onMapTapped(place, { latitude: 49.49, longitude: 8.47 });
+    const pin = await repository.onMapTapped(place, { latitude: 49.49, longitude: 8.47 }, () => true);
     expect(pin.position).toEqual({ latitude: 49.49, longitude: 8.47 });
     expect(repository.selectedPlace).toMatchObject({ name: "Feldweg", latitude: 49.49, longitude: 8.47 });
   });
@@ -158,7 +158,7 @@ describe("PlaceSearchMapRepository", () => {
     const [place] = repository.mapAreaJsonToList([
       { id: "5001", name: "Marktstraße 1", lat: 49.4871, lon: 8.4655, placeType: "ADDRESS" },
     ]);
-    const pin = await repository.onMapTapped(place!, { latitude: 49.49, longitude: 8.47 });
+    const pin = await repository.onMapTapped(place!, { latitude: 49.49, longitude: 8.47 }, () => true);
     expect(pin.position).toEqual({ latitude: 49.4871, longitude: 8.4655 });
     expect(repository.selectedPlace).toBe(place);
   });
@@ -177,7 +177,7 @@ describe("PlaceSearchMapRepository", () => {
     const [address] = repository.mapAreaJsonToList([
       { id: "5001", name: "Marktstraße 1", lat: 50.05, lon: 7.05, placeType: "ADDRESS" },
     ]);
-    const pin = await repository.onMapTapped(address!);
+    const pin = await repository.onMapTapped(address!, { latitude: 50.05, longitude: 7.05 }, () => true);
     shown = [pin];
     await answer([stop("a", 50.01, 7.01)]);
     shown = await update;

@@ -143,17 +143,16 @@ export class PlaceSearchMapRepository {
   }
 
   /**
-   * The pin of a tapped place, which becomes the selection unless a newer tap came meanwhile. It stands at the answer's coordinates;
-   * an answer without both of them takes the tapped point's.
+   * The pin of a tapped place, which becomes the selection while `isLatest` (the tap's guard from
+   * `startTap`) says no newer tap came meanwhile. It stands at the answer's coordinates; an
+   * answer without both of them takes the tapped point's.
    */
-  async onMapTapped(answer: SearchPlace, tapped?: LatLng): Promise<QmMarker> {
+  async onMapTapped(answer: SearchPlace, tapped: LatLng, isLatest: () => boolean): Promise<QmMarker> {
     const located = Number.isFinite(answer.latitude) && Number.isFinite(answer.longitude);
-    const place =
-      located || !tapped ? answer : { ...answer, latitude: tapped.latitude, longitude: tapped.longitude };
+    const place = located ? answer : { ...answer, latitude: tapped.latitude, longitude: tapped.longitude };
     const model = this.mapPlaceToMarker(true, () => {}, place);
-    const taps = this.taps;
     const pin = await this.markerRepository.createLocationMarker({ ...model, onTap: () => {} });
-    if (taps === this.taps) {
+    if (isLatest()) {
       this.selectedPlace = place;
       this.highlightMarker = pin;
     }
