@@ -65,14 +65,14 @@ describe("RoutingAssistantSavedConnectionService", () => {
   it("refreshes the first entry, taking only the non-empty times", async () => {
     await service().saveReference("A", local(0), local(3600));
     now = new Date(NOW.getTime() + 60_000);
-    await service().updateReferenceLastUpdated("", "");
+    await service().updateReferenceLastUpdated("", "", "A");
     let [entry] = await service().getAllReferences();
     expect([entry?.expectedStartDateTime, entry?.expectedEndDateTime, entry?.lastUpdated]).toEqual([
       local(0),
       local(3600),
       now,
     ]);
-    await service().updateReferenceLastUpdated(local(4000), local(100));
+    await service().updateReferenceLastUpdated(local(4000), local(100), "A");
     [entry] = await service().getAllReferences();
     expect([entry?.expectedStartDateTime, entry?.expectedEndDateTime]).toEqual([local(100), local(4000)]);
     // Times fetched for another journey are not written to this one.
@@ -87,7 +87,7 @@ describe("RoutingAssistantSavedConnectionService", () => {
     expect(await service().checkIfReferencesExist()).toBe(true);
     await service().deleteSpecificReference("Ref-1");
     expect(await service().checkIfReferencesExist()).toBe(false);
-    await service().updateReferenceLastUpdated("x", "y");
+    await service().updateReferenceLastUpdated("x", "y", "Ref-1");
     expect(await service().getAllReferences()).toEqual([]);
   });
 });

@@ -56,19 +56,19 @@ export class RoutingAssistantSavedConnectionService {
   }
 
   /**
-   * Prunes, then marks the first entry refreshed now, with the new times when given. With
-   * `reference` (the journey that was fetched) nothing is written unless the first entry is still
-   * that journey: a late answer must not put its times on a journey followed since.
+   * Prunes, then marks the first entry refreshed now, with the new times when given. Nothing is
+   * written unless the first entry is still `reference` (the journey that was fetched): a late
+   * answer must not put its times on a journey followed since.
    */
   async updateReferenceLastUpdated(
-    expectedEnd?: string | null,
-    expectedStart?: string | null,
-    reference?: string,
+    expectedEnd: string | null | undefined,
+    expectedStart: string | null | undefined,
+    reference: string,
   ): Promise<void> {
     await this.transaction(async () => {
       await this.prune();
       const first = await this.collection.toCollection().first();
-      if (!first || (reference !== undefined && first.reference !== reference)) return;
+      if (!first || first.reference !== reference) return;
       const next: RoutingAssistantSavedConnection = { ...first, lastUpdated: this.now() };
       if (expectedEnd) next.expectedEndDateTime = expectedEnd;
       if (expectedStart) next.expectedStartDateTime = expectedStart;
