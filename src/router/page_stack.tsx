@@ -1,4 +1,12 @@
-import { type ReactNode, Suspense, useEffect, useLayoutEffect, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { type Location, useLocation, useMatches, useNavigationType, useOutlet } from "react-router";
 import { AppNavigator, type NavigationState } from "./app_navigator";
 import { markFirstScreenShown } from "./first_screen";
@@ -15,6 +23,8 @@ export interface RouteHandle {
 
 /** Length of the slide transitions, in and out (as page_stack.css has it). */
 export const TRANSITION_MS = 400;
+/** The slides' length for page_stack.css: one figure for the animations and the timer that ends them. */
+const STACK_STYLE = { "--page-transition": `${TRANSITION_MS}ms` } as CSSProperties;
 
 interface StackEntry {
   /** "shell" for the one shell layer; else the history key of the page's location. */
@@ -117,7 +127,7 @@ export function PageStack() {
   const top = live[live.length - 1];
   const topSettled = top?.state === "shown" && !stack.some((e) => e.state === "exiting");
   return (
-    <div className="page-stack">
+    <div className="page-stack" style={STACK_STYLE}>
       {stack.map((entry, index) => {
         const isTop = entry === top;
         const covered = !isTop && entry.state !== "exiting";
