@@ -67,3 +67,14 @@ export async function storeTheme(page: Page, theme: "light" | "dark"): Promise<v
   const [preferences] = await readAll(page, "AppPreferencesCollection");
   await writeRecord(page, "AppPreferencesCollection", { ...preferences, appTheme: theme }, "put");
 }
+
+/** From now on the page's IndexedDB refuses every write to `collection`, as a full disk does. */
+export async function refuseWrites(page: Page, collection: string): Promise<void> {
+  await page.evaluate((name) => {
+    const original = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<typeof original>) {
+      if (this.name === name) throw new DOMException("full", "QuotaExceededError");
+      return original.apply(this, args);
+    };
+  }, collection);
+}

@@ -1,7 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { closeTopDialog, openDialogs, sheetLooks } from "./app_dialogs";
-import { writeTheme } from "./app_db";
+import { refuseWrites, writeTheme } from "./app_db";
 import { logInOnAccountTab } from "./app_login";
 import { clearRequests, demoSwitch, requestsTo } from "./demo_hooks";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
@@ -133,13 +133,7 @@ describe("home-station line filter", () => {
     const sheet = app.page.getByTestId("home-station-filter");
     await sheet.getByRole("checkbox", { name: "1 Hauptbahnhof" }).click();
     // The store refuses every write of a line filter from now on.
-    await app.page.evaluate(() => {
-      const original = IDBObjectStore.prototype.put;
-      IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<typeof original>) {
-        if (this.name === "LineFilterCollection") throw new DOMException("full", "QuotaExceededError");
-        return original.apply(this, args);
-      };
-    });
+    await refuseWrites(app.page, "LineFilterCollection");
     await sheet.getByRole("button", { name: "Speichern" }).click();
     const dialog = openDialogs(app.page).last();
     await dialog.waitFor();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { readAll, writeRecord } from "./app_db";
+import { readAll, refuseWrites, writeRecord } from "./app_db";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 
 // The journey search options page in Chromium against the demo backend, opened at its route:
@@ -321,14 +321,7 @@ describe("the journey search options page", () => {
     await openSection(page, "Settings");
     await button(stepper(page, /^Adults/), "Double-tap to increase").click();
     // The store refuses every write from now on.
-    await page.evaluate(() => {
-      const original = IDBObjectStore.prototype.put;
-      IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<typeof original>) {
-        if (this.name === "JourneySearchOptionCollection")
-          throw new DOMException("full", "QuotaExceededError");
-        return original.apply(this, args);
-      };
-    });
+    await refuseWrites(page, "JourneySearchOptionCollection");
     app.consoleErrors.length = 0;
     await button(bar(page), "Search").click();
     await page.getByRole("alert").filter({ hasText: "Your search options could not be saved" }).waitFor();
