@@ -51,8 +51,9 @@ export function NavigationHeaderRow(props: { onReturn: () => void }) {
   const openSettings = async () => {
     let status: LocationStatus;
     try {
-      const permissionGranted = await location.hasPermission();
+      // With location off the permission is not asked (Android answers it with an error then).
       const serviceEnabled = await location.isLocationServiceEnabled();
+      const permissionGranted = serviceEnabled && (await location.hasPermission());
       status = { permissionGranted, serviceEnabled };
     } catch (error) {
       Logger.w("home settings: the location state could not be read", error);

@@ -25,7 +25,8 @@ export class JourneyEmptyPlaceholderController extends AsyncController<LocationS
   async _getLocationStatus(): Promise<LocationStatus> {
     const util = this.store.get(locationUtilProvider);
     const isServiceEnabled = await util.isLocationServiceEnabled();
-    const hasPermission = await util.hasPermission();
+    // With location off the permission is not asked (Android answers it with an error then).
+    const hasPermission = isServiceEnabled && (await util.hasPermission());
     return { isServiceEnabled, hasPermission };
   }
 }

@@ -46,7 +46,8 @@ describe("the no-journey placeholder's location block", () => {
       fireEvent.click(await screen.findByRole("button", { name: "Turn on location" }));
       await waitFor(() => expect(geolocation.calls).toContain("openLocationSettings"));
       expect(screen.queryByRole("button", { name: "Share location" })).toBeNull();
-      if (checkError) expectLogged("warning", "could not check the location permission");
+      // With location off the permission is not asked.
+      expect(geolocation.calls).not.toContain("checkPermission");
     },
   );
 
