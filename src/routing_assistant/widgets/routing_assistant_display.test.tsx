@@ -7,6 +7,7 @@ import { routingAssistantSavedConnectionServiceProvider } from "../../local_db_s
 import { AppNavigator } from "../../router/app_navigator";
 import { qmProviderContainer as store } from "../../qm_common/state/qm_provider_container";
 import { createTestI18n } from "../../qm_utils/i18n/testing/create_test_i18n";
+import { RoutingAssistantDisplayControllerFamily } from "../controller/routing_assistant_display_controller";
 import { savedJourneyProvider } from "../saved_journey_provider";
 import { cardOf, walkBusWalkTramJson } from "../testing/routing_assistant_fixtures";
 import { RoutingAssistantDisplay } from "./routing_assistant_display";
@@ -56,6 +57,31 @@ describe("RoutingAssistantDisplay", () => {
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(screen.queryByTestId("journey-indicator")).toBeNull();
     expect(screen.getByTestId("routing-assistant-card-0")).toBeInTheDocument();
+  });
+
+  it("a journey followed after one whose cards showed starts again on the indicator", async () => {
+    await follow(at("08:01:00"));
+    show();
+    await settle();
+    expect(screen.getByTestId("routing-assistant-card-0")).toBeInTheDocument();
+    // In a detail opened over the home screen the traveller follows tomorrow's journey instead.
+    const service = store.get(routingAssistantSavedConnectionServiceProvider);
+    await service.deleteSpecificReference("ref-A");
+    await service.saveReference("ref-B", "2026-12-22T07:30:00", "2026-12-22T08:14:00");
+    store.set(
+      savedJourneyProvider,
+      cardOf(
+        walkBusWalkTramJson({
+          connectionReference: "ref-B",
+          departurePlannedLocalDateTime: "2026-12-22T07:30:00",
+          arrivalPlannedLocalDateTime: "2026-12-22T08:14:00",
+        }),
+      ),
+    );
+    act(() => RoutingAssistantDisplayControllerFamily.invalidate(store));
+    await settle();
+    expect(screen.queryByTestId("routing-assistant-card-0")).toBeNull();
+    expect(screen.getByTestId("journey-indicator").textContent).toContain("22.12.2026 07:30 - 08:14");
   });
 
   it("a departure already past shows the cards at once; the arrows and swipes stop at the ends", async () => {

@@ -43,15 +43,21 @@ function secondsToDeparture(departure: string | undefined): number | undefined {
   return date ? Math.trunc((date.getTime() - Date.now()) / 1000) : undefined;
 }
 
-function useCardsDue(departure: string | undefined, active: boolean): boolean {
-  const [shown, setShown] = useState(false);
+/**
+ * Whether the followed journey's cards show instead of its indicator. Once shown, a journey's
+ * cards stay; another journey followed later starts again from its own departure.
+ */
+function useCardsDue(journey: string | undefined, departure: string | undefined, active: boolean): boolean {
+  // The journey whose cards have shown; none while they have not.
+  const [shownFor, setShownFor] = useState<{ readonly journey: string | undefined } | null>(null);
+  const shown = shownFor !== null && shownFor.journey === journey;
   // Bumped when a step of a long wait ends or the app returns: the time left is taken again.
   const [check, recheck] = useState(0);
   const seconds = secondsToDeparture(departure);
   const due = shown || (active && (seconds === undefined || seconds <= CARDS_BEFORE_DEPARTURE_S));
   useEffect(() => {
-    if (due && !shown) setShown(true);
-  }, [due, shown]);
+    if (due && !shown) setShownFor({ journey });
+  }, [due, shown, journey]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: `check` re-arms the timer
   useEffect(() => {
     if (due || !active) return;
@@ -98,7 +104,11 @@ export function RoutingAssistantDisplay() {
   }, [value, store]);
 
   const data = value.state === "data" ? value.value : undefined;
-  const cardsDue = useCardsDue(data?.departurePlannedLocalDateTime, (data?.data.length ?? 0) > 0);
+  const cardsDue = useCardsDue(
+    data?.connectionReference,
+    data?.departurePlannedLocalDateTime,
+    (data?.data.length ?? 0) > 0,
+  );
 
   if (value.state === "loading") {
     return (
