@@ -6,11 +6,12 @@ const CHIP_KEYS = ["bus", "sBahn", "uBahn", "strassenbahn", "regional", "highSpe
 
 describe("HomeScreenI18n", () => {
   it.each(["en", "de"])(
-    "has a text of its own for each of its 50 keys and the chip keys in %s",
+    "has a text of its own for each of its 50 keys (49 getters and the radius) and the chip keys in %s",
     (language) => {
       const texts = HomeScreenI18n.of(createTestI18n({ language }).t);
       const getters = getterTexts(texts);
-      expect(Object.keys(getters)).toHaveLength(50);
+      expect(Object.keys(getters)).toHaveLength(49);
+      expect(texts.homeSettingsRadiusTileSubLabel(7)).toBe("7 km");
       for (const [name, text] of Object.entries(getters)) {
         expect(text, name).not.toMatch(/^homeScreen:/);
         expect(text, name).not.toBe("");

@@ -178,8 +178,11 @@ export class HomeScreenI18n {
   get homeSettingsRadiusTileLabel(): string {
     return this.text("homeSettings.radiusTileLabel");
   }
-  get homeSettingsRadiusTileSubLabel(): string {
-    return this.text("homeSettings.radiusTileSubLabel");
+  /** The station radius in km, as the radius stepper shows it. */
+  homeSettingsRadiusTileSubLabel(radiusKm: number): string {
+    return lookupText(this.t, "homeScreen:homeSettings.radiusTileSubLabel", {
+      variables: { x: String(radiusKm) },
+    });
   }
   get homeSettingsMobilityTypesHeader(): string {
     return this.text("homeSettings.mobilityTypesHeader");
