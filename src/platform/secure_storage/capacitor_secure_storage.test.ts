@@ -12,6 +12,10 @@ vi.mock("@aparajita/capacitor-secure-storage", async (importOriginal) => ({
     },
     setItem: async (key: string, value: string) => void items.set(key, value),
     removeItem: async (key: string) => void items.delete(key),
+    // Like the device's plugin object, which answers `then` too, with a call to the device that
+    // never calls back: a promise resolved with this object waits for ever.
+    // biome-ignore lint/suspicious/noThenProperty: the plugin object's own trap, on purpose
+    then: () => new Promise<never>(() => {}),
   },
 }));
 
@@ -20,6 +24,18 @@ const { CapacitorSecureStorage } = await import("./capacitor_secure_storage");
 const { SecureStorageReadError } = await import("./secure_storage");
 
 describe("CapacitorSecureStorage", () => {
+  it("settles every call although the plugin object is thenable", async () => {
+    const storage = new CapacitorSecureStorage();
+    const hung = new Promise<string>((resolve) => setTimeout(() => resolve("hung"), 1_000));
+    const calls = (async () => {
+      await storage.write("settles", "yes");
+      const value = await storage.read("settles");
+      await storage.delete("settles");
+      return value;
+    })();
+    expect(await Promise.race([calls, hung])).toBe("yes");
+  });
+
   it("stores texts as they are and reports entries whose data is damaged as unreadable", async () => {
     const storage = new CapacitorSecureStorage();
     await storage.write("sessionKey", '{"a":1}');

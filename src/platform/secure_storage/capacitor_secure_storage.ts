@@ -5,6 +5,16 @@ import { SecureStorageReadError } from "./secure_storage";
 /** The plugin's error kind for an entry whose stored data is damaged. */
 const INVALID_DATA: `${StorageErrorType.invalidData}` = "invalidData";
 
+type SecureStoragePlugin = typeof import("@aparajita/capacitor-secure-storage")["SecureStorage"];
+
+// A Capacitor plugin object answers every property, `then` too, with a call to the device, so a
+// promise resolved with it would wait for ever: it travels inside a plain object.
+let loaded: Promise<{ readonly plugin: SecureStoragePlugin }> | undefined;
+function secureStoragePlugin(): Promise<{ readonly plugin: SecureStoragePlugin }> {
+  loaded ??= import("@aparajita/capacitor-secure-storage").then((m) => ({ plugin: m.SecureStorage }));
+  return loaded;
+}
+
 /**
  * Secure storage on Android: the values live in the keystore-backed storage of the
  * secure-storage plugin, under its default key prefix. Values go in and out as plain texts
@@ -13,13 +23,8 @@ const INVALID_DATA: `${StorageErrorType.invalidData}` = "invalidData";
  * error, which may pass) reach the caller as they are, so nobody deletes an entry for them.
  */
 export class CapacitorSecureStorage implements SecureStorage {
-  private async plugin() {
-    const { SecureStorage } = await import("@aparajita/capacitor-secure-storage");
-    return SecureStorage;
-  }
-
   async read(key: string): Promise<string | null> {
-    const plugin = await this.plugin();
+    const { plugin } = await secureStoragePlugin();
     try {
       return await plugin.getItem(key);
     } catch (error) {
@@ -29,11 +34,11 @@ export class CapacitorSecureStorage implements SecureStorage {
   }
 
   async write(key: string, value: string): Promise<void> {
-    await (await this.plugin()).setItem(key, value);
+    await (await secureStoragePlugin()).plugin.setItem(key, value);
   }
 
   async delete(key: string): Promise<void> {
-    await (await this.plugin()).removeItem(key);
+    await (await secureStoragePlugin()).plugin.removeItem(key);
   }
 }
 
