@@ -93,6 +93,35 @@ describe("configuration cache store: the save rule", () => {
     expect(await db().collection("AppConfigCollection").count()).toBe(1);
   });
 
+  it.each([
+    ["without its map centre", (r: AppConfigCollection) => delete r.mapConfig!.defaultMapCenter],
+    ["without its home section", (r: AppConfigCollection) => delete r.featureHome],
+    [
+      "with a coordinate stored as text",
+      (r: AppConfigCollection) => {
+        (r.mapConfig!.defaultMapCenter as { latitude: unknown }).latitude = "50.1";
+      },
+    ],
+  ])(
+    "writes the built-in file over a stored record %s, so the next start reads again",
+    async (_name, damage) => {
+      await service.saveAppConfig(withSecrets(), false);
+      const record = (await stored())!;
+      damage(record);
+      await db().collection("AppConfigCollection").put(record);
+      AppConfigServiceDbService.resetForTests(); // the next start
+      await service.saveAppConfig(withSecrets(), false);
+      expect(service.getAppConfig().equals(withSecrets())).toBe(true);
+      expectLogged("warning", "The cached configuration cannot be read (MissingAppConfigError: ");
+      expect(mapCollectionToAppConfig((await stored())!).mapConfig.defaultMapCenter).toEqual(
+        withSecrets().mapConfig.defaultMapCenter,
+      );
+      AppConfigServiceDbService.resetForTests();
+      await service.saveAppConfig(withSecrets(), false);
+      expect(service.getAppConfig().equals(withSecrets())).toBe(true);
+    },
+  );
+
   it("rewrites an identical configuration with force and moves lastUpdate on", async () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(new Date("2026-03-05T10:15:30.123"));

@@ -565,6 +565,20 @@ function errorKind(error: unknown): string {
   return error instanceof Error ? error.name : typeof error;
 }
 
+/** False, logged, for a stored record the read mapping cannot turn into a configuration. */
+function isReadable(stored: AppConfigCollection): boolean {
+  try {
+    mapCollectionToAppConfig(stored);
+    return true;
+  } catch (error) {
+    // The missing part's name only: other errors' messages may quote stored data.
+    const reason =
+      error instanceof MissingAppConfigError ? `${error.name}: ${error.message}` : errorKind(error);
+    Logger.w(`The cached configuration cannot be read (${reason}); the built-in configuration replaces it`);
+    return false;
+  }
+}
+
 function secretsOf(config: AppConfig): AppConfigSecrets {
   const secret = config.feature.authentication?.oidcConfig?.secret;
   const token = config.feature.account.feedback?.gleap?.token;
@@ -602,14 +616,15 @@ export class AppConfigServiceDbService {
 
   /**
    * Saves the configuration as record 1. Without force the stored record is kept when its host
-   * is the same and it was built from the same built-in file; with force (the remote refresh) the
-   * record is always replaced.
+   * is the same, it was built from the same built-in file and it can still be read (a damaged
+   * record would fail every later start); with force (the remote refresh) the record is always
+   * replaced.
    */
   async saveAppConfig(config: AppConfig, force: boolean): Promise<void> {
     const fresh = mapAppConfig(config);
     if (!force) {
       const stored = await this.collection.get(SINGLE_RECORD_ID);
-      if (stored && !this._needsToUpdate(fresh, stored)) {
+      if (stored && !this._needsToUpdate(fresh, stored) && isReadable(stored)) {
         // The secrets only ever come from the built-in file (the remote refresh brings none): an
         // entry that went missing (a restored backup) or unreadable gets the built-in value again,
         // unless the stored record still holds one of its own.
