@@ -1,15 +1,17 @@
 import { HttpResponse, http } from "msw";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   setUpCachedConfig,
   TEST_API,
   tearDownCachedConfig,
   testHttpServer,
 } from "../../app_config/testing/app_config_test_env";
+import { paymentRepositoryProvider } from "../../customer_payment_api";
 import { currentSnackBarAtom } from "../../kx_design_system";
 import { FakeInAppBrowser, setDefaultInAppBrowser } from "../../platform/in_app_browser";
 import { FakeQmBraintreePlugin, QmBraintreePluginPlatform } from "../../qm_braintree_plugin";
 import { paymentCustomerJson } from "../../qm_common/model/fixtures";
+import { AsyncValue } from "../../qm_common/state/async_value";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { expectLogged } from "../../qm_utils/testing/log_capture";
 import { paymentMethodsControllerProvider } from "./payment_methods_controller";
@@ -74,5 +76,23 @@ describe("PaymentMethodsController.openPayPalRequest", () => {
     fake.outcome = outcome;
     QmBraintreePluginPlatform.instance = fake;
     expect(await controller().openPayPalRequest()).toBe(expected);
+  });
+});
+
+describe("PaymentMethodsController.updatePaymentMethods", () => {
+  it("keeps the shown methods when the payment backend cannot be reached", async () => {
+    await vi.waitFor(() => expect(controller().state.state).toBe("data"));
+    const shown = AsyncValue.valueOf(controller().state);
+    expect(shown?.favoritePaymentMethod).not.toBeNull();
+    server.use(
+      http.get(`${TEST_API}/payment/customer/getCustomer`, () => HttpResponse.json({}, { status: 500 }), {
+        once: true,
+      }),
+    );
+    await controller().updatePaymentMethods();
+    expect(AsyncValue.valueOf(controller().state)).toEqual(shown);
+    expect(qmProviderContainer.get(paymentRepositoryProvider).customerPaymentMethod).toEqual(shown);
+    expectLogged("error", "PaymentApi getCustomer(): ");
+    expectLogged("warning", "the payment setup could not be loaded");
   });
 });

@@ -3,6 +3,7 @@ import {
   type CustomerPaymentRepository,
   customerPaymentRepositoryProvider,
   invalidatePaymentMethods,
+  PaymentCustomerUnavailableError,
   type PaymentRepository,
   paymentMethodsInvalidationProvider,
   paymentRepositoryProvider,
@@ -10,7 +11,7 @@ import {
 import { appConfigRepositoryProvider } from "../../app_config";
 import { SnackBarMessenger } from "../../kx_design_system";
 import { type PayPalVaultOutcome, payPalRepositoryProvider } from "../../qm_braintree_plugin";
-import type { CustomerPaymentMethod, PaymentProviderType } from "../../qm_common";
+import { CustomerPaymentMethod, type PaymentProviderType } from "../../qm_common";
 import { autoDisposeProvider } from "../../qm_common/state/auto_dispose";
 import { AsyncValue } from "../../qm_common/state/async_value";
 import { qmProviderContainer, type QmProviderContainer } from "../../qm_common/state/qm_provider_container";
@@ -37,7 +38,7 @@ export class PaymentMethodsController {
   ) {
     // The first load starts once the provider has been built (no state change while it is read).
     queueMicrotask(() => {
-      customer.getCustomerPaymentMethod().then(
+      this.load().then(
         (value) => this.publish(AsyncValue.data(value)),
         (error: unknown) => this.publish(AsyncValue.error(error)),
       );
@@ -52,9 +53,24 @@ export class PaymentMethodsController {
     this.store.set(this.stateAtom, value);
   }
 
+  /**
+   * The payment setup. When the payment backend cannot be reached, the setup shown so far, else a
+   * customer without methods, so that a method can still be added; an answer that cannot be read
+   * is raised.
+   */
+  private async load(): Promise<CustomerPaymentMethod> {
+    try {
+      return await this.customer.getCustomerPaymentMethod();
+    } catch (error) {
+      if (!(error instanceof PaymentCustomerUnavailableError)) throw error;
+      Logger.w("the payment setup could not be loaded", error);
+      return AsyncValue.valueOf(this.state) ?? CustomerPaymentMethod.create(null, [], null);
+    }
+  }
+
   /** Loads the methods again and shows them in place (no spinner); a load error is raised. */
   async updatePaymentMethods(): Promise<void> {
-    const value = await this.customer.getCustomerPaymentMethod();
+    const value = await this.load();
     this.payment.customerPaymentMethod = value;
     this.publish(AsyncValue.data(value));
   }

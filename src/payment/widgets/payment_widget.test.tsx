@@ -97,11 +97,29 @@ describe("PaymentWidget", () => {
     expect(tile.querySelector("[data-icon-name='']")).toBeNull();
   });
 
-  it("shows a failed load as the error with retry, which loads again", async () => {
-    customer = () => HttpResponse.json({}, { status: 500 });
+  it.each([
+    ["answered 500", () => HttpResponse.json({}, { status: 500 })],
+    ["not reached", () => HttpResponse.error()],
+  ])("shows a customer call %s as a customer without methods, with the add button", async (_name, answer) => {
+    customer = answer;
+    await show();
+    expect(await screen.findByText("No payment method yet")).toBeInTheDocument();
+    expect(screen.queryByText("Your payment methods could not be loaded.")).toBeNull();
+    expect(screen.queryByText("Payment account deactivated")).toBeNull();
+    await userEvent.click(screen.getByRole("button", { name: "Add payment method" }));
+    expect(await screen.findByRole("dialog", { name: "Choose a payment method" })).toBeInTheDocument();
+    expectLogged("error", "PaymentApi getCustomer(): ");
+    expectLogged("warning", "the payment setup could not be loaded");
+  });
+
+  it("shows an unreadable customer answer as the error with retry, which loads again", async () => {
+    customer = () =>
+      HttpResponse.json(
+        paymentCustomerJson({ paymentMethodList: [cardPaymentMethodJson({ isFavorite: undefined })] }),
+      );
     await show();
     expect(await screen.findByText("Your payment methods could not be loaded.")).toBeInTheDocument();
-    expectLogged("error", "PaymentApi getCustomer(): ");
+    expect(screen.queryByRole("button", { name: "Add payment method" })).toBeNull();
     // The widget's line is written by an effect after the error view is drawn.
     await vi.waitFor(() => expectLogged("error", "QmAsyncValueWidget CustomerPaymentMethod"));
     customer = () => HttpResponse.json(paymentCustomerJson());
