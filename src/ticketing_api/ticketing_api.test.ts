@@ -130,6 +130,24 @@ describe("TicketingApi requests", () => {
     expect(seen[0]).toMatchObject({ path: "invoices/booking/77", authorization: "Bearer token-1" });
   });
 
+  it("reads the invoice address as text when the backend names another type", async () => {
+    // A backend that negotiates the type refuses a request that accepts plain text only.
+    server.use(
+      http.get(
+        `${TEST_API}/invoices/booking/78`,
+        ({ request }) => {
+          const accept = request.headers.get("accept") ?? "*/*";
+          if (!/application\/json|\*\/\*/.test(accept)) return new HttpResponse(null, { status: 406 });
+          return new HttpResponse("https://luvo.example/invoice/8.pdf", {
+            headers: { "Content-Type": "application/json" },
+          });
+        },
+        { once: true },
+      ),
+    );
+    expect(await api().getTicketInvoice("78")).toBe("https://luvo.example/invoice/8.pdf");
+  });
+
   it.each([
     [null, null],
     ['"abc-123"', "abc-123"],

@@ -77,11 +77,13 @@ export class TicketingApi {
     return this.authorizedDio.get("/tickets/history", { params });
   }
 
-  /** GET "invoices/booking/{id}" as plain text: the invoice's address. */
+  /**
+   * GET "invoices/booking/{id}": the invoice's address, the body read as text whatever type the
+   * backend names (the usual Accept header, so a backend that names another type does not refuse it).
+   */
   async getTicketInvoice(bookingId: string): Promise<string> {
     const response = await this.authorizedDio.get(`invoices/booking/${encodeURIComponent(bookingId)}`, {
       responseType: "text",
-      headers: { Accept: "text/plain" },
     });
     return typeof response.data === "string" ? response.data : String(response.data ?? "");
   }
