@@ -196,12 +196,8 @@ export class ShoppingCartBuyFlow {
         closeDialog();
         return;
       }
-      if ((booking.authorizationPageUrl ?? "") !== "") {
-        await this._open3DSecure(booking, closeDialog);
-        return;
-      }
       if (isBooked(booking)) this.finish(closeDialog);
-      else this.show3DSecureError(closeDialog);
+      else await this._open3DSecure(booking, closeDialog);
     } finally {
       bookingRunning = false;
     }

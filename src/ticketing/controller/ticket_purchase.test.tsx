@@ -119,6 +119,18 @@ describe("direct purchase", () => {
     });
   });
 
+  it("ends in my tickets when the answer names no page but a failed check, sending nothing more", async () => {
+    answers = [json(purchaseAnswerJson({ authorizationPageUrl: "", payment3dSecureState: "FAILED" }))];
+    await act(async () => {
+      await purchase().buyTicket();
+    });
+    expect(repository.selectedTab).toBe("myTickets");
+    expect(dialogTitle()).toBeNull();
+    expect(bodies).toHaveLength(1);
+    expect(browser.opened).toEqual([]);
+    expectLogged("warning", "names no 3-D Secure page but the state failed");
+  });
+
   it.each([
     ["", purchaseAnswerJson({ bookingId: 5001, authorizationPageUrl: "" })],
     // The check is over once passed: a page the confirming answer still names is not a failure.

@@ -137,9 +137,8 @@ export class TicketPurchase {
       await this.showError(error, { timeoutNotice: true });
       return;
     }
-    if (reply.authorizationPageUrl === "") {
-      if (isCompleted(reply)) this.finish();
-      else await show3DSecureError(this.payment);
+    if (isCompleted(reply)) {
+      this.finish();
       return;
     }
     await this.pass3DSecure(reply, startTime, ticketType);

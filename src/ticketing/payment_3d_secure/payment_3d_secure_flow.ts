@@ -27,12 +27,20 @@ export interface PaymentErrorLogs {
   readonly afterPageLeft: string;
 }
 
-/** Whether an answer reports the payment as done: no page left to pass, no failed or open check. */
+/**
+ * Whether an answer reports the payment as done: it names no 3-D Secure page to pass. Its state
+ * does not decide (a ticket sold under an odd state must not look unsold and be bought twice);
+ * an open or failed state without a page is only logged.
+ */
 export function isPaymentCompleted(
   authorizationPageUrl: string | null | undefined,
   state: Payment3dSecureState | null,
 ): boolean {
-  return (authorizationPageUrl ?? "") === "" && state !== "failed" && state !== "required";
+  if ((authorizationPageUrl ?? "") !== "") return false;
+  if (state === "failed" || state === "required") {
+    Logger.w(`the payment answer names no 3-D Secure page but the state ${state}; taken as paid`);
+  }
+  return true;
 }
 
 /**
