@@ -147,6 +147,13 @@ describe("ticket detail rules", () => {
 
   it.each([
     ["iVBORw0KGgoAAAANSUhEUg==", "data:image/png;base64,iVBORw0KGgoAAAANSUhEUg=="],
+    ["iVBORw0KGgoAAAANSUhEUg", "data:image/png;base64,iVBORw0KGgoAAAANSUhEUg=="],
+    // The URL-safe alphabet, unpadded.
+    ["_9j__j-_", "data:image/jpeg;base64,/9j//j+/"],
+    ["iVBORw0KGgoAAPv__g", "data:image/png;base64,iVBORw0KGgoAAPv//g=="],
+    ["Qk02AAAA", "data:image/bmp;base64,Qk02AAAA"],
+    ["iVBORw0KGgoAA", null],
+    ["iVBORw0KGgoAAPv//g=", "data:image/png;base64,iVBORw0KGgoAAPv//g=="],
     ["not base64 at all!", null],
     ["AAAAAAAA", null],
     [null, null],
