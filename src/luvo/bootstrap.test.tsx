@@ -42,6 +42,20 @@ let services: StartupServices;
 
 const options = new DefaultFirebaseOptions("prod", DefaultFirebaseOptions.getAndroid({}));
 
+/** Options of a build with the push and crash-report service. */
+function configuredOptions() {
+  return new DefaultFirebaseOptions(
+    "prod",
+    DefaultFirebaseOptions.getAndroid({
+      VITE_FIREBASE_API_KEY_PROD: "key",
+      VITE_FIREBASE_ANDROID_APP_ID_PROD: "1:2:android:3",
+      VITE_FIREBASE_MESSAGING_SENDER_ID_PROD: "2",
+      VITE_FIREBASE_PROJECT_ID_PROD: "luvo-demo",
+      VITE_FIREBASE_STORAGE_BUCKET_PROD: "luvo-demo.example",
+    }),
+  );
+}
+
 function start(overrides: Partial<BootstrapEnvironment> & { config?: unknown } = {}) {
   const { config = testConfigJson(), ...rest } = overrides;
   return act(() =>
@@ -152,16 +166,7 @@ describe("bootstrap", () => {
 
   it("on a device with the service's options, sends crash records to the service with collection on", async () => {
     const plugin = new FakeCrashlyticsPlugin();
-    const configured = new DefaultFirebaseOptions(
-      "prod",
-      DefaultFirebaseOptions.getAndroid({
-        VITE_FIREBASE_API_KEY_PROD: "key",
-        VITE_FIREBASE_ANDROID_APP_ID_PROD: "1:2:android:3",
-        VITE_FIREBASE_MESSAGING_SENDER_ID_PROD: "2",
-        VITE_FIREBASE_PROJECT_ID_PROD: "luvo-demo",
-        VITE_FIREBASE_STORAGE_BUCKET_PROD: "luvo-demo.example",
-      }),
-    );
+    const configured = configuredOptions();
     try {
       await act(() =>
         bootstrap(configured, () => <p>app root</p>, {
@@ -188,6 +193,35 @@ describe("bootstrap", () => {
         }),
       ]);
       expectLogged("error", "fatal error (uncaught error) | Error: nobody waited");
+    } finally {
+      setCrashReporter(new CrashReporter(null));
+    }
+  });
+
+  it("on a device with the service's options, sends the fatal record of a start that fails", async () => {
+    const plugin = new FakeCrashlyticsPlugin();
+    try {
+      await act(() =>
+        bootstrap(configuredOptions(), () => <p>app root</p>, {
+          loadConfigText: () => Promise.reject(new Error("404")),
+          deviceLocale: () => "en-US",
+          container: () => container,
+          crashService: async () => plugin,
+          services,
+        }),
+      );
+      expect(await screen.findByRole("heading", { name: "The app could not start" })).toBeInTheDocument();
+      expect(plugin.enabled).toBe(true);
+      expect(plugin.exceptions).toEqual([
+        expect.objectContaining({
+          message: "Error: 404",
+          keysAndValues: [
+            { key: "fatal", value: true, type: "boolean" },
+            { key: "reason", value: "start-up", type: "string" },
+          ],
+        }),
+      ]);
+      expectLogged("error", "fatal error (start-up) | Error: 404");
     } finally {
       setCrashReporter(new CrashReporter(null));
     }

@@ -285,9 +285,13 @@ export async function bootstrap(
       </StrictMode>,
     );
   } catch (error) {
-    await environment
-      .reporter()
-      .recordError(error, { stack: stackOf(error), reason: "start-up", fatal: true });
+    const reporter = environment.reporter();
+    await reporter.recordError(error, { stack: stackOf(error), reason: "start-up", fatal: true });
+    // A start that fails never reaches the step that switches collection on: switched on here, the
+    // reporter sends this record and the ones kept before it.
+    await reporter
+      .setCollectionEnabled(true)
+      .catch((sinkError: unknown) => Logger.w("crash collection could not be switched on", sinkError));
     (root ?? createAppRoot(environment)).render(<StartupErrorPage language={language} />);
   }
 }

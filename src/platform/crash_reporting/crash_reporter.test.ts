@@ -2,17 +2,43 @@ import { describe, expect, it } from "vitest";
 import { expectLogged } from "../../qm_utils/testing/log_capture";
 import { CrashReporter, InMemoryCrashSink } from "./crash_reporter";
 
+const messages = (sink: InMemoryCrashSink) => sink.records.map((r) => [(r.error as Error).message, r.fatal]);
+
 describe("CrashReporter", () => {
-  it("logs every record but sends it only to a configured sink with collection enabled", async () => {
+  it("logs every record; one made before collection is on is kept and sent, first, once it is switched on", async () => {
     const sink = new InMemoryCrashSink();
     const reporter = new CrashReporter(sink);
     await reporter.recordError(new Error("before enabling"), { fatal: true });
+    expect(sink.records).toEqual([]);
     await reporter.setCollectionEnabled(true);
     await reporter.recordError(new Error("boom"), { fatal: true, reason: "uncaught" });
-    expect(sink.records.map((r) => [(r.error as Error).message, r.fatal])).toEqual([["boom", true]]);
+    expect(messages(sink)).toEqual([
+      ["before enabling", true],
+      ["boom", true],
+    ]);
     expect(sink.enabled).toBe(true);
     expectLogged("error", "fatal error | Error: before enabling");
     expectLogged("error", "fatal error (uncaught) | Error: boom");
+  });
+
+  it("keeps only the latest records while collection is off, and drops them when it is switched off", async () => {
+    const sink = new InMemoryCrashSink();
+    const reporter = new CrashReporter(sink);
+    for (let i = 0; i < CrashReporter.KEPT_WHILE_OFF + 5; i++) await reporter.recordError(new Error(`e${i}`));
+    await reporter.setCollectionEnabled(true);
+    expect(sink.records.map((r) => (r.error as Error).message)).toEqual(
+      Array.from({ length: CrashReporter.KEPT_WHILE_OFF }, (_, i) => `e${i + 5}`),
+    );
+
+    const off = new InMemoryCrashSink();
+    const switchedOff = new CrashReporter(off);
+    await switchedOff.recordError(new Error("kept"));
+    await switchedOff.setCollectionEnabled(false);
+    await switchedOff.setCollectionEnabled(true);
+    await switchedOff.setCollectionEnabled(false);
+    await switchedOff.recordError(new Error("while off"));
+    expect(off.records).toEqual([]);
+    expectLogged("error", "non-fatal error");
   });
 
   it("never throws when the sink fails, and without a sink sends nothing", async () => {

@@ -16,12 +16,19 @@ export interface CrashSink {
 
 /**
  * The crash reporter of the app. Every record is written to the log; it is handed to the remote
- * sink only when one is configured and collection is enabled. Without a sink, nothing is sent and
- * nothing pretends to have been sent.
+ * sink only when one is configured and collection is enabled. Records made before collection is
+ * switched on (start-up switches it on late, and a failed start-up only in its error path) are
+ * kept, the latest `KEPT_WHILE_OFF` of them, and sent in their order once it is switched on;
+ * switching it off drops them. Without a sink, nothing is sent and nothing pretends to have been
+ * sent.
  */
 export class CrashReporter {
+  /** How many records made while collection is off are kept for sending. */
+  static readonly KEPT_WHILE_OFF = 20;
+
   private sink: CrashSink | null;
   private collectionEnabled = false;
+  private keptWhileOff: CrashRecord[] = [];
 
   constructor(sink: CrashSink | null = null) {
     this.sink = sink;
@@ -37,7 +44,18 @@ export class CrashReporter {
 
   async setCollectionEnabled(enabled: boolean): Promise<void> {
     this.collectionEnabled = enabled;
+    const kept = this.keptWhileOff;
+    this.keptWhileOff = [];
     await this.sink?.setCollectionEnabled(enabled);
+    if (enabled) for (const record of kept) await this.send(record);
+  }
+
+  private async send(record: CrashRecord): Promise<void> {
+    try {
+      await this.sink?.record(record);
+    } catch (sinkError) {
+      Logger.w("crash report could not be sent", sinkError);
+    }
   }
 
   /** Records an error; never throws, whatever the sink does. */
@@ -56,12 +74,13 @@ export class CrashReporter {
       error,
       options.stack,
     );
-    if (!this.sink || !this.collectionEnabled) return;
-    try {
-      await this.sink.record(record);
-    } catch (sinkError) {
-      Logger.w("crash report could not be sent", sinkError);
+    if (!this.sink) return;
+    if (!this.collectionEnabled) {
+      this.keptWhileOff.push(record);
+      if (this.keptWhileOff.length > CrashReporter.KEPT_WHILE_OFF) this.keptWhileOff.shift();
+      return;
     }
+    await this.send(record);
   }
 }
 

@@ -18,6 +18,7 @@ describe("CrashlyticsSink", () => {
     await reporter.recordError(error, { fatal: true, reason: "uncaught error" });
     expect(plugin.enabled).toBe(true);
     expect(plugin.exceptions).toEqual([
+      expect.objectContaining({ message: "Error: before" }),
       {
         message: "TypeError: token=[redacted] was refused",
         keysAndValues: [
