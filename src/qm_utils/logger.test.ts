@@ -16,6 +16,19 @@ describe("Logger redaction", () => {
     ['{"access_token":"abc","expires_in":300}', '{"access_token":"[redacted]","expires_in":300}'],
     ["callback?code=xyz&state=1", "callback?code=[redacted]&state=1"],
     ["statusCode: 500", "statusCode: 500"],
+    ['{"accessToken":"abc","refreshToken":"rt"}', '{"accessToken":"[redacted]","refreshToken":"[redacted]"}'],
+    [
+      '{"idToken":"i","clientSecret":"c","codeVerifier":"v"}',
+      '{"idToken":"[redacted]","clientSecret":"[redacted]","codeVerifier":"[redacted]"}',
+    ],
+    ['{"password":"my pass word","user":"u"}', '{"password":"[redacted]","user":"u"}'],
+    ['{"password":"a \\"quoted\\" one"}', '{"password":"[redacted]"}'],
+    ['{"nonce":"n-1"} and nonce=n-2', '{"nonce":"[redacted]"} and nonce=[redacted]'],
+    ["{accessToken: 'abc def'}", "{accessToken: '[redacted]'}"],
+    ["url=https://h/cb?code=xyz&state=1", "url=https://h/cb?code=[redacted]&state=1"],
+    ["Authorization: Digest abc", "Authorization: [redacted] abc"],
+    ['password: "cut off', 'password: "[redacted]'],
+    ['{"password":"ends in \\\\","user":"u"}', '{"password":"[redacted]","user":"u"}'],
   ])("%s", (input, output) => {
     expect(redactText(input)).toBe(output);
   });
@@ -30,6 +43,15 @@ describe("Logger redaction", () => {
       headers: { Authorization: "[redacted]", "X-Oe-App": "true" },
       body: { refresh_token: "[redacted]", user: "u" },
     });
+  });
+
+  it("replaces objects past its depth limit as a whole", () => {
+    let deep: unknown = { accessToken: "abc" };
+    for (let i = 0; i < 12; i++) deep = { next: deep };
+    expect(JSON.stringify(redact(deep))).not.toContain("abc");
+    const circular: Record<string, unknown> = { password: "p" };
+    circular.self = circular;
+    expect(JSON.stringify(redact(circular))).toContain('"self":"[redacted]"');
   });
 
   describe("writing", () => {

@@ -30,6 +30,7 @@ const SECRET_KEYS = new Set([
   "password",
   "code",
   "codeverifier",
+  "nonce",
   "cookie",
   "setcookie",
   "sessionkey",
@@ -46,24 +47,53 @@ const TEXT_RULES: ReadonlyArray<[RegExp, string]> = [
   [/\b(Bearer|Basic)\s+[A-Za-z0-9\-._~+/]+=*/gi, `$1 ${REDACTED}`],
   // JSON Web Tokens (three base64url parts, the first starting with "eyJ").
   [/\beyJ[A-Za-z0-9_-]*\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g, REDACTED],
-  // key=value and "key": "value" pairs of secret keys in URLs, forms and JSON texts.
-  [
-    /(\b(?:access_token|refresh_token|id_token|client_secret|code_verifier|password|secret|token|code)["']?\s*[=:]\s*["']?)[^"'&\s,}]+/gi,
-    `$1${REDACTED}`,
-  ],
 ];
+
+/**
+ * A key=value or "key": "value" pair of URLs, forms, headers, JSON and object texts: the key (at
+ * most 40 characters, so long texts are scanned in linear time), what separates it from its
+ * value, and the value, a quoted text as a whole (to the end of the text when it is cut off) or
+ * a bare word.
+ */
+const KEY_VALUE_PAIR =
+  /\b([A-Za-z][\w-]{0,39})(["']?\s*[=:]\s*)("(?:[^"\\]|\\.)*(?:"|$)|'(?:[^'\\]|\\.)*(?:'|$)|[^"'&\s,}]+)/g;
+const CLOSED_QUOTE = /^(?:"(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*')$/;
+// The scheme word of an Authorization value whose credentials the rules above already removed.
+const AUTH_SCHEME = /^(?:Bearer|Basic)$/i;
+
+/** Replaces the values of secret keys (the keys `redact` knows) in a text. */
+function redactPairs(text: string): string {
+  const pattern = new RegExp(KEY_VALUE_PAIR);
+  let out = "";
+  let copied = 0;
+  for (let match = pattern.exec(text); match; match = pattern.exec(text)) {
+    const [pair, key = "", separator = "", value = ""] = match;
+    if (!isSecretKey(key) || AUTH_SCHEME.test(value)) {
+      // Not a secret: go on right after the key, so that pairs inside its value are found too.
+      pattern.lastIndex = match.index + key.length;
+      continue;
+    }
+    const quote = value[0] === '"' || value[0] === "'" ? value[0] : "";
+    const closed = quote !== "" && CLOSED_QUOTE.test(value);
+    out += `${text.slice(copied, match.index)}${key}${separator}${quote}${REDACTED}${closed ? quote : ""}`;
+    copied = match.index + pair.length;
+  }
+  return out + text.slice(copied);
+}
 
 /** Removes secrets from a text. */
 export function redactText(text: string): string {
   let out = text;
   for (const [pattern, replacement] of TEXT_RULES) out = out.replace(pattern, replacement);
-  return out;
+  return redactPairs(out);
 }
 
 /** A copy of `value` with the values of secret keys replaced and secret texts removed. */
 export function redact(value: unknown, depth = 0): unknown {
   if (typeof value === "string") return redactText(value);
-  if (value === null || typeof value !== "object" || depth > 8) return value;
+  if (value === null || typeof value !== "object") return value;
+  // Deeper than this (or a circular structure), nothing is looked into and nothing passes.
+  if (depth > 8) return REDACTED;
   if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
   if (value instanceof Error) return redactText(`${value.name}: ${value.message}`);
   const out: Record<string, unknown> = {};

@@ -41,9 +41,9 @@ describe("CrashlyticsSink", () => {
     await reporter.setCollectionEnabled(true);
     plugin.failNext = new Error("not implemented on web");
     await reporter.recordError("first");
-    await reporter.recordError({ status: 7 });
+    await reporter.recordError({ status: 7, body: { refresh_token: "rt", nested: { accessToken: "at" } } });
     expect(plugin.exceptions.map((e) => [e.message, e.keysAndValues?.[0]?.value])).toEqual([
-      ['{"status":7}', false],
+      ['{"status":7,"body":{"refresh_token":"[redacted]","nested":{"accessToken":"[redacted]"}}}', false],
     ]);
     expectLogged("warning", "crash report could not be sent | Error: not implemented on web");
     expectLogged("error", "non-fatal error");

@@ -4,7 +4,7 @@ import type {
   RecordExceptionOptions,
   StackFrame,
 } from "@capacitor-firebase/crashlytics";
-import { redactText } from "../../qm_utils/logger";
+import { redact, redactText } from "../../qm_utils/logger";
 import type { CrashRecord, CrashSink } from "./crash_reporter";
 
 /** The calls of the crash-report plugin that the app uses. */
@@ -35,7 +35,7 @@ function messageOf(error: unknown): string {
   if (error instanceof Error) return `${error.name}: ${error.message}`;
   if (typeof error === "string") return error;
   try {
-    return JSON.stringify(error) ?? String(error);
+    return JSON.stringify(redact(error)) ?? String(error);
   } catch {
     return String(error);
   }
