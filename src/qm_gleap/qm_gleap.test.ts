@@ -23,6 +23,38 @@ describe("QmGleap", () => {
     expectLogged("error", "fatal error (feedback service start)");
   });
 
+  it("after a failed start, starts again on the next start or tap; a failing button call is logged, not thrown", async () => {
+    const service = new FakeFeedbackService();
+    service.failStart = new Error("chunk missing");
+    service.setFeedbackButtonVisible = async (visible) => {
+      service.calls.push(`button ${visible}`);
+      throw new Error("not loaded");
+    };
+    setFeedbackService(service);
+    QmGleap.init("t-1");
+    await settle();
+    await settle();
+    expect(expectLogged("error", "fatal error")).toHaveLength(1);
+    expectLogged("warning", "the feedback button could not be hidden | Error: not loaded");
+    QmGleap.init("t-1");
+    await settle();
+    await settle();
+    expectLogged("error", "fatal error (feedback service start)");
+    expectLogged("warning", "the feedback button could not be hidden");
+    service.failStart = null;
+    await QmGleap.open();
+    expectLogged("warning", "the feedback button could not be hidden");
+    expect(service.calls).toEqual([
+      "start t-1",
+      "button false",
+      "start t-1",
+      "button false",
+      "start t-1",
+      "button false",
+      "open",
+    ]);
+  });
+
   it("opens the window only when it is not open", async () => {
     const service = new FakeFeedbackService();
     setFeedbackService(service);

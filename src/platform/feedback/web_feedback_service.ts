@@ -22,9 +22,18 @@ const NETWORK_LOG_SECRETS = [
   "password",
 ];
 
-/** The vendor's web SDK, fetched only when the service is started with a token. */
+/**
+ * The vendor's web SDK, fetched only when the service is started with a token. A load that fails
+ * is forgotten: the calls after it do nothing, and the next start loads it again.
+ */
 function loadSdk(): Promise<GleapSdk> {
-  sdk ??= import("gleap").then((module) => module.default);
+  sdk ??= import("gleap").then(
+    (module) => module.default,
+    (error: unknown) => {
+      sdk = null;
+      throw error;
+    },
+  );
   return sdk;
 }
 
@@ -51,7 +60,7 @@ export const webFeedbackService: FeedbackService = {
   },
   async open() {
     if (!sdk) {
-      Logger.w("feedback service: not started (no token configured)");
+      Logger.w("feedback service: not started (no token configured, or its start failed)");
       return;
     }
     (await sdk).open();
