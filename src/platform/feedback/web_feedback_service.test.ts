@@ -59,4 +59,28 @@ describe("web feedback service", () => {
       ]),
     );
   });
+
+  it("keeps the requests of the authorised backend and the identity provider out of those network logs", async () => {
+    calls.length = 0;
+    await webFeedbackService.start("tenant-token");
+    const blacklist = calls.find(([name]) => name === "setNetworkLogsBlacklist")?.[1] as string[];
+    // The SDK drops every logged request whose address contains one of the texts.
+    const dropped = (url: string) => blacklist.some((part) => url.includes(part));
+    for (const url of [
+      "https://backend.example/api/auth/userProfile",
+      "https://backend.example/api/auth/refreshToken",
+      "https://backend.example/api/users",
+      "https://backend.example/api/tickets?showAll=true",
+      "https://backend.example/api/tickets/lastBought",
+      "https://backend.example/api/tickets/buy/new",
+      "https://backend.example/api/bookings/customer/checkout",
+      "https://backend.example/api/invoices/booking/77",
+      "https://backend.example/api/price?from=1",
+      "https://backend.example/api/payment/customer/getCustomer",
+      "https://backend.example/api/braintree/token",
+      "https://login.example/realms/luvo/protocol/openid-connect/token",
+    ])
+      expect(dropped(url), url).toBe(true);
+    expect(dropped("https://backend.example/api/departures?stop=1")).toBe(false);
+  });
 });

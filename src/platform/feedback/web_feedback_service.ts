@@ -23,6 +23,25 @@ const NETWORK_LOG_SECRETS = [
 ];
 
 /**
+ * Requests the SDK must leave out of those network logs altogether (it drops every request whose
+ * address contains one of the texts): the calls of the authorised client, whose answers carry the
+ * traveller's profile, tickets, bookings, invoices and payment tokens, and the identity
+ * provider's token endpoint.
+ */
+const NETWORK_LOG_BLOCKED_PATHS = [
+  "/auth/",
+  "/users",
+  "/tickets",
+  "/bookings/",
+  "/invoices/",
+  "/price",
+  "/payment/",
+  "/braintree/",
+  "/protocol/openid-connect/",
+  "/token",
+];
+
+/**
  * The vendor's web SDK, fetched only when the service is started with a token. A load that fails
  * is forgotten: the calls after it do nothing, and the next start loads it again.
  */
@@ -48,6 +67,7 @@ export const webFeedbackService: FeedbackService = {
     const gleap = await loadSdk();
     gleap.initialize(token);
     gleap.setNetworkLogPropsToIgnore(NETWORK_LOG_SECRETS);
+    gleap.setNetworkLogsBlacklist(NETWORK_LOG_BLOCKED_PATHS);
     Logger.i("feedback service started");
   },
   async setFeedbackButtonVisible(visible) {
