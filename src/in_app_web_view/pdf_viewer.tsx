@@ -10,11 +10,19 @@ pdfjs.GlobalWorkerOptions.workerSrc = new URL(
   import.meta.url,
 ).toString();
 
+/**
+ * The most device pixels a page is drawn with per CSS pixel. Every page is drawn at once: at a
+ * phone's ratio of 3 a long document would need hundreds of megabytes of canvas, while twice the
+ * CSS pixels still reads sharp.
+ */
+const MAX_PIXEL_RATIO = 2;
+
 /** Shows every page of the PDF document at `url`, fitted to the width of the screen. */
 export function PdfViewer({ url }: { url: string }) {
   const { t } = useTranslation();
   const [pages, setPages] = useState(0);
   const width = Math.min(window.innerWidth, 900) - 16;
+  const pixelRatio = Math.min(window.devicePixelRatio || 1, MAX_PIXEL_RATIO);
   return (
     <Document
       // Without Suspense a document that cannot be loaded shows the error text; with it, the
@@ -37,6 +45,7 @@ export function PdfViewer({ url }: { url: string }) {
             suspense={false}
             pageNumber={pageNumber}
             width={width}
+            devicePixelRatio={pixelRatio}
             renderTextLayer={false}
             renderAnnotationLayer={false}
             aria-label={t("app:webView.page", { x: pageNumber, y: pages })}
