@@ -56,6 +56,17 @@ function configuredOptions() {
   );
 }
 
+/** A record as the crash-report plugin receives it: the app's fatal flag and reason travel as keys. */
+function fatalRecord(message: string, reason: string) {
+  return expect.objectContaining({
+    message,
+    keysAndValues: [
+      { key: "fatal", value: true, type: "boolean" },
+      { key: "reason", value: reason, type: "string" },
+    ],
+  });
+}
+
 function start(overrides: Partial<BootstrapEnvironment> & { config?: unknown } = {}) {
   const { config = testConfigJson(), ...rest } = overrides;
   return act(() =>
@@ -183,15 +194,7 @@ describe("bootstrap", () => {
         fatal: true,
         reason: "uncaught error",
       });
-      expect(plugin.exceptions).toEqual([
-        expect.objectContaining({
-          message: "Error: nobody waited",
-          keysAndValues: [
-            { key: "fatal", value: true, type: "boolean" },
-            { key: "reason", value: "uncaught error", type: "string" },
-          ],
-        }),
-      ]);
+      expect(plugin.exceptions).toEqual([fatalRecord("Error: nobody waited", "uncaught error")]);
       expectLogged("error", "fatal error (uncaught error) | Error: nobody waited");
     } finally {
       setCrashReporter(new CrashReporter(null));
@@ -212,15 +215,7 @@ describe("bootstrap", () => {
       );
       expect(await screen.findByRole("heading", { name: "The app could not start" })).toBeInTheDocument();
       expect(plugin.enabled).toBe(true);
-      expect(plugin.exceptions).toEqual([
-        expect.objectContaining({
-          message: "Error: 404",
-          keysAndValues: [
-            { key: "fatal", value: true, type: "boolean" },
-            { key: "reason", value: "start-up", type: "string" },
-          ],
-        }),
-      ]);
+      expect(plugin.exceptions).toEqual([fatalRecord("Error: 404", "start-up")]);
       expectLogged("error", "fatal error (start-up) | Error: 404");
     } finally {
       setCrashReporter(new CrashReporter(null));
