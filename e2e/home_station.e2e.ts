@@ -143,6 +143,35 @@ describe("home-station page", () => {
     await app.page.locator('.qm-map-view[data-map-style="dark"]').waitFor();
   });
 
+  it("paints the sheet, its buttons and the map's own buttons above the map", async () => {
+    const station = await openMarktplatz(app);
+    await app.page.waitForFunction(() => document.querySelectorAll(".leaflet-tile-loaded").length > 0);
+    // The map's tiles let taps through, so a hit test alone would not see them; made hit-testable
+    // here, the element found at a point is the one painted on top there.
+    await app.page.addStyleTag({
+      content: ".leaflet-pane, .leaflet-pane * { pointer-events: auto !important; }",
+    });
+    /** Whether the element itself (or a child of it) is what the screen shows at its own centre. */
+    const onTop = (locator: ReturnType<Page["locator"]>) =>
+      locator.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return top !== null && element.contains(top);
+      });
+    const buttons = {
+      close: app.page.getByRole("button", { name: "Schließen" }),
+      locate: app.page.getByRole("button", { name: "Mein Standort" }),
+      mapStyle: app.page.getByRole("button", { name: "Kartenstil" }),
+      allStops: station.getByRole("button", { name: "Alle Haltestellen" }),
+      route: station.getByRole("button", { name: "Route" }),
+      sheet: app.page.getByTestId("home-station-sheet"),
+    };
+    const shown: Record<string, boolean> = {};
+    for (const [name, locator] of Object.entries(buttons)) shown[name] = await onTop(locator);
+    expect(shown).toEqual(Object.fromEntries(Object.keys(buttons).map((name) => [name, true])));
+    app.assertNoPageErrors();
+  });
+
   it("closes with the close button", async () => {
     await allowLocation(app);
     await app.page.goto("/home_screen");
