@@ -143,7 +143,7 @@ describe("home-station page", () => {
     await app.page.locator('.qm-map-view[data-map-style="dark"]').waitFor();
   });
 
-  it("paints the sheet, its buttons and the map's own buttons above the map", async () => {
+  it("paints the sheet, its buttons and the map's own buttons above the map, within the screen", async () => {
     const station = await openMarktplatz(app);
     await app.page.waitForFunction(() => document.querySelectorAll(".leaflet-tile-loaded").length > 0);
     // The map's tiles let taps through, so a hit test alone would not see them; made hit-testable
@@ -169,6 +169,13 @@ describe("home-station page", () => {
     const shown: Record<string, boolean> = {};
     for (const [name, locator] of Object.entries(buttons)) shown[name] = await onTop(locator);
     expect(shown).toEqual(Object.fromEntries(Object.keys(buttons).map((name) => [name, true])));
+    // The station card and its right-most action end inside the viewport.
+    const width = await app.page.evaluate(() => window.innerWidth);
+    const sheetBox = await buttons.sheet.boundingBox();
+    const cardBox = await station.locator(".home-station-card").first().boundingBox();
+    expect(sheetBox && sheetBox.x + sheetBox.width).toBeLessThanOrEqual(width);
+    expect(cardBox && cardBox.x + cardBox.width).toBeLessThanOrEqual(width);
+    expect(await app.page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
     app.assertNoPageErrors();
   });
 
@@ -295,7 +302,7 @@ describe("home-station page", () => {
     await app.page.goto("/home_screen");
     await app.page.locator('[data-page="HomeScreenPage"]').waitFor();
     await closeOpeningDialogs(app.page);
-    await app.page.getByTestId("station-card").first().locator(".home-station-card-header").click();
+    await app.page.getByTestId("station-card").first().locator(".home-screen-station-card-header").click();
     await app.page.waitForURL(/\/home_station\/view$/);
     const locate = app.page.getByRole("button", { name: "Mein Standort" });
     const icon = () => locate.locator("[data-icon]").getAttribute("data-icon");

@@ -103,11 +103,15 @@ export function StationList(props: { place: SearchPlace; isFavorite: boolean; ti
     void AppNavigator.push("/home_station/view");
   };
   return (
-    <KxCard.Outline contentInsets={0} borderRadius={12} className="home-station-card">
-      <section className="home-station-card-body" data-testid="station-card" aria-label={title ?? place.name}>
-        <button type="button" className="home-station-card-header" onClick={openStation}>
-          <span className="home-station-card-title-row">
-            <span className={`home-station-card-title ${kxTextClass("headlineSmall")}`}>
+    <KxCard.Outline contentInsets={0} borderRadius={12} className="home-screen-station-card">
+      <section
+        className="home-screen-station-card-body"
+        data-testid="station-card"
+        aria-label={title ?? place.name}
+      >
+        <button type="button" className="home-screen-station-card-header" onClick={openStation}>
+          <span className="home-screen-station-card-title-row">
+            <span className={`home-screen-station-card-title ${kxTextClass("headlineSmall")}`}>
               {title ?? place.name}
             </span>
             {distance !== 0 ? (
@@ -120,7 +124,7 @@ export function StationList(props: { place: SearchPlace; isFavorite: boolean; ti
           {subtitle !== "" ? <span className={kxTextClass("bodyMedium")}>{subtitle}</span> : null}
         </button>
         <KxDividerHorizontal />
-        <div className="home-station-card-departures">
+        <div className="home-screen-station-card-departures">
           <StationDeparturesArea isFavorite={props.isFavorite} place={place} />
         </div>
       </section>
@@ -132,17 +136,17 @@ export function StationList(props: { place: SearchPlace; isFavorite: boolean; ti
 export function StationCardSkeleton() {
   return (
     <KxSkeleton>
-      <KxCard.Outline contentInsets={0} borderRadius={12} className="home-station-card">
-        <div className="home-station-card-body">
-          <div className="home-station-card-header">
-            <span className="home-station-card-title-row">
+      <KxCard.Outline contentInsets={0} borderRadius={12} className="home-screen-station-card">
+        <div className="home-screen-station-card-body">
+          <div className="home-screen-station-card-header">
+            <span className="home-screen-station-card-title-row">
               <span className={kxTextClass("headlineSmall")}>stationName</span>
               <span className={kxTextClass("labelMedium")}>distance</span>
             </span>
             <span className={kxTextClass("bodyMedium")}>station city</span>
           </div>
           <KxDividerHorizontal />
-          <div className="home-station-card-departures">
+          <div className="home-screen-station-card-departures">
             <DepartureRowSkeletons />
           </div>
         </div>
