@@ -10,12 +10,15 @@ const leg = (iconName: string, label: string, isFootway = false) =>
 
 function result(options: {
   delayed?: boolean;
+  cancelled?: boolean;
   rows: BadgeTagRowData[];
   tags?: { text: string; iconName: string }[];
 }): JourneySearchResponse {
   return {
     resultData: {
       isDelayed: options.delayed ?? false,
+      isCancelled: options.cancelled ?? false,
+      canceledText: "Cancelled",
       plannedDepartureTime: "08:00",
       plannedArrivalTime: "08:40",
       realDepartureTime: "08:03",
@@ -61,5 +64,14 @@ describe("the spoken label of a result", () => {
     expect(label).toBe(
       "08:03 - 08:44. Journey time 40 min. by underground U3,. Double-tap for more information",
     );
+  });
+
+  it.each<[string, boolean, string]>([
+    ["a cancelled journey is told so before anything else", false, "Cancelled. 08:00 - 08:40."],
+    ["also when it was delayed first", true, "Cancelled. 08:03 - 08:44."],
+  ])("%s", (_, delayed, start) => {
+    const rows = [leg("mobility_types/bus_front_solid.svg", "63")];
+    const label = journeyResultLabel(result({ cancelled: true, delayed, rows }), common);
+    expect(label).toBe(`${start} Journey time 40 min. by bus 63,. Double-tap for more information`);
   });
 });

@@ -39,15 +39,17 @@ function legText(row: BadgeTagRowData, common: CommonI18n): string {
 }
 
 /**
- * What a screen reader says of one result card: times, duration, each leg with its kind of
- * transport and line, the summary tags (transfers, walking time, price) and the hint.
+ * What a screen reader says of one result card: that it is cancelled (the card's content is
+ * hidden from screen readers, so its cancelled tag is told here), times, duration, each leg with
+ * its kind of transport and line, the summary tags (transfers, walking time, price) and the hint.
  */
 export function journeyResultLabel(result: JourneySearchResponse, common: CommonI18n): string {
   const data = result.resultData;
   const [from, to] = data.isDelayed
     ? [data.realDepartureTime, data.realArrivalTime]
     : [data.plannedDepartureTime, data.plannedArrivalTime];
-  let label = `${from} - ${to}.`;
+  let label = data.isCancelled && data.canceledText !== "" ? `${data.canceledText}. ` : "";
+  label += `${from} - ${to}.`;
   label += ` ${common.journeyDuration} ${data.durationText}.`;
   const rows = result.badgeRows;
   rows.forEach((row, i) => {
