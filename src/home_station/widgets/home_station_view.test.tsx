@@ -55,7 +55,7 @@ afterEach(async () => {
   await tearDownCachedConfig();
 });
 
-function show(ownMessages: boolean) {
+function show(ownMessages: boolean, isFavorite = false) {
   const info = PlaceInformationDTO.fromJson(
     placeInformationJson(
       ownMessages
@@ -73,7 +73,7 @@ function show(ownMessages: boolean) {
     <I18nextProvider i18n={i18n}>
       <Provider store={store}>
         <StationWidget
-          model={{ placeInformation, lineFilter: null, isFavorite: false }}
+          model={{ placeInformation, lineFilter: null, isFavorite }}
           place={place}
           pageController={pageController}
         />
@@ -111,6 +111,15 @@ describe("station view", () => {
     await screen.findByRole("button", { name: "Filter" });
     expect(screen.queryByRole("button", { name: "Notifications" })).toBeNull();
   });
+
+  it.each([false, true])(
+    "the favourite button tells whether the station is a favourite (%s)",
+    async (isFavorite) => {
+      show(true, isFavorite);
+      const button = await screen.findByRole("button", { name: "Favourite" });
+      expect(button).toHaveAttribute("aria-pressed", String(isFavorite));
+    },
+  );
 
   it("the messages button opens the sheet with the lines' messages", async () => {
     show(true);

@@ -57,6 +57,7 @@ function FavoriteButton({ place, model }: { place: SearchPlace | null; model: Ho
     <KxButtonIcon.Subtle
       iconName={model.isFavorite ? "status/favorite_solid.svg" : "status/favorite_outline.svg"}
       semanticLabel={texts.favorite}
+      isPressed={model.isFavorite}
       onPressed={() => void editFavorite(place, model)}
     />
   );

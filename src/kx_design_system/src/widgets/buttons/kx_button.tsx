@@ -28,6 +28,11 @@ export interface KxButtonRootProps {
   readonly customAttributes?: ButtonCustomAttributes;
   /** Given by toggles only; absent means the button has no selected value. */
   readonly initiallySelected?: boolean;
+  /**
+   * An on/off state the button shows but a press does not flip (the caller changes it, for
+   * example after an editor it opens); told to screen readers as pressed or not.
+   */
+  readonly isPressed?: boolean;
   readonly buttonRef?: Ref<HTMLButtonElement>;
   readonly testId?: string;
 }
@@ -181,7 +186,7 @@ export function KxButtonRoot(props: KxButtonRootProps) {
       onClick={onClick}
       aria-disabled={inert || undefined}
       aria-busy={props.isLoading || undefined}
-      aria-pressed={isSelected}
+      aria-pressed={isSelected ?? props.isPressed}
       aria-expanded={props.isExpanded}
       aria-label={iconOnly ? (props.semanticLabel ?? props.semanticHint) : props.semanticLabel}
       aria-describedby={describedBy}

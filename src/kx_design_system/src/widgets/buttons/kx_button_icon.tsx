@@ -2,7 +2,7 @@ import type { ButtonCustomAttributes } from "./button_custom_attributes";
 import type { IconButtonNaming, Pressed } from "./button_family_props";
 import { KxButtonRoot } from "./kx_button";
 
-type IconCommon = Pressed & { iconName: string } & IconButtonNaming;
+type IconCommon = Pressed & { iconName: string; isPressed?: boolean } & IconButtonNaming;
 
 /** Round 44 × 44 icon-only buttons. */
 export const KxButtonIcon = {
