@@ -19,3 +19,4 @@ export {
 export { type PushRoute, pushWithStatusBarColor } from "./push_with_status_bar_color";
 export { ScrollingUtil } from "./scrolling_util";
 export { parseStyledText, StyledText, StyledTextTags } from "./styled_text";
+export { useFocusAcrossRebuild } from "./use_focus_across_rebuild";

@@ -119,5 +119,7 @@ describe("RoutingAssistantToggleButton", () => {
     expect(screen.getByRole("switch")).not.toBeChecked();
     expect(store.get(savedJourneyProvider)).toBeNull();
     expectLogged("error", "disk full");
+    // The switch is built anew to show the old value; the keyboard focus stays on it.
+    expect(document.activeElement).toBe(screen.getByRole("switch"));
   });
 });

@@ -1,8 +1,9 @@
 import { useAtomValue, useStore } from "jotai";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { KxListTileSwitch, SnackBarMessenger } from "../../kx_design_system";
 import { routingAssistantSavedConnectionServiceProvider } from "../../local_db_service";
 import { Logger } from "../../qm_utils/logger";
+import { useFocusAcrossRebuild } from "../../qm_utils/ui";
 import {
   type ReferenceObject,
   routingAssistantToggleButtonControllerProvider,
@@ -31,6 +32,8 @@ function ToggleTile({ reference }: { readonly reference: ReferenceObject }) {
   const texts = useRoutingAssistantI18n();
   // A failed write flips the tile back: a new key takes the value once more.
   const [shown, setShown] = useState({ value: reference.saved, generation: 0 });
+  const frame = useRef<HTMLDivElement>(null);
+  useFocusAcrossRebuild(frame, String(shown.generation));
 
   const onChanged = async (on: boolean) => {
     const service = store.get(routingAssistantSavedConnectionServiceProvider);
@@ -61,7 +64,7 @@ function ToggleTile({ reference }: { readonly reference: ReferenceObject }) {
   };
 
   return (
-    <div className="ra-toggle" data-testid="routing-assistant-toggle">
+    <div className="ra-toggle" data-testid="routing-assistant-toggle" ref={frame}>
       <KxListTileSwitch.WithLeadingIcon
         key={shown.generation}
         title={texts.toggleSwitchLabel}

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { Provider } from "jotai";
 import { I18nextProvider } from "react-i18next";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -11,7 +12,7 @@ import { SearchPlace } from "../../../qm_common";
 import { qmProviderContainer as store } from "../../../qm_common/state/qm_provider_container";
 import { createTestI18n } from "../../../qm_utils/i18n/testing/create_test_i18n";
 import { expectLogged } from "../../../qm_utils/testing/log_capture";
-import { almenhof, hauptbahnhof } from "../../testing/journey_search_fixtures";
+import { almenhof, hauptbahnhof, kaefertal } from "../../testing/journey_search_fixtures";
 import { JourneySearchContainer } from "./journey_search_container";
 
 const i18n = createTestI18n({ language: "en" });
@@ -103,5 +104,58 @@ describe("the search form", () => {
     );
     expect(star()).toHaveAttribute("aria-pressed", "false");
     expect(await db.getFavoriteJourneyPlaces()).toHaveLength(before);
+  });
+});
+
+describe("the keyboard focus in the search form", () => {
+  beforeEach(() => {
+    vi.spyOn(LocationUtil.prototype, "checkPermissons").mockResolvedValue({
+      status: "whileInUse",
+      isServiceEnabled: true,
+    });
+  });
+
+  /** Lets the form settle: the places' favourite state is read again after each change. */
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) await act(() => Promise.resolve());
+  };
+
+  it.each<[string, string, () => boolean]>([
+    ["the favourite star", "search-field-favorite", () => store.get(currentSnackBarAtom) !== null],
+    ["the swap button", "search-field-switch", () => store.get(startEndProvider).start === almenhof],
+  ])("stays on %s, which the rebuilt form shows anew", async (_, testId, done) => {
+    show();
+    await waitFor(() => expect(locationIcon()).toBe("utils/location_on_outline.svg"));
+    await userEvent.click(screen.getByTestId(testId));
+    await waitFor(() => expect(done()).toBe(true));
+    await settle();
+    expect(document.activeElement).toBe(screen.getByTestId(testId));
+  });
+
+  it("stays on the refused favourite star, which turns back", async () => {
+    show();
+    await waitFor(() => expect(locationIcon()).toBe("utils/location_on_outline.svg"));
+    const db = store.get(journeyPlacesDbServiceProvider);
+    vi.spyOn(db, "saveFavoriteJourneyPlaces").mockRejectedValue(new Error("disk full"));
+    vi.spyOn(db, "removeFavoriteJourneyPlace").mockRejectedValue(new Error("disk full"));
+    const pressed = screen.getByTestId("search-field-favorite").getAttribute("aria-pressed");
+    await userEvent.click(screen.getByTestId("search-field-favorite"));
+    await waitFor(() => expect(expectLogged("error", "could not be stored")).toHaveLength(1));
+    await settle();
+    expect(screen.getByTestId("search-field-favorite")).toHaveAttribute("aria-pressed", pressed);
+    expect(document.activeElement).toBe(screen.getByTestId("search-field-favorite"));
+  });
+
+  it("goes to the form's first control when the removed stop-over takes its button away", async () => {
+    store.set(
+      startEndProvider,
+      new StartEndPlace({ start: hauptbahnhof, stopover: kaefertal, end: almenhof }),
+    );
+    show();
+    await settle();
+    await userEvent.click(screen.getByRole("button", { name: "Remove stopover" }));
+    await waitFor(() => expect(store.get(startEndProvider).stopover).toBeNull());
+    await settle();
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: /^Origin/ }));
   });
 });

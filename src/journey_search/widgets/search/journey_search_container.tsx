@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from "jotai";
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { appConfigRepositoryProvider } from "../../../app_config";
 import {
   journeySearchSelectedTimeControllerProvider,
@@ -20,6 +20,7 @@ import { placeSearchSourceScreenProvider } from "../../../place_search_source_sc
 import { AsyncValue } from "../../../qm_common/state/async_value";
 import type { QmProviderContainer } from "../../../qm_common/state/qm_provider_container";
 import { useCommonI18n } from "../../../qm_utils/i18n/common_i18n";
+import { useFocusAcrossRebuild } from "../../../qm_utils/ui";
 import { AppNavigator } from "../../../router/app_navigator";
 import { journeyPageViewControllerProvider } from "../../controller/journey_page_view_controller";
 import {
@@ -33,6 +34,7 @@ import {
 import { journeySearchOptionExpanded } from "../../controller/journey_search_option_state";
 import { journeySearchPageControllerProvider } from "../../controller/journey_search_page_controller";
 import { useJourneySearchI18n } from "../../journey_search_i18n";
+import "./journey_search_container.css";
 
 /** The time button's colours from the configuration's `journeySearchContainer` token names. */
 export function _getCustomButtonAttributes(
@@ -133,84 +135,93 @@ export function JourneySearchContainer() {
   const placesKey = [start, stopover, end]
     .map((p) => (p ? `${p.sourceSystemId}|${p.name}|${p.city}` : "-"))
     .join("/");
+  // The field container is built afresh for other places or another favourite state, so that its
+  // own state (the rows' order, the toggle) starts from them; the pressed control keeps the focus.
+  const containerKey = `${placesKey}#${isFavorite}#${favoriteRound}`;
+  const fields = useRef<HTMLDivElement>(null);
+  useFocusAcrossRebuild(fields, containerKey);
 
   return (
     <>
-      <KxSearchFieldContainer.StartStopOverDraggable
-        key={`${placesKey}#${isFavorite}#${favoriteRound}`}
-        isDraggable={stopover !== null}
-        startHeadline={texts.headerStart}
-        endHeadline={texts.headerEnd}
-        startName={start?.name ?? ""}
-        stopoverName={stopover?.name ?? ""}
-        endName={end?.name ?? ""}
-        startDescription={start?.city ?? ""}
-        stopoverDescription={stopover?.city ?? ""}
-        endDescription={end?.city ?? ""}
-        startSemanticLabel={texts.placeSelectStart}
-        endSemanticLabel={texts.placeSelectEnd}
-        stopoverSemanticLabel={common.stopoverSemanticLabel}
-        deleteStopoverSemanticLabel={common.removeStopoverSemanticLabel}
-        startIconName="map/location_pin_duo.svg"
-        stopoverIconName="shapes/circle_duo.svg"
-        endIconName="map/flag_duo.svg"
-        addStopoverIconName="general/add_circle_duo.svg"
-        deleteStopoverIconName="general/delete_circle_duo.svg"
-        switchIconName="utils/switch_arrows_outline.svg"
-        switchSemanticHint={texts.switchIconNameSemanticHint}
-        currentLocationIconName={allowed ? "utils/location_on_outline.svg" : "utils/location_off_outline.svg"}
-        currentLocationSemanticHint={texts.currentLocationIconNameSemanticHint}
-        timeLabel={timeLabel}
-        timeSemanticHint={texts.settingsSemanticHint}
-        timeButtonAttributes={_getCustomButtonAttributes(colors, store)}
-        deleteAllButtonAttributes={onTopBar}
-        favoriteButtonAttributes={onTopBar}
-        isFavorite={isFavorite}
-        favoriteIconName="status/favorite_outline.svg"
-        favoriteSelectedIconName="status/favorite_solid.svg"
-        favoriteSemanticLabel={
-          isFavorite ? texts.markedAsFavoriteSemanticLabel : texts.notMarkedAsFavoriteSemanticLabel
-        }
-        favoriteSemanticHint={texts.favoriteIconNameSemanticHint}
-        optionsIconName="utils/settings_duo.svg"
-        optionsLabel={texts.settingsLabel}
-        optionsCount={optionsCount > 0 ? optionsCount : null}
-        onStartTap={() => openPlaceSearch("start")}
-        onEndTap={() => openPlaceSearch("end")}
-        onStopoverTap={() => openPlaceSearch("stopover")}
-        onAddStopoverTap={() => openPlaceSearch("stopover")}
-        onCurrentLocationTap={() =>
-          handleOnCurrentLocationPressed(containerController, allowed, texts.myLocation, () =>
-            setSheetOpen(true),
-          )
-        }
-        onSwitchTap={() => {
-          pageController.changeStartEnd();
-          restartResults();
-        }}
-        onDeleteStopoverTap={() => {
-          pageController.removeStopoverPlace();
-          restartResults();
-        }}
-        onDragEnd={(order) => containerController.onDragEndCallback(order)}
-        onDeleteStation={(identifier) => {
-          containerController.onDeleteStationCallback(identifier);
-          restartResults();
-        }}
-        onTimeTap={() => {
-          store.set(journeySearchOptionExpanded, "time");
-          void AppNavigator.push("/journey_search/journey_option");
-        }}
-        onOptionsTap={() => {
-          store.get(startEndProvider).shouldSearchJourneys = false;
-          void AppNavigator.push("/journey_search/journey_option");
-        }}
-        onDeleteAllTap={() => {
-          store.get(startEndProvider).clear();
-          store.set(startEndProvider, new StartEndPlace());
-        }}
-        onFavoriteTap={() => void onFavoriteTap()}
-      />
+      <div className="journey-search-fields" ref={fields}>
+        <KxSearchFieldContainer.StartStopOverDraggable
+          key={containerKey}
+          isDraggable={stopover !== null}
+          startHeadline={texts.headerStart}
+          endHeadline={texts.headerEnd}
+          startName={start?.name ?? ""}
+          stopoverName={stopover?.name ?? ""}
+          endName={end?.name ?? ""}
+          startDescription={start?.city ?? ""}
+          stopoverDescription={stopover?.city ?? ""}
+          endDescription={end?.city ?? ""}
+          startSemanticLabel={texts.placeSelectStart}
+          endSemanticLabel={texts.placeSelectEnd}
+          stopoverSemanticLabel={common.stopoverSemanticLabel}
+          deleteStopoverSemanticLabel={common.removeStopoverSemanticLabel}
+          startIconName="map/location_pin_duo.svg"
+          stopoverIconName="shapes/circle_duo.svg"
+          endIconName="map/flag_duo.svg"
+          addStopoverIconName="general/add_circle_duo.svg"
+          deleteStopoverIconName="general/delete_circle_duo.svg"
+          switchIconName="utils/switch_arrows_outline.svg"
+          switchSemanticHint={texts.switchIconNameSemanticHint}
+          currentLocationIconName={
+            allowed ? "utils/location_on_outline.svg" : "utils/location_off_outline.svg"
+          }
+          currentLocationSemanticHint={texts.currentLocationIconNameSemanticHint}
+          timeLabel={timeLabel}
+          timeSemanticHint={texts.settingsSemanticHint}
+          timeButtonAttributes={_getCustomButtonAttributes(colors, store)}
+          deleteAllButtonAttributes={onTopBar}
+          favoriteButtonAttributes={onTopBar}
+          isFavorite={isFavorite}
+          favoriteIconName="status/favorite_outline.svg"
+          favoriteSelectedIconName="status/favorite_solid.svg"
+          favoriteSemanticLabel={
+            isFavorite ? texts.markedAsFavoriteSemanticLabel : texts.notMarkedAsFavoriteSemanticLabel
+          }
+          favoriteSemanticHint={texts.favoriteIconNameSemanticHint}
+          optionsIconName="utils/settings_duo.svg"
+          optionsLabel={texts.settingsLabel}
+          optionsCount={optionsCount > 0 ? optionsCount : null}
+          onStartTap={() => openPlaceSearch("start")}
+          onEndTap={() => openPlaceSearch("end")}
+          onStopoverTap={() => openPlaceSearch("stopover")}
+          onAddStopoverTap={() => openPlaceSearch("stopover")}
+          onCurrentLocationTap={() =>
+            handleOnCurrentLocationPressed(containerController, allowed, texts.myLocation, () =>
+              setSheetOpen(true),
+            )
+          }
+          onSwitchTap={() => {
+            pageController.changeStartEnd();
+            restartResults();
+          }}
+          onDeleteStopoverTap={() => {
+            pageController.removeStopoverPlace();
+            restartResults();
+          }}
+          onDragEnd={(order) => containerController.onDragEndCallback(order)}
+          onDeleteStation={(identifier) => {
+            containerController.onDeleteStationCallback(identifier);
+            restartResults();
+          }}
+          onTimeTap={() => {
+            store.set(journeySearchOptionExpanded, "time");
+            void AppNavigator.push("/journey_search/journey_option");
+          }}
+          onOptionsTap={() => {
+            store.get(startEndProvider).shouldSearchJourneys = false;
+            void AppNavigator.push("/journey_search/journey_option");
+          }}
+          onDeleteAllTap={() => {
+            store.get(startEndProvider).clear();
+            store.set(startEndProvider, new StartEndPlace());
+          }}
+          onFavoriteTap={() => void onFavoriteTap()}
+        />
+      </div>
       <LocationPermissionBottomSheet
         isOpen={sheetOpen}
         onClose={() => setSheetOpen(false)}

@@ -1,0 +1,59 @@
+import { type RefObject, useLayoutEffect, useRef } from "react";
+
+/** What tells a focused control apart from the others of its content, also once built anew. */
+interface FocusedControl {
+  readonly testId: string | undefined;
+  readonly tag: string;
+  readonly role: string | null;
+  readonly label: string | null;
+}
+
+const CONTROLS = "button, a[href], input, select, textarea, [role], [tabindex]";
+
+function controlOf(element: HTMLElement): FocusedControl {
+  return {
+    testId: element.dataset.testid,
+    tag: element.tagName,
+    role: element.getAttribute("role"),
+    label: element.getAttribute("aria-label"),
+  };
+}
+
+function isControl(element: HTMLElement, control: FocusedControl): boolean {
+  if (control.testId !== undefined) return element.dataset.testid === control.testId;
+  return (
+    element.tagName === control.tag &&
+    element.getAttribute("role") === control.role &&
+    element.getAttribute("aria-label") === control.label
+  );
+}
+
+/**
+ * Keeps the keyboard focus where it was when the content of `scope` is built anew (a change of
+ * `key` remounts it, which drops the focus to the page): the control that had the focus gets it
+ * back in the new content, found by its test id, else by its role and name; when the content has
+ * no such control any more, its first control gets it. Focus that is elsewhere is left alone.
+ */
+export function useFocusAcrossRebuild(scope: RefObject<HTMLElement | null>, key: string): void {
+  const builtKey = useRef(key);
+  const focused = useRef<FocusedControl | null>(null);
+  // Read while rendering: once the new content is committed, the old one and its focus are gone.
+  if (key !== builtKey.current && focused.current === null && typeof document !== "undefined") {
+    const active = document.activeElement;
+    const root = scope.current;
+    if (active instanceof HTMLElement && root && active !== root && root.contains(active)) {
+      focused.current = controlOf(active);
+    }
+  }
+  useLayoutEffect(() => {
+    builtKey.current = key;
+    const wanted = focused.current;
+    focused.current = null;
+    const root = scope.current;
+    if (!wanted || !root) return;
+    const active = document.activeElement;
+    if (active !== null && active !== document.body) return;
+    const controls = [...root.querySelectorAll<HTMLElement>(CONTROLS)].filter((el) => el.tabIndex >= 0);
+    (controls.find((el) => isControl(el, wanted)) ?? controls[0])?.focus();
+  }, [key, scope]);
+}
