@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { expectLogged } from "../../qm_utils/testing/log_capture";
 import { SearchPlace } from "../../qm_common";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { db, openDb } from "../db";
@@ -41,5 +42,29 @@ describe("RecommendationPreferenceDbService", () => {
     const stored = await service().getRecommendationPreference();
     expect(stored?.preferredJourneyPlaces?.stopOver?.id).toBe("c");
     expect(stored?.preferredJourneyPlaces?.stopOver).not.toHaveProperty("latitude");
+  });
+
+  const stop = { id: "s1", sourceSystemId: "x", name: "Hauptbahnhof", latitude: 48, longitude: 10 };
+  it.each([
+    ["without an end", { start: stop }],
+    ["with a null end", { start: stop, end: null }],
+    ["without start and end", {}],
+    ["with a text as start", { start: "Hauptbahnhof", end: stop }],
+  ])("reads a stored journey %s as no choice, with a warning, and keeps the record", async (_, journey) => {
+    const record = { dbId: 1, preferredJourneyPlaces: journey };
+    await db()
+      .collection("RecommendationPreferenceCollection")
+      .put(record as never);
+    expect(await service().getRecommendationPreference()).toEqual({ dbId: 1 });
+    expectLogged("warning", "The stored recommendation journey lacks a readable start or end");
+    expect(await db().collection("RecommendationPreferenceCollection").get(1)).toEqual(record);
+  });
+
+  it("keeps a stored place beside an unreadable journey", async () => {
+    await db()
+      .collection("RecommendationPreferenceCollection")
+      .put({ dbId: 1, preferredPlace: stop, preferredJourneyPlaces: { end: stop } } as never);
+    expect(await service().getRecommendationPreference()).toEqual({ dbId: 1, preferredPlace: stop });
+    expectLogged("warning", "lacks a readable start or end");
   });
 });

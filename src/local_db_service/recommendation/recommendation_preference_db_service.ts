@@ -1,6 +1,8 @@
 import type { SearchPlace } from "../../qm_common";
+import { Logger } from "../../qm_utils/logger";
 import type {
   EmbeddedFavoriteSearchPlace,
+  EmbeddedJourneyPlaces,
   RecommendationPreferenceCollection,
 } from "../collections/search_place_collections";
 import { storeProvider } from "../db";
@@ -8,19 +10,28 @@ import { type CollectionTable, SINGLE_RECORD_ID } from "../local_db";
 import { readStoredPlace, toStoredPlace } from "../search_place/stored_place";
 import { withoutAbsent } from "../stored_values";
 
+/**
+ * The stored journey choice, or none when its start or end cannot be read as a place: such a
+ * choice reads as no choice at all (with a warning), so the recommendations fall back to the
+ * favourites and the choice sheet lists them again. The stored record stays as it is.
+ */
+function readJourneyChoice(raw: unknown): EmbeddedJourneyPlaces | undefined {
+  if (raw === undefined || raw === null) return undefined;
+  const journey = typeof raw === "object" ? (raw as Record<string, unknown>) : {};
+  const start = readStoredPlace(journey.start);
+  const end = readStoredPlace(journey.end);
+  if (!start || !end) {
+    Logger.w("The stored recommendation journey lacks a readable start or end; it reads as no choice");
+    return undefined;
+  }
+  return withoutAbsent({ start, end, stopOver: readStoredPlace(journey.stopOver) });
+}
+
 function readPreference(raw: RecommendationPreferenceCollection): RecommendationPreferenceCollection {
-  const journey = raw.preferredJourneyPlaces;
   return withoutAbsent({
     dbId: raw.dbId,
     preferredPlace: readStoredPlace(raw.preferredPlace),
-    preferredJourneyPlaces:
-      journey && typeof journey === "object"
-        ? withoutAbsent({
-            start: readStoredPlace(journey.start),
-            end: readStoredPlace(journey.end),
-            stopOver: readStoredPlace(journey.stopOver),
-          })
-        : undefined,
+    preferredJourneyPlaces: readJourneyChoice(raw.preferredJourneyPlaces),
   });
 }
 
