@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { expectLogged } from "../../qm_utils/testing/log_capture";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { db, openDb } from "../db";
 import { resetLocalDbForTests, testDbConfig } from "../testing";
@@ -59,5 +60,33 @@ describe("MessageDBService", () => {
     await service().updateMessage(value?.id ?? -1);
     await service().updateMessage(999);
     expect(await service().getOnlyUnReadMessages()).toEqual([]);
+  });
+
+  it("leaves out, with a warning, only an unread record whose validity times cannot be read", async () => {
+    await service().saveNewMessages([message(7)]);
+    // The table writes the new id into an added object: each record is a fresh one.
+    const damaged = () => ({
+      messageId: 12,
+      messageType: "popUp",
+      title: "Baustelle",
+      comment: "<p>x</p>",
+      noticed: false,
+    });
+    const table = db().collection("MessageCollection");
+    await table.add(damaged() as never);
+    await table.add({ ...damaged(), startTime: 1767225600000, endTime: 1798761600000 } as never);
+    await table.add({
+      ...damaged(),
+      startTime: new Date(Number.NaN),
+      endTime: new Date(2026, 1, 1),
+    } as never);
+    await service().saveNewMessages([message(7), message(12), message(14)]);
+    const values = service().mapMessageCollection(await service().getOnlyUnReadMessages());
+    expect(values.map((v) => [v.id, v.title])).toEqual([
+      [1, "t7"],
+      [5, "t14"],
+    ]);
+    expect(expectLogged("warning", "lacks readable validity times; it is not shown")).toHaveLength(3);
+    expect(await table.count()).toBe(5);
   });
 });

@@ -1,9 +1,14 @@
 import { MessageDTO } from "../../qm_common/model/departure/message_dto";
 import type { MessageCollection } from "../collections/message_collection";
 import { MessageType } from "../collections/message_collection";
+import { Logger } from "../../qm_utils/logger";
 import { storeProvider } from "../db";
 import type { CollectionTable } from "../local_db";
 import { withoutAbsent } from "../stored_values";
+
+function isInstant(value: unknown): value is Date {
+  return value instanceof Date && !Number.isNaN(value.getTime());
+}
 
 function readMessage(raw: MessageCollection): MessageCollection {
   return withoutAbsent({ ...raw, messageType: MessageType.fromName(raw.messageType) });
@@ -69,22 +74,29 @@ export class MessageDBService {
     });
   }
 
-  /** The values the dialogs show; their id is the record id, for `updateMessage`. */
+  /**
+   * The values the dialogs show; their id is the record id, for `updateMessage`. A record whose
+   * validity times cannot be read is left out with a warning (and kept stored), so the others are
+   * still shown.
+   */
   mapMessageCollection(records: readonly MessageCollection[]): MessageDTO[] {
-    return records.map((r) => {
+    return records.flatMap((r) => {
       if (r.id === undefined || r.comment === undefined) {
         throw new Error("A stored message lacks its record id or comment");
       }
-      if (!(r.startTime instanceof Date) || !(r.endTime instanceof Date)) {
-        throw new Error("A stored message lacks its validity times");
+      if (!isInstant(r.startTime) || !isInstant(r.endTime)) {
+        Logger.w(`Stored message ${r.id} lacks readable validity times; it is not shown`);
+        return [];
       }
-      return MessageDTO.create({
-        id: r.id,
-        startTime: r.startTime,
-        endTime: r.endTime,
-        title: r.title ?? null,
-        comment: r.comment,
-      });
+      return [
+        MessageDTO.create({
+          id: r.id,
+          startTime: r.startTime,
+          endTime: r.endTime,
+          title: r.title ?? null,
+          comment: r.comment,
+        }),
+      ];
     });
   }
 }
