@@ -1,5 +1,6 @@
 import { StartEndPlace, startEndProvider } from "../../journey_search_core";
 import {
+  hasStoredPosition,
   type JourneyPlacesCollection,
   journeyPlacesDbServiceProvider,
   storedPlaceToSearchPlace,
@@ -30,14 +31,6 @@ export const RecentSearchedJourney = {
   },
 };
 
-function hasPosition(place: JourneyPlacesCollection["startPlace"]): boolean {
-  return (
-    place !== undefined &&
-    Number.isFinite(place.latitude ?? Number.NaN) &&
-    Number.isFinite(place.longitude ?? Number.NaN)
-  );
-}
-
 /**
  * The rows whose start and end have a position, as journeys in the order given. A row that cannot
  * be read is left out and logged; the others are still listed.
@@ -45,7 +38,7 @@ function hasPosition(place: JourneyPlacesCollection["startPlace"]): boolean {
 function journeysOf(rows: readonly JourneyPlacesCollection[], tab: string): RecentSearchedJourney[] {
   const out: RecentSearchedJourney[] = [];
   for (const row of rows) {
-    if (!hasPosition(row.startPlace) || !hasPosition(row.endPlace)) continue;
+    if (!hasStoredPosition(row.startPlace) || !hasStoredPosition(row.endPlace)) continue;
     try {
       out.push(RecentSearchedJourney.fromDBCollection(row));
     } catch (error) {

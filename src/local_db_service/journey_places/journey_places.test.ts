@@ -123,13 +123,8 @@ describe("place matching", () => {
 
 describe("journeys from the current location (no ids, no coordinates)", () => {
   const here = SearchPlace.createCurrentLocationPlace("Current location");
-  // How the favourites lists hand the stored start back: no mark, no coordinates.
-  const readBack = async () => {
-    const [row] = await service().getFavoriteJourneyPlaces();
-    return service().mapJourneyPlacesToFavoritePlaces(row!)!;
-  };
 
-  it("are stored once, shown as favourite and removed again, also from the favourites list", async () => {
+  it("are stored once, shown as favourite, left out of the favourites list and removed again", async () => {
     await service().saveFavoriteJourneyPlaces(here, B);
     expect(await service().isCurrentSelectionFavorite(here, B)).toBe(true);
     await service().saveFavoriteJourneyPlaces(here, B);
@@ -141,9 +136,12 @@ describe("journeys from the current location (no ids, no coordinates)", () => {
 
     await db().collection("JourneyPlacesCollection").clear();
     await service().saveFavoriteJourneyPlaces(here, B);
-    const { start, end } = await readBack();
-    await service().removeFavoriteJourneyPlace(start, end);
+    // Stored without mark and coordinates, the start cannot be searched from: not listed, kept.
     expect(await service().getFavoriteJourneyPlaces()).toEqual([]);
+    expectLogged("warning", "holds the current-location stand-in");
+    expect(await db().collection("JourneyPlacesCollection").count()).toBe(1);
+    await service().removeFavoriteJourneyPlace(here, B);
+    expect(await db().collection("JourneyPlacesCollection").count()).toBe(0);
   });
 
   it("are not taken for a place of another name or kind, nor for one with coordinates", async () => {
@@ -205,5 +203,29 @@ describe("favourite journeys", () => {
     expect(describeRows(await service().getFavoriteJourneyPlaces())).toEqual(["A-B"]);
     expect(await service().getRecentSearchedJourneyPlaces()).toEqual([]);
     expectLogged("warning", "Stored journey 1 is left out: it lacks its start or end");
+  });
+
+  it("leaves out, with a warning and kept stored, a favourite with the current-location stand-in", async () => {
+    // How earlier builds stored the current location: no ids, no coordinates, no flag.
+    const standIn = { id: "", sourceSystemId: "", name: "Aktueller Standort", otherMobilityTypes: [] };
+    const stored = (key: string) => ({
+      id: `id${key}`,
+      sourceSystemId: `sss${key}`,
+      name: key,
+      latitude: 48,
+      longitude: 10,
+    });
+    const unplaced = { ...stored("U"), latitude: undefined, longitude: undefined };
+    const table = db().collection("JourneyPlacesCollection");
+    await table.bulkAdd([
+      { startPlace: standIn, endPlace: stored("B"), isFavorite: true },
+      { startPlace: stored("A"), endPlace: standIn, isFavorite: true, isLastSelected: true },
+      { startPlace: stored("A"), endPlace: stored("B"), viaPlace: standIn, isFavorite: true },
+      { startPlace: unplaced, endPlace: stored("B"), isFavorite: true },
+    ] as never);
+    await service().saveFavoriteJourneyPlaces(address("Hauptstr.", 48.1), A);
+    expect(describeRows(await service().getFavoriteJourneyPlaces())).toEqual(["U-B", "Hauptstr.-A"]);
+    expect(expectLogged("warning", "holds the current-location stand-in; it is left out")).toHaveLength(3);
+    expect(await table.count()).toBe(5);
   });
 });

@@ -7,6 +7,7 @@ import { flagOrAbsent, intOrAbsent, withoutAbsent } from "../stored_values";
 import { journeyStartCandidateKeys } from "../search_place/place_lookup";
 import { isSameJourneyPlace } from "../search_place/place_matching";
 import {
+  isStoredLocationStandIn,
   readStoredPlace,
   storedPlaceToSearchPlaceLenient,
   toStoredPlace,
@@ -214,9 +215,18 @@ export class JourneyPlacesDbService {
     });
   }
 
-  /** The favourite journeys in the order of their first writes; unreadable rows are left out. */
+  /**
+   * The favourite journeys in the order of their first writes; unreadable rows and rows with the
+   * current-location stand-in that earlier builds stored are left out (and kept stored).
+   */
   async getFavoriteJourneyPlaces(): Promise<JourneyPlacesCollection[]> {
-    return this.readable((await this.collection.toArray()).filter((r) => r.isFavorite === true));
+    const rows = this.readable((await this.collection.toArray()).filter((r) => r.isFavorite === true));
+    return rows.filter((row) => {
+      const places = [row.startPlace, row.endPlace, row.stopoverPlace];
+      if (!places.some((p) => p !== undefined && isStoredLocationStandIn(p))) return true;
+      Logger.w(`Stored favourite journey ${row.dbId} holds the current-location stand-in; it is left out`);
+      return false;
+    });
   }
 
   /** True when this very journey is a favourite. */

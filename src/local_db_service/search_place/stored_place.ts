@@ -106,6 +106,23 @@ export function placeFieldsOf(record: AbstractSearchPlace): AbstractSearchPlace 
   return out as AbstractSearchPlace;
 }
 
+/** A stored place with both coordinates (neither missing, NaN nor infinite). */
+export function hasStoredPosition(place: AbstractSearchPlace | undefined): boolean {
+  return (
+    place !== undefined &&
+    Number.isFinite(place.latitude ?? Number.NaN) &&
+    Number.isFinite(place.longitude ?? Number.NaN)
+  );
+}
+
+/**
+ * The stand-in for the current location as earlier builds stored it in favourite journeys: no
+ * id, no source-system id and no position. No search can start or end there.
+ */
+export function isStoredLocationStandIn(place: AbstractSearchPlace): boolean {
+  return !place.id && !place.sourceSystemId && !hasStoredPosition(place);
+}
+
 /** The `SearchPlace` of a stored place; fails naming the first of the thirteen fields it lacks. */
 export function storedPlaceToSearchPlace(record: AbstractSearchPlace): SearchPlace {
   for (const f of PLACE_FIELDS) {
