@@ -78,6 +78,17 @@ describe("design-system layout in Chromium", () => {
       expect(arrows).toEqual([true, true, true, true, false]);
     });
 
+    it("keeps a leg with a transfer time on the row's one 32 px line, uncut", async () => {
+      await s.open({ case: "overlap", legs: 4, tallAt: 1, footwayAt: 2 });
+      const row = await s.page.getByTestId("overlap-row-items").boundingBox();
+      const badges = await s.page
+        .getByTestId("overlap-row-items")
+        .locator(".kx-badge-shape")
+        .evaluateAll((els) => els.map((el) => el.getBoundingClientRect()).map((r) => [r.top, r.bottom]));
+      expect(badges).toHaveLength(3);
+      expect(badges).toEqual(badges.map(() => [row?.y, (row?.y ?? 0) + 32]));
+    });
+
     it("keeps three of five legs in a narrow box, covers the end with +2 and measures again when widened", async () => {
       await s.open({ case: "overlap", legs: 5 });
       const widths = await s.page

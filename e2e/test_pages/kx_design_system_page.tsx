@@ -270,7 +270,7 @@ function Case() {
       return (
         <Box>
           <KxBadgeTagRow.Overlap
-            data={legs(num("legs", 5), { footwayAt: num("footwayAt", -1) })}
+            data={legs(num("legs", 5), { footwayAt: num("footwayAt", -1), tallAt: num("tallAt", -1) })}
             footwayIconName="mobility_types/figure_walking_solid.svg"
           />
         </Box>
