@@ -23,8 +23,14 @@ describe("HomeScreenI18n", () => {
 
   it("names getters after their key paths, with the four exceptions", () => {
     const de = HomeScreenI18n.of(createTestI18n({ language: "de" }).t);
-    expect(de.nearByNoStationsBody1).toBe("In Reichweite Ihres Standorts gibt es keine Haltestelle.");
+    expect(de.nearByNoStationsBody1).toBe("In Reichweite deines Standorts gibt es keine Haltestelle.");
     expect(de.recommendationsBottomSheetConnectionsHeader).toBe("Lieblingsverbindungen");
-    expect(de.recommendationsInfoTextBold).toBe("Ihrem Standort");
+    expect(de.recommendationsInfoTextBold).toBe("deinem Standort");
+  });
+
+  it('addresses the traveller as "du" in German, as the rest of the app does', () => {
+    const de = getterTexts(HomeScreenI18n.of(createTestI18n({ language: "de" }).t));
+    const formal = Object.entries(de).filter(([, text]) => /\b(Sie|Ihr|Ihre[mnrs]?)\b/.test(text));
+    expect(formal).toEqual([]);
   });
 });
