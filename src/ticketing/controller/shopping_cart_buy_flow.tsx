@@ -196,7 +196,7 @@ export class ShoppingCartBuyFlow {
         closeDialog();
         return;
       }
-      if (isBooked(booking)) this.finish(closeDialog);
+      if (isBooked(booking)) this.settleBooked(booking, closeDialog);
       else await this._open3DSecure(booking, closeDialog);
     } finally {
       bookingRunning = false;
@@ -240,8 +240,23 @@ export class ShoppingCartBuyFlow {
       closeDialog();
       return;
     }
-    if (isConfirmationCompleted(stateOf(confirmed))) this.finish(closeDialog);
+    if (isConfirmationCompleted(stateOf(confirmed))) this.settleBooked(confirmed, closeDialog);
     else this.show3DSecureError(closeDialog);
+  }
+
+  /**
+   * An answer taken as paid: my tickets, unless it names no booking (an empty body, an error body
+   * sent with 200). Money may have moved all the same, so that is the notice to look in my tickets
+   * before buying again, not a failure that invites a second purchase.
+   */
+  private settleBooked(booking: BookingDTO, closeDialog: () => void): void {
+    if (booking.id !== null) {
+      this.finish(closeDialog);
+      return;
+    }
+    closeDialog();
+    Logger.w("ShoppingCart: the booking answer names no booking; its outcome is unclear");
+    if (this.ctx.isPageMounted()) void showPurchaseTimeoutDialog(this.texts, () => this.finish(closeDialog));
   }
 
   /** Booked: the ticketing tab with my tickets in place of the cart. */

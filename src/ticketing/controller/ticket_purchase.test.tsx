@@ -159,6 +159,37 @@ describe("direct purchase", () => {
     },
   );
 
+  it.each([
+    ["an answer", [json({ tickets: [] })], false],
+    [
+      "a confirmation after 3-D Secure",
+      [json(purchaseAnswer3dSecureJson(CHALLENGE, { bookingId: 5001 })), json({ tickets: [] })],
+      true,
+    ],
+  ])(
+    "%s without tickets or booking is no success: the notice to look in my tickets",
+    async (_name, replies, check) => {
+      answers = [...replies];
+      const running = purchase().buyTicket();
+      if (check) {
+        await vi.waitFor(() => expect(browser.isOpen).toBe(true));
+        act(() => browser.load(`${RETURN}/success?bookingId=5001`));
+      }
+      await vi.waitFor(() => expect(dialogTitle()).toBe("Purchase is taking longer"));
+      if (check) expectLogged("debug", "onExit");
+      expectLogged("warning", "TicketPurchase: the purchase answer names no ticket and no booking");
+      expect(closeDialog).toHaveBeenCalled();
+      expect(pop).not.toHaveBeenCalled();
+      act(() => screen.getByRole("dialog").querySelector("button")?.click());
+      await act(async () => {
+        await running;
+      });
+      expect(repository.selectedTab).toBe("myTickets");
+      expect(pop).toHaveBeenCalledTimes(1);
+      expect(bodies).toHaveLength(replies.length);
+    },
+  );
+
   it("buys the type its dialog confirmed when a late answer has selected another, also on confirming", async () => {
     const confirmed = PublicTransportTicketTypeDTO.fromJson(ticketTypeJson({ ticketName: "Day ticket B1" }));
     answers = [

@@ -138,7 +138,7 @@ export class TicketPurchase {
       return;
     }
     if (isCompleted(reply)) {
-      this.finish();
+      await this.settlePaid(reply);
       return;
     }
     await this.pass3DSecure(reply, startTime, ticketType);
@@ -162,10 +162,25 @@ export class TicketPurchase {
           await this.showError(error, { timeoutNotice: false });
           return;
         }
-        if (isConfirmationCompleted(second.payment3dSecureState)) this.finish();
+        if (isConfirmationCompleted(second.payment3dSecureState)) await this.settlePaid(second);
         else await show3DSecureError(this.payment);
       },
     });
+  }
+
+  /**
+   * An answer taken as paid: my tickets, unless it names neither a ticket nor a booking (an empty
+   * body sent with 200). Money may have moved all the same, so that is the notice to look in my
+   * tickets before buying again, not a failure that invites a second purchase.
+   */
+  private async settlePaid(reply: TicketResponseDTO): Promise<void> {
+    if (reply.bookingId !== null || reply.tickets.length > 0) {
+      this.finish();
+      return;
+    }
+    this.ctx.closeDialog();
+    Logger.w("TicketPurchase: the purchase answer names no ticket and no booking; its outcome is unclear");
+    if (this.ctx.isPageMounted()) await this.showMyTicketsNotice();
   }
 
   /** Bought: the ticketing page shows my tickets, the selection page goes. */
@@ -175,13 +190,18 @@ export class TicketPurchase {
     if (this.ctx.isPageMounted()) AppNavigator.pop();
   }
 
+  /** The notice that the purchase may have gone through; its button leads to my tickets. */
+  private async showMyTicketsNotice(): Promise<void> {
+    await showPurchaseTimeoutDialog(this.texts, () => {
+      this.tabs.changeTab("myTickets");
+      if (this.ctx.isPageMounted()) AppNavigator.pop();
+    });
+  }
+
   private async showError(error: unknown, options: { timeoutNotice: boolean }): Promise<void> {
     this.ctx.closeDialog();
     if (options.timeoutNotice && isTimeout(error) && this.ctx.isPageMounted()) {
-      await showPurchaseTimeoutDialog(this.texts, () => {
-        this.tabs.changeTab("myTickets");
-        if (this.ctx.isPageMounted()) AppNavigator.pop();
-      });
+      await this.showMyTicketsNotice();
       return;
     }
     // No answer explains the failure (no connection, the PayPal risk id): the general error.

@@ -437,6 +437,42 @@ describe("the cart's checkout and booking", () => {
     expect(dialogTitle()).toBe("Something went wrong");
   });
 
+  it.each([
+    ["an empty booking", [json({})], 1],
+    [
+      "a booking that is an error body",
+      [json({ errorType: "INTERNAL", errorMessage: "Booking failed", errorMessageKey: "UNKNOWN_ERROR" })],
+      1,
+    ],
+    [
+      "an empty confirmation after 3-D Secure",
+      [json({ id: 7001, authorizationPageUrl: CHALLENGE }), json({})],
+      2,
+    ],
+  ])(
+    "%s is no success: the notice to look in my tickets, not a silent end",
+    async (_label, answers, calls) => {
+      bookingAnswers = [...answers];
+      await checkout();
+      const running = flow()._buyTicket(dialog());
+      if (calls === 2) {
+        await vi.waitFor(() => expect(browser.isOpen).toBe(true));
+        act(() => browser.load(`${RETURN}/success?bookingId=7001`));
+      }
+      await vi.waitFor(() => expect(dialogTitle()).toBe("Purchase is taking longer"));
+      expectLogged("warning", "ShoppingCart: the booking answer names no booking");
+      expect(closeDialog).toHaveBeenCalled();
+      expect(go).not.toHaveBeenCalled();
+      expect(bookings).toHaveLength(calls);
+      await act(async () => {
+        screen.getByRole("dialog").querySelector("button")?.click();
+        await running;
+      });
+      await vi.waitFor(() => expect(go).toHaveBeenCalledWith("/ticketing"));
+      expect(store.get(ticketShopRepositoryProvider).selectedTab).toBe("myTickets");
+    },
+  );
+
   it("drops an answer that comes after the page was left", async () => {
     checkoutAnswers = [json({ errorType: "X", errorMessage: "late", errorMessageKey: "UNKNOWN_ERROR" }, 500)];
     mounted = false;
