@@ -78,7 +78,8 @@ let bookingRunning = false;
  * The right button of the cart's bottom bar: on the ticket type page the checkout of the chosen
  * type, on the overview the confirmation dialog and the booking, through 3-D Secure when the
  * payment needs it, ending on the ticketing tab with my tickets. One checkout and one booking run
- * at a time; an answer that arrives after the page is gone shows nothing.
+ * at a time; an error that arrives after the page is gone shows nothing, a booking that went
+ * through ends on my tickets all the same.
  */
 export class ShoppingCartBuyFlow {
   private readonly texts: TicketingI18n;
@@ -192,12 +193,17 @@ export class ShoppingCartBuyFlow {
         } else this.showError(error, "the booking failed");
         return;
       }
+      // A booking that went through ends on my tickets even once its page is gone: left
+      // unconfirmed, the cart would invite a second purchase.
+      if (isBooked(booking)) {
+        this.settleBooked(booking, closeDialog);
+        return;
+      }
       if (!this.ctx.isPageMounted()) {
         closeDialog();
         return;
       }
-      if (isBooked(booking)) this.settleBooked(booking, closeDialog);
-      else await this._open3DSecure(booking, closeDialog);
+      await this._open3DSecure(booking, closeDialog);
     } finally {
       bookingRunning = false;
     }
@@ -234,10 +240,6 @@ export class ShoppingCartBuyFlow {
     } catch (error) {
       closeDialog();
       this.showError(error, "the booking could not be confirmed");
-      return;
-    }
-    if (!this.ctx.isPageMounted()) {
-      closeDialog();
       return;
     }
     if (isConfirmationCompleted(stateOf(confirmed))) this.settleBooked(confirmed, closeDialog);

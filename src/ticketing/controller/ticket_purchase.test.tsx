@@ -119,6 +119,22 @@ describe("direct purchase", () => {
     });
   });
 
+  it("a purchase that goes through after its page was left still selects my tickets", async () => {
+    answers = [
+      async () => {
+        mounted = false;
+        return HttpResponse.json(purchaseAnswerJson({ authorizationPageUrl: "" }));
+      },
+    ];
+    await act(async () => {
+      await purchase().buyTicket();
+    });
+    expect(repository.selectedTab).toBe("myTickets");
+    expect(closeDialog).toHaveBeenCalled();
+    // The page is gone already: nothing more is popped.
+    expect(pop).not.toHaveBeenCalled();
+  });
+
   it("ends in my tickets when the answer names no page but a failed check, sending nothing more", async () => {
     answers = [json(purchaseAnswerJson({ authorizationPageUrl: "", payment3dSecureState: "FAILED" }))];
     await act(async () => {

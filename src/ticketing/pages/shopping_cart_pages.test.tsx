@@ -473,6 +473,33 @@ describe("the cart's checkout and booking", () => {
     },
   );
 
+  it.each([
+    ["a booking", [json({ id: 7001, authorizationPageUrl: "" })], false],
+    [
+      "a confirmation after 3-D Secure",
+      [json({ id: 7001, authorizationPageUrl: CHALLENGE }), json({ id: 7001, authorizationPageUrl: "" })],
+      true,
+    ],
+  ])(
+    "%s that goes through after the page was left still ends on my tickets",
+    async (_label, answers, check) => {
+      bookingAnswers = [...answers];
+      await checkout();
+      const running = flow()._buyTicket(dialog());
+      if (check) {
+        await vi.waitFor(() => expect(browser.isOpen).toBe(true));
+        mounted = false;
+        act(() => browser.load(`${RETURN}/success?bookingId=7001`));
+      } else mounted = false;
+      await act(async () => {
+        await running;
+      });
+      expect(go).toHaveBeenCalledWith("/ticketing");
+      expect(store.get(ticketShopRepositoryProvider).selectedTab).toBe("myTickets");
+      expect(closeDialog).toHaveBeenCalled();
+    },
+  );
+
   it("drops an answer that comes after the page was left", async () => {
     checkoutAnswers = [json({ errorType: "X", errorMessage: "late", errorMessageKey: "UNKNOWN_ERROR" }, 500)];
     mounted = false;
