@@ -58,11 +58,10 @@ export function AccountDeletePage() {
       await repository.deleteProfile();
     } catch (error) {
       if (mounted.current) setBusy(false);
-      if (testError(error)) {
-        if (mounted.current) await QMAsyncHelper.handleErrorResponse(t, error);
-      } else {
-        Logger.e("the account could not be deleted", error);
-      }
+      // A failure without an answer (offline, a time-out) is logged and shown too: the account is
+      // still there, and the user should know.
+      if (!testError(error)) Logger.e("the account could not be deleted", error);
+      if (mounted.current) await QMAsyncHelper.showFailure(t, error);
       return;
     }
     SnackBarMessenger.hideCurrent();

@@ -1,12 +1,15 @@
-import { render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { type PrimitiveAtom, Provider } from "jotai";
+import { AxiosError } from "axios";
 import { I18nextProvider } from "react-i18next";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setUpCachedConfig, tearDownCachedConfig } from "../../app_config/testing/app_config_test_env";
+import { closeAllDialogs, DialogHost } from "../../kx_design_system";
 import { AddressModel, UserProfileDTO } from "../../qm_common";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { createTestI18n } from "../../qm_utils/i18n/testing/create_test_i18n";
+import { expectLogged } from "../../qm_utils/testing/log_capture";
 import { AppNavigator } from "../../router";
 import {
   invalidateSelectedAddress,
@@ -42,14 +45,16 @@ const NEW_ADDRESS = AddressModel.create({
   postalCode: "20354",
 });
 
-/** The page over a profile backend whose saves wait until `answer` is called. */
-async function openPage() {
+/** The page over a profile backend whose saves wait until `answer` is called, or fail with `failure`. */
+async function openPage(failure?: unknown) {
   const stored = UserProfileDTO.fromJson(PROFILE_JSON);
   const answers: Array<() => void> = [];
   const backend = {
     getProfile: vi.fn(async () => stored),
-    updateProfile: vi.fn(
-      (next: UserProfileDTO) => new Promise<UserProfileDTO>((resolve) => answers.push(() => resolve(next))),
+    updateProfile: vi.fn((next: UserProfileDTO) =>
+      failure === undefined
+        ? new Promise<UserProfileDTO>((resolve) => answers.push(() => resolve(next)))
+        : Promise.reject(failure),
     ),
     deleteProfile: vi.fn(async () => {}),
   };
@@ -61,7 +66,9 @@ async function openPage() {
   const view = render(
     <I18nextProvider i18n={createTestI18n()}>
       <Provider store={qmProviderContainer}>
-        <AddressSelectionPage />
+        <DialogHost>
+          <AddressSelectionPage />
+        </DialogHost>
       </Provider>
     </I18nextProvider>,
   );
@@ -72,6 +79,7 @@ beforeEach(async () => {
   await setUpCachedConfig();
 });
 afterEach(async () => {
+  act(() => closeAllDialogs());
   vi.mocked(AppNavigator.pop).mockClear();
   await tearDownCachedConfig();
 });
@@ -97,5 +105,18 @@ describe("AddressSelectionPage", () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(backend.updateProfile).toHaveBeenCalledOnce();
     expect(AppNavigator.pop).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ["offline", new AxiosError("Network Error", "ERR_NETWORK")],
+    ["after a time-out", new AxiosError("timeout of 30000ms exceeded", "ECONNABORTED")],
+  ])("a save that fails %s shows the general error and keeps the page open", async (_name, failure) => {
+    await openPage(failure);
+    qmProviderContainer.set(selectedAddressProvider, NEW_ADDRESS);
+    await userEvent.click(await screen.findByRole("button", { name: /Jungfernstieg 1/ }));
+    const dialog = await screen.findByRole("dialog");
+    expect(dialog.textContent).toContain("Something went wrong");
+    expectLogged("error", "the address could not be saved");
+    expect(AppNavigator.pop).not.toHaveBeenCalled();
   });
 });

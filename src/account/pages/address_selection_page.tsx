@@ -65,11 +65,10 @@ export function AddressSelectionPage() {
       });
     } catch (error) {
       invalidateSelectedAddress();
-      if (testError(error)) {
-        if (mounted.current) await QMAsyncHelper.handleErrorResponse(t, error);
-      } else {
-        Logger.e("the address could not be saved", error);
-      }
+      // A failure without an answer (offline, a time-out) is logged and shown too, so the save
+      // does not seem to do nothing.
+      if (!testError(error)) Logger.e("the address could not be saved", error);
+      if (mounted.current) await QMAsyncHelper.showFailure(t, error);
       return;
     }
     await qmProviderContainer.get(accountControllerProvider).setStartingPage({ updateState: true });
