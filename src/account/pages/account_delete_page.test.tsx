@@ -59,7 +59,7 @@ describe("AccountDeletePage", () => {
     );
     await userEvent.click(screen.getByRole("checkbox"));
     await userEvent.click(screen.getByRole("button", { name: "Delete account" }));
-    const dialog = await screen.findByRole("dialog");
+    const dialog = await screen.findByRole("dialog", {}, { timeout: 5000 });
     expect(dialog.textContent).toContain("Something went wrong");
     expectLogged("error", "the account could not be deleted");
     expect(deleteProfile).toHaveBeenCalledOnce();

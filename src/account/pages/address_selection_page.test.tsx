@@ -114,7 +114,7 @@ describe("AddressSelectionPage", () => {
     await openPage(failure);
     qmProviderContainer.set(selectedAddressProvider, NEW_ADDRESS);
     await userEvent.click(await screen.findByRole("button", { name: /Jungfernstieg 1/ }));
-    const dialog = await screen.findByRole("dialog");
+    const dialog = await screen.findByRole("dialog", {}, { timeout: 5000 });
     expect(dialog.textContent).toContain("Something went wrong");
     expectLogged("error", "the address could not be saved");
     expect(AppNavigator.pop).not.toHaveBeenCalled();

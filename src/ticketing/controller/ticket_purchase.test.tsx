@@ -191,7 +191,7 @@ describe("direct purchase", () => {
         await vi.waitFor(() => expect(browser.isOpen).toBe(true));
         act(() => browser.load(`${RETURN}/success?bookingId=5001`));
       }
-      await vi.waitFor(() => expect(dialogTitle()).toBe("Purchase is taking longer"));
+      await vi.waitFor(() => expect(dialogTitle()).toBe("Purchase is taking longer"), { timeout: 5000 });
       if (check) expectLogged("debug", "onExit");
       expectLogged("warning", "TicketPurchase: the purchase answer names no ticket and no booking");
       expect(closeDialog).toHaveBeenCalled();

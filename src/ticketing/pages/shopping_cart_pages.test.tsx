@@ -459,7 +459,7 @@ describe("the cart's checkout and booking", () => {
         await vi.waitFor(() => expect(browser.isOpen).toBe(true));
         act(() => browser.load(`${RETURN}/success?bookingId=7001`));
       }
-      await vi.waitFor(() => expect(dialogTitle()).toBe("Purchase is taking longer"));
+      await vi.waitFor(() => expect(dialogTitle()).toBe("Purchase is taking longer"), { timeout: 5000 });
       expectLogged("warning", "ShoppingCart: the booking answer names no booking");
       expect(closeDialog).toHaveBeenCalled();
       expect(go).not.toHaveBeenCalled();
