@@ -304,6 +304,58 @@ describe("home-station departure view", () => {
 describe("home-station accessibility", () => {
   const app = appSessionFor({ locale: "de-DE" }, { perTest: true });
 
+  /** The pager's pages that screen readers and the keyboard cannot reach. */
+  const hiddenPages = (page: Page) =>
+    page.evaluate(() =>
+      [...document.querySelectorAll(".home-station-pager > *")].flatMap((p, i) =>
+        p.hasAttribute("inert") && p.getAttribute("aria-hidden") === "true" ? [i] : [],
+      ),
+    );
+  const focusIsOnPage = (page: Page, index: number) =>
+    page.waitForFunction(
+      (i) =>
+        document.querySelector(`[data-testid="home-station-page-${i}"]`)?.contains(document.activeElement),
+      index,
+    );
+
+  it("a page turn takes the keyboard focus along, and back; the pages not shown cannot be read or reached", async () => {
+    const station = await openMarktplatz(app);
+    await pagerAt(app.page, 1);
+    await focusIsOnPage(app.page, 1);
+    expect(await hiddenPages(app.page)).toEqual([0, 2]);
+
+    const row = boardRows(station).filter({ hasText: LINE_5_NORTH }).first().getByRole("button").first();
+    await row.focus();
+    await app.page.keyboard.press("Enter");
+    await pagerAt(app.page, 2);
+    await focusIsOnPage(app.page, 2);
+    expect(await hiddenPages(app.page)).toEqual([0, 1]);
+    // Tabbing on never reaches the pages out of view, so the pager stays where it is.
+    for (let i = 0; i < 6; i++) {
+      await app.page.keyboard.press("Tab");
+      const outside = await app.page.evaluate(() =>
+        [0, 1].some((i) =>
+          document.querySelector(`[data-testid="home-station-page-${i}"]`)?.contains(document.activeElement),
+        ),
+      );
+      expect(outside).toBe(false);
+    }
+    await pagerAt(app.page, 2);
+
+    await app.page.getByTestId("home-station-page-2").getByRole("button", { name: "Haltestelle" }).focus();
+    await app.page.keyboard.press("Enter");
+    await pagerAt(app.page, 1);
+    // Back on the station, the row that opened the departures has the focus again.
+    await row.evaluate(
+      (el) =>
+        new Promise<void>((resolve) => {
+          const check = () => (document.activeElement === el ? resolve() : setTimeout(check, 50));
+          check();
+        }),
+    );
+    expect(await hiddenPages(app.page)).toEqual([0, 2]);
+  });
+
   it.each(["light", "dark"] as const)(
     "board, filter sheet, departure view and message sheet pass the scan in the %s theme",
     async (theme) => {

@@ -22,7 +22,8 @@ import {
 import { HomeStationRouteSheet } from "../widgets/home_station_route_sheet";
 import { HomeStationDeparture } from "../widgets/home_station_departure";
 import { HomeStationView } from "../widgets/home_station_view";
-import { useShownPage } from "../widgets/use_shown_page";
+import { usePagerFocus } from "../widgets/use_pager_focus";
+import { useSettledPage, useShownPage } from "../widgets/use_shown_page";
 import "./home_station_page.css";
 
 const SHEET_INITIAL = 0.4;
@@ -78,6 +79,16 @@ export function HomeStationPage({ type }: { type: HomeStationPageType }) {
   const area = useRef<HTMLDivElement | null>(null);
   const drag = useRef<{ y: number; fraction: number; height: number; dragging: boolean } | null>(null);
   const shownPage = useShownPage(pager, repository.initialPage);
+  // Only the page the pager rests on can be read and reached; the focus follows the page turns.
+  const settledPage = useSettledPage(pager, repository.initialPage);
+  usePagerFocus(pager, settledPage);
+  const pageProps = (index: number) => ({
+    className: "home-station-pager-page",
+    "data-testid": `home-station-page-${index}`,
+    tabIndex: -1,
+    "aria-hidden": settledPage === index ? undefined : true,
+    inert: settledPage !== index,
+  });
 
   useLayoutEffect(() => {
     const el = pager.current;
@@ -163,12 +174,12 @@ export function HomeStationPage({ type }: { type: HomeStationPageType }) {
             pageController.attach(el);
           }}
         >
-          <div className="home-station-pager-page" data-testid="home-station-page-0">
+          <div {...pageProps(0)}>
             <BottomSheetContainerBlank>
               <HomeStationNearBy pageController={pageController} />
             </BottomSheetContainerBlank>
           </div>
-          <div className="home-station-pager-page" data-testid="home-station-page-1">
+          <div {...pageProps(1)}>
             <BottomSheetContainerNavigation
               backLabel={texts.allStops}
               routeLabel={texts.route}
@@ -178,7 +189,7 @@ export function HomeStationPage({ type }: { type: HomeStationPageType }) {
               <HomeStationView pageController={pageController} isShown={shownPage === 1} />
             </BottomSheetContainerNavigation>
           </div>
-          <div className="home-station-pager-page" data-testid="home-station-page-2">
+          <div {...pageProps(2)}>
             <BottomSheetContainerNavigation
               backLabel={texts.stop}
               routeLabel={texts.route}

@@ -1,0 +1,43 @@
+import { type RefObject, useEffect, useLayoutEffect, useRef } from "react";
+
+const FOCUSABLE =
+  'button:not([disabled]), a[href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/**
+ * Takes the keyboard focus along when a horizontal pager has turned to `page` (its direct children
+ * are the pages): forward, to the new page's first control (or the page itself); back, to the
+ * control that had the focus there before. Focus outside the pager, as in an open sheet, stays.
+ */
+export function usePagerFocus(pager: RefObject<HTMLElement | null>, page: number): void {
+  const shownBefore = useRef(page);
+  const lastFocused = useRef(new Map<number, HTMLElement>());
+
+  useEffect(() => {
+    const el = pager.current;
+    if (!el) return;
+    const onFocusIn = (event: FocusEvent) => {
+      const target = event.target;
+      if (!(target instanceof HTMLElement)) return;
+      const index = [...el.children].findIndex((child) => child.contains(target));
+      if (index >= 0) lastFocused.current.set(index, target);
+    };
+    el.addEventListener("focusin", onFocusIn);
+    return () => el.removeEventListener("focusin", onFocusIn);
+  }, [pager]);
+
+  useLayoutEffect(() => {
+    const before = shownBefore.current;
+    shownBefore.current = page;
+    const el = pager.current;
+    const target = el?.children[page];
+    if (before === page || !el || !(target instanceof HTMLElement)) return;
+    const active = document.activeElement;
+    if (active !== null && active !== document.body && !el.contains(active)) return;
+    const remembered = page < before ? lastFocused.current.get(page) : undefined;
+    const control =
+      remembered?.isConnected && target.contains(remembered)
+        ? remembered
+        : target.querySelector<HTMLElement>(FOCUSABLE);
+    (control ?? target).focus();
+  }, [pager, page]);
+}
