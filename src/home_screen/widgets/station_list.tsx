@@ -61,9 +61,13 @@ function DepartureRowSkeletons() {
 }
 
 function StationDeparturesArea(props: { isFavorite: boolean; place: SearchPlace }) {
-  const controller = useAtomValue(
-    stationListControllerProvider({ isFavorite: props.isFavorite, place: props.place }),
-  );
+  const args = { isFavorite: props.isFavorite, place: props.place };
+  const member = stationListControllerProvider(args);
+  const controller = useAtomValue(member);
+  // The near-by stations change as the traveller moves: a card that left takes its member along.
+  // The member is the same for an equal place, so a re-render with a fresh place object keeps it.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the member stands for its args
+  useEffect(() => () => stationListControllerProvider.remove(args), [member]);
   const state = useAtomValue(controller.stateAtom);
   const relative = useTimeRelativeI18n();
   useEffect(() => {
