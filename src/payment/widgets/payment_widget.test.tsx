@@ -18,6 +18,7 @@ import { cardPaymentMethodJson, paymentCustomerJson, userProfileJson } from "../
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { createTestI18n } from "../../qm_utils/i18n/testing/create_test_i18n";
 import { expectLogged } from "../../qm_utils/testing/log_capture";
+import { PaymentMethodsController } from "../controller/payment_methods_controller";
 import { PaymentWidget } from "./payment_widget";
 
 vi.mock("../../router", () => ({ AppNavigator: { push: vi.fn(), pop: vi.fn() } }));
@@ -182,6 +183,54 @@ describe("PaymentWidget", () => {
     expect(buttons.map((b) => b.textContent)).toEqual(["SEPA direct debit", "Cancel"]);
     await userEvent.click(within(sheet).getByRole("button", { name: "Cancel" }));
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+  });
+
+  it("a second tile tapped while the checkout runs is ignored: one checkout, the tapped kind's page", async () => {
+    let answer: (url: string) => void = () => undefined;
+    const checkout = vi
+      .spyOn(PaymentMethodsController.prototype, "getPaymentProviderCheckoutUrl")
+      .mockImplementation(() => new Promise<string>((resolve) => (answer = resolve)));
+    const open = vi.spyOn(PaymentMethodsController.prototype, "openInAppBrowser").mockResolvedValue();
+    await show({}, { "payment.creditCard": true, "payment.sepa": true });
+    await userEvent.click(await screen.findByRole("button", { name: "Add payment method" }));
+    const sheet = await screen.findByRole("dialog", { name: "Choose a payment method" });
+    await userEvent.click(within(sheet).getByRole("button", { name: "Credit card" }));
+    await userEvent.click(within(sheet).getByRole("button", { name: "SEPA direct debit" }));
+    await userEvent.click(within(sheet).getByRole("button", { name: "Credit card" }));
+    expect(checkout.mock.calls).toEqual([["postcc"]]);
+    answer("https://pay.example/card");
+    await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
+    expect(open.mock.calls[0]?.[1]).toBe("https://pay.example/card");
+    checkout.mockRestore();
+    open.mockRestore();
+  });
+
+  it("a second tap while the PayPal dialogue runs starts no checkout", async () => {
+    server.use(
+      http.get(`${TEST_API}/braintree/token`, () =>
+        HttpResponse.json({ data: { createClientToken: { clientToken: "ct-1" } } }),
+      ),
+    );
+    const checkout = vi
+      .spyOn(PaymentMethodsController.prototype, "getPaymentProviderCheckoutUrl")
+      .mockResolvedValue("https://pay.example/card");
+    let cancel: () => void = () => undefined;
+    const fake = new FakeQmBraintreePlugin();
+    fake.outcome = () =>
+      new Promise((resolve) => (cancel = () => resolve({ result: null, platformError: null })));
+    QmBraintreePluginPlatform.instance = fake;
+    await show({}, { "payment.paypal": true, "payment.creditCard": true });
+    await userEvent.click(await screen.findByRole("button", { name: "Add payment method" }));
+    const sheet = await screen.findByRole("dialog", { name: "Choose a payment method" });
+    const card = within(sheet).getByRole("button", { name: "Credit card" });
+    await userEvent.click(within(sheet).getByRole("button", { name: "PayPal" }));
+    // The sheet is still sliding away: its tiles take taps.
+    await userEvent.click(card);
+    await waitFor(() => expect(fake.requests).toHaveLength(1));
+    cancel();
+    expect(checkout).not.toHaveBeenCalled();
+    checkout.mockRestore();
+    QmBraintreePluginPlatform.reset();
   });
 
   it.each([

@@ -54,6 +54,19 @@ export function SelectPaymentMethodsBottomSheet({ isOpen, onClose }: SelectPayme
     };
   }, []);
 
+  // One add at a time: a tile tapped while a checkout or the PayPal dialogue runs is ignored, so
+  // no second checkout session opens and the page shown is the one of the kind tapped first.
+  const adding = useRef(false);
+  const addOnce = async (add: () => Promise<void>) => {
+    if (adding.current) return;
+    adding.current = true;
+    try {
+      await add();
+    } finally {
+      adding.current = false;
+    }
+  };
+
   const failed = (error: unknown) => {
     if (QMAsyncHelper.testError(error)) {
       if (mounted.current) void QMAsyncHelper.handleErrorResponse(t, error);
@@ -99,7 +112,9 @@ export function SelectPaymentMethodsBottomSheet({ isOpen, onClose }: SelectPayme
             leadingIconName={getIconName(kind)}
             trailingIconName="link/link_share_2_duo.svg"
             isTrailingIconPrimaryColor
-            onTapListTile={() => void (kind === "postpp" ? addPayPal() : openPaymentBrowser(kind))}
+            onTapListTile={() =>
+              void addOnce(() => (kind === "postpp" ? addPayPal() : openPaymentBrowser(kind)))
+            }
           />
         ))}
       </KxCard.Outline>
