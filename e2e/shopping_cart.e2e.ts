@@ -130,6 +130,24 @@ describe("shopping cart", () => {
     app.assertNoPageErrors();
   });
 
+  it.each([
+    [
+      "the cart's own back",
+      (page: Page) => page.getByRole("button", { name: "Zurück", exact: true }).click(),
+    ],
+    ["the browser's back", (page: Page) => page.goBack()],
+  ] as const)("leaves the journey cart by %s to the journey detail", async (_, back) => {
+    const page = await openJourneyCart(app, "light");
+    await back(page);
+    await page.waitForURL(/\/journey_search\/journey_detail$/);
+    await page.locator('[data-page="JourneySearchTicketSelection"]').waitFor({ state: "detached" });
+    // The cart left; the journey detail stays the top page rather than giving way to the ticket shop.
+    await page.waitForTimeout(450);
+    expect(page.url()).toMatch(/\/journey_search\/journey_detail$/);
+    await page.locator(".jd-page:not([inert]) [data-testid='journey-detail-ticket-button']").waitFor();
+    app.assertNoPageErrors();
+  });
+
   it("opens the departure cart by its route with a ride price and books from it", async () => {
     await demoSwitch(app, "config:PAYMENT_METHODS", "KK, GOOGLE_PAY");
     await openTicketing(app);

@@ -4,7 +4,7 @@ import { useState } from "react";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { afterEach, describe, expect, it } from "vitest";
 import { AppNavigator, attachRouter, locationOfName } from "./app_navigator";
-import { PageStack, type RouteHandle } from "./page_stack";
+import { PageStack, type RouteHandle, usePageExtra } from "./page_stack";
 
 function Counter({ name }: { name: string }) {
   const [count, setCount] = useState(0);
@@ -12,6 +12,17 @@ function Counter({ name }: { name: string }) {
     <button type="button" onClick={() => setCount((c) => c + 1)}>
       {name} {count}
     </button>
+  );
+}
+
+/** Shows the extra of its own push; with none it leaves, the way a page opened by its address does. */
+function ExtraPage({ name }: { name: string }) {
+  const extra = usePageExtra<{ id: number }>();
+  if (extra === undefined) throw new Error(`${name} shown without its extra`);
+  return (
+    <p>
+      {name} {extra.id}
+    </p>
   );
 }
 
@@ -30,6 +41,8 @@ function setUp() {
           { path: "/list", handle: handle("root", "plain"), element: <Counter name="list" /> },
           { path: "/detail", handle: handle("root", "horizontal"), element: <Counter name="detail" /> },
           { path: "/other", handle: handle("root", "plain"), element: <Counter name="other" /> },
+          { path: "/extra", handle: handle("root", "horizontal"), element: <ExtraPage name="extra" /> },
+          { path: "/more", handle: handle("root", "horizontal"), element: <ExtraPage name="more" /> },
         ],
       },
     ],
@@ -84,6 +97,20 @@ describe("the page stack", () => {
     await act(async () => AppNavigator.pop("done"));
     await expect(result).resolves.toBe("done");
     await waitFor(() => expect(screen.queryByText("other 0")).toBeNull());
+    expect(screen.getByRole("button", { name: "list 0" })).toBeInTheDocument();
+  });
+
+  it("hands each page the extra of its own push, below a newer page and while it slides out", async () => {
+    setUp();
+    await act(async () => void AppNavigator.push("/extra", { id: 1 }));
+    await act(async () => void AppNavigator.push("/more", { id: 2 }));
+    expect(screen.getByText("extra 1")).toBeInTheDocument();
+    expect(screen.getByText("more 2")).toBeInTheDocument();
+    await act(async () => AppNavigator.pop());
+    expect(screen.getByText("more 2").closest(".page-layer")).toHaveAttribute("data-state", "exiting");
+    await act(async () => AppNavigator.pop());
+    expect(screen.getByText("extra 1").closest(".page-layer")).toHaveAttribute("data-state", "exiting");
+    await waitFor(() => expect(screen.queryByText("extra 1")).toBeNull());
     expect(screen.getByRole("button", { name: "list 0" })).toBeInTheDocument();
   });
 

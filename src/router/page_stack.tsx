@@ -1,7 +1,9 @@
 import {
   type CSSProperties,
+  createContext,
   type ReactNode,
   Suspense,
+  useContext,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -26,6 +28,17 @@ export const TRANSITION_MS = 400;
 /** The slides' length for page_stack.css: one figure for the animations and the timer that ends them. */
 const STACK_STYLE = { "--page-transition": `${TRANSITION_MS}ms` } as CSSProperties;
 
+/**
+ * The navigation state of the location a page was opened at. The router's location is the
+ * current one, also for the pages below it and for a popped page while it slides out.
+ */
+const PageStateContext = createContext<NavigationState | null>(null);
+
+/** The extra handed with the push that opened this page (not the current location's). */
+export function usePageExtra<T>(): T | undefined {
+  return useContext(PageStateContext)?.extra as T | undefined;
+}
+
 interface StackEntry {
   /** "shell" for the one shell layer; else the history key of the page's location. */
   readonly id: string;
@@ -49,7 +62,7 @@ function entryFor(location: Location, outlet: ReactNode, handle: RouteHandle, an
   return {
     id: handle.navigator === "shell" ? "shell" : location.key,
     locationKey: location.key,
-    outlet,
+    outlet: <PageStateContext value={state}>{outlet}</PageStateContext>,
     kind: handle.kind,
     resultId: state?.resultId,
     state: animate && handle.kind !== "plain" ? "entering" : "shown",

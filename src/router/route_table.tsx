@@ -4,13 +4,11 @@ import {
   matchRoutes,
   redirect,
   type RouteObject,
-  useLocation,
   useParams,
 } from "react-router";
 import type { ReactElement } from "react";
 import type { PaymentProviderPaymentMethodDTO, UserProfileDTO } from "../qm_common";
-import type { NavigationState } from "./app_navigator";
-import { type PageKind, PageStack, type RouteHandle } from "./page_stack";
+import { type PageKind, PageStack, type RouteHandle, usePageExtra } from "./page_stack";
 import { RouteErrorPage, RouteLoading } from "./route_error_page";
 import { routeRedirect } from "./route_redirect";
 import { routeFeatureSources, routeRedirectSources } from "./route_sources";
@@ -78,32 +76,27 @@ function page(
   };
 }
 
-/** The extra handed with the push that led to this page. */
-function useRouteExtra<T>(): T | undefined {
-  return (useLocation().state as NavigationState | null)?.extra as T | undefined;
-}
-
 function TicketDetailRoute() {
-  return <Pages.TicketDetailPage ticket={useRouteExtra()} />;
+  return <Pages.TicketDetailPage ticket={usePageExtra()} />;
 }
 function JourneyTicketSelectionRoute() {
-  return <Pages.JourneySearchTicketSelection journeySearchResponse={useRouteExtra()} />;
+  return <Pages.JourneySearchTicketSelection journeySearchResponse={usePageExtra()} />;
 }
 function DepartureTicketSelectionRoute() {
-  return <Pages.DepartureMonitorTicketSelection ticketPrice={useRouteExtra()} />;
+  return <Pages.DepartureMonitorTicketSelection ticketPrice={usePageExtra()} />;
 }
 function PaymentMethodsRoute() {
   // The extra is a PaymentRouteParameter; opened by its address, the page fetches the profile.
-  const extra = useRouteExtra<{ profile?: UserProfileDTO } | null>();
+  const extra = usePageExtra<{ profile?: UserProfileDTO } | null>();
   return <Pages.PaymentMethodsPage profile={extra?.profile ?? null} />;
 }
 function PaymentMethodDetailRoute() {
   return (
-    <Pages.PaymentMethodDetailView paymentMethod={useRouteExtra<PaymentProviderPaymentMethodDTO>() ?? null} />
+    <Pages.PaymentMethodDetailView paymentMethod={usePageExtra<PaymentProviderPaymentMethodDTO>() ?? null} />
   );
 }
 function EditFavoriteRoute() {
-  const extra = useRouteExtra<{ place?: unknown; isNew?: boolean }>();
+  const extra = usePageExtra<{ place?: unknown; isNew?: boolean }>();
   return <Pages.EditFavoritePage place={extra?.place} isNew={extra?.isNew === true} />;
 }
 function InAppWebViewRoute() {
