@@ -165,9 +165,18 @@ describe("profile page and account deletion", () => {
     await sheet.getByRole("button", { name: "Confirm" }).click();
     await page.getByRole("button", { name: "Address: Ringstraße 5, 68161 Luvstadt, DE" }).waitFor();
 
-    // The birthday from the calendar, which ends today.
+    // The browser's back closes the calendar and keeps the profile.
     await page.getByRole("button", { name: "Birthday: 12.04.1990" }).click();
     const dialog = app.page.getByRole("dialog");
+    await dialog.waitFor();
+    await app.page.goBack();
+    await dialog.waitFor({ state: "detached" });
+    await app.page.waitForTimeout(450);
+    expect(app.page.url()).toMatch(/\/account\/profile$/);
+    await page.getByRole("textbox", { name: "First name" }).waitFor();
+
+    // The birthday from the calendar, which ends today.
+    await page.getByRole("button", { name: "Birthday: 12.04.1990" }).click();
     await dialog.waitFor();
     expect(await scanAccessibility(app.page)).toEqual([]);
     await dialog.locator("button.rdp-day_button", { hasText: /^20$/ }).first().click();

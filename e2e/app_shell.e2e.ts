@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { readAll, writeRecord } from "./app_db";
-import { closeTopDialog } from "./app_dialogs";
+import { closeOpeningDialogs, closeTopDialog } from "./app_dialogs";
 import { type AppSession, scanAccessibility, startApp } from "./harness";
 
 /** Starts the app once (first start) and marks onboarding as shown, as its flow would. */
@@ -108,6 +108,8 @@ describe("the app shell", () => {
     await app.page.goto("/journey_search/journey_option");
     // The tab's first use opens the place search for the origin over the tab; back is the tab.
     await app.page.waitForURL("**/place_search");
+    // A back with a start-up pop-up open would answer the pop-up, not leave the page.
+    await closeOpeningDialogs(app.page);
     await app.page.goBack();
     await app.page.waitForURL("**/journey_search");
     await app.page.waitForSelector('[data-page="JourneySearchPage"]');

@@ -87,6 +87,35 @@ describe("ticket shop and direct purchase", () => {
     app.assertNoPageErrors();
   });
 
+  it("the browser's back leaves the buy dialog open over its page; once answered, back leaves the page", async () => {
+    await openTicketing(app);
+    const page = app.page;
+    await logIn(app);
+    await page.getByRole("button", { name: "Register", exact: true }).waitFor({ state: "detached" });
+    await chip(page, "Single ticket", "Adult").click();
+    await page.getByRole("radio", { name: "Zone B (Nordstadt and surroundings)" }).click();
+    await page.getByRole("button", { name: "Next", exact: true }).click();
+    await page.getByRole("button", { name: "Buy", exact: true }).click();
+    const dialog = page.getByRole("dialog", { name: "Buy ticket" });
+    await dialog.getByText("Single ticket adult B").waitFor();
+
+    // The question must be answered: the back changes neither the page nor the dialog.
+    await page.goBack();
+    await page.waitForTimeout(450);
+    expect(page.url()).toMatch(/\/ticketing\/selection$/);
+    await dialog.getByText("Single ticket adult B").waitFor();
+    expect(await page.getByRole("heading", { name: "Single ticket Adult" }).count()).toBe(1);
+
+    await dialog.getByRole("button", { name: "Cancel" }).click();
+    await dialog.waitFor({ state: "detached" });
+    await page.goBack();
+    await page.waitForURL(/\/ticketing$/);
+    await page.getByRole("tab", { name: "Ticket shop" }).waitFor();
+    expect(await openDialogs(page).count()).toBe(0);
+    expect(await requests(app, "/tickets/buy/new")).toHaveLength(0);
+    app.assertNoPageErrors();
+  });
+
   /** From the day-ticket chip to the open 3-D Secure page of the demo bank. */
   async function startDayTicketPurchase(): Promise<Page> {
     await demoSwitch(app, "config:PAYMENT_METHODS", "KK, GOOGLE_PAY");

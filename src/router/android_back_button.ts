@@ -1,8 +1,7 @@
 import { Capacitor } from "@capacitor/core";
-import { closeTopModal, openDialogsAtom } from "../kx_design_system";
-import { qmProviderContainer } from "../qm_common/state/qm_provider_container";
 import { Logger } from "../qm_utils/logger";
 import type { NavigationState } from "./app_navigator";
+import { closeTopOverlay } from "./history_back";
 import type { AppRouter } from "./route_table";
 
 /**
@@ -15,13 +14,7 @@ export function installAndroidBackButton(router: AppRouter): void {
   void import("@capacitor/app")
     .then(({ App }) =>
       App.addListener("backButton", ({ canGoBack }) => {
-        const dialogs = qmProviderContainer.get(openDialogsAtom);
-        const top = dialogs[dialogs.length - 1];
-        if (top) {
-          if (top.barrierDismissible) top.close();
-          return;
-        }
-        if (closeTopModal()) return;
+        if (closeTopOverlay()) return;
         // Only a pushed page has a page below it. The base of the stack (the first page, or one
         // a go put in place) leaves the app, whatever the browser history holds below it: the
         // start's redirects and the pages a go replaced would only lead back to it.

@@ -16,6 +16,15 @@ let current: DataRouter | null = null;
 let nextResultId = 1;
 const waiting = new Map<number, (result: unknown) => void>();
 const results = new Map<number, unknown>();
+/** The app's pops whose history move has not come yet. */
+let appPops = 0;
+
+/** Whether the history move that comes is a pop of the app's (not the browser's back); counts it. */
+export function takeAppPop(): boolean {
+  if (appPops === 0) return false;
+  appPops--;
+  return true;
+}
 
 export function attachRouter(router: DataRouter | null): void {
   current = router;
@@ -91,6 +100,7 @@ export const AppNavigator = {
   pop(result?: unknown): void {
     const state = router().state.location.state as NavigationState | null;
     if (state?.resultId !== undefined && result !== undefined) results.set(state.resultId, result);
+    appPops++;
     void router().navigate(-1);
   },
 

@@ -8,6 +8,7 @@ import {
 } from "react-router";
 import type { ReactElement } from "react";
 import type { PaymentProviderPaymentMethodDTO, UserProfileDTO } from "../qm_common";
+import { guardHistoryBack } from "./history_back";
 import { type PageKind, PageStack, type RouteHandle, usePageExtra } from "./page_stack";
 import { RouteErrorPage, RouteLoading } from "./route_error_page";
 import { routeRedirect } from "./route_redirect";
@@ -249,7 +250,9 @@ export type AppRouter = ReturnType<typeof createBrowserRouter>;
 
 /** The app's router. */
 export function createAppRouter(options: { ticketingEnabled: boolean }): AppRouter {
-  return createBrowserRouter(buildRoutes(options));
+  const router = createBrowserRouter(buildRoutes(options));
+  guardHistoryBack(router);
+  return router;
 }
 
 /**
