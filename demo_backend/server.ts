@@ -159,7 +159,8 @@ export function createDemoApp(ctx: DemoContext, distDir: string | null): Hono {
         c.header("Cache-Control", "public, max-age=31536000, immutable");
     });
     app.use("/*", serveStatic({ root: distDir }));
-    // The app has no favicon, and a file that is not there is not the app's page either.
+    // The app's page links an empty favicon, so nothing asks for this; a file that is not there
+    // is not the app's page either.
     app.get("/favicon.ico", (c) => c.body(null, 404));
     app.get("/assets/*", (c) => c.body(null, 404));
     // Client-side routes: every other GET gets the app's page.
