@@ -4,6 +4,7 @@ import { I18nextProvider } from "react-i18next";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setUpCachedConfig, tearDownCachedConfig } from "../../app_config/testing/app_config_test_env";
 import { closeAllDialogs, DialogHost, openDialogsAtom } from "../../kx_design_system";
+import { FakeAppLifecycleService, setAppLifecycleService } from "../../platform/app_lifecycle";
 import { setUrlLauncher, systemUrlLauncher } from "../../platform/launcher/url_launcher";
 import { TicketDTO } from "../../qm_common/model/ticket/ticket_dto";
 import { qmProviderContainer as store } from "../../qm_common/state/qm_provider_container";
@@ -84,6 +85,39 @@ describe("the ticket detail page", () => {
       expect(document.querySelector('img[width="245"]')).toBeNull();
       expect(screen.getByText(/Expired/)).toBeTruthy();
     } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("checks the validity again when the app comes back and when a late or early timer fires", () => {
+    vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
+    const lifecycle = new FakeAppLifecycleService();
+    setAppLifecycleService(lifecycle);
+    try {
+      // In the background the timer does not fire; the clock moves on past the end.
+      vi.setSystemTime(new Date(2026, 11, 21, 2, 58));
+      show({ ...valid, validTo: new Date(2026, 11, 21, 3, 0).getTime() });
+      expect(screen.queryByTestId("ticket-timer")).not.toBeNull();
+      vi.setSystemTime(new Date(2026, 11, 21, 3, 10));
+      act(() => lifecycle.resume());
+      expect(screen.queryByTestId("ticket-timer")).toBeNull();
+      expect(document.querySelector('img[width="245"]')).toBeNull();
+      expect(screen.getByText(/Expired/)).toBeTruthy();
+      unmount();
+
+      // The timer fires while the clock still reads before the end: it waits again for the rest.
+      vi.setSystemTime(new Date(2026, 11, 21, 2, 58));
+      show({ ...valid, validTo: new Date(2026, 11, 21, 3, 0).getTime() });
+      act(() => {
+        vi.advanceTimersByTime(120_001);
+        vi.setSystemTime(new Date(2026, 11, 21, 2, 59));
+      });
+      expect(screen.queryByTestId("ticket-timer")).not.toBeNull();
+      act(() => vi.advanceTimersByTime(60_001));
+      expect(screen.queryByTestId("ticket-timer")).toBeNull();
+      expect(screen.getByText(/Expired/)).toBeTruthy();
+    } finally {
+      setAppLifecycleService(null);
       vi.useRealTimers();
     }
   });

@@ -17,6 +17,7 @@ import { QMAsyncHelper } from "../../qm_async_widget";
 import { QmDateUtils, readIsoDateTime } from "../../qm_date_utils";
 import { useCommonI18n, useTextLookup } from "../../qm_utils/i18n";
 import { Logger } from "../../qm_utils/logger";
+import { appLifecycleService } from "../../platform/app_lifecycle";
 import { safeExternalUrl, launchExternalUrl } from "../../platform/launcher/url_launcher";
 import { AppNavigator } from "../../router/app_navigator";
 import { useChargeText } from "../core/ticket_price";
@@ -51,16 +52,22 @@ export function isTicketValid(ticket: TicketDTO, now: Date = new Date()): boolea
 /** The longest wait a browser timer takes (about 24.8 days). */
 const MAX_TIMER_MS = 2 ** 31 - 1;
 
-/** Builds the page again when the ticket's validity ends while it is shown. */
+/**
+ * Builds the page again when the ticket's validity ends while it is shown, and each time the app
+ * comes back: a background or sleeping WebView fires timers late, and a timer firing before the
+ * clock reads the end waits again for the rest.
+ */
 function useRebuildAtEnd(validTo: number | null | undefined): void {
-  const [, setEnded] = useState(false);
+  const [check, setCheck] = useState(0);
+  useEffect(() => appLifecycleService().onResume(() => setCheck((n) => n + 1)), []);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each check schedules the wait again
   useEffect(() => {
     if (validTo == null) return;
     const wait = validTo - Date.now();
     if (wait < 0 || wait > MAX_TIMER_MS) return;
-    const timer = window.setTimeout(() => setEnded(true), wait + 1);
+    const timer = window.setTimeout(() => setCheck((n) => n + 1), wait + 1);
     return () => window.clearTimeout(timer);
-  }, [validTo]);
+  }, [validTo, check]);
 }
 
 function isTicketCancelled(ticket: TicketDTO): boolean {
