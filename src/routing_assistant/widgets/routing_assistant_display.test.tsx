@@ -4,6 +4,7 @@ import { I18nextProvider } from "react-i18next";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setUpCachedConfig, tearDownCachedConfig } from "../../app_config/testing/app_config_test_env";
 import { routingAssistantSavedConnectionServiceProvider } from "../../local_db_service";
+import { FakeAppLifecycleService, setAppLifecycleService } from "../../platform/app_lifecycle";
 import { AppNavigator } from "../../router/app_navigator";
 import { qmProviderContainer as store } from "../../qm_common/state/qm_provider_container";
 import { createTestI18n } from "../../qm_utils/i18n/testing/create_test_i18n";
@@ -84,6 +85,37 @@ describe("RoutingAssistantDisplay", () => {
     expect(screen.getByTestId("journey-indicator").textContent).toContain("22.12.2026 07:30 - 08:14");
   });
 
+  it.each([
+    ["on the open home screen, five minutes after the planned arrival", false],
+    ["when the app comes back hours later", true],
+  ])("a finished journey leaves the display %s", async (_, background) => {
+    const lifecycle = new FakeAppLifecycleService();
+    setAppLifecycleService(lifecycle);
+    try {
+      await follow(at("08:01:00"));
+      show();
+      await settle();
+      expect(screen.getByTestId("routing-assistant-card-0")).toBeInTheDocument();
+      if (background) {
+        // The app's timers did not run in the background.
+        vi.setSystemTime(at("10:44:00"));
+        act(() => lifecycle.resume());
+      } else {
+        // Arrival 08:44; still shown until five minutes after it.
+        await act(() => vi.advanceTimersByTimeAsync(at("08:49:00").getTime() - Date.now()));
+        await settle();
+        expect(screen.getByTestId("routing-assistant-card-0")).toBeInTheDocument();
+        await act(() => vi.advanceTimersByTimeAsync(1));
+      }
+      await settle();
+      expect(screen.queryByTestId("routing-assistant-display")).toBeNull();
+      expect(screen.queryByTestId("routing-assistant-card-0")).toBeNull();
+      expect(store.get(savedJourneyProvider)).toBeNull();
+    } finally {
+      setAppLifecycleService(null);
+    }
+  });
+
   it("a departure already past shows the cards at once; the arrows and swipes stop at the ends", async () => {
     await follow(at("08:01:00"));
     show();
@@ -124,8 +156,8 @@ describe("RoutingAssistantDisplay", () => {
     act(() => {
       fireEvent.click(screen.getByRole("button", { name: "Back" }));
     });
-    // Only the start card is shown now: no ride ticker runs.
-    expect(vi.getTimerCount()).toBe(0);
+    // Only the start card is shown now: no ride ticker runs, only the display's rebuild at the end.
+    expect(vi.getTimerCount()).toBe(1);
   });
 
   it.each([

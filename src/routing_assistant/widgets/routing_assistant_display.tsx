@@ -18,7 +18,9 @@ import { formatLocalDateTime, readIsoDateTime, TimeUtil } from "../../qm_date_ut
 import { useCommonI18n, useTextLookup, useTimeI18n, useTimeRelativeI18n } from "../../qm_utils/i18n";
 import { Logger } from "../../qm_utils/logger";
 import {
+  DROP_AFTER_ARRIVAL_MS,
   type RoutingAssistantDisplayController,
+  RoutingAssistantDisplayControllerFamily,
   routingAssistantDisplayControllerProvider,
 } from "../controller/routing_assistant_display_controller";
 import { routingAssistantRepositoryProvider } from "../repository/routing_assistant_repository";
@@ -78,6 +80,27 @@ function useCardsDue(journey: string | undefined, departure: string | undefined,
 }
 
 /**
+ * Builds the display anew once the followed journey is dropped (its planned arrival plus the drop
+ * delay) and each time the app comes back: timers of a hidden app may run late or not at all, and
+ * a journey that ended meanwhile must not stay on screen.
+ */
+function useRebuildWhenFinished(arrival: string | undefined): void {
+  const store = useStore();
+  useEffect(
+    () => appLifecycleService().onResume(() => RoutingAssistantDisplayControllerFamily.invalidate(store)),
+    [store],
+  );
+  useEffect(() => {
+    const end = readIsoDateTime(arrival ?? "");
+    if (!end) return;
+    const wait = end.getTime() + DROP_AFTER_ARRIVAL_MS - Date.now() + 1;
+    if (wait <= 0 || wait > MAX_TIMER_MS) return;
+    const timer = setTimeout(() => RoutingAssistantDisplayControllerFamily.invalidate(store), wait);
+    return () => clearTimeout(timer);
+  }, [arrival, store]);
+}
+
+/**
  * The routing assistant on the home screen: nothing while no journey is followed, the journey's
  * date and times until half an hour before its departure, then its cards one at a time.
  */
@@ -104,6 +127,7 @@ export function RoutingAssistantDisplay() {
   }, [value, store]);
 
   const data = value.state === "data" ? value.value : undefined;
+  useRebuildWhenFinished(data?.arrivalPlannedLocalDateTime);
   const cardsDue = useCardsDue(
     data?.connectionReference,
     data?.departurePlannedLocalDateTime,
