@@ -12,6 +12,7 @@ import {
 } from "../../app_config/testing/app_config_test_env";
 import { homeStationPlaceSelectProvider } from "../../home_screen_core";
 import { geolocationServiceProvider } from "../../location_util";
+import { FakeAppLifecycleService, setAppLifecycleService } from "../../platform/app_lifecycle";
 import { FakeGeolocationService } from "../../platform/geolocation";
 import { placeInformationJson, stopPlaceJson } from "../../qm_common/model/fixtures/place_fixtures";
 import { PlaceInformationDTO } from "../../qm_common/model/departure/departure";
@@ -26,7 +27,10 @@ import {
   HomeStationViewFilterController,
   invalidateHomeStationViewFilterController,
 } from "../controller/home_station_view_filter_controller";
-import { homeStationViewControllerProvider } from "../controller/home_station_view_controller";
+import {
+  HomeStationViewController,
+  homeStationViewControllerProvider,
+} from "../controller/home_station_view_controller";
 import { homeStationRepositoryProvider } from "../repository/home_station_repository";
 import { refreshHomeStation } from "./home_station_refresh_text";
 import { QMAsyncHelper } from "../../qm_async_widget";
@@ -55,7 +59,7 @@ afterEach(async () => {
   await tearDownCachedConfig();
 });
 
-function show(ownMessages: boolean, isFavorite = false) {
+function show(ownMessages: boolean, isFavorite = false, isShown = true) {
   const info = PlaceInformationDTO.fromJson(
     placeInformationJson(
       ownMessages
@@ -76,6 +80,7 @@ function show(ownMessages: boolean, isFavorite = false) {
           model={{ placeInformation, lineFilter: null, isFavorite }}
           place={place}
           pageController={pageController}
+          isShown={isShown}
         />
       </Provider>
     </I18nextProvider>
@@ -84,6 +89,7 @@ function show(ownMessages: boolean, isFavorite = false) {
   rerender = (next) => view.rerender(widget(next));
   // What the view controller hands over when it loads the station.
   store.get(homeStationLineFilterRepositoryProvider).placeInformation = info;
+  return view;
 }
 
 /** The station shown with its refresh running, then the filter sheet opened, which stops it. */
@@ -104,6 +110,34 @@ describe("station view", () => {
     for (let i = 0; i < 3; i++) rerender(PlaceInformationDTO.fromJson(placeInformationJson()));
     await screen.findAllByTestId("departure-item");
     expect([...stationTileControllerProvider.getParams()]).toHaveLength(1);
+  });
+
+  it("the app coming back reloads the shown station once, however often it resumes meanwhile; a hidden page does not", async () => {
+    const lifecycle = new FakeAppLifecycleService();
+    setAppLifecycleService(lifecycle);
+    try {
+      let finish: () => void = () => undefined;
+      const reload = vi
+        .spyOn(HomeStationViewController.prototype, "reloadPlaceInformation")
+        .mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+      const hidden = show(true, false, false);
+      await screen.findAllByTestId("departure-item");
+      act(() => lifecycle.resume());
+      expect(reload).not.toHaveBeenCalled();
+      hidden.unmount();
+
+      show(true);
+      await screen.findAllByTestId("departure-item");
+      act(() => lifecycle.resume());
+      act(() => lifecycle.resume());
+      expect(reload).toHaveBeenCalledTimes(1);
+      await act(async () => finish());
+      act(() => lifecycle.resume());
+      expect(reload).toHaveBeenCalledTimes(2);
+      await act(async () => finish());
+    } finally {
+      setAppLifecycleService(null);
+    }
   });
 
   it("without messages of the answer itself there is no messages button, though departures carry some", async () => {
