@@ -71,6 +71,7 @@ export class RadiusStationSettingController extends SettingController<number> {
   }
 
   updateSetting(radius: number): Promise<void> {
+    this.state = AsyncValue.data(radius);
     return this.writer.update((s) => ({ ...s, radiusStation: radius }));
   }
 }

@@ -92,8 +92,6 @@ function RadiusStation() {
   const texts = useHomeScreenI18n();
   const controller = useAtomValue(radiusStationSettingControllerProvider);
   const state = useAtomValue(controller.stateAtom);
-  // The stepper counts on its own; the subtitle follows its count, not the value read at the start.
-  const [stepped, setStepped] = useState<number | null>(null);
   if (state.state === "loading") return <QmSpinner />;
   if (state.state === "error") return <div className="home-settings-empty" />;
   return (
@@ -101,13 +99,10 @@ function RadiusStation() {
       <KxListTileStepper.WithLeadingIcon
         leadingIconName="utils/target_duo.svg"
         title={texts.homeSettingsRadiusTileLabel}
-        subtitle={texts.homeSettingsRadiusTileSubLabel(stepped ?? state.value)}
+        subtitle={texts.homeSettingsRadiusTileSubLabel(state.value)}
         stepperValue={state.value}
         stepperMinimum={1}
-        onStepperChanged={(value) => {
-          setStepped(value);
-          void controller.updateSetting(value);
-        }}
+        onStepperChanged={(value) => void controller.updateSetting(value)}
       />
     </KxCard.Outline>
   );
