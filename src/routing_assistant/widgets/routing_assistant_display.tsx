@@ -47,20 +47,27 @@ function secondsToDeparture(departure: string | undefined): number | undefined {
 
 /**
  * Whether the followed journey's cards show instead of its indicator. Once shown, a journey's
- * cards stay; another journey followed later starts again from its own departure.
+ * cards stay; another journey followed later starts again from its own departure. `resumes` counts
+ * the app's returns: timers of a hidden app may run late or not at all, so the time left is taken
+ * again on each.
  */
-function useCardsDue(journey: string | undefined, departure: string | undefined, active: boolean): boolean {
+function useCardsDue(
+  journey: string | undefined,
+  departure: string | undefined,
+  active: boolean,
+  resumes: number,
+): boolean {
   // The journey whose cards have shown; none while they have not.
   const [shownFor, setShownFor] = useState<{ readonly journey: string | undefined } | null>(null);
   const shown = shownFor !== null && shownFor.journey === journey;
-  // Bumped when a step of a long wait ends or the app returns: the time left is taken again.
+  // Bumped when a step of a long wait ends: the time left is taken again.
   const [check, recheck] = useState(0);
   const seconds = secondsToDeparture(departure);
   const due = shown || (active && (seconds === undefined || seconds <= CARDS_BEFORE_DEPARTURE_S));
   useEffect(() => {
     if (due && !shown) setShownFor({ journey });
   }, [due, shown, journey]);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: `check` re-arms the timer
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `check` and `resumes` re-arm the timer
   useEffect(() => {
     if (due || !active) return;
     const left = secondsToDeparture(departure);
@@ -70,34 +77,43 @@ function useCardsDue(journey: string | undefined, departure: string | undefined,
       Math.min((left - CARDS_BEFORE_DEPARTURE_S) * 1000, MAX_TIMER_MS),
     );
     return () => clearTimeout(timer);
-  }, [due, active, departure, check]);
-  // Timers of a hidden app may run late or not at all.
-  useEffect(() => {
-    if (due || !active) return;
-    return appLifecycleService().onResume(() => recheck((n) => n + 1));
-  }, [due, active]);
+  }, [due, active, departure, check, resumes]);
   return due;
 }
 
+/** When the followed journey is dropped: its planned arrival plus the drop delay; none when it does not read. */
+function droppedAt(arrival: string | undefined): number | undefined {
+  const end = readIsoDateTime(arrival ?? "");
+  return end ? end.getTime() + DROP_AFTER_ARRIVAL_MS : undefined;
+}
+
 /**
- * Builds the display anew once the followed journey is dropped (its planned arrival plus the drop
- * delay) and each time the app comes back: timers of a hidden app may run late or not at all, and
- * a journey that ended meanwhile must not stay on screen.
+ * Builds the display anew once the followed journey is dropped, by a timer on the open screen or,
+ * as timers of a hidden app may run late or not at all, when the app comes back after it. Returns
+ * the count of the app's other returns.
  */
-function useRebuildWhenFinished(arrival: string | undefined): void {
+function useRebuildWhenFinished(arrival: string | undefined): number {
   const store = useStore();
+  const [resumes, setResumes] = useState(0);
   useEffect(
-    () => appLifecycleService().onResume(() => RoutingAssistantDisplayControllerFamily.invalidate(store)),
-    [store],
+    () =>
+      appLifecycleService().onResume(() => {
+        const dropped = droppedAt(arrival);
+        if (dropped !== undefined && dropped < Date.now())
+          RoutingAssistantDisplayControllerFamily.invalidate(store);
+        else setResumes((n) => n + 1);
+      }),
+    [arrival, store],
   );
   useEffect(() => {
-    const end = readIsoDateTime(arrival ?? "");
-    if (!end) return;
-    const wait = end.getTime() + DROP_AFTER_ARRIVAL_MS - Date.now() + 1;
+    const dropped = droppedAt(arrival);
+    if (dropped === undefined) return;
+    const wait = dropped - Date.now() + 1;
     if (wait <= 0 || wait > MAX_TIMER_MS) return;
     const timer = setTimeout(() => RoutingAssistantDisplayControllerFamily.invalidate(store), wait);
     return () => clearTimeout(timer);
   }, [arrival, store]);
+  return resumes;
 }
 
 /**
@@ -127,11 +143,12 @@ export function RoutingAssistantDisplay() {
   }, [value, store]);
 
   const data = value.state === "data" ? value.value : undefined;
-  useRebuildWhenFinished(data?.arrivalPlannedLocalDateTime);
+  const resumes = useRebuildWhenFinished(data?.arrivalPlannedLocalDateTime);
   const cardsDue = useCardsDue(
     data?.connectionReference,
     data?.departurePlannedLocalDateTime,
     (data?.data.length ?? 0) > 0,
+    resumes,
   );
 
   if (value.state === "loading") {
