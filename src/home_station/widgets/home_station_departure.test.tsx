@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Provider } from "jotai";
 import { HttpResponse, http } from "msw";
@@ -11,6 +11,7 @@ import {
   tearDownCachedConfig,
 } from "../../app_config/testing/app_config_test_env";
 import { homeStationNextDepartures, homeStationPlaceSelectProvider } from "../../home_screen_core";
+import { FakeAppLifecycleService, setAppLifecycleService } from "../../platform/app_lifecycle";
 import { ticketPriceJson } from "../../qm_common/model/fixtures";
 import {
   lineDataJson,
@@ -46,7 +47,7 @@ afterAll(() => server.close());
 
 const prices: URLSearchParams[] = [];
 let priceAnswer: () => Response = () => HttpResponse.json(ticketPriceJson());
-let lineAnswer: () => Response = () => HttpResponse.json(lineDataJson());
+let lineAnswer: () => Response | Promise<Response> = () => HttpResponse.json(lineDataJson());
 
 beforeEach(async () => {
   await setUpCachedConfig();
@@ -82,7 +83,7 @@ function trip(overrides: Record<string, unknown> = {}) {
 }
 
 function show() {
-  render(
+  return render(
     <I18nextProvider i18n={createTestI18n()}>
       <Provider store={store}>
         <HomeStationDeparture />
@@ -213,6 +214,47 @@ describe("departure view", () => {
     await waitFor(() => expect(prices).toHaveLength(2));
     answer();
     await waitFor(() => expect(navigator.push).toHaveBeenCalledTimes(2));
+  });
+
+  it("the app coming back asks the trip anew once, however often it resumes meanwhile; a left view does not", async () => {
+    const lifecycle = new FakeAppLifecycleService();
+    setAppLifecycleService(lifecycle);
+    try {
+      store.set(homeStationPlaceSelectProvider, place);
+      store.set(homeStationNextDepartures, [prediction({})]);
+      let asked = 0;
+      let answer: () => void = () => undefined;
+      lineAnswer = () => {
+        asked++;
+        return asked === 1
+          ? HttpResponse.json(lineDataJson())
+          : new Promise<Response>((resolve) => {
+              answer = () => resolve(HttpResponse.json(lineDataJson()));
+            });
+      };
+      const view = show();
+      await screen.findByRole("button", { name: "Show earlier departures" });
+      expect(asked).toBe(1);
+      act(() => lifecycle.resume());
+      act(() => lifecycle.resume());
+      await waitFor(() => expect(asked).toBe(2));
+      act(() => lifecycle.resume());
+      await act(async () => answer());
+      await screen.findByRole("button", { name: "Show earlier departures" });
+      expect(asked).toBe(2);
+      act(() => lifecycle.resume());
+      await waitFor(() => expect(asked).toBe(3));
+      await act(async () => answer());
+      await screen.findByRole("button", { name: "Show earlier departures" });
+
+      view.unmount();
+      act(() => lifecycle.resume());
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(asked).toBe(3);
+      expect(lifecycle.listenerCount).toBe(0);
+    } finally {
+      setAppLifecycleService(null);
+    }
   });
 
   it("a failed trip request shows the error text, not the raw error", async () => {

@@ -51,6 +51,7 @@ import {
   HomeStationEmptyPlaceholder,
   HomeStationLoadingIndicator,
 } from "./home_station_sheet_elements";
+import { useResumeReload } from "./use_resume_reload";
 import "./home_station_departure.css";
 
 export const DEPARTURE_TICKET_SELECTION_PATH = "/ticketing/departure_monitor_ticket_selection";
@@ -85,6 +86,20 @@ export function delayedTabIndexes(departures: readonly StopPrediction[]): number
 function reloadDeparture(store = qmProviderContainer): void {
   store.get(intervalRefreshListRepositoryProvider).cancel();
   invalidateHomeStationDepartureController(store);
+}
+
+/** Asks the trip anew; resolves once its answer (or error) is in. */
+function loadDepartureAgain(store = qmProviderContainer): Promise<void> {
+  reloadDeparture(store);
+  const controller = store.get(homeStationDepartureControllerProvider);
+  return new Promise((resolve) => {
+    // Watching the trip starts its request, also before the view has drawn the new controller.
+    const stop = store.sub(controller.stateAtom, () => {
+      if (controller.state.state === "loading") return;
+      stop();
+      resolve();
+    });
+  });
 }
 
 /**
@@ -165,7 +180,16 @@ interface PendingPrice {
 }
 
 /** The stop list of a loaded trip with its expand button and, with ticketing on, buy buttons. */
-function DepartureStops({ result, pending }: { result: HomeStationDepartureResult; pending: PendingPrice }) {
+function DepartureStops({
+  result,
+  pending,
+  reload,
+}: {
+  result: HomeStationDepartureResult;
+  pending: PendingPrice;
+  /** The view's one reload, shared with the app coming back. */
+  reload: () => void;
+}) {
   const texts = useHomeStationI18n();
   const t = useTextLookup();
   const colors = useKxCustomColors();
@@ -178,9 +202,9 @@ function DepartureStops({ result, pending }: { result: HomeStationDepartureResul
   const controller = useAtomValue(member);
   // Each display of loaded data (a new answer mounts this anew) restarts the refresh period.
   useEffect(() => {
-    refresh.start(() => reloadDeparture());
+    refresh.start(reload);
     return () => homeStationDepartureSegmentListControllerProvider.remove(result);
-  }, [refresh, result]);
+  }, [refresh, result, reload]);
   const cardKey = cardKeyOf(controller);
 
   const stations = controller.state;
@@ -280,6 +304,8 @@ export function HomeStationDeparture() {
   const controller = useAtomValue(homeStationDepartureControllerProvider);
   const state = useAtomValue(controller.stateAtom);
   const setExpanded = useSetAtom(isDepartureExpanded);
+  // The view is mounted only while the sheet shows it.
+  const reload = useResumeReload(loadDepartureAgain, true);
   // A running price request outlives tab changes and refreshes, not the view.
   // Row 0 (the current stop, never bought) marks none; the ref sees a mark before the next render.
   const [pendingRow, setPendingRow] = useState(0);
@@ -331,7 +357,7 @@ export function HomeStationDeparture() {
   } else if (state.value === null) {
     body = <HomeStationEmptyPlaceholder text={texts.noDepartures} size={180} />;
   } else {
-    body = <DepartureStops result={state.value} pending={pending} />;
+    body = <DepartureStops result={state.value} pending={pending} reload={reload} />;
   }
   return (
     <div className="home-station-departure" data-testid="home-station-departure">

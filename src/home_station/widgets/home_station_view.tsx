@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { appConfigRepositoryProvider } from "../../app_config";
 import { DepartureMessageBottomSheet } from "../../departure_message";
 import {
@@ -15,7 +15,6 @@ import {
   KxVisual,
   kxTextClass,
 } from "../../kx_design_system";
-import { appLifecycleService } from "../../platform/app_lifecycle";
 import type { EditFavoriteRouteParameter } from "../../qm_common/model/place/favorites";
 import type { SearchPlace } from "../../qm_common/model/place/search_place";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
@@ -42,6 +41,7 @@ import {
 import { FilterRow } from "./filter_row";
 import { HomeStationViewFilter } from "./home_station_view_filter";
 import { StationTile } from "./station_tile";
+import { useResumeReload } from "./use_resume_reload";
 import "./home_station_views.css";
 
 /** Opens the favourite editor for the place; the view loads again when it returns. */
@@ -104,26 +104,12 @@ export function StationWidget({
   // Each display of loaded data restarts the period, also when the filter sheet closes unsaved;
   // leaving the view or its page stops it, and so does the open filter sheet.
   const shownInformation = model.placeInformation;
-  // The period's tick and the app coming back share one reload: a second while one runs is dropped.
-  const reloading = useRef<Promise<void> | null>(null);
-  const reload = useCallback(() => {
-    if (reloading.current) return;
-    reloading.current = refreshHomeStation()
-      .catch((error: unknown) => Logger.w("home station: the departures could not be reloaded", error))
-      .finally(() => {
-        reloading.current = null;
-      });
-  }, []);
+  const reload = useResumeReload(refreshHomeStation, isShown && !filterOpen);
   useEffect(() => {
     if (!shownInformation || !isShown || filterOpen) return;
     refresh.start(reload);
     return () => refresh.cancel();
   }, [refresh, shownInformation, isShown, filterOpen, reload]);
-  // Timers of a hidden app run late or not at all: the departures shown on return are loaded anew.
-  useEffect(() => {
-    if (!isShown || filterOpen) return;
-    return appLifecycleService().onResume(reload);
-  }, [isShown, filterOpen, reload]);
   const distance = useAtomValue(homeStationPlaceSelectDistanceProvider);
   const name = (
     <h2 className={`home-station-view-name ${kxTextClass("headlineMedium")}`}>{place?.name ?? ""}</h2>
