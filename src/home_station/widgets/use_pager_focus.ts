@@ -1,7 +1,5 @@
 import { type RefObject, useEffect, useLayoutEffect, useRef } from "react";
-
-const FOCUSABLE =
-  'button:not([disabled]), a[href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+import { firstControlIn } from "../../qm_utils/ui/controls_in";
 
 /**
  * Takes the keyboard focus along when a horizontal pager has turned to `page` (its direct children
@@ -35,9 +33,7 @@ export function usePagerFocus(pager: RefObject<HTMLElement | null>, page: number
     if (active !== null && active !== document.body && !el.contains(active)) return;
     const remembered = page < before ? lastFocused.current.get(page) : undefined;
     const control =
-      remembered?.isConnected && target.contains(remembered)
-        ? remembered
-        : target.querySelector<HTMLElement>(FOCUSABLE);
+      remembered?.isConnected && target.contains(remembered) ? remembered : firstControlIn(target);
     (control ?? target).focus();
   }, [pager, page]);
 }

@@ -1,4 +1,5 @@
 import { type RefObject, useLayoutEffect, useRef } from "react";
+import { controlsIn } from "./controls_in";
 
 /** What tells a focused control apart from the others of its content, also once built anew. */
 interface FocusedControl {
@@ -7,8 +8,6 @@ interface FocusedControl {
   readonly role: string | null;
   readonly label: string | null;
 }
-
-const CONTROLS = "button, a[href], input, select, textarea, [role], [tabindex]";
 
 function controlOf(element: HTMLElement): FocusedControl {
   return {
@@ -53,7 +52,7 @@ export function useFocusAcrossRebuild(scope: RefObject<HTMLElement | null>, key:
     if (!wanted || !root) return;
     const active = document.activeElement;
     if (active !== null && active !== document.body) return;
-    const controls = [...root.querySelectorAll<HTMLElement>(CONTROLS)].filter((el) => el.tabIndex >= 0);
+    const controls = controlsIn(root);
     (controls.find((el) => isControl(el, wanted)) ?? controls[0])?.focus();
   }, [key, scope]);
 }
