@@ -23,7 +23,7 @@ import { HomeStationRouteSheet } from "../widgets/home_station_route_sheet";
 import { HomeStationDeparture } from "../widgets/home_station_departure";
 import { HomeStationView } from "../widgets/home_station_view";
 import { usePagerFocus } from "../widgets/use_pager_focus";
-import { useSettledPage, useShownPage } from "../widgets/use_shown_page";
+import { usePagerPages } from "../widgets/use_shown_page";
 import "./home_station_page.css";
 
 const SHEET_INITIAL = 0.4;
@@ -78,9 +78,8 @@ export function HomeStationPage({ type }: { type: HomeStationPageType }) {
   const pager = useRef<HTMLDivElement | null>(null);
   const area = useRef<HTMLDivElement | null>(null);
   const drag = useRef<{ y: number; fraction: number; height: number; dragging: boolean } | null>(null);
-  const shownPage = useShownPage(pager, repository.initialPage);
+  const { shown: shownPage, settled: settledPage } = usePagerPages(pager, repository.initialPage);
   // Only the page the pager rests on can be read and reached; the focus follows the page turns.
-  const settledPage = useSettledPage(pager, repository.initialPage);
   usePagerFocus(pager, settledPage);
   const pageProps = (index: number) => ({
     className: "home-station-pager-page",

@@ -1,40 +1,33 @@
 import { type RefObject, useEffect, useRef, useState } from "react";
 
-/**
- * The page of a horizontal pager that is mostly in view (the nearest whole page to its scroll
- * position), starting at `initialPage`. It follows every scroll, so during a page turn the next
- * page counts as shown from half-way.
- */
-export function useShownPage(pager: RefObject<HTMLElement | null>, initialPage: number): number {
-  const [page, setPage] = useState(initialPage);
-  useEffect(() => {
-    const el = pager.current;
-    if (!el) return;
-    const onScroll = () => {
-      if (el.clientWidth === 0) return;
-      setPage(Math.round(el.scrollLeft / el.clientWidth));
-    };
-    el.addEventListener("scroll", onScroll);
-    return () => el.removeEventListener("scroll", onScroll);
-  }, [pager]);
-  return page;
+/** Where a horizontal pager stands: the page mostly in view and the page it rests on. */
+export interface PagerPages {
+  /**
+   * The nearest whole page to the scroll position. It follows every scroll, so during a page turn
+   * the next page counts as shown from half-way.
+   */
+  readonly shown: number;
+  /**
+   * The page the pager rests on: it changes only once a page turn has ended, when the scroll
+   * position is a whole page again. A new width of the pager turns no page: the page it rests on
+   * is scrolled back into view.
+   */
+  readonly settled: number;
 }
 
-/**
- * The page a horizontal pager rests on, starting at `initialPage`: unlike `useShownPage` it
- * changes only once a page turn has ended, when the scroll position is a whole page again. A new
- * width of the pager turns no page: the page it rests on is scrolled back into view.
- */
-export function useSettledPage(pager: RefObject<HTMLElement | null>, initialPage: number): number {
-  const [page, setPage] = useState(initialPage);
-  const settled = useRef(initialPage);
+/** The pages of a horizontal pager (see `PagerPages`), both starting at `initialPage`. */
+export function usePagerPages(pager: RefObject<HTMLElement | null>, initialPage: number): PagerPages {
+  const [shown, setShown] = useState(initialPage);
+  const [settled, setSettled] = useState(initialPage);
+  const settledRef = useRef(initialPage);
   useEffect(() => {
     const el = pager.current;
     if (!el) return;
     let width = el.clientWidth;
     const realign = () => {
       width = el.clientWidth;
-      el.scrollLeft = settled.current * width;
+      el.scrollLeft = settledRef.current * width;
+      setShown(settledRef.current);
     };
     const onScroll = () => {
       if (el.clientWidth === 0) return;
@@ -44,9 +37,10 @@ export function useSettledPage(pager: RefObject<HTMLElement | null>, initialPage
         return;
       }
       const nearest = Math.round(el.scrollLeft / width);
+      setShown(nearest);
       if (Math.abs(el.scrollLeft - nearest * width) >= 1) return;
-      settled.current = nearest;
-      setPage(nearest);
+      settledRef.current = nearest;
+      setSettled(nearest);
     };
     const observer =
       typeof ResizeObserver === "undefined"
@@ -61,5 +55,5 @@ export function useSettledPage(pager: RefObject<HTMLElement | null>, initialPage
       el.removeEventListener("scroll", onScroll);
     };
   }, [pager]);
-  return page;
+  return { shown, settled };
 }
