@@ -12,6 +12,7 @@ import {
 import type { SearchPlace } from "../../qm_common/model/place/search_place";
 import type { StopPrediction } from "../../qm_common/model/departure/stop_prediction";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
+import { useFamilyMember } from "../../qm_common/state/use_family_member";
 import { QmDateUtils } from "../../qm_date_utils/qm_date_utils";
 import { useTimeRelativeI18n } from "../../qm_utils/i18n";
 import { Logger } from "../../qm_utils/logger";
@@ -61,13 +62,12 @@ function DepartureRowSkeletons() {
 }
 
 function StationDeparturesArea(props: { isFavorite: boolean; place: SearchPlace }) {
-  const args = { isFavorite: props.isFavorite, place: props.place };
-  const member = stationListControllerProvider(args);
-  const controller = useAtomValue(member);
   // The near-by stations change as the traveller moves: a card that left takes its member along.
   // The member is the same for an equal place, so a re-render with a fresh place object keeps it.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the member stands for its args
-  useEffect(() => () => stationListControllerProvider.remove(args), [member]);
+  const controller = useFamilyMember(stationListControllerProvider, {
+    isFavorite: props.isFavorite,
+    place: props.place,
+  });
   const state = useAtomValue(controller.stateAtom);
   const relative = useTimeRelativeI18n();
   useEffect(() => {

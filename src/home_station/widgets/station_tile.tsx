@@ -1,10 +1,10 @@
-import { useAtomValue } from "jotai";
-import { Fragment, useEffect } from "react";
+import { Fragment } from "react";
 import { selectHomeStationNextDepartures } from "../../home_screen_core";
 import { KxDepartureListItem, KxDividerHorizontal, useKxCustomColors } from "../../kx_design_system";
 import type { LineFilterCollection } from "../../local_db_service";
 import type { PlaceInformationDTO } from "../../qm_common/model/departure/departure";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
+import { useFamilyMember } from "../../qm_common/state/use_family_member";
 import { QmDateUtils } from "../../qm_date_utils/qm_date_utils";
 import { useTimeRelativeI18n } from "../../qm_utils/i18n";
 import { nextPageWithAnimation, type PageController } from "../../qm_utils/ui/page_animation";
@@ -55,13 +55,8 @@ export function StationTile(props: {
     lineFilter: props.lineFilter,
     placeInformation: props.placeInformation,
   };
-  const controller = useAtomValue(stationTileControllerProvider(args));
   // Every reload of the station makes a new member; the one left behind leaves the family.
-  const { cancelledText, lineFilter, placeInformation } = args;
-  useEffect(
-    () => () => stationTileControllerProvider.remove({ cancelledText, colors, lineFilter, placeInformation }),
-    [cancelledText, colors, lineFilter, placeInformation],
-  );
+  const controller = useFamilyMember(stationTileControllerProvider, args);
   const rows = controller.state;
   if (rows.length === 0) return <HomeStationEmptyData text={texts.allFilterSelected} />;
   return (

@@ -1,7 +1,7 @@
-import { useAtomValue } from "jotai";
 import { useEffect, useMemo } from "react";
 import { KxDetailSegmentCardList } from "../../kx_design_system";
 import { QmSpinner } from "../../qm_async_widget";
+import { useFamilyMember } from "../../qm_common/state/use_family_member";
 import { Logger } from "../../qm_utils/logger";
 import {
   type DetailResultListArgs,
@@ -27,8 +27,7 @@ export function DetailResultList() {
     }),
     [context, texts],
   );
-  const value = useAtomValue(detailResultListControllerProvider(args));
-  useEffect(() => () => detailResultListControllerProvider.remove(args), [args]);
+  const value = useFamilyMember(detailResultListControllerProvider, args);
   useEffect(() => {
     if (value.state === "error") {
       const error = value.error;

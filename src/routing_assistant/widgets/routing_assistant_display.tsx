@@ -14,6 +14,7 @@ import {
 import { routingAssistantSavedConnectionServiceProvider } from "../../local_db_service";
 import { appLifecycleService } from "../../platform/app_lifecycle";
 import { QmSpinner } from "../../qm_async_widget";
+import { useFamilyMember } from "../../qm_common/state/use_family_member";
 import { formatLocalDateTime, readIsoDateTime, TimeUtil } from "../../qm_date_utils";
 import { useCommonI18n, useTextLookup, useTimeI18n, useTimeRelativeI18n } from "../../qm_utils/i18n";
 import { Logger } from "../../qm_utils/logger";
@@ -129,8 +130,7 @@ export function RoutingAssistantDisplay() {
   const repository = useAtomValue(routingAssistantRepositoryProvider);
   repository.timeI18n = time;
   const args = useMemo(() => ({ colors, canceledText: texts.displayJourneyCanceledText }), [colors, texts]);
-  const controller = useAtomValue(routingAssistantDisplayControllerProvider(args));
-  useEffect(() => () => routingAssistantDisplayControllerProvider.remove(args), [args]);
+  const controller = useFamilyMember(routingAssistantDisplayControllerProvider, args);
   useEffect(() => {
     void controller.build();
   }, [controller]);
