@@ -1,7 +1,10 @@
 import type { Locator, Page } from "playwright-core";
 
+/** Either role of the app's dialog: an alert (the area notice) is an alert dialog. */
+const DIALOG = ':is([role="dialog"], [role="alertdialog"])';
+
 /** The dialogs that take input: those whose barrier is not made inert by a dialog above them. */
-export const openDialogs = (page: Page) => page.locator('.kx-dialog-barrier:not([inert]) [role="dialog"]');
+export const openDialogs = (page: Page) => page.locator(`.kx-dialog-barrier:not([inert]) ${DIALOG}`);
 
 /** Closes the dialog on top with its first button and waits until it is gone; returns its name. */
 export async function closeTopDialog(page: Page): Promise<string> {
@@ -11,11 +14,11 @@ export async function closeTopDialog(page: Page): Promise<string> {
   const name = (await page.locator(`[id="${labelledBy}"]`).first().textContent()) ?? "";
   await top.getByRole("button").first().click();
   await page.waitForFunction(
-    (n) =>
-      ![...document.querySelectorAll('[role="dialog"] h2')].some(
+    ([n, dialog]) =>
+      ![...document.querySelectorAll(`${dialog} h2`)].some(
         (h) => h.textContent === n && !h.closest("[inert]"),
       ),
-    name,
+    [name, DIALOG] as const,
   );
   return name;
 }

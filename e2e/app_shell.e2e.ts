@@ -55,7 +55,7 @@ describe("the app shell", () => {
     expect(await scanAccessibility(app.page)).toEqual([]);
     const seen = [await closeTopDialog(app.page), await closeTopDialog(app.page)];
     expect(seen.sort()).toEqual(["Service information", "Welcome to luvo"]);
-    await app.page.getByRole("dialog").waitFor({ state: "detached" });
+    await app.page.locator('[role="dialog"], [role="alertdialog"]').waitFor({ state: "detached" });
     const stored = await readAll(app.page, "MessageCollection");
     expect(stored.map((m) => [m.messageId, m.noticed])).toEqual([[7, true]]);
 
@@ -66,7 +66,7 @@ describe("the app shell", () => {
     // A new run shows the area notice again (once per run), never the message already read.
     await app.page.reload();
     await app.page.waitForSelector('[data-page="AccountPage"]');
-    await app.page.getByRole("dialog", { name: "Service information" }).waitFor();
+    await app.page.getByRole("alertdialog", { name: "Service information" }).waitFor();
     expect(await app.page.getByRole("dialog", { name: "Welcome to luvo" }).count()).toBe(0);
     app.assertNoPageErrors();
   });

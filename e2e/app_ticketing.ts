@@ -13,6 +13,6 @@ export async function openTicketing(app: AppSession, startupDialog = "Service in
     await writeRecord(page, "AppPreferencesCollection", { ...preferences, appTheme: theme }, "put");
   }
   await page.goto("/ticketing");
-  await page.getByRole("dialog", { name: startupDialog }).waitFor();
+  await page.getByRole("alertdialog", { name: startupDialog }).waitFor();
   while ((await openDialogs(page).count()) > 0) await closeTopDialog(page);
 }

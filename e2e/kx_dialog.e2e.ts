@@ -52,8 +52,8 @@ describe("KxDialog in Chromium", () => {
   it("scrolls a content taller than the screen while headline and button stay visible", async () => {
     await s.open({ paragraphs: 40, alert: 1 });
     const viewport = s.page.viewportSize() ?? { width: 392, height: 800 };
-    const heading = await box('[role="dialog"] h2');
-    const button = await box('[role="dialog"] button');
+    const heading = await box('[role="alertdialog"] h2');
+    const button = await box('[role="alertdialog"] button');
     expect(heading.y).toBeGreaterThanOrEqual(0);
     expect(button.y + button.height).toBeLessThanOrEqual(viewport.height);
     const scrolls = await s.page
@@ -61,7 +61,7 @@ describe("KxDialog in Chromium", () => {
       .evaluate((el) => el.scrollHeight > el.clientHeight && getComputedStyle(el).overflowY === "auto");
     expect(scrolls).toBe(true);
     const border = await s.page
-      .locator('[role="dialog"]')
+      .locator('[role="alertdialog"]')
       .evaluate((el) => getComputedStyle(el).borderTopWidth);
     expect(border).toBe("1px");
     s.assertNoPageErrors();

@@ -10,7 +10,7 @@ import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
  */
 async function openAccount(app: AppSession, button: "Log in" | "Log out"): Promise<void> {
   await app.page.goto("/account");
-  await app.page.getByRole("dialog", { name: "Service information" }).waitFor();
+  await app.page.getByRole("alertdialog", { name: "Service information" }).waitFor();
   while ((await openDialogs(app.page).count()) > 0) await closeTopDialog(app.page);
   await app.page.getByRole("button", { name: button, exact: true }).waitFor();
 }

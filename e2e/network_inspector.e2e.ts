@@ -22,7 +22,7 @@ describe("network inspector", () => {
     // The start-up pop-ups (the unread message and the service information) come up once the
     // shell's page is in; both are closed before the viewer is opened.
     await app.page.getByRole("dialog", { name: "Welcome to luvo" }).waitFor();
-    await app.page.getByRole("dialog", { name: "Service information" }).waitFor();
+    await app.page.getByRole("alertdialog", { name: "Service information" }).waitFor();
     while ((await openDialogs(app.page).count()) > 0) await closeTopDialog(app.page);
 
     await app.page.getByRole("button", { name: "Network log" }).click();

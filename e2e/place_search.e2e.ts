@@ -18,7 +18,7 @@ async function pastOnboarding(app: AppSession) {
 
 /** The shell's start-up pop-ups (operator news and area notices) come up once; both are closed. */
 async function closeStartupDialogs(page: Page) {
-  await page.getByRole("dialog", { name: "Verkehrsmeldungen" }).waitFor();
+  await page.getByRole("alertdialog", { name: "Verkehrsmeldungen" }).waitFor();
   while ((await openDialogs(page).count()) > 0) await closeTopDialog(page);
 }
 

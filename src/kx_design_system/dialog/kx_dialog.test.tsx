@@ -98,14 +98,36 @@ describe("KxDialog", () => {
         { store },
       );
     });
-    expect(await screen.findByRole("dialog", { name: "Update" })).toBeInTheDocument();
+    expect(await screen.findByRole("alertdialog", { name: "Update" })).toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "Store" }));
-    expect(screen.getByRole("dialog")).toBeInTheDocument();
+    expect(screen.getByRole("alertdialog")).toBeInTheDocument();
     // An empty second label still gives the two-button row.
     expect(screen.getAllByRole("button")).toHaveLength(2);
     await userEvent.click(screen.getAllByRole("button")[0] as HTMLElement);
     expect(second).toHaveBeenCalledOnce();
-    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(screen.queryByRole("alertdialog")).toBeNull();
+  });
+
+  it.each([
+    ["a message dialog", false, "dialog"],
+    ["an alert", true, "alertdialog"],
+  ])("%s is named by its headline and described by its content", async (_, isAlert, role) => {
+    const store = host();
+    act(() => {
+      void showDialog(
+        <KxDialog.TextAndIcon
+          title="Payment failed"
+          iconName="status/warning_triangle_duo.svg"
+          isAlert={isAlert}
+          content={<p>The card was declined.</p>}
+          firstActionLabel="OK"
+          firstActionOnPressed={() => {}}
+        />,
+        { store },
+      );
+    });
+    const dialog = await screen.findByRole(role, { name: "Payment failed" });
+    expect(dialog).toHaveAccessibleDescription("The card was declined.");
   });
 
   describe("focus when one of several dialogs closes", () => {

@@ -8,6 +8,7 @@ import type { KxDialogRootProps } from "./kx_dialog_props";
 function KxDialogHeadlineAndContent(props: {
   title: string;
   titleId: string;
+  contentId: string;
   centred: boolean;
   content: ReactNode;
 }) {
@@ -22,6 +23,7 @@ function KxDialogHeadlineAndContent(props: {
       </h2>
       <div style={{ height: 8, flex: "none" }} />
       <div
+        id={props.contentId}
         className={`kx-dialog-content ${kxTextClass("bodyMedium")}`}
         style={{ overflowY: "auto", minHeight: 0, color: "var(--kx-textText)" }}
       >
@@ -108,6 +110,7 @@ function KxDialogButtonRow(props: KxDialogRootProps & { onFirst: () => void; onS
 export function KxDialogRootView(props: KxDialogRootProps) {
   const route = useDialogRoute();
   const titleId = useId();
+  const contentId = useId();
   const onFirst = () => {
     props.firstActionOnPressed();
     if (!props.firstActionPreventDirectPop) route?.close();
@@ -119,10 +122,13 @@ export function KxDialogRootView(props: KxDialogRootProps) {
   const withIcon = props.type === "textAndIcon";
   const hasSecond = props.secondActionLabel !== undefined && props.secondActionLabel !== null;
   return (
+    // biome-ignore lint/a11y/useAriaPropsSupportedByRole: the role is dialog or alertdialog, and both take aria-modal
     <div
-      role="dialog"
+      // An alert (a failure, a warning) is announced as one, its message with it.
+      role={props.isAlert ? "alertdialog" : "dialog"}
       aria-modal="true"
       aria-labelledby={titleId}
+      aria-describedby={contentId}
       className="kx-dialog"
       style={{
         boxSizing: "border-box",
@@ -150,6 +156,7 @@ export function KxDialogRootView(props: KxDialogRootProps) {
       <KxDialogHeadlineAndContent
         title={props.title}
         titleId={titleId}
+        contentId={contentId}
         centred={withIcon}
         content={props.content}
       />
