@@ -18,6 +18,7 @@ import { useTimeRelativeI18n } from "../../qm_utils/i18n";
 import { Logger } from "../../qm_utils/logger";
 import { AppNavigator } from "../../router/app_navigator";
 import { stationListControllerProvider } from "../controller/station_controllers";
+import { useHomeScreenI18n } from "../home_screen_i18n";
 import { homeScreenRepositoryProvider } from "../repository/home_screen_repository";
 import { NearByNoDepartures } from "./station_empty_states";
 import "./station_list.css";
@@ -70,6 +71,7 @@ function StationDeparturesArea(props: { isFavorite: boolean; place: SearchPlace 
   });
   const state = useAtomValue(controller.stateAtom);
   const relative = useTimeRelativeI18n();
+  const texts = useHomeScreenI18n();
   useEffect(() => {
     if (state.state === "error") Logger.e("Station List Error", state.error);
   }, [state]);
@@ -89,6 +91,7 @@ function StationDeparturesArea(props: { isFavorite: boolean; place: SearchPlace 
             relativeTimeText={
               QmDateUtils.createTextFromTimeFormatHHmm(row.departureTime, relative.now) ?? row.departureTime
             }
+            cancelledSemanticLabel={texts.departureIsCancelled}
           />
         </Fragment>
       ))}

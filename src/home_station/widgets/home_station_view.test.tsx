@@ -59,18 +59,9 @@ afterEach(async () => {
   await tearDownCachedConfig();
 });
 
-function show(ownMessages: boolean, isFavorite = false, isShown = true) {
+function show(ownMessages: boolean, isFavorite = false, isShown = true, json = placeInformationJson()) {
   const info = PlaceInformationDTO.fromJson(
-    placeInformationJson(
-      ownMessages
-        ? {}
-        : {
-            departures: {
-              ...(placeInformationJson().departures as object),
-              messages: [],
-            },
-          },
-    ),
+    ownMessages ? json : { ...json, departures: { ...(json.departures as object), messages: [] } },
   );
   const pageController = new PageController();
   const widget = (placeInformation: PlaceInformationDTO) => (
@@ -138,6 +129,17 @@ describe("station view", () => {
     } finally {
       setAppLifecycleService(null);
     }
+  });
+
+  it("a line's cancelled further departure is named as cancelled in its row", async () => {
+    const json = placeInformationJson();
+    type Departure = { stopPrediction: Record<string, unknown> };
+    const departures = (json.departures as { departures: Departure[] }).departures;
+    const later = departures[4] as Departure;
+    later.stopPrediction = { ...later.stopPrediction, cancelled: true };
+    show(true, false, true, json);
+    const row = await screen.findByRole("button", { name: /Südhafen/ });
+    expect(row).toHaveAccessibleName(expect.stringMatching(/09:10, Cancelled$/));
   });
 
   it("without messages of the answer itself there is no messages button, though departures carry some", async () => {

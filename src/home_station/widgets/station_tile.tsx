@@ -79,6 +79,7 @@ export function StationTile(props: {
                   QmDateUtils.createTextFromTimeFormatHHmm(row.itemData.departureTime, relative.now) ??
                   row.itemData.departureTime
                 }
+                cancelledSemanticLabel={texts.cancelled}
               />
             </li>
             {area !== null ? (

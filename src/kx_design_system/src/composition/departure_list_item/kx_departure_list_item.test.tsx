@@ -86,6 +86,25 @@ describe("KxDepartureListItem", () => {
     expect(items[1]?.querySelector(".kx-badge-group-text")).toHaveStyle({ color: SIGNAL });
   });
 
+  it("names a cancelled further departure as cancelled, not by its colour alone", () => {
+    render(
+      <KxDepartureListItem
+        data={{
+          ...departure,
+          additionalDepartures: [
+            { time: "10:12", isCancelled: false },
+            { time: "10:22", isCancelled: true },
+          ],
+        }}
+        onTap={() => undefined}
+        cancelledSemanticLabel="Cancelled"
+      />,
+    );
+    const button = screen.getByRole("button");
+    expect(button).toHaveAccessibleName(expect.stringMatching(/10:22, Cancelled$/));
+    expect(button).not.toHaveAccessibleName(expect.stringContaining("10:12,"));
+  });
+
   it("shows the relative time with the live mark only when given", () => {
     const { container } = row({}, "in 3 Min.");
     expect(container).toHaveTextContent("in 3 Min.");

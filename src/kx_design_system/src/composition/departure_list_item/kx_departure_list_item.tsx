@@ -22,13 +22,20 @@ export interface KxDepartureListItemProps {
   readonly onTap: () => void;
   /** The time until departure (home cards), shown above the time with the live mark. */
   readonly relativeTimeText?: string;
+  /** Read after the time of a cancelled further departure, which the row marks by colour and icon only. */
+  readonly cancelledSemanticLabel?: string;
 }
 
-function DepartureListItem({ data, onTap, relativeTimeText }: KxDepartureListItemProps) {
+function DepartureListItem({
+  data,
+  onTap,
+  relativeTimeText,
+  cancelledSemanticLabel,
+}: KxDepartureListItemProps) {
   const contentId = useId();
   const further = data.additionalDepartures.map((item) =>
     item.isCancelled
-      ? badgeTagGroupContent(item.time, FURTHER_CANCELLED_ICON, true)
+      ? badgeTagGroupContent(item.time, FURTHER_CANCELLED_ICON, true, cancelledSemanticLabel)
       : badgeTagGroupContent(item.time),
   );
   return (

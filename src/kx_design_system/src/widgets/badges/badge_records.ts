@@ -8,10 +8,17 @@ export interface BadgeTagGroupContent {
   readonly iconName: string;
   /** Icon and text are drawn in the signal colour. */
   readonly isWarning: boolean;
+  /** Read by screen readers after the text, not shown: what the colour and the icon alone say. */
+  readonly semanticText?: string;
 }
 
-export function badgeTagGroupContent(text: string, iconName = "", isWarning = false): BadgeTagGroupContent {
-  return { text, iconName, isWarning };
+export function badgeTagGroupContent(
+  text: string,
+  iconName = "",
+  isWarning = false,
+  semanticText?: string,
+): BadgeTagGroupContent {
+  return semanticText ? { text, iconName, isWarning, semanticText } : { text, iconName, isWarning };
 }
 
 /** One badge of a badge row: a transport line (or a walking leg) as the features hand it over. */

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { KxIcon } from "../icon/kx_icon";
 import { type KxColor, kxColorCss } from "../theme/kx_color";
 import { kxTextClass } from "../theme/text_theme";
+import { visuallyHidden } from "../semantics/semantics";
 import type { BadgeTagGroupContent } from "./badge_records";
 import {
   type BadgeDecoration,
@@ -220,6 +221,7 @@ function BadgeTagGroup(props: BadgeTagGroupProps) {
             >
               {item.text}
             </span>
+            {item.semanticText ? <span style={visuallyHidden}>{`, ${item.semanticText}`}</span> : null}
             {!last && hasBullets ? (
               <>
                 <span className="kx-gap-4" />
