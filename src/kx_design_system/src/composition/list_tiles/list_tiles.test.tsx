@@ -1,7 +1,9 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { fireEvent, render as renderInDocument, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactElement } from "react";
+import { I18nextProvider } from "react-i18next";
 import { describe, expect, it, vi } from "vitest";
+import { createTestI18n } from "../../../../qm_utils/i18n/testing/create_test_i18n";
 import { TextEditingController } from "../../widgets/text_input/text_editing_controller";
 import {
   KxListTile,
@@ -13,6 +15,13 @@ import {
   KxListTileTextInput,
 } from "./kx_list_tile";
 import { KxListTileRoot, type KxListTileRootProps } from "./kx_list_tile_root";
+
+// The fields look their default texts up in the catalogue, as in the app.
+const i18n = createTestI18n();
+const render = (ui: ReactElement) =>
+  renderInDocument(ui, {
+    wrapper: ({ children }) => <I18nextProvider i18n={i18n}>{children}</I18nextProvider>,
+  });
 
 const icon = "utils/target_duo.svg";
 

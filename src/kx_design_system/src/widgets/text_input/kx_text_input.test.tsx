@@ -1,9 +1,19 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render as renderInDocument, screen } from "@testing-library/react";
+import type { ReactElement } from "react";
 import userEvent from "@testing-library/user-event";
+import { I18nextProvider } from "react-i18next";
 import { describe, expect, it, vi } from "vitest";
+import { createTestI18n } from "../../../../qm_utils/i18n/testing/create_test_i18n";
 import { KxCtaTextField } from "../../composition/cta_text_field/kx_cta_text_field";
 import { KxTextInput } from "./kx_text_input";
 import { TextEditingController } from "./text_editing_controller";
+
+// The fields look their default texts up in the catalogue, as in the app.
+const i18n = createTestI18n();
+const render = (ui: ReactElement) =>
+  renderInDocument(ui, {
+    wrapper: ({ children }) => <I18nextProvider i18n={i18n}>{children}</I18nextProvider>,
+  });
 
 const field = () => document.querySelector(".kx-text-input-field") as HTMLElement;
 
@@ -58,6 +68,35 @@ describe("KxTextInput", () => {
     expect(controller.text).toBe("");
     expect(screen.queryByTestId("clear_input_button")).toBeNull();
   });
+
+  it.each([
+    ["en", "Clear text"],
+    ["de", "Text löschen"],
+  ])(
+    "names the clear button in the app's language (%s), and a trailing button never by its icon's path",
+    async (language, clear) => {
+      render(
+        <I18nextProvider i18n={createTestI18n({ language })}>
+          <KxTextInput.Search
+            controller={new TextEditingController("Ma")}
+            hint="Where to?"
+            identifier="search"
+          />
+          <KxTextInput.Primary
+            controller={new TextEditingController()}
+            hint="Phone"
+            label="Phone"
+            identifier="phone"
+            showTrailingIconButton
+            trailingIconName="communication/outgoing_call_duo.svg"
+          />
+        </I18nextProvider>,
+      );
+      expect(screen.getByTestId("clear_input_button")).toHaveAccessibleName(clear);
+      for (const button of screen.getAllByRole("button"))
+        expect(button).not.toHaveAccessibleName(expect.stringContaining(".svg"));
+    },
+  );
 
   it("follows changes the owner makes to the controller", () => {
     const controller = new TextEditingController();

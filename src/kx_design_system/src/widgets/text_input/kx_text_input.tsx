@@ -1,4 +1,5 @@
 import { type CSSProperties, type HTMLAttributes, useEffect, useId, useRef, useState } from "react";
+import { lookupText, useTextLookup } from "../../../../qm_utils/i18n";
 import type { KxTextInputType } from "../enums/kx_enums";
 import { KxIcon } from "../icon/kx_icon";
 import { useSemanticHint } from "../semantics/semantics";
@@ -15,6 +16,9 @@ export type KxKeyboardType = "text" | "number" | "phone" | "email" | "url";
 export const defaultClearInputIconName = "general/delete_circle_duo.svg";
 export const defaultSearchIconName = "utils/magnifying_glass_duo.svg";
 
+/** The catalogue key of the clear button's name when the caller gives none. */
+export const clearSemanticLabelKey = "designSystem:textInput.clear";
+
 export interface KxTextInputRootProps {
   readonly controller: TextEditingController;
   readonly onChanged?: (text: string) => void;
@@ -29,12 +33,12 @@ export interface KxTextInputRootProps {
   readonly showTrailingIconButton?: boolean;
   readonly trailingIconName?: string;
   readonly onTrailingIconTap?: () => void;
-  /** Accessible name of the caller's trailing button. */
+  /** Accessible name of the caller's trailing button (without it the button has none). */
   readonly trailingIconSemanticLabel?: string;
   readonly hasLeadingIcon?: boolean;
   readonly leadingIconName?: string;
   readonly clearInputIconName?: string;
-  /** Accessible name of the clear button. */
+  /** Accessible name of the clear button; the design system's translated "clear" text by default. */
   readonly clearSemanticLabel?: string;
   readonly customHintTextColor?: KxColor;
   readonly maxLength?: number;
@@ -70,7 +74,7 @@ function IconButton(props: {
   height: number;
   iconName: string | undefined;
   color: KxColor;
-  label: string;
+  label: string | undefined;
   onTap?: () => void;
   testId?: string;
 }) {
@@ -80,7 +84,7 @@ function IconButton(props: {
       type="button"
       className="kx-input-icon-button"
       data-testid={props.testId}
-      aria-label={props.label}
+      aria-label={props.label || undefined}
       onClick={props.onTap}
       onMouseDown={(e) => e.preventDefault()}
       style={{
@@ -138,6 +142,7 @@ function fitToLength(
  * clear and action buttons.
  */
 export function KxTextInputRoot(props: KxTextInputRootProps) {
+  const t = useTextLookup("designSystem");
   const text = useControllerText(props.controller);
   const [hasFocus, setFocus] = useState(false);
   const [touched, setTouched] = useState(false);
@@ -294,7 +299,7 @@ export function KxTextInputRoot(props: KxTextInputRootProps) {
               height={48 - 2 * border.width}
               iconName={props.clearInputIconName ?? defaultClearInputIconName}
               color={iconColor}
-              label={props.clearSemanticLabel ?? "Clear"}
+              label={props.clearSemanticLabel || lookupText(t, clearSemanticLabelKey)}
               testId="clear_input_button"
               onTap={() => {
                 props.controller.clear();
@@ -307,7 +312,7 @@ export function KxTextInputRoot(props: KxTextInputRootProps) {
               height={48 - 2 * border.width}
               iconName={props.trailingIconName}
               color="borderDarkGrey"
-              label={props.trailingIconSemanticLabel ?? props.trailingIconName ?? ""}
+              label={props.trailingIconSemanticLabel}
               onTap={props.onTrailingIconTap}
             />
           </span>
