@@ -56,7 +56,7 @@ describe("place search", () => {
     await tab(app.page, "Adressen (2)").click();
     await app.page.getByRole("button", { name: /Marktstraße 12/ }).waitFor();
     // Emptying the field goes back to the recent and favourite tabs.
-    await app.page.getByRole("button", { name: "Clear" }).click();
+    await app.page.getByRole("button", { name: "Text löschen" }).click();
     await tab(app.page, "Zuletzt").waitFor();
     expect(await app.page.getByText("Hier erscheinen die Orte, die du auswählst.").isVisible()).toBe(true);
     app.assertNoPageErrors();
