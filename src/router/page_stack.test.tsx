@@ -2,7 +2,9 @@ import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { createMemoryRouter, RouterProvider } from "react-router";
-import { afterEach, describe, expect, it } from "vitest";
+import { createStore, Provider } from "jotai";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DialogHost, showDialog, useDialogRoute } from "../kx_design_system/dialog/dialog_host";
 import { AppNavigator, attachRouter, locationOfName } from "./app_navigator";
 import { PageStack, type RouteHandle, usePageExtra } from "./page_stack";
 
@@ -23,6 +25,31 @@ function ExtraPage({ name }: { name: string }) {
     <p>
       {name} {extra.id}
     </p>
+  );
+}
+
+/** Closes its dialog and pops the page below it at once, as a finished purchase does. */
+function PayButton() {
+  const route = useDialogRoute();
+  return (
+    <button
+      type="button"
+      onClick={() => {
+        route?.close();
+        AppNavigator.pop();
+      }}
+    >
+      Pay
+    </button>
+  );
+}
+
+/** A page whose button opens that dialog. */
+function BuyButton({ store }: { store: ReturnType<typeof createStore> }) {
+  return (
+    <button type="button" onClick={() => void showDialog(<PayButton />, { store })}>
+      Buy
+    </button>
   );
 }
 
@@ -112,6 +139,90 @@ describe("the page stack", () => {
     expect(screen.getByText("extra 1").closest(".page-layer")).toHaveAttribute("data-state", "exiting");
     await waitFor(() => expect(screen.queryByText("extra 1")).toBeNull());
     expect(screen.getByRole("button", { name: "list 0" })).toBeInTheDocument();
+  });
+
+  describe("focus", () => {
+    // Browsers refuse the focus to an element inside an inert subtree; jsdom does not.
+    beforeEach(() => {
+      const focus = HTMLElement.prototype.focus;
+      vi.spyOn(HTMLElement.prototype, "focus").mockImplementation(function (this: HTMLElement, options) {
+        if (this.closest("[inert]")) return;
+        focus.call(this, options);
+      });
+    });
+    afterEach(() => vi.restoreAllMocks());
+
+    const layerOf = (text: string) => screen.getByText(text, { exact: false }).closest(".page-layer");
+
+    it("stays where it is at start, goes to a pushed page and back to the control that opened it", async () => {
+      setUp();
+      expect(document.activeElement).toBe(document.body);
+      const opener = screen.getByRole("button", { name: "list 0" });
+      opener.focus();
+      await act(async () => {
+        void AppNavigator.push("/detail");
+      });
+      await waitFor(() => expect(document.activeElement).toBe(layerOf("detail 0")));
+      await act(async () => AppNavigator.pop());
+      await waitFor(() => expect(document.activeElement).toBe(opener));
+      // A page popped to without a remembered control takes the focus itself.
+      await act(async () => {
+        void AppNavigator.push("/detail");
+      });
+      await waitFor(() => expect(document.activeElement).toBe(layerOf("detail 0")));
+      await act(async () => AppNavigator.go("/other"));
+      await waitFor(() => expect(document.activeElement).toBe(layerOf("other 0")));
+    });
+
+    it("is left in a dialog open over the pages", async () => {
+      setUp();
+      const inDialog = document.body.appendChild(document.createElement("button"));
+      inDialog.focus();
+      await act(async () => {
+        void AppNavigator.push("/detail");
+      });
+      await act(async () => AppNavigator.pop());
+      expect(document.activeElement).toBe(inDialog);
+      inDialog.remove();
+    });
+
+    it("returns to the control that opened a page a dialog closes and pops at once", async () => {
+      const store = createStore();
+      const router = createMemoryRouter(
+        [
+          {
+            path: "/",
+            element: <PageStack />,
+            children: [
+              { path: "/list", handle: handle("root", "plain"), element: <Counter name="list" /> },
+              {
+                path: "/detail",
+                handle: handle("root", "horizontal"),
+                element: <BuyButton store={store} />,
+              },
+            ],
+          },
+        ],
+        { initialEntries: ["/list"] },
+      );
+      attachRouter(router);
+      render(
+        <Provider store={store}>
+          <DialogHost>
+            <RouterProvider router={router} />
+          </DialogHost>
+        </Provider>,
+      );
+      const opener = screen.getByRole("button", { name: "list 0" });
+      opener.focus();
+      await act(async () => {
+        void AppNavigator.push("/detail");
+      });
+      await userEvent.click(screen.getByRole("button", { name: "Buy" }));
+      await userEvent.click(await screen.findByRole("button", { name: "Pay" }));
+      await waitFor(() => expect(screen.queryByText("Buy")).toBeNull());
+      await waitFor(() => expect(document.activeElement).toBe(opener));
+    });
   });
 
   it("fills the web view's path parameters by name", () => {

@@ -112,15 +112,47 @@ export function PageStack() {
   const handle = handleOf(useMatches());
   const [stack, setStack] = useState<StackEntry[]>(() => [entryFor(location, outlet, handle, false)]);
   const seen = useRef(location.key);
+  const stackElement = useRef<HTMLDivElement>(null);
+  const layers = useRef(new Map<string, HTMLDivElement>());
+  // The element focused in each covered page when a page came over it, to go back to on a pop.
+  const focusedBefore = useRef(new Map<string, Element>());
+  const shownTop = useRef<string | undefined>(undefined);
   // Effects run after the paint: the first page is on the screen.
   useEffect(() => markFirstScreenShown(), []);
+
+  const live = stack.filter((e) => e.state !== "exiting");
+  const top = live[live.length - 1];
 
   useLayoutEffect(() => {
     if (seen.current === location.key) return;
     seen.current = location.key;
+    // Still before the page on top turns inert (the browser drops the focus then).
+    const layer = top ? layers.current.get(top.id) : undefined;
+    const active = document.activeElement;
+    if (top && layer && active && layer.contains(active)) focusedBefore.current.set(top.id, active);
     const nav = (location.state as NavigationState | null)?.nav;
     setStack((previous) => nextStack(previous, entryFor(location, outlet, handle, true), type, nav));
   });
+
+  // A new page on top takes the focus, a page popped to gets it back where it was; the first page
+  // at start leaves it alone. A dialog or sheet over the pages keeps it (it gives it back itself),
+  // and so does a page that took it itself (a field focused as it opens).
+  const topId = top?.id;
+  useEffect(() => {
+    const previous = shownTop.current;
+    shownTop.current = topId;
+    for (const map of [layers.current, focusedBefore.current])
+      for (const id of map.keys()) if (!stack.some((e) => e.id === id)) map.delete(id);
+    if (previous === undefined || topId === undefined || previous === topId) return;
+    const layer = layers.current.get(topId);
+    const active = document.activeElement;
+    const remembered = focusedBefore.current.get(topId);
+    focusedBefore.current.delete(topId);
+    if (!layer || layer.contains(active)) return;
+    if (active && active !== document.body && !stackElement.current?.contains(active)) return;
+    const target = remembered instanceof HTMLElement && layer.contains(remembered) ? remembered : layer;
+    target.focus({ preventScroll: true });
+  }, [topId, stack]);
 
   // Finish transitions: entering pages are shown, exiting ones leave (and settle their push).
   const moving = stack.some((e) => e.state !== "shown");
@@ -136,17 +168,20 @@ export function PageStack() {
     return () => clearTimeout(timer);
   }, [moving]);
 
-  const live = stack.filter((e) => e.state !== "exiting");
-  const top = live[live.length - 1];
   const topSettled = top?.state === "shown" && !stack.some((e) => e.state === "exiting");
   return (
-    <div className="page-stack" style={STACK_STYLE}>
+    <div ref={stackElement} className="page-stack" style={STACK_STYLE}>
       {stack.map((entry, index) => {
         const isTop = entry === top;
         const covered = !isTop && entry.state !== "exiting";
         return (
           <div
             key={entry.id}
+            ref={(element) => {
+              if (element) layers.current.set(entry.id, element);
+            }}
+            // Focusable from code only: it takes the focus when its page comes on top.
+            tabIndex={-1}
             className="page-layer"
             data-kind={entry.kind}
             data-state={entry.state}
