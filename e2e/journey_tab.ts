@@ -41,7 +41,8 @@ export async function openJourneyTab(app: AppSession, options: OpenOptions = {})
 
 export async function closeStartupDialogs(page: Page) {
   for (let i = 0; i < 4; i++) {
-    const dialog = page.getByRole("dialog");
+    // The area notice is an alert dialog.
+    const dialog = page.locator('[role="dialog"], [role="alertdialog"]');
     if ((await dialog.count()) === 0) {
       await page.waitForTimeout(300);
       if ((await dialog.count()) === 0) return;
