@@ -3,6 +3,9 @@ import type { Locator, Page } from "playwright-core";
 /** Either role of the app's dialog: an alert (the area notice) is an alert dialog. */
 const DIALOG = ':is([role="dialog"], [role="alertdialog"])';
 
+/** Every dialog on the page, of either role, the sheets' among them. */
+export const allDialogs = (page: Page) => page.locator(DIALOG);
+
 /** The dialogs that take input: those whose barrier is not made inert by a dialog above them. */
 export const openDialogs = (page: Page) => page.locator(`.kx-dialog-barrier:not([inert]) ${DIALOG}`);
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { readAll, writeRecord } from "./app_db";
-import { closeOpeningDialogs, closeTopDialog } from "./app_dialogs";
+import { allDialogs, closeOpeningDialogs, closeTopDialog } from "./app_dialogs";
 import { type AppSession, scanAccessibility, startApp } from "./harness";
 
 /** Starts the app once (first start) and marks onboarding as shown, as its flow would. */
@@ -55,7 +55,7 @@ describe("the app shell", () => {
     expect(await scanAccessibility(app.page)).toEqual([]);
     const seen = [await closeTopDialog(app.page), await closeTopDialog(app.page)];
     expect(seen.sort()).toEqual(["Service information", "Welcome to luvo"]);
-    await app.page.locator('[role="dialog"], [role="alertdialog"]').waitFor({ state: "detached" });
+    await allDialogs(app.page).waitFor({ state: "detached" });
     const stored = await readAll(app.page, "MessageCollection");
     expect(stored.map((m) => [m.messageId, m.noticed])).toEqual([[7, true]]);
 
@@ -83,7 +83,7 @@ describe("the app shell", () => {
     // The stored message of the first start still comes up; the failed area request shows nothing.
     await app.page.getByRole("dialog", { name: "Welcome to luvo" }).waitFor();
     await closeTopDialog(app.page);
-    expect(await app.page.getByRole("dialog").count()).toBe(0);
+    expect(await allDialogs(app.page).count()).toBe(0);
     expect(app.server.context.requests.some((r) => r.path === "/ptinfo/areainfo")).toBe(true);
     app.assertNoPageErrors();
   });
@@ -127,12 +127,12 @@ describe("the app shell", () => {
     await update.waitFor();
     await app.page.mouse.click(5, 5);
     await app.page.keyboard.press("Escape");
-    expect(await app.page.getByRole("dialog").count()).toBe(1);
+    expect(await allDialogs(app.page).count()).toBe(1);
     await app.context.route("https://play.google.com/**", (route) => route.fulfill({ body: "store page" }));
     const popup = app.page.waitForEvent("popup");
     await update.getByRole("button", { name: "Open Google Play" }).click();
     expect((await popup).url()).toContain("id=");
-    expect(await app.page.getByRole("dialog").count()).toBe(1);
+    expect(await allDialogs(app.page).count()).toBe(1);
     expect(await readAll(app.page, "MessageCollection")).toEqual([
       expect.objectContaining({ messageId: 7, noticed: false }),
     ]);

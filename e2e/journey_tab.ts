@@ -1,4 +1,5 @@
 import type { Page } from "playwright-core";
+import { allDialogs } from "./app_dialogs";
 import { writeRecord } from "./app_db";
 import type { AppSession } from "./harness";
 
@@ -41,8 +42,7 @@ export async function openJourneyTab(app: AppSession, options: OpenOptions = {})
 
 export async function closeStartupDialogs(page: Page) {
   for (let i = 0; i < 4; i++) {
-    // The area notice is an alert dialog.
-    const dialog = page.locator('[role="dialog"], [role="alertdialog"]');
+    const dialog = allDialogs(page);
     if ((await dialog.count()) === 0) {
       await page.waitForTimeout(300);
       if ((await dialog.count()) === 0) return;
