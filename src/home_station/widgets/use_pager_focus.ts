@@ -4,7 +4,8 @@ import { firstControlIn } from "../../qm_utils/ui/controls_in";
 /**
  * Takes the keyboard focus along when a horizontal pager has turned to `page` (its direct children
  * are the pages): forward, to the new page's first control (or the page itself); back, to the
- * control that had the focus there before. Focus outside the pager, as in an open sheet, stays.
+ * control that had the focus there before. Focus outside the pager, as in an open sheet, stays;
+ * focus on an element around it (the page holding it, focused as it came on top) counts as none.
  */
 export function usePagerFocus(pager: RefObject<HTMLElement | null>, page: number): void {
   const shownBefore = useRef(page);
@@ -30,7 +31,7 @@ export function usePagerFocus(pager: RefObject<HTMLElement | null>, page: number
     const target = el?.children[page];
     if (before === page || !el || !(target instanceof HTMLElement)) return;
     const active = document.activeElement;
-    if (active !== null && active !== document.body && !el.contains(active)) return;
+    if (active !== null && active !== document.body && !el.contains(active) && !active.contains(el)) return;
     const remembered = page < before ? lastFocused.current.get(page) : undefined;
     const control =
       remembered?.isConnected && target.contains(remembered) ? remembered : firstControlIn(target);
