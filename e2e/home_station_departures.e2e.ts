@@ -174,7 +174,8 @@ describe("home-station departure view", () => {
 
     const view = await openLine5North(app, station);
     const tabs = view.getByRole("tab");
-    expect(await tabs.count()).toBe(3);
+    // The page the pager turns to is hidden from the accessibility tree until the turn ends.
+    await expect.poll(() => tabs.count()).toBe(3);
     expect(await view.getByText("Fällt aus").count()).toBe(0);
     await tabs.nth(2).click();
     await view.getByText("Fällt aus").first().waitFor();
@@ -243,7 +244,7 @@ describe("home-station departure view", () => {
     await pagerAt(app.page, 2);
     const view = app.page.getByTestId("home-station-departure");
     await view.getByText("Abfahrten konnten nicht geladen werden").waitFor();
-    expect(await view.getByRole("tab").count()).toBe(3);
+    await expect.poll(() => view.getByRole("tab").count()).toBe(3);
     await demoSwitch(app, "places", null);
   });
 
