@@ -16,14 +16,18 @@ let current: DataRouter | null = null;
 let nextResultId = 1;
 const waiting = new Map<number, (result: unknown) => void>();
 const results = new Map<number, unknown>();
-/** The app's pops whose history move has not come yet. */
-let appPops = 0;
+/**
+ * Location key of the page the app's last pop leaves; cleared by the next back or forward move.
+ * A key, not a count: a pop from the first history entry sends no move, and a count left over
+ * would let a later browser back through; the key only matches a move away from that same page.
+ */
+let appPopFrom: string | null = null;
 
-/** Whether the history move that comes is a pop of the app's (not the browser's back); counts it. */
-export function takeAppPop(): boolean {
-  if (appPops === 0) return false;
-  appPops--;
-  return true;
+/** Whether a history move away from `currentKey` is the app's own pop (not the browser's back). */
+export function takeAppPop(currentKey: string): boolean {
+  const ours = appPopFrom === currentKey;
+  appPopFrom = null;
+  return ours;
 }
 
 export function attachRouter(router: DataRouter | null): void {
@@ -98,9 +102,9 @@ export const AppNavigator = {
 
   /** Pops the top page, handing `result` to whoever pushed it. */
   pop(result?: unknown): void {
-    const state = router().state.location.state as NavigationState | null;
+    const { state, key } = router().state.location as { state: NavigationState | null; key: string };
     if (state?.resultId !== undefined && result !== undefined) results.set(state.resultId, result);
-    appPops++;
+    appPopFrom = key;
     void router().navigate(-1);
   },
 

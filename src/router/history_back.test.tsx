@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
-import { createMemoryRouter, RouterProvider } from "react-router";
+import { createBrowserRouter, createMemoryRouter, RouterProvider } from "react-router";
 import { afterEach, describe, expect, it } from "vitest";
 import { closeAllDialogs, DialogHost, openDialogsAtom, showDialog } from "../kx_design_system";
 import { qmProviderContainer } from "../qm_common/state/qm_provider_container";
@@ -9,20 +9,20 @@ import { PageStack, type RouteHandle } from "./page_stack";
 
 const handle: RouteHandle = { navigator: "root", kind: "plain" };
 
-function setUp() {
-  const router = createMemoryRouter(
-    [
-      {
-        path: "/",
-        element: <PageStack />,
-        children: [
-          { path: "/shop", handle, element: <p>shop</p> },
-          { path: "/selection", handle, element: <p>selection</p> },
-        ],
-      },
+const routes = [
+  {
+    path: "/",
+    element: <PageStack />,
+    children: [
+      { path: "/shop", handle, element: <p>shop</p> },
+      { path: "/selection", handle, element: <p>selection</p> },
     ],
-    { initialEntries: ["/shop"] },
-  );
+  },
+];
+
+function setUp(
+  router: ReturnType<typeof createBrowserRouter> = createMemoryRouter(routes, { initialEntries: ["/shop"] }),
+) {
   guardHistoryBack(router);
   attachRouter(router);
   render(
@@ -69,5 +69,25 @@ describe("the browser's back with a dialog open", () => {
     await act(async () => AppNavigator.pop());
     await waitFor(() => expect(router.state.location.pathname).toBe("/shop"));
     expect(openDialogs()).toBe(1);
+  });
+
+  it("still guards the page after the app popped the first history entry, which moves nothing", async () => {
+    // The browser's history (not a memory one): going back from its first entry sends no move.
+    window.history.replaceState(null, "", "/shop");
+    const router = setUp(createBrowserRouter(routes));
+    try {
+      await act(async () => AppNavigator.pop());
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+      expect(router.state.location.pathname).toBe("/shop");
+
+      await act(async () => void AppNavigator.push("/selection"));
+      await act(async () => void showDialog(<p>Buy ticket</p>, { barrierDismissible: false }));
+      await act(async () => window.history.back());
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(router.state.location.pathname).toBe("/selection");
+      expect(openDialogs()).toBe(1);
+    } finally {
+      router.dispose();
+    }
   });
 });

@@ -28,8 +28,8 @@ const BLOCKER_KEY = "history-back";
  * the address). The app's own pops go through.
  */
 export function guardHistoryBack(router: DataRouter): void {
-  router.getBlocker(BLOCKER_KEY, ({ historyAction }) => {
-    if (historyAction !== "POP" || takeAppPop()) return false;
+  router.getBlocker(BLOCKER_KEY, ({ currentLocation, historyAction }) => {
+    if (historyAction !== "POP" || takeAppPop(currentLocation.key)) return false;
     return closeTopOverlay();
   });
   router.subscribe((state) => {
