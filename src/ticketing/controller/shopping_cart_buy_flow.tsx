@@ -189,7 +189,7 @@ export class ShoppingCartBuyFlow {
         // back to the buy button, which would book it again.
         if (isTimeout(error) && this.ctx.isPageMounted()) {
           Logger.w("ShoppingCart: the booking timed out", error);
-          void showPurchaseTimeoutDialog(this.texts, () => this.finish(closeDialog));
+          this.showMyTicketsNotice(closeDialog);
         } else this.showError(error, "the booking failed");
         return;
       }
@@ -258,7 +258,12 @@ export class ShoppingCartBuyFlow {
     }
     closeDialog();
     Logger.w("ShoppingCart: the booking answer names no booking; its outcome is unclear");
-    if (this.ctx.isPageMounted()) void showPurchaseTimeoutDialog(this.texts, () => this.finish(closeDialog));
+    if (this.ctx.isPageMounted()) this.showMyTicketsNotice(closeDialog);
+  }
+
+  /** The notice that the cart may have been booked; its button leads to my tickets. */
+  private showMyTicketsNotice(closeDialog: () => void): void {
+    void showPurchaseTimeoutDialog(this.texts, () => this.finish(closeDialog));
   }
 
   /** Booked: the ticketing tab with my tickets in place of the cart. */

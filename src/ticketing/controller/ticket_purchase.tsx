@@ -180,7 +180,7 @@ export class TicketPurchase {
     }
     this.ctx.closeDialog();
     Logger.w("TicketPurchase: the purchase answer names no ticket and no booking; its outcome is unclear");
-    if (this.ctx.isPageMounted()) await this.showMyTicketsNotice();
+    if (this.ctx.isPageMounted()) await showPurchaseTimeoutDialog(this.texts, () => this.finish());
   }
 
   /** Bought: the ticketing page shows my tickets, the selection page goes. */
@@ -190,18 +190,10 @@ export class TicketPurchase {
     if (this.ctx.isPageMounted()) AppNavigator.pop();
   }
 
-  /** The notice that the purchase may have gone through; its button leads to my tickets. */
-  private async showMyTicketsNotice(): Promise<void> {
-    await showPurchaseTimeoutDialog(this.texts, () => {
-      this.tabs.changeTab("myTickets");
-      if (this.ctx.isPageMounted()) AppNavigator.pop();
-    });
-  }
-
   private async showError(error: unknown, options: { timeoutNotice: boolean }): Promise<void> {
     this.ctx.closeDialog();
     if (options.timeoutNotice && isTimeout(error) && this.ctx.isPageMounted()) {
-      await this.showMyTicketsNotice();
+      await showPurchaseTimeoutDialog(this.texts, () => this.finish());
       return;
     }
     // No answer explains the failure (no connection, the PayPal risk id): the general error.
