@@ -1,6 +1,6 @@
 export { animateScroll, type ScrollTarget } from "./animate_scroll";
 export { cacheFor, cacheForDurationMs, releaseCache, useCacheFor } from "./cache_for";
-export { controlsIn, firstControlIn } from "./controls_in";
+export { firstControlIn, tabStops } from "./controls_in";
 export { DistanceUtil } from "./distance_util";
 export { cubicBezier, type Easing, easeIn, easeInCss, easeInOutCubic, easeInOutCubicCss } from "./easing";
 export {

@@ -1,5 +1,5 @@
 import { type RefObject, useLayoutEffect, useRef } from "react";
-import { controlsIn } from "./controls_in";
+import { tabStops } from "./controls_in";
 
 /** What tells a focused control apart from the others of its content, also once built anew. */
 interface FocusedControl {
@@ -52,7 +52,7 @@ export function useFocusAcrossRebuild(scope: RefObject<HTMLElement | null>, key:
     if (!wanted || !root) return;
     const active = document.activeElement;
     if (active !== null && active !== document.body) return;
-    const controls = controlsIn(root);
+    const controls = tabStops(root);
     (controls.find((el) => isControl(el, wanted)) ?? controls[0])?.focus();
   }, [key, scope]);
 }

@@ -1,5 +1,6 @@
 import { useStore } from "jotai";
 import { type RefCallback, useCallback, useEffect, useRef } from "react";
+import { tabStops } from "../../../../qm_utils/ui/controls_in";
 import { openDialogsAtom } from "../../../dialog/dialog_host";
 
 /** One open modal of this hook. */
@@ -19,20 +20,6 @@ export function closeTopModal(): boolean {
   if (!top) return false;
   top.close();
   return true;
-}
-
-/** The elements Tab stops at, in their order on the page. */
-const TAB_STOPS =
-  'a[href], area[href], button, input:not([type="hidden"]), select, textarea, iframe, summary, [contenteditable]:not([contenteditable="false"]), [tabindex]';
-
-function tabStops(root: HTMLElement): HTMLElement[] {
-  return [...root.querySelectorAll<HTMLElement>(TAB_STOPS)].filter(
-    (element) =>
-      element.tabIndex >= 0 &&
-      !element.matches(":disabled") &&
-      element.closest("[inert]") === null &&
-      (typeof element.checkVisibility !== "function" || element.checkVisibility()),
-  );
 }
 
 /**
