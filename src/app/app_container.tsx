@@ -11,7 +11,6 @@ import { QmSpinner } from "../qm_async_widget";
 import { LazyNetworkInspectorLauncher } from "../qm_dio";
 import { attachRouter } from "../router/app_navigator";
 import { afterFirstScreen } from "../router/first_screen";
-import { installAndroidBackButton } from "../router/android_back_button";
 import { setPageGate } from "../router/page_gate";
 import { onRouteError } from "../router/route_error_page";
 import { type AppRouter, createAppRouter } from "../router/route_table";
@@ -58,10 +57,22 @@ function appRouter(): AppRouter {
     setPageGate(completeTextCatalogue);
     router = createAppRouter({ ticketingEnabled: appShellServices().isFeatureEnabled("ticketing") });
     attachRouter(router);
-    installAndroidBackButton(router);
-    // The dialogs' code is no part of the first screen; it comes once the screen is idle, so
-    // that no dialog waits for it later.
-    afterFirstScreen(() => void preloadKxDialog());
+    // The back button and the dialogs' code (also the error dialogs') are no part of the first
+    // screen, which opens no dialog; they come once the screen is idle, so that no dialog waits
+    // for them later.
+    const shown = router;
+    afterFirstScreen(() => {
+      void preloadKxDialog();
+      Promise.all([import("../router/android_back_button"), import("../router/history_back")])
+        .then(([{ installAndroidBackButton }, { guardHistoryBack }]) => {
+          installAndroidBackButton(shown);
+          guardHistoryBack(shown);
+        })
+        .catch((error: unknown) => Logger.w("could not answer the back button", error));
+      import("../qm_async_widget/qm_async_helper").catch(() => {
+        // Logged by the error view that needs it, which fetches it again.
+      });
+    });
     // The login service and its library are no part of the first screen; a token refresh needs
     // them soon after.
     if (appShellServices().isFeatureEnabled("authentication")) {

@@ -3,7 +3,6 @@ import { useTranslation } from "react-i18next";
 import type { AsyncValue } from "../qm_common/state/async_value";
 import { Logger } from "../qm_utils/logger";
 import "./qm_spinner.css";
-import { QMAsyncHelper } from "./qm_async_helper";
 
 export interface QmAsyncValueWidgetProps<T> {
   readonly value: AsyncValue<T>;
@@ -53,7 +52,11 @@ export function QmAsyncValueWidget<T>(props: QmAsyncValueWidgetProps<T>) {
   useEffect(() => {
     if (failure === undefined) return;
     Logger.e(`QmAsyncValueWidget ${props.typeName ?? "value"}: Error loading data.`, failure);
-    void QMAsyncHelper.handleErrorResponse(t, failure);
+    // The error dialogs' code is no part of the start-up bundle: it comes with the first failure
+    // (the shell fetches it once the first screen is shown).
+    import("./qm_async_helper")
+      .then(({ QMAsyncHelper }) => QMAsyncHelper.handleErrorResponse(t, failure))
+      .catch((error: unknown) => Logger.e("the error dialog could not be shown", error));
   }, [failure, props.typeName, t]);
   if (value.state === "loading") return <>{props.loading ?? <QmSpinner />}</>;
   if (value.state === "data") return <>{props.data(value.value)}</>;

@@ -8,7 +8,6 @@ import {
 } from "react-router";
 import type { ReactElement } from "react";
 import type { PaymentProviderPaymentMethodDTO, UserProfileDTO } from "../qm_common";
-import { guardHistoryBack } from "./history_back";
 import { type PageKind, PageStack, type RouteHandle, usePageExtra } from "./page_stack";
 import { RouteErrorPage, RouteLoading } from "./route_error_page";
 import { routeRedirect } from "./route_redirect";
@@ -250,9 +249,7 @@ export type AppRouter = ReturnType<typeof createBrowserRouter>;
 
 /** The app's router. */
 export function createAppRouter(options: { ticketingEnabled: boolean }): AppRouter {
-  const router = createBrowserRouter(buildRoutes(options));
-  guardHistoryBack(router);
-  return router;
+  return createBrowserRouter(buildRoutes(options));
 }
 
 /**
