@@ -86,11 +86,12 @@ describe("favourites tab", () => {
     expect(merged[2]?.favoritePlace?.title).toBe("Work");
 
     const seen: string[] = [];
-    // Watching the tab loads it once; the removals then replace the list without loading.
+    // Watching the tab loads it once (from the loading state it starts in, so its one change is the
+    // answer); the removals then replace the list without loading.
     const unsubscribe = store.sub(controller.stateAtom, () =>
       seen.push(store.get(controller.stateAtom).state),
     );
-    await vi.waitFor(() => expect(seen).toEqual(["loading", "data"]));
+    await vi.waitFor(() => expect(seen).toEqual(["data"]));
     seen.length = 0;
     await controller.removeFavorite(merged[0]!);
     await controller.removeFavorite(merged[1]!);

@@ -1,5 +1,5 @@
-import { createStore } from "jotai";
-import { describe, expect, it } from "vitest";
+import { atom, createStore } from "jotai";
+import { describe, expect, it, vi } from "vitest";
 import { AsyncController, AsyncValue } from "./async_value";
 
 describe("AsyncController", () => {
@@ -23,6 +23,27 @@ describe("AsyncController", () => {
     releaseSlow("stale");
     await slow;
     expect(controller.state).toEqual({ state: "data", value: "fresh" });
+  });
+
+  it("starts its first run from a provider's read without writing the store during the read", async () => {
+    const store = createStore();
+    class Loader extends AsyncController<number> {
+      constructor() {
+        super(AsyncValue.loading(), store);
+        void this.run(async () => 1);
+      }
+    }
+    const provider = atom(() => new Loader());
+    const warn = vi.spyOn(console, "warn");
+    try {
+      const controller = store.get(provider);
+      expect(warn).not.toHaveBeenCalled();
+      expect(controller.state).toEqual({ state: "loading" });
+      await Promise.resolve();
+      expect(controller.state).toEqual({ state: "data", value: 1 });
+    } finally {
+      warn.mockRestore();
+    }
   });
 
   it("guard wraps failures without throwing", async () => {

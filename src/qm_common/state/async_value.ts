@@ -69,7 +69,10 @@ export class AsyncController<T> {
   /** Runs `work`; resolves with the state it produced, or the newer state when superseded. */
   async run(work: () => Promise<T>): Promise<AsyncValue<T>> {
     const isNewest = this.startSupersedable();
-    this.state = AsyncValue.loading(AsyncValue.valueOf(this.state));
+    // Already loading (the initial state, or an earlier run still going) is left as it is: a
+    // controller that starts its first run while a provider builds it then writes nothing into
+    // the store during that read.
+    if (this.state.state !== "loading") this.state = AsyncValue.loading(AsyncValue.valueOf(this.state));
     let next: AsyncValue<T>;
     try {
       next = AsyncValue.data(await work());
