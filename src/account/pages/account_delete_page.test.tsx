@@ -5,13 +5,12 @@ import { Provider } from "jotai";
 import { I18nextProvider } from "react-i18next";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setUpCachedConfig, tearDownCachedConfig } from "../../app_config/testing/app_config_test_env";
-import { authSession } from "../../auth_service";
 import { closeAllDialogs, DialogHost } from "../../kx_design_system";
-import { AsyncValue } from "../../qm_common/state/async_value";
 import { qmProviderContainer as store } from "../../qm_common/state/qm_provider_container";
 import { createTestI18n } from "../../qm_utils/i18n/testing/create_test_i18n";
 import { expectLogged } from "../../qm_utils/testing/log_capture";
 import { AccountDeletePage } from "./account_delete_page";
+import { setLoggedIn } from "../../auth_service/testing_login_state";
 
 const page = vi.hoisted(() => ({ deleteProfile: (): Promise<void> => Promise.resolve() }));
 vi.mock("../repository/profile_repository", async (original) => {
@@ -25,16 +24,7 @@ vi.mock("../../router", () => ({ AppNavigator: { push: vi.fn(), pop: vi.fn(), go
 
 beforeEach(async () => {
   await setUpCachedConfig();
-  store.set(
-    authSession().stateAtom,
-    AsyncValue.data({
-      session: null,
-      authEnabled: true,
-      loggedIn: true,
-      manualLogout: null,
-      identityProviderUnavailable: false,
-    }),
-  );
+  setLoggedIn(true);
 });
 afterEach(async () => {
   act(() => closeAllDialogs());

@@ -9,15 +9,14 @@ import {
   tearDownCachedConfig,
   testHttpServer,
 } from "../../app_config/testing/app_config_test_env";
-import { authSession } from "../../auth_service";
 import { closeAllDialogs, DialogHost, openDialogsAtom } from "../../kx_design_system";
 import { ticketJson } from "../../qm_common/model/fixtures";
-import { AsyncValue } from "../../qm_common/state/async_value";
 import { qmProviderContainer as store } from "../../qm_common/state/qm_provider_container";
 import { createTestI18n } from "../../qm_utils/i18n/testing/create_test_i18n";
 import { expectLogged } from "../../qm_utils/testing/log_capture";
 import { refreshMyTickets } from "../controller/my_tickets_controllers";
 import { MyTicketsPage } from "./my_tickets_page";
+import { setLoggedIn } from "../../auth_service/testing_login_state";
 
 const i18n = createTestI18n({ language: "en" });
 const server = testHttpServer();
@@ -35,16 +34,7 @@ beforeEach(async () => {
     http.get(`${TEST_API}/tickets`, answer([ticketJson({ displayName: "Day ticket A" })])),
     http.get(`${TEST_API}/tickets/history`, answer([ticketJson({ id: 2, displayName: "Short trip" })])),
   );
-  store.set(
-    authSession().stateAtom,
-    AsyncValue.data({
-      session: null,
-      authEnabled: true,
-      loggedIn: true,
-      manualLogout: null,
-      identityProviderUnavailable: false,
-    }),
-  );
+  setLoggedIn(true);
 });
 afterEach(async () => {
   act(() => closeAllDialogs());

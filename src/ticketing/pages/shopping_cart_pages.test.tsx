@@ -27,6 +27,7 @@ import { ticketShopRepositoryProvider } from "../repository/ticket_shop_reposito
 import { journeySearchResponse } from "../testing/journey_search_response_fixture";
 import { cartDateLine } from "../widgets/shopping_cart_widget";
 import { DepartureMonitorTicketSelection, JourneySearchTicketSelection } from "./shopping_cart_pages";
+import { loginStateModel, setLoggedIn } from "../../auth_service/testing_login_state";
 
 type Json = Record<string, unknown>;
 
@@ -76,18 +77,7 @@ afterEach(async () => {
   await tearDownCachedConfig();
 });
 
-function logIn(loggedIn: boolean) {
-  store.set(
-    authSession().stateAtom,
-    AsyncValue.data({
-      session: null,
-      authEnabled: true,
-      loggedIn,
-      manualLogout: null,
-      identityProviderUnavailable: false,
-    }),
-  );
-}
+const logIn = setLoggedIn;
 
 const type = (name: string, price: number | null) =>
   PublicTransportTicketTypeDTO.fromJson(
@@ -237,13 +227,7 @@ describe("the cart pages", () => {
     "a forward before the login state was read reads it first (logged in: %s)",
     async (loggedIn, sent, dialog) => {
       store.set(authSession().stateAtom, AsyncValue.loading());
-      const ready = vi.spyOn(authSession(), "ready").mockResolvedValue({
-        session: null,
-        authEnabled: true,
-        loggedIn,
-        manualLogout: null,
-        identityProviderUnavailable: false,
-      });
+      const ready = vi.spyOn(authSession(), "ready").mockResolvedValue(loginStateModel({ loggedIn }));
       show("journey");
       await act(async () => button("Next").click());
       await vi.waitFor(() => expect(checkouts).toHaveLength(sent));

@@ -10,17 +10,11 @@ import { AsyncValue } from "../../qm_common/state/async_value";
 import { qmProviderContainer as store } from "../../qm_common/state/qm_provider_container";
 import { createTestI18n } from "../../qm_utils/i18n/testing/create_test_i18n";
 import { MyTicketsPage } from "../pages/my_tickets_page";
+import { loginStateModel } from "../../auth_service/testing_login_state";
 
 const i18n = createTestI18n({ language: "en" });
 
-const model = (changes: Partial<AuthSessionModel>): AuthSessionModel => ({
-  session: null,
-  authEnabled: true,
-  loggedIn: false,
-  manualLogout: null,
-  identityProviderUnavailable: false,
-  ...changes,
-});
+const model = loginStateModel;
 
 beforeEach(async () => {
   await setUpCachedConfig();

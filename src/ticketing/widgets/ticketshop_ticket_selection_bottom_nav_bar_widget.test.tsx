@@ -3,11 +3,9 @@ import { Provider } from "jotai";
 import { I18nextProvider } from "react-i18next";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setUpCachedConfig, tearDownCachedConfig } from "../../app_config/testing/app_config_test_env";
-import { authSession } from "../../auth_service";
 import { closeAllDialogs, DialogHost, openDialogsAtom } from "../../kx_design_system";
 import { ticketTypeJson } from "../../qm_common/model/fixtures";
 import { PublicTransportTicketTypeDTO } from "../../qm_common/model/ticket/public_transport_ticket_type_dto";
-import { AsyncValue } from "../../qm_common/state/async_value";
 import { qmProviderContainer as store } from "../../qm_common/state/qm_provider_container";
 import { createTestI18n } from "../../qm_utils/i18n/testing/create_test_i18n";
 import { AppNavigator } from "../../router/app_navigator";
@@ -17,6 +15,7 @@ import { TicketshopCategoryModel } from "../repository/ticketshop_category_model
 import { ticketshopSelectedCategoryControllerProvider } from "../controller/ticketshop_selected_category_controller";
 import { TicketshopTicketSelectionBottomNavBarWidget } from "./ticketshop_ticket_selection_bottom_nav_bar_widget";
 import type { SelectionPageState } from "./ticketshop_ticket_selection_body";
+import { setLoggedIn } from "../../auth_service/testing_login_state";
 
 const i18n = createTestI18n({ language: "en" });
 let unmount: () => void = () => undefined;
@@ -63,16 +62,7 @@ async function show(
     dropDownClicked,
     isMounted: () => true,
   };
-  store.set(
-    authSession().stateAtom,
-    AsyncValue.data({
-      session: null,
-      authEnabled: true,
-      loggedIn: options.loggedIn ?? true,
-      manualLogout: null,
-      identityProviderUnavailable: false,
-    }),
-  );
+  setLoggedIn(options.loggedIn ?? true);
   const view = render(
     <Provider store={store}>
       <I18nextProvider i18n={i18n}>
