@@ -47,6 +47,25 @@ describe("account tab", () => {
     app.assertNoPageErrors();
   });
 
+  it("a page opened by the keyboard takes the focus, and going back returns it to its entry", async () => {
+    await openAccount(app);
+    const settings = entry(app.page, "App settings").locator(
+      "xpath=ancestor-or-self::*[self::button or self::a or @tabindex='0'][1]",
+    );
+    await settings.focus();
+    await app.page.keyboard.press("Enter");
+    await app.page.getByRole("heading", { name: "App settings" }).waitFor();
+    const focusInTop = () =>
+      app.page.evaluate(() => !!document.activeElement?.closest(".page-layer[data-top]"));
+    await expect.poll(focusInTop).toBe(true);
+    const back = app.page.locator(".page-layer[data-top]").getByRole("button", { name: "Back" });
+    await back.focus();
+    await app.page.keyboard.press("Enter");
+    await app.page.getByRole("heading", { name: "App settings" }).waitFor({ state: "detached" });
+    await expect.poll(() => settings.evaluate((element) => element === document.activeElement)).toBe(true);
+    app.assertNoPageErrors();
+  });
+
   it("the newcomer is asked to complete the profile; the demo user is not", async () => {
     await logIn(app, "newcomer");
     await app.page.getByText("Complete your profile").waitFor();
