@@ -127,6 +127,32 @@ describe("the page stack", () => {
     expect(screen.getByRole("button", { name: "list 0" })).toBeInTheDocument();
   });
 
+  it("answers the push of a page still sliding out when the next navigation drops it", async () => {
+    setUp();
+    let first: Promise<unknown> = Promise.resolve("unset");
+    await act(async () => {
+      first = AppNavigator.push("/extra", { id: 1 });
+    });
+    let second: Promise<unknown> = Promise.resolve("unset");
+    await act(async () => {
+      second = AppNavigator.push("/more", { id: 2 });
+    });
+    // Back twice within the slide: the second pop drops the page that is still leaving.
+    await act(async () => AppNavigator.pop("more done"));
+    await act(async () => AppNavigator.pop("extra done"));
+    await expect(second).resolves.toBe("more done");
+    await expect(first).resolves.toBe("extra done");
+
+    let third: Promise<unknown> = Promise.resolve("unset");
+    await act(async () => {
+      third = AppNavigator.push("/detail");
+    });
+    // Back, then a new page at once.
+    await act(async () => AppNavigator.pop("detail done"));
+    await act(async () => void AppNavigator.push("/other"));
+    await expect(third).resolves.toBe("detail done");
+  });
+
   it("hands each page the extra of its own push, below a newer page and while it slides out", async () => {
     setUp();
     await act(async () => void AppNavigator.push("/extra", { id: 1 }));

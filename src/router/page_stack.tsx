@@ -71,6 +71,8 @@ function entryFor(location: Location, outlet: ReactNode, handle: RouteHandle, an
 
 /** The stack after a navigation to `next`. */
 function nextStack(stack: readonly StackEntry[], next: StackEntry, type: string, nav: string | undefined) {
+  // Pages still sliding out leave now, before their transition ends: their pushes are answered here.
+  for (const e of stack) if (e.state === "exiting" && e.id !== "shell") AppNavigator.settle(e.resultId);
   const live = stack.filter((e) => e.state !== "exiting");
   const leaving = (entries: readonly StackEntry[]) =>
     entries.map((e) => ({ ...e, state: "exiting" as const }));
