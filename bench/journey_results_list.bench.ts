@@ -41,7 +41,7 @@ describe("results list: sort and day split of 500 journeys", () => {
     bench(order, () => {
       const items = [...results];
       JourneyUtil.sortJourneyResults(items, order);
-      getNewDayIndices(items, order);
+      getNewDayIndices(items);
     });
   }
 });

@@ -9,7 +9,7 @@ import {
 } from "../../journey_search_core";
 import { geolocationServiceProvider } from "../../location_util";
 import { FakeGeolocationService } from "../../platform/geolocation";
-import { SearchPlace, type SortJourneysBy } from "../../qm_common";
+import { SearchPlace } from "../../qm_common";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { expectLogged } from "../../qm_utils/testing/log_capture";
 import { JourneyUtil } from "../../qm_utils/journey/journey_util";
@@ -325,34 +325,31 @@ function result(
 
 describe("day split", () => {
   it.each([
-    ["Monday 23:50 and Tuesday 00:10", "departure", ["2026-12-21T23:50:00", "2026-12-22T00:10:00"], [1]],
-    ["one day", "departure", ["2026-12-21T08:00:00", "2026-12-21T23:59:00"], []],
-    [
-      "a time that does not read",
-      "departure",
-      ["2026-12-21T08:00:00", "soon", "2026-12-21T09:00:00"],
-      [1, 2],
-    ],
-    ["an order that is not by time", "duration", ["2026-12-21T23:50:00", "2026-12-22T00:10:00"], []],
-  ] as [string, SortJourneysBy, string[], number[]][])("%s", (_label, sortBy, times, expected) => {
-    expect(
-      getNewDayIndices(
-        times.map((t) => result(t)),
-        sortBy,
-      ),
-    ).toEqual(expected);
+    ["Monday 23:50 and Tuesday 00:10", ["2026-12-21T23:50:00", "2026-12-22T00:10:00"], [1]],
+    ["one day", ["2026-12-21T08:00:00", "2026-12-21T23:59:00"], []],
+    ["a time that does not read", ["2026-12-21T08:00:00", "soon", "2026-12-21T09:00:00"], [1, 2]],
+  ] as [string, string[], number[]][])("%s", (_label, times, expected) => {
+    expect(getNewDayIndices(times.map((t) => result(t)))).toEqual(expected);
   });
 
-  it("splits the arrival order by the arrival days", () => {
-    const list = [
-      result("2026-12-21T23:30:00", "2026-12-21T23:58:00"),
-      result("2026-12-21T23:40:00", "2026-12-22T00:05:00"),
-    ];
-    expect(getNewDayIndices(list, "arrival")).toEqual([1]);
-    expect(getNewDayIndices(list, "departure")).toEqual([]);
+  it("splits every order by the departure days, so a header names the day its cards' times are on", () => {
+    const mondayNight = result("2026-12-21T23:40:00", "2026-12-22T00:20:00");
+    const mondayLate = result("2026-12-21T23:10:00", "2026-12-21T23:55:00");
+    const tuesdayMorning = result("2026-12-22T05:10:00", "2026-12-22T05:30:00");
+    // Arrival order: the journey arriving after midnight still left on Monday.
+    const byArrival = [mondayLate, mondayNight, tuesdayMorning];
+    expect(getNewDayIndices(byArrival)).toEqual([2]);
+    expect(dayBasisOf(mondayNight)).toBe("2026-12-21T23:40:00");
+    // An order not by time (duration): a Tuesday journey among Monday ones is headed, and so is
+    // the Monday one after it.
+    const byDuration = [tuesdayMorning, mondayNight, mondayLate];
+    expect(getNewDayIndices(byDuration)).toEqual([1]);
+    const mixed = [mondayLate, tuesdayMorning, mondayNight];
+    expect(getNewDayIndices(mixed)).toEqual([1, 2]);
+    expect(dayBasisOf(tuesdayMorning)).toBe("2026-12-22T05:10:00");
   });
 
-  it("splits by the live times the list is sorted by, the planned ones where there is none", () => {
+  it("splits by the live departure, the planned one where there is none", () => {
     const a = result("2026-12-21T23:50:00");
     const b = result("2026-12-22T00:05:00");
     const c = result("2026-12-21T23:58:00", "2026-12-22T00:30:00", {
@@ -362,20 +359,17 @@ describe("day split", () => {
     const byDeparture = [a, c, b];
     JourneyUtil.sortJourneyResults(byDeparture, "departure");
     expect(byDeparture).toEqual([a, b, c]);
-    expect(getNewDayIndices(byDeparture, "departure")).toEqual([1]);
-    expect(dayBasisOf(c, "departure")).toBe("2026-12-22T00:08:00");
-    expect(dayBasisOf(c, "arrival")).toBe("2026-12-22T00:38:00");
-    expect(dayBasisOf(a, "arrival")).toBe("2026-12-21T23:50:00");
+    expect(getNewDayIndices(byDeparture)).toEqual([1]);
+    expect(dayBasisOf(c)).toBe("2026-12-22T00:08:00");
 
     // Planned Monday, live Tuesday: the first item is headed when the selected time is Monday.
     const monday = new Date(2026, 11, 21, 23, 40);
-    expect(firstItemStartsOtherDay(c, monday, "departure")).toBe(true);
+    expect(firstItemStartsOtherDay(c, monday)).toBe(true);
   });
 
-  it("heads the first item only when it is on another day than the selected time", () => {
+  it("heads the first item only when it leaves on another day than the selected time", () => {
     const monday = new Date(2026, 11, 21, 23, 40);
-    expect(firstItemStartsOtherDay(result("2026-12-21T23:50:00"), monday, "departure")).toBe(false);
-    expect(firstItemStartsOtherDay(result("2026-12-22T00:10:00"), monday, "departure")).toBe(true);
-    expect(firstItemStartsOtherDay(result("2026-12-22T00:10:00"), monday, "cost")).toBe(false);
+    expect(firstItemStartsOtherDay(result("2026-12-21T23:50:00", "2026-12-22T00:30:00"), monday)).toBe(false);
+    expect(firstItemStartsOtherDay(result("2026-12-22T00:10:00"), monday)).toBe(true);
   });
 });

@@ -5,7 +5,7 @@ import {
   sortProvider,
   startEndProvider,
 } from "../../journey_search_core";
-import { SearchPlace, type SortJourneysBy } from "../../qm_common";
+import { SearchPlace } from "../../qm_common";
 import { qmProviderContainer, type QmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { JourneyUtil } from "../../qm_utils/journey/journey_util";
 import { journeyPageViewControllerProvider } from "./journey_page_view_controller";
@@ -26,42 +26,32 @@ function dayOf(text: string): string | null {
 }
 
 /**
- * The time the results are split into days by, the one they are sorted by: the departure in
- * departure order, the arrival in arrival order, each live when there is a live time, else
- * planned. The other orders are not by time, so they have no days.
+ * The time the results are split into days by, in every order: the departure, live when there is
+ * a live time, else planned. A card shows its times without a date, so its header names the day
+ * it leaves on (a journey leaving Monday 23:40 and arriving Tuesday 00:20 stays under Monday).
  */
-export function dayBasisOf(result: JourneySearchResponse, sortBy: SortJourneysBy): string | null {
-  if (sortBy === "departure") return JourneyUtil.effectiveDeparture(result.journey);
-  if (sortBy === "arrival") return JourneyUtil.effectiveArrival(result.journey);
-  return null;
+export function dayBasisOf(result: JourneySearchResponse): string {
+  return JourneyUtil.effectiveDeparture(result.journey);
 }
 
 /**
- * The indices of the sorted items that start a new day: i + 1 when items i and i + 1 fall on
- * different calendar days (a time that does not read counts as another day). Only the time orders
- * have days; the others give none.
+ * The indices of the sorted items that start a new day: i + 1 when items i and i + 1 leave on
+ * different calendar days (a time that does not read counts as another day).
  */
-export function getNewDayIndices(items: readonly JourneySearchResponse[], sortBy: SortJourneysBy): number[] {
+export function getNewDayIndices(items: readonly JourneySearchResponse[]): number[] {
   const out: number[] = [];
-  if (sortBy !== "departure" && sortBy !== "arrival") return out;
   let previous: string | null | undefined;
   items.forEach((item, i) => {
-    const day = dayOf(dayBasisOf(item, sortBy) ?? "");
+    const day = dayOf(dayBasisOf(item));
     if (i > 0 && (day === null || previous === null || day !== previous)) out.push(i);
     previous = day;
   });
   return out;
 }
 
-/** Whether the first item needs a day header: it falls on another day than the selected time. */
-export function firstItemStartsOtherDay(
-  first: JourneySearchResponse,
-  selected: Date,
-  sortBy: SortJourneysBy,
-): boolean {
-  const basis = dayBasisOf(first, sortBy);
-  if (basis === null) return false;
-  const day = dayOf(basis);
+/** Whether the first item needs a day header: it leaves on another day than the selected time. */
+export function firstItemStartsOtherDay(first: JourneySearchResponse, selected: Date): boolean {
+  const day = dayOf(dayBasisOf(first));
   const pad = (n: number) => String(n).padStart(2, "0");
   const selectedDay = `${selected.getFullYear()}-${pad(selected.getMonth() + 1)}-${pad(selected.getDate())}`;
   return day !== selectedDay;
@@ -284,7 +274,7 @@ export class JourneyPageViewPaging {
     }
     const sortBy = this.store.get(sortProvider);
     JourneyUtil.sortJourneyResults(items, sortBy);
-    this.newDayIndices = getNewDayIndices(items, sortBy);
+    this.newDayIndices = getNewDayIndices(items);
     this.pagingController.notify();
   }
 }

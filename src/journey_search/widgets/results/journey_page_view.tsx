@@ -14,7 +14,6 @@ import {
   type JourneyResultTexts,
   type JourneySearchResponse,
   selectedJourneyProvider,
-  sortProvider,
   startEndProvider,
 } from "../../../journey_search_core";
 import {
@@ -141,7 +140,6 @@ function JourneyResultsList() {
   const store = useStore();
   const places = useAtomValue(startEndProvider);
   const earlierLoading = useAtomValue(earlierJourneyLoading);
-  const sortBy = useAtomValue(sortProvider);
   const selectedTime = useAtomValue(journeySearchSelectedTimeControllerProvider);
   const controller = useAtomValue(journeyPageViewControllerProvider);
   const optionsLeft = useAtomValue(journeySearchOptionLeftWithoutSearch);
@@ -308,9 +306,8 @@ function JourneyResultsList() {
             index={i}
             showFilterRow={i === 0 && !earlierLoading}
             dayHeader={
-              paging.newDayIndices.includes(i) ||
-              (i === 0 && firstItemStartsOtherDay(result, selectedTime, sortBy))
-                ? dayHeaderText(dayBasisOf(result, sortBy) ?? "")
+              paging.newDayIndices.includes(i) || (i === 0 && firstItemStartsOtherDay(result, selectedTime))
+                ? dayHeaderText(dayBasisOf(result))
                 : null
             }
             common={common}
