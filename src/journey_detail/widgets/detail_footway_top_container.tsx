@@ -9,20 +9,22 @@ import {
   kxTextClass,
 } from "../../kx_design_system";
 import { MapLauncherUtil } from "../../qm_utils/ui";
-import { currentPageIndexProvider } from "../controller/journey_detail_providers";
 import { useJourneyDetailI18n } from "../journey_detail_i18n";
 import { DateLine } from "./date_line";
 import { DepartureDestinationTile } from "./departure_destination_tile";
 
-/** The head of a journey that is one walk: distance, duration, places and the external map link. */
+/**
+ * The head of a journey that is one walk: distance, duration, places and the external map link,
+ * all of the journey at `index` (the page it stands on).
+ */
 export function DetailFootwayTopContainer(props: {
+  readonly index: number;
   readonly dateText: string;
   readonly journeyResultData: JourneyResultData;
 }) {
   const texts = useJourneyDetailI18n();
   const selected = useAtomValue(selectedJourneyProvider);
-  const index = useAtomValue(currentPageIndexProvider) ?? 0;
-  const journey = selected?.journeys[index]?.journey;
+  const journey = selected?.journeys[props.index]?.journey;
   const data = props.journeyResultData;
   if (!journey) return null;
   return (

@@ -49,9 +49,14 @@ function JourneyPage(props: {
         <DragHandleContainer />
       </div>
       {response.isWalkingOnly ? (
-        <DetailFootwayTopContainer dateText={dateText} journeyResultData={response.resultData} />
+        <DetailFootwayTopContainer
+          index={index}
+          dateText={dateText}
+          journeyResultData={response.resultData}
+        />
       ) : (
         <DetailResultTopContainer
+          index={index}
           journeyResultData={response.resultData}
           badgeRows={response.badgeRows}
           dateText={dateText}

@@ -19,8 +19,9 @@ import { OnDemandInformationRow } from "./on_demand_information_row";
 import { RoutingAssistantSwitchSlot } from "./routing_assistant_switch_slot";
 import { TicketButton } from "./ticket_button";
 
-/** The head of one journey's page: date, times, places, badges, hints and the ticket button. */
+/** The head of one journey's page (`index`): date, times, places, badges, hints and the ticket button. */
 export function DetailResultTopContainer(props: {
+  readonly index: number;
   readonly journeyResultData: JourneyResultData;
   readonly badgeRows: readonly BadgeTagRowData[];
   readonly dateText: string;
@@ -66,7 +67,7 @@ export function DetailResultTopContainer(props: {
       ) : null}
       <RoutingAssistantSwitchSlot />
       <div className="jd-ticket-button">
-        <TicketButton />
+        <TicketButton index={props.index} />
       </div>
       <div className="jd-top-divider">
         <KxDividerHorizontal />

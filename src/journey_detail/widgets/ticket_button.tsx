@@ -5,20 +5,21 @@ import { KxButtonMedium, useKxCustomColors } from "../../kx_design_system";
 import { AppNavigator } from "../../router";
 import { Logger } from "../../qm_utils/logger";
 import { pushWithStatusBarColor } from "../../qm_utils/ui";
-import {
-  currentPageIndexProvider,
-  journeyDetailPageControllerProvider,
-} from "../controller/journey_detail_providers";
+import { journeyDetailPageControllerProvider } from "../controller/journey_detail_providers";
 import { useJourneyDetailI18n } from "../journey_detail_i18n";
 
 export const TICKET_SELECTION_PATH = "/ticketing/journey_search_ticket_selection";
 
-/** The ticket button of the shown journey, when ticketing is on and the journey has ticket types. */
-export function TicketButton() {
+/**
+ * The ticket button of the journey at `index` (the page it stands on), when ticketing is on and
+ * the journey has ticket types. Every page is built side by side, so a page sliding in shows its
+ * own price, not that of the page still shown.
+ */
+export function TicketButton(props: { readonly index: number }) {
   const texts = useJourneyDetailI18n();
   const config = useAtomValue(appConfigRepositoryProvider);
   const selected = useAtomValue(selectedJourneyProvider);
-  const index = useAtomValue(currentPageIndexProvider) ?? 0;
+  const { index } = props;
   const store = useStore();
   const colors = useKxCustomColors();
   const response = selected?.journeys[index];
