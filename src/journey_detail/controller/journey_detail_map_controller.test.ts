@@ -1,5 +1,8 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { argbToCss, lightCustomColors } from "../../kx_design_system";
+import { openDb } from "../../local_db_service/db";
+import { allFeaturesConfig, resetLocalDbForTests } from "../../local_db_service/testing";
+import { FakeQmMapController, MarkerRepository, type QmMarker } from "../../map";
 import {
   busSegmentJson,
   locationDtoJson,
@@ -12,7 +15,12 @@ import { RecentSearchedJourneyUtil } from "../../journey_search_core";
 import { JourneyResponse } from "../../qm_common";
 import { journeyAnswerJson, journeyJson } from "../../qm_common/model/fixtures";
 import { lineData, storeWith, timeI18n } from "../testing/journey_detail_fixtures";
-import { cameraBounds, JourneyDetailMapController } from "./journey_detail_map_controller";
+import { currentPageIndexProvider } from "./journey_detail_providers";
+import {
+  CAMERA_FIT_DELAY_MS,
+  cameraBounds,
+  JourneyDetailMapController,
+} from "./journey_detail_map_controller";
 
 type Json = Record<string, unknown>;
 
@@ -90,4 +98,76 @@ describe("JourneyDetailMapController", () => {
       southwest: { latitude: 5, longitude: 20 },
     });
   });
+});
+
+describe("JourneyDetailMapController redraws", () => {
+  // The map's style is read from the stored map settings.
+  beforeEach(() => openDb(allFeaturesConfig));
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    await resetLocalDbForTests();
+  });
+
+  // The first opening of a session draws the marker icons, so the first redraw can still wait
+  // for them when a page turn starts the next one; either may be answered first.
+  it.each([
+    ["the first redraw answered first", [0, 1]],
+    ["the page turn's redraw answered first", [1, 0]],
+  ])(
+    "a page turn during the first redraw shows the new journey on the created map: %s",
+    async (_name, order) => {
+      // Journey 0: walk, train and bus (4 markers, 3 lines); journey 1: one bus ride (2 markers, 1 line).
+      const journeys = RecentSearchedJourneyUtil.parseJourneys({
+        canceledText: "",
+        onDemandLabel: "",
+        colors: lightCustomColors,
+        hasMobilityBadgeIcons: true,
+        timeI18n,
+        journeyResponse: JourneyResponse.fromJson(
+          journeyAnswerJson({
+            journeys: [
+              journeyJson({
+                uuid: "j-0",
+                segments: [walkSegmentJson(), trainSegmentJson(), busSegmentJson()],
+              }),
+              journeyJson({ uuid: "j-1", segments: [busSegmentJson()] }),
+            ],
+          }),
+        ),
+      });
+      const store = storeWith(journeys);
+      const controller = new JourneyDetailMapController(lineData(), store);
+      const unmount = store.sub(controller.stateAtom, () => undefined);
+      await vi.waitFor(() => expect(controller.state.state).toBe("data"));
+
+      const pending: { answer: () => void }[] = [];
+      vi.spyOn(MarkerRepository.prototype, "getMarkerSet").mockImplementation(
+        (models) =>
+          new Promise<QmMarker[]>((resolve) => {
+            pending.push({
+              answer: () => resolve(models.map((m) => ({ markerId: m.assetName }) as QmMarker)),
+            });
+          }),
+      );
+      const map = new FakeQmMapController();
+      const created = controller.onMapCreated(map, lightCustomColors);
+      store.set(currentPageIndexProvider, 1);
+      const turned = controller.updateMap(lightCustomColors);
+      expect(pending).toHaveLength(2);
+      for (const i of order) {
+        pending[i]!.answer();
+        await new Promise((settled) => setTimeout(settled, 0));
+      }
+      await Promise.all([created, turned]);
+
+      const state = controller.state.state === "data" ? controller.state.value : null;
+      expect(state?.mapController).toBe(map);
+      expect([state?.markers.length, state?.polylines.length]).toEqual([2, 1]);
+      // The camera fits the shown journey on the created map.
+      await vi.waitFor(() => expect(map.boundsMoves.length).toBeGreaterThan(0), {
+        timeout: CAMERA_FIT_DELAY_MS * 5,
+      });
+      unmount();
+    },
+  );
 });

@@ -59,6 +59,10 @@ function stopPoint(location: Location): LatLng | null {
  */
 export class JourneyDetailMapController extends AsyncController<JourneyDetailMapState> {
   private disposed = false;
+  /** The map handed over when it was created; none before. */
+  private createdMap: QmMapController | null = null;
+  /** Counts the redraws started, so that one overtaken by a later one is dropped. */
+  private redraws = 0;
 
   constructor(
     private readonly lineData: LineDataRepository,
@@ -72,6 +76,8 @@ export class JourneyDetailMapController extends AsyncController<JourneyDetailMap
       });
       return () => {
         this.disposed = true;
+        // The map goes with its view; a view shown again makes a new one.
+        this.createdMap = null;
       };
     };
   }
@@ -158,20 +164,27 @@ export class JourneyDetailMapController extends AsyncController<JourneyDetailMap
   }
 
   async onMapCreated(mapController: QmMapController, colors: KxCustomColors): Promise<void> {
-    await this.redraw(colors, mapController);
+    this.createdMap = mapController;
+    await this.redraw(colors);
   }
 
   /** After a page change: the new journey's markers and lines, and the camera fits it. */
   async updateMap(colors: KxCustomColors): Promise<void> {
-    await this.redraw(colors, this.current()?.mapController ?? null);
+    await this.redraw(colors);
   }
 
-  private async redraw(colors: KxCustomColors, mapController: QmMapController | null): Promise<void> {
-    const markers = await this.createMapMarker();
+  /**
+   * Draws the current journey. The marker icons may still be loading when the page turns again:
+   * only the latest redraw is shown, so markers and lines are always of the same journey, and the
+   * created map is kept whichever redraw ends first.
+   */
+  private async redraw(colors: KxCustomColors): Promise<void> {
+    const redraw = ++this.redraws;
     const polylines = this.createPolylines(colors);
+    const markers = await this.createMapMarker();
     const current = this.current();
-    if (!current || this.disposed) return;
-    this.state = AsyncValue.data({ ...current, markers, polylines, mapController });
+    if (!current || this.disposed || redraw !== this.redraws) return;
+    this.state = AsyncValue.data({ ...current, markers, polylines, mapController: this.createdMap });
     this.setInitalCameraBounds();
   }
 
