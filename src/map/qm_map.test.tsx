@@ -146,4 +146,33 @@ describe("QmMap", () => {
     expect(container.querySelector('[data-marker-id="m1"]')).toBeNull();
     expectLogged("warning", "without a position");
   });
+
+  it.each([
+    ["a map that sets no maximum", undefined, 20],
+    ["a map allowed nearer than the default", { minZoom: null, maxZoom: 21 }, 21],
+  ])(
+    "keeps the background of %s at its nearest zoom: the level-18 tiles are scaled up",
+    async (_, limits, zoom) => {
+      let controller: QmMapController | null = null;
+      const { container } = render(
+        <QmMap
+          initialCameraPosition={cameraPosition(latLng(49.4875, 8.466), 16)}
+          style="light"
+          minMaxZoomPreference={limits}
+          markers={[]}
+          onMapCreated={(c) => {
+            controller = c;
+          }}
+        />,
+        { wrapper: withTexts },
+      );
+      await act(async () => undefined);
+      // A short walk fitted into the view: the camera goes as near as the map allows.
+      await act(() => controller!.animateCamera(cameraPosition(latLng(49.4875, 8.466), zoom)));
+      expect(await controller!.getZoomLevel()).toBe(zoom);
+      const tiles = [...container.querySelectorAll<HTMLImageElement>(".qm-map-tiles-light img")];
+      expect(tiles.length).toBeGreaterThan(0);
+      for (const tile of tiles) expect(tile.src).toMatch(/\/18\/\d+\/\d+/);
+    },
+  );
 });

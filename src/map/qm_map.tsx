@@ -51,6 +51,15 @@ export const MAP_INSETS = Object.freeze({ left: 0, top: 32, right: 12, bottom: 0
 
 const Z_INDEX_STEP = 10_000;
 
+/** The nearest zoom of maps that set no maximum of their own. */
+const DEFAULT_MAX_ZOOM = 20;
+
+/**
+ * The last level tile services are asked for; nearer zooms scale its tiles up, so the map keeps
+ * its background down to the map's own largest zoom.
+ */
+const MAX_TILE_ZOOM = 18;
+
 /** The cluster group as this file uses it (the plugin's own types follow a later Leaflet). */
 type ClusterGroup = L.FeatureGroup & {
   addLayers(layers: L.Marker[]): unknown;
@@ -112,6 +121,7 @@ class LeafletMapView implements QmMapController {
   tileLayer: L.TileLayer | null = null;
   tileStyle: MapStyle | null = null;
   userDot: L.CircleMarker | null = null;
+  maxZoom = DEFAULT_MAX_ZOOM;
 
   constructor(
     readonly map: L.Map,
@@ -179,6 +189,8 @@ class LeafletMapView implements QmMapController {
     }
     this.tileLayer = L.tileLayer(layer.urlTemplate, {
       className: `qm-map-tiles qm-map-tiles-${style}`,
+      maxNativeZoom: MAX_TILE_ZOOM,
+      maxZoom: this.maxZoom,
     }).addTo(this.map);
   }
 
@@ -380,7 +392,13 @@ class LeafletMapView implements QmMapController {
 
   setZoomLimits(limits: MinMaxZoomPreference): void {
     this.map.setMinZoom(limits.minZoom ?? 0);
-    this.map.setMaxZoom(limits.maxZoom ?? 20);
+    this.maxZoom = limits.maxZoom ?? DEFAULT_MAX_ZOOM;
+    // The tile layer draws nothing beyond its own maximum: it follows the map's.
+    if (this.tileLayer && this.tileLayer.options.maxZoom !== this.maxZoom) {
+      this.tileLayer.options.maxZoom = this.maxZoom;
+      this.tileLayer.redraw();
+    }
+    this.map.setMaxZoom(this.maxZoom);
   }
 }
 
