@@ -73,6 +73,7 @@ async function openPage(source: PlaceSearchSourceScreenLocation | null, below = 
           { path: "/journey_search", handle, element: <p>planner</p> },
           { path: "/place_search", handle, element: <PlaceSearchPage showFavoriteJourneys /> },
           { path: "/place_search/near_by", handle, element: <NearByPage /> },
+          { path: "/place_search/map", handle, element: <p>map</p> },
         ],
       },
     ],
@@ -177,7 +178,8 @@ describe("the result tab labels", () => {
 
 describe("a slow current-location pick", () => {
   let arrive: ((position: GeoPosition) => void) | undefined;
-  /** Waits until the position is asked for, then hands it over. */
+  let waiting: ((position: GeoPosition) => void)[];
+  /** Waits until the position is asked for, then hands it to everyone who asked. */
   const positionArrives = async () => {
     await waitFor(() => expect(arrive).toBeDefined());
     await act(async () => {
@@ -195,7 +197,14 @@ describe("a slow current-location pick", () => {
   let geocodes: number;
   beforeEach(async () => {
     const geolocation = new FakeGeolocationService();
-    geolocation.getLastKnownPosition = () => new Promise((resolve) => (arrive = resolve));
+    waiting = [];
+    geolocation.getLastKnownPosition = () =>
+      new Promise((resolve) => {
+        waiting.push(resolve);
+        arrive = (position) => {
+          for (const answer of waiting.splice(0)) answer(position);
+        };
+      });
     store.set(geolocationServiceProvider, geolocation);
     store.set(startEndProvider, new StartEndPlace());
     geocodes = 0;
@@ -224,6 +233,21 @@ describe("a slow current-location pick", () => {
     await positionArrives();
     expect(store.get(startEndProvider).start?.name ?? null).toBe(origin);
     expect(router.state.location.pathname).toBe("/journey_search");
+    expect(geocodes).toBe(0);
+  });
+
+  it.each([
+    ["the map was opened to choose on it", /Choose on the map/, "/place_search/map"],
+    ["the stops near by were opened", /Stops near me/, "/place_search/near_by"],
+  ] as const)("does nothing once %s", async (_, tile, path) => {
+    server.use(http.get(`${TEST_API}/areainformation`, () => HttpResponse.json([])));
+    const router = await openPage("start", ["/home_screen", "/journey_search"]);
+    fireEvent.click(await screen.findByRole("button", { name: /Current location/ }));
+    fireEvent.click(await screen.findByRole("button", { name: tile }));
+    await waitFor(() => expect(router.state.location.pathname).toBe(path));
+    await positionArrives();
+    expect(store.get(startEndProvider).start).toBeNull();
+    expect(router.state.location.pathname).toBe(path);
     expect(geocodes).toBe(0);
   });
 

@@ -90,12 +90,18 @@ export function PlaceSearchFastAccessOptions() {
       });
   };
 
+  // Opening another way to pick (the map, the places near by) ends a current-location pick still
+  // looking for the position: it would else set the place and close the page the traveller is on.
+  const openPicker = (path: "/place_search/map" | "/place_search/near_by") => {
+    if (startPick() !== null) void AppNavigator.push(path);
+  };
+
   const onNearBy = async () => {
     const check = await locationUtil.checkPermissons();
     if (!shown.current) return;
     // As for the current-location tile: the permission sheet cannot ask while location is off.
     if (!check.isServiceEnabled) await locationUtil.openLocationSettings();
-    else if (isLocationGranted(check.status)) void AppNavigator.push("/place_search/near_by");
+    else if (isLocationGranted(check.status)) openPicker("/place_search/near_by");
     else setSheet("nearBy");
   };
 
@@ -115,14 +121,14 @@ export function PlaceSearchFastAccessOptions() {
         <FastAccessTile
           text={texts.mapTile}
           iconName="map/map_fold_duo.svg"
-          onTap={() => void AppNavigator.push("/place_search/map")}
+          onTap={() => openPicker("/place_search/map")}
         />
       ) : null}
       <LocationPermissionBottomSheet
         isOpen={sheet !== null}
         onClose={() => setSheet(null)}
         onPermissionGranted={() => {
-          if (sheet === "nearBy") void AppNavigator.push("/place_search/near_by");
+          if (sheet === "nearBy") openPicker("/place_search/near_by");
         }}
       />
     </div>
