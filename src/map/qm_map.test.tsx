@@ -175,4 +175,48 @@ describe("QmMap", () => {
       for (const tile of tiles) expect(tile.src).toMatch(/\/18\/\d+\/\d+/);
     },
   );
+
+  describe("a tap on the map", () => {
+    afterEach(() => vi.useRealTimers());
+
+    const tapMap = async () => {
+      const tapped = vi.fn();
+      const { container } = render(
+        <QmMap
+          initialCameraPosition={cameraPosition(latLng(49.4875, 8.466), 16)}
+          markers={[]}
+          onMapCreated={() => {}}
+          onTap={tapped}
+        />,
+        { wrapper: withTexts },
+      );
+      await act(async () => undefined);
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+      const view = container.querySelector(".qm-map-view") as HTMLElement;
+      const fire = (type: string) => view.dispatchEvent(new MouseEvent(type, { bubbles: true }));
+      return { tapped, fire };
+    };
+
+    it("is reported once no second tap follows", async () => {
+      const { tapped, fire } = await tapMap();
+      fire("click");
+      expect(tapped).not.toHaveBeenCalled();
+      act(() => vi.advanceTimersByTime(300));
+      expect(tapped).toHaveBeenCalledTimes(1);
+      expect(tapped).toHaveBeenCalledWith({
+        latitude: expect.closeTo(49.4875, 4),
+        longitude: expect.closeTo(8.466, 4),
+      });
+    });
+
+    it("is not reported for a double tap, which zooms in", async () => {
+      const { tapped, fire } = await tapMap();
+      fire("click");
+      act(() => vi.advanceTimersByTime(100));
+      fire("click");
+      fire("dblclick");
+      act(() => vi.advanceTimersByTime(1000));
+      expect(tapped).not.toHaveBeenCalled();
+    });
+  });
 });

@@ -51,6 +51,12 @@ export const MAP_INSETS = Object.freeze({ left: 0, top: 32, right: 12, bottom: 0
 
 const Z_INDEX_STEP = 10_000;
 
+/**
+ * How long a tap waits for a second one: a double tap zooms in, and the browser reports each of
+ * its taps as a click before the double click.
+ */
+const DOUBLE_TAP_MS = 250;
+
 /** The nearest zoom of maps that set no maximum of their own. */
 const DEFAULT_MAX_ZOOM = 20;
 
@@ -437,7 +443,14 @@ export function QmMap(props: QmMapProps) {
     );
     map.on("movestart", () => latest.current.onCameraMoveStarted?.());
     map.on("moveend", () => latest.current.onCameraIdle?.());
-    map.on("click", (event: L.LeafletMouseEvent) => latest.current.onTap?.(fromLeaflet(event.latlng)));
+    let pendingTap: ReturnType<typeof setTimeout> | undefined;
+    const dropTap = () => clearTimeout(pendingTap);
+    map.on("click", (event: L.LeafletMouseEvent) => {
+      dropTap();
+      const position = fromLeaflet(event.latlng);
+      pendingTap = setTimeout(() => latest.current.onTap?.(position), DOUBLE_TAP_MS);
+    });
+    map.on("dblclick", dropTap);
     setView(created);
     latest.current.onMapCreated(created);
     let alive = true;
@@ -452,6 +465,7 @@ export function QmMap(props: QmMapProps) {
     })();
     return () => {
       alive = false;
+      dropTap();
       map.remove();
       setView(null);
     };
