@@ -1,3 +1,4 @@
+import { isOpenableProviderAddress } from "../../payment";
 import type { InAppBrowser } from "../../platform/in_app_browser";
 import { QMAsyncHelper } from "../../qm_async_widget";
 import type { Payment3dSecureState } from "../../qm_common/model/ticket/ticket_purchase";
@@ -88,15 +89,32 @@ export interface ThreeDSecureSteps {
   readonly onSuccess: () => Promise<void>;
 }
 
+/** The scheme of an address for the log (the address itself may carry the payment's session). */
+function schemeOf(url: string): string {
+  try {
+    return new URL(url).protocol;
+  } catch {
+    return "no readable address";
+  }
+}
+
 /**
  * The bank's check of the payment on its page in the in-app browser: a closed browser leaves
- * nothing bought and only closes the confirmation dialog, a failed check shows its notice.
+ * nothing bought and only closes the confirmation dialog, a failed check shows its notice. A page
+ * that is neither https nor http on the device itself is not opened: it takes the path of a
+ * browser that cannot open.
  */
 export async function pass3DSecure(
   url: string,
   ctx: PaymentFlowContext,
   steps: ThreeDSecureSteps,
 ): Promise<void> {
+  if (!isOpenableProviderAddress(url)) {
+    const scheme = schemeOf(url);
+    Logger.w(`the 3-D Secure page is not opened: its address is not https (${scheme})`);
+    await steps.onBrowserError(new Error(`The 3-D Secure page's address is refused (${scheme}).`));
+    return;
+  }
   let outcome: ThreeDSecureOutcome;
   try {
     outcome = await Payment3DSecureHelper.check(url, ctx.browser);
