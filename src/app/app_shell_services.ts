@@ -2,6 +2,7 @@ import type { AxiosInstance } from "axios";
 import type { Atom } from "jotai";
 import { appConfigRepositoryProvider } from "../app_config";
 import { initAuthSession, manualLogoutProvider } from "../auth_service/auth_service_loader";
+import { feedbackServiceToken } from "../qm_common/model/app_config/app_config";
 import type { FeatureType } from "../qm_common/model/app_config/feature_type";
 import { appConfigDioProvider, unAuthorizedDioProvider } from "../qm_dio";
 import { appPreferencesControllerProvider, isDbOpen } from "../local_db_service";
@@ -49,8 +50,7 @@ const defaultServices: AppShellServices = {
   appVersionMinSupport: () => repository().appConfig.appVersionMinSupport,
   feedbackToken() {
     if (!repository().isFeatureEnabled("account")) return null;
-    const gleap = repository().getFeedbackConfig()?.gleap;
-    return gleap?.enabled && gleap.token ? gleap.token : null;
+    return feedbackServiceToken(repository().getFeedbackConfig()?.gleap);
   },
   loadRemoteConfig: () => repository().loadRemoteConfig(),
   appConfigClient: () => qmProviderContainer.get(appConfigDioProvider),

@@ -1,4 +1,5 @@
 import { KxHeadline } from "../../kx_design_system";
+import { feedbackServiceToken } from "../../qm_common/model/app_config/app_config";
 import { QmGleap } from "../../qm_gleap";
 import { Logger } from "../../qm_utils/logger";
 import { AppNavigator } from "../../router";
@@ -23,7 +24,7 @@ export function AccountAppItems({ repository }: { repository: AccountRepository 
         leadingIconName="communication/help_question_2_duo.svg"
         onTap={() => void AppNavigator.push("/account/help")}
       />
-      {feedback && gleap?.enabled ? (
+      {feedback && feedbackServiceToken(gleap) !== null ? (
         <AccountListEntry
           title={texts.improvementTitle}
           subtitle={texts.improvementSubtitle}

@@ -136,6 +136,14 @@ export class GleapConfig extends ConfigNode {
   }
 }
 
+/**
+ * The token the feedback service starts with, or null when it cannot run: it runs only when
+ * switched on and given a token (none is built in unless the build sets one).
+ */
+export function feedbackServiceToken(gleap: GleapConfig | null | undefined): string | null {
+  return gleap?.enabled && gleap.token ? gleap.token : null;
+}
+
 export class ContactFormConfig extends ConfigNode {
   enabled!: boolean;
   url!: string;
