@@ -1,7 +1,7 @@
 // Public face of the payment methods pages and their reusable pieces.
 
 export { PaymentBrowser } from "./browser/payment_browser";
-export { isOpenableProviderAddress, type PaymentReturn, readPaymentReturn } from "./browser/payment_return";
+export { type PaymentReturn, readPaymentReturn } from "./browser/payment_return";
 export {
   type PaymentBrowserTexts,
   PaymentMethodsController,

@@ -11,7 +11,7 @@ import { FakeInAppBrowser } from "../../platform/in_app_browser";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { expectLogged, loggedLines } from "../../qm_utils/testing/log_capture";
 import { PaymentBrowser } from "./payment_browser";
-import { isOpenableProviderAddress, readPaymentReturn } from "./payment_return";
+import { readPaymentReturn } from "./payment_return";
 
 const BACKEND = "https://backend.luvo.example";
 
@@ -47,21 +47,6 @@ describe("readPaymentReturn", () => {
     ["no URL", "token=Ab12", { kind: "ignore" }],
   ])("%s", (_name, address, expected) => {
     expect(readPaymentReturn(address, BACKEND)).toEqual(expected);
-  });
-});
-
-describe("isOpenableProviderAddress", () => {
-  it.each([
-    ["https://pay.example/checkout?x=1", true],
-    ["http://127.0.0.1:8080/api/payment/provider/checkout", true],
-    ["http://localhost:5173/x", true],
-    ["http://[::1]/x", true],
-    ["http://pay.example/checkout", false],
-    ["", false],
-    ["javascript:alert(1)", false],
-    ["/api/payment/provider/checkout", false],
-  ])("%j → %s", (address, openable) => {
-    expect(isOpenableProviderAddress(address)).toBe(openable);
   });
 });
 

@@ -26,17 +26,3 @@ export function readPaymentReturn(address: string | null | undefined, backendOri
   if (token === null || !TOKEN.test(token)) return { kind: "noToken" };
   return url.searchParams.get("cancel") === "true" ? { kind: "cancel", token } : { kind: "confirm", token };
 }
-
-const LOOPBACK_HOSTS = new Set(["127.0.0.1", "localhost", "[::1]"]);
-
-/** Whether a provider page may open: an https address, or http on the device itself (the demo). */
-export function isOpenableProviderAddress(address: string): boolean {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return false;
-  }
-  if (url.protocol === "https:") return true;
-  return url.protocol === "http:" && LOOPBACK_HOSTS.has(url.hostname);
-}

@@ -17,7 +17,7 @@ import { AsyncValue } from "../../qm_common/state/async_value";
 import { qmProviderContainer, type QmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { Logger } from "../../qm_utils/logger";
 import { PaymentBrowser } from "../browser/payment_browser";
-import { isOpenableProviderAddress } from "../browser/payment_return";
+import { isOpenableProviderAddress } from "../../platform/in_app_browser";
 
 /** Where the payment browser reports its outcome: the texts and the snack bar of the opener. */
 export interface PaymentBrowserTexts {

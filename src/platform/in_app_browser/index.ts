@@ -6,6 +6,7 @@ import { WebInAppBrowser } from "./web_in_app_browser";
 export { CapacitorInAppBrowser } from "./capacitor_in_app_browser";
 export { FakeInAppBrowser } from "./fake_in_app_browser";
 export type { InAppBrowser, InAppBrowserListener, InAppBrowserSession } from "./in_app_browser";
+export { isOpenableProviderAddress } from "./openable_address";
 export { WebInAppBrowser } from "./web_in_app_browser";
 
 let replacement: InAppBrowser | null = null;

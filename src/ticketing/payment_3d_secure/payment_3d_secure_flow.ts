@@ -1,5 +1,4 @@
-import { isOpenableProviderAddress } from "../../payment";
-import type { InAppBrowser } from "../../platform/in_app_browser";
+import { type InAppBrowser, isOpenableProviderAddress } from "../../platform/in_app_browser";
 import { QMAsyncHelper } from "../../qm_async_widget";
 import type { Payment3dSecureState } from "../../qm_common/model/ticket/ticket_purchase";
 import type { TextLookup } from "../../qm_utils/i18n";
