@@ -57,7 +57,7 @@ async function openLine5North(app: AppSession, station: Locator): Promise<Locato
 describe("home-station line filter", () => {
   const app = appSessionFor({ locale: "de-DE" }, { perTest: true });
 
-  it("filters the board by line and destination, keeps it across a reload and deletes it", async () => {
+  it("filters the board by line, keeps it across a reload and deletes it", async () => {
     await logInOnAccountTab(app.page, "Anmelden", "Abmelden");
     let station = await openMarktplatz(app);
     expect((await boardTexts(station)).length).toBe(4);
@@ -79,18 +79,21 @@ describe("home-station line filter", () => {
     expect(await ticked("5 Neckarau Bahnhof")).toBe("false");
     expect(await ticked("5 Käfertal Bahnhof")).toBe("true");
     await sheet.getByRole("checkbox", { name: "1 Hauptbahnhof" }).click();
+    await sheet.getByRole("checkbox", { name: "1 Feudenheim Kirche" }).click();
     await sheet.getByRole("button", { name: "Speichern" }).click();
     await sheet.waitFor({ state: "hidden" });
 
+    // A row stays by its line alone: line 5, one destination ticked, keeps both its rows; line 1,
+    // none ticked, keeps none.
     const row = station.getByTestId("home-station-filter-row");
     await row.waitFor();
     await app.page.waitForFunction(
       () => document.querySelectorAll(".station-tile li:not([aria-hidden])").length === 2,
     );
-    expect((await boardTexts(station)).map((t) => (t.includes(LINE_5_NORTH) ? "5" : "1"))).toEqual(
-      expect.arrayContaining(["5", "1"]),
-    );
-    expect((await boardTexts(station)).some((t) => t.includes("Neckarau"))).toBe(false);
+    const kept = await boardTexts(station);
+    expect(kept.some((t) => t.includes(LINE_5_NORTH))).toBe(true);
+    expect(kept.some((t) => t.includes("Neckarau"))).toBe(true);
+    expect(kept.some((t) => t.includes("Feudenheim") || t.includes("Hauptbahnhof"))).toBe(false);
 
     await app.page.reload();
     station = await openMarktplatz(app);

@@ -196,7 +196,11 @@ describe("board rows", () => {
 
   it.each<[string, LineFilterCollection | null, string[]]>([
     ["no filter: every row", null, ["5 A", "5 B", "7 C"]],
-    ["line and destination must match", { stationFilterInformation: [entry("5", "B", true)] }, ["5 B"]],
+    [
+      "the line alone matches: one selected destination keeps every row of its line",
+      { stationFilterInformation: [entry("5", "B", true)] },
+      ["5 A", "5 B"],
+    ],
     [
       "two selected destinations of a line, each row once",
       { stationFilterInformation: [entry("5", "B", true), entry("5", "A", true), entry("5", "A", true)] },

@@ -50,16 +50,16 @@ export class StationTileController {
     return this.filterDepartureList(rows, this.lineFilterRepository.getSelectedStations(lineFilter));
   }
 
-  /** The rows whose line and destination are those of a selected entry, in row order. */
+  /**
+   * The rows whose line is that of a selected entry, in row order. The line alone matches: one
+   * selected destination of a line keeps every row of that line.
+   */
   filterDepartureList(
     rows: readonly StationTileRow[],
     selected: readonly StationFilterInformation[],
   ): StationTileRow[] {
-    return rows.filter((row) =>
-      selected.some(
-        (e) => e.lineId === row.firstDeparture.lineId && e.destination === row.firstDeparture.destinationText,
-      ),
-    );
+    const lines = new Set(selected.map((e) => e.lineId));
+    return rows.filter((row) => lines.has(row.firstDeparture.lineId));
   }
 
   addSortedUnfilteredListToRepositoryCache(rows: readonly StationTileRow[]): void {
