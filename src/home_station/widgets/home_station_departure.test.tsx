@@ -112,6 +112,14 @@ describe("departure tabs", () => {
     ]);
     expect(delayedTabIndexes(departures)).toEqual([1, 3]);
   });
+
+  it("an empty or unreadable live time counts as none: the planned time, not shown as delayed", () => {
+    const departures = ["", "soon"].map((actualLocalDateTime) =>
+      prediction({ plannedLocalDateTime: "2026-12-21T10:05:00", actualLocalDateTime }),
+    );
+    expect(departureTabs(departures).map((t) => t.label)).toEqual(["10:05", "10:05"]);
+    expect(delayedTabIndexes(departures)).toEqual([]);
+  });
 });
 
 describe("stop list", () => {

@@ -21,6 +21,7 @@ import type { StopPrediction } from "../../qm_common/model/departure/stop_predic
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { QMAsyncHelper, QmSpinner } from "../../qm_async_widget";
 import { TimeUtil } from "../../qm_date_utils/time_util";
+import { actualTimeOf, effectiveTimeOf } from "../../qm_utils/departures";
 import { type TextLookup, useTextLookup } from "../../qm_utils/i18n";
 import { Logger } from "../../qm_utils/logger";
 import { MobilityTypesUtil } from "../../qm_utils/mobility/mobility_types_util";
@@ -58,7 +59,7 @@ export const DEPARTURE_TICKET_SELECTION_PATH = "/ticketing/departure_monitor_tic
 
 /** A departure's time in its tab: the live time, else the planned one. */
 function tabTimeOf(d: StopPrediction): string {
-  return TimeUtil.formatToTimeHM(d.actualLocalDateTime ?? d.plannedLocalDateTime);
+  return TimeUtil.formatToTimeHM(effectiveTimeOf(d));
 }
 
 /** One tab per next departure; cancelled ones carry the delete icon. */
@@ -75,11 +76,10 @@ export function departureTabs(departures: readonly StopPrediction[]): KxPillTabB
 
 /** The tabs shown as delayed: a live time other than the planned one, or a cancelled departure. */
 export function delayedTabIndexes(departures: readonly StopPrediction[]): number[] {
-  return departures.flatMap((d, i) =>
-    d.cancelled || (d.actualLocalDateTime !== null && d.actualLocalDateTime !== d.plannedLocalDateTime)
-      ? [i]
-      : [],
-  );
+  return departures.flatMap((d, i) => {
+    const actual = actualTimeOf(d);
+    return d.cancelled || (actual !== null && actual !== d.plannedLocalDateTime) ? [i] : [];
+  });
 }
 
 /** Cancels the refresh and asks the trip anew (a tab change or a refresh tick). */

@@ -33,13 +33,15 @@ export interface DepartureListData<P extends GroupablePrediction = GroupablePred
 }
 
 /** The live time of a departure: present, not empty and readable; anything else counts as none. */
-function actualTimeOf(p: GroupablePrediction): string | null {
+export function actualTimeOf(p: Pick<GroupablePrediction, "actualLocalDateTime">): string | null {
   const actual = p.actualLocalDateTime;
   return actual !== null && actual !== "" && readIsoDateTime(actual) ? actual : null;
 }
 
 /** The live time when there is one, else the planned time. */
-function effectiveTimeOf(p: GroupablePrediction): string {
+export function effectiveTimeOf(
+  p: Pick<GroupablePrediction, "actualLocalDateTime" | "plannedLocalDateTime">,
+): string {
   return actualTimeOf(p) ?? p.plannedLocalDateTime;
 }
 
