@@ -102,10 +102,16 @@ export class HomeStationViewFilterController {
 
 const filterControllerGeneration = atom(0);
 
+/**
+ * The sheet's controller reads the line filter repository once, without watching it: a reload
+ * that lands while the sheet is open hands the station view a fresh repository, and rebuilding the
+ * sheet from that (not yet filled) one would drop the traveller's ticks. Only its own generation,
+ * the selected place and a new mount build it anew.
+ */
 export const homeStationViewFilterControllerProvider = autoDisposeProvider((get: Getter) => {
   get(filterControllerGeneration);
   return new HomeStationViewFilterController(
-    get(homeStationLineFilterRepositoryProvider),
+    qmProviderContainer.get(homeStationLineFilterRepositoryProvider),
     get(homeStationPlaceSelectProvider),
   );
 }, "homeStationViewFilterControllerProvider");

@@ -12,6 +12,7 @@ import {
 } from "../../app_config/testing/app_config_test_env";
 import { homeStationPlaceSelectProvider } from "../../home_screen_core";
 import { geolocationServiceProvider } from "../../location_util";
+import { lineFilterDbServiceProvider } from "../../local_db_service";
 import { FakeAppLifecycleService, setAppLifecycleService } from "../../platform/app_lifecycle";
 import { FakeGeolocationService } from "../../platform/geolocation";
 import { placeInformationJson, stopPlaceJson } from "../../qm_common/model/fixtures/place_fixtures";
@@ -280,6 +281,35 @@ describe("station view with its controller", () => {
     await reloadShown(() => store.get(homeStationViewControllerProvider).refresh());
     expect(store.get(homeStationLineFilterRepositoryProvider).placeInformation).toBe(info);
     expect(await filterSheetLines()).toEqual(stationLines);
+  });
+
+  it("a reload that lands while the filter sheet is open leaves the sheet's lines and ticks, and saving stores them", async () => {
+    showView();
+    await screen.findAllByTestId("departure-item");
+    expect(await filterSheetLines()).toEqual(stationLines);
+    const sheet = screen.getByTestId("home-station-filter");
+    await userEvent.click(lineBox(sheet, "T2 Südhafen"));
+    await act(() => refreshHomeStation(store));
+    await screen.findAllByTestId("departure-item");
+    expect(
+      [...sheet.querySelectorAll("[role='checkbox']")].map((box) => [
+        box.getAttribute("aria-label"),
+        box.getAttribute("aria-checked"),
+      ]),
+    ).toEqual([
+      ["All", "false"],
+      ["612 Hafen", "true"],
+      ["RE 7 Nordstadt Hbf", "true"],
+      ["T2 Südhafen", "false"],
+    ]);
+    await userEvent.click(await within(sheet).findByRole("button", { name: "Save" }));
+    await waitFor(() => expect(screen.queryByTestId("home-station-filter")).toBeNull());
+    const saved = await store.get(lineFilterDbServiceProvider).getLineFilterById("de:05913:200");
+    expect(saved?.stationFilterInformation?.map((e) => [e.lineName, e.selected])).toEqual([
+      ["612", true],
+      ["RE 7", true],
+      ["T2", false],
+    ]);
   });
 
   it("after a saved filter the sheet lists the station's lines again, the unticked one unticked", async () => {
