@@ -164,6 +164,29 @@ describe("station view", () => {
     expect(await screen.findByText("Diversion via Lindenallee")).toBeTruthy();
   });
 
+  it.each([
+    ["with the lines' messages after it", true],
+    ["also when no departure carries one", false],
+  ])(
+    "the messages sheet lists the station's own message first, without a line badge, %s",
+    async (_, lines) => {
+      const json = placeInformationJson();
+      type Departure = { messages: unknown[] };
+      if (!lines)
+        for (const d of (json.departures as { departures: Departure[] }).departures) d.messages = [];
+      show(true, false, true, json);
+      await userEvent.click(await screen.findByRole("button", { name: "Notifications" }));
+      const sheet = (await screen.findByText("Construction work at Nordstadt Hbf")).closest(
+        "[role='dialog']",
+      );
+      // Each block's line row, none for the station's own messages.
+      const lineRows = [...(sheet as HTMLElement).querySelectorAll("section")].map(
+        (block) => block.querySelector(".departure-message-line")?.textContent ?? null,
+      );
+      expect(lineRows).toEqual(lines ? [null, expect.stringContaining("612")] : [null]);
+    },
+  );
+
   it("the filter button stops the refresh and opens the sheet with the station's lines", async () => {
     const { sheet } = await openFilterOfRefreshedStation();
     expect(

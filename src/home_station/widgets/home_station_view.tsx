@@ -1,7 +1,7 @@
 import { useAtomValue } from "jotai";
 import { useEffect, useRef, useState } from "react";
 import { appConfigRepositoryProvider } from "../../app_config";
-import { DepartureMessageBottomSheet } from "../../departure_message";
+import { DepartureMessageBottomSheet, type DepartureMessageBottomSheetData } from "../../departure_message";
 import {
   homeStationPlaceSelectDistanceProvider,
   homeStationPlaceSelectProvider,
@@ -15,6 +15,7 @@ import {
   KxVisual,
   kxTextClass,
 } from "../../kx_design_system";
+import type { PlaceInformationDTO } from "../../qm_common/model/departure/departure";
 import type { EditFavoriteRouteParameter } from "../../qm_common/model/place/favorites";
 import type { SearchPlace } from "../../qm_common/model/place/search_place";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
@@ -28,7 +29,11 @@ import {
 } from "../controller/home_station_view_controller";
 import { useHomeStationI18n } from "../home_station_i18n";
 import { homeStationLineFilterRepositoryProvider } from "../repository/home_station_line_filter_repository";
-import { homeStationRepositoryProvider, type NearByInformation } from "../repository/home_station_repository";
+import {
+  type HomeStationRepository,
+  homeStationRepositoryProvider,
+  type NearByInformation,
+} from "../repository/home_station_repository";
 import { hasPosition, homeStationMapRepositoryProvider } from "../repository/home_station_map_repository";
 import { homeStationMapControllerProvider } from "../controller/home_station_map_controller";
 import { intervalRefreshListRepositoryProvider } from "../repository/interval_refresh_list_repository";
@@ -43,6 +48,20 @@ import { HomeStationViewFilter } from "./home_station_view_filter";
 import { StationTile } from "./station_tile";
 import { useResumeReload } from "./use_resume_reload";
 import "./home_station_views.css";
+
+/**
+ * What the messages sheet lists: the station's own messages first, without a line badge (they are
+ * what the messages button stands for), then those of each departure that carries some.
+ */
+function stationMessages(
+  info: PlaceInformationDTO,
+  repository: HomeStationRepository,
+): DepartureMessageBottomSheetData[] {
+  return [
+    { messages: info.departures.messages, mobilityType: "unknown", lineName: "", destinationName: "" },
+    ...repository.getAllMessages(info.departures.departures),
+  ];
+}
 
 /** Opens the favourite editor for the place; the view loads again when it returns. */
 async function editFavorite(place: SearchPlace | null, model: HomeStationViewModel): Promise<void> {
@@ -177,7 +196,7 @@ export function StationWidget({
           onClose={() => setMessagesOpen(false)}
           title={texts.notificationsHeader}
           hasMobilityBadgeIcons={config.appConfig.hasMobilityBadgeIcons}
-          data={repository.getAllMessages(model.placeInformation.departures.departures)}
+          data={stationMessages(model.placeInformation, repository)}
         />
       ) : null}
     </div>
