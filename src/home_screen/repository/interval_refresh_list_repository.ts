@@ -30,6 +30,11 @@ export class IntervalRefreshListRepository {
     return this.timer !== null;
   }
 
+  /** The period in whole seconds: the one kept since the first start, else the configured one. */
+  get periodSeconds(): number {
+    return this.seconds ?? this.configuredSeconds();
+  }
+
   /** The configured period in whole seconds; unset, or below one second (a timer without pause), gives 60. */
   private configuredSeconds(): number {
     const configured = this.config.getFeatureHome().intervalRefreshListInSeconds;

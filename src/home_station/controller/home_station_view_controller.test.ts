@@ -19,6 +19,7 @@ import { SearchPlace } from "../../qm_common/model/place/search_place";
 import { qmProviderContainer as store } from "../../qm_common/state/qm_provider_container";
 import { homeStationLineFilterRepositoryProvider } from "../repository/home_station_line_filter_repository";
 import { homeStationRepositoryProvider } from "../repository/home_station_repository";
+import { intervalRefreshListRepositoryProvider } from "../repository/interval_refresh_list_repository";
 import { refreshHomeStation } from "../widgets/home_station_refresh_text";
 import {
   type HomeStationViewController,
@@ -77,6 +78,56 @@ describe("HomeStationViewController", () => {
     const { model } = await viewModelOf(stopPlaceJson());
     expect(model.placeInformation).toBe(info);
     expect(requests).toEqual([]);
+  });
+
+  describe("the time the shown departures arrived", () => {
+    const opened = new Date("2026-12-21T10:00:00");
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ["Date"] });
+      vi.setSystemTime(opened);
+    });
+    afterEach(() => vi.useRealTimers());
+
+    const nearByAnswer = () => {
+      const info = store.get(homeStationRepositoryProvider).mapPlaceInformation(placeInformationJson());
+      store.get(homeStationRepositoryProvider).placeInformationData = new Map([["1001", info]]);
+      return info;
+    };
+    const periodMs = () => store.get(intervalRefreshListRepositoryProvider).periodSeconds * 1000;
+
+    it("a station of a near-by answer younger than one refresh period is that answer, of its time", async () => {
+      const info = nearByAnswer();
+      vi.setSystemTime(opened.getTime() + periodMs() - 1000);
+      const { model } = await viewModelOf(stopPlaceJson());
+      expect(model.placeInformation).toBe(info);
+      expect(model.updatedAt).toEqual(opened);
+      expect(requests).toEqual([]);
+    });
+
+    it("a near-by answer one refresh period old is not shown: the station is asked anew", async () => {
+      const info = nearByAnswer();
+      const later = new Date(opened.getTime() + periodMs());
+      vi.setSystemTime(later);
+      const { model } = await viewModelOf(stopPlaceJson());
+      expect(model.placeInformation).not.toBe(info);
+      expect(model.updatedAt).toEqual(later);
+      expect(requests).toHaveLength(1);
+    });
+
+    it("a reload's answer carries its own time; a failed one leaves the time of the shown answer", async () => {
+      const { controller } = await viewModelOf(stopPlaceJson());
+      await controller.refresh();
+      const shownAt = () => (controller.state.state === "data" ? controller.state.value.updatedAt : null);
+      expect(shownAt()).toEqual(opened);
+      const tick = new Date(opened.getTime() + periodMs());
+      vi.setSystemTime(tick);
+      await controller.reloadPlaceInformation();
+      expect(shownAt()).toEqual(tick);
+      server.use(http.get(`${TEST_API}/areainformation/*`, () => HttpResponse.json({}, { status: 500 })));
+      vi.setSystemTime(tick.getTime() + periodMs());
+      await expect(controller.reloadPlaceInformation()).rejects.toThrow();
+      expect(shownAt()).toEqual(tick);
+    });
   });
 
   it("never asks departures for an address, neither on load nor on reload", async () => {

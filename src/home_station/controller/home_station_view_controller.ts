@@ -21,6 +21,7 @@ import {
   homeStationRepositoryProvider,
   stationKeyOf,
 } from "../repository/home_station_repository";
+import { intervalRefreshListRepositoryProvider } from "../repository/interval_refresh_list_repository";
 
 /** What the station view shows of the selected place. */
 export interface HomeStationViewModel {
@@ -28,6 +29,14 @@ export interface HomeStationViewModel {
   readonly placeInformation: PlaceInformationDTO | null;
   readonly lineFilter: LineFilterCollection | null;
   readonly isFavorite: boolean;
+  /** When the answer of the shown departures arrived; for a place without departures, when it was loaded. */
+  readonly updatedAt: Date;
+}
+
+/** A station's place information and when its answer arrived. */
+export interface ShownPlaceInformation {
+  readonly placeInformation: PlaceInformationDTO;
+  readonly receivedAt: Date;
 }
 
 const isStop = (place: SearchPlace): boolean => IsPublicTransportExtension.isPublicTransport(place.placeType);
@@ -54,22 +63,44 @@ export class HomeStationViewController extends AsyncController<HomeStationViewMo
   }
 
   async getHomeStationViewModel(): Promise<HomeStationViewModel> {
-    const placeInformation = this.place && isStop(this.place) ? await this.getPlaceInformation() : null;
+    const shown = this.place && isStop(this.place) ? await this.getPlaceInformation() : null;
     const lineFilter = await this.store.get(lineFilterDbServiceProvider).getLineFilterById(this.stationKey);
     const isFavorite = await this.isFavorite();
-    return { placeInformation, lineFilter, isFavorite };
+    return {
+      placeInformation: shown?.placeInformation ?? null,
+      lineFilter,
+      isFavorite,
+      updatedAt: shown?.receivedAt ?? new Date(),
+    };
   }
 
-  /** The near-by list's answer for the place when it has one, else a request of its own. */
-  async getPlaceInformation(): Promise<PlaceInformationDTO | null> {
+  /** The near-by list's answer for the place while it is recent, else a request of its own. */
+  async getPlaceInformation(): Promise<ShownPlaceInformation | null> {
     const place = this.place;
     if (!place) return null;
-    // Keyed as the near-by list reads it, so a listed station is never asked for again.
-    const data = this.store.get(homeStationRepositoryProvider).getPlaceInformationData();
-    const known = data ? availabilityEntryOf(data, place) : undefined;
-    const info = known ?? (await this.loadSinglePlaceInformation());
-    if (this.isCurrent()) this.store.get(homeStationLineFilterRepositoryProvider).placeInformation = info;
-    return info;
+    const shown = this.recentNearByEntry(place) ?? {
+      placeInformation: await this.loadSinglePlaceInformation(),
+      receivedAt: new Date(),
+    };
+    if (this.isCurrent())
+      this.store.get(homeStationLineFilterRepositoryProvider).placeInformation = shown.placeInformation;
+    return shown;
+  }
+
+  /**
+   * The place's entry of the near-by list's answer, keyed as the list reads it, so a listed station
+   * is not asked for again; none once that answer is a refresh period old, which the board would
+   * show as just updated, with departures long gone.
+   */
+  private recentNearByEntry(place: SearchPlace): ShownPlaceInformation | undefined {
+    const repository = this.store.get(homeStationRepositoryProvider);
+    const data = repository.getPlaceInformationData();
+    const receivedAt = repository.placeInformationDataReceivedAt;
+    if (!data || receivedAt === null) return undefined;
+    const periodMs = this.store.get(intervalRefreshListRepositoryProvider).periodSeconds * 1000;
+    if (Date.now() - receivedAt >= periodMs) return undefined;
+    const entry = availabilityEntryOf(data, place);
+    return entry ? { placeInformation: entry, receivedAt: new Date(receivedAt) } : undefined;
   }
 
   async loadSinglePlaceInformation(): Promise<PlaceInformationDTO> {
@@ -98,11 +129,12 @@ export class HomeStationViewController extends AsyncController<HomeStationViewMo
     const lineFilter = await this.store.get(lineFilterDbServiceProvider).getLineFilterById(this.stationKey);
     const isFavorite = await this.isFavorite();
     const placeInformation = isStop(place) ? await this.loadSinglePlaceInformation() : null;
+    const updatedAt = new Date();
     if (!isNewest() || !this.isCurrent()) return;
     invalidateHomeStationLineFilterRepository(this.store);
     if (placeInformation)
       this.store.get(homeStationLineFilterRepositoryProvider).placeInformation = placeInformation;
-    this.state = AsyncValue.data({ placeInformation, lineFilter, isFavorite });
+    this.state = AsyncValue.data({ placeInformation, lineFilter, isFavorite, updatedAt });
   }
 
   /** False once another place was picked: a late answer for this one must not reach the line filter. */

@@ -56,7 +56,9 @@ export class HomeStationRepository {
   pageController: PageController = new PageController();
   initialPage = 0;
   selectedDepartureMessages: DepartureMessage[] = [];
-  placeInformationData: Map<string, PlaceInformationDTO> | null = null;
+  private availability: Map<string, PlaceInformationDTO> | null = null;
+  /** When the availability answer in `placeInformationData` arrived (epoch ms); null without one. */
+  placeInformationDataReceivedAt: number | null = null;
   customColors: KxCustomColors | null = null;
 
   constructor(
@@ -184,6 +186,16 @@ export class HomeStationRepository {
     if (infos === null || typeof infos !== "object" || Array.isArray(infos))
       throw new Error('The availability answer has no "placeInformations"');
     return new Map(Object.entries(infos).map(([key, value]) => [key, PlaceInformationDTO.fromJson(value)]));
+  }
+
+  /** The near-by list's availability answer by key; setting it records that it arrived now. */
+  get placeInformationData(): Map<string, PlaceInformationDTO> | null {
+    return this.availability;
+  }
+
+  set placeInformationData(data: Map<string, PlaceInformationDTO> | null) {
+    this.availability = data;
+    this.placeInformationDataReceivedAt = data ? Date.now() : null;
   }
 
   getPlaceInformationData(): Map<string, PlaceInformationDTO> | null {

@@ -4,9 +4,8 @@ import { homeStationViewControllerProvider } from "../controller/home_station_vi
 import { useHomeStationI18n } from "../home_station_i18n";
 import "./station_tile.css";
 
-/** "HH:mm" of the current local time. */
-function nowHm(): string {
-  const d = new Date();
+/** "HH:mm" of the local time. */
+function hmOf(d: Date): string {
   return `${String(d.getHours()).padStart(2, "0")}:${String(d.getMinutes()).padStart(2, "0")}`;
 }
 
@@ -15,13 +14,22 @@ export function refreshHomeStation(store = qmProviderContainer): Promise<void> {
   return store.get(homeStationViewControllerProvider).reloadPlaceInformation();
 }
 
-/** When the shown departures were loaded; with `isRefreshable` a tap loads them again. */
-export function HomeStationRefreshText({ isRefreshable }: { isRefreshable: boolean }) {
+/**
+ * When the shown departures arrived (`updatedAt`; absent, the time of drawing, for a view that
+ * draws the line anew with each answer); with `isRefreshable` a tap loads them again.
+ */
+export function HomeStationRefreshText({
+  isRefreshable,
+  updatedAt,
+}: {
+  isRefreshable: boolean;
+  updatedAt?: Date;
+}) {
   const texts = useHomeStationI18n();
   return (
     <div className="home-station-refresh-text">
       <KxButtonMedium.Text
-        label={texts.getStationLastUpdate(nowHm())}
+        label={texts.getStationLastUpdate(hmOf(updatedAt ?? new Date()))}
         hasRightIcon={isRefreshable}
         iconName={isRefreshable ? "arrows/rotate_left_duo.svg" : undefined}
         onPressed={() => {

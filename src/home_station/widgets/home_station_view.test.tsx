@@ -60,7 +60,13 @@ afterEach(async () => {
   await tearDownCachedConfig();
 });
 
-function show(ownMessages: boolean, isFavorite = false, isShown = true, json = placeInformationJson()) {
+function show(
+  ownMessages: boolean,
+  isFavorite = false,
+  isShown = true,
+  json = placeInformationJson(),
+  updatedAt = new Date(),
+) {
   const info = PlaceInformationDTO.fromJson(
     ownMessages ? json : { ...json, departures: { ...(json.departures as object), messages: [] } },
   );
@@ -69,7 +75,7 @@ function show(ownMessages: boolean, isFavorite = false, isShown = true, json = p
     <I18nextProvider i18n={i18n}>
       <Provider store={store}>
         <StationWidget
-          model={{ placeInformation, lineFilter: null, isFavorite }}
+          model={{ placeInformation, lineFilter: null, isFavorite, updatedAt }}
           place={place}
           pageController={pageController}
           isShown={isShown}
@@ -129,6 +135,19 @@ describe("station view", () => {
       await act(async () => finish());
     } finally {
       setAppLifecycleService(null);
+    }
+  });
+
+  it("the refresh line tells when the shown departures arrived, not when it is drawn", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    try {
+      vi.setSystemTime(new Date("2026-12-21T10:20:00"));
+      show(true, false, true, placeInformationJson(), new Date("2026-12-21T10:00:00"));
+      expect(await screen.findByRole("button", { name: /Last updated/ })).toHaveAccessibleName(
+        "Last updated 10:00",
+      );
+    } finally {
+      vi.useRealTimers();
     }
   });
 

@@ -177,7 +177,7 @@ export function StationWidget({
       <p className={kxTextClass("bodyMedium")}>{place?.city ?? ""}</p>
       {hasDepartures && model.lineFilter ? <FilterRow hasFilter lineFilter={model.lineFilter} /> : null}
       <KxDividerHorizontal line="subtle" />
-      <HomeStationRefreshText isRefreshable />
+      <HomeStationRefreshText isRefreshable updatedAt={model.updatedAt} />
       <KxDividerHorizontal line="subtle" />
       {hasDepartures && model.placeInformation ? (
         <StationTile
