@@ -3,7 +3,11 @@ import { Provider } from "jotai";
 import { I18nextProvider } from "react-i18next";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setUpCachedConfig, tearDownCachedConfig } from "../../../app_config/testing/app_config_test_env";
-import { JourneySearchSelectedTimeController } from "../../../journey_search_core";
+import {
+  JourneySearchSelectedTimeController,
+  journeySearchSelectedTimeControllerProvider,
+  searchByProvider,
+} from "../../../journey_search_core";
 import { qmProviderContainer as store } from "../../../qm_common/state/qm_provider_container";
 import { createTestI18n } from "../../../qm_utils/i18n/testing/create_test_i18n";
 import { isNowButtonSubtleProvider } from "../../controller/journey_filter_row_controller";
@@ -31,6 +35,7 @@ beforeEach(async () => {
   vi.setSystemTime(new Date(2026, 11, 21, 8, 0));
   store.set(isNowButtonSubtleProvider, true);
   store.set(journeySearchOptionExpanded, null);
+  store.set(searchByProvider, "departure");
 });
 afterEach(async () => {
   vi.useRealTimers();
@@ -68,5 +73,18 @@ describe("the filter row's now button", () => {
     expect(look()).toBe("secondary");
     act(() => store.set(journeySearchOptionExpanded, "time"));
     expect(look()).toBe("subtle");
+  });
+
+  it("searches departures from now, also after an arrival time was chosen", () => {
+    store.set(searchByProvider, "arrival");
+    new JourneySearchSelectedTimeController(store).set(new Date(2026, 11, 21, 7, 30));
+    const refresh = vi.spyOn(paging, "refresh").mockImplementation(() => {});
+    show();
+    vi.setSystemTime(new Date(2026, 11, 21, 8, 5));
+    fireEvent.click(screen.getByTestId("journey-now-button"));
+    expect(store.get(searchByProvider)).toBe("departure");
+    expect(store.get(journeySearchSelectedTimeControllerProvider)).toEqual(new Date(2026, 11, 21, 8, 5));
+    expect(refresh).toHaveBeenCalledOnce();
+    refresh.mockRestore();
   });
 });

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import {
   JourneySearchSelectedTimeController,
   journeySearchSelectedTimeControllerProvider,
+  searchByProvider,
 } from "../../../journey_search_core";
 import { KxButtonRoot } from "../../../kx_design_system";
 import { QmDateUtils } from "../../../qm_date_utils";
@@ -89,7 +90,9 @@ export function JourneyFilterRow({ pagingController }: { pagingController: Journ
     [],
   );
 
+  // "Now" means leaving now: a time chosen as an arrival would list journeys that already left.
   const searchNow = () => {
+    store.set(searchByProvider, "departure");
     new JourneySearchSelectedTimeController(store).setNow();
     store.get(journeyPageViewControllerProvider).invalidate();
     pagingController.refresh();
