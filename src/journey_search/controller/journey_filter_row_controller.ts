@@ -2,7 +2,7 @@ import { atom } from "jotai";
 import type { JourneyResultTexts } from "../../journey_search_core";
 import { autoDisposeProvider } from "../../qm_common/state/auto_dispose";
 import { qmProviderContainer, type QmProviderContainer } from "../../qm_common/state/qm_provider_container";
-import { journeyPageViewControllerProvider } from "./journey_page_view_controller";
+import { type JourneySearchOutcome, journeyPageViewControllerProvider } from "./journey_page_view_controller";
 import type { JourneyPagingController } from "./journey_paging_controller";
 
 /** True while an earlier search runs: the list shows a skeleton card on top instead of the filter row. */
@@ -23,18 +23,24 @@ export class JourneyFilterRowController {
   /**
    * One request for the journeys before the listed ones (arriving by the earliest known arrival);
    * the new ones go to the front of the kept results, then the list shows them again. An answer
-   * that brings nothing new changes nothing but the refresh.
+   * that brings nothing new changes nothing but the refresh. Tells how the search ended, so that
+   * the row can say when it failed ("notSearched" also while an earlier search still runs).
    */
-  async searchEarlier(pagingController: JourneyPagingController, texts: JourneyResultTexts): Promise<void> {
-    if (this.store.get(earlierJourneyLoading)) return;
+  async searchEarlier(
+    pagingController: JourneyPagingController,
+    texts: JourneyResultTexts,
+  ): Promise<JourneySearchOutcome["status"]> {
+    if (this.store.get(earlierJourneyLoading)) return "notSearched";
     const controller = this.store.get(journeyPageViewControllerProvider);
     this.store.set(earlierJourneyLoading, true);
+    let status: JourneySearchOutcome["status"];
     try {
       const withSingleWalkingSegment = !controller.hasWalkingSegment(pagingController);
       const outcome = await controller.searchJourney(withSingleWalkingSegment, {
         searchEarlier: true,
         texts,
       });
+      status = outcome.status;
       if (outcome.status === "found") {
         // The boundaries move with every answer, also one of known journeys only.
         const [first] = outcome.results;
@@ -45,6 +51,7 @@ export class JourneyFilterRowController {
       this.store.set(earlierJourneyLoading, false);
     }
     pagingController.refresh();
+    return status;
   }
 }
 

@@ -10,7 +10,9 @@ import {
 } from "../../../journey_search_core";
 import { qmProviderContainer as store } from "../../../qm_common/state/qm_provider_container";
 import { createTestI18n } from "../../../qm_utils/i18n/testing/create_test_i18n";
+import { SnackBarMessenger } from "../../../kx_design_system";
 import { isNowButtonSubtleProvider } from "../../controller/journey_filter_row_controller";
+import { journeyPageViewControllerProvider } from "../../controller/journey_page_view_controller";
 import { JourneyPagingController } from "../../controller/journey_paging_controller";
 import { journeySearchOptionExpanded } from "../../controller/journey_search_option_state";
 import { JourneyFilterRow, NOW_BUTTON_MS } from "./journey_filter_row";
@@ -86,5 +88,27 @@ describe("the filter row's now button", () => {
     expect(store.get(journeySearchSelectedTimeControllerProvider)).toEqual(new Date(2026, 11, 21, 8, 5));
     expect(refresh).toHaveBeenCalledOnce();
     refresh.mockRestore();
+  });
+});
+
+describe("the filter row's earlier button", () => {
+  it("tells in a snack bar when the earlier journeys could not be loaded", async () => {
+    const controller = store.get(journeyPageViewControllerProvider);
+    const search = vi
+      .spyOn(controller, "searchJourney")
+      .mockResolvedValue({ status: "failed", error: new Error("500") });
+    const refresh = vi.spyOn(paging, "refresh").mockImplementation(() => {});
+    const snack = vi.spyOn(SnackBarMessenger, "show");
+    try {
+      show();
+      await act(async () => fireEvent.click(screen.getByTestId("journey-earlier-button")));
+      expect(search).toHaveBeenCalledWith(true, expect.objectContaining({ searchEarlier: true }));
+      expect(snack).toHaveBeenCalledExactlyOnceWith("Further journeys could not be loaded.", store);
+      expect(refresh).toHaveBeenCalledOnce();
+    } finally {
+      search.mockRestore();
+      refresh.mockRestore();
+      snack.mockRestore();
+    }
   });
 });

@@ -5,7 +5,7 @@ import {
   journeySearchSelectedTimeControllerProvider,
   searchByProvider,
 } from "../../../journey_search_core";
-import { KxButtonRoot } from "../../../kx_design_system";
+import { KxButtonRoot, SnackBarMessenger } from "../../../kx_design_system";
 import { QmDateUtils } from "../../../qm_date_utils";
 import { useCommonI18n } from "../../../qm_utils/i18n/common_i18n";
 import { useKxCustomColors } from "../../../kx_design_system";
@@ -98,6 +98,19 @@ export function JourneyFilterRow({ pagingController }: { pagingController: Journ
     pagingController.refresh();
   };
 
+  // A failed earlier search is told like a failed later page; the listed results stay.
+  const searchEarlier = async () => {
+    const status = await filterController.searchEarlier(pagingController, {
+      colors,
+      canceledText: texts.canceledText,
+      onDemandLabel: texts.onDemandRufbus,
+      timeI18n,
+    });
+    if (status !== "failed") return;
+    SnackBarMessenger.hideCurrent(store);
+    SnackBarMessenger.show(texts.errorLoadingSubsequentPage, store);
+  };
+
   return (
     <div className="journey-filter-row" data-testid="journey-filter-row">
       <div className="journey-filter-row-start">
@@ -108,14 +121,7 @@ export function JourneyFilterRow({ pagingController }: { pagingController: Journ
           label={texts.earlierButton}
           semanticLabel={common.earlierButtonSemanticHint}
           testId="journey-earlier-button"
-          onPressed={() =>
-            void filterController.searchEarlier(pagingController, {
-              colors,
-              canceledText: texts.canceledText,
-              onDemandLabel: texts.onDemandRufbus,
-              timeI18n,
-            })
-          }
+          onPressed={() => void searchEarlier()}
         />
         <span className="journey-gap-12" />
         <JourneyFilterSearchNowButton
