@@ -1,5 +1,6 @@
 import { useAtomValue, useStore } from "jotai";
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
+import { useLocation } from "react-router";
 import { selectedJourneyProvider } from "../../journey_search_core";
 import { KxButtonIcon, KxPageIndicator } from "../../kx_design_system";
 import { QmSpinner } from "../../qm_async_widget";
@@ -68,18 +69,28 @@ function JourneyDetailBody() {
   );
 }
 
+/** The tab a detail route lies over ("/home_screen/journey_detail" → "/home_screen"). */
+function tabOfDetailRoute(pathname: string): string {
+  const parent = pathname.replace(/\/+$/, "").replace(/\/[^/]*$/, "");
+  return parent === "" ? "/journey_search" : parent;
+}
+
 /**
  * The journeys an opener handed over, on a map behind a sheet that pages through them. Opened
- * without journeys (a reloaded address), it goes to the journey search.
+ * without journeys (a reloaded address), it goes to the tab its route lies over, or to the
+ * journey search for the detail of its own.
  */
 export function JourneyDetailPage() {
   const selected = useAtomValue(selectedJourneyProvider);
+  const location = useLocation();
   const empty = !selected || selected.journeys.length === 0;
+  // The route the page was opened at; later the location can be that of a page pushed over it.
+  const [tab] = useState(() => tabOfDetailRoute(location.pathname));
   useEffect(() => {
     if (!empty) return;
-    Logger.i("journey detail opened without journeys; going to the journey search");
-    void AppNavigator.go("/journey_search");
-  }, [empty]);
+    Logger.i(`journey detail opened without journeys; going to ${tab}`);
+    void AppNavigator.go(tab);
+  }, [empty, tab]);
   if (empty) return null;
   return (
     <MessageSheetHost>
