@@ -85,6 +85,26 @@ describe("demo backend: GET journeys", () => {
     expect(walks[0]?.price?.price).toBe(0);
   });
 
+  it.each([
+    ["PUBLIC_TRANSPORT", ["S_BAHN", "TRAM"]],
+    ["PUBLIC_TRANSPORT,WALK", ["S_BAHN", "TRAM"]],
+    ["PUBLIC_TRANSPORT,TRAM", ["TRAM"]],
+    ["PUBLIC_TRANSPORT,S_BAHN,WALK", ["S_BAHN"]],
+  ])("with modaltypes %s rides %j", async (modaltypes, kinds) => {
+    const found = await between(
+      KAEFERTAL,
+      HAUPTBAHNHOF,
+      { departureDateTime: "2026-12-21T12:00:00" },
+      { modaltypes },
+    );
+    const ridden = new Set(
+      found.journeys.flatMap((j) =>
+        j.segments.filter((s) => s.type === "journeyPublicTransportSegment").map((s) => s.modalType),
+      ),
+    );
+    expect([...ridden].sort()).toEqual(kinds);
+  });
+
   it("over a day shows delays, an early trip, late arrivals only, cancellations, messages, on-demand legs, live data and midnight", async () => {
     const all: Journey[] = [];
     for (const hour of ["06", "09", "13", "17", "21", "23"]) {
