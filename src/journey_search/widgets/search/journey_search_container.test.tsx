@@ -12,6 +12,7 @@ import { SearchPlace } from "../../../qm_common";
 import { qmProviderContainer as store } from "../../../qm_common/state/qm_provider_container";
 import { createTestI18n } from "../../../qm_utils/i18n/testing/create_test_i18n";
 import { expectLogged } from "../../../qm_utils/testing/log_capture";
+import { AppNavigator } from "../../../router";
 import { almenhof, hauptbahnhof, kaefertal } from "../../testing/journey_search_fixtures";
 import { JourneySearchContainer } from "./journey_search_container";
 
@@ -104,6 +105,36 @@ describe("the search form", () => {
     );
     expect(star()).toHaveAttribute("aria-pressed", "false");
     expect(await db.getFavoriteJourneyPlaces()).toHaveLength(before);
+  });
+});
+
+describe("the options button", () => {
+  beforeEach(() => {
+    vi.spyOn(LocationUtil.prototype, "checkPermissons").mockResolvedValue({
+      status: "whileInUse",
+      isServiceEnabled: true,
+    });
+  });
+
+  it.each<[string, StartEndPlace, boolean]>([
+    [
+      "pauses the search while the options page is open",
+      new StartEndPlace({ start: hauptbahnhof, end: almenhof }),
+      false,
+    ],
+    ["pauses it with only the origin chosen", new StartEndPlace({ start: hauptbahnhof }), false],
+    // The router turns the options page away with no place chosen on the first use: nothing
+    // would switch the search on again, and the places picked next would never be searched.
+    ["leaves it on with no place chosen", new StartEndPlace(), true],
+  ])("%s", async (_, places, searches) => {
+    const push = vi.spyOn(AppNavigator, "push").mockResolvedValue(undefined);
+    store.set(startEndProvider, places);
+    show();
+    await userEvent.click(screen.getByRole("button", { name: "Options" }));
+    expect(push).toHaveBeenCalledWith("/journey_search/journey_option");
+    expect(store.get(startEndProvider).shouldSearchJourneys).toBe(searches);
+    const picked = store.get(startEndProvider).getState(hauptbahnhof, "start").getState(almenhof, "end");
+    expect(picked.shouldSearchJourneys).toBe(searches);
   });
 });
 

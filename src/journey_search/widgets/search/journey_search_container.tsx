@@ -212,7 +212,11 @@ export function JourneySearchContainer() {
             void AppNavigator.push("/journey_search/journey_option");
           }}
           onOptionsTap={() => {
-            store.get(startEndProvider).shouldSearchJourneys = false;
+            // Paused while the options page is open. With no place chosen the router may turn
+            // the page away (first use), leaving nothing to switch it on again; nothing can be
+            // searched then anyway, and the page's own place and time fields pause it themselves.
+            const places = store.get(startEndProvider);
+            if (places.hasStartOrEnd()) places.shouldSearchJourneys = false;
             void AppNavigator.push("/journey_search/journey_option");
           }}
           onDeleteAllTap={() => {
