@@ -93,18 +93,26 @@ function bicycleSpeedPill(speed: BicycleSpeed): number {
 export function JourneySearchOptionSettings({ controller }: { controller: JourneySearchOptionController }) {
   const texts = useJourneySearchI18n();
   const common = useCommonI18n();
-  useAtomValue(controller.stateAtom);
+  const state = useAtomValue(controller.stateAtom);
   const transferField = useAtomValue(maxTransferTextControllerProvider);
   const bicycleField = useAtomValue(bicycleMaxDistanceTextControllerProvider);
   const tileRef = useRef<HTMLDivElement>(null);
   const section = useOptionSection("settings", () => controller.animateToOption(tileRef.current));
 
-  const values = initializeValues(controller.getSettings(), controller.defaultSearchOptionSettings());
+  // Options that could not be read (the failure is logged where they are read) leave nothing
+  // to edit: the section stays away, as the other option sections do.
+  const unreadable = state.state === "error" && state.previous === undefined;
+  const values = initializeValues(
+    unreadable ? {} : controller.getSettings(),
+    controller.defaultSearchOptionSettings(),
+  );
   // After every build, the fields show the options' values again.
   useLayoutEffect(() => {
+    if (unreadable) return;
     refillField(transferField, values.maxTransfer);
     refillField(bicycleField, values.maxBicycleDistanceInMin);
   });
+  if (unreadable) return null;
   const round = controller.readRound;
 
   const onChangedMaxTransfer = (text: string) => {
