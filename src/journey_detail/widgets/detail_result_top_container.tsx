@@ -65,7 +65,7 @@ export function DetailResultTopContainer(props: {
       {data.onDemandText !== "" ? (
         <OnDemandInformationRow iconName={data.callIconName} label={data.onDemandText} />
       ) : null}
-      <RoutingAssistantSwitchSlot />
+      <RoutingAssistantSwitchSlot index={props.index} />
       <div className="jd-ticket-button">
         <TicketButton index={props.index} />
       </div>

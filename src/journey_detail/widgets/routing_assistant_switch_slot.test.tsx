@@ -21,7 +21,7 @@ it.each([
   render(
     <Provider store={store}>
       <RoutingAssistantSwitchContext.Provider value={Switch}>
-        <RoutingAssistantSwitchSlot />
+        <RoutingAssistantSwitchSlot index={0} />
       </RoutingAssistantSwitchContext.Provider>
     </Provider>,
   );

@@ -1,6 +1,6 @@
 import { atom } from "jotai";
 import { unwrap } from "jotai/utils";
-import { currentPageIndexProvider } from "../../journey_detail";
+import { atomFamily } from "jotai-family";
 import { type JourneySearchResponse, selectedJourneyProvider } from "../../journey_search_core";
 import { routingAssistantSavedConnectionServiceProvider } from "../../local_db_service";
 import { AsyncValue } from "../../qm_common/state/async_value";
@@ -10,7 +10,7 @@ import { readIsoDateTime } from "../../qm_date_utils";
 /** A journey that arrived more than this long ago can no longer be followed. */
 export const FOLLOWABLE_AFTER_ARRIVAL_MS = 300_000;
 
-/** What the follow switch knows of the journey on the detail's current page. */
+/** What the follow switch knows of the journey on its page of the detail. */
 export interface ReferenceObject {
   readonly reference: string;
   /** Arrived more than five minutes ago and not followed: no switch. */
@@ -51,26 +51,30 @@ export class RoutingAssistantToggleButtonController {
 }
 
 /**
- * The controller of the journey on the detail's current page; none without journeys. It lives
- * while a switch is shown: a switch shown again (back from a segment's view) reads the store afresh.
+ * The controller of the journey on the detail's page `index`; none without a journey there. Every
+ * page of the detail is built side by side and the shown page's index is set only when a page
+ * turn has ended, so each page's switch takes the journey of its own page. A member lives while
+ * its switch is shown: a switch shown again (back from a segment's view) reads the store afresh.
  */
-export const routingAssistantToggleButtonControllerProvider = autoDisposeProvider((get) => {
-  const selected = get(selectedJourneyProvider);
-  const journey = selected?.journeys[get(currentPageIndexProvider) ?? 0];
-  return journey
-    ? new RoutingAssistantToggleButtonController(journey, get(routingAssistantSavedConnectionServiceProvider))
-    : null;
-}, "routingAssistantToggleButtonControllerProvider");
-
-const toggleStatePromise = atom(async (get): Promise<AsyncValue<ReferenceObject | null>> => {
-  const controller = get(routingAssistantToggleButtonControllerProvider);
-  // No journey on the page (the detail is being left): no switch.
-  if (!controller) return AsyncValue.data(null);
-  return AsyncValue.guard(() => controller.build());
-});
-
-/** The switch's state; it follows the selected journeys and the current page. */
-export const routingAssistantToggleStateProvider = unwrap(
-  toggleStatePromise,
-  (): AsyncValue<ReferenceObject | null> => AsyncValue.loading(),
+export const routingAssistantToggleButtonControllerProvider = atomFamily((index: number) =>
+  autoDisposeProvider((get) => {
+    const journey = get(selectedJourneyProvider)?.journeys[index];
+    return journey
+      ? new RoutingAssistantToggleButtonController(
+          journey,
+          get(routingAssistantSavedConnectionServiceProvider),
+        )
+      : null;
+  }, "routingAssistantToggleButtonControllerProvider"),
 );
+
+/** The state of page `index`'s switch; it follows the selected journeys. */
+export const routingAssistantToggleStateProvider = atomFamily((index: number) => {
+  const promise = atom(async (get): Promise<AsyncValue<ReferenceObject | null>> => {
+    const controller = get(routingAssistantToggleButtonControllerProvider(index));
+    // No journey on the page (the detail is being left): no switch.
+    if (!controller) return AsyncValue.data(null);
+    return AsyncValue.guard(() => controller.build());
+  });
+  return unwrap(promise, (): AsyncValue<ReferenceObject | null> => AsyncValue.loading());
+});

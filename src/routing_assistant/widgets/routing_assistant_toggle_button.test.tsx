@@ -4,6 +4,7 @@ import { Provider } from "jotai";
 import { I18nextProvider } from "react-i18next";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setUpCachedConfig, tearDownCachedConfig } from "../../app_config/testing/app_config_test_env";
+import { currentPageIndexProvider } from "../../journey_detail";
 import { selectedJourneyProvider } from "../../journey_search_core";
 import { currentSnackBarAtom } from "../../kx_design_system";
 import { routingAssistantSavedConnectionServiceProvider } from "../../local_db_service";
@@ -36,7 +37,7 @@ const showAgain = () =>
   render(
     <Provider store={store}>
       <I18nextProvider i18n={i18n}>
-        <RoutingAssistantToggleButton />
+        <RoutingAssistantToggleButton index={0} />
       </I18nextProvider>
     </Provider>,
   );
@@ -108,6 +109,32 @@ describe("RoutingAssistantToggleButton", () => {
     second.unmount();
     showAgain();
     expect(await screen.findByRole("switch")).not.toBeChecked();
+  });
+
+  it("each page's switch is that of its own journey while the shown page is another (a page sliding in)", async () => {
+    await service().saveReference("ref-A", "2026-12-21T08:00:00", "2026-12-21T10:00:00");
+    const a = journey({ connectionReference: "ref-A" });
+    const b = journey({ connectionReference: "ref-B" });
+    store.set(selectedJourneyProvider, { journeys: [a, b], selectedIndex: 0, stopoverLabel: "" });
+    // The pager sets the shown page only once the slide has ended: still A's.
+    store.set(currentPageIndexProvider, 0);
+    render(
+      <Provider store={store}>
+        <I18nextProvider i18n={i18n}>
+          <RoutingAssistantToggleButton index={0} />
+          <RoutingAssistantToggleButton index={1} />
+        </I18nextProvider>
+      </Provider>,
+    );
+    await vi.waitFor(() => expect(screen.getAllByRole("switch")).toHaveLength(2));
+    const [onA, onB] = screen.getAllByRole("switch") as [HTMLElement, HTMLElement];
+    expect(onA).toBeChecked();
+    expect(onB).not.toBeChecked();
+    // A press on B's page during the slide follows B, and A is no longer followed.
+    await userEvent.click(onB);
+    await vi.waitFor(() => expect(store.get(currentSnackBarAtom)?.text).toMatch(/follows this journey/));
+    expect((await service().getAllReferences()).map((r) => r.reference)).toEqual(["ref-B"]);
+    expect(store.get(savedJourneyProvider)).toBe(b);
   });
 
   it("a failing store flips the switch back, says so and logs the error", async () => {

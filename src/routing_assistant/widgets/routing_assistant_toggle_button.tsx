@@ -12,9 +12,9 @@ import {
 import { useRoutingAssistantI18n } from "../routing_assistant_i18n";
 import { savedJourneyProvider } from "../saved_journey_provider";
 
-/** The switch that follows the shown journey with the routing assistant. */
-export function RoutingAssistantToggleButton() {
-  const value = useAtomValue(routingAssistantToggleStateProvider);
+/** The switch that follows the journey of the detail's page `index` with the routing assistant. */
+export function RoutingAssistantToggleButton({ index }: { readonly index: number }) {
+  const value = useAtomValue(routingAssistantToggleStateProvider(index));
   useEffect(() => {
     if (value.state === "error") {
       const error = value.error;
@@ -24,10 +24,10 @@ export function RoutingAssistantToggleButton() {
   if (value.state !== "data") return <div />;
   const reference = value.value;
   if (!reference || reference.reference === "" || reference.hidden || reference.walkingOnly) return <div />;
-  return <ToggleTile key={reference.reference} reference={reference} />;
+  return <ToggleTile key={reference.reference} index={index} reference={reference} />;
 }
 
-function ToggleTile({ reference }: { readonly reference: ReferenceObject }) {
+function ToggleTile({ index, reference }: { readonly index: number; readonly reference: ReferenceObject }) {
   const store = useStore();
   const texts = useRoutingAssistantI18n();
   // A failed write flips the tile back: a new key takes the value once more.
@@ -37,7 +37,7 @@ function ToggleTile({ reference }: { readonly reference: ReferenceObject }) {
 
   const onChanged = async (on: boolean) => {
     const service = store.get(routingAssistantSavedConnectionServiceProvider);
-    const journey = store.get(routingAssistantToggleButtonControllerProvider)?.journey;
+    const journey = store.get(routingAssistantToggleButtonControllerProvider(index))?.journey;
     try {
       if (on) {
         await service.saveReference(
