@@ -9,7 +9,10 @@ import { resetLocalDbForTests, testDbConfig } from "../../local_db_service/testi
 import { openDb } from "../../local_db_service/db";
 import { favoriteStop } from "../testing/favorite_place_fixture";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
+import { SnackBarMessenger } from "../../kx_design_system";
 import { createTestI18n } from "../../qm_utils/i18n/testing/create_test_i18n";
+import { expectLogged } from "../../qm_utils/testing/log_capture";
+import { FavoritePlacesSegment } from "./account_favorites_page";
 import { FavoriteRepository } from "./favorite_repository";
 import { FavoriteSortList } from "./favorite_sort_list";
 
@@ -78,5 +81,29 @@ describe("FavoriteSortList", () => {
     await dropOn("C", "B");
     expect(shown()).toEqual(["C", "B", "A"]);
     expect(await stored()).toEqual(["C", "B", "A"]);
+  });
+
+  it("after a write that fails shows the stored order again, says so, and the next drag stores what it shows", async () => {
+    for (const name of ["A", "B", "C"]) await store().saveFavoriteSearchPlace(favoriteStop(name));
+    const show = vi.spyOn(SnackBarMessenger, "show").mockImplementation(() => {});
+    const write = vi.spyOn(store(), "changeCollectionsOrder").mockRejectedValueOnce(new Error("disk full"));
+    const i18n = createTestI18n();
+    render(
+      <I18nextProvider i18n={i18n}>
+        <Provider store={qmProviderContainer}>
+          <FavoritePlacesSegment />
+        </Provider>
+      </I18nextProvider>,
+    );
+    await screen.findAllByRole("listitem");
+    await dropOn("A", "C");
+    expectLogged("error", "disk full");
+    expect(show).toHaveBeenCalledWith(i18n.t("account:accountFavorites.editFavorite.saveError"));
+    expect(await stored()).toEqual(["A", "B", "C"]);
+    expect(shown()).toEqual(["A", "B", "C"]);
+    await dropOn("C", "A");
+    expect(write).toHaveBeenCalledTimes(2);
+    expect(shown()).toEqual(["C", "A", "B"]);
+    expect(await stored()).toEqual(["C", "A", "B"]);
   });
 });

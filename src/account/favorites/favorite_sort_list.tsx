@@ -17,7 +17,7 @@ import {
 import { useAtomValue } from "jotai";
 import { type KeyboardEventHandler, useState } from "react";
 import { selectHomeStationPlace } from "../../home_screen_core";
-import { KxButtonIcon, KxCard, KxIcon, KxListTile } from "../../kx_design_system";
+import { KxButtonIcon, KxCard, KxIcon, KxListTile, SnackBarMessenger } from "../../kx_design_system";
 import type { EditFavoriteRouteParameter } from "../../qm_common";
 import { Logger } from "../../qm_utils/logger";
 import { AppNavigator } from "../../router";
@@ -25,6 +25,7 @@ import { useAccountFavoritesI18n } from "../core/account_favorites_i18n";
 import {
   type FavoritePlaceEntry,
   FavoriteSortListUtil,
+  favoritePlacesSegmentControllerProvider,
   favoriteRepositoryProvider,
   reorderedList,
   withStoredIds,
@@ -101,10 +102,14 @@ function SortableFavorite({ row, sortable }: { row: SortRow; sortable: boolean }
  * The favourite places in the user's order. Holding an entry (or its handle's keys) moves it;
  * the new order shows at once and is stored by the entries' record ids. The list keeps its own
  * copy, taken again whenever it is given a new list; after each reorder the copy holds the
- * record ids the store gives the entries, so the next reorder names the right records.
+ * record ids the store gives the entries, so the next reorder names the right records. A write
+ * that fails leaves the store as it was, so the section reads it again (the copy follows) and
+ * the traveller is told.
  */
 export function FavoriteSortList({ places }: { places: readonly FavoritePlaceEntry[] }) {
+  const texts = useAccountFavoritesI18n();
   const repository = useAtomValue(favoriteRepositoryProvider);
+  const segment = useAtomValue(favoritePlacesSegmentControllerProvider);
   const [source, setSource] = useState(places);
   const [local, setLocal] = useState(() => rowsOf(places));
   if (source !== places) {
@@ -124,9 +129,11 @@ export function FavoriteSortList({ places }: { places: readonly FavoritePlaceEnt
     const order = next.map((row) => row.favorite);
     const stored = withStoredIds(order);
     setLocal(next.map((row, i) => ({ key: row.key, favorite: stored[i] as FavoritePlaceEntry })));
-    repository
-      .changeOrder(order)
-      .catch((error: unknown) => Logger.e("The favourites' order could not be stored", error));
+    repository.changeOrder(order).catch((error: unknown) => {
+      Logger.e("The favourites' order could not be stored", error);
+      SnackBarMessenger.show(texts.editFavoriteSaveError);
+      void segment.reload();
+    });
   };
 
   const onDragEnd = ({ active, over }: DragEndEvent) => {
