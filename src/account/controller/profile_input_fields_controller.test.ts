@@ -72,17 +72,11 @@ describe("ProfileInputFieldsController", () => {
     ]);
   });
 
-  it("an emptied number clears both numbers", async () => {
-    const { controller, auth, answers } = controllerWith();
+  it("an emptied number sends nothing and keeps the stored one", async () => {
+    const { controller, auth } = controllerWith();
     await vi.waitFor(() => expect(controller.profile).not.toBeNull());
-    const saved = controller.savePhone("");
-    await vi.waitFor(() => expect(answers).toHaveLength(1));
-    answers[0]?.resolve();
-    expect((await saved).kind).toBe("saved");
-    expect(auth.updateProfile.mock.calls[0]?.[0].contactDetailDTO).toMatchObject({
-      phone: null,
-      mobilePhone: null,
-    });
+    expect((await controller.savePhone("")).kind).toBe("unchanged");
+    expect(auth.updateProfile).not.toHaveBeenCalled();
   });
 
   it("a birthday the backend did not take counts as failed", async () => {

@@ -73,7 +73,10 @@ export class ProfileInputFieldsController {
     return profile.birthDateChangeAllowed || !profile.birthdate;
   }
 
-  /** Saves the mobile number ("" clears it); waits for a save in flight and sends only the last number asked for. */
+  /**
+   * Saves the mobile number; an empty one is never saved (it sends nothing and the stored number
+   * stays). Waits for a save in flight and sends only the last number asked for.
+   */
   savePhone(text: string): Promise<SaveOutcome> {
     if (!this.phoneSave) {
       this.phoneSave = this.sendPhone(text).finally(() => {
@@ -100,16 +103,16 @@ export class ProfileInputFieldsController {
   }
 
   private async sendPhone(text: string): Promise<SaveOutcome> {
+    if (text === "") return { kind: "unchanged" };
     try {
       const profile = await this.repository.getProfile();
       if (!profile) return { kind: "failed", error: new Error("no profile") };
-      const number = text === "" ? null : text;
-      if (profile.contactDetailDTO.mobilePhone === number && profile.contactDetailDTO.phone === number) {
+      if (profile.contactDetailDTO.mobilePhone === text && profile.contactDetailDTO.phone === text) {
         return { kind: "unchanged" };
       }
       const contactDetailDTO = ContactDetailDTO.copyWith(profile.contactDetailDTO, {
-        phone: number,
-        mobilePhone: number,
+        phone: text,
+        mobilePhone: text,
       });
       const saved = await this.repository.updateProfile({ contactDetailDTO });
       if (!saved) return { kind: "failed", error: new Error("the backend answered without a profile") };

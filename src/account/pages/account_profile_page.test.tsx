@@ -74,6 +74,19 @@ describe("ProfileInputFields", () => {
     expect(backend.stored.contactDetailDTO.mobilePhone).toBe("+4915199999999");
   });
 
+  it("sends nothing when the phone field is emptied and left", async () => {
+    const backend = openPage();
+    const field = await screen.findByRole("textbox", { name: /Mobile number/ });
+    const before = backend.stored.contactDetailDTO;
+    await userEvent.clear(field);
+    fireEvent.blur(field);
+    fireEvent.keyDown(field, { key: "Enter" });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(backend.updateProfile).not.toHaveBeenCalled();
+    expect(backend.stored.contactDetailDTO).toBe(before);
+    expect(snackbars).not.toHaveBeenCalled();
+  });
+
   it("does not send a failed phone number again when its error takes the focus", async () => {
     const backend = openPage();
     const field = await screen.findByRole("textbox", { name: /Mobile number/ });
