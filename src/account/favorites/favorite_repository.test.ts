@@ -69,4 +69,35 @@ describe("FavoriteRepository", () => {
       ["New", 2],
     ]);
   });
+
+  it("lists a favourite lacking a stored field, and the edit page's rename and removal reach its record", async () => {
+    // Stored from a search result without coordinates, and as an earlier build's named favourite
+    // (only some place fields).
+    await store().saveFavoriteSearchPlace({
+      ...place("Nowhere"),
+      latitude: Number.NaN,
+      longitude: Number.NaN,
+    });
+    await store().collection.add({
+      id: "id-Legacy",
+      name: "Legacy",
+      city: "Mannheim",
+      isFavorite: true,
+    } as never);
+    const repository = new FavoriteRepository(store());
+    const listed = await repository.getFavoredPlaces();
+    expect(listed.map((f) => [f.place.name, f.dbId])).toEqual([
+      ["Nowhere", 1],
+      ["Legacy", 2],
+    ]);
+    for (const favourite of listed)
+      await store().saveFavoriteSearchPlace(favourite.place, `My ${favourite.place.name}`);
+    expect((await repository.getFavoredPlaces()).map((f) => [f.title, f.dbId])).toEqual([
+      ["My Nowhere", 1],
+      ["My Legacy", 2],
+    ]);
+    for (const favourite of listed) await store().removeFavoriteSearchPlace(favourite.place);
+    expect(await repository.getFavoredPlaces()).toEqual([]);
+    expect(await store().collection.count()).toBe(2);
+  });
 });

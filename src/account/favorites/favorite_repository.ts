@@ -1,13 +1,16 @@
 import { atom } from "jotai";
 import {
+  isSamePlace,
   type JourneyPlacesCollection,
   type JourneyPlacesDbService,
   journeyPlacesDbServiceProvider,
   type LastSelectedPlacesDbService,
   lastSelectedPlacesDbServiceProvider,
   type SearchPlaceCollection,
+  storedPlaceToSearchPlaceLenient,
   type TutorialStatusDbService,
   tutorialStatusDbServiceProvider,
+  toStoredPlace,
 } from "../../local_db_service";
 import { StartEndPlace, startEndProvider } from "../../journey_search_core";
 import type { FavoritePlace, SearchPlace, TutorialStatus } from "../../qm_common";
@@ -32,7 +35,11 @@ export interface FavoredJourney {
 export class FavoriteRepository {
   constructor(private readonly places: LastSelectedPlacesDbService) {}
 
-  /** The favourites in record-id order; a record that cannot be read back is left out and logged. */
+  /**
+   * The favourites in record-id order. A record the store cannot find again by its place (one
+   * lacking every field it is matched by) is left out and logged: renaming or removing it would
+   * write another record.
+   */
   async getFavoredPlaces(): Promise<FavoritePlaceEntry[]> {
     const out: FavoritePlaceEntry[] = [];
     for (const record of await this.places.getFavoriteSearchPlaces()) {
@@ -46,9 +53,17 @@ export class FavoriteRepository {
     return out;
   }
 
-  /** Fails when the record lacks one of the place fields. */
+  /**
+   * The favourite with its place; place fields the record lacks (no position, an earlier build's
+   * favourite) take the reader's defaults, as on the home screen. Fails when the place does not
+   * lead back to the record.
+   */
   mapSearchPlaceCollectionToPlace(record: SearchPlaceCollection): FavoritePlaceEntry {
-    return { ...this.places.mapSearchPlaceCollectionToPlace(record), dbId: record.dbId ?? -1 };
+    const place = storedPlaceToSearchPlaceLenient(record);
+    if (!isSamePlace(record, toStoredPlace(place))) {
+      throw new Error("The stored place has no id, name with city or position to be found by");
+    }
+    return { place, title: record.title ?? null, dbId: record.dbId ?? -1 };
   }
 
   /**
