@@ -62,6 +62,8 @@ describe("stop rows", () => {
     ["30 seconds late", "2026-03-05T10:02:30", undefined, "10:02", true],
     ["early", "2026-03-05T10:01:00", undefined, "10:01", true],
     ["no live time", null, undefined, "", false],
+    ["an empty live time", "", undefined, "", false],
+    ["an unreadable live time", "soon", undefined, "", false],
   ])("%s", (_, actual, delay, realTime, live) => {
     const [model] = getStationModels(trip([stop(1, 2, { actualLocalDateTime: actual })], 1), 1, false);
     expect(model).toMatchObject({

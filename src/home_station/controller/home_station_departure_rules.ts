@@ -5,6 +5,7 @@ import type { LinePrediction } from "../../qm_common/model/departure/stop_predic
 import { readIsoDateTime } from "../../qm_date_utils/iso_date_time";
 import { QmDateUtils } from "../../qm_date_utils/qm_date_utils";
 import { TimeUtil } from "../../qm_date_utils/time_util";
+import { actualTimeOf } from "../../qm_utils/departures";
 
 /** The visit number of the shown trip's current stop; -1 while none is known. */
 export const currentVisitNumber = atom(-1);
@@ -33,26 +34,27 @@ export function shownStops(
 
 /** "+" and whole minutes when the live time is at least a minute after the planned one. */
 function delayOf(p: LinePrediction): string | undefined {
-  const actual = p.actualLocalDateTime;
-  if (!actual) return undefined;
+  const actual = actualTimeOf(p);
+  if (actual === null) return undefined;
   const planned = TimeUtil.formatToTimeHM(p.plannedLocalDateTime);
   if (TimeUtil.formatToTimeHM(actual) === planned) return undefined;
   const minutes = QmDateUtils.differenceBetweenDateStrings(p.plannedLocalDateTime, actual);
   return minutes >= 1 ? `+${minutes}` : undefined;
 }
 
+/** A stop's row; an empty or unreadable live time counts as none, as on the board and the tabs. */
 export function stationModelOf(p: LinePrediction): StationModel {
-  const live = p.actualLocalDateTime !== null && p.actualLocalDateTime !== "";
+  const actual = actualTimeOf(p);
   return {
     iconBoxKey: createGlobalKey(),
     name: p.stopPointName,
     city: p.stopPointCity,
     timeText: TimeUtil.formatToTimeHM(p.plannedLocalDateTime),
     durationText: "0",
-    realTimeText: live ? TimeUtil.formatToTimeHM(p.actualLocalDateTime) : "",
+    realTimeText: actual !== null ? TimeUtil.formatToTimeHM(actual) : "",
     delayText: delayOf(p),
     isCancelled: p.cancelled,
-    hasRealTime: live,
+    hasRealTime: actual !== null,
   };
 }
 
