@@ -8,6 +8,7 @@ import { type QmProviderContainer, qmProviderContainer } from "../../qm_common/s
 import { homeStationRepositoryProvider, stationKeyOf } from "../repository/home_station_repository";
 import {
   currentVisitNumber,
+  departureUpdatedAt,
   type HomeStationDepartureResult,
   tabBarIndexProvider,
 } from "./home_station_departure_rules";
@@ -36,7 +37,10 @@ export class HomeStationDepartureController extends AsyncController<HomeStationD
       .get(homeStationRepositoryProvider)
       .getLineData(stationKeyOf(this.place), this.departure.tripId);
     // A tab chosen meanwhile has its own trip and current stop; this answer only fills its card.
-    if (this.isCurrent()) this.store.set(currentVisitNumber, lineDataResult.currentVisitNumber);
+    if (this.isCurrent()) {
+      this.store.set(currentVisitNumber, lineDataResult.currentVisitNumber);
+      this.store.set(departureUpdatedAt, new Date());
+    }
     return { lineDataResult };
   }
 

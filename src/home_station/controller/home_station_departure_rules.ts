@@ -11,6 +11,13 @@ import { actualTimeOf } from "../../qm_utils/departures";
 export const currentVisitNumber = atom(-1);
 currentVisitNumber.debugLabel = "currentVisitNumber";
 
+/**
+ * When the answer of the trip the departure view last showed arrived; a failed request keeps it,
+ * and it is null until the view's first answer (the view forgets it when it is left).
+ */
+export const departureUpdatedAt = atom<Date | null>(null);
+departureUpdatedAt.debugLabel = "departureUpdatedAt";
+
 export { tabBarIndexProvider } from "../../home_screen_core";
 
 /** One trip of the departure view. */

@@ -279,6 +279,53 @@ describe("departure view", () => {
   });
 });
 
+describe("the departure view's refresh line", () => {
+  const place = SearchPlace.fromJson(stopPlaceJson());
+  const opened = new Date("2026-12-21T10:00:00");
+  const lastUpdate = () => screen.queryByRole("button", { name: /^Last updated/ });
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(opened);
+    store.set(homeStationPlaceSelectProvider, place);
+    store.set(homeStationNextDepartures, [prediction({})]);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it("tells when the shown trip arrived, also when drawn later; a failed reload keeps that time", async () => {
+    const lifecycle = new FakeAppLifecycleService();
+    setAppLifecycleService(lifecycle);
+    try {
+      const view = show();
+      await screen.findByRole("button", { name: "Show earlier departures" });
+      expect(lastUpdate()).toHaveAccessibleName("Last updated 10:00");
+      vi.setSystemTime(new Date("2026-12-21T10:07:00"));
+      view.rerender(
+        <I18nextProvider i18n={createTestI18n()}>
+          <Provider store={store}>
+            <HomeStationDeparture />
+          </Provider>
+        </I18nextProvider>,
+      );
+      expect(lastUpdate()).toHaveAccessibleName("Last updated 10:00");
+      lineAnswer = () => HttpResponse.json({}, { status: 500 });
+      act(() => lifecycle.resume());
+      expect(await screen.findByText("Departures could not be loaded")).toBeTruthy();
+      expect(lastUpdate()).toHaveAccessibleName("Last updated 10:00");
+      expect(await vi.waitFor(() => expectLogged("error", /500/))).toHaveLength(1);
+    } finally {
+      setAppLifecycleService(null);
+    }
+  });
+
+  it("a first request that fails tells no time: no answer was shown", async () => {
+    lineAnswer = () => HttpResponse.json({}, { status: 500 });
+    show();
+    expect(await screen.findByText("Departures could not be loaded")).toBeTruthy();
+    expect(lastUpdate()).toBeNull();
+    expect(await vi.waitFor(() => expectLogged("error", /500/))).toHaveLength(1);
+  });
+});
+
 describe("buying a ride", () => {
   const view = (shown = true) => {
     const pending: number[] = [];

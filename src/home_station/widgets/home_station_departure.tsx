@@ -34,6 +34,7 @@ import {
 } from "../controller/home_station_departure_controller";
 import {
   currentVisitNumber,
+  departureUpdatedAt,
   type HomeStationDepartureResult,
   rideForRow,
   tabBarIndexProvider,
@@ -304,6 +305,8 @@ export function HomeStationDeparture() {
   const controller = useAtomValue(homeStationDepartureControllerProvider);
   const state = useAtomValue(controller.stateAtom);
   const setExpanded = useSetAtom(isDepartureExpanded);
+  const updatedAt = useAtomValue(departureUpdatedAt);
+  const setUpdatedAt = useSetAtom(departureUpdatedAt);
   // The view is mounted only while the sheet shows it.
   const reload = useResumeReload(loadDepartureAgain, true);
   // A running price request outlives tab changes and refreshes, not the view.
@@ -324,15 +327,17 @@ export function HomeStationDeparture() {
     [pendingRow],
   );
 
-  // Leaving the view stops the refresh and forgets the expanded list; the page resets the tab.
+  // Leaving the view stops the refresh and forgets the expanded list and the time of its last
+  // answer; the page resets the tab.
   useEffect(() => {
     shown.current = true;
     return () => {
       shown.current = false;
       refresh.cancel();
       setExpanded(false);
+      setUpdatedAt(null);
     };
-  }, [refresh, setExpanded]);
+  }, [refresh, setExpanded, setUpdatedAt]);
 
   // An error is logged once when it is shown, not on every render of the error form.
   useEffect(() => {
@@ -397,9 +402,10 @@ export function HomeStationDeparture() {
         <div className="home-station-departure-spinner">
           <QmSpinner />
         </div>
-      ) : (
-        <HomeStationRefreshText isRefreshable={false} />
-      )}
+      ) : updatedAt ? (
+        // Without an answer since the view opened there is no update to tell of.
+        <HomeStationRefreshText isRefreshable={false} updatedAt={updatedAt} />
+      ) : null}
       <KxPillTabBar.Flexible
         items={departureTabs(departures)}
         initialIndex={shownIndex}

@@ -14,22 +14,19 @@ export function refreshHomeStation(store = qmProviderContainer): Promise<void> {
   return store.get(homeStationViewControllerProvider).reloadPlaceInformation();
 }
 
-/**
- * When the shown departures arrived (`updatedAt`; absent, the time of drawing, for a view that
- * draws the line anew with each answer); with `isRefreshable` a tap loads them again.
- */
+/** When the shown departures arrived (`updatedAt`); with `isRefreshable` a tap loads them again. */
 export function HomeStationRefreshText({
   isRefreshable,
   updatedAt,
 }: {
   isRefreshable: boolean;
-  updatedAt?: Date;
+  updatedAt: Date;
 }) {
   const texts = useHomeStationI18n();
   return (
     <div className="home-station-refresh-text">
       <KxButtonMedium.Text
-        label={texts.getStationLastUpdate(hmOf(updatedAt ?? new Date()))}
+        label={texts.getStationLastUpdate(hmOf(updatedAt))}
         hasRightIcon={isRefreshable}
         iconName={isRefreshable ? "arrows/rotate_left_duo.svg" : undefined}
         onPressed={() => {
