@@ -15,7 +15,11 @@ import { geolocationServiceProvider } from "../../location_util";
 import { lineFilterDbServiceProvider } from "../../local_db_service";
 import { FakeAppLifecycleService, setAppLifecycleService } from "../../platform/app_lifecycle";
 import { FakeGeolocationService } from "../../platform/geolocation";
-import { placeInformationJson, stopPlaceJson } from "../../qm_common/model/fixtures/place_fixtures";
+import {
+  addressPlaceJson,
+  placeInformationJson,
+  stopPlaceJson,
+} from "../../qm_common/model/fixtures/place_fixtures";
 import { PlaceInformationDTO } from "../../qm_common/model/departure/departure";
 import { SearchPlace } from "../../qm_common/model/place/search_place";
 import { qmProviderContainer as store } from "../../qm_common/state/qm_provider_container";
@@ -36,7 +40,7 @@ import { homeStationRepositoryProvider } from "../repository/home_station_reposi
 import { refreshHomeStation } from "./home_station_refresh_text";
 import { QMAsyncHelper } from "../../qm_async_widget";
 import { expectLogged } from "../../qm_utils/testing/log_capture";
-import { HomeStationView, StationWidget } from "./home_station_view";
+import { AddressWidget, HomeStationView, StationWidget } from "./home_station_view";
 
 vi.mock("../../router", () => ({ AppNavigator: { push: vi.fn(), pop: vi.fn() } }));
 
@@ -367,5 +371,36 @@ describe("station view with its controller", () => {
     const reopened = screen.getByTestId("home-station-filter");
     expect(lineBox(reopened, "T2 Südhafen").getAttribute("aria-checked")).toBe("false");
     expect(lineBox(reopened, "612 Hafen").getAttribute("aria-checked")).toBe("true");
+  });
+});
+
+describe("address view", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("tells when the near-by stations' answer arrived, on a line that loads nothing", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date("2026-12-21T10:00:00"));
+    const address = SearchPlace.fromJson(addressPlaceJson());
+    store.set(homeStationPlaceSelectProvider, address);
+    // The near-by list and its availability answer, as the list's first load leaves them.
+    const repository = store.get(homeStationRepositoryProvider);
+    repository.placeInformationData = new Map();
+    repository.nearByInformation = [];
+    vi.setSystemTime(new Date("2026-12-21T10:20:00"));
+    const reload = vi.spyOn(HomeStationViewController.prototype, "reloadPlaceInformation");
+    render(
+      <I18nextProvider i18n={i18n}>
+        <Provider store={store}>
+          <AddressWidget
+            model={{ placeInformation: null, lineFilter: null, isFavorite: false, updatedAt: new Date() }}
+            place={address}
+          />
+        </Provider>
+      </I18nextProvider>,
+    );
+    const line = await screen.findByRole("button", { name: /^Last updated/ });
+    expect(line).toHaveAccessibleName("Last updated 10:00");
+    await userEvent.click(line);
+    expect(reload).not.toHaveBeenCalled();
   });
 });

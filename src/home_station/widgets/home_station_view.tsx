@@ -215,6 +215,8 @@ async function selectAddressEntry(entry: NearByInformation): Promise<void> {
 export function AddressWidget({ model, place }: { model: HomeStationViewModel; place: SearchPlace | null }) {
   const texts = useHomeStationI18n();
   const nearBy = useAtomValue(useAtomValue(homeStationNearByControllerProvider).stateAtom);
+  // The near-by list is read once per page: its stations are those of this answer.
+  const nearByReceivedAt = useAtomValue(homeStationRepositoryProvider).placeInformationDataReceivedAt;
   if (!place) return null;
   const street = [place.street, place.number].filter((p) => p !== "").join(" ");
   const town = [place.postcode, place.city].filter((p) => p !== "").join(" ");
@@ -232,6 +234,9 @@ export function AddressWidget({ model, place }: { model: HomeStationViewModel; p
       {nearBy.state === "error" ? <p>{texts.addressNoStations}</p> : null}
       {nearBy.state === "data" ? (
         <>
+          {nearByReceivedAt !== null ? (
+            <HomeStationRefreshText isRefreshable={false} updatedAt={new Date(nearByReceivedAt)} />
+          ) : null}
           <h3 className={kxTextClass("titleLarge")}>{texts.addressStationsNearBy}</h3>
           {nearBy.value.length > 0 ? (
             <ul className="home-station-near-by-list">
