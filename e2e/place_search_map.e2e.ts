@@ -116,6 +116,26 @@ describe("map picker", () => {
     app.assertNoPageErrors();
   });
 
+  it("the sheet of a stop passes the accessibility scan while its lines load, its spinner held at its widest turn", async () => {
+    await openMap(app);
+    await app.page.request.post("/__demo/scenario", {
+      data: {
+        path: "areainformation/publicTransport/sourceSystem/de%3A08222%3A2003",
+        fault: "slow:20000",
+        times: 1,
+      },
+    });
+    // At 45° the turning spinner's box is widest; holding it there keeps the scan deterministic.
+    await app.page.addStyleTag({
+      content:
+        ".qm-spinner { animation-delay: -0.125s !important; animation-play-state: paused !important; }",
+    });
+    await marker(app.page, RATHAUS).click();
+    await sheet(app.page).getByRole("progressbar").waitFor();
+    expect(await scanAccessibility(app.page)).toEqual([]);
+    app.assertNoPageErrors();
+  });
+
   it("a tap on the map pins the address there with its two lines, and taking it hands the address to the planner", async () => {
     await openMap(app);
     const c = await mapCentre(app.page);
