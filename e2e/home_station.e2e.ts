@@ -179,6 +179,27 @@ describe("home-station page", () => {
     app.assertNoPageErrors();
   });
 
+  it.each(["/home_station/view", "/home_station/view/departures"])(
+    "a page load of %s, with no station chosen, starts on the near-by list",
+    async (path) => {
+      await openMarktplatz(app);
+      // A reload forgets the chosen station: the page starts as "/home_station" does.
+      await app.page.goto(path);
+      await app.page.waitForURL(/\/home_station$/);
+      const list = app.page.getByTestId("home-station-page-0");
+      await list.locator("li").first().waitFor();
+      expect(await pagerPage(app.page)).toBe(0);
+      expect(await app.page.getByTestId("home-station-sheet").getAttribute("data-fraction")).toBe("0.40");
+      await list.locator("li").first().getByRole("button").first().click();
+      await app.page
+        .getByTestId("home-station-page-1")
+        .getByRole("heading", { name: "Marktplatz" })
+        .first()
+        .waitFor();
+      app.assertNoPageErrors();
+    },
+  );
+
   it("closes with the close button", async () => {
     await allowLocation(app);
     await app.page.goto("/home_screen");

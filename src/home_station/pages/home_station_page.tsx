@@ -62,6 +62,14 @@ export function closeHomeStation(): void {
 
 /** One station and its surroundings: the map under a draggable sheet with three pages. */
 export function HomeStationPage({ type }: { type: HomeStationPageType }) {
+  // The station and departure views show the station chosen before the page opened; opened
+  // without one (a reload forgets it), the page starts on its near-by list instead.
+  const [withoutPlace] = useState(
+    () => type !== "nearBy" && qmProviderContainer.get(homeStationPlaceSelectProvider) === null,
+  );
+  useEffect(() => {
+    if (withoutPlace) void AppNavigator.replace("/home_station");
+  }, [withoutPlace]);
   const texts = useHomeStationI18n();
   const repository = useAtomValue(homeStationRepositoryProvider);
   useAtomValue(homeStationMapRepositoryProvider);
@@ -142,6 +150,7 @@ export function HomeStationPage({ type }: { type: HomeStationPageType }) {
     drag.current = null;
   }, []);
 
+  if (withoutPlace) return null;
   return (
     <div className="home-station-page" ref={area}>
       <div className="home-station-map-area">
