@@ -142,6 +142,28 @@ describe("place search", () => {
     app.assertNoPageErrors();
   });
 
+  it.each([
+    ["/home_screen/place_search", "Haltestelle suchen", /\/home_station\/view$/],
+    ["/account/favorites/place_search", "Favoriten hinzufügen", /\/account\/edit_favorites$/],
+  ])(
+    "loaded at %s, with no opener in memory, searches as its route's opener: %s",
+    async (path, hint, next) => {
+      await pastOnboarding(app);
+      await app.page.goto("/home_screen");
+      await closeStartupDialogs(app.page);
+      // A reload forgets which screen opened the search; the route still tells.
+      await app.page.goto(path);
+      await expect.poll(() => field(app.page).getAttribute("placeholder")).toBe(hint);
+      await field(app.page).fill("Markt");
+      await app.page
+        .getByRole("button", { name: /Marktplatz/ })
+        .first()
+        .click();
+      await app.page.waitForURL(next);
+      app.assertNoPageErrors();
+    },
+  );
+
   it("offers the permission sheet when the current location is not allowed", async () => {
     await app.page.goto("/place_search");
     await field(app.page).waitFor();

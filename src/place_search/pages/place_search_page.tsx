@@ -1,5 +1,6 @@
 import { useAtomValue } from "jotai";
-import { type PointerEvent, useEffect, useMemo, useState } from "react";
+import { type PointerEvent, useEffect, useLayoutEffect, useMemo, useState } from "react";
+import { useLocation } from "react-router";
 import { KxTabController, type KxTabBarContent, KxTopContainer, useTabIndex } from "../../kx_design_system";
 import {
   type PlaceSearchSourceScreenLocation,
@@ -30,6 +31,17 @@ const RESULT_ICONS = [
   "map/location_pin_duo.svg",
   "map/location_pin_favorite_flag_duo.svg",
 ] as const;
+
+/** The routes of the place search whose openers all open it for the same source. */
+const ROUTE_SOURCES: Readonly<Record<string, PlaceSearchSourceScreenLocation>> = {
+  "/home_screen/place_search": "homeStation",
+  "/account/favorites/place_search": "addFavorite",
+};
+
+/** The source the place search's route stands for, null where its openers differ. */
+export function sourceOfRoute(pathname: string): PlaceSearchSourceScreenLocation | null {
+  return ROUTE_SOURCES[pathname] ?? null;
+}
 
 /** The field's hint for the screen that opened the search. */
 export function hintOf(texts: PlaceSearchI18n, source: PlaceSearchSourceScreenLocation | null): string {
@@ -78,6 +90,14 @@ export function PlaceSearchPage({ showFavoriteJourneys }: { showFavoriteJourneys
   const controller = useAtomValue(placeSearchControllerProvider);
   const searching = useAtomValue(controller.stateAtom);
   const source = useAtomValue(placeSearchSourceScreenProvider);
+  const location = useLocation();
+  // The route the page was opened at; later the location can be that of a page pushed over it.
+  const [routeSource] = useState(() => sourceOfRoute(location.pathname));
+  // Opened with no source in memory (a reload forgets it): the route's own, before the first paint.
+  useLayoutEffect(() => {
+    if (routeSource && qmProviderContainer.get(placeSearchSourceScreenProvider) === null)
+      qmProviderContainer.set(placeSearchSourceScreenProvider, routeSource);
+  }, [routeSource]);
   const textController = useAtomValue(textEditingControllerProvider);
   const [emptyTabs] = useState(() => new KxTabController(2));
   const [resultTabs] = useState(() => new KxTabController(3));
