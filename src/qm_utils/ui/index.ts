@@ -18,6 +18,6 @@ export {
   toPageWithAnimation,
 } from "./page_animation";
 export { type PushRoute, pushWithStatusBarColor } from "./push_with_status_bar_color";
-export { ScrollingUtil } from "./scrolling_util";
+export { ScrollingUtil, scrollParent } from "./scrolling_util";
 export { parseStyledText, StyledText, StyledTextTags } from "./styled_text";
 export { useFocusAcrossRebuild } from "./use_focus_across_rebuild";

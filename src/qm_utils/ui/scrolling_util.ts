@@ -15,3 +15,12 @@ export const ScrollingUtil = {
     return animateScroll(scroller, { top }, 500, easeInOutCubic);
   },
 };
+
+/** The nearest scrolling ancestor of `element` (the view that scrolls it), or null. */
+export function scrollParent(element: Element | null): HTMLElement | null {
+  for (let node = element?.parentElement ?? null; node; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === "auto" || overflow === "scroll") return node;
+  }
+  return null;
+}

@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Provider } from "jotai";
 import { HttpResponse, http } from "msw";
 import { I18nextProvider } from "react-i18next";
@@ -22,8 +22,12 @@ const i18n = createTestI18n({ language: "en" });
 const server = testHttpServer();
 let failure: (() => Response) | null = null;
 let unmount: () => void = () => undefined;
+let served = 0;
 
-const answer = (tickets: unknown[]) => () => failure?.() ?? HttpResponse.json({ dtos: tickets });
+const answer = (tickets: unknown[]) => () => {
+  served += 1;
+  return failure?.() ?? HttpResponse.json({ dtos: tickets });
+};
 
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 afterAll(() => server.close());
@@ -48,12 +52,21 @@ function show() {
     <Provider store={store}>
       <I18nextProvider i18n={i18n}>
         <DialogHost>
-          <MyTicketsPage />
+          {/* The app shell's body is the view that scrolls the tab. */}
+          <div data-testid="shell-body" style={{ overflowY: "auto" }}>
+            <MyTicketsPage />
+          </div>
         </DialogHost>
       </I18nextProvider>
     </Provider>,
   );
   unmount = view.unmount;
+}
+
+function swipeDown(element: Element, distance: number) {
+  fireEvent.touchStart(element, { touches: [{ clientY: 100 }] });
+  fireEvent.touchMove(element, { touches: [{ clientY: 100 + distance }] });
+  fireEvent.touchEnd(element, { touches: [] });
 }
 
 describe("the my-tickets tab", () => {
@@ -84,5 +97,25 @@ describe("the my-tickets tab", () => {
     act(() => refreshMyTickets());
     await screen.findByText("Week ticket");
     expect(screen.queryByText("Day ticket A")).toBeNull();
+  });
+
+  it("reloads on a pull down only while the scrolling view is at its top", async () => {
+    show();
+    await screen.findByText("Day ticket A");
+    await screen.findByText("Short trip");
+    const shell = screen.getByTestId("shell-body");
+    const before = served;
+
+    // Scrolled down the list, a downward swipe scrolls back up and reloads nothing.
+    shell.scrollTop = 400;
+    swipeDown(screen.getByText("Short trip"), 120);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(served).toBe(before);
+    expect(document.querySelector(".my-tickets-pull")).toBeNull();
+
+    // At the top the same swipe reloads both lists.
+    shell.scrollTop = 0;
+    swipeDown(screen.getByText("Short trip"), 120);
+    await vi.waitFor(() => expect(served).toBe(before + 2));
   });
 });

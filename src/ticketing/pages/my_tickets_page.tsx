@@ -5,6 +5,7 @@ import { KxButtonMedium, KxHeadline } from "../../kx_design_system";
 import type { TicketDTO } from "../../qm_common/model/ticket/ticket_dto";
 import type { AsyncValue } from "../../qm_common/state/async_value";
 import { QmAsyncValueWidget, QmSpinner } from "../../qm_async_widget";
+import { scrollParent } from "../../qm_utils/ui";
 import { AppNavigator } from "../../router/app_navigator";
 import { useTicketingI18n } from "../core/ticketing_i18n";
 import {
@@ -114,13 +115,17 @@ export function MyTicketsInactive() {
 
 const LOGGED_OUT: Pick<AuthSessionModel, "loggedIn"> = { loggedIn: false };
 
-/** A vertical scroll view that reloads on a pull down from its top. */
+/**
+ * A vertical scroll view that reloads on a pull down from its top. The tab is scrolled by the
+ * view around it (the app shell's body), so "at the top" asks that view as well as this one.
+ */
 function PullToRefresh(props: { readonly onRefresh: () => void; readonly children: ReactNode }) {
   const scroller = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
   const onTouchStart = (event: TouchEvent<HTMLDivElement>) => {
-    const atTop = (scroller.current?.scrollTop ?? 0) <= 0;
+    const own = scroller.current;
+    const atTop = (own?.scrollTop ?? 0) <= 0 && (scrollParent(own)?.scrollTop ?? 0) <= 0;
     start.current = atTop ? (event.touches[0]?.clientY ?? null) : null;
   };
   const onTouchMove = (event: TouchEvent<HTMLDivElement>) => {

@@ -31,6 +31,7 @@ import { SearchPlace } from "../../../qm_common";
 import { type CommonI18n, useCommonI18n } from "../../../qm_utils/i18n/common_i18n";
 import { useTimeI18n } from "../../../qm_utils/i18n";
 import { Logger } from "../../../qm_utils/logger";
+import { scrollParent } from "../../../qm_utils/ui";
 import { AppNavigator } from "../../../router/app_navigator";
 import { earlierJourneyLoading } from "../../controller/journey_filter_row_controller";
 import { journeyPageViewControllerProvider } from "../../controller/journey_page_view_controller";
@@ -99,15 +100,6 @@ function dayHeaderText(localDateTime: string): string {
   const [, y, m, d] = match;
   const date = new Date(Number(y), Number(m) - 1, Number(d));
   return `${weekday.format(date)}, ${d}.${m}.${y}`;
-}
-
-/** The nearest scrolling ancestor (the page's scroll view). */
-function scrollParent(element: HTMLElement | null): HTMLElement | null {
-  for (let node = element?.parentElement ?? null; node; node = node.parentElement) {
-    const overflow = getComputedStyle(node).overflowY;
-    if (overflow === "auto" || overflow === "scroll") return node;
-  }
-  return null;
 }
 
 function useResultTexts(): JourneyResultTexts {
