@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { closeOpeningDialogs, closeTopDialog, openDialogs } from "./app_dialogs";
 import { logInOnAccountTab, logInThroughPopup, waitForStoredSession } from "./app_login";
 import { openTicketing } from "./app_ticketing";
+import type { Locator } from "playwright-core";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 
 // The my-tickets tab, the ticket history and the ticket detail in Chromium against the demo
@@ -15,6 +16,20 @@ async function openMyTickets(app: AppSession, startupDialog: string, tab: string
 async function requestsTo(app: AppSession, path: string): Promise<unknown[]> {
   const all = (await (await fetch(`${app.url}/__demo/requests`)).json()) as { path: string }[];
   return all.filter((r) => r.path === path);
+}
+
+/** The barcode image lies on white with a white margin (quiet zone) around its modules. */
+async function expectOnWhite(image: Locator) {
+  const ground = await image.evaluate((node) => {
+    const style = getComputedStyle(node);
+    const sides = [style.paddingTop, style.paddingRight, style.paddingBottom, style.paddingLeft];
+    return {
+      background: style.backgroundColor,
+      quietZone: Math.min(...sides.map((side) => Number.parseFloat(side))),
+    };
+  });
+  expect(ground.background).toBe("rgb(255, 255, 255)");
+  expect(ground.quietZone).toBeGreaterThanOrEqual(4);
 }
 
 describe("my tickets and the ticket detail", () => {
@@ -125,9 +140,22 @@ describe("my tickets in German, dark theme", () => {
     await page.getByRole("heading", { name: "Aktive Tickets" }).waitFor();
     await page.getByText("Day ticket Zone A").first().waitFor();
     expect(await scanAccessibility(page)).toEqual([]);
+    // The demo's barcodes have a transparent ground: on the dark cards and the dark full screen
+    // every barcode still shows dark on white with a white margin around it.
+    const thumbnail = page.locator('[data-ticket-type="active"] img').first();
+    await thumbnail.waitFor();
+    await expectOnWhite(thumbnail);
     await page.getByTestId("ticket-preview").first().click();
     await page.getByRole("heading", { name: "Berechtigte Person" }).waitFor();
     expect(await scanAccessibility(page)).toEqual([]);
+    await expectOnWhite(page.locator(".ticket-barcode img"));
+    await page.getByRole("button", { name: "Barcode vergrößern" }).last().click();
+    const fullscreen = page.getByTestId("ticket-barcode-fullscreen");
+    await fullscreen.waitFor();
+    await expectOnWhite(fullscreen.locator("img"));
+    expect(await scanAccessibility(page)).toEqual([]);
+    await fullscreen.getByRole("button", { name: "Schließen" }).click();
+    await fullscreen.waitFor({ state: "detached" });
     await page.getByRole("button", { name: "Schließen", exact: true }).last().click();
     await page.getByRole("button", { name: "Alle anzeigen" }).click();
     await page.getByRole("heading", { name: "Sonstige" }).waitFor();

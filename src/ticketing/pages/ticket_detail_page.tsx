@@ -23,7 +23,7 @@ import { AppNavigator } from "../../router/app_navigator";
 import { useChargeText } from "../core/ticket_price";
 import { useTicketingI18n } from "../core/ticketing_i18n";
 import { ticketShopRepositoryProvider } from "../repository/ticket_shop_repository";
-import { barcodeImageSource } from "../widgets/ticket_barcode_image";
+import { BARCODE_IMAGE_CLASS, barcodeImageSource } from "../widgets/ticket_barcode_image";
 import "./ticket_detail_page.css";
 
 /** How long the ring runs after the purchase, in seconds. */
@@ -178,7 +178,7 @@ export function TicketBarcodeFullscreen({ image }: { readonly image: string }) {
       <div className="ticket-barcode-fullscreen-image">
         <TransformWrapper minScale={1} maxScale={6} centerOnInit doubleClick={{ mode: "toggle" }}>
           <TransformComponent wrapperClass="ticket-barcode-zoom" contentClass="ticket-barcode-zoom-content">
-            <img src={image} alt="" />
+            <img className={BARCODE_IMAGE_CLASS} src={image} alt="" />
           </TransformComponent>
         </TransformWrapper>
       </div>
@@ -204,7 +204,7 @@ export function TicketDetailBarcodeWidget({ ticket }: { readonly ticket: TicketD
         onClick={() => openFullscreen(image)}
         aria-label={texts.ticketZoomBarcode}
       >
-        <img src={image} alt="" width={245} height={245} />
+        <img className={BARCODE_IMAGE_CLASS} src={image} alt="" width={245} height={245} />
       </button>
       <div className="ticket-barcode-row">
         <span className="ticket-barcode-id">{barcode?.ticketId ?? ""}</span>

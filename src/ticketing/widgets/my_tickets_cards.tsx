@@ -5,7 +5,7 @@ import { AppNavigator } from "../../router/app_navigator";
 import { TicketListUtil } from "../core/ticket_list_util";
 import { useChargeText } from "../core/ticket_price";
 import { type TicketingI18n, useTicketingI18n } from "../core/ticketing_i18n";
-import { barcodeImageSource } from "./ticket_barcode_image";
+import { BARCODE_IMAGE_CLASS, barcodeImageSource } from "./ticket_barcode_image";
 
 const DOWNLOAD_ICON = "general/download_tray_duo.svg";
 
@@ -64,7 +64,11 @@ export function MyTicketCard(props: {
     <KxTicketPreview.Active
       {...shared}
       isValidMoreThanADay={TicketListUtil.isValidMoreThanADay(ticket)}
-      image={source ? <img src={source} alt="" width={56} height={56} /> : undefined}
+      image={
+        source ? (
+          <img className={BARCODE_IMAGE_CLASS} src={source} alt="" width={56} height={56} />
+        ) : undefined
+      }
     />
   );
 }

@@ -1,3 +1,8 @@
+import "./ticket_barcode_image.css";
+
+/** The class of every shown barcode image: white ground and quiet zone in any theme. */
+export const BARCODE_IMAGE_CLASS = "ticket-barcode-img";
+
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 
 /** The image kinds a barcode may come as, by their first bytes in Base64. */
