@@ -20,10 +20,14 @@ export interface StatusBarService {
   apply(style: StatusBarStyle): Promise<void>;
 }
 
-const hex8 = (argb: Argb) => {
-  const rgb = argbToCss((argb | 0xff000000) >>> 0).slice(1);
-  const alpha = ((argb >>> 24) & 0xff).toString(16).padStart(2, "0");
-  return `#${alpha}${rgb}`;
+/**
+ * The plugin reads "#RRGGBB", or "#RRGGBBAA" with the alpha last: an opaque colour goes in the
+ * short form, any other with its alpha appended.
+ */
+const pluginColor = (argb: Argb) => {
+  const rgb = argbToCss((argb | 0xff000000) >>> 0);
+  const alpha = (argb >>> 24) & 0xff;
+  return alpha === 0xff ? rgb : `${rgb}${alpha.toString(16).padStart(2, "0")}`;
 };
 
 /** Android's status bar through @capacitor/status-bar. */
@@ -33,7 +37,7 @@ export class CapacitorStatusBarService implements StatusBarService {
     // Style.Dark means light icons (for dark backgrounds), Style.Light dark icons.
     await StatusBar.setStyle({ style: style.iconBrightness === "light" ? Style.Dark : Style.Light });
     await StatusBar.setBackgroundColor({
-      color: style.color === "transparent" ? "#00000000" : hex8(style.color),
+      color: style.color === "transparent" ? "#00000000" : pluginColor(style.color),
     });
   }
 }
