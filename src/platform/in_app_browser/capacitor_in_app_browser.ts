@@ -21,25 +21,35 @@ export class CapacitorInAppBrowser implements InAppBrowser {
       void clearData(InAppBrowser);
       listener.onClosed();
     };
-    handles.push(
-      await InAppBrowser.addListener("urlChangeEvent", (event) => {
-        currentUrl = event.url;
-      }),
-      await InAppBrowser.addListener("browserPageLoaded", () => {
-        if (!closed) listener.onPageLoaded(currentUrl);
-      }),
-      await InAppBrowser.addListener("closeEvent", () => finish()),
-    );
-    await InAppBrowser.openWebView({
-      url,
-      toolbarType: ToolBarType.COMPACT,
-      toolbarColor: "#ffffff",
-      toolbarTextColor: "#000000",
-      visibleTitle: true,
-      showReloadButton: false,
-      activeNativeNavigationForWebview: true,
-      disableGoBackOnNativeApplication: false,
-    });
+    try {
+      handles.push(
+        await InAppBrowser.addListener("urlChangeEvent", (event) => {
+          currentUrl = event.url;
+        }),
+      );
+      handles.push(
+        await InAppBrowser.addListener("browserPageLoaded", () => {
+          if (!closed) listener.onPageLoaded(currentUrl);
+        }),
+      );
+      handles.push(await InAppBrowser.addListener("closeEvent", () => finish()));
+      await InAppBrowser.openWebView({
+        url,
+        toolbarType: ToolBarType.COMPACT,
+        toolbarColor: "#ffffff",
+        toolbarTextColor: "#000000",
+        visibleTitle: true,
+        showReloadButton: false,
+        activeNativeNavigationForWebview: true,
+        disableGoBackOnNativeApplication: false,
+      });
+    } catch (error) {
+      // The plugin's events reach every listener still added: left behind, these would report
+      // the next opening's pages and close to this caller as well.
+      closed = true;
+      for (const handle of handles) void handle.remove();
+      throw error;
+    }
     return {
       close() {
         if (closed) return;
