@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
-import { expectLogged } from "../../qm_utils/testing/log_capture";
+import { describe, expect, it, vi } from "vitest";
+import { expectLogged, takeLogged } from "../../qm_utils/testing/log_capture";
 import { CrashReporter, InMemoryCrashSink } from "./crash_reporter";
 
 const messages = (sink: InMemoryCrashSink) => sink.records.map((r) => [(r.error as Error).message, r.fatal]);
@@ -39,6 +39,49 @@ describe("CrashReporter", () => {
     await switchedOff.recordError(new Error("while off"));
     expect(off.records).toEqual([]);
     expectLogged("error", "non-fatal error");
+  });
+
+  it("keeps the records made while off when switching on fails, and sends them once it succeeds", async () => {
+    const sink = new InMemoryCrashSink();
+    const refuseOnce = Object.assign(sink, {
+      setCollectionEnabled: vi
+        .fn(InMemoryCrashSink.prototype.setCollectionEnabled)
+        .mockRejectedValueOnce(new Error("plugin not ready")),
+    });
+    const reporter = new CrashReporter(refuseOnce);
+    await reporter.recordError(new Error("start-up failed"), { fatal: true });
+    await expect(reporter.setCollectionEnabled(true)).rejects.toThrow("plugin not ready");
+    expect(reporter.isCollectionEnabled).toBe(false);
+    await reporter.recordError(new Error("after the refusal"));
+    expect(sink.records).toEqual([]);
+
+    await reporter.setCollectionEnabled(true);
+    expect(messages(sink)).toEqual([
+      ["start-up failed", true],
+      ["after the refusal", false],
+    ]);
+    expectLogged("error", "fatal error | Error: start-up failed");
+    expectLogged("error", "non-fatal error | Error: after the refusal");
+  });
+
+  it("a switch off while switching on is still pending wins", async () => {
+    let resolveOn = () => {};
+    const sink = new InMemoryCrashSink();
+    const slowOn = Object.assign(sink, {
+      setCollectionEnabled: vi
+        .fn(InMemoryCrashSink.prototype.setCollectionEnabled)
+        .mockImplementationOnce(() => new Promise<void>((resolve) => (resolveOn = resolve))),
+    });
+    const reporter = new CrashReporter(slowOn);
+    await reporter.recordError(new Error("kept"));
+    const on = reporter.setCollectionEnabled(true);
+    await reporter.setCollectionEnabled(false);
+    resolveOn();
+    await on;
+    await reporter.recordError(new Error("while off"));
+    expect(reporter.isCollectionEnabled).toBe(false);
+    expect(sink.records).toEqual([]);
+    takeLogged("error");
   });
 
   it("never throws when the sink fails, and without a sink sends nothing", async () => {
