@@ -29,6 +29,7 @@ export class CrashReporter {
   private sink: CrashSink | null;
   private collectionEnabled = false;
   private keptWhileOff: CrashRecord[] = [];
+  private switches = 0;
 
   constructor(sink: CrashSink | null = null) {
     this.sink = sink;
@@ -42,12 +43,23 @@ export class CrashReporter {
     return this.collectionEnabled;
   }
 
+  /**
+   * Switching off drops the kept records at once. Switching on counts only once the sink has
+   * accepted it: until then, and after a failure, records are kept as while off; a later switch
+   * overrides one still pending.
+   */
   async setCollectionEnabled(enabled: boolean): Promise<void> {
-    this.collectionEnabled = enabled;
+    const switchNo = ++this.switches;
+    if (!enabled) {
+      this.collectionEnabled = false;
+      this.keptWhileOff = [];
+    }
+    await this.sink?.setCollectionEnabled(enabled);
+    if (!enabled || switchNo !== this.switches) return;
+    this.collectionEnabled = true;
     const kept = this.keptWhileOff;
     this.keptWhileOff = [];
-    await this.sink?.setCollectionEnabled(enabled);
-    if (enabled) for (const record of kept) await this.send(record);
+    for (const record of kept) await this.send(record);
   }
 
   private async send(record: CrashRecord): Promise<void> {
