@@ -91,12 +91,13 @@ function appRouter(): AppRouter {
  * adds the rest once that screen shows; a change of language loads every text afresh (with a new
  * GET "texts").
  */
-function useTextCatalogue(language: string | null): i18n | null {
+function useTextCatalogue(language: string | null): i18n | "failed" | null {
   // The catalogue loaded ahead of the first screen shows with its first render.
   const [catalogue, setCatalogue] = useState<{ language: string; i18n: i18n } | null>(() => {
     const loaded = language === null ? null : arrivedTextCatalogueAhead(language);
     return loaded && language !== null ? { language, i18n: loaded.i18n } : null;
   });
+  const [failed, setFailed] = useState(false);
   const shown = useRef(false);
   useEffect(() => {
     if (language === null) return;
@@ -113,13 +114,17 @@ function useTextCatalogue(language: string | null): i18n | null {
         // A failure is logged; the next page asks again.
         afterFirstScreen(() => loaded.complete().catch(() => {}));
       },
-      (error: unknown) => Logger.e("the text catalogue could not be loaded", error),
+      (error: unknown) => {
+        Logger.e("the text catalogue could not be loaded", error);
+        // A change of language keeps the catalogue shown; without one the start cannot go on.
+        if (current) setFailed(true);
+      },
     );
     return () => {
       current = false;
     };
   }, [language]);
-  return catalogue?.i18n ?? null;
+  return catalogue?.i18n ?? (failed ? "failed" : null);
 }
 
 /** The routed application with the stored theme and language and the text catalogue. */
@@ -160,6 +165,7 @@ export function AppContainer() {
     return <StartupErrorPage language={deviceLanguage} />;
   }
   if (!record) return <div className="app-blank" />;
+  if (catalogue === "failed") return <StartupErrorPage language={language === "de" ? "de" : "en"} />;
   if (!catalogue) return <QmSpinner label={__APP_NAME__} />;
   return (
     <I18nextProvider i18n={catalogue}>
