@@ -137,6 +137,39 @@ describe("RoutingAssistantToggleButton", () => {
     expect(store.get(savedJourneyProvider)).toBe(b);
   });
 
+  it("every page's switch shows what is stored after a switch on another page changed it", async () => {
+    await service().saveReference("ref-A", "2026-12-21T08:00:00", "2026-12-21T10:00:00");
+    const a = journey({ connectionReference: "ref-A" });
+    const b = journey({ connectionReference: "ref-B" });
+    store.set(selectedJourneyProvider, { journeys: [a, b], selectedIndex: 0, stopoverLabel: "" });
+    render(
+      <Provider store={store}>
+        <I18nextProvider i18n={i18n}>
+          <RoutingAssistantToggleButton index={0} />
+          <RoutingAssistantToggleButton index={1} />
+        </I18nextProvider>
+      </Provider>,
+    );
+    await vi.waitFor(() => expect(screen.getAllByRole("switch")).toHaveLength(2));
+    const switches = () => screen.getAllByRole("switch") as [HTMLElement, HTMLElement];
+    expect(switches()[0]).toBeChecked();
+    // Following B forgets A: back on A's page its switch is off.
+    await userEvent.click(switches()[1]);
+    await vi.waitFor(() => expect(switches()[0]).not.toBeChecked());
+    expect(switches()[1]).toBeChecked();
+    // Switching A on there follows A again and turns B's switch off.
+    await userEvent.click(switches()[0]);
+    await vi.waitFor(() => expect(switches()[1]).not.toBeChecked());
+    expect(switches()[0]).toBeChecked();
+    expect((await service().getAllReferences()).map((r) => r.reference)).toEqual(["ref-A"]);
+    expect(store.get(savedJourneyProvider)).toBe(a);
+    // Switching A off leaves both off.
+    await userEvent.click(switches()[0]);
+    await vi.waitFor(() => expect(switches()[0]).not.toBeChecked());
+    expect(switches()[1]).not.toBeChecked();
+    expect(await service().getAllReferences()).toEqual([]);
+  });
+
   it("a failing store flips the switch back, says so and logs the error", async () => {
     show(journey());
     const toggle = await screen.findByRole("switch");
