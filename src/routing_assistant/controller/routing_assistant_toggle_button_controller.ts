@@ -68,6 +68,13 @@ export const routingAssistantToggleButtonControllerProvider = atomFamily((index:
   }, "routingAssistantToggleButtonControllerProvider"),
 );
 
+/**
+ * Counts the writes of the follow switches. Every page's switch is mounted at once, and one
+ * page's switch following a journey forgets the journey of another: each switch reads the store
+ * again when this changes.
+ */
+export const followedJourneyWritesProvider = atom(0);
+
 /** The state of page `index`'s switch; it follows the selected journeys. */
 export const routingAssistantToggleStateProvider = atomFamily((index: number) => {
   const promise = atom(async (get): Promise<AsyncValue<ReferenceObject | null>> => {

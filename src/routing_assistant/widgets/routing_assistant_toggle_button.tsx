@@ -5,6 +5,7 @@ import { routingAssistantSavedConnectionServiceProvider } from "../../local_db_s
 import { Logger } from "../../qm_utils/logger";
 import { useFocusAcrossRebuild } from "../../qm_utils/ui";
 import {
+  followedJourneyWritesProvider,
   type ReferenceObject,
   routingAssistantToggleButtonControllerProvider,
   routingAssistantToggleStateProvider,
@@ -35,6 +36,28 @@ function ToggleTile({ index, reference }: { readonly index: number; readonly ref
   const frame = useRef<HTMLDivElement>(null);
   useFocusAcrossRebuild(frame, String(shown.generation));
 
+  // Another page's switch followed or forgot a journey: show what the store holds now.
+  const writes = useAtomValue(followedJourneyWritesProvider);
+  const readWrites = useRef(writes);
+  useEffect(() => {
+    if (writes === readWrites.current) return;
+    readWrites.current = writes;
+    let live = true;
+    store
+      .get(routingAssistantSavedConnectionServiceProvider)
+      .checkIfSpecificReferenceExists(reference.reference)
+      .then((saved) => {
+        if (!live) return;
+        setShown((s) => (s.value === saved ? s : { value: saved, generation: s.generation + 1 }));
+      })
+      .catch((error: unknown) =>
+        Logger.e("routing assistant: the followed journey could not be read", error),
+      );
+    return () => {
+      live = false;
+    };
+  }, [writes, store, reference.reference]);
+
   const onChanged = async (on: boolean) => {
     const service = store.get(routingAssistantSavedConnectionServiceProvider);
     const journey = store.get(routingAssistantToggleButtonControllerProvider(index))?.journey;
@@ -53,6 +76,7 @@ function ToggleTile({ index, reference }: { readonly index: number; readonly ref
         store.set(savedJourneyProvider, null);
       }
       setShown((s) => ({ value: on, generation: s.generation }));
+      store.set(followedJourneyWritesProvider, (n) => n + 1);
       SnackBarMessenger.hideCurrent(store);
       SnackBarMessenger.show(on ? texts.toggleSwitchSnackbarOn : texts.toggleSwitchSnackbarOff, store);
     } catch (error) {
