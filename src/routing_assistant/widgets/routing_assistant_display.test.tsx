@@ -138,6 +138,29 @@ describe("RoutingAssistantDisplay", () => {
     expect(screen.getByTestId("routing-assistant-card-4")).toBeInTheDocument();
   });
 
+  it("a rebuild keeps the shown card of the same journey; another journey starts on its first card", async () => {
+    await follow(at("08:01:00"));
+    show();
+    await settle();
+    fireEvent.click(screen.getByRole("button", { name: "Next" }));
+    fireEvent.click(screen.getByRole("button", { name: "Next" }));
+    expect(screen.getByTestId("routing-assistant-card-2")).toBeInTheDocument();
+    // Back from a recommended journey's detail, the home screen builds the display anew.
+    act(() => RoutingAssistantDisplayControllerFamily.invalidate(store));
+    // The last cards stay while the new build loads.
+    expect(screen.getByTestId("routing-assistant-card-2")).toBeInTheDocument();
+    await settle();
+    expect(screen.getByTestId("routing-assistant-card-2")).toBeInTheDocument();
+    // Another journey followed meanwhile (its departure past as well): its first card.
+    await store
+      .get(routingAssistantSavedConnectionServiceProvider)
+      .saveReference("ref-B", "2026-12-21T08:00:00", "2026-12-21T08:44:00");
+    store.set(savedJourneyProvider, cardOf(walkBusWalkTramJson({ connectionReference: "ref-B" })));
+    act(() => RoutingAssistantDisplayControllerFamily.invalidate(store));
+    await settle();
+    expect(screen.getByTestId("routing-assistant-card-0")).toBeInTheDocument();
+  });
+
   it("a ride card first shown mid-ride ticks at once, every second, and leaves no timer behind", async () => {
     await follow(at("08:09:58"));
     show();
