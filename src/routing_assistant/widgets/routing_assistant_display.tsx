@@ -25,7 +25,7 @@ import {
   routingAssistantDisplayControllerProvider,
 } from "../controller/routing_assistant_display_controller";
 import { routingAssistantRepositoryProvider } from "../repository/routing_assistant_repository";
-import type { RoutingAssistantCard } from "../routing_assistant_dto";
+import type { RoutingAssistantCard, RoutingAssistantDTO } from "../routing_assistant_dto";
 import { useRoutingAssistantI18n } from "../routing_assistant_i18n";
 import { savedJourneyProvider } from "../saved_journey_provider";
 import { JourneyIndicator } from "./journey_indicator";
@@ -142,7 +142,12 @@ export function RoutingAssistantDisplay() {
       Logger.e("routing assistant: the followed journey cannot be shown", value.error);
   }, [value, store]);
 
-  const data = value.state === "data" ? value.value : undefined;
+  // A rebuild (back from a detail) makes a new controller, which starts loading: the last value
+  // stays shown meanwhile, and with it the card the traveller is on.
+  const [last, setLast] = useState<RoutingAssistantDTO | undefined>(undefined);
+  const lastNow = value.state === "data" ? value.value : value.state === "error" ? undefined : last;
+  if (lastNow !== last) setLast(lastNow);
+  const data = value.state === "loading" ? (value.previous ?? last) : lastNow;
   const resumes = useRebuildWhenFinished(data?.arrivalPlannedLocalDateTime);
   const cardsDue = useCardsDue(
     data?.connectionReference,
@@ -151,7 +156,7 @@ export function RoutingAssistantDisplay() {
     resumes,
   );
 
-  if (value.state === "loading") {
+  if (value.state === "loading" && !data) {
     return (
       <div className="ra-display" data-testid="routing-assistant-loading">
         <QmSpinner />
@@ -170,6 +175,7 @@ export function RoutingAssistantDisplay() {
     <div className="ra-display" data-testid="routing-assistant-display">
       {cardsDue ? (
         <CardPager
+          key={data.connectionReference ?? ""}
           cards={data.data}
           controller={controller}
           connectionReference={data.connectionReference ?? ""}
