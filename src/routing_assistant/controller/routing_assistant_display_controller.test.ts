@@ -155,4 +155,18 @@ describe("RoutingAssistantDisplayController.getAllJourneys", () => {
     controller.clear();
     expect(controller.state).toEqual({ state: "data", value: { data: [] } });
   });
+
+  it("a build still fetching when the journey is completed does not bring its cards back", async () => {
+    await service().saveReference("ref-A", "2026-12-21T08:00:00", "2026-12-21T08:44:00");
+    let answer: (journey: Journey) => void = () => {};
+    const { controller, getJourneyUpdate } = controllerWith(
+      () => new Promise<Journey>((resolve) => (answer = resolve)),
+    );
+    const building = controller.build();
+    await vi.waitFor(() => expect(getJourneyUpdate).toHaveBeenCalled());
+    controller.clear();
+    answer(journeyOf(walkBusWalkTramJson()));
+    await building;
+    expect(controller.state).toEqual({ state: "data", value: { data: [] } });
+  });
 });
