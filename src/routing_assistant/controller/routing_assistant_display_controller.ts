@@ -54,8 +54,9 @@ export class RoutingAssistantDisplayController extends AsyncController<RoutingAs
     return this.run(() => this.getAllJourneys());
   }
 
-  /** The empty value at once: the display shows nothing. */
+  /** The empty value at once: the display shows nothing, and a build still running is dropped. */
   clear(): void {
+    this.startSupersedable();
     this.state = AsyncValue.data(emptyRoutingAssistantDTO);
   }
 
