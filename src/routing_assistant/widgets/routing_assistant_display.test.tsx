@@ -3,11 +3,13 @@ import { Provider } from "jotai";
 import { I18nextProvider } from "react-i18next";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setUpCachedConfig, tearDownCachedConfig } from "../../app_config/testing/app_config_test_env";
+import { currentSnackBarAtom } from "../../kx_design_system";
 import { routingAssistantSavedConnectionServiceProvider } from "../../local_db_service";
 import { FakeAppLifecycleService, setAppLifecycleService } from "../../platform/app_lifecycle";
 import { AppNavigator } from "../../router/app_navigator";
 import { qmProviderContainer as store } from "../../qm_common/state/qm_provider_container";
 import { createTestI18n } from "../../qm_utils/i18n/testing/create_test_i18n";
+import { expectLogged } from "../../qm_utils/testing/log_capture";
 import { RoutingAssistantDisplayControllerFamily } from "../controller/routing_assistant_display_controller";
 import { savedJourneyProvider } from "../saved_journey_provider";
 import { cardOf, walkBusWalkTramJson } from "../testing/routing_assistant_fixtures";
@@ -159,6 +161,28 @@ describe("RoutingAssistantDisplay", () => {
     act(() => RoutingAssistantDisplayControllerFamily.invalidate(store));
     await settle();
     expect(screen.getByTestId("routing-assistant-card-0")).toBeInTheDocument();
+  });
+
+  it.each([
+    ["forgotten", null, /Journey completed/],
+    ["not forgotten", new Error("disk full"), /could not be changed/],
+  ])("completing a journey that is %s leaves an empty display and says so", async (_, failure, told) => {
+    await follow(at("08:01:00"));
+    const service = store.get(routingAssistantSavedConnectionServiceProvider);
+    const failing = failure
+      ? vi.spyOn(service, "deleteSpecificReference").mockRejectedValueOnce(failure)
+      : null;
+    show();
+    await settle();
+    for (let i = 0; i < 4; i++) fireEvent.click(screen.getByRole("button", { name: "Next" }));
+    fireEvent.click(screen.getByRole("button", { name: "Complete journey" }));
+    await settle();
+    expect(screen.queryByTestId("routing-assistant-display")).toBeNull();
+    expect(store.get(savedJourneyProvider)).toBeNull();
+    expect(store.get(currentSnackBarAtom)?.text).toMatch(told);
+    expect(await service.checkIfSpecificReferenceExists("ref-A")).toBe(failure !== null);
+    if (failure) expectLogged("error", "disk full");
+    failing?.mockRestore();
   });
 
   it("a ride card first shown mid-ride ticks at once, every second, and leaves no timer behind", async () => {
