@@ -270,9 +270,12 @@ function CardPager(props: {
     void store
       .get(routingAssistantSavedConnectionServiceProvider)
       .deleteSpecificReference(reference)
-      .catch((error: unknown) =>
-        Logger.e("routing assistant: the ended journey could not be forgotten", error),
-      );
+      .catch((error: unknown) => {
+        Logger.e("routing assistant: the ended journey could not be forgotten", error);
+        // Still stored, it comes back with the next build: the completion did not take.
+        SnackBarMessenger.hideCurrent(store);
+        SnackBarMessenger.show(texts.toggleSwitchSnackbarError, store);
+      });
     store.set(savedJourneyProvider, null);
     controller.clear();
     SnackBarMessenger.hideCurrent(store);
