@@ -42,6 +42,24 @@ const showAgain = () =>
     </Provider>,
   );
 
+/** The detail's first two pages, with journeys A (followed) and B, side by side as the pager builds them. */
+async function showTwoPagesWithAFollowed() {
+  await service().saveReference("ref-A", "2026-12-21T08:00:00", "2026-12-21T10:00:00");
+  const a = journey({ connectionReference: "ref-A" });
+  const b = journey({ connectionReference: "ref-B" });
+  store.set(selectedJourneyProvider, { journeys: [a, b], selectedIndex: 0, stopoverLabel: "" });
+  render(
+    <Provider store={store}>
+      <I18nextProvider i18n={i18n}>
+        <RoutingAssistantToggleButton index={0} />
+        <RoutingAssistantToggleButton index={1} />
+      </I18nextProvider>
+    </Provider>,
+  );
+  await vi.waitFor(() => expect(screen.getAllByRole("switch")).toHaveLength(2));
+  return { a, b };
+}
+
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ["Date"] });
   vi.setSystemTime(NOW);
@@ -112,21 +130,9 @@ describe("RoutingAssistantToggleButton", () => {
   });
 
   it("each page's switch is that of its own journey while the shown page is another (a page sliding in)", async () => {
-    await service().saveReference("ref-A", "2026-12-21T08:00:00", "2026-12-21T10:00:00");
-    const a = journey({ connectionReference: "ref-A" });
-    const b = journey({ connectionReference: "ref-B" });
-    store.set(selectedJourneyProvider, { journeys: [a, b], selectedIndex: 0, stopoverLabel: "" });
     // The pager sets the shown page only once the slide has ended: still A's.
     store.set(currentPageIndexProvider, 0);
-    render(
-      <Provider store={store}>
-        <I18nextProvider i18n={i18n}>
-          <RoutingAssistantToggleButton index={0} />
-          <RoutingAssistantToggleButton index={1} />
-        </I18nextProvider>
-      </Provider>,
-    );
-    await vi.waitFor(() => expect(screen.getAllByRole("switch")).toHaveLength(2));
+    const { b } = await showTwoPagesWithAFollowed();
     const [onA, onB] = screen.getAllByRole("switch") as [HTMLElement, HTMLElement];
     expect(onA).toBeChecked();
     expect(onB).not.toBeChecked();
@@ -138,19 +144,7 @@ describe("RoutingAssistantToggleButton", () => {
   });
 
   it("every page's switch shows what is stored after a switch on another page changed it", async () => {
-    await service().saveReference("ref-A", "2026-12-21T08:00:00", "2026-12-21T10:00:00");
-    const a = journey({ connectionReference: "ref-A" });
-    const b = journey({ connectionReference: "ref-B" });
-    store.set(selectedJourneyProvider, { journeys: [a, b], selectedIndex: 0, stopoverLabel: "" });
-    render(
-      <Provider store={store}>
-        <I18nextProvider i18n={i18n}>
-          <RoutingAssistantToggleButton index={0} />
-          <RoutingAssistantToggleButton index={1} />
-        </I18nextProvider>
-      </Provider>,
-    );
-    await vi.waitFor(() => expect(screen.getAllByRole("switch")).toHaveLength(2));
+    const { a } = await showTwoPagesWithAFollowed();
     const switches = () => screen.getAllByRole("switch") as [HTMLElement, HTMLElement];
     expect(switches()[0]).toBeChecked();
     // Following B forgets A: back on A's page its switch is off.
