@@ -4,6 +4,8 @@ import { readAll, writeRecord, writeTheme } from "./app_db";
 import { closeOpeningDialogs } from "./app_dialogs";
 import { clearRequests, requestsTo } from "./demo_hooks";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
+import { SMALL_PHONE, sidewaysOverflow } from "./small_phone";
+import { zoomText } from "./text_zoom";
 
 // The home tab in Chromium against the demo backend, in German, located at the demo centre:
 // near-by cards with their departures, favourites, the location notice, a row's hand-over to the
@@ -188,4 +190,35 @@ describe("home screen", () => {
       expect(await scanAccessibility(app.page)).toEqual([]);
     },
   );
+});
+
+describe("home screen on a small phone with the large-text setting", () => {
+  const app = appSessionFor({ viewport: SMALL_PHONE }, { perTest: true });
+
+  it("keeps the further departures inside their card at 200 % text; the page never scrolls sideways", async () => {
+    await zoomText(app.page, 2);
+    await allowLocation(app);
+    await pastOnboarding(app);
+    await openHome(app);
+    const further = cards(app.page).first().getByTestId("departure-further").first();
+    await further.waitFor();
+    expect(await sidewaysOverflow(app.page.locator("main.home-screen-scroll"))).toBe(0);
+    const card = await cards(app.page).first().boundingBox();
+    const cardRight = (card?.x ?? 0) + (card?.width ?? 0);
+    // Every departure shown in the strip lies whole inside the card.
+    const shown = await further.locator(".kx-badge-group-text").evaluateAll((texts) =>
+      texts.flatMap((text) => {
+        const box = text.getBoundingClientRect();
+        const group = text.closest(".kx-badge-group")?.getBoundingClientRect();
+        const visible = group !== undefined && box.top < group.bottom && box.bottom > group.top;
+        return visible ? [{ text: text.textContent, right: box.right }] : [];
+      }),
+    );
+    expect(shown.length).toBeGreaterThan(0);
+    for (const time of shown) expect(time.right).toBeLessThanOrEqual(cardRight);
+    // The distance badge shows its distance whole.
+    const distance = cards(app.page).first().locator(".kx-badge-text").first();
+    expect(await distance.evaluate((text) => text.scrollWidth - text.clientWidth)).toBe(0);
+    app.assertNoPageErrors();
+  });
 });

@@ -81,7 +81,10 @@ describe("KxDepartureListItem", () => {
     expect(screen.getByTestId("departure-further-gap")).toHaveStyle({ height: "12px" });
     const items = screen.getByTestId("departure-further").querySelectorAll(".kx-badge-group-item");
     expect(items).toHaveLength(2);
-    expect(items[0]?.querySelector("[data-icon]")).toBeNull();
+    // The first item carries the strip's leading icon, and no cancellation icon of its own.
+    expect(
+      [...items[0]!.querySelectorAll("[data-icon]")].map((icon) => icon.getAttribute("data-icon")),
+    ).toEqual(["date_time/circle_clock_solid.svg"]);
     expect(items[1]?.querySelector('[data-icon="general/delete_square_solid.svg"]')).not.toBeNull();
     expect(items[1]?.querySelector(".kx-badge-group-text")).toHaveStyle({ color: SIGNAL });
   });

@@ -22,6 +22,18 @@ describe("tag groups", () => {
     expect(one.container.textContent).toBe("2");
   });
 
+  it("gives each item the separator before it and the first the leading icon, so a left-out item takes its own along", () => {
+    const { container } = render(
+      <KxBadgeTagGroup.SubtleOutlineSingleLeadingIcon
+        groupContents={items}
+        iconName="date_time/clock_solid.svg"
+      />,
+    );
+    const groupItems = [...container.querySelectorAll(".kx-badge-group-item")];
+    expect(groupItems.map((item) => item.textContent)).toEqual(["2", "•5 min", "•3,20 €"]);
+    expect(groupItems[0]?.querySelector('[data-icon="date_time/clock_solid.svg"]')).not.toBeNull();
+  });
+
   it("shows no icon for an item with an empty icon name but keeps the gap before its text", () => {
     const { container } = render(<KxBadgeTagGroup.SubtleSolid groupContents={items} />);
     const groupItems = container.querySelectorAll(".kx-badge-group-item");

@@ -194,19 +194,31 @@ function BadgeTagGroup(props: BadgeTagGroupProps) {
   const textClass = kxTextClass("labelLarge");
   const textColor = kxColorCss(props.textColor);
   const gapBeforeText = !(hasBullets && props.leadingIconName === undefined);
+  // Each item carries the separator before it (and the first the leading icon), so an item that
+  // finds no room on the strip's line is left out whole, with its separator.
   return (
     <span className="kx-badge-group" style={decorationCss(props.decoration)}>
-      {props.leadingIconName ? (
-        <>
-          <KxIcon iconName={props.leadingIconName} size={16} color={props.iconColor ?? "fillBlack"} />
-          <span className="kx-gap-4" />
-        </>
-      ) : null}
       {groupContents.map((item, index) => {
-        const last = index === groupContents.length - 1;
+        const first = index === 0;
         return (
           // biome-ignore lint/suspicious/noArrayIndexKey: the items have no identity of their own
           <span className="kx-badge-group-item" key={index}>
+            {first && props.leadingIconName ? (
+              <>
+                <KxIcon iconName={props.leadingIconName} size={16} color={props.iconColor ?? "fillBlack"} />
+                <span className="kx-gap-4" />
+              </>
+            ) : null}
+            {!first && hasBullets ? (
+              <>
+                <span className="kx-gap-4" />
+                <span className={textClass} style={{ color: textColor }} aria-hidden="true">
+                  •
+                </span>
+                <span className="kx-gap-4" />
+              </>
+            ) : null}
+            {!first && !hasBullets ? <span className="kx-gap-12" /> : null}
             {item.iconName ? (
               <KxIcon
                 iconName={item.iconName}
@@ -222,16 +234,6 @@ function BadgeTagGroup(props: BadgeTagGroupProps) {
               {item.text}
             </span>
             {item.semanticText ? <span style={visuallyHidden}>{`, ${item.semanticText}`}</span> : null}
-            {!last && hasBullets ? (
-              <>
-                <span className="kx-gap-4" />
-                <span className={textClass} style={{ color: textColor }} aria-hidden="true">
-                  •
-                </span>
-                <span className="kx-gap-4" />
-              </>
-            ) : null}
-            {!last && !hasBullets ? <span className="kx-gap-12" /> : null}
           </span>
         );
       })}
