@@ -1,0 +1,146 @@
+import type { Locator, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { allDialogs, closeOpeningDialogs } from "./app_dialogs";
+import { writeRecord } from "./app_db";
+import { type AppSession, appSessionFor } from "./harness";
+import { SMALL_PHONE, sidewaysOverflow } from "./small_phone";
+import { zoomText } from "./text_zoom";
+
+// Layout on a small phone (320 x 640), at the normal text size and with the phone's large text
+// (the WebView's text zoom): nothing the traveller must read is cut by its box, and no page
+// scrolls sideways.
+
+interface Box {
+  readonly top: number;
+  readonly bottom: number;
+  readonly left: number;
+  readonly right: number;
+}
+
+const box = (locator: Locator): Promise<Box> =>
+  locator.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return { top: r.top, bottom: r.bottom, left: r.left, right: r.right };
+  });
+
+/** Whether `inner` lies inside `outer` (half a pixel of rounding allowed). */
+const inside = (inner: Box, outer: Box) =>
+  inner.top >= outer.top - 0.5 &&
+  inner.bottom <= outer.bottom + 0.5 &&
+  inner.left >= outer.left - 0.5 &&
+  inner.right <= outer.right + 0.5;
+
+/** The texts in `scope` whose own box is shorter than their lines (cut at the bottom). */
+const cutTexts = (scope: Locator, selector: string) =>
+  scope
+    .locator(selector)
+    .evaluateAll((els) =>
+      els.filter((el) => el.scrollHeight > el.clientHeight).map((el) => el.textContent ?? ""),
+    );
+
+/** Past the onboarding, in `language`, on `path`, with the start-up dialogs open or closed. */
+async function open(
+  app: AppSession,
+  path: string,
+  { language = "en", keepDialogs = false }: { language?: "de" | "en"; keepDialogs?: boolean } = {},
+): Promise<Page> {
+  const { page } = app;
+  await page.goto("/");
+  await page.waitForSelector('[data-page="OnboardingFlowEntry"]');
+  await writeRecord(page, "OnboardingCollection", { hasBeenShown: true });
+  await writeRecord(
+    page,
+    "AppPreferencesCollection",
+    { id: 1, appTheme: "light", appLanguage: language, pushNotificationEnabled: false },
+    "put",
+  );
+  await page.goto(path);
+  if (!keepDialogs) await closeOpeningDialogs(page, 5000);
+  return page;
+}
+
+describe("layout on a 320 px phone", () => {
+  const app = appSessionFor({ viewport: SMALL_PHONE }, { perTest: true });
+
+  it("gives the ticket shop's chips their 82 px and shows label and subtitle whole, at 320 and 392 px", async () => {
+    const page = await open(app, "/ticketing");
+    const chips = page.locator(".ticketshop-category .kx-category-chip");
+    await chips.first().waitFor();
+    for (const width of [320, 392]) {
+      await page.setViewportSize({ width, height: 640 });
+      const count = await chips.count();
+      expect(count).toBeGreaterThan(3);
+      for (let i = 0; i < count; i++) {
+        const chip = chips.nth(i);
+        const chipBox = await box(chip);
+        expect(chipBox.bottom - chipBox.top).toBeCloseTo(82, 0);
+        const texts = chip.locator(":scope > span:not(.kx-icon)");
+        expect(await texts.count()).toBe(2);
+        for (let t = 0; t < 2; t++) expect(inside(await box(texts.nth(t)), chipBox)).toBe(true);
+        expect(await cutTexts(chip, ":scope > span:not(.kx-icon)")).toEqual([]);
+      }
+    }
+  });
+
+  it("keeps a long German page title inside the top bar, with its back button, at 150 % text", async () => {
+    await zoomText(app.page, 1.5);
+    const page = await open(app, "/account/accessibility", { language: "de" });
+    const bar = page.locator(".page-layer[data-top] .kx-top-app-bar");
+    const title = bar.getByRole("heading", { level: 1, name: "Barrierefreiheit" });
+    await title.waitFor();
+    const barBox = await box(bar);
+    expect(inside(await box(title), barBox)).toBe(true);
+    // Where a word must break, it is hyphenated by the page's language.
+    expect(
+      await title
+        .locator("span")
+        .last()
+        .evaluate((el) => [getComputedStyle(el).hyphens, el.closest("[lang]")?.getAttribute("lang")]),
+    ).toEqual(["auto", "de"]);
+    expect(inside(await box(bar.getByRole("button", { name: "Zurück" })), barBox)).toBe(true);
+    // The page below starts under the bar, not beneath it.
+    const content = await box(bar.locator("xpath=following-sibling::*[1]"));
+    expect(content.top).toBeGreaterThanOrEqual(barBox.bottom - 0.5);
+    const sideways = await page.evaluate(() =>
+      [
+        document.documentElement,
+        ...document.querySelectorAll(".page-layer[data-top], .page-layer[data-top] *"),
+      ]
+        .filter((el) => el.scrollWidth > el.clientWidth && getComputedStyle(el).overflowX !== "hidden")
+        .map((el) => el.className),
+    );
+    expect(sideways).toEqual([]);
+  });
+
+  it("shows the bottom navigation's labels whole at 200 % text, with the page above the bar", async () => {
+    await zoomText(app.page, 2);
+    const page = await open(app, "/account", { language: "de" });
+    const nav = page.getByRole("navigation");
+    await nav.getByRole("button", { name: "Konto" }).waitFor();
+    const navBox = await box(nav);
+    expect(await cutTexts(nav, ".kx-nav-label")).toEqual([]);
+    const labels = nav.locator(".kx-nav-label");
+    for (let i = 0; i < (await labels.count()); i++) {
+      const label = await box(labels.nth(i));
+      expect(label.top).toBeGreaterThanOrEqual(navBox.top - 0.5);
+      expect(label.bottom).toBeLessThanOrEqual(navBox.bottom + 0.5);
+    }
+    expect(navBox.bottom).toBeLessThanOrEqual(SMALL_PHONE.height + 0.5);
+    expect((await box(page.locator(".shell-body"))).bottom).toBeLessThanOrEqual(navBox.top + 0.5);
+  });
+
+  it.each([1.5, 2])(
+    "keeps a long German dialog title inside the dialog, and its body from scrolling sideways, at %s times the text size",
+    async (factor) => {
+      await zoomText(app.page, factor);
+      const page = await open(app, "/ticketing", { language: "de", keepDialogs: true });
+      const heading = page.getByRole("heading", { name: "Verkehrsmeldungen" });
+      const dialog = allDialogs(page).filter({ has: heading });
+      await dialog.waitFor();
+      expect(inside(await box(heading), await box(dialog))).toBe(true);
+      expect(await sidewaysOverflow(heading)).toBe(0);
+      const body = dialog.locator(".kx-dialog-content");
+      expect(await sidewaysOverflow(body)).toBe(0);
+    },
+  );
+});
