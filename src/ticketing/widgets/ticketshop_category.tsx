@@ -9,7 +9,7 @@ export function TicketshopCategory(props: {
   return (
     <section className="ticketshop-category">
       <KxHeadline.Underline text={props.ticketClass} level={2} />
-      <KxCategoryChipGridView chips={props.chips} tileHeight={82} />
+      <KxCategoryChipGridView chips={props.chips} tileHeight={82} horizontalPadding={16} />
     </section>
   );
 }

@@ -10,8 +10,8 @@ export interface KxCategoryChipGridViewProps {
 
 /**
  * Chips in three columns, 12 apart both ways. With a tile height and the screen padding each tile
- * is exactly that high on a grid that spans the screen width minus the padding; without them the
- * tiles keep an aspect ratio of 1.5.
+ * is that high on a grid that spans the screen width minus the padding (taller only when the text
+ * in it is larger); without them the tiles keep an aspect ratio of 1.5.
  */
 export function KxCategoryChipGridView({
   chips,
@@ -29,7 +29,8 @@ export function KxCategoryChipGridView({
         display: "grid",
         gridTemplateColumns: "repeat(3, minmax(0, 1fr))",
         gap: 12,
-        gridAutoRows: fixed ? tileHeight : undefined,
+        // The given height, and more only where larger text needs it.
+        gridAutoRows: fixed ? `minmax(${tileHeight}px, auto)` : undefined,
       }}
     >
       {chips.map((chip, index) => (

@@ -18,6 +18,8 @@ const oneLine = {
   overflow: "hidden",
   textOverflow: "ellipsis",
   maxWidth: "100%",
+  // Never squeezed below its line in the column: the tile grows instead.
+  flexShrink: 0,
 } as const;
 
 /**
