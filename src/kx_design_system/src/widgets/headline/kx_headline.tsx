@@ -26,7 +26,9 @@ function clamp(lines: number): CSSProperties {
     WebkitLineClamp: lines,
     overflow: "hidden",
     textOverflow: "ellipsis",
-    overflowWrap: "anywhere",
+    // A word breaks only when it is wider than the line, at a hyphen where the language allows.
+    overflowWrap: "break-word",
+    hyphens: "auto",
   };
 }
 
