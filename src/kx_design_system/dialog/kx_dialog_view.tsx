@@ -4,6 +4,7 @@ import { kxTextClass } from "../src/widgets/theme/text_theme";
 import { DialogButton } from "./dialog_button";
 import { useDialogRoute } from "./dialog_host";
 import type { KxDialogRootProps } from "./kx_dialog_props";
+import "./kx_dialog_view.css";
 
 function KxDialogHeadlineAndContent(props: {
   title: string;
@@ -16,7 +17,7 @@ function KxDialogHeadlineAndContent(props: {
     <div style={{ display: "flex", flexDirection: "column", minHeight: 0, flexShrink: 1 }}>
       <h2
         id={props.titleId}
-        className={kxTextClass("headlineSmall")}
+        className={`kx-dialog-title ${kxTextClass("headlineSmall")}`}
         style={{ margin: 0, color: "var(--kx-textText)", textAlign: props.centred ? "center" : "start" }}
       >
         {props.title}
