@@ -60,3 +60,57 @@ describe("WebGeolocationService", () => {
     expect(await late.service.getLastKnownPosition()).toBeNull();
   });
 });
+
+/**
+ * A browser whose position request never answers (no fix yet), with a live permission status
+ * whose change the test fires, as a real prompt's "Allow" or "Block" does.
+ */
+function slowFixBrowser(state: PermissionState) {
+  const status = new EventTarget() as EventTarget & { state: PermissionState };
+  status.state = state;
+  let requests = 0;
+  const nav = {
+    permissions: { query: async () => status as unknown as PermissionStatus },
+    geolocation: {
+      getCurrentPosition() {
+        requests += 1;
+      },
+    },
+  } as unknown as Navigator;
+  const answer = (next: PermissionState) => {
+    status.state = next;
+    status.dispatchEvent(new Event("change"));
+  };
+  return { service: new WebGeolocationService(nav), answer, requests: () => requests };
+}
+
+/** The promise's outcome once pending work has run, or "pending". */
+async function settled<T>(promise: Promise<T>): Promise<T | "pending"> {
+  return Promise.race([
+    promise,
+    new Promise<"pending">((resolve) => setTimeout(() => resolve("pending"), 20)),
+  ]);
+}
+
+describe("WebGeolocationService.requestPermission without a position fix", () => {
+  it.each([
+    ["granted", "whileInUse"],
+    ["denied", "deniedForever"],
+  ] as const)("answers a permission already %s at once, asking for no fix", async (state, expected) => {
+    const browser = slowFixBrowser(state);
+    expect(await settled(browser.service.requestPermission())).toBe(expected);
+    expect(browser.requests()).toBe(0);
+  });
+
+  it.each([
+    ["granted", "whileInUse"],
+    ["denied", "deniedForever"],
+  ] as const)("answers as soon as the prompt is %s, before any fix", async (next, expected) => {
+    const browser = slowFixBrowser("prompt");
+    const answer = browser.service.requestPermission();
+    expect(await settled(answer)).toBe("pending");
+    expect(browser.requests()).toBe(1);
+    browser.answer(next);
+    expect(await settled(answer)).toBe(expected);
+  });
+});
