@@ -11,6 +11,13 @@ import {
 const PERMISSION_DENIED = 1;
 const TIMEOUT = 3;
 
+/** A permission state that settles the request; "prompt" does not. */
+function answerOf(state: PermissionState): PlatformLocationPermission | undefined {
+  if (state === "granted") return "whileInUse";
+  if (state === "denied") return "deniedForever";
+  return undefined;
+}
+
 /**
  * The browser's geolocation and Permissions API. A browser cannot tell whether the device's
  * location is switched on, and a page that was refused cannot ask again ("denied for ever"
@@ -34,13 +41,16 @@ export class WebGeolocationService implements GeolocationService {
     });
   }
 
-  private async permissionState(): Promise<PermissionState | undefined> {
+  private async permissionStatus(): Promise<PermissionStatus | undefined> {
     try {
-      const status = await this.nav.permissions?.query({ name: "geolocation" });
-      return status?.state;
+      return await this.nav.permissions?.query({ name: "geolocation" });
     } catch {
       return undefined;
     }
+  }
+
+  private async permissionState(): Promise<PermissionState | undefined> {
+    return (await this.permissionStatus())?.state;
   }
 
   async isLocationServiceEnabled(): Promise<boolean> {
@@ -59,6 +69,29 @@ export class WebGeolocationService implements GeolocationService {
   }
 
   async requestPermission(): Promise<PlatformLocationPermission> {
+    const status = await this.permissionStatus();
+    const known = status && answerOf(status.state);
+    if (known) return known;
+    // A position request is the only way a page can show the prompt. The user's answer changes
+    // the permission state long before a slow fix arrives, so that change answers at once.
+    let stopListening = () => {};
+    const answered = new Promise<PlatformLocationPermission>((resolve) => {
+      if (typeof status?.addEventListener !== "function") return;
+      const onChange = () => {
+        const answer = answerOf(status.state);
+        if (answer) resolve(answer);
+      };
+      status.addEventListener("change", onChange);
+      stopListening = () => status.removeEventListener("change", onChange);
+    });
+    try {
+      return await Promise.race([answered, this.askThroughFix()]);
+    } finally {
+      stopListening();
+    }
+  }
+
+  private async askThroughFix(): Promise<PlatformLocationPermission> {
     let outcome: PlatformLocationPermission;
     try {
       await this.locate({ enableHighAccuracy: false, timeout: 30_000, maximumAge: Number.POSITIVE_INFINITY });
@@ -70,11 +103,9 @@ export class WebGeolocationService implements GeolocationService {
         code === PERMISSION_DENIED ? "denied" : code === undefined ? "unableToDetermine" : "whileInUse";
     }
     const state = await this.permissionState();
-    if (state === "granted") return "whileInUse";
-    if (state === "denied") return "deniedForever";
     // The prompt was dismissed without an answer: the page may ask again.
     if (state === "prompt") return "denied";
-    return outcome;
+    return (state && answerOf(state)) ?? outcome;
   }
 
   async getLastKnownPosition(): Promise<GeoPosition | null> {
