@@ -1,9 +1,12 @@
-import { render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { Provider } from "jotai";
 import { I18nextProvider } from "react-i18next";
-import { describe, expect, it } from "vitest";
-import { StartEndPlace, startEndProvider } from "../../../journey_search_core";
+import { describe, expect, it, vi } from "vitest";
+import { selectedJourneyProvider, StartEndPlace, startEndProvider } from "../../../journey_search_core";
+import { argbToCss, darkCustomColors, KxTheme, lightCustomColors, UiTheme } from "../../../kx_design_system";
+import { AppNavigator } from "../../../router/app_navigator";
 import { qmProviderContainer as store } from "../../../qm_common/state/qm_provider_container";
+import { asWrittenBack, inlineBackgrounds } from "../../../qm_utils/testing/inline_colors";
 import { createTestI18n } from "../../../qm_utils/i18n/testing/create_test_i18n";
 import { journeyPageViewControllerProvider } from "../../controller/journey_page_view_controller";
 import { journeySearchOptionControllerProvider } from "../../controller/journey_search_option_controller";
@@ -43,5 +46,64 @@ describe("the journey results list", () => {
     });
     expect(screen.getAllByRole("listitem").length).toBeGreaterThan(0);
     expect(journeyRequests()).toHaveLength(2);
+  });
+});
+
+describe("the journey results list after a change of language or theme", () => {
+  it("shows the kept results in the new language and colours, without a new search, and opens them so", async () => {
+    const i18n = createTestI18n({ language: "en" });
+    const tree = (theme: ReturnType<typeof UiTheme.getLightTheme>) => (
+      <Provider store={store}>
+        <I18nextProvider i18n={i18n}>
+          <KxTheme theme={theme}>
+            <JourneyPageView />
+          </KxTheme>
+        </I18nextProvider>
+      </Provider>
+    );
+    store.set(startEndProvider, new StartEndPlace({ start: kaefertal, end: almenhof }));
+    const view = render(tree(UiTheme.getLightTheme()));
+    await waitFor(() => expect(screen.getAllByText("Cancelled").length).toBeGreaterThan(0), {
+      timeout: 5000,
+    });
+    const cancelledCard = () => {
+      const item = screen
+        .getAllByRole("listitem")
+        .find((li) => /^(Cancelled|Fällt aus)\./.test(cardLabel(li)));
+      if (!item) throw new Error("no cancelled card is listed");
+      return item;
+    };
+    const cardLabel = (li: HTMLElement) =>
+      li.querySelector("[aria-label*='08:']")?.getAttribute("aria-label") ?? "";
+    // The cancelled journey rides the S-Bahn S3 first: its badge has the light S-Bahn colour.
+    expect(inlineBackgrounds(cancelledCard())).toContain(
+      asWrittenBack(argbToCss(lightCustomColors.mobilitySBahn)),
+    );
+
+    await act(() => i18n.changeLanguage("de"));
+    await waitFor(() => expect(within(cancelledCard()).getByText("Fällt aus")).toBeTruthy());
+    expect(within(cancelledCard()).queryByText("Cancelled")).toBeNull();
+    expect(cardLabel(cancelledCard())).toMatch(/^Fällt aus\. /);
+
+    view.rerender(tree(UiTheme.getDarkTheme()));
+    expect(inlineBackgrounds(cancelledCard())).toContain(
+      asWrittenBack(argbToCss(darkCustomColors.mobilitySBahn)),
+    );
+    expect(inlineBackgrounds(cancelledCard())).not.toContain(
+      asWrittenBack(argbToCss(lightCustomColors.mobilitySBahn)),
+    );
+    expect(journeyRequests()).toHaveLength(1);
+
+    // The detail gets the journeys as they are shown now.
+    const push = vi.spyOn(AppNavigator, "push").mockResolvedValue(undefined);
+    const card = cancelledCard().querySelector<HTMLElement>("[aria-label*='08:']");
+    if (!card) throw new Error("the cancelled card has no label");
+    fireEvent.click(card);
+    expect(push).toHaveBeenCalledWith("/journey_search/journey_detail");
+    const selected = store.get(selectedJourneyProvider);
+    const opened = selected?.journeys[selected.selectedIndex];
+    expect(opened?.resultData.canceledText).toBe("Fällt aus");
+    expect(opened?.badgeRows[0]?.backgroundColor).toBe(darkCustomColors.mobilitySBahn);
+    push.mockRestore();
   });
 });
