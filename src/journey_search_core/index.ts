@@ -8,6 +8,7 @@ export {
   sortProvider,
   startEndProvider,
 } from "./journey_search_providers";
+export { useJourneyResultTexts } from "./journey_result_texts";
 export type { JourneySearchResponse } from "./journey_search_response";
 export type { RecentSearchedJourneys } from "./recent_searched_journeys";
 export {

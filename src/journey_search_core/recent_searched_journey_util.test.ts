@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { lightCustomColors } from "../kx_design_system";
+import { darkCustomColors, lightCustomColors } from "../kx_design_system";
 import { JourneyResponse } from "../qm_common";
 import {
   busSegmentJson,
@@ -184,5 +184,41 @@ describe("RecentSearchedJourneyUtil.parseJourneys", () => {
     ]);
     expect(results.map((r) => r.journey.connectionReference)).toEqual(["fine"]);
     expect(expectLogged("warning", 'journey "broken" cannot be shown')).toHaveLength(1);
+  });
+});
+
+describe("RecentSearchedJourneyUtil.inTexts", () => {
+  const german = {
+    canceledText: "Fällt aus",
+    onDemandLabel: "Rufbus: telefonisch buchen",
+    colors: darkCustomColors,
+    timeI18n: TimeI18n.of(createTestI18n({ language: "de" }).t),
+  };
+
+  it("maps a kept result again in other texts and colours, once for each set of texts", () => {
+    const kept = one({ cancelled: true, segments: [busSegmentJson()] });
+    const shown = RecentSearchedJourneyUtil.inTexts(kept, german);
+    expect(shown.resultData.canceledText).toBe("Fällt aus");
+    expect(shown.badgeRows[0]?.backgroundColor).toBe(darkCustomColors.mobilityBus);
+    expect(shown.badgeRows[0]?.hasMobilityBadgeIcons).toBe(true);
+    expect({ ...shown, resultData: kept.resultData, badgeRows: kept.badgeRows }).toEqual(kept);
+    expect(RecentSearchedJourneyUtil.inTexts(kept, german)).toBe(shown);
+    expect(RecentSearchedJourneyUtil.inTexts(kept, { ...german })).not.toBe(shown);
+  });
+
+  it("leaves a cancelled or on-demand text empty that the first mapping left empty", () => {
+    const [kept] = RecentSearchedJourneyUtil.parseJourneys({
+      canceledText: "",
+      onDemandLabel: "",
+      colors: lightCustomColors,
+      hasMobilityBadgeIcons: false,
+      timeI18n,
+      journeyResponse: JourneyResponse.fromJson(
+        journeyAnswerJson({ journeys: [onDemandJourneyJson({ cancelled: true })] }),
+      ),
+    });
+    if (!kept) throw new Error("no result");
+    const shown = RecentSearchedJourneyUtil.inTexts(kept, german);
+    expect([shown.resultData.canceledText, shown.resultData.onDemandText]).toEqual(["", ""]);
   });
 });

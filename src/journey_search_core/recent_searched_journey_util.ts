@@ -35,10 +35,20 @@ export interface JourneyResultTexts {
   readonly timeI18n: DurationTexts;
 }
 
-export interface ParseJourneysArguments extends JourneyResultTexts {
+/** What the mapping of one journey reads besides the journey. */
+interface MappingArguments extends JourneyResultTexts {
   readonly hasMobilityBadgeIcons: boolean;
+}
+
+export interface ParseJourneysArguments extends MappingArguments {
   readonly journeyResponse: JourneyResponse;
 }
+
+/** The four boundary times of the answer a journey came with. */
+type AnswerBoundaries = Pick<
+  JourneyResponse,
+  "firstDeparture" | "lastDeparture" | "firstArrival" | "lastArrival"
+>;
 
 /** A journey that lacks what its result card needs (its planned times). */
 export class UnmappableJourneyError extends Error {
@@ -134,7 +144,7 @@ function transferText(
 function badgeRow(
   segment: JourneySegments,
   next: JourneySegments | undefined,
-  args: ParseJourneysArguments,
+  args: MappingArguments,
 ): BadgeTagRowData {
   const kind = mobilityTypeOfModalType(segment.modalType);
   const colours = MobilityTypesUtil.mapMobilityTypeToMobilityColor(args.colors, kind);
@@ -154,8 +164,8 @@ function badgeRow(
 
 function mapJourney(
   journey: Journey,
-  response: JourneyResponse,
-  args: ParseJourneysArguments,
+  response: AnswerBoundaries,
+  args: MappingArguments,
 ): JourneySearchResponse {
   const plannedDeparture = readIsoDateTime(journey.departurePlannedLocalDateTime);
   const plannedArrival = readIsoDateTime(journey.arrivalPlannedLocalDateTime);
@@ -245,6 +255,9 @@ function mapJourney(
   };
 }
 
+/** The results mapped again for a set of texts and colours, by the result they were mapped from. */
+const shownWith = new WeakMap<JourneyResultTexts, WeakMap<JourneySearchResponse, JourneySearchResponse>>();
+
 /** Turns a search answer into result cards. */
 export const RecentSearchedJourneyUtil = {
   /**
@@ -261,5 +274,36 @@ export const RecentSearchedJourneyUtil = {
       }
     }
     return results;
+  },
+
+  /**
+   * A kept result as the given texts and colours show it, after a change of language or theme:
+   * mapped again from its journey, without a new search. A cancelled or on-demand text that the
+   * first mapping left empty (a screen that shows none) stays empty. The same result and texts
+   * give the same object, so cards that did not change are not drawn again.
+   */
+  inTexts(result: JourneySearchResponse, texts: JourneyResultTexts): JourneySearchResponse {
+    let byResult = shownWith.get(texts);
+    if (!byResult) {
+      byResult = new WeakMap();
+      shownWith.set(texts, byResult);
+    }
+    let shown = byResult.get(result);
+    if (!shown) {
+      try {
+        shown = mapJourney(result.journey, result, {
+          ...texts,
+          canceledText: result.resultData.canceledText === "" ? "" : texts.canceledText,
+          onDemandLabel: result.resultData.onDemandText === "" ? "" : texts.onDemandLabel,
+          hasMobilityBadgeIcons: result.badgeRows[0]?.hasMobilityBadgeIcons ?? false,
+        });
+      } catch (error) {
+        // It was mapped once, so this cannot happen; it is shown as it was.
+        Logger.w("journey search: a kept result cannot be shown in the new texts", error);
+        shown = result;
+      }
+      byResult.set(result, shown);
+    }
+    return shown;
   },
 };

@@ -1,6 +1,11 @@
 import { useAtomValue, useStore } from "jotai";
 import { type PointerEvent, useCallback, useEffect, useRef, useState } from "react";
-import { type JourneySearchResponse, selectedJourneyProvider } from "../../journey_search_core";
+import {
+  type JourneySearchResponse,
+  RecentSearchedJourneyUtil,
+  selectedJourneyProvider,
+  useJourneyResultTexts,
+} from "../../journey_search_core";
 import {
   announce,
   KxButtonMedium,
@@ -79,7 +84,11 @@ export function DetailResultContainer() {
   const selected = useAtomValue(selectedJourneyProvider);
   const current = useAtomValue(currentPageIndexProvider) ?? 0;
   const lineData = useAtomValue(lineDataRepositoryProvider);
-  const journeys = selected?.journeys ?? [];
+  const resultTexts = useJourneyResultTexts();
+  // The journeys were mapped in the language and theme they were found in: shown in the current ones.
+  const journeys = (selected?.journeys ?? []).map((response) =>
+    RecentSearchedJourneyUtil.inTexts(response, resultTexts),
+  );
   // One pager for the sheet's life, opened on the page shown last.
   const [pager] = useState(() => new PageController());
   const startPage = useRef(current);

@@ -11,10 +11,11 @@ import {
 } from "react";
 import {
   journeySearchSelectedTimeControllerProvider,
-  type JourneyResultTexts,
   type JourneySearchResponse,
+  RecentSearchedJourneyUtil,
   selectedJourneyProvider,
   startEndProvider,
+  useJourneyResultTexts,
 } from "../../../journey_search_core";
 import {
   type JourneyResultData,
@@ -23,13 +24,11 @@ import {
   KxSkeleton,
   kxTextClass,
   SnackBarMessenger,
-  useKxCustomColors,
 } from "../../../kx_design_system";
 import { journeySearchOptionDbServiceProvider } from "../../../local_db_service";
 import { QmSpinner } from "../../../qm_async_widget";
 import { SearchPlace } from "../../../qm_common";
 import { type CommonI18n, useCommonI18n } from "../../../qm_utils/i18n/common_i18n";
-import { useTimeI18n } from "../../../qm_utils/i18n";
 import { Logger } from "../../../qm_utils/logger";
 import { scrollParent } from "../../../qm_utils/ui";
 import { AppNavigator } from "../../../router/app_navigator";
@@ -102,21 +101,6 @@ function dayHeaderText(localDateTime: string): string {
   return `${weekday.format(date)}, ${d}.${m}.${y}`;
 }
 
-function useResultTexts(): JourneyResultTexts {
-  const colors = useKxCustomColors();
-  const texts = useJourneySearchI18n();
-  const timeI18n = useTimeI18n();
-  return useMemo(
-    () => ({
-      colors,
-      canceledText: texts.canceledText,
-      onDemandLabel: texts.onDemandRufbus,
-      timeI18n,
-    }),
-    [colors, texts, timeI18n],
-  );
-}
-
 /**
  * The lower half of the journey tab: the recent and favourite journeys while origin or
  * destination is missing; otherwise the paged results with the filter row, day headers, a
@@ -138,7 +122,7 @@ function JourneyResultsList() {
   useAtomValue(controller.stateAtom);
   const texts = useJourneySearchI18n();
   const common = useCommonI18n();
-  const resultTexts = useResultTexts();
+  const resultTexts = useJourneyResultTexts();
   const textsRef = useRef(resultTexts);
   textsRef.current = resultTexts;
   const [paging] = useState(() => new JourneyPageViewPaging(() => textsRef.current, store));
@@ -229,7 +213,11 @@ function JourneyResultsList() {
     setPull(0);
   };
 
-  const items = pagingController.items;
+  // Kept results were mapped in the language and theme of their search: they are shown in the
+  // current ones.
+  const items = pagingController.items?.map((result) =>
+    RecentSearchedJourneyUtil.inTexts(result, resultTexts),
+  );
   const stopoverLabel = places.stopover ? SearchPlace.describe(places.stopover) : "";
   const stopoverLabelRef = useRef(stopoverLabel);
   stopoverLabelRef.current = stopoverLabel;
@@ -239,7 +227,7 @@ function JourneyResultsList() {
       const list = pagingController.items;
       if (!list) return;
       store.set(selectedJourneyProvider, {
-        journeys: [...list],
+        journeys: list.map((result) => RecentSearchedJourneyUtil.inTexts(result, textsRef.current)),
         selectedIndex: index,
         stopoverLabel: walking ? "" : stopoverLabelRef.current,
       });
