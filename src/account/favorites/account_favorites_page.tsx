@@ -1,4 +1,5 @@
 import { useAtomValue } from "jotai";
+import { useLayoutEffect, useRef } from "react";
 import { appConfigRepositoryProvider } from "../../app_config";
 import {
   KxButtonMedium,
@@ -14,6 +15,7 @@ import { QmSpinner } from "../../qm_async_widget";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { useCommonI18n } from "../../qm_utils/i18n/common_i18n";
 import { Logger } from "../../qm_utils/logger";
+import { tabStops } from "../../qm_utils/ui";
 import { AppNavigator } from "../../router";
 import { useAccountFavoritesI18n } from "../core/account_favorites_i18n";
 import {
@@ -34,23 +36,56 @@ export function LoadingIndicatorFavoritePlace() {
   );
 }
 
-/** The sort tutorial, until its button marks it done. */
+/**
+ * The focus for a tutorial that closes under it: the first control from `next` (the element
+ * that followed the tutorial) on, where Tab would have gone; `next` itself when none follows.
+ */
+function focusFrom(next: HTMLElement): void {
+  const following = tabStops(next.parentElement ?? next).find(
+    (control) =>
+      control === next || (next.compareDocumentPosition(control) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0,
+  );
+  if (following) {
+    following.focus();
+    return;
+  }
+  if (next.tabIndex < 0 && !next.hasAttribute("tabindex")) next.tabIndex = -1;
+  next.focus();
+}
+
+/** The sort tutorial, until its button marks it done; its focus then moves on to what follows it. */
 export function FavoriteSortTutorial() {
   const texts = useAccountFavoritesI18n();
   const controller = useAtomValue(favoriteSortTutorialControllerProvider);
   const state = useAtomValue(controller.stateAtom);
-  if (state.state !== "data" || state.value !== "open") return null;
+  const box = useRef<HTMLDivElement>(null);
+  const focusNext = useRef<HTMLElement | null>(null);
+  const isOpen = state.state === "data" && state.value === "open";
+  useLayoutEffect(() => {
+    const next = focusNext.current;
+    if (isOpen || !next) return;
+    focusNext.current = null;
+    // Only the focus the closing dropped to the page moves.
+    const active = document.activeElement;
+    if (next.isConnected && (active === null || active === document.body)) focusFrom(next);
+  }, [isOpen]);
+  if (!isOpen) return null;
   return (
-    <KxInfoField.OneAction
-      header={texts.sortTutorialHeader}
-      text={texts.sortTutorialContent}
-      actionLabelOne={texts.sortTutorialButtonLabel}
-      onPressedOne={() =>
-        void controller
-          .setFavoriteSortTutorialStatus()
-          .catch((error: unknown) => Logger.e("The sort tutorial could not be closed", error))
-      }
-    />
+    <div ref={box} className="favorites-tutorial">
+      <KxInfoField.OneAction
+        header={texts.sortTutorialHeader}
+        text={texts.sortTutorialContent}
+        actionLabelOne={texts.sortTutorialButtonLabel}
+        onPressedOne={() => {
+          const next = box.current?.nextElementSibling;
+          if (next instanceof HTMLElement && box.current?.contains(document.activeElement))
+            focusNext.current = next;
+          void controller
+            .setFavoriteSortTutorialStatus()
+            .catch((error: unknown) => Logger.e("The sort tutorial could not be closed", error));
+        }}
+      />
+    </div>
   );
 }
 
