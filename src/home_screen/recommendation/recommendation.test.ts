@@ -44,6 +44,7 @@ function repositoryWith(db: {
       favoritePlaces: (db.places ?? []).map((p) => ({ place: { ...p, city: "" }, title: null })),
       favoriteJourneys: db.journeys ?? [],
     }),
+    watchFavoritesForChanges: () => ({ listen: () => () => {} }),
   } as unknown as RecommendationDbRepository;
   const location = {} as LocationUtil;
   return new RecommendationRepository(

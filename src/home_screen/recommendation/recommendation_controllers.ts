@@ -7,7 +7,13 @@ import type { SearchPlace } from "../../qm_common/model/place/search_place";
 import { AsyncController, AsyncValue } from "../../qm_common/state/async_value";
 import { autoDisposeProvider } from "../../qm_common/state/auto_dispose";
 import { qmProviderContainer, type QmProviderContainer } from "../../qm_common/state/qm_provider_container";
-import { type RecommendationRepository, recommendationRepositoryProvider } from "./recommendation_repository";
+import { Logger } from "../../qm_utils/logger";
+import {
+  isSameRecommendationSearch,
+  type RecommendationRepository,
+  type RecommendationSearch,
+  recommendationRepositoryProvider,
+} from "./recommendation_repository";
 
 /** What the recommendation segment shows. */
 export const RecommendationSegmentState = {
@@ -43,9 +49,18 @@ export class RecommendationSegmentController extends RecommendationController<Re
   constructor(repository: RecommendationRepository, store: QmProviderContainer = qmProviderContainer) {
     super(repository, store);
     // One controller while watched: an invalidation computes again and keeps the last state shown.
+    // A write to the favourites (a page opened over the home page) may add the first or take the
+    // last one: the segment is checked again.
     this.stateAtom.onMount = () => {
       void this.run(() => this.build());
-      return this.store.sub(segmentGeneration, () => void this.run(() => this.build()));
+      const stopChecks = this.store.sub(segmentGeneration, () => void this.run(() => this.build()));
+      const stopWatching = this.repository.db
+        .watchFavoritesForChanges()
+        .listen(() => RecommendationInvalidation.segment(this.store));
+      return () => {
+        stopWatching();
+        stopChecks();
+      };
     };
   }
 
@@ -77,21 +92,61 @@ function hasDeparted(response: JourneySearchResponse, now: number): boolean {
 }
 
 export class ResultSegmentController extends RecommendationController<readonly JourneySearchResponse[]> {
+  private chosen: Promise<RecommendationSearch | null> | null = null;
+
   constructor(repository: RecommendationRepository, store: QmProviderContainer = qmProviderContainer) {
     super(repository, store);
-    // The segment is checked again on the near-by column's timer and when the app comes back; the
+    // The segment is checked again on the recommendations' timer and when the app comes back; the
     // journeys shown stay then, unless one has left meanwhile (the phone lay locked overnight, or
-    // the tab stayed open): those are searched again.
+    // the tab stayed open): those are searched again. So are they when a write to the favourites
+    // (a page opened over the home page) asks for another search than the one shown.
     this.stateAtom.onMount = () => {
       void this.run(() => this.build());
-      return this.store.sub(segmentGeneration, () => {
-        if (this.showsDepartedJourney()) void this.run(() => this.build());
+      const stopChecks = this.store.sub(segmentGeneration, () => {
+        if (this.showsDepartedJourney()) this.searchAgain();
       });
+      const stopWatching = this.repository.db
+        .watchFavoritesForChanges()
+        .listen(() => void this.searchAgainWhenChoiceChanged());
+      return () => {
+        stopWatching();
+        stopChecks();
+      };
     };
   }
 
   protected build(): Promise<readonly JourneySearchResponse[]> {
     return this.getJourneySearchResponses();
+  }
+
+  /** The search the journeys are shown for, and the row above them: chosen once per search. */
+  chosenSearch(): Promise<RecommendationSearch | null> {
+    this.chosen ??= this.repository.chooseSearch();
+    return this.chosen;
+  }
+
+  /** Searches with a choice made anew; the row is read again, to name that choice. */
+  private searchAgain(): void {
+    this.chosen = null;
+    void this.run(() => this.build());
+    RecommendationInvalidation.selectedPlaces(this.store);
+  }
+
+  private async searchAgainWhenChoiceChanged(): Promise<void> {
+    const shown = this.chosen;
+    // Nothing chosen yet: the coming search reads the favourites as they are now.
+    if (shown === null) return;
+    let now: RecommendationSearch | null;
+    let before: RecommendationSearch | null;
+    try {
+      [before, now] = await Promise.all([shown, this.repository.chooseSearch()]);
+    } catch (error) {
+      Logger.w("the recommendations were not compared with the changed favourites", error);
+      return;
+    }
+    // Searched again meanwhile; or nothing is left to recommend, which the segment check shows.
+    if (this.chosen !== shown || now === null) return;
+    if (!isSameRecommendationSearch(before, now)) this.searchAgain();
   }
 
   /** Whether a journey shown now has already left. */
@@ -102,20 +157,29 @@ export class ResultSegmentController extends RecommendationController<readonly J
 
   /** The first three journeys that are not cancelled, in the answer's order. */
   async getJourneySearchResponses(): Promise<readonly JourneySearchResponse[]> {
-    const journeys = await this.repository.searchJourneys();
+    const journeys = await this.repository.searchJourneys(await this.chosenSearch());
     return journeys.filter((j) => !j.journey.cancelled).slice(0, MAX_RECOMMENDATIONS);
   }
 }
 
+/** The origin and destination of the search that the journeys below them are shown for. */
 export class SelectedPlacesController extends RecommendationController<
   readonly [SearchPlace | null, SearchPlace]
 > {
+  constructor(
+    repository: RecommendationRepository,
+    private readonly results: ResultSegmentController,
+    store: QmProviderContainer = qmProviderContainer,
+  ) {
+    super(repository, store);
+  }
+
   protected build(): Promise<readonly [SearchPlace | null, SearchPlace]> {
     return this.getPlaces();
   }
 
-  getPlaces(): Promise<readonly [SearchPlace | null, SearchPlace]> {
-    return this.repository.getSelectedPlaces();
+  async getPlaces(): Promise<readonly [SearchPlace | null, SearchPlace]> {
+    return this.repository.getSelectedPlaces(await this.results.chosenSearch());
   }
 }
 
@@ -129,9 +193,14 @@ export const resultSegmentControllerProvider = autoDisposeProvider((get) => {
   return new ResultSegmentController(get(recommendationRepositoryProvider));
 }, "resultSegmentControllerProvider");
 
+// The row reads the choice of the journeys' controller: each new search of the journeys (an
+// invalidation of theirs) names its own places.
 export const selectedPlacesControllerProvider = autoDisposeProvider((get) => {
   get(selectedGeneration);
-  return new SelectedPlacesController(get(recommendationRepositoryProvider));
+  return new SelectedPlacesController(
+    get(recommendationRepositoryProvider),
+    get(resultSegmentControllerProvider),
+  );
 }, "selectedPlacesControllerProvider");
 
 /** Invalidations of the three recommendation controllers: each computes anew on its next watch. */

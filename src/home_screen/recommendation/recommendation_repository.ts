@@ -9,6 +9,7 @@ import type { DurationTexts } from "../../journey_search_core";
 import type { KxCustomColors } from "../../kx_design_system";
 import {
   type AbstractSearchPlace,
+  type ChangeStream,
   type JourneyOption,
   type JourneyPlacesCollection,
   type JourneyPlacesDbService,
@@ -103,6 +104,22 @@ export class RecommendationDbRepository {
     const { favoritePlaces, favoriteJourneys } = await this.getFavoritePlaces();
     return favoritePlaces.length > 0 || favoriteJourneys.length > 0;
   }
+
+  /** One event after each committed write to the favourite places or journeys (their recent ones too). */
+  watchFavoritesForChanges(): ChangeStream {
+    const streams = [
+      this.places.watchSearchCollectionForChanges(),
+      this.journeys.watchJourneyPlacesForChanges(),
+    ];
+    return {
+      listen(listener) {
+        const stops = streams.map((stream) => stream.listen(listener));
+        return () => {
+          for (const stop of stops) stop();
+        };
+      },
+    };
+  }
 }
 
 /** What one recommendation search goes from and to. */
@@ -112,6 +129,23 @@ export interface RecommendationSearch {
   readonly destination: SearchPlace;
   readonly start?: SearchPlace;
   readonly stopover?: SearchPlace;
+}
+
+const samePlace = (a: SearchPlace | undefined, b: SearchPlace | undefined): boolean =>
+  a === undefined || b === undefined ? a === b : SearchPlace.equals(a, b);
+
+/** Whether two choices search the same journeys (none counts as a choice). */
+export function isSameRecommendationSearch(
+  a: RecommendationSearch | null,
+  b: RecommendationSearch | null,
+): boolean {
+  if (a === null || b === null) return a === b;
+  return (
+    a.intent === b.intent &&
+    samePlace(a.destination, b.destination) &&
+    samePlace(a.start, b.start) &&
+    samePlace(a.stopover, b.stopover)
+  );
 }
 
 /** Decides what to recommend and searches it through the journey planner. */
@@ -159,8 +193,9 @@ export class RecommendationRepository {
     };
   }
 
-  async searchJourneys(): Promise<JourneySearchResponse[]> {
-    const search = await this.chooseSearch();
+  /** The journeys of `chosen` (a result of `chooseSearch`), or of the search chosen now when none is given. */
+  async searchJourneys(chosen?: RecommendationSearch | null): Promise<JourneySearchResponse[]> {
+    const search = chosen === undefined ? await this.chooseSearch() : chosen;
     if (!search) throw new Error("No preference and no favorite places are found to start a journey search");
     const journeyOption = await this.options.getJourneySearchOption();
     this.searchIntent = search.intent;
@@ -206,8 +241,10 @@ export class RecommendationRepository {
   }
 
   /** The origin (none when the search starts at the device) and destination shown above the journeys. */
-  async getSelectedPlaces(): Promise<readonly [SearchPlace | null, SearchPlace]> {
-    const search = await this.chooseSearch();
+  async getSelectedPlaces(
+    chosen?: RecommendationSearch | null,
+  ): Promise<readonly [SearchPlace | null, SearchPlace]> {
+    const search = chosen === undefined ? await this.chooseSearch() : chosen;
     if (!search) throw new RecommendationRepositoryException();
     return [search.start ?? null, search.destination];
   }

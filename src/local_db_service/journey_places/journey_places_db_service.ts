@@ -1,8 +1,9 @@
 import type { FavoritePlaces, SearchPlace } from "../../qm_common";
 import { Logger } from "../../qm_utils/logger";
+import { type ChangeStream, watchCollection } from "../change_stream";
 import type { EmbeddedSearchPlace, JourneyPlacesCollection } from "../collections/search_place_collections";
 import { storeProvider } from "../db";
-import type { CollectionTable, StoredJourneyPlaces } from "../local_db";
+import type { CollectionTable, LocalDb, StoredJourneyPlaces } from "../local_db";
 import { flagOrAbsent, intOrAbsent, withoutAbsent } from "../stored_values";
 import { journeyStartCandidateKeys } from "../search_place/place_lookup";
 import { isSameJourneyPlace } from "../search_place/place_matching";
@@ -241,6 +242,11 @@ export class JourneyPlacesDbService {
   /** True when no journey at all is stored. */
   async isJourneyPlacesEmpty(): Promise<boolean> {
     return (await this.collection.count()) === 0;
+  }
+
+  /** One event after each committed write to the journeys (recent or favourite); none on listening. */
+  watchJourneyPlacesForChanges(): ChangeStream {
+    return watchCollection(this.collection.db as LocalDb, "JourneyPlacesCollection");
   }
 
   private readable(raws: StoredJourneyPlaces[]): JourneyPlacesCollection[] {
