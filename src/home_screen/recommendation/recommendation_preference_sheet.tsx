@@ -64,6 +64,8 @@ export function RecommendationPreferenceSheet(props: { onClose: () => void }) {
       .catch((error: unknown) => Logger.e("the recommendation preference could not be stored", error))
       .finally(() => {
         props.onClose();
+        // A favourite journey needs no position and a place does: the segment is checked again.
+        RecommendationInvalidation.segment();
         RecommendationInvalidation.result();
         RecommendationInvalidation.selectedPlaces();
       });
