@@ -3,11 +3,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setUpCachedConfig, tearDownCachedConfig } from "../../app_config/testing/app_config_test_env";
 import type { JourneySearchResponse } from "../../journey_search_core";
 import { journeyPlacesDbServiceProvider, lastSelectedPlacesDbServiceProvider } from "../../local_db_service";
+import { geolocationServiceProvider } from "../../location_util";
+import { FakeAppLifecycleService, setAppLifecycleService } from "../../platform/app_lifecycle";
+import { FakeGeolocationService } from "../../platform/geolocation";
 import { SearchPlace } from "../../qm_common/model/place/search_place";
 import type { AsyncController } from "../../qm_common/state/async_value";
 import { qmProviderContainer as store } from "../../qm_common/state/qm_provider_container";
 import {
   RecommendationInvalidation,
+  recommendationSegmentControllerProvider,
   resultSegmentControllerProvider,
   selectedPlacesControllerProvider,
 } from "./recommendation_controllers";
@@ -98,6 +102,8 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   for (const stop of stopViews.splice(0)) stop();
+  setAppLifecycleService(null);
+  store.set(geolocationServiceProvider, new FakeGeolocationService());
   vi.restoreAllMocks();
   vi.useRealTimers();
   await tearDownCachedConfig();
@@ -160,5 +166,31 @@ describe("the recommendations' row and journeys", () => {
     vi.setSystemTime(new Date(2026, 11, 27, 8, 31));
     RecommendationInvalidation.segment();
     await expectShown(view, "here→C");
+  });
+});
+
+// The station block's favourites tab has no lifecycle listener of its own, and its timer (when it
+// shows stations at all) reloads only them.
+describe("the recommendations shown, whichever station tab is chosen", () => {
+  it("search again for a journey that has left when the app comes back and on the refresh period", async () => {
+    vi.useFakeTimers({ toFake: ["Date", "setInterval", "clearInterval"] });
+    vi.setSystemTime(new Date(2026, 11, 27, 8, 0));
+    const lifecycle = new FakeAppLifecycleService();
+    setAppLifecycleService(lifecycle);
+    store.set(geolocationServiceProvider, new FakeGeolocationService());
+    await placeStore().saveFavoriteSearchPlace(place("A"));
+    const segment = follow(recommendationSegmentControllerProvider);
+    stopViews.push(segment.stop);
+    const view = showRecommendations();
+    await expectShown(view, "here→A");
+    const searches = vi.mocked(RecommendationRepository.prototype.searchJourneys);
+    expect(searches).toHaveBeenCalledTimes(1);
+    // Locked at 8:00, back at 9:30: the 8:30 journey has left.
+    vi.setSystemTime(new Date(2026, 11, 27, 9, 30));
+    lifecycle.resume();
+    await vi.waitFor(() => expect(searches).toHaveBeenCalledTimes(2));
+    // The screen stays on; the journeys found leave at 8:30 again (they are stand-ins).
+    vi.advanceTimersByTime(60_000);
+    await vi.waitFor(() => expect(searches).toHaveBeenCalledTimes(3));
   });
 });
