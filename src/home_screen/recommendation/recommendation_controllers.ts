@@ -1,6 +1,8 @@
 import { atom } from "jotai";
+import { appConfigRepositoryProvider } from "../../app_config";
 import type { JourneySearchResponse } from "../../journey_search_core";
 import { locationUtilProvider } from "../../location_util";
+import { appLifecycleService } from "../../platform/app_lifecycle";
 import { readIsoDateTime } from "../../qm_date_utils";
 import { JourneyUtil } from "../../qm_utils/journey/journey_util";
 import type { SearchPlace } from "../../qm_common/model/place/search_place";
@@ -8,6 +10,7 @@ import { AsyncController, AsyncValue } from "../../qm_common/state/async_value";
 import { autoDisposeProvider } from "../../qm_common/state/auto_dispose";
 import { qmProviderContainer, type QmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { Logger } from "../../qm_utils/logger";
+import { IntervalRefreshListRepository } from "../repository/interval_refresh_list_repository";
 import {
   isSameRecommendationSearch,
   type RecommendationRepository,
@@ -50,14 +53,19 @@ export class RecommendationSegmentController extends RecommendationController<Re
     super(repository, store);
     // One controller while watched: an invalidation computes again and keeps the last state shown.
     // A write to the favourites (a page opened over the home page) may add the first or take the
-    // last one: the segment is checked again.
+    // last one: the segment is checked again. So it is on the refresh period of the home screen's
+    // lists and when the app comes back or leaves, whichever station tab is shown.
     this.stateAtom.onMount = () => {
       void this.run(() => this.build());
+      const check = () => RecommendationInvalidation.segment(this.store);
       const stopChecks = this.store.sub(segmentGeneration, () => void this.run(() => this.build()));
-      const stopWatching = this.repository.db
-        .watchFavoritesForChanges()
-        .listen(() => RecommendationInvalidation.segment(this.store));
+      const stopWatching = this.repository.db.watchFavoritesForChanges().listen(check);
+      const stopLifecycle = appLifecycleService().onStateChange(check);
+      const timer = new IntervalRefreshListRepository(this.store.get(appConfigRepositoryProvider));
+      timer.start(check);
       return () => {
+        timer.cancel();
+        stopLifecycle();
         stopWatching();
         stopChecks();
       };
@@ -96,7 +104,7 @@ export class ResultSegmentController extends RecommendationController<readonly J
 
   constructor(repository: RecommendationRepository, store: QmProviderContainer = qmProviderContainer) {
     super(repository, store);
-    // The segment is checked again on the recommendations' timer and when the app comes back; the
+    // The segment is checked again on its timer and when the app comes back (see above); the
     // journeys shown stay then, unless one has left meanwhile (the phone lay locked overnight, or
     // the tab stayed open): those are searched again. So are they when a write to the favourites
     // (a page opened over the home page) asks for another search than the one shown.

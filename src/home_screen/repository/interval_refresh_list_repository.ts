@@ -5,8 +5,9 @@ import { autoDisposeProvider } from "../../qm_common/state/auto_dispose";
 export const DEFAULT_REFRESH_SECONDS = 60;
 
 /**
- * The one periodic timer of the home screen's station columns. The period is read from the
- * configuration at the first start and kept for the repository's life.
+ * A periodic timer of the home screen: one that both station columns share, and one of the
+ * recommendations. The period is read from the configuration at the first start and kept for the
+ * repository's life.
  */
 export class IntervalRefreshListRepository {
   private timer: ReturnType<typeof setInterval> | null = null;

@@ -44,11 +44,14 @@ function Skeletons() {
   );
 }
 
-/** Reloads the near-by stations and decides the recommendations again. */
+/** Reloads the near-by stations and decides the recommendations again (a permission was granted). */
 function invalidateNearBy(): void {
   HomeScreenColumnControllerFamily.invalidate();
   RecommendationInvalidation.segment();
 }
+
+// The recommendations keep their own period and lifecycle checks, whichever tab is shown.
+const reloadNearBy = (): void => HomeScreenColumnControllerFamily.invalidate();
 
 /** The near-by stations with their departures; reloads each period and on app state changes. */
 export function NearByStationColumn() {
@@ -60,11 +63,11 @@ export function NearByStationColumn() {
   );
   const state = useAtomValue(controller.stateAtom);
 
-  useEffect(() => appLifecycleService().onStateChange(() => invalidateNearBy()), []);
+  useEffect(() => appLifecycleService().onStateChange(() => reloadNearBy()), []);
   useEffect(() => () => refresh.cancel(), [refresh]);
   useEffect(() => {
     if (state.state === "loading") return;
-    refresh.start(invalidateNearBy);
+    refresh.start(reloadNearBy);
     if (state.state === "error") Logger.e("NearByStationColumn: something went wrong", state.error);
   }, [state, refresh]);
 
