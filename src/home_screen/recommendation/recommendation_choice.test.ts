@@ -169,6 +169,17 @@ describe("the recommendations' row and journeys", () => {
   });
 });
 
+it("the segment follows the first favourite added and the last one deleted while the home page stays", async () => {
+  store.set(geolocationServiceProvider, new FakeGeolocationService());
+  const segment = follow(recommendationSegmentControllerProvider);
+  stopViews.push(segment.stop);
+  await vi.waitFor(() => expect(segment.value()).toBe("noFavorites"));
+  await placeStore().saveFavoriteSearchPlace(place("A"));
+  await vi.waitFor(() => expect(segment.value()).toBe("result"));
+  await placeStore().removeFavoriteSearchPlace(place("A"));
+  await vi.waitFor(() => expect(segment.value()).toBe("noFavorites"));
+});
+
 // The station block's favourites tab has no lifecycle listener of its own, and its timer (when it
 // shows stations at all) reloads only them.
 describe("the recommendations shown, whichever station tab is chosen", () => {
