@@ -1,5 +1,5 @@
 import { useAtom, useAtomValue, useStore } from "jotai";
-import { useEffect, useRef, useState } from "react";
+import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
 import {
   JourneySearchSelectedTimeController,
   journeySearchSelectedTimeControllerProvider,
@@ -54,8 +54,18 @@ export function JourneyFilterSearchNowButton({
   );
 }
 
+export interface JourneyFilterRowProps {
+  readonly pagingController: JourneyPagingController;
+  /**
+   * Kept by the list across the row's rebuilds: the test id of the row's button that had the focus
+   * when the row was taken away (hidden while earlier results load, or built anew above a new first
+   * result), so the button gets the focus back when the row is shown again.
+   */
+  readonly focusHandBack?: RefObject<string | null>;
+}
+
 /** The row above the first result: earlier results, results from now, and the sort sheet. */
-export function JourneyFilterRow({ pagingController }: { pagingController: JourneyPagingController }) {
+export function JourneyFilterRow({ pagingController, focusHandBack }: JourneyFilterRowProps) {
   const store = useStore();
   const texts = useJourneySearchI18n();
   const common = useCommonI18n();
@@ -67,6 +77,27 @@ export function JourneyFilterRow({ pagingController }: { pagingController: Journ
   const [isNowButtonSubtle, setNowButtonSubtle] = useAtom(isNowButtonSubtleProvider);
   const [sortOpen, setSortOpen] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const rowRef = useRef<HTMLDivElement>(null);
+
+  // The row is taken away while a search it started runs: the pressed button would drop the focus
+  // to the page. The list keeps which button had it, and the new row gives it back, unless the
+  // focus went elsewhere meanwhile.
+  useLayoutEffect(() => {
+    const row = rowRef.current;
+    if (!focusHandBack || !row) return;
+    const wanted = focusHandBack.current;
+    focusHandBack.current = null;
+    const active = document.activeElement;
+    if (wanted && (active === null || active === document.body)) {
+      row.querySelector<HTMLElement>(`[data-testid="${wanted}"]`)?.focus();
+    }
+    return () => {
+      const focused = document.activeElement;
+      if (focused instanceof HTMLElement && row.contains(focused) && focused.dataset.testid) {
+        focusHandBack.current = focused.dataset.testid;
+      }
+    };
+  }, [focusHandBack]);
 
   const stayQuiet =
     expanded !== null ||
@@ -112,7 +143,7 @@ export function JourneyFilterRow({ pagingController }: { pagingController: Journ
   };
 
   return (
-    <div className="journey-filter-row" data-testid="journey-filter-row">
+    <div ref={rowRef} className="journey-filter-row" data-testid="journey-filter-row">
       <div className="journey-filter-row-start">
         <KxButtonRoot
           type="subtle"

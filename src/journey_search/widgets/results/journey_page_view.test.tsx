@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { Provider } from "jotai";
 import { I18nextProvider } from "react-i18next";
 import { describe, expect, it, vi } from "vitest";
@@ -8,6 +9,7 @@ import { AppNavigator } from "../../../router/app_navigator";
 import { qmProviderContainer as store } from "../../../qm_common/state/qm_provider_container";
 import { asWrittenBack, inlineBackgrounds } from "../../../qm_utils/testing/inline_colors";
 import { createTestI18n } from "../../../qm_utils/i18n/testing/create_test_i18n";
+import { earlierJourneyLoading } from "../../controller/journey_filter_row_controller";
 import { journeyPageViewControllerProvider } from "../../controller/journey_page_view_controller";
 import { journeySearchOptionControllerProvider } from "../../controller/journey_search_option_controller";
 import { journeyResultsAgainstDemoBackend } from "../../testing/journey_demo_backend";
@@ -105,5 +107,30 @@ describe("the journey results list after a change of language or theme", () => {
     expect(opened?.resultData.canceledText).toBe("Fällt aus");
     expect(opened?.badgeRows[0]?.backgroundColor).toBe(darkCustomColors.mobilitySBahn);
     push.mockRestore();
+  });
+});
+
+describe("the journey results' filter row by keyboard", () => {
+  it.each([
+    { button: "journey-earlier-button", requests: 2 },
+    { button: "journey-now-button", requests: 2 },
+  ])("keeps the focus on $button once its search has listed the results", async ({ button, requests }) => {
+    const user = userEvent.setup();
+    const before = journeyRequests().length;
+    store.set(startEndProvider, new StartEndPlace({ start: kaefertal, end: almenhof }));
+    render(
+      <Provider store={store}>
+        <I18nextProvider i18n={createTestI18n()}>
+          <JourneyPageView />
+        </I18nextProvider>
+      </Provider>,
+    );
+    const pressed = await screen.findByTestId(button, undefined, { timeout: 5000 });
+    await waitFor(() => expect(journeyRequests().length - before).toBe(requests - 1), { timeout: 5000 });
+    act(() => pressed.focus());
+    await user.keyboard("{Enter}");
+    await waitFor(() => expect(journeyRequests().length - before).toBe(requests), { timeout: 5000 });
+    await waitFor(() => expect(store.get(earlierJourneyLoading)).toBe(false), { timeout: 5000 });
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByTestId(button)), { timeout: 5000 });
   });
 });

@@ -131,6 +131,7 @@ function JourneyResultsList() {
   const rootRef = useRef<HTMLDivElement>(null);
   const sentinelRef = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
+  const filterRowFocus = useRef<string | null>(null);
   const pullStart = useRef<number | null>(null);
   const pulled = useRef(0);
 
@@ -292,7 +293,11 @@ function JourneyResultsList() {
             }
             common={common}
             onOpen={open}
-            filterRow={i === 0 ? <JourneyFilterRow pagingController={pagingController} /> : null}
+            filterRow={
+              i === 0 ? (
+                <JourneyFilterRow pagingController={pagingController} focusHandBack={filterRowFocus} />
+              ) : null
+            }
           />
         ))}
       </ol>
