@@ -2,7 +2,8 @@ import { liveDataKeyframes } from "../live_data_indicator/live_data_keyframes";
 
 /**
  * The global rules of the design-system widgets that inline styles cannot express: keyboard focus
- * rings, pseudo-elements, keyframes, and the looks of the ready-made date picker and bottom sheet
+ * rings (two-tone: the primary ring between bands of the surface colour, so that it also shows on
+ * the bars filled in the primary colour), pseudo-elements, keyframes, and the looks of the ready-made date picker and bottom sheet
  * (taken from the theme's custom properties).
  */
 export const kxComponentStyles = `
@@ -19,6 +20,7 @@ export const kxComponentStyles = `
 .kx-toggle:focus-visible, .kx-category-chip:focus-visible, .kx-input-icon-button:focus-visible,
 .kx-stepper button:focus-visible, .kx-cta-text-field-tap:focus-visible, .kx-tap-overlay:focus-visible {
   outline: 2px solid var(--kx-borderPrimary); outline-offset: 2px;
+  box-shadow: 0 0 0 6px var(--kx-surface100);
 }
 .kx-button[aria-disabled="true"], .kx-stepper button[aria-disabled="true"] { cursor: default; }
 .kx-button.kx-button:active:not([aria-disabled="true"]) { filter: brightness(0.94); }
