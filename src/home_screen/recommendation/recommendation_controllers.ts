@@ -180,6 +180,11 @@ export class SelectedPlacesController extends RecommendationController<
     store: QmProviderContainer = qmProviderContainer,
   ) {
     super(repository, store);
+    // Read again in place when the journeys are searched anew: the last places stay shown meanwhile.
+    this.stateAtom.onMount = () => {
+      void this.run(() => this.build());
+      return this.store.sub(selectedGeneration, () => void this.run(() => this.build()));
+    };
   }
 
   protected build(): Promise<readonly [SearchPlace | null, SearchPlace]> {
@@ -203,15 +208,16 @@ export const resultSegmentControllerProvider = autoDisposeProvider((get) => {
 
 // The row reads the choice of the journeys' controller: each new search of the journeys (an
 // invalidation of theirs) names its own places.
-export const selectedPlacesControllerProvider = autoDisposeProvider((get) => {
-  get(selectedGeneration);
-  return new SelectedPlacesController(
-    get(recommendationRepositoryProvider),
-    get(resultSegmentControllerProvider),
-  );
-}, "selectedPlacesControllerProvider");
+export const selectedPlacesControllerProvider = autoDisposeProvider(
+  (get) =>
+    new SelectedPlacesController(get(recommendationRepositoryProvider), get(resultSegmentControllerProvider)),
+  "selectedPlacesControllerProvider",
+);
 
-/** Invalidations of the three recommendation controllers: each computes anew on its next watch. */
+/**
+ * Invalidations of the three recommendation controllers: the segment's and the row's compute again
+ * in place while watched; the journeys' controller is made anew (and with it the row's).
+ */
 export const RecommendationInvalidation = {
   segment(store: QmProviderContainer = qmProviderContainer): void {
     store.set(segmentGeneration, (n) => n + 1);

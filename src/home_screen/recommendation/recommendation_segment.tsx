@@ -18,6 +18,7 @@ import {
 import { placeSearchSourceScreenProvider } from "../../place_search_source_screen";
 import { QmSpinner } from "../../qm_async_widget";
 import type { SearchPlace } from "../../qm_common/model/place/search_place";
+import { AsyncValue } from "../../qm_common/state/async_value";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { useTimeI18n } from "../../qm_utils/i18n/time_i18n";
 import { useCommonI18n } from "../../qm_utils/i18n/common_i18n";
@@ -78,9 +79,11 @@ export function SelectedPlaces() {
   const controller = useAtomValue(selectedPlacesControllerProvider);
   const state = useAtomValue(controller.stateAtom);
   const [sheetOpen, setSheetOpen] = useState(false);
-  if (state.state === "loading") return null;
+  // Read again (the journeys are searched anew): the last places stay until the new ones are read.
+  const places = state.state === "error" ? undefined : AsyncValue.valueOf(state);
   if (state.state === "error") return <div className="home-recommendation-empty" />;
-  const [origin, destination] = state.value;
+  if (places === undefined) return null;
+  const [origin, destination] = places;
   // The places decide the origin text: the search that sets the repository's intent may still be
   // reading its options when the places are shown.
   const startText = origin === null ? texts.recommendationsLocation : placeText(origin);
