@@ -156,6 +156,25 @@ describe("pushWithStatusBarColor", () => {
     expect(await result).toBe("bought");
     expect(bar.applied).toEqual([brand, transparentStatusBar]);
   });
+
+  it("leaves the bar coloured when a page left just before a newer coloured page opened settles late", async () => {
+    const bar = new FakeStatusBarService();
+    const leaves: ((value: unknown) => void)[] = [];
+    const push = <T,>() =>
+      new Promise<T | undefined>((resolve) => {
+        leaves.push(resolve as (value: unknown) => void);
+      });
+    const brand = { color: 0xff004488, iconBrightness: "light" } as const;
+    const first = pushWithStatusBarColor(push, "/a", undefined, brand, bar);
+    // Back from the first page, and the next one opens while the first still slides out.
+    const second = pushWithStatusBarColor(push, "/b", undefined, brand, bar);
+    leaves[0]?.(undefined);
+    await first;
+    expect(bar.applied).toEqual([brand, brand]);
+    leaves[1]?.(undefined);
+    await second;
+    expect(bar.applied).toEqual([brand, brand, transparentStatusBar]);
+  });
 });
 
 describe("cacheFor", () => {
