@@ -10,16 +10,21 @@ import {
 } from "./text_catalogue_loader";
 
 /** Each load hands out a catalogue whose arrival and completion the test decides. */
-const loads: { arrive(): void; finish(): void; catalogue: TextCatalogue }[] = [];
+const loads: { arrive(): void; fail(): void; finish(): void; catalogue: TextCatalogue }[] = [];
 vi.mock("./text_catalogue", () => ({
   loadTextCatalogue: () =>
-    new Promise<TextCatalogue>((resolve) => {
+    new Promise<TextCatalogue>((resolve, reject) => {
       let finish = () => {};
       const completed = new Promise<void>((done) => {
         finish = done;
       });
       const catalogue = { i18n: {} as i18n, complete: () => completed } as unknown as TextCatalogue;
-      loads.push({ arrive: () => resolve(catalogue), finish, catalogue });
+      loads.push({
+        arrive: () => resolve(catalogue),
+        fail: () => reject(new Error("texts chunk could not be fetched")),
+        finish,
+        catalogue,
+      });
     }),
 }));
 
@@ -49,4 +54,15 @@ it("hands the catalogue loaded ahead to the first render once it has arrived, an
   expect(await takeTextCatalogue(client, "de")).toBe(loads[0]?.catalogue);
   expect(loads).toHaveLength(1);
   expect(arrivedTextCatalogueAhead("de")).toBeNull();
+});
+
+it("loads once more when the load ahead failed, before the start gives up", async () => {
+  loads.length = 0;
+  const ahead = loadTextCatalogueAhead(client, "en");
+  loads[0]?.fail();
+  await expect(ahead).rejects.toThrow();
+  const taken = takeTextCatalogue(client, "en");
+  await vi.waitFor(() => expect(loads).toHaveLength(2));
+  loads[1]?.arrive();
+  expect(await taken).toBe(loads[1]?.catalogue);
 });

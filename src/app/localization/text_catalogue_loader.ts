@@ -55,8 +55,11 @@ export function takeTextCatalogue(
   const loaded = ahead;
   ahead = null;
   const whole = options.whole === true;
+  // A load ahead that failed (a texts chunk not fetched while the network dropped) is tried once more.
   const catalogue =
-    !whole && loaded && loaded.language === language ? loaded.catalogue : load(client, language, whole);
+    !whole && loaded && loaded.language === language
+      ? loaded.catalogue.catch(() => load(client, language, false))
+      : load(client, language, whole);
   // A whole catalogue needs no completing: pages opened while it loads show with the one before.
   if (!whole) latest = catalogue;
   return catalogue;
