@@ -112,6 +112,21 @@ describe("layout on a 320 px phone", () => {
     expect(sideways).toEqual([]);
   });
 
+  it("keeps the bottom navigation 83 px high at the normal text size, icon and label centred where they were", async () => {
+    const page = await open(app, "/account");
+    const nav = page.getByRole("navigation");
+    await nav.getByRole("button", { name: "Account" }).waitFor();
+    const navBox = await box(nav);
+    expect(navBox.bottom - navBox.top).toBeCloseTo(83, 0);
+    const destinations = nav.locator(".kx-nav-destination");
+    for (let i = 0; i < (await destinations.count()); i++) {
+      const icon = await box(destinations.nth(i).locator(".kx-nav-indicator"));
+      const label = await box(destinations.nth(i).locator(".kx-nav-label"));
+      // The 64 px of icon, gap and label sit with their centre 39.5 px below the bar's top edge.
+      expect((icon.top + label.bottom) / 2 - navBox.top).toBeCloseTo(39.5, 0);
+    }
+  });
+
   it("shows the bottom navigation's labels whole at 200 % text, with the page above the bar", async () => {
     await zoomText(app.page, 2);
     const page = await open(app, "/account", { language: "de" });
