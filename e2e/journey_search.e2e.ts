@@ -4,6 +4,7 @@ import { readAll } from "./app_db";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 import { almenhofRow, hauptbahnhofRow, recentRow, stopRow } from "./journey_rows";
 import { openJourneyTab } from "./journey_tab";
+import { SMALL_PHONE } from "./small_phone";
 
 // The journey tab in Chromium against the demo backend: the recent and favourite journeys, the
 // paged results with day headers, earlier results, sorting, "now", the empty and failed
@@ -498,4 +499,28 @@ describe("the journey tab", () => {
       );
     },
   );
+});
+
+describe("journey results on a small phone", () => {
+  const app = appSessionFor({ viewport: SMALL_PHONE }, { perTest: true });
+
+  it("shows the filter row's three buttons whole inside the screen in German", async () => {
+    const page = await openJourneyTab(app, { language: "de", rows: [recentRow(hauptbahnhof, almenhof)] });
+    await page.getByRole("button", { name: /Hauptbahnhof.*Almenhof/ }).click();
+    await cards(page).first().waitFor();
+    const row = page.getByTestId("journey-filter-row");
+    for (const id of ["journey-earlier-button", "journey-now-button", "journey-sort-button"]) {
+      const box = await row.getByTestId(id).boundingBox();
+      expect(box?.x, id).toBeGreaterThanOrEqual(0);
+      expect((box?.x ?? 0) + (box?.width ?? 0), id).toBeLessThanOrEqual(SMALL_PHONE.width);
+      // The label is whole, not cut or ended with an ellipsis.
+      const label = row.getByTestId(id).locator(".kx-button-label");
+      expect(await label.evaluate((text) => text.scrollWidth - text.clientWidth), id).toBe(0);
+    }
+    const sort = await row.getByTestId("journey-sort-button").boundingBox();
+    const icon = await row.getByTestId("journey-sort-button").locator("[data-icon]").boundingBox();
+    expect((icon?.x ?? 0) + (icon?.width ?? 0)).toBeLessThanOrEqual((sort?.x ?? 0) + (sort?.width ?? 0));
+    expect(await row.getByTestId("journey-sort-button").textContent()).toBe("Sortieren");
+    app.assertNoPageErrors();
+  });
 });
