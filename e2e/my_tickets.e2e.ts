@@ -4,6 +4,7 @@ import { logInOnAccountTab, logInThroughPopup, waitForStoredSession } from "./ap
 import { openTicketing } from "./app_ticketing";
 import type { Locator } from "playwright-core";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
+import { SMALL_PHONE } from "./small_phone";
 
 // The my-tickets tab, the ticket history and the ticket detail in Chromium against the demo
 // backend: the demo user's running and past tickets, the barcode full screen and the invoice.
@@ -160,6 +161,44 @@ describe("my tickets in German, dark theme", () => {
     await page.getByRole("button", { name: "Alle anzeigen" }).click();
     await page.getByRole("heading", { name: "Sonstige" }).waitFor();
     expect(await scanAccessibility(page)).toEqual([]);
+    app.assertNoPageErrors();
+  });
+});
+
+describe("the barcode full screen on a small phone", () => {
+  const app = appSessionFor({ viewport: SMALL_PHONE }, { perTest: true });
+
+  it("enlarges the barcode to the screen's width, on white with its quiet zone", async () => {
+    await openMyTickets(app, "Service information", "My tickets");
+    const page = app.page;
+    await logInThroughPopup(page, "demo", "demo", page.getByRole("button", { name: "Log in", exact: true }));
+    await page.getByTestId("ticket-preview").first().click();
+    const detail = page.locator(".ticket-barcode img");
+    await detail.waitFor();
+    const small = (await detail.boundingBox())?.width ?? 0;
+    await page.getByRole("button", { name: "Enlarge barcode" }).last().click();
+    const fullscreen = page.getByTestId("ticket-barcode-fullscreen");
+    const image = fullscreen.locator("img");
+    await image.waitFor();
+    const area = await fullscreen.locator(".ticket-barcode-fullscreen-image").evaluate((box) => {
+      const style = getComputedStyle(box);
+      return {
+        width: box.clientWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight),
+        height:
+          box.clientHeight - Number.parseFloat(style.paddingTop) - Number.parseFloat(style.paddingBottom),
+      };
+    });
+    const shown = await image.boundingBox();
+    // A square barcode on a portrait screen: as wide as the screen, and larger than on the detail.
+    expect(shown?.width ?? 0).toBeGreaterThanOrEqual(Math.min(area.width, area.height) - 1);
+    expect(shown?.width ?? 0).toBeLessThanOrEqual(area.width + 0.5);
+    expect(shown?.height ?? 0).toBeLessThanOrEqual(area.height + 0.5);
+    expect(shown?.width ?? 0).toBeGreaterThan(small);
+    await expectOnWhite(image);
+    // The white ground hugs the barcode: the image's box keeps the barcode's own proportions.
+    const ratio = await image.evaluate((img: HTMLImageElement) => img.naturalWidth / img.naturalHeight);
+    const padding = 2 * Number.parseFloat(await image.evaluate((img) => getComputedStyle(img).paddingTop));
+    expect(((shown?.width ?? 0) - padding) / ((shown?.height ?? 1) - padding)).toBeCloseTo(ratio, 1);
     app.assertNoPageErrors();
   });
 });
