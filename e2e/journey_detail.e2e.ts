@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 import { almenhofRow, recentRow, stopRow } from "./journey_rows";
 import { openJourneyTab } from "./journey_tab";
+import { SMALL_PHONE, sidewaysOverflow } from "./small_phone";
 
 // The journey detail in Chromium against the demo backend, in German: the planner's journeys on
 // the map behind the sheet, paging with the pills, a segment opened from its card with next and
@@ -191,4 +192,40 @@ describe("the journey detail", () => {
       app.assertNoPageErrors();
     },
   );
+});
+
+describe("the journey detail on a small phone", () => {
+  const app = appSessionFor({ viewport: SMALL_PHONE }, { perTest: true });
+
+  it("fits the ride card's buttons into the page in German; no page scrolls sideways", async () => {
+    const page = await openDetail(app);
+    await showJourneyWith(page, "[data-testid='messages-button']");
+    const messages = page.locator(".jd-page:not([inert]) [data-testid='messages-button']").first();
+    await messages.waitFor();
+    expect(await messages.textContent()).toBe("Meldungen anzeigen");
+    const pages = page.locator("section.jd-page");
+    for (let i = 0; i < (await pages.count()); i++) {
+      expect(await sidewaysOverflow(pages.nth(i)), `journey ${i}`).toBe(0);
+    }
+    const ride = page
+      .locator(`.jd-page:not([inert]) ${RIDE}`)
+      .filter({ has: page.getByTestId("messages-button") })
+      .first();
+    const card = await ride.boundingBox();
+    for (const button of await ride.locator("button.kx-button").all()) {
+      const box = await button.boundingBox();
+      expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual((card?.x ?? 0) + (card?.width ?? 0));
+    }
+    // The segment's own page too.
+    await ride
+      .locator(".kx-tap-overlay")
+      .first()
+      .click({ position: { x: 12, y: 12 } });
+    await page.getByTestId("segment-detail-container").waitFor();
+    await page.waitForTimeout(600);
+    const segment = page.locator(".jd-segment-page");
+    expect(await segment.count()).toBeGreaterThan(0);
+    for (let i = 0; i < (await segment.count()); i++) expect(await sidewaysOverflow(segment.nth(i))).toBe(0);
+    app.assertNoPageErrors();
+  });
 });

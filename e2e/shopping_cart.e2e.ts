@@ -7,6 +7,7 @@ import { demoSwitch, requestsTo } from "./demo_hooks";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 import { almenhofRow, recentRow, stopRow } from "./journey_rows";
 import { closeStartupDialogs, MONDAY_MORNING, openJourneyTab } from "./journey_tab";
+import { SMALL_PHONE, sidewaysOverflow } from "./small_phone";
 
 // The shopping cart in Chromium against the demo backend, in German: from the journey detail's
 // ticket button to my tickets (a single ticket booked at once, a dearer one through the bank's
@@ -209,6 +210,21 @@ describe("shopping cart", () => {
     expect(await requestsTo(app, "/bookings/customer/checkout")).toEqual([
       expect.objectContaining({ isDepartureMonitorRequest: "true" }),
     ]);
+    app.assertNoPageErrors();
+  });
+});
+
+describe("shopping cart on a small phone", () => {
+  const app = appSessionFor({ viewport: SMALL_PHONE }, { perTest: true });
+
+  it("fits the information button of the chosen ticket into the ticket selection in German", async () => {
+    const page = await openJourneyCart(app, "light");
+    const more = page.getByRole("button", { name: "Weitere Informationen anzeigen" });
+    await more.waitFor();
+    const selection = page.locator("section.shopping-cart-pager-page").first();
+    expect(await sidewaysOverflow(selection)).toBe(0);
+    const box = await more.boundingBox();
+    expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(SMALL_PHONE.width);
     app.assertNoPageErrors();
   });
 });

@@ -166,6 +166,8 @@ export function KxButtonRoot(props: KxButtonRootProps) {
     width: style.width ?? (props.fullWidth ? "100%" : undefined),
     height: style.height,
     minWidth: style.width,
+    // A label button never runs out of its container: its label ends in an ellipsis instead.
+    maxWidth: "100%",
     flex: style.width ? "none" : undefined,
     padding: `${style.padding.top}px ${style.padding.right}px ${style.padding.bottom}px ${style.padding.left}px`,
     background: kxColorCss(style.background),
