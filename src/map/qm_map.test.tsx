@@ -1,14 +1,14 @@
 import { act, render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { I18nextProvider } from "react-i18next";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { setUpCachedConfig, tearDownCachedConfig } from "../app_config/testing/app_config_test_env";
 import { geolocationServiceProvider } from "../location_util";
 import { FakeGeolocationService } from "../platform/geolocation";
 import { qmProviderContainer as store } from "../qm_common/state/qm_provider_container";
 import { createTestI18n } from "../qm_utils/i18n/testing/create_test_i18n";
 import { expectLogged } from "../qm_utils/testing/log_capture";
-import { cameraPosition, latLng, type QmMarker, type QmPolyline } from "./map_types";
+import { cameraPosition, latLng, type QmClusterManager, type QmMarker, type QmPolyline } from "./map_types";
 import { QmMap } from "./qm_map";
 import type { QmMapController } from "./qm_map_controller";
 
@@ -179,12 +179,16 @@ describe("QmMap", () => {
   describe("a tap on the map", () => {
     afterEach(() => vi.useRealTimers());
 
-    const tapMap = async () => {
+    const tapMap = async (
+      markers: readonly QmMarker[] = [],
+      clusterManagers?: readonly QmClusterManager[],
+    ) => {
       const tapped = vi.fn();
       const { container } = render(
         <QmMap
           initialCameraPosition={cameraPosition(latLng(49.4875, 8.466), 16)}
-          markers={[]}
+          markers={markers}
+          clusterManagers={clusterManagers}
           onMapCreated={() => {}}
           onTap={tapped}
         />,
@@ -193,8 +197,9 @@ describe("QmMap", () => {
       await act(async () => undefined);
       vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
       const view = container.querySelector(".qm-map-view") as HTMLElement;
-      const fire = (type: string) => view.dispatchEvent(new MouseEvent(type, { bubbles: true }));
-      return { tapped, fire };
+      const fire = (type: string, on: Element = view) =>
+        on.dispatchEvent(new MouseEvent(type, { bubbles: true }));
+      return { tapped, fire, container };
     };
 
     it("is reported once no second tap follows", async () => {
@@ -216,6 +221,48 @@ describe("QmMap", () => {
       fire("click");
       fire("dblclick");
       act(() => vi.advanceTimersByTime(1000));
+      expect(tapped).not.toHaveBeenCalled();
+    });
+
+    // Marker and cluster taps do not reach the map, so a map tap just before one was still pending.
+    it("is dropped by a marker tap that follows within the double-tap time", async () => {
+      const markerTapped = vi.fn();
+      const { tapped, fire, container } = await tapMap([marker("m1", 49.49, 8.47, ICON, markerTapped)]);
+      fire("click");
+      act(() => vi.advanceTimersByTime(100));
+      fire("click", container.querySelector('[data-marker-id="m1"]')!);
+      act(() => vi.advanceTimersByTime(1000));
+      expect(markerTapped).toHaveBeenCalledTimes(1);
+      expect(tapped).not.toHaveBeenCalled();
+    });
+
+    it("is dropped by a cluster tap that follows within the double-tap time", async () => {
+      // The cluster plugin asks the pointer kind, which the test document does not answer.
+      // It also shows only what lies in the map's area, which has no size in the test document.
+      vi.stubGlobal("matchMedia", () => ({ matches: true }));
+      const width = vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(360);
+      const height = vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(640);
+      onTestFinished(() => {
+        vi.unstubAllGlobals();
+        width.mockRestore();
+        height.mockRestore();
+      });
+      const clusterTapped = vi.fn();
+      const clustered = (id: string, lon: number): QmMarker => ({
+        ...marker(id, 49.4875, lon),
+        clusterManagerId: "CLUSTER",
+      });
+      const { tapped, fire, container } = await tapMap(
+        [clustered("c1", 8.466), clustered("c2", 8.4665)],
+        [{ clusterManagerId: "CLUSTER", onClusterTap: clusterTapped }],
+      );
+      const cluster = container.querySelector(".qm-map-cluster");
+      expect(cluster).not.toBeNull();
+      fire("click");
+      act(() => vi.advanceTimersByTime(100));
+      fire("click", cluster!);
+      act(() => vi.advanceTimersByTime(1000));
+      expect(clusterTapped).toHaveBeenCalledTimes(1);
       expect(tapped).not.toHaveBeenCalled();
     });
   });

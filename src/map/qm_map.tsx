@@ -133,6 +133,8 @@ class LeafletMapView implements QmMapController {
     readonly map: L.Map,
     private readonly tiles: (style: MapStyle) => { urlTemplate: string } | null,
     private readonly onStyleShown: (style: MapStyle | null) => void,
+    /** Called on a tap on a marker or a cluster, which the map itself is not told of. */
+    private readonly onFeatureTap: () => void,
   ) {
     this.plainMarkers = L.layerGroup().addTo(map);
     map.on("layeradd", (event) => {
@@ -231,6 +233,7 @@ class LeafletMapView implements QmMapController {
         }) as unknown as ClusterGroup,
       };
       entry.group.on("clusterclick", (event) => {
+        this.onFeatureTap();
         const tap = this.clusterGroups.get(manager.clusterManagerId)?.manager.onClusterTap;
         if (!tap) return;
         const cluster = (
@@ -280,7 +283,10 @@ class LeafletMapView implements QmMapController {
       markerId: model.markerId,
     } as L.MarkerOptions);
     layer.on("add", () => this.tag(layer, model.markerId));
-    layer.on("click", () => this.markers.get(model.markerId)?.model.onTap?.());
+    layer.on("click", () => {
+      this.onFeatureTap();
+      this.markers.get(model.markerId)?.model.onTap?.();
+    });
     return layer;
   }
 
@@ -436,15 +442,17 @@ export function QmMap(props: QmMapProps) {
       worldCopyJump: true,
       zoomSnap: 0,
     });
+    // A map tap waits for a second tap; a marker or cluster tap in that time is the newer tap.
+    let pendingTap: ReturnType<typeof setTimeout> | undefined;
+    const dropTap = () => clearTimeout(pendingTap);
     const created = new LeafletMapView(
       map,
       (s) => tileLayerOf(latest.current.configRepository, s),
       setShownStyle,
+      dropTap,
     );
     map.on("movestart", () => latest.current.onCameraMoveStarted?.());
     map.on("moveend", () => latest.current.onCameraIdle?.());
-    let pendingTap: ReturnType<typeof setTimeout> | undefined;
-    const dropTap = () => clearTimeout(pendingTap);
     map.on("click", (event: L.LeafletMouseEvent) => {
       dropTap();
       const position = fromLeaflet(event.latlng);
