@@ -155,6 +155,31 @@ describe("map picker", () => {
     app.assertNoPageErrors();
   });
 
+  it("a double tap on the map zooms in and opens no sheet; a single tap after it still does", async () => {
+    await openMap(app);
+    await marker(app.page, RATHAUS).waitFor();
+    // The two stops lie twice as far apart on the screen after one zoom step.
+    const apart = async () => {
+      const [a, b] = await Promise.all([
+        marker(app.page, MARKTPLATZ).boundingBox(),
+        marker(app.page, RATHAUS).boundingBox(),
+      ]);
+      return Math.hypot((a?.x ?? 0) - (b?.x ?? 0), (a?.y ?? 0) - (b?.y ?? 0));
+    };
+    const before = await apart();
+    const c = await mapCentre(app.page);
+    await app.page.mouse.dblclick(c.x - 23, c.y + 29);
+    await expect.poll(apart).toBeGreaterThan(before * 1.9);
+    // Well past the time a single tap waits for a second one.
+    await app.page.waitForTimeout(600);
+    expect(await sheet(app.page).count()).toBe(0);
+    expect(await app.page.locator('[data-marker-id$="_location"]').count()).toBe(0);
+    await app.page.mouse.click(c.x - 23, c.y + 29);
+    await sheet(app.page).getByRole("heading").waitFor();
+    await app.page.locator('[data-marker-id$="_location"]').waitFor();
+    app.assertNoPageErrors();
+  });
+
   it.each(["light", "dark"] as const)("passes the accessibility scan in the %s theme", async (theme) => {
     await openMap(app);
     await writeTheme(app.page, theme);
