@@ -169,6 +169,18 @@ describe("the recommendations' row and journeys", () => {
   });
 });
 
+it("a choice that could not be read is made anew once a favourite changes", async () => {
+  await placeStore().saveFavoriteSearchPlace(place("A"));
+  vi.spyOn(RecommendationRepository.prototype, "chooseSearch").mockRejectedValueOnce(
+    new Error("favourites unreadable"),
+  );
+  const view = showRecommendations();
+  const journeys = store.get(resultSegmentControllerProvider);
+  await vi.waitFor(() => expect(journeys.state.state).toBe("error"));
+  await placeStore().saveFavoriteSearchPlace(place("B"));
+  await expectShown(view, "here→A");
+});
+
 it("the segment follows the first favourite added and the last one deleted while the home page stays", async () => {
   store.set(geolocationServiceProvider, new FakeGeolocationService());
   const segment = follow(recommendationSegmentControllerProvider);

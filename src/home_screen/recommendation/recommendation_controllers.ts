@@ -127,10 +127,18 @@ export class ResultSegmentController extends RecommendationController<readonly J
     return this.getJourneySearchResponses();
   }
 
-  /** The search the journeys are shown for, and the row above them: chosen once per search. */
+  /**
+   * The search the journeys are shown for, and the row above them: chosen once per search. A
+   * choice that failed is not kept: the next search chooses again.
+   */
   chosenSearch(): Promise<RecommendationSearch | null> {
-    this.chosen ??= this.repository.chooseSearch();
-    return this.chosen;
+    if (this.chosen) return this.chosen;
+    const chosen = this.repository.chooseSearch();
+    this.chosen = chosen;
+    chosen.catch(() => {
+      if (this.chosen === chosen) this.chosen = null;
+    });
+    return chosen;
   }
 
   /** Searches with a choice made anew; the row is read again, to name that choice. */
@@ -142,8 +150,12 @@ export class ResultSegmentController extends RecommendationController<readonly J
 
   private async searchAgainWhenChoiceChanged(): Promise<void> {
     const shown = this.chosen;
-    // Nothing chosen yet: the coming search reads the favourites as they are now.
-    if (shown === null) return;
+    // No choice held: it could not be read (the journeys show the error), or one is being made
+    // anew and reads the favourites as they are now.
+    if (shown === null) {
+      if (this.state.state === "error") this.searchAgain();
+      return;
+    }
     let now: RecommendationSearch | null;
     let before: RecommendationSearch | null;
     try {
