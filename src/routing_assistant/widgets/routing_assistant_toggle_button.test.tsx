@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Provider } from "jotai";
 import { I18nextProvider } from "react-i18next";
@@ -162,6 +162,33 @@ describe("RoutingAssistantToggleButton", () => {
     await vi.waitFor(() => expect(switches()[0]).not.toBeChecked());
     expect(switches()[1]).not.toBeChecked();
     expect(await service().getAllReferences()).toEqual([]);
+  });
+
+  it("a past journey forgotten by another page's switch shows no switch; the writer reads nothing again", async () => {
+    // By its copy in the detail A arrived ten minutes ago; it is still followed, as a later refresh
+    // stored a later arrival. B is later.
+    await service().saveReference("ref-A", "2026-12-21T08:00:00", "2026-12-21T08:58:00");
+    const a = journey({ connectionReference: "ref-A" }, -600);
+    const b = journey({ connectionReference: "ref-B" });
+    store.set(selectedJourneyProvider, { journeys: [a, b], selectedIndex: 1, stopoverLabel: "" });
+    render(
+      <Provider store={store}>
+        <I18nextProvider i18n={i18n}>
+          <div data-testid="page-a">
+            <RoutingAssistantToggleButton index={0} />
+          </div>
+          <div data-testid="page-b">
+            <RoutingAssistantToggleButton index={1} />
+          </div>
+        </I18nextProvider>
+      </Provider>,
+    );
+    await vi.waitFor(() => expect(screen.getAllByRole("switch")).toHaveLength(2));
+    const reads = vi.spyOn(service(), "checkIfSpecificReferenceExists");
+    await userEvent.click(within(screen.getByTestId("page-b")).getByRole("switch"));
+    await vi.waitFor(() => expect(within(screen.getByTestId("page-a")).queryByRole("switch")).toBeNull());
+    expect(within(screen.getByTestId("page-b")).getByRole("switch")).toBeChecked();
+    expect(reads.mock.calls.map(([reference]) => reference)).toEqual(["ref-A"]);
   });
 
   it("a failing store flips the switch back, says so and logs the error", async () => {

@@ -32,23 +32,29 @@ function ToggleTile({ index, reference }: { readonly index: number; readonly ref
   const store = useStore();
   const texts = useRoutingAssistantI18n();
   // A failed write flips the tile back: a new key takes the value once more.
-  const [shown, setShown] = useState({ value: reference.saved, generation: 0 });
+  const [shown, setShown] = useState({ value: reference.saved, hidden: false, generation: 0 });
   const frame = useRef<HTMLDivElement>(null);
   useFocusAcrossRebuild(frame, String(shown.generation));
 
-  // Another page's switch followed or forgot a journey: show what the store holds now.
+  // Another page's switch followed or forgot a journey: show what the store holds now. A journey
+  // past its arrival that is no longer followed has no switch.
   const writes = useAtomValue(followedJourneyWritesProvider);
   const readWrites = useRef(writes);
   useEffect(() => {
     if (writes === readWrites.current) return;
     readWrites.current = writes;
+    const controller = store.get(routingAssistantToggleButtonControllerProvider(index));
+    if (!controller) return;
     let live = true;
-    store
-      .get(routingAssistantSavedConnectionServiceProvider)
-      .checkIfSpecificReferenceExists(reference.reference)
-      .then((saved) => {
+    controller
+      .build()
+      .then(({ saved, hidden }) => {
         if (!live) return;
-        setShown((s) => (s.value === saved ? s : { value: saved, generation: s.generation + 1 }));
+        setShown((s) =>
+          s.value === saved && s.hidden === hidden
+            ? s
+            : { value: saved, hidden, generation: s.generation + 1 },
+        );
       })
       .catch((error: unknown) =>
         Logger.e("routing assistant: the followed journey could not be read", error),
@@ -56,7 +62,7 @@ function ToggleTile({ index, reference }: { readonly index: number; readonly ref
     return () => {
       live = false;
     };
-  }, [writes, store, reference.reference]);
+  }, [writes, store, index]);
 
   const onChanged = async (on: boolean) => {
     const service = store.get(routingAssistantSavedConnectionServiceProvider);
@@ -75,18 +81,22 @@ function ToggleTile({ index, reference }: { readonly index: number; readonly ref
         await service.deleteSpecificReference(reference.reference);
         store.set(savedJourneyProvider, null);
       }
-      setShown((s) => ({ value: on, generation: s.generation }));
-      store.set(followedJourneyWritesProvider, (n) => n + 1);
+      setShown((s) => ({ ...s, value: on }));
+      // The other pages read the store again; this one knows what it wrote.
+      const written = store.get(followedJourneyWritesProvider) + 1;
+      readWrites.current = written;
+      store.set(followedJourneyWritesProvider, written);
       SnackBarMessenger.hideCurrent(store);
       SnackBarMessenger.show(on ? texts.toggleSwitchSnackbarOn : texts.toggleSwitchSnackbarOff, store);
     } catch (error) {
       Logger.e("routing assistant: the followed journey could not be stored", error);
-      setShown((s) => ({ value: !on, generation: s.generation + 1 }));
+      setShown((s) => ({ ...s, value: !on, generation: s.generation + 1 }));
       SnackBarMessenger.hideCurrent(store);
       SnackBarMessenger.show(texts.toggleSwitchSnackbarError, store);
     }
   };
 
+  if (shown.hidden) return <div />;
   return (
     <div className="ra-toggle" data-testid="routing-assistant-toggle" ref={frame}>
       <KxListTileSwitch.WithLeadingIcon
