@@ -83,6 +83,12 @@ describe("design-system cards in Chromium", () => {
     expect(await cut(state("departure-further").getByTestId("departure-destination"))).toMatchObject({
       down: true,
     });
+    // A destination wraps its words whole; only a word wider than the line breaks, without a hyphen.
+    expect(
+      await state("departure-further")
+        .getByTestId("departure-destination")
+        .evaluate((el) => [getComputedStyle(el).hyphens, getComputedStyle(el).overflowWrap]),
+    ).toEqual(["manual", "anywhere"]);
     expect(await cut(state("ticket-inactive").getByTestId("ticket-area"))).toMatchObject({ down: true });
     // The distance badge keeps its place beside the cut name.
     const name = await state("station-many").getByTestId("station-name").boundingBox();

@@ -90,13 +90,8 @@ describe("layout on a 320 px phone", () => {
     await title.waitFor();
     const barBox = await box(bar);
     expect(inside(await box(title), barBox)).toBe(true);
-    // Where a word must break, it is hyphenated by the page's language.
-    expect(
-      await title
-        .locator("span")
-        .last()
-        .evaluate((el) => [getComputedStyle(el).hyphens, el.closest("[lang]")?.getAttribute("lang")]),
-    ).toEqual(["auto", "de"]);
+    // A word wider than the line breaks rather than spilling out.
+    expect(await sidewaysOverflow(title.locator("span").last())).toBe(0);
     expect(inside(await box(bar.getByRole("button", { name: "Zurück" })), barBox)).toBe(true);
     // The page below starts under the bar, not beneath it.
     const content = await box(bar.locator("xpath=following-sibling::*[1]"));
@@ -110,6 +105,24 @@ describe("layout on a 320 px phone", () => {
         .map((el) => el.className),
     );
     expect(sideways).toEqual([]);
+  });
+
+  it("wraps German words whole in headlines and dialogs at the normal text size, breaking only a word wider than the line", async () => {
+    const wrapping = (locator: Locator) =>
+      locator.evaluate((el) => {
+        const style = getComputedStyle(el);
+        return [style.hyphens, style.overflowWrap];
+      });
+    const page = await open(app, "/ticketing", { language: "de", keepDialogs: true });
+    const dialog = allDialogs(page).filter({ has: page.getByRole("heading", { name: "Verkehrsmeldungen" }) });
+    await dialog.waitFor();
+    expect(await wrapping(dialog.locator(".kx-dialog-title"))).toEqual(["manual", "break-word"]);
+    expect(await wrapping(dialog.locator(".kx-dialog-content"))).toEqual(["manual", "anywhere"]);
+    await page.goto("/account/accessibility");
+    await closeOpeningDialogs(page, 5000);
+    const title = page.locator(".page-layer[data-top] .kx-top-app-bar").getByRole("heading", { level: 1 });
+    await title.waitFor();
+    expect(await wrapping(title.locator("span").last())).toEqual(["manual", "break-word"]);
   });
 
   it("keeps the bottom navigation 83 px high at the normal text size, icon and label centred where they were", async () => {

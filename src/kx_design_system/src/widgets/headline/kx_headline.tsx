@@ -26,9 +26,8 @@ function clamp(lines: number): CSSProperties {
     WebkitLineClamp: lines,
     overflow: "hidden",
     textOverflow: "ellipsis",
-    // A word breaks only when it is wider than the line, at a hyphen where the language allows.
+    // Words wrap whole; one breaks only when it is wider than the line.
     overflowWrap: "break-word",
-    hyphens: "auto",
   };
 }
 
