@@ -163,6 +163,22 @@ describe("RoutingAssistantDisplay", () => {
     expect(screen.getByTestId("routing-assistant-card-0")).toBeInTheDocument();
   });
 
+  it("a journey switched off in a detail shows no card while the rebuild loads", async () => {
+    await follow(at("08:01:00"));
+    show();
+    await settle();
+    expect(screen.getByTestId("routing-assistant-card-0")).toBeInTheDocument();
+    // Switched off in a detail opened over the home screen; back, the display is built anew.
+    await store.get(routingAssistantSavedConnectionServiceProvider).deleteSpecificReference("ref-A");
+    store.set(savedJourneyProvider, null);
+    act(() => RoutingAssistantDisplayControllerFamily.invalidate(store));
+    expect(screen.queryByTestId("routing-assistant-card-0")).toBeNull();
+    expect(screen.getByTestId("routing-assistant-loading")).toBeInTheDocument();
+    await settle();
+    expect(screen.queryByTestId("routing-assistant-display")).toBeNull();
+    expect(screen.queryByTestId("routing-assistant-loading")).toBeNull();
+  });
+
   it.each([
     ["forgotten", null, /Journey completed/],
     ["not forgotten", new Error("disk full"), /could not be changed/],

@@ -143,11 +143,19 @@ export function RoutingAssistantDisplay() {
   }, [value, store]);
 
   // A rebuild (back from a detail) makes a new controller, which starts loading: the last value
-  // stays shown meanwhile, and with it the card the traveller is on.
+  // stays shown meanwhile, and with it the card the traveller is on, while its journey is still
+  // the one followed (a switch in the detail may have forgotten it or followed another).
+  const followed = useAtomValue(savedJourneyProvider)?.journey.connectionReference;
   const [last, setLast] = useState<RoutingAssistantDTO | undefined>(undefined);
   const lastNow = value.state === "data" ? value.value : value.state === "error" ? undefined : last;
   if (lastNow !== last) setLast(lastNow);
-  const data = value.state === "loading" ? (value.previous ?? last) : lastNow;
+  const shownBefore = value.state === "loading" ? (value.previous ?? last) : undefined;
+  const data =
+    value.state === "loading"
+      ? shownBefore !== undefined && shownBefore.connectionReference === followed
+        ? shownBefore
+        : undefined
+      : lastNow;
   const resumes = useRebuildWhenFinished(data?.arrivalPlannedLocalDateTime);
   const cardsDue = useCardsDue(
     data?.connectionReference,
