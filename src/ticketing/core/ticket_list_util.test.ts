@@ -138,6 +138,7 @@ describe("ticket detail rules", () => {
     ["https://invoices.example/1.pdf", true],
     ["http://127.0.0.1:8080/api/documents/invoices/invoice_1.pdf", true],
     ["http://localhost/x.pdf", true],
+    [" https://invoices.example/1.pdf\n", true],
     ["http://invoices.example/1.pdf", false],
     ["javascript:alert(1)", false],
     ["no address", false],

@@ -18,7 +18,8 @@ import { QmDateUtils, readIsoDateTime } from "../../qm_date_utils";
 import { useCommonI18n, useTextLookup } from "../../qm_utils/i18n";
 import { Logger } from "../../qm_utils/logger";
 import { appLifecycleService } from "../../platform/app_lifecycle";
-import { safeExternalUrl, launchExternalUrl } from "../../platform/launcher/url_launcher";
+import { isOpenableProviderAddress } from "../../platform/in_app_browser";
+import { launchExternalUrl } from "../../platform/launcher/url_launcher";
 import { AppNavigator } from "../../router/app_navigator";
 import { useChargeText } from "../core/ticket_price";
 import { useTicketingI18n } from "../core/ticketing_i18n";
@@ -303,13 +304,10 @@ export function TicketDetailDescriptionWidget({ ticket }: { readonly ticket: Tic
   );
 }
 
-const LOOPBACK = new Set(["localhost", "127.0.0.1", "[::1]"]);
-
 /** The invoice address when it may open: https, or http on the device itself. */
 export function invoiceUrlToOpen(answer: string): URL | null {
-  const url = safeExternalUrl(answer.trim(), new Set(["https:", "http:"]));
-  if (!url) return null;
-  return url.protocol === "https:" || LOOPBACK.has(url.hostname) ? url : null;
+  const address = answer.trim();
+  return isOpenableProviderAddress(address) ? new URL(address) : null;
 }
 
 function InvoiceButton({ ticket }: { readonly ticket: TicketDTO }) {
