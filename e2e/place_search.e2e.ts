@@ -164,6 +164,27 @@ describe("place search", () => {
     },
   );
 
+  it("opened from the home recommendations to add a favourite, still adds one after a reload", async () => {
+    await pastOnboarding(app);
+    await app.page.goto("/home_screen");
+    await closeStartupDialogs(app.page);
+    await app.page
+      .getByRole("region", { name: "Empfehlungen" })
+      .getByRole("button", { name: /^Empfehlungen:/ })
+      .click();
+    await app.page.waitForURL(/\/home_screen\/place_search$/);
+    await expect.poll(() => field(app.page).getAttribute("placeholder")).toBe("Favoriten hinzufügen");
+    await app.page.reload();
+    await expect.poll(() => field(app.page).getAttribute("placeholder")).toBe("Favoriten hinzufügen");
+    await field(app.page).fill("Markt");
+    await app.page
+      .getByRole("button", { name: /Marktplatz/ })
+      .first()
+      .click();
+    await app.page.waitForURL(/\/account\/edit_favorites$/);
+    app.assertNoPageErrors();
+  });
+
   it("offers the permission sheet when the current location is not allowed", async () => {
     await app.page.goto("/place_search");
     await field(app.page).waitFor();

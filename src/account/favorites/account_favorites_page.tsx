@@ -91,7 +91,7 @@ export function FavoriteSortTutorial() {
 
 function openPlaceSearch(): void {
   qmProviderContainer.set(placeSearchSourceScreenProvider, "addFavorite");
-  void AppNavigator.push("/account/favorites/place_search");
+  void AppNavigator.push("/account/favorites/place_search", "addFavorite");
 }
 
 /** The favourite places: the sortable list and the way to add one. */

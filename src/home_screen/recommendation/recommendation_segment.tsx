@@ -61,7 +61,7 @@ export function EmptyFavoriteSegment() {
         hint={common.recommendationsCallToActionHint}
         onTap={() => {
           qmProviderContainer.set(placeSearchSourceScreenProvider, "addFavorite");
-          void AppNavigator.push("/home_screen/place_search");
+          void AppNavigator.push("/home_screen/place_search", "addFavorite");
         }}
       />
     </div>

@@ -137,7 +137,7 @@ function FavoritesTab() {
         hint={common.recommendationsCallToActionHint}
         onTap={() => {
           qmProviderContainer.set(placeSearchSourceScreenProvider, "addFavorite");
-          void AppNavigator.push("/account/favorites/place_search");
+          void AppNavigator.push("/account/favorites/place_search", "addFavorite");
         }}
       />
     );

@@ -16,7 +16,7 @@ const ILLUSTRATION = { width: 120, height: 120 };
 /** Opens the place search for a station whose departures the home-station page then shows. */
 export function openHomeStationSearch(): Promise<unknown> {
   qmProviderContainer.set(placeSearchSourceScreenProvider, "homeStation");
-  return AppNavigator.push("/home_screen/place_search");
+  return AppNavigator.push("/home_screen/place_search", "homeStation");
 }
 
 function SearchButton() {

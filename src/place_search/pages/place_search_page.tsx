@@ -3,11 +3,12 @@ import { type PointerEvent, useEffect, useLayoutEffect, useMemo, useState } from
 import { useLocation } from "react-router";
 import { KxTabController, type KxTabBarContent, KxTopContainer, useTabIndex } from "../../kx_design_system";
 import {
-  type PlaceSearchSourceScreenLocation,
+  PlaceSearchSourceScreenLocation,
   placeSearchSourceScreenProvider,
 } from "../../place_search_source_screen";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { AppNavigator } from "../../router/app_navigator";
+import { usePageExtra } from "../../router/page_stack";
 import { placeSearchControllerProvider } from "../controller/place_search_controller";
 import { placeSearchTabCountControllerProvider } from "../controller/place_search_tab_count_controller";
 import { textEditingControllerProvider } from "../controller/place_search_text";
@@ -32,14 +33,21 @@ const RESULT_ICONS = [
   "map/location_pin_favorite_flag_duo.svg",
 ] as const;
 
-/** The routes of the place search whose openers all open it for the same source. */
+/**
+ * The source of the place search's routes, for a location typed in or kept from an older app
+ * (the app's own openers hand their source with the push).
+ */
 const ROUTE_SOURCES: Readonly<Record<string, PlaceSearchSourceScreenLocation>> = {
   "/home_screen/place_search": "homeStation",
   "/account/favorites/place_search": "addFavorite",
 };
 
-/** The source the place search's route stands for, null where its openers differ. */
-export function sourceOfRoute(pathname: string): PlaceSearchSourceScreenLocation | null {
+/**
+ * The source the page was opened for when none is in memory (a reload forgets it): the one its
+ * opener handed with the push, which the history keeps, else the one its route stands for.
+ */
+export function sourceOfOpening(extra: unknown, pathname: string): PlaceSearchSourceScreenLocation | null {
+  if (PlaceSearchSourceScreenLocation.isMember(extra)) return extra;
   return ROUTE_SOURCES[pathname] ?? null;
 }
 
@@ -91,9 +99,10 @@ export function PlaceSearchPage({ showFavoriteJourneys }: { showFavoriteJourneys
   const searching = useAtomValue(controller.stateAtom);
   const source = useAtomValue(placeSearchSourceScreenProvider);
   const location = useLocation();
-  // The route the page was opened at; later the location can be that of a page pushed over it.
-  const [routeSource] = useState(() => sourceOfRoute(location.pathname));
-  // Opened with no source in memory (a reload forgets it): the route's own, before the first paint.
+  const extra = usePageExtra<unknown>();
+  // Read as opened; later the location can be that of a page pushed over it.
+  const [routeSource] = useState(() => sourceOfOpening(extra, location.pathname));
+  // Opened with no source in memory: the opening's own, before the first paint.
   useLayoutEffect(() => {
     if (routeSource && qmProviderContainer.get(placeSearchSourceScreenProvider) === null)
       qmProviderContainer.set(placeSearchSourceScreenProvider, routeSource);
