@@ -1,7 +1,8 @@
-import { act, render, screen, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { Provider } from "jotai";
 import { I18nextProvider } from "react-i18next";
-import { afterEach, beforeEach, expect, it } from "vitest";
+import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { setUpCachedConfig, tearDownCachedConfig } from "../../app_config/testing/app_config_test_env";
 import { RecentSearchedJourneyUtil, selectedJourneyProvider } from "../../journey_search_core";
 import {
@@ -17,6 +18,7 @@ import { busSegmentJson, journeyAnswerJson, journeyJson } from "../../qm_common/
 import { qmProviderContainer as store } from "../../qm_common/state/qm_provider_container";
 import { asWrittenBack, inlineBackgrounds } from "../../qm_utils/testing/inline_colors";
 import { createTestI18n } from "../../qm_utils/i18n/testing/create_test_i18n";
+import { journeyDetailMapControllerProvider } from "../controller/journey_detail_map_controller";
 import { currentPageIndexProvider } from "../controller/journey_detail_providers";
 import { timeI18n } from "../testing/journey_detail_fixtures";
 import { DetailResultContainer } from "./detail_result_container";
@@ -64,4 +66,49 @@ it("the head of a journey handed over from the results follows a change of langu
   view.rerender(tree(UiTheme.getDarkTheme()));
   expect(inlineBackgrounds(head())).toContain(asWrittenBack(argbToCss(darkCustomColors.mobilityBus)));
   expect(inlineBackgrounds(head())).not.toContain(asWrittenBack(argbToCss(lightCustomColors.mobilityBus)));
+});
+
+it("turns the pages by the arrow keys once the pager has the keyboard focus, telling the position", async () => {
+  const user = userEvent.setup();
+  const journeys = RecentSearchedJourneyUtil.parseJourneys({
+    canceledText: "Cancelled",
+    onDemandLabel: "On-demand bus: book by phone",
+    colors: lightCustomColors,
+    hasMobilityBadgeIcons: true,
+    timeI18n,
+    journeyResponse: JourneyResponse.fromJson(
+      journeyAnswerJson({
+        journeys: ["j-0", "j-1", "j-2"].map((uuid) => journeyJson({ uuid, segments: [busSegmentJson()] })),
+      }),
+    ),
+  });
+  store.set(selectedJourneyProvider, { journeys, selectedIndex: 0, stopoverLabel: "" });
+  store.set(currentPageIndexProvider, 0);
+  // Each turn redraws the map for the shown journey, as after a swipe.
+  const updateMap = vi.spyOn(store.get(journeyDetailMapControllerProvider), "updateMap").mockResolvedValue();
+  render(
+    <Provider store={store}>
+      <I18nextProvider i18n={createTestI18n({ language: "en" })}>
+        <DetailResultContainer />
+      </I18nextProvider>
+    </Provider>,
+  );
+  const pager = screen.getByTestId("journey-detail-pager");
+  await user.tab();
+  await user.tab();
+  expect(document.activeElement).toBe(pager);
+  for (const [key, page] of [
+    ["{ArrowRight}", 1],
+    ["{ArrowRight}", 2],
+    ["{ArrowRight}", 2],
+    ["{ArrowLeft}", 1],
+    ["{ArrowLeft}", 0],
+    ["{ArrowLeft}", 0],
+  ] as const) {
+    await user.keyboard(key);
+    await waitFor(() => expect(store.get(currentPageIndexProvider)).toBe(page));
+    expect(pager.getAttribute("aria-label")).toBe(`Journey ${page + 1} of 3`);
+  }
+  expect(updateMap).toHaveBeenCalledTimes(4);
+  updateMap.mockRestore();
 });

@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from "jotai";
-import { type PointerEvent, useCallback, useEffect, useRef, useState } from "react";
+import { type KeyboardEvent, type PointerEvent, useCallback, useEffect, useRef, useState } from "react";
 import {
   type JourneySearchResponse,
   RecentSearchedJourneyUtil,
@@ -157,6 +157,15 @@ export function DetailResultContainer() {
     window.addEventListener("pointercancel", cancel);
   };
 
+  // By keyboard the arrow keys turn the page like a swipe, while the pager itself has the focus
+  // (inside a page they keep their own use).
+  const onPagerKey = (event: KeyboardEvent<HTMLElement>) => {
+    if (event.target !== event.currentTarget) return;
+    if (event.key !== "ArrowLeft" && event.key !== "ArrowRight") return;
+    event.preventDefault();
+    void turnTo(shown.current + (event.key === "ArrowRight" ? 1 : -1));
+  };
+
   const share = async () => {
     try {
       const text = JourneyDetailShareLinkUtil.getShareLinkText(texts, (atom) => store.get(atom), lineData);
@@ -189,7 +198,10 @@ export function DetailResultContainer() {
           ref={attachPager}
           aria-roledescription="carousel"
           aria-label={texts.journeyPages(current + 1, journeys.length)}
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: the carousel is turned by the arrow keys once focused
+          tabIndex={0}
           onPointerDown={onPanStart}
+          onKeyDown={onPagerKey}
           data-testid="journey-detail-pager"
         >
           {journeys.map((response, index) => (
