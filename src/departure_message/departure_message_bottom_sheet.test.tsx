@@ -1,7 +1,10 @@
 import { render, screen } from "@testing-library/react";
+import { I18nextProvider } from "react-i18next";
 import { describe, expect, it, vi } from "vitest";
 import { DepartureMessage } from "../qm_common";
 import { departureMessageJson } from "../qm_common/model/fixtures";
+import { createTestI18n } from "../qm_utils/i18n/testing/create_test_i18n";
+import { DepartureMessageBottomSheet } from "./departure_message_bottom_sheet";
 import { DepartureMessageContainer } from "./departure_message_container";
 import { prepareMessageHtml } from "./departure_message_row";
 
@@ -40,5 +43,33 @@ describe("departure message sheet", () => {
     expect(screen.getAllByRole("heading").map((h) => h.textContent)).toEqual(["Second"]);
     expect(alert).not.toHaveBeenCalled();
     alert.mockRestore();
+  });
+});
+
+describe("departure message sheet's names", () => {
+  it("names the sheet by its title and the cross Close, told what it does", () => {
+    render(
+      <I18nextProvider i18n={createTestI18n({ language: "en" })}>
+        <DepartureMessageBottomSheet
+          isOpen
+          onClose={() => {}}
+          title="Notifications"
+          data={[]}
+          hasMobilityBadgeIcons
+        />
+      </I18nextProvider>,
+    );
+    // The sheet is named by its headline alone, not by the close button beside it.
+    const sheet = screen.getByTestId("departure-message-sheet");
+    const name = document.getElementById(sheet.getAttribute("aria-labelledby") ?? "");
+    expect(name?.textContent).toBe("Notifications");
+    expect(name?.querySelector("button, [aria-label]")).toBeNull();
+    // The sheet opens hidden from the accessibility tree here (its entry motion is not run): the
+    // names are read from their attributes.
+    const close = sheet.querySelector<HTMLElement>(".kx-button");
+    expect(close?.getAttribute("aria-label")).toBe("Close");
+    expect(document.getElementById(close?.getAttribute("aria-describedby") ?? "")?.textContent).toBe(
+      "Closes the dialogue",
+    );
   });
 });

@@ -33,8 +33,9 @@ export function DepartureMessageBottomSheet(props: DepartureMessageBottomSheetPr
       dragHandle={false}
       testId="departure-message-sheet"
     >
-      <div className="departure-message-sheet-head" id={titleId}>
+      <div className="departure-message-sheet-head">
         <KxHeadlineLeading.IconButton
+          headlineId={titleId}
           headline={props.title}
           iconName="general/delete_cross_x_solid.svg"
           onPressed={props.onClose}

@@ -116,8 +116,9 @@ export function RecommendationPreferenceSheet(props: { onClose: () => void }) {
       roundedBottom
       testId="recommendation-preference-sheet"
     >
-      <div id={titleId}>
+      <div>
         <KxHeadlineLeading.IconButton
+          headlineId={titleId}
           headline={texts.recommendationsHeader}
           iconName="general/delete_cross_x_solid.svg"
           onPressed={props.onClose}

@@ -237,8 +237,9 @@ export function HomeScreenSettingsSheet(props: { locationStatus: LocationStatus;
       dragHandle={false}
       testId="home-settings-sheet"
     >
-      <div id={titleId}>
+      <div>
         <KxHeadlineLeading.IconButton
+          headlineId={titleId}
           headline={texts.homeSettingsHeader}
           iconName="general/delete_cross_x_solid.svg"
           onPressed={cancel}

@@ -1,10 +1,23 @@
-import { render } from "@testing-library/react";
+import { render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { Provider } from "jotai";
+import { I18nextProvider } from "react-i18next";
 import { createMemoryRouter, RouterProvider } from "react-router";
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { selectedJourneyProvider } from "../../journey_search_core";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setUpCachedConfig, tearDownCachedConfig } from "../../app_config/testing/app_config_test_env";
+import { RecentSearchedJourneyUtil, selectedJourneyProvider } from "../../journey_search_core";
+import { lightCustomColors } from "../../kx_design_system";
+import { JourneyResponse } from "../../qm_common";
+import { busSegmentJson, journeyAnswerJson, journeyJson } from "../../qm_common/model/fixtures";
 import { qmProviderContainer as store } from "../../qm_common/state/qm_provider_container";
 import { AppNavigator } from "../../router";
+import { createTestI18n } from "../../qm_utils/i18n/testing/create_test_i18n";
+import { currentPageIndexProvider } from "../controller/journey_detail_providers";
+import { timeI18n } from "../testing/journey_detail_fixtures";
 import { JourneyDetailPage } from "./journey_detail_page";
+
+// The map is not drawn here; the page's controls over it are what is looked at.
+vi.mock("../widgets/journey_detail_map", () => ({ JourneyDetailMap: () => null }));
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -21,5 +34,40 @@ describe("the journey detail opened without journeys (a reloaded address)", () =
     });
     render(<RouterProvider router={router} />);
     await vi.waitFor(() => expect(go).toHaveBeenCalledExactlyOnceWith(tab));
+  });
+});
+
+describe("the journey detail's close button", () => {
+  beforeEach(async () => {
+    await setUpCachedConfig();
+  });
+  afterEach(tearDownCachedConfig);
+
+  it("is named Close, told what it does, and comes first in the Tab order", async () => {
+    const journeys = RecentSearchedJourneyUtil.parseJourneys({
+      canceledText: "Cancelled",
+      onDemandLabel: "On-demand bus: book by phone",
+      colors: lightCustomColors,
+      hasMobilityBadgeIcons: true,
+      timeI18n,
+      journeyResponse: JourneyResponse.fromJson(
+        journeyAnswerJson({ journeys: [journeyJson({ uuid: "j-0", segments: [busSegmentJson()] })] }),
+      ),
+    });
+    store.set(selectedJourneyProvider, { journeys, selectedIndex: 0, stopoverLabel: "" });
+    store.set(currentPageIndexProvider, 0);
+    const path = "/journey_search/journey_detail";
+    const router = createMemoryRouter([{ path, element: <JourneyDetailPage /> }], { initialEntries: [path] });
+    render(
+      <Provider store={store}>
+        <I18nextProvider i18n={createTestI18n({ language: "en" })}>
+          <RouterProvider router={router} />
+        </I18nextProvider>
+      </Provider>,
+    );
+    const close = await screen.findByRole("button", { name: "Close" });
+    expect(close).toHaveAccessibleDescription("Closes the dialogue");
+    await userEvent.setup().tab();
+    expect(document.activeElement).toBe(close);
   });
 });

@@ -46,16 +46,18 @@ function JourneyDetailBody() {
 
   return (
     <div className="jd-root" data-testid="journey-detail-page">
-      <JourneyDetailMap />
-      <div className="jd-bottom">{bottom}</div>
+      {/* First in the Tab order, as it is the first control on the screen (top left). */}
       <div className="jd-close">
         <KxButtonIcon.Primary
           iconName="general/delete_cross_x_duo.svg"
-          semanticLabel={common.closeDialogSemanticHint}
+          semanticLabel={common.close}
+          semanticHint={common.closeDialogSemanticHint}
           onPressed={() => AppNavigator.pop()}
           testId="journey-detail-close"
         />
       </div>
+      <JourneyDetailMap />
+      <div className="jd-bottom">{bottom}</div>
       {pageType.state === "data" && pageType.value === "results" ? (
         <div className="jd-pills">
           <KxPageIndicator.Pills

@@ -83,8 +83,9 @@ export function JourneySearchOptionMobilitySheet({
       outlined
     >
       <div className="search-option-sheet-content">
-        <div id={titleId}>
+        <div>
           <KxHeadlineLeading.IconButton
+            headlineId={titleId}
             headline={texts.searchOptionMobilityTitle}
             iconName="general/delete_cross_x_solid.svg"
             iconButtonSemanticHint={common.closeDialogSemanticHint}

@@ -12,8 +12,13 @@ export interface KxHeadlineLeadingRootProps {
   readonly headline: string;
   readonly iconName: string;
   readonly onPressed: () => void;
-  /** Names the button; without it the button is called "close" (a cross) or "back" (an arrow). */
+  /**
+   * Tells what the button does (its description); the button is named "close" (a cross) or
+   * "back" (an arrow).
+   */
   readonly iconButtonSemanticHint?: string;
+  /** The id of the headline, for a sheet that is named by it (the button's name stays out of it). */
+  readonly headlineId?: string;
 }
 
 /**
@@ -22,17 +27,21 @@ export interface KxHeadlineLeadingRootProps {
  */
 export function KxHeadlineLeadingRoot(p: KxHeadlineLeadingRootProps) {
   const common = CommonI18n.of(useTextLookup("common"));
-  const naming = p.iconButtonSemanticHint
-    ? { semanticHint: p.iconButtonSemanticHint }
-    : { semanticLabel: p.iconName.includes("arrow_back") ? common.back : common.close };
+  const label = p.iconName.includes("arrow_back") ? common.back : common.close;
+  const hint = p.iconButtonSemanticHint !== label ? p.iconButtonSemanticHint : undefined;
   return (
     <div className="kx-headline-leading">
       <div className="kx-headline-leading-stack">
-        <div className="kx-headline-leading-text">
+        <div className="kx-headline-leading-text" id={p.headlineId}>
           <KxHeadline.Text text={p.headline} alignmentText="center" />
         </div>
         <span className="kx-headline-leading-button">
-          <KxButtonIcon.Primary iconName={p.iconName} onPressed={p.onPressed} {...naming} />
+          <KxButtonIcon.Primary
+            iconName={p.iconName}
+            onPressed={p.onPressed}
+            semanticLabel={label}
+            semanticHint={hint}
+          />
         </span>
       </div>
       <KxDividerHorizontal />
