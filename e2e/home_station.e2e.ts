@@ -143,6 +143,21 @@ describe("home-station page", () => {
     await app.page.locator('.qm-map-view[data-map-style="dark"]').waitFor();
   });
 
+  it("reaches the close button at the top left by Tab before the map's buttons at the top right", async () => {
+    await openMarktplatz(app);
+    const close = app.page.getByRole("button", { name: "Schließen" });
+    await close.focus();
+    const order: string[] = [];
+    for (let i = 0; i < 2; i++) {
+      await app.page.keyboard.press("Shift+Tab");
+      order.push(await app.page.evaluate(() => document.activeElement?.getAttribute("aria-label") ?? ""));
+    }
+    // Before the close button lies nothing of the page but the map itself.
+    expect(order).not.toContain("Mein Standort");
+    expect(order).not.toContain("Kartenstil");
+    app.assertNoPageErrors();
+  });
+
   it("paints the sheet, its buttons and the map's own buttons above the map, within the screen", async () => {
     const station = await openMarktplatz(app);
     await app.page.waitForFunction(() => document.querySelectorAll(".leaflet-tile-loaded").length > 0);

@@ -153,10 +153,7 @@ export function HomeStationPage({ type }: { type: HomeStationPageType }) {
   if (withoutPlace) return null;
   return (
     <div className="home-station-page" ref={area}>
-      <div className="home-station-map-area">
-        <HomeStationMap />
-      </div>
-      <HomeStationOverlay />
+      {/* First in the Tab order, as it is the first control on the screen (top left). */}
       <div className="home-station-close">
         <KxButtonIcon.Primary
           iconName="general/delete_cross_x_duo.svg"
@@ -164,6 +161,10 @@ export function HomeStationPage({ type }: { type: HomeStationPageType }) {
           onPressed={closeHomeStation}
         />
       </div>
+      <div className="home-station-map-area">
+        <HomeStationMap />
+      </div>
+      <HomeStationOverlay />
       <section
         className={`home-station-sheet${animating ? " home-station-sheet-animating" : ""}`}
         style={{ height: `${fraction * 100}%` }}
