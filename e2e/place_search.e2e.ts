@@ -143,17 +143,22 @@ describe("place search", () => {
   });
 
   it.each([
-    ["/home_screen/place_search", "Haltestelle suchen", /\/home_station\/view$/],
-    ["/account/favorites/place_search", "Favoriten hinzufügen", /\/account\/edit_favorites$/],
+    ["/home_screen/place_search", "Haltestelle suchen", false, /\/home_station\/view$/],
+    ["/account/favorites/place_search", "Favoriten hinzufügen", true, /\/account\/edit_favorites$/],
   ])(
     "loaded at %s, with no opener in memory, searches as its route's opener: %s",
-    async (path, hint, next) => {
+    async (path, hint, mapTile, next) => {
       await pastOnboarding(app);
       await app.page.goto("/home_screen");
       await closeStartupDialogs(app.page);
       // A reload forgets which screen opened the search; the route still tells.
       await app.page.goto(path);
       await expect.poll(() => field(app.page).getAttribute("placeholder")).toBe(hint);
+      // The tiles follow the source too: a home station is not picked on the map.
+      await app.page.getByRole("button", { name: /Aktueller Standort/ }).waitFor();
+      expect(await app.page.getByRole("button", { name: /Auf der Karte wählen/ }).count()).toBe(
+        mapTile ? 1 : 0,
+      );
       await field(app.page).fill("Markt");
       await app.page
         .getByRole("button", { name: /Marktplatz/ })
