@@ -108,14 +108,18 @@ export class ResultSegmentController extends RecommendationController<readonly J
     // journeys shown stay then, unless one has left meanwhile (the phone lay locked overnight, or
     // the tab stayed open): those are searched again. So are they when a write to the favourites
     // (a page opened over the home page) asks for another search than the one shown.
+    // A controller replaced by an invalidation still hears these until its widget lets go of it:
+    // the new one searches then.
     this.stateAtom.onMount = () => {
       void this.run(() => this.build());
+      const made = this.store.get(resultGeneration);
+      const replaced = () => this.store.get(resultGeneration) !== made;
       const stopChecks = this.store.sub(segmentGeneration, () => {
-        if (this.showsDepartedJourney()) this.searchAgain();
+        if (!replaced() && this.showsDepartedJourney()) this.searchAgain();
       });
-      const stopWatching = this.repository.db
-        .watchFavoritesForChanges()
-        .listen(() => void this.searchAgainWhenChoiceChanged());
+      const stopWatching = this.repository.db.watchFavoritesForChanges().listen(() => {
+        if (!replaced()) void this.searchAgainWhenChoiceChanged();
+      });
       return () => {
         stopWatching();
         stopChecks();

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from "@testing-library/react";
+import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { Provider } from "jotai";
 import { I18nextProvider } from "react-i18next";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
@@ -13,6 +13,7 @@ import { FakeGeolocationService } from "../../platform/geolocation";
 import { SearchPlace } from "../../qm_common/model/place/search_place";
 import { qmProviderContainer as store } from "../../qm_common/state/qm_provider_container";
 import { createTestI18n } from "../../qm_utils/i18n/testing/create_test_i18n";
+import type { JourneySearchResponse } from "../../journey_search_core";
 import { RecommendationRepository } from "./recommendation_repository";
 import { RecommendationSegment } from "./recommendation_segment";
 
@@ -52,4 +53,59 @@ it("choosing a favourite place with location switched off shows the location not
   const sheet = await screen.findByTestId("recommendation-preference-sheet");
   fireEvent.click(await within(sheet).findByRole("button", { name: /Favourite Nordstadt/ }));
   expect(await screen.findByRole("button", { name: "Open settings" })).toBeInTheDocument();
+});
+
+// The shown journey left meanwhile: the segment's check would search again for the old choice.
+it("choosing searches once, for the new choice, when a shown journey has already left", async () => {
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(new Date(2026, 11, 27, 8, 0));
+  try {
+    const journey = {
+      connectionReference: "r",
+      cancelled: false,
+      departurePlannedLocalDateTime: "2026-12-27T08:30:00",
+      departureActualLocalDateTime: "",
+      arrivalPlannedLocalDateTime: "2026-12-27T08:50:00",
+      arrivalActualLocalDateTime: "",
+      segments: [],
+    };
+    const resultData = {
+      plannedDepartureTime: "08:30",
+      realDepartureTime: "",
+      plannedArrivalTime: "08:50",
+      realArrivalTime: "",
+      durationText: "20 min",
+      delayText: "",
+    };
+    const searches = vi
+      .spyOn(RecommendationRepository.prototype, "searchJourneys")
+      .mockResolvedValueOnce([{ journey, resultData, badgeRows: [] } as unknown as JourneySearchResponse])
+      .mockResolvedValue([
+        {
+          journey: { ...journey, departurePlannedLocalDateTime: "2026-12-27T09:00:00" },
+          resultData,
+          badgeRows: [],
+        } as unknown as JourneySearchResponse,
+      ]);
+    const view = render(
+      <I18nextProvider i18n={createTestI18n({ language: "en" })}>
+        <Provider store={store}>
+          <RecommendationSegment />
+        </Provider>
+      </I18nextProvider>,
+    );
+    fireEvent.click(await screen.findByTestId("recommendation-places"));
+    const sheet = await screen.findByTestId("recommendation-preference-sheet");
+    const other = await within(sheet).findAllByRole("radio");
+    expect(searches).toHaveBeenCalledTimes(1);
+    vi.setSystemTime(new Date(2026, 11, 27, 8, 31));
+    fireEvent.click(other[0] as HTMLElement);
+    await waitFor(() => expect(screen.queryByTestId("recommendation-preference-sheet")).toBeNull());
+    await waitFor(() => expect(searches).toHaveBeenCalledTimes(2));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(searches).toHaveBeenCalledTimes(2);
+    view.unmount();
+  } finally {
+    vi.useRealTimers();
+  }
 });
