@@ -2,13 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { readAll, writeRecord } from "./app_db";
 import { allDialogs, closeOpeningDialogs, closeTopDialog } from "./app_dialogs";
 import { type AppSession, scanAccessibility, startApp } from "./harness";
-
-/** Starts the app once (first start) and marks onboarding as shown, as its flow would. */
-async function pastOnboarding(app: AppSession) {
-  await app.page.goto("/");
-  await app.page.waitForSelector('[data-page="OnboardingFlowEntry"]');
-  await writeRecord(app.page, "OnboardingCollection", { hasBeenShown: true });
-}
+import { pastOnboarding } from "./past_onboarding";
 
 describe("the app shell", () => {
   let app: AppSession;

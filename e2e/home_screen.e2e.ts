@@ -1,22 +1,16 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { readAll, writeRecord, writeTheme } from "./app_db";
+import { readAll, writeRecord } from "./app_db";
 import { closeOpeningDialogs } from "./app_dialogs";
 import { clearRequests, requestsTo } from "./demo_hooks";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
+import { pastOnboarding } from "./past_onboarding";
 import { SMALL_PHONE, sidewaysOverflow } from "./small_phone";
 import { zoomText } from "./text_zoom";
 
 // The home tab in Chromium against the demo backend, in German, located at the demo centre:
 // near-by cards with their departures, favourites, the location notice, a row's hand-over to the
 // home-station page and the personalisation sheet.
-
-async function pastOnboarding(app: AppSession, theme: "light" | "dark" = "light") {
-  await app.page.goto("/");
-  await app.page.waitForSelector('[data-page="OnboardingFlowEntry"]');
-  await writeRecord(app.page, "OnboardingCollection", { hasBeenShown: true });
-  await writeTheme(app.page, theme);
-}
 
 async function allowLocation(app: AppSession) {
   await app.context.grantPermissions(["geolocation"]);
@@ -60,7 +54,7 @@ describe("home screen", () => {
 
   it("shows up to three near-by stations with their departures and relative times, sending the radius", async () => {
     await allowLocation(app);
-    await pastOnboarding(app);
+    await pastOnboarding(app, { language: "de" });
     await clearRequests(app);
     await openHome(app);
     await cards(app.page).first().getByTestId("departure-item").first().waitFor();
@@ -79,7 +73,7 @@ describe("home screen", () => {
   });
 
   it("shows the location notice when the permission is denied", async () => {
-    await pastOnboarding(app);
+    await pastOnboarding(app, { language: "de" });
     await openHome(app);
     await app.page.getByText("Standortzugriff nötig").waitFor();
     await expect(app.page.getByRole("button", { name: /Standort erlauben/ }).count()).resolves.toBe(1);
@@ -87,7 +81,7 @@ describe("home screen", () => {
 
   it("a departure row hands its station and departures to the home-station page", async () => {
     await allowLocation(app);
-    await pastOnboarding(app);
+    await pastOnboarding(app, { language: "de" });
     await openHome(app);
     const row = cards(app.page).first().getByTestId("departure-item").first();
     await row.waitFor();
@@ -97,7 +91,7 @@ describe("home screen", () => {
 
   it("lists the favourite stations from the local database", async () => {
     await allowLocation(app);
-    await pastOnboarding(app);
+    await pastOnboarding(app, { language: "de" });
     await openHome(app);
     await cards(app.page).first().waitFor();
     await storeFavourite(app);
@@ -109,7 +103,7 @@ describe("home screen", () => {
   });
 
   it("the personalisation sheet saves the order, and cancel puts back the order it opened with", async () => {
-    await pastOnboarding(app);
+    await pastOnboarding(app, { language: "de" });
     await openHome(app);
     const open = async () => {
       await app.page.getByRole("button", { name: "Startseite anpassen" }).click();
@@ -129,7 +123,7 @@ describe("home screen", () => {
 
   it("recommends journeys to the first favourite; one opens the detail and the return searches anew", async () => {
     await allowLocation(app);
-    await pastOnboarding(app);
+    await pastOnboarding(app, { language: "de" });
     await openHome(app);
     await storeFavourite(app);
     await openHome(app);
@@ -153,7 +147,7 @@ describe("home screen", () => {
 
   it("the preference sheet marks the place in use, and choosing it stores it and searches anew", async () => {
     await allowLocation(app);
-    await pastOnboarding(app, "dark");
+    await pastOnboarding(app, { theme: "dark", language: "de" });
     await openHome(app);
     await storeFavourite(app);
     await openHome(app);
@@ -177,7 +171,7 @@ describe("home screen", () => {
   it.each(["light", "dark"] as const)(
     "draws the keyboard focus ring of the header's and the navigation bar's buttons readably on their bar in the %s theme",
     async (theme) => {
-      await pastOnboarding(app, theme);
+      await pastOnboarding(app, { theme, language: "de" });
       await openHome(app);
       const header = [
         app.page.getByTestId("top-container-first"),
@@ -227,7 +221,7 @@ describe("home screen", () => {
     "passes the accessibility scan of the page and the sheet in the %s theme",
     async (theme) => {
       await allowLocation(app);
-      await pastOnboarding(app, theme);
+      await pastOnboarding(app, { theme, language: "de" });
       await openHome(app);
       await cards(app.page).first().getByTestId("departure-item").first().waitFor();
       expect(await scanAccessibility(app.page)).toEqual([]);
@@ -247,7 +241,7 @@ describe("home screen on a small phone with the large-text setting", () => {
   it("keeps the further departures inside their card at 200 % text; the page never scrolls sideways", async () => {
     await zoomText(app.page, 2);
     await allowLocation(app);
-    await pastOnboarding(app);
+    await pastOnboarding(app, { language: "de" });
     await openHome(app);
     const further = cards(app.page).first().getByTestId("departure-further").first();
     await further.waitFor();
@@ -267,7 +261,7 @@ describe("home screen on a small phone with the large-text setting", () => {
     for (const time of shown) expect(time.right).toBeLessThanOrEqual(cardRight);
     // The distance badge shows its distance whole.
     const distance = cards(app.page).first().locator(".kx-badge-text").first();
-    expect(await distance.evaluate((text) => text.scrollWidth - text.clientWidth)).toBe(0);
+    expect(await sidewaysOverflow(distance)).toBe(0);
     app.assertNoPageErrors();
   });
 });

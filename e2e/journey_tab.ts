@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { allDialogs } from "./app_dialogs";
 import { writeRecord } from "./app_db";
 import type { AppSession } from "./harness";
+import { pastOnboarding } from "./past_onboarding";
 
 type Row = Record<string, unknown>;
 
@@ -19,20 +20,7 @@ export interface OpenOptions {
 export async function openJourneyTab(app: AppSession, options: OpenOptions = {}): Promise<Page> {
   const { page } = app;
   await page.clock.install({ time: options.at ?? MONDAY_MORNING });
-  await page.goto("/");
-  await page.waitForSelector('[data-page="OnboardingFlowEntry"]');
-  await writeRecord(page, "OnboardingCollection", { hasBeenShown: true });
-  await writeRecord(
-    page,
-    "AppPreferencesCollection",
-    {
-      id: 1,
-      appTheme: options.theme ?? "light",
-      appLanguage: options.language ?? "en",
-      pushNotificationEnabled: false,
-    },
-    "put",
-  );
+  await pastOnboarding(app, { theme: options.theme, language: options.language });
   for (const row of options.rows ?? []) await writeRecord(page, "JourneyPlacesCollection", row);
   await page.goto("/journey_search");
   await page.waitForSelector('[data-page="JourneySearchPage"]');

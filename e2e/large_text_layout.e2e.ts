@@ -1,8 +1,8 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { allDialogs, closeOpeningDialogs } from "./app_dialogs";
-import { writeRecord } from "./app_db";
 import { type AppSession, appSessionFor } from "./harness";
+import { pastOnboarding } from "./past_onboarding";
 import { SMALL_PHONE, sidewaysOverflow } from "./small_phone";
 import { zoomText } from "./text_zoom";
 
@@ -45,15 +45,7 @@ async function open(
   { language = "en", keepDialogs = false }: { language?: "de" | "en"; keepDialogs?: boolean } = {},
 ): Promise<Page> {
   const { page } = app;
-  await page.goto("/");
-  await page.waitForSelector('[data-page="OnboardingFlowEntry"]');
-  await writeRecord(page, "OnboardingCollection", { hasBeenShown: true });
-  await writeRecord(
-    page,
-    "AppPreferencesCollection",
-    { id: 1, appTheme: "light", appLanguage: language, pushNotificationEnabled: false },
-    "put",
-  );
+  await pastOnboarding(app, { language });
   await page.goto(path);
   if (!keepDialogs) await closeOpeningDialogs(page, 5000);
   return page;

@@ -3,18 +3,13 @@ import { describe, expect, it } from "vitest";
 import { closeTopDialog, openDialogs } from "./app_dialogs";
 import { readAll, writeRecord, writeTheme } from "./app_db";
 import { requestsTo, clearRequests } from "./demo_hooks";
-import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
+import { appSessionFor, scanAccessibility } from "./harness";
+import { pastOnboarding } from "./past_onboarding";
 
 // The place search in Chromium against the demo backend, in German: typing, the result tabs,
 // the recent and favourite tabs after a reload, the first-start flow and the location tiles.
 
 const FIELD = "Kx Top Container Search Input";
-
-async function pastOnboarding(app: AppSession) {
-  await app.page.goto("/");
-  await app.page.waitForSelector('[data-page="OnboardingFlowEntry"]');
-  await writeRecord(app.page, "OnboardingCollection", { hasBeenShown: true });
-}
 
 /** The shell's start-up pop-ups (operator news and area notices) come up once; both are closed. */
 async function closeStartupDialogs(page: Page) {
