@@ -5,15 +5,13 @@ import { I18nextProvider } from "react-i18next";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setUpCachedConfig, tearDownCachedConfig } from "../../app_config/testing/app_config_test_env";
-import { RecentSearchedJourneyUtil, selectedJourneyProvider } from "../../journey_search_core";
-import { lightCustomColors } from "../../kx_design_system";
-import { JourneyResponse } from "../../qm_common";
-import { busSegmentJson, journeyAnswerJson, journeyJson } from "../../qm_common/model/fixtures";
+import { selectedJourneyProvider } from "../../journey_search_core";
+import { busSegmentJson } from "../../qm_common/model/fixtures";
 import { qmProviderContainer as store } from "../../qm_common/state/qm_provider_container";
 import { AppNavigator } from "../../router";
 import { createTestI18n } from "../../qm_utils/i18n/testing/create_test_i18n";
 import { currentPageIndexProvider } from "../controller/journey_detail_providers";
-import { timeI18n } from "../testing/journey_detail_fixtures";
+import { responses } from "../testing/journey_detail_fixtures";
 import { JourneyDetailPage } from "./journey_detail_page";
 
 // The map is not drawn here; the page's controls over it are what is looked at.
@@ -44,16 +42,7 @@ describe("the journey detail's close button", () => {
   afterEach(tearDownCachedConfig);
 
   it("is named Close, told what it does, and comes first in the Tab order", async () => {
-    const journeys = RecentSearchedJourneyUtil.parseJourneys({
-      canceledText: "Cancelled",
-      onDemandLabel: "On-demand bus: book by phone",
-      colors: lightCustomColors,
-      hasMobilityBadgeIcons: true,
-      timeI18n,
-      journeyResponse: JourneyResponse.fromJson(
-        journeyAnswerJson({ journeys: [journeyJson({ uuid: "j-0", segments: [busSegmentJson()] })] }),
-      ),
-    });
+    const journeys = responses([busSegmentJson()]);
     store.set(selectedJourneyProvider, { journeys, selectedIndex: 0, stopoverLabel: "" });
     store.set(currentPageIndexProvider, 0);
     const path = "/journey_search/journey_detail";

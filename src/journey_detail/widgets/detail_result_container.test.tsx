@@ -20,7 +20,7 @@ import { asWrittenBack, inlineBackgrounds } from "../../qm_utils/testing/inline_
 import { createTestI18n } from "../../qm_utils/i18n/testing/create_test_i18n";
 import { journeyDetailMapControllerProvider } from "../controller/journey_detail_map_controller";
 import { currentPageIndexProvider } from "../controller/journey_detail_providers";
-import { timeI18n } from "../testing/journey_detail_fixtures";
+import { responses, timeI18n } from "../testing/journey_detail_fixtures";
 import { DetailResultContainer } from "./detail_result_container";
 
 beforeEach(async () => {
@@ -70,18 +70,7 @@ it("the head of a journey handed over from the results follows a change of langu
 
 it("turns the pages by the arrow keys once the pager has the keyboard focus, telling the position", async () => {
   const user = userEvent.setup();
-  const journeys = RecentSearchedJourneyUtil.parseJourneys({
-    canceledText: "Cancelled",
-    onDemandLabel: "On-demand bus: book by phone",
-    colors: lightCustomColors,
-    hasMobilityBadgeIcons: true,
-    timeI18n,
-    journeyResponse: JourneyResponse.fromJson(
-      journeyAnswerJson({
-        journeys: ["j-0", "j-1", "j-2"].map((uuid) => journeyJson({ uuid, segments: [busSegmentJson()] })),
-      }),
-    ),
-  });
+  const journeys = responses([busSegmentJson()], [busSegmentJson()], [busSegmentJson()]);
   store.set(selectedJourneyProvider, { journeys, selectedIndex: 0, stopoverLabel: "" });
   store.set(currentPageIndexProvider, 0);
   // Each turn redraws the map for the shown journey, as after a swipe.

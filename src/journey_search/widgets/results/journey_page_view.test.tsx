@@ -19,16 +19,21 @@ import { JourneyPageView } from "./journey_page_view";
 const { journeyRequests } = journeyResultsAgainstDemoBackend(store);
 const controller = () => store.get(journeyPageViewControllerProvider);
 
+/** The results from Käfertal to Almenhof, in German. */
+function showResults() {
+  store.set(startEndProvider, new StartEndPlace({ start: kaefertal, end: almenhof }));
+  render(
+    <Provider store={store}>
+      <I18nextProvider i18n={createTestI18n()}>
+        <JourneyPageView />
+      </I18nextProvider>
+    </Provider>,
+  );
+}
+
 describe("the journey results list", () => {
   it("searches again with a walking speed stored while results are listed, instead of showing the kept ones", async () => {
-    store.set(startEndProvider, new StartEndPlace({ start: kaefertal, end: almenhof }));
-    render(
-      <Provider store={store}>
-        <I18nextProvider i18n={createTestI18n()}>
-          <JourneyPageView />
-        </I18nextProvider>
-      </Provider>,
-    );
+    showResults();
     await waitFor(() => expect(screen.getAllByRole("listitem").length).toBeGreaterThan(0), { timeout: 5000 });
     expect(journeyRequests().map((r) => r.query.walkingSpeed)).toEqual(["MEDIUM"]);
 
@@ -111,26 +116,19 @@ describe("the journey results list after a change of language or theme", () => {
 });
 
 describe("the journey results' filter row by keyboard", () => {
-  it.each([
-    { button: "journey-earlier-button", requests: 2 },
-    { button: "journey-now-button", requests: 2 },
-  ])("keeps the focus on $button once its search has listed the results", async ({ button, requests }) => {
-    const user = userEvent.setup();
-    const before = journeyRequests().length;
-    store.set(startEndProvider, new StartEndPlace({ start: kaefertal, end: almenhof }));
-    render(
-      <Provider store={store}>
-        <I18nextProvider i18n={createTestI18n()}>
-          <JourneyPageView />
-        </I18nextProvider>
-      </Provider>,
-    );
-    const pressed = await screen.findByTestId(button, undefined, { timeout: 5000 });
-    await waitFor(() => expect(journeyRequests().length - before).toBe(requests - 1), { timeout: 5000 });
-    act(() => pressed.focus());
-    await user.keyboard("{Enter}");
-    await waitFor(() => expect(journeyRequests().length - before).toBe(requests), { timeout: 5000 });
-    await waitFor(() => expect(store.get(earlierJourneyLoading)).toBe(false), { timeout: 5000 });
-    await waitFor(() => expect(document.activeElement).toBe(screen.getByTestId(button)), { timeout: 5000 });
-  });
+  it.each(["journey-earlier-button", "journey-now-button"])(
+    "keeps the focus on %s once its search has listed the results",
+    async (button) => {
+      const user = userEvent.setup();
+      const before = journeyRequests().length;
+      showResults();
+      const pressed = await screen.findByTestId(button, undefined, { timeout: 5000 });
+      await waitFor(() => expect(journeyRequests().length - before).toBe(1), { timeout: 5000 });
+      act(() => pressed.focus());
+      await user.keyboard("{Enter}");
+      await waitFor(() => expect(journeyRequests().length - before).toBe(2), { timeout: 5000 });
+      await waitFor(() => expect(store.get(earlierJourneyLoading)).toBe(false), { timeout: 5000 });
+      await waitFor(() => expect(document.activeElement).toBe(screen.getByTestId(button)), { timeout: 5000 });
+    },
+  );
 });
