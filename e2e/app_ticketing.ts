@@ -1,13 +1,12 @@
 import { closeTopDialog, openDialogs } from "./app_dialogs";
 import { readAll, writeRecord } from "./app_db";
 import type { AppSession } from "./harness";
+import { pastOnboarding } from "./past_onboarding";
 
 /** Opens the ticketing tab past the onboarding and the start-up pop-ups, in the theme asked for. */
 export async function openTicketing(app: AppSession, startupDialog = "Service information", theme?: "dark") {
   const page = app.page;
-  await page.goto("/");
-  await page.waitForSelector('[data-page="OnboardingFlowEntry"]');
-  await writeRecord(page, "OnboardingCollection", { hasBeenShown: true });
+  await pastOnboarding(app);
   if (theme) {
     const [preferences] = await readAll(page, "AppPreferencesCollection");
     await writeRecord(page, "AppPreferencesCollection", { ...preferences, appTheme: theme }, "put");

@@ -2,6 +2,7 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { readAll, refuseWrites, writeRecord } from "./app_db";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
+import { pastOnboarding } from "./past_onboarding";
 
 // The journey search options page in Chromium against the demo backend, opened at its route:
 // its sections, the mobility sheet, the two pickers, the bottom bar and what reaches the stored
@@ -55,9 +56,7 @@ async function openOptionsPage(
   options: { dark?: boolean; settings?: string } = {},
 ): Promise<void> {
   const { page } = app;
-  await page.goto("/");
-  await page.waitForSelector('[data-page="OnboardingFlowEntry"]');
-  await writeRecord(page, "OnboardingCollection", { hasBeenShown: true });
+  await pastOnboarding(app);
   await writeRecord(page, "JourneyPlacesCollection", {
     startPlace: place("de:1", "Paradeplatz"),
     endPlace: place("de:2", "Hauptbahnhof"),
