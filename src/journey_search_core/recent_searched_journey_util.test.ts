@@ -204,6 +204,8 @@ describe("RecentSearchedJourneyUtil.inTexts", () => {
     expect({ ...shown, resultData: kept.resultData, badgeRows: kept.badgeRows }).toEqual(kept);
     expect(RecentSearchedJourneyUtil.inTexts(kept, german)).toBe(shown);
     expect(RecentSearchedJourneyUtil.inTexts(kept, { ...german })).not.toBe(shown);
+    // A result handed on as shown (the list's to the detail) is not mapped again in its texts.
+    expect(RecentSearchedJourneyUtil.inTexts(shown, german)).toBe(shown);
   });
 
   it("leaves a cancelled or on-demand text empty that the first mapping left empty", () => {

@@ -280,7 +280,8 @@ export const RecentSearchedJourneyUtil = {
    * A kept result as the given texts and colours show it, after a change of language or theme:
    * mapped again from its journey, without a new search. A cancelled or on-demand text that the
    * first mapping left empty (a screen that shows none) stays empty. The same result and texts
-   * give the same object, so cards that did not change are not drawn again.
+   * give the same object, so cards that did not change are not drawn again, and a result shown in
+   * the texts is itself.
    */
   inTexts(result: JourneySearchResponse, texts: JourneyResultTexts): JourneySearchResponse {
     let byResult = shownWith.get(texts);
@@ -303,6 +304,8 @@ export const RecentSearchedJourneyUtil = {
         shown = result;
       }
       byResult.set(result, shown);
+      // Handed on as shown (the list's results to the detail), it is already in these texts.
+      byResult.set(shown, shown);
     }
     return shown;
   },
