@@ -4,12 +4,11 @@ import {
   JourneySearchSelectedTimeController,
   journeySearchSelectedTimeControllerProvider,
   searchByProvider,
+  useJourneyResultTexts,
 } from "../../../journey_search_core";
 import { KxButtonRoot, SnackBarMessenger } from "../../../kx_design_system";
 import { QmDateUtils } from "../../../qm_date_utils";
 import { useCommonI18n } from "../../../qm_utils/i18n/common_i18n";
-import { useKxCustomColors } from "../../../kx_design_system";
-import { useTimeI18n } from "../../../qm_utils/i18n";
 import {
   isNowButtonSubtleProvider,
   journeyFilterRowControllerProvider,
@@ -69,8 +68,7 @@ export function JourneyFilterRow({ pagingController, focusHandBack }: JourneyFil
   const store = useStore();
   const texts = useJourneySearchI18n();
   const common = useCommonI18n();
-  const colors = useKxCustomColors();
-  const timeI18n = useTimeI18n();
+  const resultTexts = useJourneyResultTexts();
   const filterController = useAtomValue(journeyFilterRowControllerProvider);
   const selectedTime = useAtomValue(journeySearchSelectedTimeControllerProvider);
   const expanded = useAtomValue(journeySearchOptionExpanded);
@@ -131,12 +129,7 @@ export function JourneyFilterRow({ pagingController, focusHandBack }: JourneyFil
 
   // A failed earlier search is told like a failed later page; the listed results stay.
   const searchEarlier = async () => {
-    const status = await filterController.searchEarlier(pagingController, {
-      colors,
-      canceledText: texts.canceledText,
-      onDemandLabel: texts.onDemandRufbus,
-      timeI18n,
-    });
+    const status = await filterController.searchEarlier(pagingController, resultTexts);
     if (status !== "failed") return;
     SnackBarMessenger.hideCurrent(store);
     SnackBarMessenger.show(texts.errorLoadingSubsequentPage, store);
