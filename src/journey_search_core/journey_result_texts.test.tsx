@@ -6,22 +6,23 @@ import { createTestI18n } from "../qm_utils/i18n/testing/create_test_i18n";
 import { useJourneyResultTexts } from "./journey_result_texts";
 import type { JourneyResultTexts } from "./recent_searched_journey_util";
 
+function Probe({ seen }: { seen: JourneyResultTexts[] | undefined }) {
+  seen?.push(useJourneyResultTexts());
+  return null;
+}
+
 describe("useJourneyResultTexts", () => {
   // The list and the detail each ask for the texts; kept results are mapped once per texts object.
   it("gives every component one texts object per language and theme", async () => {
     const i18n = createTestI18n({ language: "en" });
     const seen: Record<string, JourneyResultTexts[]> = { a: [], b: [] };
-    const Probe = ({ name }: { name: string }) => {
-      seen[name]?.push(useJourneyResultTexts());
-      return null;
-    };
     const tree = (theme: UiThemeData) => (
       <I18nextProvider i18n={i18n}>
         <KxTheme theme={theme}>
-          <Probe name="a" />
+          <Probe seen={seen.a} />
         </KxTheme>
         <KxTheme theme={theme}>
-          <Probe name="b" />
+          <Probe seen={seen.b} />
         </KxTheme>
       </I18nextProvider>
     );
