@@ -37,6 +37,20 @@ async function followFirstJourney(app: AppSession, theme: "light" | "dark" = "li
   return page;
 }
 
+/** Turns the detail's pager one journey on (`dx` < 0) or back. */
+async function swipeDetail(page: Page, dx: number) {
+  const box = await page.getByTestId("journey-detail-pager").boundingBox();
+  if (!box) throw new Error("no pager");
+  // Above the snack bar that a switch's change shows.
+  const y = box.y + 80;
+  const x = dx < 0 ? box.x + box.width - 20 : box.x + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx / 2, y, { steps: 4 });
+  await page.mouse.move(x + dx, y, { steps: 4 });
+  await page.mouse.up();
+}
+
 async function openHomeTab(page: Page) {
   await tabs(page).filter({ hasText: "Start" }).click();
   await page.waitForURL("**/home_screen");
@@ -80,6 +94,33 @@ describe("the routing assistant", () => {
     await page.getByRole("button", { name: "Reise beenden" }).click();
     await snackBar(page).getByText("Reise beendet").waitFor();
     await display(page).waitFor({ state: "detached" });
+    app.assertNoPageErrors();
+  });
+
+  it("following another journey in the detail turns the first one's switch off", async () => {
+    const page = await followFirstJourney(app);
+    // Back in the same journey's detail (the first of them walks only), the switch shows it followed.
+    await page.locator(".journey-results-item").nth(1).getByRole("button").first().click();
+    await page.waitForURL("**/journey_search/journey_detail");
+    await page.getByTestId("detail-result-list").first().waitFor();
+    // The page slides in, and the pager turns, on the page's (installed) clock.
+    await page.clock.runFor(1000);
+    const shownSwitch = () =>
+      page.locator(".jd-page:not([inert])").getByTestId("routing-assistant-toggle").getByRole("switch");
+    const pill = () => page.locator(".jd-pills .kx-page-mark[data-current]").getAttribute("data-index");
+    await expect.poll(() => shownSwitch().getAttribute("aria-checked", { timeout: 3000 })).toBe("true");
+    const first = await pill();
+    await swipeDetail(page, -220);
+    await page.clock.runFor(1000);
+    await expect.poll(() => pill()).not.toBe(first);
+    await expect.poll(() => shownSwitch().getAttribute("aria-checked", { timeout: 3000 })).toBe("false");
+    await shownSwitch().click();
+    await snackBar(page).getByText("Der Reisebegleiter folgt dieser Verbindung").waitFor();
+    await expect.poll(() => shownSwitch().getAttribute("aria-checked", { timeout: 3000 })).toBe("true");
+    await swipeDetail(page, 220);
+    await page.clock.runFor(1000);
+    await expect.poll(() => pill()).toBe(first);
+    await expect.poll(() => shownSwitch().getAttribute("aria-checked", { timeout: 3000 })).toBe("false");
     app.assertNoPageErrors();
   });
 
