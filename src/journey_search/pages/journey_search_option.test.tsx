@@ -32,4 +32,26 @@ describe("the search options page", () => {
     expect(screen.getByRole("button", { name: "Search" })).toBeInTheDocument();
     expect(screen.queryByText("Settings")).toBeNull();
   });
+
+  it("shows the settings only once the stored options are read: edits before would be lost", async () => {
+    const db = store.get(journeySearchOptionDbServiceProvider);
+    const stored = await db.getJourneySearchOption();
+    let arrive: (() => void) | undefined;
+    vi.spyOn(db, "getJourneySearchOption").mockReturnValue(
+      new Promise((resolve) => {
+        arrive = () => resolve(stored);
+      }),
+    );
+    render(
+      <Provider store={store}>
+        <I18nextProvider i18n={createTestI18n({ language: "en" })}>
+          <JourneySearchOption />
+        </I18nextProvider>
+      </Provider>,
+    );
+    expect(screen.getByText("Search options")).toBeInTheDocument();
+    expect(screen.queryByText("Settings")).toBeNull();
+    arrive?.();
+    expect(await screen.findByText("Settings")).toBeInTheDocument();
+  });
 });

@@ -93,15 +93,16 @@ function bicycleSpeedPill(speed: BicycleSpeed): number {
 export function JourneySearchOptionSettings({ controller }: { controller: JourneySearchOptionController }) {
   const texts = useJourneySearchI18n();
   const common = useCommonI18n();
-  const state = useAtomValue(controller.stateAtom);
+  // Rebuilt with every publication of the options.
+  useAtomValue(controller.stateAtom);
   const transferField = useAtomValue(maxTransferTextControllerProvider);
   const bicycleField = useAtomValue(bicycleMaxDistanceTextControllerProvider);
   const tileRef = useRef<HTMLDivElement>(null);
   const section = useOptionSection("settings", () => controller.animateToOption(tileRef.current));
 
-  // Options that could not be read (the failure is logged where they are read) leave nothing
-  // to edit: the section stays away, as the other option sections do.
-  const unreadable = state.state === "error" && state.previous === undefined;
+  // Options still being read, or that could not be read (the failure is logged where they are
+  // read), leave nothing to edit: the section stays away, as the other option sections do.
+  const unreadable = controller.held === null;
   const values = initializeValues(
     unreadable ? {} : controller.getSettings(),
     controller.defaultSearchOptionSettings(),
