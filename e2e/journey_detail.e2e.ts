@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
+import { swipeDetail } from "./journey_detail_pager";
 import { almenhofRow, recentRow, stopRow } from "./journey_rows";
 import { openJourneyTab } from "./journey_tab";
 import { SMALL_PHONE, sidewaysOverflow } from "./small_phone";
@@ -55,24 +56,12 @@ async function shownSegments(page: Page): Promise<number> {
 const mapPane = (page: Page) =>
   page.locator(".leaflet-map-pane").evaluate((pane) => (pane as HTMLElement).style.transform);
 
-async function swipe(page: Page, dx: number) {
-  const box = await page.getByTestId("journey-detail-pager").boundingBox();
-  if (!box) throw new Error("no pager");
-  const y = box.y + 200;
-  const x = dx < 0 ? box.x + box.width - 20 : box.x + 20;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx / 2, y, { steps: 4 });
-  await page.mouse.move(x + dx, y, { steps: 4 });
-  await page.mouse.up();
-}
-
 /** Swipes on, one journey at a time, to the first journey whose page shows `selector`. */
 async function showJourneyWith(page: Page, selector: string): Promise<void> {
   for (let i = 0; i < 8; i++) {
     if ((await page.locator(`.jd-page:not([inert]) ${selector}`).count()) > 0) return;
     const before = await currentPill(page);
-    await swipe(page, -220);
+    await swipeDetail(page, -220);
     await expect.poll(() => currentPill(page)).not.toBe(before);
     await page.waitForTimeout(100);
   }
@@ -97,12 +86,12 @@ describe("the journey detail", () => {
     expect(strokes.every((s) => s?.startsWith("#") || s?.startsWith("rgb"))).toBe(true);
 
     expect(await currentPill(page)).toBe("0");
-    await swipe(page, -220);
+    await swipeDetail(page, -220);
     await expect.poll(() => currentPill(page)).toBe("1");
     // A long swipe still turns one page.
-    await swipe(page, -350);
+    await swipeDetail(page, -350);
     await expect.poll(() => currentPill(page)).toBe("2");
-    await swipe(page, 300);
+    await swipeDetail(page, 300);
     await expect.poll(() => currentPill(page)).toBe("1");
 
     // A card opens its segment; next and back move the map.

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { clearRequests, requestsTo } from "./demo_hooks";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
+import { swipeDetail } from "./journey_detail_pager";
 import { almenhofRow, hauptbahnhofRow, recentRow } from "./journey_rows";
 import { MONDAY_MORNING, openJourneyTab } from "./journey_tab";
 
@@ -35,20 +36,6 @@ async function followFirstJourney(app: AppSession, theme: "light" | "dark" = "li
   await page.goBack();
   await page.waitForURL("**/journey_search");
   return page;
-}
-
-/** Turns the detail's pager one journey on (`dx` < 0) or back. */
-async function swipeDetail(page: Page, dx: number) {
-  const box = await page.getByTestId("journey-detail-pager").boundingBox();
-  if (!box) throw new Error("no pager");
-  // Above the snack bar that a switch's change shows.
-  const y = box.y + 80;
-  const x = dx < 0 ? box.x + box.width - 20 : box.x + 20;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx / 2, y, { steps: 4 });
-  await page.mouse.move(x + dx, y, { steps: 4 });
-  await page.mouse.up();
 }
 
 async function openHomeTab(page: Page) {
@@ -110,14 +97,15 @@ describe("the routing assistant", () => {
     const pill = () => page.locator(".jd-pills .kx-page-mark[data-current]").getAttribute("data-index");
     await expect.poll(() => shownSwitch().getAttribute("aria-checked", { timeout: 3000 })).toBe("true");
     const first = await pill();
-    await swipeDetail(page, -220);
+    // Above the snack bar that the switch showed.
+    await swipeDetail(page, -220, 80);
     await page.clock.runFor(1000);
     await expect.poll(() => pill()).not.toBe(first);
     await expect.poll(() => shownSwitch().getAttribute("aria-checked", { timeout: 3000 })).toBe("false");
     await shownSwitch().click();
     await snackBar(page).getByText("Der Reisebegleiter folgt dieser Verbindung").waitFor();
     await expect.poll(() => shownSwitch().getAttribute("aria-checked", { timeout: 3000 })).toBe("true");
-    await swipeDetail(page, 220);
+    await swipeDetail(page, 220, 80);
     await page.clock.runFor(1000);
     await expect.poll(() => pill()).toBe(first);
     await expect.poll(() => shownSwitch().getAttribute("aria-checked", { timeout: 3000 })).toBe("false");

@@ -36,12 +36,7 @@ afterEach(async () => {
   await tearDownCachedConfig();
 });
 
-// A favourite journey is recommended without the position; a place is reached from it.
-it("choosing a favourite place with location switched off shows the location notice", async () => {
-  const geolocation = new FakeGeolocationService();
-  geolocation.serviceEnabled = false;
-  geolocation.checkError = new Error("Location services are not enabled");
-  store.set(geolocationServiceProvider, geolocation);
+const showSegment = () =>
   render(
     <I18nextProvider i18n={createTestI18n({ language: "en" })}>
       <Provider store={store}>
@@ -49,6 +44,14 @@ it("choosing a favourite place with location switched off shows the location not
       </Provider>
     </I18nextProvider>,
   );
+
+// A favourite journey is recommended without the position; a place is reached from it.
+it("choosing a favourite place with location switched off shows the location notice", async () => {
+  const geolocation = new FakeGeolocationService();
+  geolocation.serviceEnabled = false;
+  geolocation.checkError = new Error("Location services are not enabled");
+  store.set(geolocationServiceProvider, geolocation);
+  showSegment();
   fireEvent.click(await screen.findByTestId("recommendation-places"));
   const sheet = await screen.findByTestId("recommendation-preference-sheet");
   fireEvent.click(await within(sheet).findByRole("button", { name: /Favourite Nordstadt/ }));
@@ -87,13 +90,7 @@ it("choosing searches once, for the new choice, when a shown journey has already
           badgeRows: [],
         } as unknown as JourneySearchResponse,
       ]);
-    const view = render(
-      <I18nextProvider i18n={createTestI18n({ language: "en" })}>
-        <Provider store={store}>
-          <RecommendationSegment />
-        </Provider>
-      </I18nextProvider>,
-    );
+    const view = showSegment();
     fireEvent.click(await screen.findByTestId("recommendation-places"));
     const sheet = await screen.findByTestId("recommendation-preference-sheet");
     const other = await within(sheet).findAllByRole("radio");

@@ -25,16 +25,19 @@ afterEach(async () => {
   await tearDownCachedConfig();
 });
 
-// The row can be shown before the journey search has set the repository's intent, which starts
-// as a search from the device.
-it("shows a favourite journey's start before its journeys are searched", async () => {
-  const view = render(
+const showRow = () =>
+  render(
     <Provider store={store}>
       <I18nextProvider i18n={createTestI18n({ language: "en" })}>
         <SelectedPlaces />
       </I18nextProvider>
     </Provider>,
   );
+
+// The row can be shown before the journey search has set the repository's intent, which starts
+// as a search from the device.
+it("shows a favourite journey's start before its journeys are searched", async () => {
+  const view = showRow();
   const row = await screen.findByTestId("recommendation-places");
   expect(row).toHaveTextContent(new RegExp(`^${stop.name}`));
   expect(row).toHaveTextContent(address.name);
@@ -56,13 +59,7 @@ it("keeps the row shown while the journeys are searched again", async () => {
     { journey } as unknown as JourneySearchResponse,
   ]);
   const choose = vi.spyOn(RecommendationRepository.prototype, "chooseSearch");
-  const view = render(
-    <Provider store={store}>
-      <I18nextProvider i18n={createTestI18n({ language: "en" })}>
-        <SelectedPlaces />
-      </I18nextProvider>
-    </Provider>,
-  );
+  const view = showRow();
   const stopJourneys = store.sub(store.get(resultSegmentControllerProvider).stateAtom, () => {});
   try {
     await screen.findByTestId("recommendation-places");
