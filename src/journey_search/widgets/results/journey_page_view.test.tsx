@@ -3,7 +3,12 @@ import userEvent from "@testing-library/user-event";
 import { Provider } from "jotai";
 import { I18nextProvider } from "react-i18next";
 import { describe, expect, it, vi } from "vitest";
-import { selectedJourneyProvider, StartEndPlace, startEndProvider } from "../../../journey_search_core";
+import {
+  searchByProvider,
+  selectedJourneyProvider,
+  StartEndPlace,
+  startEndProvider,
+} from "../../../journey_search_core";
 import { argbToCss, darkCustomColors, KxTheme, lightCustomColors, UiTheme } from "../../../kx_design_system";
 import { AppNavigator } from "../../../router/app_navigator";
 import { qmProviderContainer as store } from "../../../qm_common/state/qm_provider_container";
@@ -116,6 +121,27 @@ describe("the journey results list after a change of language or theme", () => {
 });
 
 describe("the journey results' filter row by keyboard", () => {
+  it.each(["departure", "arrival"] as const)(
+    "searches once on Now, leaving now, after results listed by %s",
+    async (searchBy) => {
+      store.set(searchByProvider, searchBy);
+      const before = journeyRequests().length;
+      showResults();
+      const now = await screen.findByTestId("journey-now-button", undefined, { timeout: 5000 });
+      await waitFor(() => expect(journeyRequests().length - before).toBe(1), { timeout: 5000 });
+      fireEvent.click(now);
+      await waitFor(() => expect(journeyRequests().length - before).toBe(2), { timeout: 5000 });
+      await waitFor(() => expect(controller().state.journeyResponse.length).toBeGreaterThan(0), {
+        timeout: 5000,
+      });
+      await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+      const searches = journeyRequests().slice(before);
+      expect(searches).toHaveLength(2);
+      expect(searches[1]?.query.departureDateTime).toBeTruthy();
+      expect(searches[1]?.query.arrivalDateTime).toBeUndefined();
+    },
+  );
+
   it.each(["journey-earlier-button", "journey-now-button"])(
     "keeps the focus on %s once its search has listed the results",
     async (button) => {
