@@ -13,7 +13,6 @@ import {
   isNowButtonSubtleProvider,
   journeyFilterRowControllerProvider,
 } from "../../controller/journey_filter_row_controller";
-import { journeyPageViewControllerProvider } from "../../controller/journey_page_view_controller";
 import type { JourneyPagingController } from "../../controller/journey_paging_controller";
 import { journeySearchOptionExpanded } from "../../controller/journey_search_option_state";
 import { useJourneySearchI18n } from "../../journey_search_i18n";
@@ -123,7 +122,6 @@ export function JourneyFilterRow({ pagingController, focusHandBack }: JourneyFil
   const searchNow = () => {
     store.set(searchByProvider, "departure");
     new JourneySearchSelectedTimeController(store).setNow();
-    store.get(journeyPageViewControllerProvider).invalidate();
     pagingController.refresh();
   };
 
