@@ -15,17 +15,21 @@ afterEach(async () => {
   await tearDownCachedConfig();
 });
 
+function renderPage() {
+  render(
+    <Provider store={store}>
+      <I18nextProvider i18n={createTestI18n({ language: "en" })}>
+        <JourneySearchOption />
+      </I18nextProvider>
+    </Provider>,
+  );
+}
+
 describe("the search options page", () => {
   it("opens when the stored options cannot be read, without the sections that edit them", async () => {
     const db = store.get(journeySearchOptionDbServiceProvider);
     const read = vi.spyOn(db, "getJourneySearchOption").mockRejectedValue(new Error("damaged record"));
-    render(
-      <Provider store={store}>
-        <I18nextProvider i18n={createTestI18n({ language: "en" })}>
-          <JourneySearchOption />
-        </I18nextProvider>
-      </Provider>,
-    );
+    renderPage();
     await waitFor(() => expect(expectLogged("error", "could not be read")).toHaveLength(1));
     expect(read).toHaveBeenCalledTimes(1);
     expect(screen.getByText("Search options")).toBeInTheDocument();
@@ -42,13 +46,7 @@ describe("the search options page", () => {
         arrive = () => resolve(stored);
       }),
     );
-    render(
-      <Provider store={store}>
-        <I18nextProvider i18n={createTestI18n({ language: "en" })}>
-          <JourneySearchOption />
-        </I18nextProvider>
-      </Provider>,
-    );
+    renderPage();
     expect(screen.getByText("Search options")).toBeInTheDocument();
     expect(screen.queryByText("Settings")).toBeNull();
     arrive?.();
