@@ -11,10 +11,7 @@ import {
   trainSegmentJson,
   walkSegmentJson,
 } from "../../qm_common/model/fixtures";
-import { RecentSearchedJourneyUtil } from "../../journey_search_core";
-import { JourneyResponse } from "../../qm_common";
-import { journeyAnswerJson, journeyJson } from "../../qm_common/model/fixtures";
-import { lineData, storeWith, timeI18n } from "../testing/journey_detail_fixtures";
+import { lineData, mappedJourneys, storeWith } from "../testing/journey_detail_fixtures";
 import { currentPageIndexProvider } from "./journey_detail_providers";
 import {
   CAMERA_FIT_DELAY_MS,
@@ -25,14 +22,7 @@ import {
 type Json = Record<string, unknown>;
 
 function controllerFor(journey: Json) {
-  const journeys = RecentSearchedJourneyUtil.parseJourneys({
-    canceledText: "",
-    onDemandLabel: "",
-    colors: lightCustomColors,
-    hasMobilityBadgeIcons: true,
-    timeI18n,
-    journeyResponse: JourneyResponse.fromJson(journeyAnswerJson({ journeys: [journeyJson(journey)] })),
-  });
+  const journeys = mappedJourneys(journey);
   return new JourneyDetailMapController(lineData(), storeWith(journeys));
 }
 
@@ -117,24 +107,10 @@ describe("JourneyDetailMapController redraws", () => {
     "a page turn during the first redraw shows the new journey on the created map: %s",
     async (_name, order) => {
       // Journey 0: walk, train and bus (4 markers, 3 lines); journey 1: one bus ride (2 markers, 1 line).
-      const journeys = RecentSearchedJourneyUtil.parseJourneys({
-        canceledText: "",
-        onDemandLabel: "",
-        colors: lightCustomColors,
-        hasMobilityBadgeIcons: true,
-        timeI18n,
-        journeyResponse: JourneyResponse.fromJson(
-          journeyAnswerJson({
-            journeys: [
-              journeyJson({
-                uuid: "j-0",
-                segments: [walkSegmentJson(), trainSegmentJson(), busSegmentJson()],
-              }),
-              journeyJson({ uuid: "j-1", segments: [busSegmentJson()] }),
-            ],
-          }),
-        ),
-      });
+      const journeys = mappedJourneys(
+        { uuid: "j-0", segments: [walkSegmentJson(), trainSegmentJson(), busSegmentJson()] },
+        { uuid: "j-1", segments: [busSegmentJson()] },
+      );
       const store = storeWith(journeys);
       const controller = new JourneyDetailMapController(lineData(), store);
       const unmount = store.sub(controller.stateAtom, () => undefined);

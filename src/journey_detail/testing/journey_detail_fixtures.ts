@@ -24,8 +24,8 @@ export function lineData(): LineDataRepository {
   return new LineDataRepository(repository);
 }
 
-/** One mapped journey per list of segments (the journey fixture with those segments). */
-export function responses(...segmentLists: Json[][]): JourneySearchResponse[] {
+/** The journeys of one answer, mapped as the results list maps them (each the journey fixture with those fields). */
+export function mappedJourneys(...journeys: Json[]): JourneySearchResponse[] {
   return RecentSearchedJourneyUtil.parseJourneys({
     canceledText: "Cancelled",
     onDemandLabel: "Call the on-demand bus",
@@ -33,11 +33,14 @@ export function responses(...segmentLists: Json[][]): JourneySearchResponse[] {
     hasMobilityBadgeIcons: true,
     timeI18n,
     journeyResponse: JourneyResponse.fromJson(
-      journeyAnswerJson({
-        journeys: segmentLists.map((segments, i) => journeyJson({ uuid: `j-${i}`, segments })),
-      }),
+      journeyAnswerJson({ journeys: journeys.map((j) => journeyJson(j)) }),
     ),
   });
+}
+
+/** One mapped journey per list of segments (the journey fixture with those segments). */
+export function responses(...segmentLists: Json[][]): JourneySearchResponse[] {
+  return mappedJourneys(...segmentLists.map((segments, i) => ({ uuid: `j-${i}`, segments })));
 }
 
 /** A store holding the journeys for the detail, the first one shown. */

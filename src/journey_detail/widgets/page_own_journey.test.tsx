@@ -4,35 +4,21 @@ import type { ReactNode } from "react";
 import { I18nextProvider } from "react-i18next";
 import { afterEach, beforeEach, expect, it } from "vitest";
 import { setUpCachedConfig, tearDownCachedConfig } from "../../app_config/testing/app_config_test_env";
-import { RecentSearchedJourneyUtil, selectedJourneyProvider } from "../../journey_search_core";
-import { lightCustomColors } from "../../kx_design_system";
-import { JourneyResponse } from "../../qm_common";
-import { journeyAnswerJson, journeyJson } from "../../qm_common/model/fixtures";
+import { selectedJourneyProvider } from "../../journey_search_core";
 import { qmProviderContainer as store } from "../../qm_common/state/qm_provider_container";
 import { createTestI18n } from "../../qm_utils/i18n/testing/create_test_i18n";
 import { currentPageIndexProvider } from "../controller/journey_detail_providers";
-import { timeI18n } from "../testing/journey_detail_fixtures";
+import { mappedJourneys } from "../testing/journey_detail_fixtures";
 import { DetailFootwayTopContainer } from "./detail_footway_top_container";
 import { TicketButton } from "./ticket_button";
 
 const i18n = createTestI18n({ language: "en" });
 
 // Two journeys of other prices and walks; the first is shown, the second is the page sliding in.
-const journeys = RecentSearchedJourneyUtil.parseJourneys({
-  canceledText: "Cancelled",
-  onDemandLabel: "Call the on-demand bus",
-  colors: lightCustomColors,
-  hasMobilityBadgeIcons: true,
-  timeI18n,
-  journeyResponse: JourneyResponse.fromJson(
-    journeyAnswerJson({
-      journeys: [
-        journeyJson({ uuid: "j-0", price: { price: 3.2, currencyCode: "EUR" }, distanceInM: 1200 }),
-        journeyJson({ uuid: "j-1", price: { price: 5.9, currencyCode: "EUR" }, distanceInM: 450 }),
-      ],
-    }),
-  ),
-});
+const journeys = mappedJourneys(
+  { uuid: "j-0", price: { price: 3.2, currencyCode: "EUR" }, distanceInM: 1200 },
+  { uuid: "j-1", price: { price: 5.9, currencyCode: "EUR" }, distanceInM: 450 },
+);
 
 beforeEach(async () => {
   await setUpCachedConfig();
