@@ -52,10 +52,11 @@ export async function openFirstScreen(
   try {
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: options.cpuThrottling ?? 1 });
-    const requests: Request[] = [];
+    // Each request with the moment it was reported, for those whose own timing has not come yet.
+    const requests: { request: Request; reportedAt: number }[] = [];
     let done = false;
     page.on("request", (request) => {
-      if (!done) requests.push(request);
+      if (!done) requests.push({ request, reportedAt: Date.now() });
     });
     // A script text, not a function: the TypeScript loader would wrap named functions in helpers
     // the page does not have.
@@ -93,12 +94,14 @@ export async function openFirstScreen(
     }));
     // Only what was asked for before the first screen showed counts, not what follows it.
     const shownAt = timing.origin + timing.firstScreen;
+    // A request still waiting for its answer has no timing yet (-1): the moment it was reported
+    // stands in, so the loads the first screen starts once it is shown are not counted as its own.
     const fetched = requests
-      .filter((r) => {
-        const start = r.timing().startTime;
-        return start <= 0 || start <= shownAt;
+      .filter(({ request, reportedAt }) => {
+        const start = request.timing().startTime;
+        return (start > 0 ? start : reportedAt) <= shownAt;
       })
-      .map((r) => ({ path: new URL(r.url()).pathname, type: r.resourceType() }));
+      .map(({ request }) => ({ path: new URL(request.url()).pathname, type: request.resourceType() }));
     return { fcp: timing.fcp, firstScreen: timing.firstScreen, fetched };
   } finally {
     await page.close();
