@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import { selectedJourneyProvider } from "../../journey_search_core";
+import { type JourneySearchResponse, selectedJourneyProvider } from "../../journey_search_core";
 import {
   type JourneyResultData,
   KxCard,
@@ -15,18 +15,17 @@ import { DepartureDestinationTile } from "./departure_destination_tile";
 
 /**
  * The head of a journey that is one walk: distance, duration, places and the external map link,
- * all of the journey at `index` (the page it stands on).
+ * all of the journey of the page it stands on.
  */
 export function DetailFootwayTopContainer(props: {
-  readonly index: number;
+  readonly journey: JourneySearchResponse["journey"];
   readonly dateText: string;
   readonly journeyResultData: JourneyResultData;
 }) {
   const texts = useJourneyDetailI18n();
+  const { journey } = props;
   const selected = useAtomValue(selectedJourneyProvider);
-  const journey = selected?.journeys[props.index]?.journey;
   const data = props.journeyResultData;
-  if (!journey) return null;
   return (
     <div className="jd-top-container jd-footway-top" data-testid="detail-footway-top-container">
       <DateLine dateText={props.dateText} />

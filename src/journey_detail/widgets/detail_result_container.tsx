@@ -55,7 +55,7 @@ function JourneyPage(props: {
       </div>
       {response.isWalkingOnly ? (
         <DetailFootwayTopContainer
-          index={index}
+          journey={response.journey}
           dateText={dateText}
           journeyResultData={response.resultData}
         />

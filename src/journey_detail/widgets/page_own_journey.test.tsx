@@ -39,7 +39,11 @@ it("a page's ticket button and walk distance are those of its own journey, not o
   show(
     <>
       <TicketButton index={1} />
-      <DetailFootwayTopContainer index={1} dateText="21.12.26" journeyResultData={second.resultData} />
+      <DetailFootwayTopContainer
+        journey={second.journey}
+        dateText="21.12.26"
+        journeyResultData={second.resultData}
+      />
     </>,
   );
   expect(screen.getByTestId("journey-detail-ticket-button").textContent).toMatch(/5[.,]90/);

@@ -107,7 +107,7 @@ export class JourneySearchOptionController {
   }
 
   /** The options without throwing: null while loading or after a failed read. */
-  get held(): JourneyOption | null {
+  private get held(): JourneyOption | null {
     return AsyncValue.valueOf(this.state) ?? null;
   }
 

@@ -94,7 +94,7 @@ export function JourneySearchOptionSettings({ controller }: { controller: Journe
   const texts = useJourneySearchI18n();
   const common = useCommonI18n();
   // Rebuilt with every publication of the options.
-  useAtomValue(controller.stateAtom);
+  const state = useAtomValue(controller.stateAtom);
   const transferField = useAtomValue(maxTransferTextControllerProvider);
   const bicycleField = useAtomValue(bicycleMaxDistanceTextControllerProvider);
   const tileRef = useRef<HTMLDivElement>(null);
@@ -102,7 +102,7 @@ export function JourneySearchOptionSettings({ controller }: { controller: Journe
 
   // Options still being read, or that could not be read (the failure is logged where they are
   // read), leave nothing to edit: the section stays away, as the other option sections do.
-  const unreadable = controller.held === null;
+  const unreadable = state.state !== "data" || !state.value;
   const values = initializeValues(
     unreadable ? {} : controller.getSettings(),
     controller.defaultSearchOptionSettings(),
