@@ -18,7 +18,14 @@ import { emptyRoutingAssistantDTO, type RoutingAssistantDTO } from "../routing_a
 import { savedJourneyProvider } from "../saved_journey_provider";
 
 /** A held journey is dropped this long after its planned arrival. */
-export const DROP_AFTER_ARRIVAL_MS = 300_000;
+const DROP_AFTER_ARRIVAL_MS = 300_000;
+
+/** When the followed journey is dropped: its planned arrival plus the drop delay; none when it does not read. */
+export function droppedAt(arrival: string | undefined): number | undefined {
+  const end = readIsoDateTime(arrival ?? "");
+  return end ? end.getTime() + DROP_AFTER_ARRIVAL_MS : undefined;
+}
+
 /** A held journey is fetched again once its last refresh is older than this. */
 export const REFRESH_AFTER_MS = 60_000;
 
@@ -75,8 +82,8 @@ export class RoutingAssistantDisplayController extends AsyncController<RoutingAs
     // A card of another journey (one followed before this one) is no copy of the followed journey.
     if (held && held.journey.connectionReference !== first.reference) held = null;
     if (held) {
-      const arrival = readIsoDateTime(held.journey.arrivalPlannedLocalDateTime);
-      if (arrival && arrival.getTime() + DROP_AFTER_ARRIVAL_MS < now) {
+      const dropped = droppedAt(held.journey.arrivalPlannedLocalDateTime);
+      if (dropped !== undefined && dropped < now) {
         this.store.set(savedJourneyProvider, null);
         return emptyRoutingAssistantDTO;
       }

@@ -19,7 +19,7 @@ import { formatLocalDateTime, readIsoDateTime, TimeUtil } from "../../qm_date_ut
 import { useCommonI18n, useTextLookup, useTimeI18n, useTimeRelativeI18n } from "../../qm_utils/i18n";
 import { Logger } from "../../qm_utils/logger";
 import {
-  DROP_AFTER_ARRIVAL_MS,
+  droppedAt,
   type RoutingAssistantDisplayController,
   RoutingAssistantDisplayControllerFamily,
   routingAssistantDisplayControllerProvider,
@@ -80,12 +80,6 @@ function useCardsDue(
     return () => clearTimeout(timer);
   }, [due, active, departure, check, resumes]);
   return due;
-}
-
-/** When the followed journey is dropped: its planned arrival plus the drop delay; none when it does not read. */
-function droppedAt(arrival: string | undefined): number | undefined {
-  const end = readIsoDateTime(arrival ?? "");
-  return end ? end.getTime() + DROP_AFTER_ARRIVAL_MS : undefined;
 }
 
 /**
@@ -149,7 +143,7 @@ export function RoutingAssistantDisplay() {
   const [last, setLast] = useState<RoutingAssistantDTO | undefined>(undefined);
   const lastNow = value.state === "data" ? value.value : value.state === "error" ? undefined : last;
   if (lastNow !== last) setLast(lastNow);
-  const shownBefore = value.state === "loading" ? (value.previous ?? last) : undefined;
+  const shownBefore = value.state === "loading" ? last : undefined;
   const data =
     value.state === "loading"
       ? shownBefore !== undefined && shownBefore.connectionReference === followed
