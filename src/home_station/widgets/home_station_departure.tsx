@@ -19,6 +19,7 @@ import {
 } from "../../kx_design_system";
 import type { StopPrediction } from "../../qm_common/model/departure/stop_prediction";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
+import { useFamilyMember } from "../../qm_common/state/use_family_member";
 import { QMAsyncHelper, QmSpinner } from "../../qm_async_widget";
 import { TimeUtil } from "../../qm_date_utils/time_util";
 import { actualTimeOf, effectiveTimeOf } from "../../qm_utils/departures";
@@ -199,13 +200,11 @@ function DepartureStops({
   const current = useAtomValue(currentVisitNumber);
   const expanded = useAtomValue(isDepartureExpanded);
   const setExpanded = useSetAtom(isDepartureExpanded);
-  const member = homeStationDepartureSegmentListControllerProvider(result);
-  const controller = useAtomValue(member);
+  const controller = useFamilyMember(homeStationDepartureSegmentListControllerProvider, result);
   // Each display of loaded data (a new answer mounts this anew) restarts the refresh period.
   useEffect(() => {
     refresh.start(reload);
-    return () => homeStationDepartureSegmentListControllerProvider.remove(result);
-  }, [refresh, result, reload]);
+  }, [refresh, reload]);
   const cardKey = cardKeyOf(controller);
 
   const stations = controller.state;

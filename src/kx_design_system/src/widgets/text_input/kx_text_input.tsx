@@ -17,7 +17,7 @@ export const defaultClearInputIconName = "general/delete_circle_duo.svg";
 export const defaultSearchIconName = "utils/magnifying_glass_duo.svg";
 
 /** The catalogue key of the clear button's name when the caller gives none. */
-export const clearSemanticLabelKey = "designSystem:textInput.clear";
+const clearSemanticLabelKey = "designSystem:textInput.clear";
 
 export interface KxTextInputRootProps {
   readonly controller: TextEditingController;
