@@ -22,9 +22,7 @@ configureRouteSources({ refreshHomeScreen: () => RecommendationInvalidation.segm
 /** A page of the header's search or map returned: stations and recommendations computed anew. */
 function afterHeaderPage(): void {
   HomeScreenColumnControllerFamily.invalidate();
-  // The journeys first: the segment's check would have the old ones search again if one has left.
-  RecommendationInvalidation.result();
-  RecommendationInvalidation.segment();
+  RecommendationInvalidation.all();
 }
 
 /** The home tab's scrolling column, in the order of the stored settings. */

@@ -95,10 +95,10 @@ describe("RecommendationRepository.chooseSearch", () => {
   it("has nothing to search without preference and favourites", async () => {
     const repository = repositoryWith({});
     expect(await repository.chooseSearch()).toBeNull();
-    await expect(repository.searchJourneys()).rejects.toThrow(
+    await expect(repository.searchJourneys(await repository.chooseSearch())).rejects.toThrow(
       "No preference and no favorite places are found to start a journey search",
     );
-    await expect(repository.getSelectedPlaces()).rejects.toThrow();
+    await expect(repository.getSelectedPlaces(await repository.chooseSearch())).rejects.toThrow();
   });
 });
 

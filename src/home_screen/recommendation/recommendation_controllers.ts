@@ -241,6 +241,15 @@ export const RecommendationInvalidation = {
   result(store: QmProviderContainer = qmProviderContainer): void {
     store.set(resultGeneration, (n) => n + 1);
   },
+  /**
+   * The choice behind the recommendations may have changed: the journeys (and with them the row)
+   * and the segment's check anew. The journeys first: a check of the segment makes the shown
+   * journeys' controller search again for the old choice when one of them has left.
+   */
+  all(store: QmProviderContainer = qmProviderContainer): void {
+    RecommendationInvalidation.result(store);
+    RecommendationInvalidation.segment(store);
+  },
   selectedPlaces(store: QmProviderContainer = qmProviderContainer): void {
     store.set(selectedGeneration, (n) => n + 1);
   },

@@ -65,11 +65,7 @@ export function RecommendationPreferenceSheet(props: { onClose: () => void }) {
       .finally(() => {
         props.onClose();
         // A favourite journey needs no position and a place does: the segment is checked again.
-        // The journeys first: a check of the segment makes the shown journeys' controller search
-        // again for the old choice when one of them has left.
-        RecommendationInvalidation.result();
-        RecommendationInvalidation.segment();
-        RecommendationInvalidation.selectedPlaces();
+        RecommendationInvalidation.all();
       });
   };
 

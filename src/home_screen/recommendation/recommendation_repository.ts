@@ -193,9 +193,8 @@ export class RecommendationRepository {
     };
   }
 
-  /** The journeys of `chosen` (a result of `chooseSearch`), or of the search chosen now when none is given. */
-  async searchJourneys(chosen?: RecommendationSearch | null): Promise<JourneySearchResponse[]> {
-    const search = chosen === undefined ? await this.chooseSearch() : chosen;
+  /** The journeys of `chosen` (a result of `chooseSearch`). */
+  async searchJourneys(search: RecommendationSearch | null): Promise<JourneySearchResponse[]> {
     if (!search) throw new Error("No preference and no favorite places are found to start a journey search");
     const journeyOption = await this.options.getJourneySearchOption();
     this.searchIntent = search.intent;
@@ -242,9 +241,8 @@ export class RecommendationRepository {
 
   /** The origin (none when the search starts at the device) and destination shown above the journeys. */
   async getSelectedPlaces(
-    chosen?: RecommendationSearch | null,
+    search: RecommendationSearch | null,
   ): Promise<readonly [SearchPlace | null, SearchPlace]> {
-    const search = chosen === undefined ? await this.chooseSearch() : chosen;
     if (!search) throw new RecommendationRepositoryException();
     return [search.start ?? null, search.destination];
   }
