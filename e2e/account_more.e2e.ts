@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { startWithNetworkInspector, until } from "./app_config_cache";
-import { readAll, writeRecord, writeTheme } from "./app_db";
+import { readAll, refuseWrites, writeRecord, writeTheme } from "./app_db";
 import { appSessionFor, scanAccessibility } from "./harness";
 
 // The account's favourites, edit-favourite, app settings, app information and licences pages
@@ -77,6 +77,27 @@ describe("account favourites", () => {
       .locator(".favorite-sort-list li")
       .evaluateAll((items) => items.map((li) => li.textContent ?? ""));
     expect(names.map((n) => n.replace(/Mannheim.*/, ""))).toEqual(["Marktplatz", "Wasserturm", "Rathaus"]);
+    app.assertNoPageErrors();
+  });
+
+  it("a reorder whose write fails says so and shows the stored order again", async () => {
+    await seedFavourites(app.page);
+    await app.page.getByRole("button", { name: /^Move Rathaus/ }).waitFor();
+    await refuseWrites(app.page, "SearchPlaceCollection");
+    const errors = app.consoleErrors.length;
+    await app.page.getByRole("button", { name: /^Move Rathaus/ }).focus();
+    for (const key of ["Space", "ArrowDown", "ArrowDown", "Space"]) {
+      await app.page.keyboard.press(key);
+      await app.page.waitForTimeout(150);
+    }
+    await app.page.getByText("The favourite could not be saved. Please try again.").waitFor();
+    const shown = () =>
+      app.page
+        .locator(".favorite-sort-list li")
+        .evaluateAll((items) => items.map((li) => (li.textContent ?? "").replace(/Mannheim.*/, "")));
+    await expect.poll(shown).toEqual(["Rathaus", "Marktplatz", "Wasserturm"]);
+    expect(await storedOrder(app.page)).toEqual(["Rathaus", "Marktplatz", "Wasserturm"]);
+    expect(app.consoleErrors.slice(errors).join("\n")).toContain("The favourites' order could not be stored");
     app.assertNoPageErrors();
   });
 
