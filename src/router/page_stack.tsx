@@ -69,11 +69,16 @@ function entryFor(location: Location, outlet: ReactNode, handle: RouteHandle, an
   };
 }
 
+/** The stack without the pages sliding out, whose pushes are answered as they leave. */
+function dropExiting(stack: readonly StackEntry[]): StackEntry[] {
+  for (const e of stack) if (e.state === "exiting" && e.id !== "shell") AppNavigator.settle(e.resultId);
+  return stack.filter((e) => e.state !== "exiting");
+}
+
 /** The stack after a navigation to `next`. */
 function nextStack(stack: readonly StackEntry[], next: StackEntry, type: string, nav: string | undefined) {
-  // Pages still sliding out leave now, before their transition ends: their pushes are answered here.
-  for (const e of stack) if (e.state === "exiting" && e.id !== "shell") AppNavigator.settle(e.resultId);
-  const live = stack.filter((e) => e.state !== "exiting");
+  // Pages still sliding out leave now, before their transition ends.
+  const live = dropExiting(stack);
   const leaving = (entries: readonly StackEntry[]) =>
     entries.map((e) => ({ ...e, state: "exiting" as const }));
   if (type === "POP") {
@@ -161,11 +166,7 @@ export function PageStack() {
   useEffect(() => {
     if (!moving) return;
     const timer = setTimeout(() => {
-      setStack((current) => {
-        for (const e of current)
-          if (e.state === "exiting" && e.id !== "shell") AppNavigator.settle(e.resultId);
-        return current.filter((e) => e.state !== "exiting").map((e) => ({ ...e, state: "shown" as const }));
-      });
+      setStack((current) => dropExiting(current).map((e) => ({ ...e, state: "shown" as const })));
     }, TRANSITION_MS);
     return () => clearTimeout(timer);
   }, [moving]);
