@@ -1,8 +1,11 @@
 import { describe, expect, it } from "vitest";
+import { readCachedConfig, until } from "./app_config_cache";
+import { closeOpeningDialogs } from "./app_dialogs";
 import { logInOnAccountTab } from "./app_login";
 import { appSessionFor } from "./harness";
 
-// Account flows in Chromium against the demo backend: an emptied mobile number is never sent.
+// Account flows in Chromium against the demo backend: an emptied mobile number is never sent;
+// the feedback entry needs a token as well as the remote switch.
 
 describe("profile mobile number", () => {
   const app = appSessionFor({}, { perTest: true });
@@ -31,6 +34,28 @@ describe("profile mobile number", () => {
     await phone.waitFor();
     await expect.poll(() => phone.inputValue()).toBe(stored);
     expect(await puts()).toHaveLength(0);
+    app.assertNoPageErrors();
+  });
+});
+
+describe("account tab feedback entry", () => {
+  const app = appSessionFor({}, { perTest: true });
+
+  it("switched on by the remote configuration but with no token in the build, lists no feedback entry", async () => {
+    await app.page.request.post("/__demo/switch", {
+      data: { name: "config:FEEDBACK_GLEAP_ENABLED", value: "true" },
+    });
+    await app.page.goto("/account");
+    await until(async () => {
+      const record = await readCachedConfig(app.page);
+      // The cache keeps the flag under the feedback's "gleap" node, wherever the account feature sits.
+      return /"gleap":\{[^}]*"enabled":(true|1)\b/.test(JSON.stringify(record)) ? record : null;
+    }, "the switch in the cached configuration");
+    await app.page.reload();
+    await closeOpeningDialogs(app.page, 30_000);
+    await app.page.getByText("Contact form", { exact: true }).waitFor();
+    await app.page.getByText("Help", { exact: true }).waitFor();
+    expect(await app.page.getByText("Improve the app", { exact: true }).count()).toBe(0);
     app.assertNoPageErrors();
   });
 });
