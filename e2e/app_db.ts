@@ -52,12 +52,16 @@ export async function writeRecord(
   );
 }
 
-/** Stores the app's preferences with the theme and German (read at the next start). */
-export async function writeTheme(page: Page, theme: "light" | "dark"): Promise<void> {
+/** Stores the app's preferences with the theme and the language, German unless given (read at the next start). */
+export async function writeTheme(
+  page: Page,
+  theme: "light" | "dark",
+  language: "de" | "en" = "de",
+): Promise<void> {
   await writeRecord(
     page,
     "AppPreferencesCollection",
-    { id: 1, appTheme: theme, appLanguage: "de", pushNotificationEnabled: false },
+    { id: 1, appTheme: theme, appLanguage: language, pushNotificationEnabled: false },
     "put",
   );
 }

@@ -1,5 +1,5 @@
 import { closeTopDialog, openDialogs } from "./app_dialogs";
-import { readAll, writeRecord } from "./app_db";
+import { storeTheme } from "./app_db";
 import type { AppSession } from "./harness";
 import { pastOnboarding } from "./past_onboarding";
 
@@ -7,10 +7,7 @@ import { pastOnboarding } from "./past_onboarding";
 export async function openTicketing(app: AppSession, startupDialog = "Service information", theme?: "dark") {
   const page = app.page;
   await pastOnboarding(app);
-  if (theme) {
-    const [preferences] = await readAll(page, "AppPreferencesCollection");
-    await writeRecord(page, "AppPreferencesCollection", { ...preferences, appTheme: theme }, "put");
-  }
+  if (theme) await storeTheme(page, theme);
   await page.goto("/ticketing");
   await page.getByRole("alertdialog", { name: startupDialog }).waitFor();
   while ((await openDialogs(page).count()) > 0) await closeTopDialog(page);

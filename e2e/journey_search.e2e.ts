@@ -4,7 +4,7 @@ import { readAll } from "./app_db";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 import { almenhofRow, hauptbahnhofRow, recentRow, stopRow } from "./journey_rows";
 import { openJourneyTab } from "./journey_tab";
-import { SMALL_PHONE } from "./small_phone";
+import { SMALL_PHONE, sidewaysOverflow } from "./small_phone";
 
 // The journey tab in Chromium against the demo backend: the recent and favourite journeys, the
 // paged results with day headers, earlier results, sorting, "now", the empty and failed
@@ -515,7 +515,7 @@ describe("journey results on a small phone", () => {
       expect((box?.x ?? 0) + (box?.width ?? 0), id).toBeLessThanOrEqual(SMALL_PHONE.width);
       // The label is whole, not cut or ended with an ellipsis.
       const label = row.getByTestId(id).locator(".kx-button-label");
-      expect(await label.evaluate((text) => text.scrollWidth - text.clientWidth), id).toBe(0);
+      expect(await sidewaysOverflow(label), id).toBe(0);
     }
     const sort = await row.getByTestId("journey-sort-button").boundingBox();
     const icon = await row.getByTestId("journey-sort-button").locator("[data-icon]").boundingBox();

@@ -1,4 +1,4 @@
-import { writeRecord } from "./app_db";
+import { writeRecord, writeTheme } from "./app_db";
 import type { AppSession } from "./harness";
 
 export interface StoredPreferences {
@@ -16,16 +16,5 @@ export async function pastOnboarding(app: AppSession, preferences?: StoredPrefer
   await page.goto("/");
   await page.waitForSelector('[data-page="OnboardingFlowEntry"]');
   await writeRecord(page, "OnboardingCollection", { hasBeenShown: true });
-  if (!preferences) return;
-  await writeRecord(
-    page,
-    "AppPreferencesCollection",
-    {
-      id: 1,
-      appTheme: preferences.theme ?? "light",
-      appLanguage: preferences.language ?? "en",
-      pushNotificationEnabled: false,
-    },
-    "put",
-  );
+  if (preferences) await writeTheme(page, preferences.theme ?? "light", preferences.language ?? "en");
 }
