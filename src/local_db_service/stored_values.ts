@@ -41,6 +41,11 @@ export function intOrAbsent(value: unknown): number | undefined {
   return typeof value === "number" && Number.isInteger(value) ? value : undefined;
 }
 
+/** A stored date that reads as an instant, else absent. */
+export function dateOrAbsent(value: unknown): Date | undefined {
+  return value instanceof Date && !Number.isNaN(value.getTime()) ? value : undefined;
+}
+
 /** Drops the keys whose value is undefined, so a record is stored without them. */
 export function withoutAbsent<T extends object>(record: T): T {
   // Every stored record passes here; keys without [key, value] pairs is about twice as fast.

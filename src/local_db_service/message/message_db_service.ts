@@ -4,11 +4,7 @@ import { MessageType } from "../collections/message_collection";
 import { Logger } from "../../qm_utils/logger";
 import { storeProvider } from "../db";
 import type { CollectionTable } from "../local_db";
-import { withoutAbsent } from "../stored_values";
-
-function isInstant(value: unknown): value is Date {
-  return value instanceof Date && !Number.isNaN(value.getTime());
-}
+import { dateOrAbsent, withoutAbsent } from "../stored_values";
 
 function readMessage(raw: MessageCollection): MessageCollection {
   return withoutAbsent({ ...raw, messageType: MessageType.fromName(raw.messageType) });
@@ -84,15 +80,17 @@ export class MessageDBService {
       if (r.id === undefined || r.comment === undefined) {
         throw new Error("A stored message lacks its record id or comment");
       }
-      if (!isInstant(r.startTime) || !isInstant(r.endTime)) {
+      const startTime = dateOrAbsent(r.startTime);
+      const endTime = dateOrAbsent(r.endTime);
+      if (!startTime || !endTime) {
         Logger.w(`Stored message ${r.id} lacks readable validity times; it is not shown`);
         return [];
       }
       return [
         MessageDTO.create({
           id: r.id,
-          startTime: r.startTime,
-          endTime: r.endTime,
+          startTime,
+          endTime,
           title: r.title ?? null,
           comment: r.comment,
         }),

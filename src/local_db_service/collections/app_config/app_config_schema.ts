@@ -1,5 +1,6 @@
 import { MobilityType } from "../../../qm_common/model/mobility_type";
 import { FeatureType } from "../../../qm_common/model/app_config/feature_type";
+import { dateOrAbsent } from "../../stored_values";
 
 /*
  * The stored format of the configuration record, property by property: each stored type's
@@ -182,7 +183,7 @@ function readValue(kind: Kind, value: unknown): unknown {
     case "real":
       return typeof value === "number" && !Number.isNaN(value) ? value : undefined;
     case "date":
-      return value instanceof Date && !Number.isNaN(value.getTime()) ? value : undefined;
+      return dateOrAbsent(value);
     case "featureType":
       return FeatureType.fromName(value) ?? "account";
     case "mobilityTypesByIndex":
