@@ -38,6 +38,25 @@ async function boardTexts(station: Locator): Promise<string[]> {
   return (await boardRows(station).allTextContents()).map((t) => t.replace(/\s+/g, " "));
 }
 
+/**
+ * With the page clock installed the pager's turn runs on that clock: runs it a quarter second at a
+ * time until the pager shows the page (the turn may start only after the click's data arrived).
+ */
+async function pagerAtOnClock(page: Page, index: number): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(250);
+        return page.evaluate(() => {
+          const pager = document.querySelector(".home-station-pager");
+          return pager !== null && pager.clientWidth > 0 ? pager.scrollLeft / pager.clientWidth : -1;
+        });
+      },
+      { timeout: 20_000, interval: 50 },
+    )
+    .toBe(index);
+}
+
 async function pagerAt(page: Page, index: number): Promise<void> {
   await page.waitForFunction((i) => {
     const pager = document.querySelector(".home-station-pager");
@@ -254,9 +273,8 @@ describe("home-station departure view", () => {
   it("60 seconds of the page clock load the board again", async () => {
     await app.page.clock.install();
     const station = await openMarktplatz(app);
-    // The page turn runs on the page clock too; the period starts once the station view shows.
-    await app.page.clock.runFor(1_000);
-    await pagerAt(app.page, 1);
+    // The period starts once the station view shows.
+    await pagerAtOnClock(app.page, 1);
     await clearRequests(app);
     await app.page.clock.runFor(61_000);
     await app.page.waitForFunction(() => document.querySelector(".station-tile") !== null);
@@ -272,11 +290,9 @@ describe("home-station departure view", () => {
   it("60 seconds of the page clock load the shown trip again; back at the station the trip is left alone", async () => {
     await app.page.clock.install();
     const station = await openMarktplatz(app);
-    await app.page.clock.runFor(1_000);
-    await pagerAt(app.page, 1);
+    await pagerAtOnClock(app.page, 1);
     await boardRows(station).filter({ hasText: LINE_5_NORTH }).first().getByRole("button").first().click();
-    await app.page.clock.runFor(1_000);
-    await pagerAt(app.page, 2);
+    await pagerAtOnClock(app.page, 2);
     const view = app.page.getByTestId("home-station-departure");
     await view.getByTestId("detail-segment-card-line").waitFor();
 
@@ -289,8 +305,7 @@ describe("home-station departure view", () => {
     ).toBeGreaterThan(0);
 
     await app.page.getByTestId("home-station-page-2").getByRole("button", { name: "Haltestelle" }).click();
-    await app.page.clock.runFor(1_000);
-    await pagerAt(app.page, 1);
+    await pagerAtOnClock(app.page, 1);
     await view.waitFor({ state: "detached" });
     await clearRequests(app);
     await app.page.clock.runFor(61_000);
