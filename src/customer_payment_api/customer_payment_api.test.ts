@@ -230,6 +230,9 @@ describe("CustomerPaymentRepository.getCustomerPaymentMethod", () => {
       const result = await new CustomerPaymentRepository(customerApi()).getCustomerPaymentMethod();
       expect(result.favoritePaymentMethod?.id ?? null).toBe(favorite);
       expect(result.otherPaymentMethods.map((m) => m.id)).toEqual(others);
+      // Only the default is shown as the default: an earlier favourite is one of the others.
+      expect(result.favoritePaymentMethod?.isFavorite ?? true).toBe(true);
+      expect(result.otherPaymentMethods.map((m) => m.isFavorite)).toEqual(others.map(() => false));
       expect(result.status).toBe("disabled");
     },
   );

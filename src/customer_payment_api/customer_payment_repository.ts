@@ -2,7 +2,6 @@ import {
   CustomerPaymentMethod,
   PaymentProviderCheckoutCustomerDTO,
   PaymentProviderGetCustomerDTO,
-  type PaymentProviderPaymentMethodDTO,
   type PaymentProviderType,
 } from "../qm_common";
 import type { CustomerPaymentApi } from "./customer_payment_api";
@@ -17,26 +16,22 @@ export class PaymentCustomerUnavailableError extends Error {
 
 /**
  * The payment setup of a customer: the last method flagged as favourite is the favourite; every
- * other method, earlier favourites included, is one of the others, in backend order.
+ * other method, earlier favourites included, is one of the others, in backend order. An earlier
+ * favourite is shown as an ordinary method (not flagged), so only the default shows as the default.
  */
 export function customerPaymentMethodOf(
   customer: PaymentProviderGetCustomerDTO | null,
 ): CustomerPaymentMethod {
   if (!customer) return CustomerPaymentMethod.create(null, [], null);
-  let favorite: PaymentProviderPaymentMethodDTO | null = null;
-  const others: PaymentProviderPaymentMethodDTO[] = [];
-  for (const method of customer.paymentMethodList) {
-    if (method.isFavorite) {
-      if (favorite) others.push(favorite);
-      favorite = method;
-    } else {
-      others.push(method);
-    }
-  }
-  // Earlier favourites keep their place among the others.
-  const order = new Map(customer.paymentMethodList.map((method, index) => [method, index]));
-  others.sort((a, b) => (order.get(a) ?? 0) - (order.get(b) ?? 0));
-  return CustomerPaymentMethod.create(favorite, others, customer.status);
+  const list = customer.paymentMethodList;
+  let favoriteIndex = -1;
+  list.forEach((method, index) => {
+    if (method.isFavorite) favoriteIndex = index;
+  });
+  const others = list
+    .filter((_, index) => index !== favoriteIndex)
+    .map((method) => (method.isFavorite ? { ...method, isFavorite: false } : method));
+  return CustomerPaymentMethod.create(list[favoriteIndex] ?? null, others, customer.status);
 }
 
 /** The payment customer's records over `CustomerPaymentApi`. */
