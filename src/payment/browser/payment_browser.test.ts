@@ -6,9 +6,7 @@ import {
   tearDownCachedConfig,
   testHttpServer,
 } from "../../app_config/testing/app_config_test_env";
-import { paymentMethodsInvalidationProvider } from "../../customer_payment_api";
 import { FakeInAppBrowser } from "../../platform/in_app_browser";
-import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { expectLogged, loggedLines } from "../../qm_utils/testing/log_capture";
 import { PaymentBrowser } from "./payment_browser";
 import { readPaymentReturn } from "./payment_return";
@@ -76,7 +74,11 @@ describe("PaymentBrowser", () => {
   const origin = window.location.origin;
   async function open() {
     const browser = new FakeInAppBrowser();
-    const outcome = { success: vi.fn(), failure: vi.fn(), reload: vi.fn(async () => undefined) };
+    const outcome = {
+      success: vi.fn(),
+      failure: vi.fn(),
+      reload: vi.fn(async (_added: boolean) => undefined),
+    };
     const payment = new PaymentBrowser("/api/", outcome.success, outcome.failure, outcome.reload, browser);
     await payment.openUrl("https://pay.example/checkout");
     return { browser, outcome };
@@ -110,6 +112,8 @@ describe("PaymentBrowser", () => {
     browser.load("https://pay.example/checkout");
     browser.load(`${origin}/api/payment/customer/return?${query}`);
     await vi.waitFor(() => expect(outcome.reload).toHaveBeenCalledOnce());
+    // Told whether a method was added, the reload shows a failed load accordingly.
+    expect(outcome.reload).toHaveBeenCalledWith(ok);
     expect(browser.isOpen).toBe(false);
     expect(calls).toEqual([call]);
     expect(outcome.success).toHaveBeenCalledTimes(ok ? 1 : 0);
@@ -118,14 +122,13 @@ describe("PaymentBrowser", () => {
     expect(loggedLines().some((r) => r.message.includes("Ab12"))).toBe(false);
   });
 
-  it("after a failed reload the list loads anew, so it shows its error and retry rather than the old methods", async () => {
+  it("logs a failed reload after an adding, which the reload itself shows", async () => {
     const { browser, outcome } = await open();
     outcome.reload.mockRejectedValueOnce(new Error("offline"));
-    const before = qmProviderContainer.get(paymentMethodsInvalidationProvider);
     browser.load(`${origin}/api/payment/customer/return?token=Ab12`);
     await vi.waitFor(() => expectLogged("error", "the payment methods could not be reloaded"));
     expect(outcome.success).toHaveBeenCalledOnce();
-    expect(qmProviderContainer.get(paymentMethodsInvalidationProvider)).toBe(before + 1);
+    expect(outcome.reload).toHaveBeenCalledWith(true);
   });
 
   it("closes on a return without a token, shows the failure and calls nothing", async () => {

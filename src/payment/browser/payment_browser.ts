@@ -1,4 +1,4 @@
-import { invalidatePaymentMethods, paymentRepositoryProvider } from "../../customer_payment_api";
+import { paymentRepositoryProvider } from "../../customer_payment_api";
 import {
   defaultInAppBrowser,
   type InAppBrowser,
@@ -24,8 +24,11 @@ export class PaymentBrowser {
     readonly host: string,
     private readonly onSuccess: () => void,
     private readonly onFailure: () => void,
-    /** Reloads the payment methods (the controller's `updatePaymentMethods`). */
-    private readonly reload: () => Promise<void>,
+    /**
+     * Reloads the payment methods, told whether a method was added (the controller's
+     * `reloadAfterProviderPage`, which shows a failed load as the error with its retry).
+     */
+    private readonly reload: (added: boolean) => Promise<void>,
     private readonly browser: InAppBrowser = defaultInAppBrowser(),
   ) {}
 
@@ -55,18 +58,18 @@ export class PaymentBrowser {
       return;
     }
     const repository = qmProviderContainer.get(paymentRepositoryProvider);
+    let added = false;
     if (back.kind === "cancel") {
       await repository.cancelCustomer(back.token);
       this.onFailure();
     } else if (await repository.confirmCustomer(back.token)) {
+      added = true;
       this.onSuccess();
     } else {
       this.onFailure();
     }
-    this.reload().catch((error: unknown) => {
-      Logger.e("the payment methods could not be reloaded", error);
-      // Loaded anew, the list shows the new method, or its error with a retry; never the old list.
-      invalidatePaymentMethods();
-    });
+    this.reload(added).catch((error: unknown) =>
+      Logger.e("the payment methods could not be reloaded", error),
+    );
   }
 }

@@ -96,3 +96,53 @@ describe("PaymentMethodsController.updatePaymentMethods", () => {
     expectLogged("warning", "the payment setup could not be loaded");
   });
 });
+
+describe("adding a card or direct debit", () => {
+  const returnAddress = `${window.location.origin}/api/payment/customer/return?token=Ab12`;
+  const customerOnce = (answer: () => Response) =>
+    server.use(http.get(`${TEST_API}/payment/customer/getCustomer`, answer, { once: true }));
+  beforeEach(() => {
+    server.use(
+      http.post(
+        `${TEST_API}/payment/customer/confirmCustomer/:token`,
+        () => new HttpResponse(null, { status: 200 }),
+      ),
+    );
+  });
+
+  it.each([
+    ["answered 500", () => HttpResponse.json({}, { status: 500 })],
+    ["not reached", () => HttpResponse.error()],
+  ])(
+    "shows the error with its retry, not the list from before, when the reload after it is %s",
+    async (_name, answer) => {
+      await vi.waitFor(() => expect(controller().state.state).toBe("data"));
+      await controller().openInAppBrowser(texts, "https://pay.example/checkout");
+      customerOnce(answer);
+      browser.load(returnAddress);
+      await vi.waitFor(() => expect(controller().state.state).toBe("error"));
+      expect(snackBar()).toBe("added");
+      // Leaving now hands the account tab nothing rather than the setup without the new method.
+      expect(qmProviderContainer.get(paymentRepositoryProvider).customerPaymentMethod).toBeNull();
+      expectLogged("error", "PaymentApi getCustomer(): ");
+      expectLogged("error", "the payment methods could not be reloaded");
+      // The retry loads anew and shows the methods.
+      controller().retry();
+      await vi.waitFor(() => expect(controller().state.state).toBe("data"));
+    },
+  );
+
+  it("shows the reloaded methods in place after it", async () => {
+    await vi.waitFor(() => expect(controller().state.state).toBe("data"));
+    const before = controller();
+    await before.openInAppBrowser(texts, "https://pay.example/checkout");
+    const added = paymentCustomerJson({ paymentMethodList: [] });
+    customerOnce(() => HttpResponse.json(added));
+    browser.load(returnAddress);
+    await vi.waitFor(() => expect(AsyncValue.valueOf(controller().state)?.favoritePaymentMethod).toBeNull());
+    expect(controller()).toBe(before);
+    expect(qmProviderContainer.get(paymentRepositoryProvider).customerPaymentMethod).toEqual(
+      AsyncValue.valueOf(controller().state),
+    );
+  });
+});

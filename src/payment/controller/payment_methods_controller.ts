@@ -75,6 +75,25 @@ export class PaymentMethodsController {
     this.publish(AsyncValue.data(value));
   }
 
+  /**
+   * Loads the methods again once the provider's page has been handled (no spinner). A failed load
+   * shows the error with its retry and is raised. After an adding this holds also when the payment
+   * backend cannot be reached: the methods shown so far lack the new one, so they are neither shown
+   * nor handed on as the current setup.
+   */
+  async reloadAfterProviderPage(added: boolean): Promise<void> {
+    let value: CustomerPaymentMethod;
+    try {
+      value = added ? await this.customer.getCustomerPaymentMethod() : await this.load();
+    } catch (error) {
+      if (added) this.payment.customerPaymentMethod = null;
+      this.publish(AsyncValue.error(error));
+      throw error;
+    }
+    this.payment.customerPaymentMethod = value;
+    this.publish(AsyncValue.data(value));
+  }
+
   /** The provider's page for adding a method of the kind; "" when the checkout failed. */
   async getPaymentProviderCheckoutUrl(type: PaymentProviderType): Promise<string> {
     return (await this.payment.getPaymentProviderCheckoutUrl(type)).redirectUrl;
@@ -101,7 +120,7 @@ export class PaymentMethodsController {
       host,
       () => SnackBarMessenger.show(success, this.store),
       showFailure,
-      () => this.store.get(paymentMethodsControllerProvider).updatePaymentMethods(),
+      (added) => this.store.get(paymentMethodsControllerProvider).reloadAfterProviderPage(added),
     );
     try {
       await browser.openUrl(url);
