@@ -5,6 +5,12 @@ const POPUP_FEATURES = "popup=yes,width=480,height=760";
 const POLL_MS = 200;
 
 /**
+ * The session watching the one named popup of each window. A new opening takes the popup over
+ * (the same window shows the new page), so the session before must stop watching it.
+ */
+const watching = new WeakMap<Window, () => void>();
+
+/**
  * On the web the page opens in a popup that is watched: each address it settles on is reported
  * once its document has loaded, as far as the popup can be read (addresses of another origin
  * cannot; the page comes back to a readable one at its end). A popup cannot be made incognito.
@@ -17,10 +23,19 @@ export class WebInAppBrowser implements InAppBrowser {
     if (!popup) throw new Error("The browser window could not be opened (pop-ups blocked).");
     let closed = false;
     let lastReported: string | null = null;
-    const finish = () => {
-      if (closed) return;
+    const stop = () => {
+      if (closed) return false;
       closed = true;
       this.win.clearInterval(timer);
+      if (watching.get(this.win) === takenOver) watching.delete(this.win);
+      return true;
+    };
+    // Taken over by a later opening: the popup stays open for it.
+    const takenOver = () => {
+      if (stop()) listener.onClosed();
+    };
+    const finish = () => {
+      if (!stop()) return;
       try {
         if (!popup.closed) popup.close();
       } catch {
@@ -28,6 +43,8 @@ export class WebInAppBrowser implements InAppBrowser {
       }
       listener.onClosed();
     };
+    watching.get(this.win)?.();
+    watching.set(this.win, takenOver);
     const timer = this.win.setInterval(() => {
       if (popup.closed) {
         finish();
