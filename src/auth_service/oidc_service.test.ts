@@ -1,9 +1,18 @@
+import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
 import { expectLogged } from "../qm_utils/testing/log_capture";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { isSameEndpoint } from "./oidc_service";
 import { deferred, makeAuth, SETTINGS, storedSession, tokens, WELL_KNOWN } from "./test_support";
 
 const RETURN = `${SETTINGS.redirectUrl}?state=s1&code=c1`;
+
+const CONFIG = { headers: new AxiosHeaders(), url: "auth/userProfile" } as InternalAxiosRequestConfig;
+
+/** The backend's answer to the user-active check with this status. */
+function answered(status: number): AxiosError {
+  const response = { status, statusText: "", headers: {}, config: CONFIG, data: {} } as AxiosResponse;
+  return new AxiosError("refused", "ERR_BAD_REQUEST", CONFIG, null, response);
+}
 
 describe("OidcService", () => {
   beforeEach(() => {
@@ -74,7 +83,7 @@ describe("OidcService", () => {
     await auth.session.init();
     const seen: unknown[] = [];
     auth.oidc.onUserCheckError = (error) => seen.push(error);
-    auth.failUserCheck(new Error("403"));
+    auth.failUserCheck(answered(403));
     auth.browser.answer = () => RETURN;
     const outcome = await auth.oidc.login();
     expect(outcome.kind).toBe("refused");
@@ -88,6 +97,30 @@ describe("OidcService", () => {
     expect(auth.session.model?.loggedIn).toBe(false);
     expectLogged("warning", "user-active check failed; the login is not kept");
     expectLogged("warning", "trying to refresh token without haven valid credentials");
+  });
+
+  it.each([
+    ["a 403 answer", answered(403), "refused"],
+    ["a 500 answer", answered(500), "refused"],
+    [
+      "a receive time-out",
+      new AxiosError("timeout of 15000ms exceeded", "ECONNABORTED", CONFIG, {}),
+      "failed",
+    ],
+    ["an unreachable backend", new AxiosError("Network Error", "ERR_NETWORK", CONFIG, {}), "failed"],
+    ["a failure before the request", new Error("package info unavailable"), "failed"],
+  ])("a user-active check that ends in %s keeps nothing and counts as %s", async (_label, error, kind) => {
+    const auth = makeAuth();
+    await auth.session.init();
+    const seen: unknown[] = [];
+    auth.oidc.onUserCheckError = (e) => seen.push(e);
+    auth.failUserCheck(error);
+    auth.browser.answer = () => RETURN;
+    expect(await auth.oidc.login()).toEqual({ kind, error });
+    expect(seen).toEqual([error]);
+    expect(auth.store.saves).toBe(0);
+    expect(auth.session.model?.loggedIn).toBe(false);
+    expectLogged("warning", "user-active check failed; the login is not kept");
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { isAxiosError } from "axios";
 import type { AuthBrowser } from "../platform/auth_browser/auth_browser";
 import { crashReporter } from "../platform/crash_reporting";
 import { Logger } from "../qm_utils/logger";
@@ -62,6 +63,14 @@ function isRefusal(error: unknown): boolean {
   return (
     typeof error === "object" && error !== null && (error as { error?: unknown }).error === "invalid_grant"
   );
+}
+
+/**
+ * A failed user-active check that the backend answered with a refusal (status 400 or more). A
+ * time-out, an unreachable backend or a failure before the request is no answer about the user.
+ */
+function isAnsweredRefusal(error: unknown): boolean {
+  return isAxiosError(error) && (error.response?.status ?? 0) >= 400;
 }
 
 const EMPTY_WELL_KNOWN: WellKnownConfig = {
@@ -245,7 +254,8 @@ export class OidcService {
     } catch (error) {
       Logger.w("user-active check failed; the login is not kept", error);
       this.onUserCheckError?.(error);
-      return { kind: "refused", error };
+      // Without an answer the error dialogs stay shut, so the caller shows the failure itself.
+      return isAnsweredRefusal(error) ? { kind: "refused", error } : { kind: "failed", error };
     }
     await this.commitTokens(tokens, null);
     await this.listener?.init();
