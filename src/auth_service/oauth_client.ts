@@ -60,8 +60,15 @@ export class LazyOAuthClient implements OAuthClient {
 
   constructor(private readonly settings: OAuthClientSettings) {}
 
+  /** The library's client, made once; a failed load (offline, say) is tried again at the next call. */
   private loaded(): Promise<OAuthClient> {
-    this.client ??= preloadOAuthClientLibrary().then((m) => new m.OidcClientTsOAuthClient(this.settings));
+    if (!this.client) {
+      const client = preloadOAuthClientLibrary().then((m) => new m.OidcClientTsOAuthClient(this.settings));
+      this.client = client;
+      client.catch(() => {
+        if (this.client === client) this.client = null;
+      });
+    }
     return this.client;
   }
 
