@@ -92,12 +92,29 @@ describe("login and logout against the local identity provider", () => {
     app.assertNoPageErrors();
   });
 
-  it("keeps working logged out when the identity provider cannot be reached", async () => {
-    if (app.server.identity) app.server.identity.unavailable = true;
+  it("keeps working logged out when the identity provider cannot be reached, and logs in once it is back", async () => {
+    const identity = app.server.identity!;
+    identity.unavailable = true;
     await app.page.goto("/account");
+    await app.page.getByRole("alertdialog", { name: "Service information" }).waitFor();
+    while ((await openDialogs(app.page).count()) > 0) await closeTopDialog(app.page);
     await app.page.getByText("Login is not available at the moment.", { exact: false }).waitFor();
-    expect(await app.page.getByRole("button", { name: "Log in", exact: true }).count()).toBe(0);
     expect(await scanAccessibility(app.page)).toEqual([]);
+
+    // Still down: the tap says that it did not work.
+    const logIn = app.page.getByRole("button", { name: "Log in", exact: true });
+    await logIn.click();
+    await openDialogs(app.page).getByText("Something went wrong").waitFor();
+    await closeTopDialog(app.page);
+
+    // Back again: the next tap sets the login up anew and opens the provider's login page.
+    identity.unavailable = false;
+    await logInThroughPopup(app, "demo", "demo");
+    await app.page.getByRole("button", { name: "Log out", exact: true }).waitFor();
+    expect(await app.page.getByText("Login is not available at the moment.", { exact: false }).count()).toBe(
+      0,
+    );
+    await profileShown(app);
     app.assertNoPageErrors();
   });
 

@@ -51,7 +51,7 @@ export function AccountPage() {
         authenticationActive={authenticationActive}
         loggedIn={loggedIn}
         hasLogo={accountRepository.hasLogoOnAccountPage}
-        loginUnavailable={session.identityProviderUnavailable}
+        loginUnavailable={feature?.isEnabled === true && session.identityProviderUnavailable}
       />
       <main className="account-page-body" ref={scroller}>
         <QmAsyncValueWidget

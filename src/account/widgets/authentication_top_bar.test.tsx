@@ -58,3 +58,25 @@ describe("the account tab's login and logout", () => {
     },
   );
 });
+
+describe("the account tab's bar while the identity provider could not be reached", () => {
+  it("shows the notice and still offers login and registration", async () => {
+    const login = vi.spyOn(oidcService(), "login").mockResolvedValueOnce({ kind: "done" });
+    const registration = vi.spyOn(oidcService(), "registration").mockResolvedValueOnce({ kind: "cancelled" });
+    show(
+      <AuthenticationTopBar authenticationActive={false} loggedIn={false} hasLogo={false} loginUnavailable />,
+    );
+    expect(screen.getByRole("status")).toHaveTextContent("Login is not available at the moment.");
+    fireEvent.click(screen.getByRole("button", { name: "Log in" }));
+    await act(async () => undefined);
+    fireEvent.click(screen.getByRole("button", { name: "Register" }));
+    await act(async () => undefined);
+    expect(login).toHaveBeenCalledOnce();
+    expect(registration).toHaveBeenCalledOnce();
+  });
+
+  it("offers nothing to a logged-in user", () => {
+    show(<AuthenticationTopBar authenticationActive={false} loggedIn hasLogo={false} loginUnavailable />);
+    expect(screen.queryByRole("button")).toBeNull();
+  });
+});

@@ -9,21 +9,24 @@ export interface AuthenticationTopBarProps {
   readonly authenticationActive: boolean;
   readonly loggedIn: boolean;
   readonly hasLogo: boolean;
-  /** The identity provider could not be reached: login is not offered for now. */
+  /**
+   * The identity provider could not be reached when the login was set up: a notice says so, and
+   * login and registration stay offered, since a tap sets the login up again.
+   */
   readonly loginUnavailable?: boolean;
 }
 
 /** The bar's height: logo (88) and the two buttons (140) together 200, neither 28. */
-export function authenticationTopBarHeight({
-  authenticationActive,
-  loggedIn,
-  hasLogo,
-}: AuthenticationTopBarProps) {
-  const buttons = authenticationActive && !loggedIn;
-  if (hasLogo && buttons) return 200;
+export function authenticationTopBarHeight(props: AuthenticationTopBarProps) {
+  const buttons = showsButtons(props);
+  if (props.hasLogo && buttons) return 200;
   if (buttons) return 140;
-  if (hasLogo) return 88;
+  if (props.hasLogo) return 88;
   return 28;
+}
+
+function showsButtons({ authenticationActive, loggedIn, loginUnavailable }: AuthenticationTopBarProps) {
+  return (authenticationActive || loginUnavailable === true) && !loggedIn;
 }
 
 /** The account tab's bar: the tenant logo and, for a logged-out user, login and registration. */
@@ -31,7 +34,7 @@ export function AuthenticationTopBar(props: AuthenticationTopBarProps) {
   const texts = useAccountI18n();
   const t = useTextLookup();
   const [busy, setBusy] = useState(false);
-  const buttons = props.authenticationActive && !props.loggedIn;
+  const buttons = showsButtons(props);
   const run = async (action: () => Promise<OidcOutcome>) => {
     setBusy(true);
     try {
