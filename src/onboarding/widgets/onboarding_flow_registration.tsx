@@ -31,9 +31,13 @@ export function OnboardingFlowRegistration() {
             iconName="general/startup_duo.svg"
             isDisabled={busy}
             onPressed={() =>
-              void run(() =>
-                controller.openRegistrationPage((error) => void QMAsyncHelper.handleErrorResponse(t, error)),
-              )
+              void run(async () => {
+                const outcome = await controller.openRegistrationPage(
+                  (error) => void QMAsyncHelper.handleErrorResponse(t, error),
+                );
+                // The account tab is shown by now; the failure is told over it, as the tab does.
+                if (outcome.kind === "failed") void QMAsyncHelper.showFailure(t, outcome.error);
+              })
             }
           />
         </>

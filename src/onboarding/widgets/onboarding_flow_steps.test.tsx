@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Provider } from "jotai";
 import type { ReactElement } from "react";
@@ -6,12 +6,16 @@ import { I18nextProvider } from "react-i18next";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setUpCachedConfig, tearDownCachedConfig } from "../../app_config/testing/app_config_test_env";
 import { testAppConfig } from "../../app_config/testing/test_app_config";
+import type { OidcOutcome } from "../../auth_service";
+import { closeAllDialogs, DialogHost, openDialogsAtom } from "../../kx_design_system";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { createTestI18n } from "../../qm_utils/i18n/testing/create_test_i18n";
 import { deferred } from "../../qm_utils/testing/deferred";
 import { PageController } from "../../qm_utils/ui";
 import { OnboardingFlowAccessibility } from "./onboarding_flow_accessibility";
+import { OnboardingFlowRegistrationController } from "../controller/onboarding_flow_registration_controller";
 import { OnboardingFlowNotification } from "./onboarding_flow_notification";
+import { OnboardingFlowRegistration } from "./onboarding_flow_registration";
 import { OnboardingFlowStartOption } from "./onboarding_flow_start_option";
 
 vi.mock("../../router", () => ({ AppNavigator: { push: vi.fn() } }));
@@ -44,5 +48,35 @@ describe("a step's button that moves on", () => {
     expect(button).toHaveAttribute("aria-disabled", "true");
     slide.resolve();
     await vi.waitFor(() => expect(button).not.toHaveAttribute("aria-disabled", "true"));
+  });
+});
+
+describe("the registration step's register button", () => {
+  afterEach(() => {
+    act(() => closeAllDialogs());
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ["a failed registration shows the general error", { kind: "failed", error: new Error("offline") }, 1],
+    ["a cancelled registration shows nothing", { kind: "cancelled" }, 0],
+  ] as [string, OidcOutcome, number][])("%s", async (_label, outcome, dialogs) => {
+    const open = vi
+      .spyOn(OnboardingFlowRegistrationController.prototype, "openRegistrationPage")
+      .mockResolvedValue(outcome);
+    render(
+      <I18nextProvider i18n={createTestI18n()}>
+        <Provider store={qmProviderContainer}>
+          <DialogHost>
+            <OnboardingFlowRegistration />
+          </DialogHost>
+        </Provider>
+      </I18nextProvider>,
+    );
+    await userEvent.click(await screen.findByRole("button", { name: "Register" }));
+    expect(open).toHaveBeenCalledOnce();
+    if (dialogs > 0) await screen.findByText("Something went wrong");
+    else await act(async () => undefined);
+    expect(qmProviderContainer.get(openDialogsAtom)).toHaveLength(dialogs);
   });
 });
