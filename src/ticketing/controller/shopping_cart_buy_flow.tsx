@@ -37,7 +37,7 @@ import {
   shoppingCartFlowBodyControllerProvider,
   shoppingCartPageViewControllerProvider,
 } from "./shopping_cart_controllers";
-import { isTimeout, showPurchaseTimeoutDialog } from "./ticket_purchase";
+import { showPurchaseTimeoutDialog, unclearOutcome } from "./ticket_purchase";
 import { ticketingControllerProvider } from "./ticketing_controller";
 
 /** What the cart's buy flow needs of the page and its bottom bar. */
@@ -185,12 +185,7 @@ export class ShoppingCartBuyFlow {
         booking = await repository.bookFromCart(cart);
       } catch (error) {
         closeDialog();
-        // The backend may have booked the cart all the same: the way leads to my tickets, not
-        // back to the buy button, which would book it again.
-        if (isTimeout(error) && this.ctx.isPageMounted()) {
-          Logger.w("ShoppingCart: the booking timed out", error);
-          this.showMyTicketsNotice(closeDialog);
-        } else this.showError(error, "the booking failed");
+        this.showOutcome(error, "the booking", closeDialog);
         return;
       }
       // A booking that went through ends on my tickets even once its page is gone: left
@@ -239,7 +234,7 @@ export class ShoppingCartBuyFlow {
       confirmed = await repository.bookFromCart(cart);
     } catch (error) {
       closeDialog();
-      this.showError(error, "the booking could not be confirmed");
+      this.showOutcome(error, "the confirmation", closeDialog);
       return;
     }
     if (isConfirmationCompleted(stateOf(confirmed))) this.settleBooked(confirmed, closeDialog);
@@ -259,6 +254,27 @@ export class ShoppingCartBuyFlow {
     closeDialog();
     Logger.w("ShoppingCart: the booking answer names no booking; its outcome is unclear");
     if (this.ctx.isPageMounted()) this.showMyTicketsNotice(closeDialog);
+  }
+
+  /**
+   * A failed booking or confirmation. One that timed out or was answered unreadably may have
+   * booked the cart all the same: the way leads to my tickets, not back to the buy button, which
+   * would book it again. Any other failure shows its error.
+   */
+  private showOutcome(
+    error: unknown,
+    what: "the booking" | "the confirmation",
+    closeDialog: () => void,
+  ): void {
+    const unclear = unclearOutcome(error);
+    if (unclear !== null && this.ctx.isPageMounted()) {
+      Logger.w(`ShoppingCart: ${what} ${unclear}`, error);
+      this.showMyTicketsNotice(closeDialog);
+    } else
+      this.showError(
+        error,
+        what === "the booking" ? "the booking failed" : "the booking could not be confirmed",
+      );
   }
 
   /** The notice that the cart may have been booked; its button leads to my tickets. */

@@ -206,6 +206,52 @@ describe("direct purchase", () => {
     },
   );
 
+  const empty = (status: number) => () =>
+    new HttpResponse(status === 204 ? null : "", { status, headers: { "Content-Type": "application/json" } });
+  const late = async () => {
+    await new Promise((r) => setTimeout(r, 400));
+    return HttpResponse.json(purchaseAnswerJson());
+  };
+  const first3dSecure = json(purchaseAnswer3dSecureJson(CHALLENGE, { bookingId: 5001 }));
+  it.each([
+    ["an empty 200 answer", [empty(200)], "the purchase answer cannot be read"],
+    ["a 204 answer", [empty(204)], "the purchase answer cannot be read"],
+    ["an answer without tickets", [json({})], "the purchase answer cannot be read"],
+    [
+      "an answer with a ticket of the wrong kind",
+      [json({ tickets: ["DAY_A"] })],
+      "the purchase answer cannot be read",
+    ],
+    [
+      "an unreadable confirmation after 3-D Secure",
+      [first3dSecure, json({ bookingId: 5001 })],
+      "the confirmation answer cannot be read",
+    ],
+    ["a confirmation after 3-D Secure that times out", [first3dSecure, late], "the confirmation timed out"],
+  ])(
+    "%s may have been bought: the notice to look in my tickets, not Buy again",
+    async (name, replies, logged) => {
+      answers = [...replies];
+      const running = purchase().buyTicket();
+      if (name.includes("3-D Secure")) {
+        await vi.waitFor(() => expect(browser.isOpen).toBe(true));
+        act(() => browser.load(`${RETURN}/success?bookingId=5001`));
+      }
+      await vi.waitFor(() => expect(dialogTitle()).toBe("Purchase is taking longer"), { timeout: 5000 });
+      if (name.includes("3-D Secure")) expectLogged("debug", "onExit");
+      expectLogged("warning", `TicketPurchase: ${logged}`);
+      expect(closeDialog).toHaveBeenCalled();
+      expect(pop).not.toHaveBeenCalled();
+      act(() => screen.getByRole("dialog").querySelector("button")?.click());
+      await act(async () => {
+        await running;
+      });
+      expect(repository.selectedTab).toBe("myTickets");
+      expect(pop).toHaveBeenCalledTimes(1);
+      expect(bodies).toHaveLength(replies.length);
+    },
+  );
+
   it("buys the type its dialog confirmed when a late answer has selected another, also on confirming", async () => {
     const confirmed = PublicTransportTicketTypeDTO.fromJson(ticketTypeJson({ ticketName: "Day ticket B1" }));
     answers = [
@@ -303,6 +349,7 @@ describe("direct purchase", () => {
       await running;
     });
     if (logged) expectLogged("error", logged);
+    if (_name === "a time-out") expectLogged("warning", "TicketPurchase: the purchase timed out");
     expect(repository.selectedTab).toBe(title === "Purchase is taking longer" ? "myTickets" : "ticketshop");
     expect(pop).toHaveBeenCalledTimes(title === "Purchase is taking longer" ? 1 : 0);
   });

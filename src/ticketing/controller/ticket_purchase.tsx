@@ -20,6 +20,7 @@ import {
   show3DSecureError,
   showPaymentRequestError,
 } from "../payment_3d_secure/payment_3d_secure_flow";
+import { UnreadablePurchaseAnswerError } from "../repository/purchase_answer";
 import {
   type TicketShopRepository,
   ticketShopRepositoryProvider,
@@ -45,8 +46,19 @@ export interface TicketPurchaseContext {
 }
 
 /** Whether a request ran out of time: the backend may have booked all the same. */
-export function isTimeout(error: unknown): boolean {
+function isTimeout(error: unknown): boolean {
   return isAxiosError(error) && (error.code === "ECONNABORTED" || error.code === "ETIMEDOUT");
+}
+
+/**
+ * How a purchase request whose outcome the app cannot know ended: it ran out of time, or the
+ * backend accepted it with an answer the app cannot read. Either way the money may have moved,
+ * so the way leads to my tickets, not back to the buy button. None for any other failure.
+ */
+export function unclearOutcome(error: unknown): "timed out" | "answer cannot be read" | null {
+  if (isTimeout(error)) return "timed out";
+  if (error instanceof UnreadablePurchaseAnswerError) return "answer cannot be read";
+  return null;
 }
 
 /**
@@ -134,7 +146,7 @@ export class TicketPurchase {
         payment3dSecureFailureUrl: PAYMENT_3D_SECURE_FAILURE_PATH,
       });
     } catch (error) {
-      await this.showError(error, { timeoutNotice: true });
+      await this.showError(error, "the purchase");
       return;
     }
     if (isCompleted(reply)) {
@@ -150,7 +162,7 @@ export class TicketPurchase {
     ticketType: PublicTransportTicketTypeDTO,
   ): Promise<void> {
     await pass3DSecure(first.authorizationPageUrl, this.payment, {
-      onBrowserError: (error) => this.showError(error, { timeoutNotice: false }),
+      onBrowserError: (error) => this.showError(error, null),
       onSuccess: async () => {
         let second: TicketResponseDTO;
         try {
@@ -159,7 +171,7 @@ export class TicketPurchase {
             payment3dSecureState: "successful",
           });
         } catch (error) {
-          await this.showError(error, { timeoutNotice: false });
+          await this.showError(error, "the confirmation");
           return;
         }
         if (isConfirmationCompleted(second.payment3dSecureState)) await this.settlePaid(second);
@@ -190,9 +202,19 @@ export class TicketPurchase {
     if (this.ctx.isPageMounted()) AppNavigator.pop();
   }
 
-  private async showError(error: unknown, options: { timeoutNotice: boolean }): Promise<void> {
+  /**
+   * A failed step. A purchase or confirmation request that timed out or was answered unreadably
+   * (`request`) may have bought the ticket all the same: the notice to look in my tickets, not
+   * the way back to Buy. Any other failure shows its error.
+   */
+  private async showError(
+    error: unknown,
+    request: "the purchase" | "the confirmation" | null,
+  ): Promise<void> {
     this.ctx.closeDialog();
-    if (options.timeoutNotice && isTimeout(error) && this.ctx.isPageMounted()) {
+    const unclear = request === null ? null : unclearOutcome(error);
+    if (unclear !== null && this.ctx.isPageMounted()) {
+      Logger.w(`TicketPurchase: ${request} ${unclear}`, error);
       await showPurchaseTimeoutDialog(this.texts, () => this.finish());
       return;
     }

@@ -457,6 +457,65 @@ describe("the cart's checkout and booking", () => {
     },
   );
 
+  const empty = (status: number) => () =>
+    new HttpResponse(status === 204 ? null : "", { status, headers: { "Content-Type": "application/json" } });
+  const timedOut = () => new AxiosError("timeout of 200ms exceeded", "ECONNABORTED");
+  it.each([
+    ["an empty 200 booking", [empty(200)], 1, "ShoppingCart: the booking answer cannot be read"],
+    ["an empty 201 booking", [empty(201)], 1, "ShoppingCart: the booking answer cannot be read"],
+    ["a 204 booking", [empty(204)], 1, "ShoppingCart: the booking answer cannot be read"],
+    [
+      "a booking with an id of the wrong kind",
+      [json({ id: "7001", authorizationPageUrl: "" })],
+      1,
+      "cannot be read",
+    ],
+    [
+      "an unreadable confirmation after 3-D Secure",
+      [json({ id: 7001, authorizationPageUrl: CHALLENGE }), empty(200)],
+      2,
+      "ShoppingCart: the confirmation answer cannot be read",
+    ],
+    [
+      "a confirmation after 3-D Secure that times out",
+      [json({ id: 7001, authorizationPageUrl: CHALLENGE }), timedOut],
+      2,
+      "ShoppingCart: the confirmation timed out",
+    ],
+  ] as const)(
+    "%s may have been booked: the notice to look in my tickets, not the buy button again",
+    async (_label, answers, calls, logged) => {
+      const repository = store.get(shoppingCartRepositoryProvider);
+      const real = repository.bookFromCart.bind(repository);
+      vi.spyOn(repository, "bookFromCart").mockImplementation((cart) => {
+        const answer = answers[bookings.length];
+        if (answer === timedOut) {
+          bookings.push({});
+          return Promise.reject(timedOut());
+        }
+        bookingAnswers = [answer as () => Response];
+        return real(cart);
+      });
+      await checkout();
+      const running = flow()._buyTicket(dialog());
+      if (calls === 2) {
+        await vi.waitFor(() => expect(browser.isOpen).toBe(true));
+        act(() => browser.load(`${RETURN}/success?bookingId=7001`));
+      }
+      await vi.waitFor(() => expect(dialogTitle()).toBe("Purchase is taking longer"), { timeout: 5000 });
+      expectLogged("warning", logged);
+      expect(closeDialog).toHaveBeenCalled();
+      expect(go).not.toHaveBeenCalled();
+      expect(bookings).toHaveLength(calls);
+      await act(async () => {
+        screen.getByRole("dialog").querySelector("button")?.click();
+        await running;
+      });
+      await vi.waitFor(() => expect(go).toHaveBeenCalledWith("/ticketing"));
+      expect(store.get(ticketShopRepositoryProvider).selectedTab).toBe("myTickets");
+    },
+  );
+
   it.each([
     ["a booking", [json({ id: 7001, authorizationPageUrl: "" })], false],
     [

@@ -17,6 +17,7 @@ import {
   previousPageWithAnimation,
 } from "../../qm_utils/ui/page_animation";
 import { type TicketingApi, ticketingApiProvider } from "../../ticketing_api";
+import { readPurchaseAnswer } from "./purchase_answer";
 import { TicketingBase } from "./ticketing_base";
 
 /** The two pages of the cart; the page index is the page's place in the page view. */
@@ -113,11 +114,10 @@ export class ShoppingCartRepository extends TicketingBase {
     return cart;
   }
 
-  /** Books the cart; the booking as answered. */
+  /** Books the cart; the booking as answered (an answer that cannot be read is an `UnreadablePurchaseAnswerError`). */
   async bookFromCart(cart: ShoppingCartDTO): Promise<BookingDTO> {
     const { data } = await this.ticketingApi.bookFromCart(cart);
-    if (!isObject(data)) throw new TypeError("/bookings/customer/bookFromCart: the answer is no object");
-    return BookingDTO.fromJson(data);
+    return readPurchaseAnswer("/bookings/customer/bookFromCart", data, BookingDTO.fromJson);
   }
 
   /** Keeps the cart to book; the flow is on the overview from now on. */

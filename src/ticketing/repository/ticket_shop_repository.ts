@@ -12,6 +12,7 @@ import type { QmProviderContainer } from "../../qm_common/state/qm_provider_cont
 import { type TicketingApi, ticketingApiProvider } from "../../ticketing_api";
 import { type PayPalRepository, payPalRepositoryProvider } from "../../qm_braintree_plugin";
 import { TicketingTabEnum } from "../core/ticketing_tab_enum";
+import { readPurchaseAnswer } from "./purchase_answer";
 import { TicketingBase } from "./ticketing_base";
 import { TicketshopCategoryModel } from "./ticketshop_category_model";
 
@@ -124,9 +125,7 @@ export class TicketShopRepository extends TicketingBase {
   ): Promise<TicketResponseDTO> {
     const riskId = await this.getRiskIdIfActivated();
     const body = await this.api.buyTicketNew({ startTime, ticketType, riskId, ...options });
-    if (typeof body !== "object" || body === null || Array.isArray(body))
-      throw new TypeError("/tickets/buy/new: the answer is no object");
-    return TicketResponseDTO.fromJson(body);
+    return readPurchaseAnswer("/tickets/buy/new", body, TicketResponseDTO.fromJson);
   }
 }
 
