@@ -133,7 +133,9 @@ export function ValidFromSelectionTime({ page }: { readonly page: SelectionPageS
   const { dates, start } = useSelection();
   const pick = async () => {
     const picked = await showTimePicker(texts, start);
-    const base = new Date(dates.state);
+    // While valid from now the row shows today: the stored start may be of an earlier day (the
+    // shop's repository lives as long as the ticketing tab is shown).
+    const base = page.validFromNow ? new Date() : new Date(dates.state);
     if (picked) {
       page.setValidFromNow(false);
       base.setHours(picked.hour, picked.minute, 0, 0);
