@@ -1,13 +1,11 @@
 import { lazy, Suspense } from "react";
 import { useTranslation } from "react-i18next";
 import { KxTopAppBar } from "../kx_design_system";
-import { safeExternalUrl } from "../platform/launcher";
+import { safeExternalUrl, WEB_SCHEMES } from "../platform/launcher";
 import { QmSpinner } from "../qm_async_widget";
 import { AppNavigator } from "../router/app_navigator";
 
 const PdfViewer = lazy(() => import("./pdf_viewer").then((m) => ({ default: m.PdfViewer })));
-
-const WEB_SCHEMES = new Set(["http:", "https:"]);
 
 /** Whether the page shows a PDF document: the address ends with ".pdf" (case-sensitive). */
 export function isPdfUrl(url: string): boolean {

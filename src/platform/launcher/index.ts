@@ -13,4 +13,5 @@ export {
   setUrlLauncher,
   systemUrlLauncher,
   type UrlLauncher,
+  WEB_SCHEMES,
 } from "./url_launcher";

@@ -1,6 +1,8 @@
 import { format } from "date-fns";
 import { useRef, useState } from "react";
+import { useTranslation } from "react-i18next";
 import { KxDialog, kxTextClass, showDialog, useDialogRoute } from "../../kx_design_system";
+import { safeExternalUrl, WEB_SCHEMES } from "../../platform/launcher";
 import type { PublicTransportTicketTypeDTO } from "../../qm_common/model/ticket/public_transport_ticket_type_dto";
 import { AppNavigator } from "../../router/app_navigator";
 import { StyledTemplateText } from "../core/styled_template_text";
@@ -18,8 +20,13 @@ const FARE_CONDITIONS = "fareConditions";
 
 /** The confirmation text (name, price, start) and the link to the fare conditions. */
 export function BuyTicketDialogContentWidget(
-  props: BuyTicketDialogProps & { readonly onOpenFareConditions: () => void },
+  props: BuyTicketDialogProps & {
+    readonly onOpenFareConditions: () => void;
+    /** Whether the fare conditions' address was found to be one the app cannot open. */
+    readonly fareConditionsRefused?: boolean;
+  },
 ) {
+  const { t } = useTranslation();
   const texts = useTicketingI18n();
   const price = useTicketPriceText();
   const openFareConditions = props.onOpenFareConditions;
@@ -50,6 +57,11 @@ export function BuyTicketDialogContentWidget(
           values={{}}
         />
       </button>
+      {props.fareConditionsRefused ? (
+        <p role="alert" className={`ticketing-text-link-refused ${kxTextClass("bodySmall")}`}>
+          {t("app:webView.invalidUrl")}
+        </p>
+      ) : null}
     </div>
   );
 }
@@ -61,11 +73,14 @@ export function BuyTicketDialogContentWidget(
 export function BuyTicketDialogWidget(
   props: BuyTicketDialogProps & {
     readonly purchase: (dialog: { close: () => void }) => void;
+    /** Whether the fare conditions have an address the in-app web page can show; yes by default. */
+    readonly canOpenFareConditions?: () => boolean;
   },
 ) {
   const texts = useTicketingI18n();
   const route = useDialogRoute();
   const [loading, setLoading] = useState(false);
+  const [fareConditionsRefused, setFareConditionsRefused] = useState(false);
   const started = useRef(false);
   const routeRef = useRef(route);
   routeRef.current = route;
@@ -76,8 +91,11 @@ export function BuyTicketDialogWidget(
       content={
         <BuyTicketDialogContentWidget
           {...props}
+          fareConditionsRefused={fareConditionsRefused}
           onOpenFareConditions={() => {
-            if (!started.current) route?.close(FARE_CONDITIONS);
+            if (started.current) return;
+            if (props.canOpenFareConditions?.() === false) setFareConditionsRefused(true);
+            else route?.close(FARE_CONDITIONS);
           }}
         />
       }
@@ -99,15 +117,19 @@ export function BuyTicketDialogWidget(
 /**
  * Shows the confirmation dialog; a tap outside does not close it. The fare conditions open as a
  * page of their own: the dialog steps aside for it and comes back, unchanged, once it is closed.
+ * An address the in-app web page cannot show (none in the configuration, no web address) is not
+ * opened: the dialog says so and stays.
  */
 export async function showBuyTicketDialog(
   props: BuyTicketDialogProps & { readonly purchase: (dialog: { close: () => void }) => void },
   fareConditionsUrl: () => string,
   fareConditionsTitle: () => string,
 ): Promise<void> {
+  const canOpenFareConditions = () => safeExternalUrl(fareConditionsUrl(), WEB_SCHEMES) !== null;
   while (
-    (await showDialog(<BuyTicketDialogWidget {...props} />, { barrierDismissible: false })) ===
-    FARE_CONDITIONS
+    (await showDialog(<BuyTicketDialogWidget {...props} canOpenFareConditions={canOpenFareConditions} />, {
+      barrierDismissible: false,
+    })) === FARE_CONDITIONS
   ) {
     await AppNavigator.pushNamed("/ticketing/inappwebview", {
       title: fareConditionsTitle(),
