@@ -175,37 +175,6 @@ describe("direct purchase", () => {
     },
   );
 
-  it.each([
-    ["an answer", [json({ tickets: [] })], false],
-    [
-      "a confirmation after 3-D Secure",
-      [json(purchaseAnswer3dSecureJson(CHALLENGE, { bookingId: 5001 })), json({ tickets: [] })],
-      true,
-    ],
-  ])(
-    "%s without tickets or booking is no success: the notice to look in my tickets",
-    async (_name, replies, check) => {
-      answers = [...replies];
-      const running = purchase().buyTicket();
-      if (check) {
-        await vi.waitFor(() => expect(browser.isOpen).toBe(true));
-        act(() => browser.load(`${RETURN}/success?bookingId=5001`));
-      }
-      await vi.waitFor(() => expect(dialogTitle()).toBe("Purchase is taking longer"), { timeout: 5000 });
-      if (check) expectLogged("debug", "onExit");
-      expectLogged("warning", "TicketPurchase: the purchase answer names no ticket and no booking");
-      expect(closeDialog).toHaveBeenCalled();
-      expect(pop).not.toHaveBeenCalled();
-      act(() => screen.getByRole("dialog").querySelector("button")?.click());
-      await act(async () => {
-        await running;
-      });
-      expect(repository.selectedTab).toBe("myTickets");
-      expect(pop).toHaveBeenCalledTimes(1);
-      expect(bodies).toHaveLength(replies.length);
-    },
-  );
-
   const empty = (status: number) => () =>
     new HttpResponse(status === 204 ? null : "", { status, headers: { "Content-Type": "application/json" } });
   const late = async () => {
@@ -213,7 +182,14 @@ describe("direct purchase", () => {
     return HttpResponse.json(purchaseAnswerJson());
   };
   const first3dSecure = json(purchaseAnswer3dSecureJson(CHALLENGE, { bookingId: 5001 }));
+  const namesNothing = "the purchase answer names no ticket and no booking";
   it.each([
+    ["an answer without tickets or booking", [json({ tickets: [] })], namesNothing],
+    [
+      "a confirmation after 3-D Secure without tickets or booking",
+      [first3dSecure, json({ tickets: [] })],
+      namesNothing,
+    ],
     ["an empty 200 answer", [empty(200)], "the purchase answer cannot be read"],
     ["a 204 answer", [empty(204)], "the purchase answer cannot be read"],
     ["an answer without tickets", [json({})], "the purchase answer cannot be read"],
@@ -229,7 +205,7 @@ describe("direct purchase", () => {
     ],
     ["a confirmation after 3-D Secure that times out", [first3dSecure, late], "the confirmation timed out"],
   ])(
-    "%s may have been bought: the notice to look in my tickets, not Buy again",
+    "%s is no plain success or failure: the notice to look in my tickets, not Buy again",
     async (name, replies, logged) => {
       answers = [...replies];
       const running = purchase().buyTicket();

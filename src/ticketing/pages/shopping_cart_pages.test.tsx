@@ -421,46 +421,24 @@ describe("the cart's checkout and booking", () => {
     expect(dialogTitle()).toBe("Something went wrong");
   });
 
+  const empty = (status: number) => () =>
+    new HttpResponse(status === 204 ? null : "", { status, headers: { "Content-Type": "application/json" } });
+  const timedOut = () => new AxiosError("timeout of 200ms exceeded", "ECONNABORTED");
+  const namesNoBooking = "ShoppingCart: the booking answer names no booking";
   it.each([
-    ["an empty booking", [json({})], 1],
+    ["an empty booking", [json({})], 1, namesNoBooking],
     [
       "a booking that is an error body",
       [json({ errorType: "INTERNAL", errorMessage: "Booking failed", errorMessageKey: "UNKNOWN_ERROR" })],
       1,
+      namesNoBooking,
     ],
     [
       "an empty confirmation after 3-D Secure",
       [json({ id: 7001, authorizationPageUrl: CHALLENGE }), json({})],
       2,
+      namesNoBooking,
     ],
-  ])(
-    "%s is no success: the notice to look in my tickets, not a silent end",
-    async (_label, answers, calls) => {
-      bookingAnswers = [...answers];
-      await checkout();
-      const running = flow()._buyTicket(dialog());
-      if (calls === 2) {
-        await vi.waitFor(() => expect(browser.isOpen).toBe(true));
-        act(() => browser.load(`${RETURN}/success?bookingId=7001`));
-      }
-      await vi.waitFor(() => expect(dialogTitle()).toBe("Purchase is taking longer"), { timeout: 5000 });
-      expectLogged("warning", "ShoppingCart: the booking answer names no booking");
-      expect(closeDialog).toHaveBeenCalled();
-      expect(go).not.toHaveBeenCalled();
-      expect(bookings).toHaveLength(calls);
-      await act(async () => {
-        screen.getByRole("dialog").querySelector("button")?.click();
-        await running;
-      });
-      await vi.waitFor(() => expect(go).toHaveBeenCalledWith("/ticketing"));
-      expect(store.get(ticketShopRepositoryProvider).selectedTab).toBe("myTickets");
-    },
-  );
-
-  const empty = (status: number) => () =>
-    new HttpResponse(status === 204 ? null : "", { status, headers: { "Content-Type": "application/json" } });
-  const timedOut = () => new AxiosError("timeout of 200ms exceeded", "ECONNABORTED");
-  it.each([
     ["an empty 200 booking", [empty(200)], 1, "ShoppingCart: the booking answer cannot be read"],
     ["an empty 201 booking", [empty(201)], 1, "ShoppingCart: the booking answer cannot be read"],
     ["a 204 booking", [empty(204)], 1, "ShoppingCart: the booking answer cannot be read"],
@@ -468,7 +446,7 @@ describe("the cart's checkout and booking", () => {
       "a booking with an id of the wrong kind",
       [json({ id: "7001", authorizationPageUrl: "" })],
       1,
-      "cannot be read",
+      "ShoppingCart: the booking answer cannot be read",
     ],
     [
       "an unreadable confirmation after 3-D Secure",
@@ -483,7 +461,7 @@ describe("the cart's checkout and booking", () => {
       "ShoppingCart: the confirmation timed out",
     ],
   ] as const)(
-    "%s may have been booked: the notice to look in my tickets, not the buy button again",
+    "%s is no plain success or failure: the notice to look in my tickets, not the buy button again",
     async (_label, answers, calls, logged) => {
       const repository = store.get(shoppingCartRepositoryProvider);
       const real = repository.bookFromCart.bind(repository);
