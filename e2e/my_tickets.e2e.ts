@@ -118,6 +118,68 @@ describe("my tickets and the ticket detail", () => {
     app.assertNoPageErrors();
   });
 
+  it("after a logout, moves back or forward to the ticket's history entry show none of the ticket", async () => {
+    const page = app.page;
+    // Notes whether the holder's name or the barcode ever came on screen after the logout.
+    await page.addInitScript(() => {
+      const seen = () => {
+        const text = document.body?.textContent ?? "";
+        if (
+          sessionStorage.getItem("watchTicket") === "1" &&
+          (text.includes("Dana Demo") || document.querySelector("[data-page='TicketDetailPage']"))
+        )
+          sessionStorage.setItem("ticketSeen", "1");
+      };
+      new MutationObserver(seen).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    const seenAfterLogout = () => page.evaluate(() => sessionStorage.getItem("ticketSeen"));
+    const openTicket = async () => {
+      await page.getByRole("navigation").getByText("Tickets", { exact: true }).click();
+      await page.getByRole("tab", { name: "My tickets" }).click();
+      await page.getByTestId("ticket-preview").first().click();
+      await page.getByText("Dana Demo").waitFor();
+    };
+    const logOut = async () => {
+      const logoutOpened = page.waitForEvent("popup");
+      await page.getByRole("button", { name: "Log out", exact: true }).click();
+      await (await logoutOpened).getByRole("button", { name: "Log out", exact: true }).click();
+      await page.getByText("You have been logged out.").waitFor();
+      while ((await openDialogs(page).count()) > 0) await closeTopDialog(page);
+      await page.evaluate(() => sessionStorage.setItem("watchTicket", "1"));
+    };
+
+    // The account page opened by its address, then back: the ticket's entry loads afresh while
+    // the login state is still being read.
+    await openTicketing(app);
+    await logInOnAccountTab(page);
+    await openTicket();
+    await page.goto("/account");
+    await closeOpeningDialogs(page, 30_000);
+    await logOut();
+    await page.goBack();
+    await page.waitForURL(/\/ticketing$/);
+    await page.getByRole("button", { name: "Log in", exact: true }).first().waitFor();
+    expect(await seenAfterLogout()).toBeNull();
+    // A reload now stays on the tab: the entry no longer holds the ticket.
+    await page.reload();
+    await page.getByRole("button", { name: "Log in", exact: true }).first().waitFor();
+    expect(page.url()).toMatch(/\/ticketing$/);
+    expect(await seenAfterLogout()).toBeNull();
+
+    // Within the running app: the ticket closed, the account tab, logout, then forward to it.
+    await page.evaluate(() => sessionStorage.removeItem("watchTicket"));
+    await logInOnAccountTab(page);
+    await openTicket();
+    await page.getByRole("button", { name: "Close", exact: true }).last().click();
+    await page.locator('[data-page="MyTicketsPage"]').waitFor();
+    await page.getByRole("navigation").getByText("Account", { exact: true }).click();
+    await logOut();
+    await page.goForward();
+    await page.waitForURL(/\/ticketing$/);
+    expect(await seenAfterLogout()).toBeNull();
+    app.assertNoPageErrors();
+  });
+
   it("a detail page opened without its ticket (a reload) returns to the ticketing tab", async () => {
     await openMyTickets(app, "Service information", "My tickets");
     await app.page.goto("/ticketing/ticket");

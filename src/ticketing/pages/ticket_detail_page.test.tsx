@@ -3,13 +3,17 @@ import { Provider } from "jotai";
 import { I18nextProvider } from "react-i18next";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setUpCachedConfig, tearDownCachedConfig } from "../../app_config/testing/app_config_test_env";
+import { type AuthSessionModel, authSession } from "../../auth_service";
+import { loginStateModel, setLoggedIn } from "../../auth_service/testing_login_state";
 import { closeAllDialogs, DialogHost, openDialogsAtom } from "../../kx_design_system";
 import { FakeAppLifecycleService, setAppLifecycleService } from "../../platform/app_lifecycle";
 import { setUrlLauncher, systemUrlLauncher } from "../../platform/launcher/url_launcher";
 import { TicketDTO } from "../../qm_common/model/ticket/ticket_dto";
+import { AsyncValue } from "../../qm_common/state/async_value";
 import { qmProviderContainer as store } from "../../qm_common/state/qm_provider_container";
 import { createTestI18n } from "../../qm_utils/i18n/testing/create_test_i18n";
 import { expectLogged } from "../../qm_utils/testing/log_capture";
+import { AppNavigator } from "../../router/app_navigator";
 import { ticketShopRepositoryProvider } from "../repository/ticket_shop_repository";
 import { TicketDetailPage } from "./ticket_detail_page";
 
@@ -20,6 +24,7 @@ let unmount: () => void = () => undefined;
 
 beforeEach(async () => {
   await setUpCachedConfig();
+  setLoggedIn(true);
 });
 afterEach(async () => {
   act(() => closeAllDialogs());
@@ -153,5 +158,34 @@ describe("the ticket detail page", () => {
     unmount();
     show(valid, { bookingId: null });
     expect(screen.queryByRole("button", { name: /Invoice/ })).toBeNull();
+  });
+
+  it.each([
+    ["logged out", AsyncValue.data(loginStateModel({ loggedIn: false })), true],
+    ["the login state failed", AsyncValue.error<AuthSessionModel>(new Error("broken")), true],
+    ["the login state still loading", AsyncValue.loading<AuthSessionModel>(), false],
+  ])(
+    "%s: shows nothing of the ticket (leaving for the ticketing tab once the state is read)",
+    (_, state, leaves) => {
+      const go = vi.spyOn(AppNavigator, "go").mockResolvedValue();
+      vi.spyOn(authSession(), "ready").mockReturnValue(new Promise(() => undefined));
+      store.set(authSession().stateAtom, state);
+      show({ ...valid, barcode: { imageData: PNG, ticketId: "T-4001" } }, { user: { firstname: "Dana" } });
+      expect(document.querySelector('[data-page="TicketDetailPage"]')).toBeNull();
+      expect(screen.queryByText(/Dana|T-4001|Day ticket/)).toBeNull();
+      expect(go.mock.calls).toEqual(leaves ? [["/ticketing"]] : []);
+    },
+  );
+
+  it("closes the barcode full screen and leaves when the session ends while it is open", () => {
+    const go = vi.spyOn(AppNavigator, "go").mockResolvedValue();
+    show(valid);
+    act(() => screen.getAllByRole("button", { name: "Enlarge barcode" })[0]?.click());
+    expect(screen.getByTestId("ticket-barcode-fullscreen")).toBeTruthy();
+    act(() => setLoggedIn(false));
+    expect(screen.queryByTestId("ticket-barcode-fullscreen")).toBeNull();
+    expect(store.get(openDialogsAtom)).toHaveLength(0);
+    expect(document.querySelector('[data-page="TicketDetailPage"]')).toBeNull();
+    expect(go).toHaveBeenCalledWith("/ticketing");
   });
 });

@@ -1,6 +1,8 @@
 import { useAtomValue } from "jotai";
 import { TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
 import { useEffect, useRef, useState } from "react";
+import { type AuthSessionModel, authSessionProvider, isLoggedIn } from "../../auth_service";
+import type { AsyncValue } from "../../qm_common/state/async_value";
 import {
   KxButtonIcon,
   KxButtonMedium,
@@ -158,11 +160,25 @@ export function TicketLogoTimerWidget({ ticket }: { readonly ticket: TicketDTO }
   );
 }
 
+/**
+ * Whether the login state says that nobody is logged in (read and logged out, or failed). A
+ * ticket shown from the page history or still open belongs to the user logged in when it was
+ * opened, so it is shown only while a user is logged in.
+ */
+function isLoggedOut(session: AsyncValue<AuthSessionModel>): boolean {
+  return session.state !== "loading" && !isLoggedIn(session);
+}
+
 /** The barcode full screen: pinch, wheel or double tap zoom it, a drag moves it. */
 export function TicketBarcodeFullscreen({ image }: { readonly image: string }) {
   const route = useDialogRoute();
   const common = useCommonI18n();
   const texts = useTicketingI18n();
+  const loggedOut = isLoggedOut(useAtomValue(authSessionProvider));
+  useEffect(() => {
+    if (loggedOut) route?.close();
+  }, [loggedOut, route]);
+  if (loggedOut) return null;
   return (
     <div
       className="ticket-barcode-fullscreen"
@@ -360,10 +376,14 @@ function ticketOf(extra: unknown): TicketDTO | null {
 /** One bought ticket: countdown and barcode while valid, its details, the invoice and close. */
 export function TicketDetailPage(props: { readonly ticket: unknown }) {
   const texts = useTicketingI18n();
-  const ticket = ticketOf(props.ticket);
+  const session = useAtomValue(authSessionProvider);
+  const read = ticketOf(props.ticket);
+  // Back, forward or a reload after a logout bring the ticket back from the page history.
+  const leave = read == null || isLoggedOut(session);
+  const ticket = isLoggedIn(session) ? read : null;
   useEffect(() => {
-    if (!ticket) void AppNavigator.go("/ticketing");
-  }, [ticket]);
+    if (leave) void AppNavigator.go("/ticketing");
+  }, [leave]);
   useRebuildAtEnd(ticket?.validations?.[0]?.validTo);
   if (!ticket) return null;
   const valid = isTicketValid(ticket);
