@@ -159,6 +159,29 @@ describe("ticket shop and direct purchase", () => {
     app.assertNoPageErrors();
   });
 
+  it("a type list that fails says so, with a retry that loads it once the backend answers", async () => {
+    await openTicketing(app);
+    const page = app.page;
+    let failing = true;
+    await page.route("**/ticketshop/tickettypes?**", (route) =>
+      failing ? route.fulfill({ status: 500, body: "" }) : route.fallback(),
+    );
+    await chip(page, "Single ticket", "Adult").click();
+    const error = page.getByRole("dialog", { name: "Server error" });
+    await error.waitFor();
+    await error.getByRole("button").first().click();
+    await page.getByText("The tickets could not be loaded.").waitFor();
+    expect(await page.getByRole("radio").count()).toBe(0);
+    expect(await scanAccessibility(page)).toEqual([]);
+    expect(app.consoleErrors.some((line) => line.includes("TicketshopTicketTypes"))).toBe(true);
+
+    failing = false;
+    await page.getByRole("button", { name: "Try again" }).click();
+    await page.getByRole("radio", { name: "Zone B (Nordstadt and surroundings)" }).waitFor();
+    expect(await page.getByText("The tickets could not be loaded.").count()).toBe(0);
+    app.assertNoPageErrors();
+  });
+
   it("without a default payment method the backend's error is shown", async () => {
     await demoSwitch(app, "config:PAYMENT_METHODS", "KK, GOOGLE_PAY");
     await demoSwitch(app, "paymentCustomer", "disabled");
@@ -224,6 +247,17 @@ describe("ticket shop in German, dark theme", () => {
     await login.waitFor();
     expect(await scanAccessibility(page)).toEqual([]);
     await login.getByRole("button", { name: "Abbrechen" }).click();
+    app.assertNoPageErrors();
+  });
+
+  it("offline, the selection says that the tickets could not be loaded", async () => {
+    await openTicketing(app, "Verkehrsmeldungen", "dark");
+    const page = app.page;
+    await page.route("**/ticketshop/tickettypes?**", (route) => route.abort("internetdisconnected"));
+    await chip(page, "Einzelticket", "Erwachsene").click();
+    await page.getByText("Die Tickets konnten nicht geladen werden.").waitFor();
+    await page.getByRole("button", { name: "Erneut versuchen" }).waitFor();
+    expect(await scanAccessibility(page)).toEqual([]);
     app.assertNoPageErrors();
   });
 

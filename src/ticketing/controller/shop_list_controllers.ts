@@ -47,6 +47,11 @@ export class TicketshopTicketTypesController extends AsyncController<
     void this.run(() => this.load());
   }
 
+  /** Requests the list again (after it failed to load). */
+  retry(): void {
+    void this.run(() => this.load());
+  }
+
   private async load(): Promise<readonly PublicTransportTicketTypeDTO[]> {
     const { category, tags } = this.chosen;
     if (category === null || tags === null) throw new Error("No ticket shop category is chosen");

@@ -54,6 +54,9 @@ export class TicketingI18n {
   get ticketSelectionHeader(): string {
     return this.text("ticketSelection.header");
   }
+  get ticketSelectionLoadError(): string {
+    return this.text("ticketSelection.loadError");
+  }
   get ticketSelectionDropdownLabelsStartArea(): string {
     return this.text("ticketSelection.dropdownLabels.startArea");
   }

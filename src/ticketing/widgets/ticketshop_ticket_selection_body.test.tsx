@@ -4,10 +4,20 @@ import { I18nextProvider } from "react-i18next";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setUpCachedConfig, tearDownCachedConfig } from "../../app_config/testing/app_config_test_env";
 import { closeAllDialogs, DialogHost } from "../../kx_design_system";
+import { ticketTypeJson } from "../../qm_common/model/fixtures";
+import { PublicTransportTicketTypeDTO } from "../../qm_common/model/ticket/public_transport_ticket_type_dto";
+import { TicketTags } from "../../qm_common/model/ticket/ticket_tags";
 import { qmProviderContainer as store } from "../../qm_common/state/qm_provider_container";
 import { createTestI18n } from "../../qm_utils/i18n/testing/create_test_i18n";
-import { ticketShopRepositoryProvider } from "../repository/ticket_shop_repository";
-import { type SelectionPageState, ValidFromSelectionTime } from "./ticketshop_ticket_selection_body";
+import { expectLogged } from "../../qm_utils/testing/log_capture";
+import { ticketshopSelectedCategoryControllerProvider } from "../controller/ticketshop_selected_category_controller";
+import { TicketShopRepository, ticketShopRepositoryProvider } from "../repository/ticket_shop_repository";
+import { TicketshopCategoryModel } from "../repository/ticketshop_category_model";
+import {
+  type SelectionPageState,
+  TicketshopTicketSelectionBody,
+  ValidFromSelectionTime,
+} from "./ticketshop_ticket_selection_body";
 
 const i18n = createTestI18n({ language: "en" });
 let unmount: () => void = () => undefined;
@@ -19,6 +29,7 @@ beforeEach(async () => {
 afterEach(async () => {
   act(() => closeAllDialogs());
   unmount();
+  vi.restoreAllMocks();
   vi.useRealTimers();
   await tearDownCachedConfig();
 });
@@ -65,5 +76,53 @@ describe("the valid-from time row", () => {
     await act(async () => screen.getByRole("button", { name: "OK" }).click());
     expect(repository.selectedStartTime).toEqual(expected);
     expect(setValidFromNow).toHaveBeenCalledWith(false);
+  });
+});
+
+const bodyPage: SelectionPageState = {
+  validFromNow: true,
+  setValidFromNow: () => undefined,
+  startAreaExpanded: true,
+  validFromExpanded: false,
+  startAreaKey: { current: null },
+  validFromKey: { current: null },
+  build: 0,
+  dropDownClicked: async () => undefined,
+  isMounted: () => true,
+};
+
+function showBody() {
+  store.set(ticketshopSelectedCategoryControllerProvider, {
+    category: TicketshopCategoryModel.create("Single tickets", [[TicketTags.singleTicket, TicketTags.adult]]),
+    tags: [TicketTags.singleTicket, TicketTags.adult],
+  });
+  const view = render(
+    <Provider store={store}>
+      <I18nextProvider i18n={i18n}>
+        <DialogHost>
+          <TicketshopTicketSelectionBody page={bodyPage} scrollRef={{ current: null }} />
+        </DialogHost>
+      </I18nextProvider>
+    </Provider>,
+  );
+  unmount = view.unmount;
+}
+
+describe("the ticket selection's body", () => {
+  it("says that the types could not be loaded (offline) and loads them again on a tap on retry", async () => {
+    const zoneA = PublicTransportTicketTypeDTO.fromJson(ticketTypeJson({ staticStartArea: "Zone A" }));
+    const load = vi
+      .spyOn(TicketShopRepository.prototype, "getTicketshopTicketTypes")
+      .mockRejectedValueOnce(new Error("offline"))
+      .mockResolvedValueOnce([zoneA]);
+    showBody();
+    await screen.findByText("The tickets could not be loaded.");
+    expectLogged("error", /TicketshopTicketTypes: Error loading data/);
+    // Offline no error dialog comes: the view is the only word of the failure.
+
+    act(() => screen.getByRole("button", { name: "Try again" }).click());
+    expect((await screen.findAllByText("Zone A")).length).toBeGreaterThan(0);
+    expect(screen.queryByText("The tickets could not be loaded.")).toBeNull();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -336,6 +336,8 @@ export function TicketshopTicketSelectionBody(props: {
   readonly page: SelectionPageState;
   readonly scrollRef: RefObject<HTMLDivElement | null>;
 }) {
+  const texts = useTicketingI18n();
+  const common = useCommonI18n();
   const controller = useAtomValue(ticketshopTicketTypesControllerProvider);
   const state = useAtomValue(controller.stateAtom);
   return (
@@ -343,6 +345,16 @@ export function TicketshopTicketSelectionBody(props: {
       <QmAsyncValueWidget
         value={state}
         typeName="TicketshopTicketTypes"
+        error={
+          <div className="ticket-selection-error">
+            <KxInfoField.OneActionFullWidth
+              header={texts.ticketSelectionLoadError}
+              iconName="status/error_circle_solid.svg"
+              actionLabelOne={common.retry}
+              onPressedOne={() => controller.retry()}
+            />
+          </div>
+        }
         data={(types) => (
           <div style={{ display: "flex", flexDirection: "column", gap: 8 }}>
             <StartAreaSelection page={props.page} types={types} />
