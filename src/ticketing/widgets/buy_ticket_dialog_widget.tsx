@@ -8,6 +8,7 @@ import { AppNavigator } from "../../router/app_navigator";
 import { StyledTemplateText } from "../core/styled_template_text";
 import { useTicketPriceText } from "../core/ticket_price";
 import { useTicketingI18n } from "../core/ticketing_i18n";
+import "./buy_ticket_dialog_widget.css";
 
 export interface BuyTicketDialogProps {
   readonly validFromNow: boolean;
