@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { readCachedConfig, until } from "./app_config_cache";
 import { closeOpeningDialogs } from "./app_dialogs";
 import { logInOnAccountTab } from "./app_login";
-import { appSessionFor } from "./harness";
+import { appSessionFor, scanAccessibility } from "./harness";
 
 // Account flows in Chromium against the demo backend: an emptied mobile number is never sent;
 // the feedback entry needs a token as well as the remote switch.
@@ -58,4 +58,38 @@ describe("account tab feedback entry", () => {
     expect(await app.page.getByText("Improve the app", { exact: true }).count()).toBe(0);
     app.assertNoPageErrors();
   });
+});
+
+describe("account tab without its profile", () => {
+  const app = appSessionFor({}, { perTest: true });
+
+  it.each([
+    ["the backend cannot be reached", "**/api/**", "abort"],
+    ["the profile answers 500", "**/api/auth/userProfile", "500"],
+  ] as const)(
+    "when %s at start, keeps settings, help and logout and loads again on try again",
+    async (_case, pattern, fault) => {
+      await logInOnAccountTab(app.page);
+      await app.page.route(pattern, (route) =>
+        fault === "abort" ? route.abort() : route.fulfill({ status: 500, body: "{}" }),
+      );
+      await app.page.reload();
+      await closeOpeningDialogs(app.page, 10_000);
+      const body = app.page.locator(".account-page-body");
+      await body.getByText("Your profile could not be loaded.").waitFor();
+      for (const entry of ["App settings", "Favourites", "Help", "App information"]) {
+        await body.getByText(entry, { exact: true }).waitFor();
+      }
+      await body.getByRole("button", { name: "Log out", exact: true }).waitFor();
+      expect(await body.getByText("Profile", { exact: true }).count()).toBe(0);
+
+      expect(await scanAccessibility(app.page)).toEqual([]);
+      await app.page.unroute(pattern);
+      await body.getByRole("button", { name: "Try again", exact: true }).click();
+      await body.getByText("Profile", { exact: true }).waitFor();
+      await body.getByText("Payment methods", { exact: true }).waitFor();
+      expect(await body.getByText("Your profile could not be loaded.").count()).toBe(0);
+      app.assertNoPageErrors();
+    },
+  );
 });

@@ -4,7 +4,15 @@ import { appConfigRepositoryProvider } from "../../app_config";
 import { type AuthSessionModel, authSessionProvider } from "../../auth_service";
 import { QmAsyncValueWidget, QmSpinner } from "../../qm_async_widget";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
-import { accountControllerProvider, resetAccountState } from "../controller/account_controller";
+import { KxButtonMedium, kxTextClass } from "../../kx_design_system";
+import { useCommonI18n } from "../../qm_utils/i18n";
+import {
+  accountControllerProvider,
+  invalidateAccountController,
+  resetAccountState,
+} from "../controller/account_controller";
+import { useAccountProfileI18n } from "../core/account_profile_i18n";
+import { CompleteProfileFlow } from "../model/complete_profile_flow";
 import { profileRepositoryProvider } from "../repository/profile_repository";
 import { accountRepositoryProvider } from "../repository/account_repository";
 import { AccountAppItems } from "../widgets/account_app_items";
@@ -21,6 +29,9 @@ const LOGGED_OUT: AuthSessionModel = {
   identityProviderUnavailable: false,
 } as unknown as AuthSessionModel;
 
+/** The flow the user section is drawn from while the profile could not be loaded. */
+const NO_FLOW = CompleteProfileFlow.create({ currentPage: "birthdate" });
+
 /** The account tab: login, the user's pages, the app's pages and documents, and logout. */
 export function AccountPage() {
   const profileRepository = useAtomValue(profileRepositoryProvider);
@@ -35,6 +46,8 @@ export function AccountPage() {
   const loggedIn = session.loggedIn;
   const scroller = useRef<HTMLElement>(null);
   const lastLoggedIn = useRef<boolean | null>(null);
+  const profileTexts = useAccountProfileI18n();
+  const common = useCommonI18n();
 
   useEffect(() => {
     if (sessionState.state !== "data") return;
@@ -58,7 +71,29 @@ export function AccountPage() {
           value={flowState}
           typeName="CompleteProfileFlow"
           loading={<QmSpinner />}
-          error={null}
+          error={
+            // The pages that need no profile (settings, favourites, help, logout) stay reachable,
+            // and the load can be tried again once the connection is back.
+            <div className="account-page-sections">
+              <div className="account-load-error" role="alert">
+                <p className={kxTextClass("bodyLarge")}>{profileTexts.loadingError1}</p>
+                <KxButtonMedium.Secondary
+                  label={common.retry}
+                  onPressed={() => invalidateAccountController()}
+                />
+              </div>
+              <AccountUserItems
+                flow={NO_FLOW}
+                session={session}
+                profileComplete={false}
+                profileUnavailable
+                authenticationActive={authenticationActive}
+                accessibilityEnabled={accountRepository.accessibilityConfig?.enabled === true}
+              />
+              <AccountAppItems repository={accountRepository} />
+              {authenticationActive && loggedIn ? <AuthenticationLogoutButton /> : null}
+            </div>
+          }
           data={(flow) => (
             <>
               <AccountUserItems

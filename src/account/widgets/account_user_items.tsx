@@ -18,6 +18,8 @@ export interface AccountUserItemsProps {
   /** Whether login is offered at all (the authentication feature and the login configuration). */
   readonly authenticationActive: boolean;
   readonly accessibilityEnabled: boolean;
+  /** The profile could not be loaded: the entries that need it are left out. */
+  readonly profileUnavailable?: boolean;
 }
 
 /** The user section of the account tab. */
@@ -27,6 +29,7 @@ export function AccountUserItems(props: AccountUserItemsProps) {
   const common = useCommonI18n();
   const controller = useAtomValue(accountControllerProvider);
   const loggedIn = props.authenticationActive && props.session.loggedIn;
+  const withProfile = loggedIn && props.profileUnavailable !== true;
   const profile = props.flow.profile;
 
   const openCompleteProfile = async () => {
@@ -49,7 +52,7 @@ export function AccountUserItems(props: AccountUserItemsProps) {
   return (
     <section className="account-section" aria-label={texts.headerUser}>
       <KxHeadline.Underline text={texts.headerUser} level={2} />
-      {loggedIn && !props.profileComplete ? (
+      {withProfile && !props.profileComplete ? (
         <KxInfoField.OneActionFullWidth
           header={completeTexts.bottomSheetCompleteProfile}
           text={completeTexts.bottomSheetText}
@@ -57,7 +60,7 @@ export function AccountUserItems(props: AccountUserItemsProps) {
           onPressedOne={() => void openCompleteProfile()}
         />
       ) : null}
-      {loggedIn ? (
+      {withProfile ? (
         <AccountListEntry
           title={texts.profile}
           subtitle={texts.subtitleProfile}
