@@ -78,6 +78,39 @@ describe("basic design-system widgets in Chromium", () => {
     ]);
   });
 
+  it.each(["light", "dark"] as const)(
+    "keeps the text of a disabled field and a disabled button readable in the %s theme",
+    async (theme) => {
+      await s.open({ theme });
+      // The accessibility scan skips disabled controls, so their contrast is measured here: the
+      // text colour against the nearest painted ground.
+      const contrasts = await Promise.all(
+        [s.page.getByTestId("disabled-field"), s.page.getByTestId("medium-disabled")].map((control) =>
+          control.evaluate((el) => {
+            const rgb = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number);
+            const luminance = ([r = 0, g = 0, b = 0]: number[]) => {
+              const c = [r, g, b].map((v) => {
+                const x = v / 255;
+                return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
+              });
+              return 0.2126 * (c[0] ?? 0) + 0.7152 * (c[1] ?? 0) + 0.0722 * (c[2] ?? 0);
+            };
+            const style = getComputedStyle(el);
+            const text = rgb(style.getPropertyValue("-webkit-text-fill-color") || style.color);
+            let ground: Element | null = el;
+            while (ground && rgb(getComputedStyle(ground).backgroundColor)[3] === 0) {
+              ground = ground.parentElement;
+            }
+            const back = rgb(ground ? getComputedStyle(ground).backgroundColor : "rgb(255, 255, 255)");
+            const [light, dark] = [luminance(text), luminance(back)].sort((a, b) => b - a);
+            return ((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05);
+          }),
+        ),
+      );
+      for (const ratio of contrasts) expect(ratio).toBeGreaterThanOrEqual(4.5);
+    },
+  );
+
   it("flips an icon toggle on a press", async () => {
     await s.open();
     const toggle = s.page.getByTestId("toggle-icon");

@@ -168,6 +168,13 @@ function Page() {
             />
           </div>
           <KxTextInput.Primary controller={controller} hint="Your name" label="Name" identifier="name" />
+          <KxTextInput.Primary
+            controller={new TextEditingController("40211")}
+            hint=""
+            label="Customer number"
+            identifier="disabled-field"
+            isDisabled
+          />
           <KxTextInput.Search controller={new TextEditingController()} hint="Where to?" identifier="search" />
           <KxCtaTextField
             title="Favourites"

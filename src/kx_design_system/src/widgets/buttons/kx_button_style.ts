@@ -1,4 +1,5 @@
 import type { KxButtonType, KxButtonTypeGroup } from "../enums/kx_enums";
+import { kxDisabledGround } from "../theme/contrast";
 import type { KxColorToken } from "../theme/kx_color_token_names";
 import type { KxColor } from "../theme/kx_color";
 import type { KxTextStyleName } from "../theme/text_theme";
@@ -32,11 +33,11 @@ export interface ResolvedButtonStyle {
 
 export const isIconGroup = (group: KxButtonTypeGroup) => group === "icon" || group === "toogleIcon";
 
-function typeBackground(s: ButtonState): KxColor {
+function typeBackground(s: ButtonState, tokenValue: (token: KxColorToken) => number): KxColor {
   const off = s.isSelected === false;
   switch (s.type) {
     case "primary":
-      if (s.isDisabled) return off ? "containerSubtle" : "fillLightGrey400";
+      if (s.isDisabled) return off ? "containerSubtle" : kxDisabledGround(tokenValue);
       return off ? "containerPrimary" : "fillPrimary";
     case "secondary":
     case "subtle":
@@ -100,7 +101,7 @@ export function resolveButtonStyle(
   const custom = s.customAttributes ?? {};
   const sizes = groupSizes(s.typeGroup, placement);
   return {
-    background: custom.backgroundColor ?? typeBackground(s),
+    background: custom.backgroundColor ?? typeBackground(s, tokenValue),
     labelColor: custom.textColor ?? typeLabelColor(s),
     border: borderOf(custom.borderColor ?? typeBorder(s), tokenValue),
     iconColor: custom.iconColor ?? typeIconColor(s),

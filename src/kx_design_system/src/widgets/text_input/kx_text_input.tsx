@@ -3,7 +3,9 @@ import { lookupText, useTextLookup } from "../../../../qm_utils/i18n";
 import type { KxTextInputType } from "../enums/kx_enums";
 import { KxIcon } from "../icon/kx_icon";
 import { useSemanticHint } from "../semantics/semantics";
+import { kxDisabledGround } from "../theme/contrast";
 import { type KxColor, kxColorCss } from "../theme/kx_color";
+import { useKxCustomColors } from "../theme/kx_theme";
 import { kxTextClass } from "../theme/text_theme";
 import { type TextEditingController, useControllerText } from "./text_editing_controller";
 
@@ -152,6 +154,7 @@ export function KxTextInputRoot(props: KxTextInputRootProps) {
   const { describedBy, hintNode } = useSemanticHint(props.semanticHint);
   const isEmpty = text === "";
   const disabled = props.isDisabled ?? false;
+  const colors = useKxCustomColors();
   const single = props.type === "single";
   const error = (touched || props.showValidation) && props.validator ? (props.validator(text) ?? null) : null;
   const errorId = `${id}-error`;
@@ -253,7 +256,7 @@ export function KxTextInputRoot(props: KxTextInputRootProps) {
           alignSelf: single ? "auto" : "stretch",
           borderRadius: 15,
           border: `${border.width}px solid ${kxColorCss(border.color)}`,
-          background: disabled ? "var(--kx-fillLightGrey400)" : "transparent",
+          background: disabled ? kxColorCss(kxDisabledGround((token) => colors[token])) : "transparent",
           ...fieldWidth,
         }}
       >
