@@ -177,4 +177,33 @@ describe("the in-app web view", () => {
     expect(await app.page.locator("iframe").count()).toBe(0);
     app.assertNoPageErrors();
   });
+
+  it("downloads the document itself and shows it; a failed download says it cannot show it", async () => {
+    app = await startApp();
+    await pastOnboarding(app);
+    const own = await app.page.request.get(`${app.url}/api/documents/fare_conditions.pdf`);
+    const pdf = await own.body();
+    // A document on the tenant's website: the app's download reads it (in a browser, by the
+    // leave the server gives), and the PDF engine gets the bytes.
+    await app.context.route("https://tenant.example/**", (route) =>
+      route.request().url().endsWith("/fares.pdf")
+        ? route.fulfill({
+            contentType: "application/pdf",
+            headers: { "access-control-allow-origin": "*" },
+            body: pdf,
+          })
+        : route.fulfill({ status: 404, headers: { "access-control-allow-origin": "*" }, body: "gone" }),
+    );
+    const open = (url: string) => app.page.goto(`/ticketing/inappwebview/Fares/${encodeURIComponent(url)}`);
+    await open("https://tenant.example/fares.pdf");
+    await app.page.locator(".react-pdf__Page canvas").first().waitFor();
+
+    await open("https://tenant.example/missing.pdf");
+    await app.page.getByRole("alert").filter({ hasText: "could not be loaded" }).waitFor();
+    expect(await app.page.locator(".react-pdf__Document").count()).toBe(0);
+    expect(app.consoleWarnings.some((w) => /PDF document could not be downloaded.*HTTP 404/.test(w))).toBe(
+      true,
+    );
+    app.assertNoPageErrors();
+  });
 });

@@ -1,6 +1,7 @@
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { Document, Page, pdfjs } from "react-pdf";
+import { documentDownloader } from "../platform/document_download";
 import { QmSpinner } from "../qm_async_widget";
 import { Logger } from "../qm_utils/logger";
 
@@ -17,26 +18,56 @@ pdfjs.GlobalWorkerOptions.workerSrc = new URL(
  */
 const MAX_PIXEL_RATIO = 2;
 
-/** Shows every page of the PDF document at `url`, fitted to the width of the screen. */
+/** The document's bytes once downloaded; "failed" when the download failed. */
+type Download = { readonly data: Uint8Array } | "failed" | null;
+
+/**
+ * Shows every page of the PDF document at `url`, fitted to the width of the screen. The document
+ * is downloaded by the platform, not by the PDF engine: the engine's own request is bound by the
+ * web view's cross-origin rules, which a tenant's website does not open to the app.
+ */
 export function PdfViewer({ url }: { url: string }) {
   const { t } = useTranslation();
   const [pages, setPages] = useState(0);
+  const [file, setFile] = useState<Download>(null);
+  useEffect(() => {
+    let current = true;
+    setFile(null);
+    documentDownloader()
+      .download(url)
+      .then(
+        (data) => {
+          if (current) setFile({ data });
+        },
+        (error: unknown) => {
+          Logger.w("the PDF document could not be downloaded", error);
+          if (current) setFile("failed");
+        },
+      );
+    return () => {
+      current = false;
+    };
+  }, [url]);
   const width = Math.min(window.innerWidth, 900) - 16;
   const pixelRatio = Math.min(window.devicePixelRatio || 1, MAX_PIXEL_RATIO);
+  const loading = <QmSpinner label={t("app:webView.pdfLoading")} />;
+  const error = (
+    <p role="alert" style={{ margin: 16 }}>
+      {t("app:webView.pdfError")}
+    </p>
+  );
+  if (file === null) return loading;
+  if (file === "failed") return error;
   return (
     <Document
       // Without Suspense a document that cannot be loaded shows the error text; with it, the
       // failure reached the app's error boundary and took the whole screen down.
       suspense={false}
-      file={url}
+      file={file}
       onLoadSuccess={(doc) => setPages(doc.numPages)}
-      onLoadError={(error) => Logger.w("the PDF document could not be loaded", error)}
-      loading={<QmSpinner label={t("app:webView.pdfLoading")} />}
-      error={
-        <p role="alert" style={{ margin: 16 }}>
-          {t("app:webView.pdfError")}
-        </p>
-      }
+      onLoadError={(reason) => Logger.w("the PDF document could not be loaded", reason)}
+      loading={loading}
+      error={error}
     >
       <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 8, padding: 8 }}>
         {Array.from({ length: pages }, (_, i) => i + 1).map((pageNumber) => (

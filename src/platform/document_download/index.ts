@@ -1,0 +1,7 @@
+export {
+  type DocumentDownloader,
+  documentDownloader,
+  FetchDocumentDownloader,
+  NativeHttpDocumentDownloader,
+  setDocumentDownloader,
+} from "./document_downloader";
