@@ -30,12 +30,17 @@ describe("InAppWebViewPage", () => {
     expect(screen.getByTitle("Fares")).toHaveAttribute("src", "https://example.org/fares");
   });
 
-  it.each(["javascript:alert(1)", "file:///etc/passwd", "intent://x", "not a url"])(
-    "does not open %s",
-    (url) => {
-      page(url);
-      expect(screen.getByRole("alert")).toHaveTextContent("Cannot open");
-      expect(screen.queryByTitle("Fares")).toBeNull();
-    },
-  );
+  // A page of plain http would only show the browser's own "blocked" frame: the app's policy
+  // frames https pages only, and a secure page may not frame an insecure one.
+  it.each([
+    "http://example.org/fares",
+    "javascript:alert(1)",
+    "file:///etc/passwd",
+    "intent://x",
+    "not a url",
+  ])("does not open %s", (url) => {
+    page(url);
+    expect(screen.getByRole("alert")).toHaveTextContent("Cannot open");
+    expect(screen.queryByTitle("Fares")).toBeNull();
+  });
 });

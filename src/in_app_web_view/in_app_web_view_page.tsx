@@ -7,18 +7,33 @@ import { AppNavigator } from "../router/app_navigator";
 
 const PdfViewer = lazy(() => import("./pdf_viewer").then((m) => ({ default: m.PdfViewer })));
 
+/**
+ * Addresses the frame shows: the app's content policy frames only https pages, and a secure
+ * page may not frame an insecure one; an http page would show the browser's "blocked" frame.
+ */
+const FRAME_SCHEMES = new Set(["https:"]);
+
 /** Whether the page shows a PDF document: the address ends with ".pdf" (case-sensitive). */
 export function isPdfUrl(url: string): boolean {
   return url.endsWith(".pdf");
 }
 
 /**
+ * The address as the page opens it, or null when the page cannot show it: a PDF document from an
+ * http(s) address, any other page from an https one.
+ */
+export function inAppWebViewAddress(url: string | null | undefined): URL | null {
+  if (!url) return null;
+  return safeExternalUrl(url, isPdfUrl(url) ? WEB_SCHEMES : FRAME_SCHEMES);
+}
+
+/**
  * A page with a back bar that shows one web address: a PDF document in the PDF viewer, any other
- * page in a frame. Only http(s) addresses are opened.
+ * page in a frame. Documents open from http(s) addresses, framed pages from https ones only.
  */
 export function InAppWebViewPage({ title, url }: { title: string; url: string }) {
   const { t } = useTranslation();
-  const safe = safeExternalUrl(url, WEB_SCHEMES);
+  const safe = inAppWebViewAddress(url);
   let body: React.ReactNode;
   if (!safe) {
     body = (

@@ -1,1 +1,1 @@
-export { InAppWebViewPage, isPdfUrl } from "./in_app_web_view_page";
+export { InAppWebViewPage, inAppWebViewAddress, isPdfUrl } from "./in_app_web_view_page";

@@ -2,7 +2,7 @@ import { format } from "date-fns";
 import { useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { KxDialog, kxTextClass, showDialog, useDialogRoute } from "../../kx_design_system";
-import { safeExternalUrl, WEB_SCHEMES } from "../../platform/launcher";
+import { inAppWebViewAddress } from "../../in_app_web_view";
 import type { PublicTransportTicketTypeDTO } from "../../qm_common/model/ticket/public_transport_ticket_type_dto";
 import { AppNavigator } from "../../router/app_navigator";
 import { StyledTemplateText } from "../core/styled_template_text";
@@ -126,7 +126,7 @@ export async function showBuyTicketDialog(
   fareConditionsUrl: () => string,
   fareConditionsTitle: () => string,
 ): Promise<void> {
-  const canOpenFareConditions = () => safeExternalUrl(fareConditionsUrl(), WEB_SCHEMES) !== null;
+  const canOpenFareConditions = () => inAppWebViewAddress(fareConditionsUrl()) !== null;
   while (
     (await showDialog(<BuyTicketDialogWidget {...props} canOpenFareConditions={canOpenFareConditions} />, {
       barrierDismissible: false,
