@@ -178,6 +178,33 @@ describe("the in-app web view", () => {
     app.assertNoPageErrors();
   });
 
+  it("frames a web page; after links followed inside it, one tap on the back arrow closes the page", async () => {
+    app = await startApp();
+    await pastOnboarding(app);
+    await app.context.route("https://tenant.example/**", (route) =>
+      route.fulfill({
+        contentType: "text/html",
+        body: '<!doctype html><html lang="en"><title>Fares</title><main><h1>Fares</h1><a href="#zones">Zones</a> <a href="/more">More</a><p id="zones">Zones</p></main></html>',
+      }),
+    );
+    await app.page.goto("/account");
+    await app.page.waitForSelector('[data-page="AccountPage"]');
+    await app.page.goto(
+      `/ticketing/inappwebview/Fares/${encodeURIComponent("https://tenant.example/fares")}`,
+    );
+    const frame = app.page.frameLocator("iframe[title=Fares]");
+    await frame.getByRole("heading", { name: "Fares" }).waitFor();
+    expect(await scanAccessibility(app.page)).toEqual([]);
+    // An anchor and a page followed inside the frame: each adds to the browser's history.
+    await frame.getByRole("link", { name: "Zones" }).click();
+    await frame.getByRole("link", { name: "More" }).click();
+    await expect.poll(() => app.page.frames().map((f) => f.url())).toContain("https://tenant.example/more");
+    await app.page.getByRole("button", { name: "Back" }).click();
+    await app.page.waitForURL("**/account");
+    await app.page.waitForSelector('[data-page="AccountPage"]');
+    app.assertNoPageErrors();
+  });
+
   it("downloads the document itself and shows it; a failed download says it cannot show it", async () => {
     app = await startApp();
     await pastOnboarding(app);
