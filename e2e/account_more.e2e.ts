@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { startWithNetworkInspector, until } from "./app_config_cache";
 import { readAll, refuseWrites, writeRecord, writeTheme } from "./app_db";
+import { closeOpeningDialogs } from "./app_dialogs";
 import { appSessionFor, scanAccessibility } from "./harness";
 
 // The account's favourites, edit-favourite, app settings, app information and licences pages
@@ -245,5 +246,34 @@ describe("app information", () => {
     expect(await scanAccessibility(app.page)).toEqual([]);
     await viewer.getByRole("button", { name: "Close" }).click();
     await app.page.getByRole("heading", { name: "App information" }).waitFor();
+  });
+
+  it("a back (the browser's, like Android's) closes the open network log, not the page under it", async () => {
+    await startWithNetworkInspector(app.page, app.url, "/account");
+    await closeOpeningDialogs(app.page);
+    await app.page.getByRole("button", { name: /App information/ }).click();
+    await app.page.getByRole("heading", { name: "App information" }).waitFor();
+    const body = app.page.locator(".account-app-info-body");
+    // The page's own entry and the floating launcher's button open the same viewer.
+    const openers = [
+      [body.getByRole("button", { name: "Network log" }), "Network Logs"],
+      [
+        app.page.locator("button:not(.account-app-info-body button)", { hasText: /^Network log$/ }),
+        "Network inspector",
+      ],
+    ] as const;
+    for (const [opener, name] of openers) {
+      await opener.click();
+      const viewer = app.page.getByRole("dialog", { name });
+      await viewer.waitFor();
+      await app.page.goBack();
+      await viewer.waitFor({ state: "detached" });
+      await app.page.waitForTimeout(300);
+      expect(new URL(app.page.url()).pathname).toBe("/account/app_info");
+      await app.page.getByRole("heading", { name: "App information" }).waitFor();
+    }
+    await app.page.goBack();
+    await app.page.waitForURL("**/account");
+    app.assertNoPageErrors();
   });
 });

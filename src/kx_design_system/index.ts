@@ -216,7 +216,7 @@ export {
 } from "./src/composition/departure_list_item";
 export type { JourneyResultData } from "./src/composition/models";
 export { announce } from "./src/widgets/semantics/announce";
-export { closeTopModal } from "./src/widgets/semantics/use_modal_focus";
+export { closeTopModal, useModalFocus } from "./src/widgets/semantics/use_modal_focus";
 export {
   KxModalBottomSheet,
   type KxModalBottomSheetProps,

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { createPortal } from "react-dom";
-import { kxVar } from "../kx_design_system";
+import { kxVar, useModalFocus } from "../kx_design_system";
 import { type NetworkInspectorLog, networkInspectorLog } from "./network_inspector";
 import type { NetworkInspectorLabels } from "./network_inspector_page";
 
@@ -10,9 +10,10 @@ const NetworkInspectorPage = lazy(() =>
 );
 
 /**
- * The network inspector's viewer laid over the whole app, with a close button (and Escape)
- * that calls `onClose`. The focus moves to the close button when it opens. It is laid into the
- * document's body, above every page and the launcher's button.
+ * The network inspector's viewer laid over the whole app, with a close button (and Escape, and
+ * the system back, as for a sheet) that calls `onClose`. The focus moves to the close button when
+ * it opens and back where it was when it closes. It is laid into the document's body, above every
+ * page and the launcher's button.
  */
 export function NetworkInspectorOverlay({
   log = networkInspectorLog,
@@ -26,18 +27,16 @@ export function NetworkInspectorOverlay({
   onClose: () => void;
 }) {
   const closeRef = useRef<HTMLButtonElement>(null);
-  const close = useRef(onClose);
-  close.current = onClose;
+  // Registered as the top modal: Escape, the Android back button and the browser's back close it
+  // before they reach the page below.
+  const modal = useModalFocus(true, onClose);
   useEffect(() => {
     closeRef.current?.focus();
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === "Escape") close.current();
-    };
-    window.addEventListener("keydown", onKey);
-    return () => window.removeEventListener("keydown", onKey);
   }, []);
   return createPortal(
     <div
+      ref={modal.ref}
+      tabIndex={-1}
       role="dialog"
       aria-modal="true"
       aria-label={labels?.title ?? "Network inspector"}
