@@ -43,7 +43,11 @@ export type {
 } from "./controller/search_option_rules";
 export { JourneySearchOption } from "./pages/journey_search_option";
 export { SearchOptionPadding } from "./widgets/search_option/search_option_section";
-export { openTimePickerDialog, type TimePickerTexts } from "./widgets/search_option/time_picker_dialog";
+export {
+  openTimePickerDialog,
+  type TimePickerTexts,
+  type TimeRefusal,
+} from "./widgets/search_option/time_picker_dialog";
 export {
   bicycleMaxDistanceTextControllerProvider,
   maxTransferTextControllerProvider,

@@ -75,6 +75,9 @@ export class TicketingI18n {
   get ticketSelectionTimePickerHelper(): string {
     return this.text("ticketSelection.timePicker.helper");
   }
+  get ticketSelectionTimePickerPast(): string {
+    return this.text("ticketSelection.timePicker.past");
+  }
   get ticketSelectionTimePickerInvalid(): string {
     return this.text("ticketSelection.timePicker.invalid");
   }

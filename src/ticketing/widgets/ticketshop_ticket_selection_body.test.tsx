@@ -79,6 +79,47 @@ describe("the valid-from time row", () => {
   });
 });
 
+describe("the valid-from time row's bounds", () => {
+  const pickTime = async (text: string) => {
+    act(() => screen.getByText("Time").click());
+    fireEvent.change(await screen.findByRole("textbox"), { target: { value: text } });
+    await act(async () => screen.getByRole("button", { name: "OK" }).click());
+  };
+
+  it.each([
+    ["valid from now", true, new Date(2026, 11, 27, 8, 0)],
+    ["on a chosen start today", false, new Date(2026, 11, 27, 14, 0)],
+  ])("refuses a time of today before now %s and keeps the start", async (_name, validFromNow, start) => {
+    vi.setSystemTime(new Date(2026, 11, 27, 11, 25, 30));
+    const repository = store.get(ticketShopRepositoryProvider);
+    repository.selectedStartTime = start;
+    const { setValidFromNow } = show(validFromNow);
+    await pickTime("00:30");
+    expect(screen.getByRole("alert").textContent).toBe("Please choose a time from now on.");
+    expect(screen.getByRole("textbox")).toHaveAttribute("aria-invalid", "true");
+    expect(repository.selectedStartTime).toEqual(start);
+    expect(setValidFromNow).not.toHaveBeenCalled();
+
+    // The current minute and later ones are taken.
+    fireEvent.change(screen.getByRole("textbox"), { target: { value: "11:25" } });
+    await act(async () => screen.getByRole("button", { name: "OK" }).click());
+    expect(screen.queryByRole("textbox")).toBeNull();
+    expect(repository.selectedStartTime?.getHours()).toBe(11);
+    expect(repository.selectedStartTime?.getMinutes()).toBe(25);
+    expect(setValidFromNow).toHaveBeenCalledWith(false);
+  });
+
+  it("takes an early time on a later day", async () => {
+    vi.setSystemTime(new Date(2026, 11, 27, 11, 25));
+    const repository = store.get(ticketShopRepositoryProvider);
+    repository.selectedStartTime = new Date(2026, 11, 28, 11, 25);
+    show(false);
+    await pickTime("00:30");
+    expect(screen.queryByRole("textbox")).toBeNull();
+    expect(repository.selectedStartTime).toEqual(new Date(2026, 11, 28, 0, 30));
+  });
+});
+
 const bodyPage: SelectionPageState = {
   validFromNow: true,
   setValidFromNow: () => undefined,

@@ -131,11 +131,12 @@ export function StartAreaSelection(props: {
 export function ValidFromSelectionTime({ page }: { readonly page: SelectionPageState }) {
   const texts = useTicketingI18n();
   const { dates, start } = useSelection();
+  // While valid from now the row shows today: the stored start may be of an earlier day (the
+  // shop's repository lives as long as the ticketing tab is shown).
+  const day = () => (page.validFromNow ? new Date() : new Date(dates.state));
   const pick = async () => {
-    const picked = await showTimePicker(texts, start);
-    // While valid from now the row shows today: the stored start may be of an earlier day (the
-    // shop's repository lives as long as the ticketing tab is shown).
-    const base = page.validFromNow ? new Date() : new Date(dates.state);
+    const picked = await showTimePicker(texts, start, day);
+    const base = day();
     if (picked) {
       page.setValidFromNow(false);
       base.setHours(picked.hour, picked.minute, 0, 0);

@@ -1,25 +1,40 @@
-import { addDays, startOfDay } from "date-fns";
+import { addDays, isSameDay, startOfDay } from "date-fns";
 import { de, enGB } from "date-fns/locale";
 import { useState } from "react";
 import { DayPicker } from "react-day-picker";
 import "react-day-picker/style.css";
-import { openTimePickerDialog } from "../../journey_search";
+import { openTimePickerDialog, type TimeRefusal } from "../../journey_search";
 import { KxDialog, showDialog } from "../../kx_design_system";
 import type { TicketingI18n } from "../core/ticketing_i18n";
 
-/** Asks for a time of day, typed in 24-hour form; undefined when the dialog is dismissed. */
+/**
+ * Asks for a time of day, typed in 24-hour form; undefined when the dialog is dismissed. On today
+ * (`day()`, read at the confirmation) a time before the current minute is refused: a ticket
+ * starting then would have run out in part or whole when it is bought.
+ */
 export function showTimePicker(
   texts: TicketingI18n,
   initial: Date,
+  day: () => Date,
 ): Promise<{ hour: number; minute: number } | undefined> {
-  return openTimePickerDialog(initial, {
-    title: texts.ticketSelectionValidFromTime,
-    label: texts.ticketSelectionTimePickerLabel,
-    helper: texts.ticketSelectionTimePickerHelper,
-    invalid: texts.ticketSelectionTimePickerInvalid,
-    confirm: texts.ticketSelectionDatePickerConfirmText,
-    cancel: texts.ticketSelectionDatePickerCancelText,
-  });
+  const refuse: TimeRefusal = ({ hour, minute }) => {
+    const now = new Date();
+    if (!isSameDay(day(), now)) return null;
+    const past = hour * 60 + minute < now.getHours() * 60 + now.getMinutes();
+    return past ? texts.ticketSelectionTimePickerPast : null;
+  };
+  return openTimePickerDialog(
+    initial,
+    {
+      title: texts.ticketSelectionValidFromTime,
+      label: texts.ticketSelectionTimePickerLabel,
+      helper: texts.ticketSelectionTimePickerHelper,
+      invalid: texts.ticketSelectionTimePickerInvalid,
+      confirm: texts.ticketSelectionDatePickerConfirmText,
+      cancel: texts.ticketSelectionDatePickerCancelText,
+    },
+    refuse,
+  );
 }
 
 function DateDialog(props: {

@@ -12,16 +12,25 @@ export interface TimePickerTexts {
   readonly cancel: string;
 }
 
-function TimePicker({ initial, texts }: { initial: Date; texts: TimePickerTexts }) {
+/** Says why a well-formed time cannot be taken, or null when it can. */
+export type TimeRefusal = (time: { hour: number; minute: number }) => string | null;
+
+function TimePicker(props: { initial: Date; texts: TimePickerTexts; refuse?: TimeRefusal }) {
+  const { initial, texts } = props;
   const route = useDialogRoute();
   const [text, setText] = useState(timeFieldText(initial));
-  const [showError, setShowError] = useState(false);
+  const [error, setError] = useState<string | null>(null);
   const parsed = parseTypedTime(text);
-  const invalid = showError && parsed === null;
 
   const confirm = () => {
     if (parsed === null) {
-      setShowError(true);
+      setError(texts.invalid);
+      return;
+    }
+    // Asked at the confirmation: the answer may depend on the clock.
+    const refusal = props.refuse?.(parsed) ?? null;
+    if (refusal !== null) {
+      setError(refusal);
       return;
     }
     route?.close(parsed);
@@ -31,12 +40,12 @@ function TimePicker({ initial, texts }: { initial: Date; texts: TimePickerTexts 
       <PickerField
         label={texts.label}
         helper={texts.helper}
-        error={invalid ? texts.invalid : null}
+        error={error}
         value={text}
         maxLength={5}
         onChange={(next) => {
           setText(next);
-          setShowError(false);
+          setError(null);
         }}
       />
     </PickerDialog>
@@ -45,11 +54,15 @@ function TimePicker({ initial, texts }: { initial: Date; texts: TimePickerTexts 
 
 /**
  * Asks for a time of day, typed in 24-hour form, starting at the hour and minute of `initial`.
- * Resolves with the picked hour and minute, or undefined when the traveller cancelled.
+ * Resolves with the picked hour and minute, or undefined when the traveller cancelled. A time that
+ * `refuse` gives a reason for is not taken: the field shows the reason instead.
  */
 export function openTimePickerDialog(
   initial: Date,
   texts: TimePickerTexts,
+  refuse?: TimeRefusal,
 ): Promise<{ hour: number; minute: number } | undefined> {
-  return showDialog<{ hour: number; minute: number }>(<TimePicker initial={initial} texts={texts} />);
+  return showDialog<{ hour: number; minute: number }>(
+    <TimePicker initial={initial} texts={texts} refuse={refuse} />,
+  );
 }
