@@ -118,6 +118,36 @@ describe("login and logout against the local identity provider", () => {
     app.assertNoPageErrors();
   });
 
+  it("stays logged in over a restart while the identity provider cannot be reached", async () => {
+    await openAccount(app, "Log in");
+    await logInThroughPopup(app, "demo", "demo");
+    await app.page.getByRole("button", { name: "Log out", exact: true }).waitFor();
+    await waitForStoredSession(app.page);
+
+    // The restart finds the discovery document failing; the stored session holds all the same.
+    await app.page.route(/\/oidc\/\.well-known/, (route) => route.fulfill({ status: 503, body: "down" }));
+    const seen = app.server.context.requests.length;
+    await openAccount(app, "Log out");
+    await profileShown(app);
+    expect(await app.page.getByText("Login is not available at the moment.", { exact: false }).count()).toBe(
+      0,
+    );
+    const later = profileRequests(app).filter((r) => app.server.context.requests.indexOf(r) >= seen);
+    expect(later.length).toBeGreaterThan(0);
+    expect(later.every((r) => r.headers.authorization === "[redacted]")).toBe(true);
+    expect(await scanAccessibility(app.page)).toEqual([]);
+
+    // The ticket backend is up: my tickets lists the demo user's tickets.
+    await app.page.goto("/ticketing");
+    await app.page.getByRole("alertdialog", { name: "Service information" }).waitFor();
+    while ((await openDialogs(app.page).count()) > 0) await closeTopDialog(app.page);
+    await app.page.getByRole("tab", { name: "My tickets" }).click();
+    await app.page.getByText("Day ticket Zone A").first().waitFor();
+    expect(await app.page.getByText("Not logged in", { exact: false }).count()).toBe(0);
+    expect(app.consoleErrors.filter((line) => line.includes("401"))).toEqual([]);
+    app.assertNoPageErrors();
+  });
+
   it("registers a new user on the provider's registration page and comes back logged in", async () => {
     await openAccount(app, "Log in");
     const popupOpened = app.page.waitForEvent("popup");

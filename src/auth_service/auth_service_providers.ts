@@ -88,12 +88,19 @@ export function oidcService(): OidcService {
   return oidcInstance;
 }
 
+/** Back online: a login that could not be set up for want of the provider is set up again. */
+function retryLoginSetUp(): void {
+  void sessionInstance?.retryIfProviderUnavailable();
+}
+
 /** The one login state of the run (kept alive). */
 export function authSession(): AuthSession {
-  sessionInstance ??= new AuthSession({
+  if (sessionInstance) return sessionInstance;
+  sessionInstance = new AuthSession({
     oidc: oidcService(),
     getOidcSettings: () => environment.getOidcSettings(),
   });
+  if (typeof window !== "undefined") window.addEventListener("online", retryLoginSetUp);
   return sessionInstance;
 }
 
@@ -123,6 +130,7 @@ export function createOidcHeaderInterceptor(): OIDCHeaderInterceptor {
 /** Forgets the instances and the environment; for tests. */
 export function resetAuthServiceForTests(): void {
   if (oidcInstance) qmProviderContainer.set(authorizedDioInterceptorProvider, null);
+  if (typeof window !== "undefined") window.removeEventListener("online", retryLoginSetUp);
   environment = { ...defaultEnvironment };
   oidcInstance = null;
   sessionInstance = null;

@@ -3,7 +3,9 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { MANUAL_LOGOUT_REEMIT_MS } from "./auth_session";
 import { parseRefreshTokenExpiration } from "./refresh_token_expiration";
 import { WellKnownRepository } from "./well_known_config";
-import { makeAuth, SETTINGS, storedSession } from "./test_support";
+import { InMemoryAuthSessionStore } from "./authentication_model";
+import { authSession, configureAuthEnvironment, resetAuthServiceForTests } from "./index";
+import { makeAuth, SETTINGS, storedSession, WELL_KNOWN } from "./test_support";
 
 const b64 = (value: unknown) => btoa(JSON.stringify(value)).replace(/=+$/, "");
 
@@ -26,23 +28,72 @@ describe("AuthSession", () => {
     });
   });
 
-  it("keeps working logged out when the identity provider cannot be reached, and keeps the stored session", async () => {
+  it.each([
+    [
+      "restores a stored session as logged in",
+      true,
+      { authEnabled: true, loggedIn: true, session: { accessToken: "access-0" } },
+    ],
+    ["keeps working logged out without one", false, { authEnabled: false, loggedIn: false, session: null }],
+  ])("when the identity provider cannot be reached, %s", async (_label, stored, expected) => {
     const auth = makeAuth({
       wellKnown: async () => {
         throw new Error("Network Error");
       },
     });
-    auth.store.session = storedSession();
+    if (stored) auth.store.session = storedSession();
     const model = await auth.session.init();
     expect(auth.session.state.state).toBe("data");
-    expect(model).toMatchObject({
-      authEnabled: false,
-      loggedIn: false,
-      session: null,
-      identityProviderUnavailable: true,
+    expect(model).toMatchObject({ ...expected, identityProviderUnavailable: true });
+    expect(auth.oidc.isLoginAvailable).toBe(false);
+    expect(auth.store.removals).toBe(0);
+    if (stored) expect(auth.store.session).not.toBeNull();
+    expectLogged("warning", "identity provider unreachable");
+  });
+
+  it("sets the login up again when the provider answers after an unreachable start", async () => {
+    let reachable = false;
+    const auth = makeAuth({
+      wellKnown: async () => {
+        if (!reachable) throw new TypeError("Failed to fetch");
+        return WELL_KNOWN;
+      },
     });
-    expect(auth.store.session).not.toBeNull();
-    expectLogged("warning", "identity provider unavailable: login is switched off for now");
+    auth.store.session = storedSession();
+    await auth.session.init();
+    // Still down: the state stays as it was.
+    await auth.session.retryIfProviderUnavailable();
+    expect(auth.session.model).toMatchObject({ loggedIn: true, identityProviderUnavailable: true });
+    reachable = true;
+    await auth.session.retryIfProviderUnavailable();
+    expect(auth.session.model).toMatchObject({
+      loggedIn: true,
+      authEnabled: true,
+      identityProviderUnavailable: false,
+      session: { accessToken: "access-0" },
+    });
+    expect(auth.oidc.isLoginAvailable).toBe(true);
+    expectLogged("warning", "identity provider unreachable");
+  });
+
+  it("keeps the endpoints it knows when a later read of the discovery document fails", async () => {
+    let reachable = true;
+    const auth = makeAuth({
+      wellKnown: async () => {
+        if (!reachable) throw new TypeError("Failed to fetch");
+        return WELL_KNOWN;
+      },
+    });
+    auth.store.session = storedSession();
+    await auth.session.init();
+    reachable = false;
+    expect(await auth.session.init()).toMatchObject({
+      loggedIn: true,
+      authEnabled: true,
+      identityProviderUnavailable: false,
+    });
+    expect(auth.oidc.isLoginAvailable).toBe(true);
+    expectLogged("warning", "identity provider unreachable");
   });
 
   it("marks login unavailable when the configuration names no well-known URL", async () => {
@@ -81,6 +132,30 @@ describe("AuthSession", () => {
     expect(auth.session.model?.manualLogout).toBe(false);
     await auth.session.init();
     expect(auth.session.model?.manualLogout).toBeNull();
+  });
+});
+
+describe("the login state of the run", () => {
+  afterEach(() => {
+    resetAuthServiceForTests();
+    vi.restoreAllMocks();
+  });
+
+  it("sets the login up again when the device comes back online", async () => {
+    const store = new InMemoryAuthSessionStore();
+    store.session = storedSession();
+    configureAuthEnvironment({ getOidcSettings: () => SETTINGS, sessionStore: () => store });
+    const read = vi
+      .spyOn(WellKnownRepository.prototype, "getWellKnownConfig")
+      .mockRejectedValueOnce(new TypeError("Failed to fetch"))
+      .mockResolvedValue(WELL_KNOWN);
+    const session = authSession();
+    expect(await session.init()).toMatchObject({ loggedIn: true, identityProviderUnavailable: true });
+    window.dispatchEvent(new Event("online"));
+    await vi.waitFor(() => expect(session.model?.identityProviderUnavailable).toBe(false));
+    expect(session.model).toMatchObject({ loggedIn: true, authEnabled: true });
+    expect(read).toHaveBeenCalledTimes(2);
+    expectLogged("warning", "identity provider unreachable");
   });
 });
 

@@ -9,7 +9,10 @@ import type { OidcService, OidcSessionListener } from "./oidc_service";
 export interface AuthSessionModel {
   /** The session in use; null when no user is logged in. */
   readonly session: AuthenticationModel | null;
-  /** Login is offered: configured, switched on, and the identity provider could be reached. */
+  /**
+   * Login is in use: configured, switched on, and the identity provider could be reached or a
+   * stored session was restored.
+   */
   readonly authEnabled: boolean;
   readonly loggedIn: boolean;
   /** null until a session ended in this state; true when the user logged out, false otherwise. */
@@ -45,9 +48,9 @@ export const MANUAL_LOGOUT_REEMIT_MS = 1000;
 
 /**
  * The login state: an asynchronous value of `AuthSessionModel`, loading until the first `init`
- * completes and data ever after. An identity provider that cannot be reached makes login
- * unavailable (`authEnabled` false) and leaves the app working logged out; the stored session
- * is kept for a later start.
+ * completes and data ever after. An identity provider that cannot be reached marks login
+ * unavailable (`identityProviderUnavailable`): a stored session is restored and stays logged in,
+ * and without one the app works logged out until the provider answers again.
  */
 export class AuthSession implements OidcSessionListener {
   readonly stateAtom: PrimitiveAtom<AsyncValue<AuthSessionModel>>;
@@ -111,16 +114,19 @@ export class AuthSession implements OidcSessionListener {
           settings.wellKnownUrl,
         );
         const available = this.oidc.isLoginAvailable;
-        const session = available ? this.oidc.session : null;
+        const unavailable = this.oidc.isIdentityProviderUnavailable;
+        // A stored session holds while the provider cannot be reached: its token is sent while
+        // it is valid, and a refresh sets the login up again first.
+        const session = available || unavailable ? this.oidc.session : null;
         model = {
           session,
-          authEnabled: available,
+          authEnabled: available || session !== null,
           loggedIn: session !== null,
           manualLogout: null,
-          identityProviderUnavailable: false,
+          identityProviderUnavailable: unavailable,
         };
       } catch (error) {
-        Logger.w("identity provider unavailable: login is switched off for now", error);
+        Logger.w("login state could not be read: login is switched off for now", error);
         model = AuthSessionModel.loggedOut(false, true);
       }
     } else {
@@ -129,6 +135,11 @@ export class AuthSession implements OidcSessionListener {
     // An init that a later one overtook leaves the newer state alone.
     if (mine === this.generation) this.setModel(model);
     return model;
+  }
+
+  /** Sets the login up again when the identity provider could not be reached last time. */
+  async retryIfProviderUnavailable(): Promise<void> {
+    if (this.model?.identityProviderUnavailable) await this.init();
   }
 
   setLastLogoutWasManual(manual: boolean): void {

@@ -2,15 +2,20 @@ import { expectLogged } from "../qm_utils/testing/log_capture";
 import axios, { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { OIDCHeaderInterceptor } from "./oidc_header_interceptor";
-import { deferred, makeAuth, storedSession, tokens } from "./test_support";
+import { deferred, makeAuth, storedSession, tokens, WELL_KNOWN } from "./test_support";
 
 const BACKEND = "https://api.example.test/rest/";
 
 /** An authorised client whose transport records the Authorization header of each request. */
 async function setUp(
-  options: { session?: ReturnType<typeof storedSession> | null; status?: number; init?: boolean } = {},
+  options: {
+    session?: ReturnType<typeof storedSession> | null;
+    status?: number;
+    init?: boolean;
+    wellKnown?: Parameters<typeof makeAuth>[0]["wellKnown"];
+  } = {},
 ) {
-  const auth = makeAuth();
+  const auth = makeAuth({ wellKnown: options.wellKnown });
   if (options.session !== null) auth.store.session = options.session ?? storedSession();
   if (options.init !== false) await auth.session.init();
   const sent: Array<{ url: string; authorization: string | null }> = [];
@@ -258,5 +263,49 @@ describe("OIDCHeaderInterceptor", () => {
     expectLogged("warning", "token refresh failed; the request goes out with the current token");
     // The refresh in the background fails after the request has gone out.
     await vi.waitFor(() => expectLogged("error", "non-fatal error (background token refresh)"));
+  });
+
+  describe("when the identity provider could not be reached at start", () => {
+    function unreachable() {
+      let reachable = false;
+      return {
+        wellKnown: async () => {
+          if (!reachable) throw new TypeError("Failed to fetch");
+          return WELL_KNOWN;
+        },
+        comeBack() {
+          reachable = true;
+        },
+      };
+    }
+
+    it("sends the stored token while it is valid", async () => {
+      const provider = unreachable();
+      const auth = await setUp({ wellKnown: provider.wellKnown });
+      await auth.http.get("tickets");
+      expect(auth.sent[0]?.authorization).toBe("Bearer access-0");
+      expectLogged("warning", "identity provider unreachable");
+    });
+
+    it("does not send a token that has run out while nothing can refresh it; refreshes once the provider is back", async () => {
+      const provider = unreachable();
+      const auth = await setUp({
+        wellKnown: provider.wellKnown,
+        session: storedSession({ expiration: new Date(Date.now() - 1000) }),
+      });
+      await expect(auth.http.get("tickets")).rejects.toThrow("Login is not available");
+      expect(auth.sent).toEqual([]);
+      expect(auth.store.session).toMatchObject({ accessToken: "access-0" });
+      expect(auth.session.model?.loggedIn).toBe(true);
+      expectLogged(
+        "warning",
+        "token refresh failed and the access token has expired; the request is not sent",
+      );
+
+      provider.comeBack();
+      await auth.http.get("tickets");
+      expect(auth.sent[0]?.authorization).toBe("Bearer access-2");
+      expectLogged("warning", "identity provider unreachable");
+    });
   });
 });

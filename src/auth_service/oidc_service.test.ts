@@ -181,7 +181,7 @@ describe("OidcService", () => {
       expect(auth.browser.opened).toEqual([]);
       expect(auth.store.removals).toBe(0);
       expect(auth.store.session).toMatchObject({ accessToken: "access-0" });
-      expectLogged("warning", "identity provider unavailable: login is switched off for now");
+      expectLogged("warning", "identity provider unreachable");
       expectLogged("warning", "login failed");
     });
 
@@ -189,13 +189,13 @@ describe("OidcService", () => {
       const { auth, comeBack } = unreachableAtStart();
       auth.store.session = storedSession();
       await auth.session.init();
-      expect(auth.session.model?.loggedIn).toBe(false);
+      expect(auth.session.model).toMatchObject({ loggedIn: true, identityProviderUnavailable: true });
       comeBack();
       expect(await auth.oidc.login()).toEqual({ kind: "done" });
       expect(auth.browser.opened).toEqual([]);
       expect(auth.store.removals).toBe(0);
       expect(auth.session.model).toMatchObject({ loggedIn: true, session: { accessToken: "access-0" } });
-      expectLogged("warning", "identity provider unavailable: login is switched off for now");
+      expectLogged("warning", "identity provider unreachable");
     });
 
     it("opens the login page when the provider is reachable again and nobody was logged in", async () => {
@@ -206,7 +206,55 @@ describe("OidcService", () => {
       expect(await auth.oidc.login()).toEqual({ kind: "done" });
       expect(auth.browser.opened).toHaveLength(1);
       expect(auth.session.model).toMatchObject({ loggedIn: true, session: { accessToken: "access-1" } });
-      expectLogged("warning", "identity provider unavailable: login is switched off for now");
+      expectLogged("warning", "identity provider unreachable");
+    });
+
+    it("refreshes once the provider is back; while it stays unreachable the refresh fails and the session stays", async () => {
+      const { auth, reads, comeBack } = unreachableAtStart();
+      auth.store.session = storedSession({ expiration: new Date(Date.now() - 1000) });
+      await auth.session.init();
+      await expect(auth.oidc.refreshTokenAsync()).rejects.toThrow("Login is not available");
+      expect(reads()).toBe(2);
+      expect(auth.client.refreshes).toEqual([]);
+      expect(auth.store.session).toMatchObject({ accessToken: "access-0" });
+      expect(auth.session.model).toMatchObject({ loggedIn: true, session: { accessToken: "access-0" } });
+
+      comeBack();
+      await auth.oidc.refreshTokenAsync();
+      expect(auth.client.refreshes.map((r) => r.refreshToken)).toEqual(["refresh-0"]);
+      expect(auth.session.model).toMatchObject({
+        loggedIn: true,
+        identityProviderUnavailable: false,
+        session: { accessToken: "access-2" },
+      });
+      expect(auth.store.session).toMatchObject({ accessToken: "access-2" });
+      expectLogged("warning", "identity provider unreachable");
+    });
+
+    it("logs out at the provider once it is back, and on this device while it stays unreachable", async () => {
+      const down = unreachableAtStart();
+      down.auth.store.session = storedSession();
+      await down.auth.session.init();
+      expect(await down.auth.oidc.logout()).toEqual({ kind: "done" });
+      expect(down.reads()).toBe(2);
+      expect(down.auth.browser.opened).toEqual([]);
+      expect(down.auth.store.session).toBeNull();
+      expect(down.auth.session.model).toMatchObject({ loggedIn: false, manualLogout: true });
+      expectLogged(
+        "warning",
+        "logout at the identity provider not possible; the session ends on this device",
+      );
+
+      const back = unreachableAtStart();
+      back.auth.store.session = storedSession();
+      await back.auth.session.init();
+      back.comeBack();
+      back.auth.browser.answer = (url) =>
+        `${new URL(url).searchParams.get("post_logout_redirect_uri")}?state=l1`;
+      expect(await back.auth.oidc.logout()).toEqual({ kind: "done" });
+      expect(back.auth.browser.opened).toHaveLength(1);
+      expect(back.auth.store.session).toBeNull();
+      expectLogged("warning", "identity provider unreachable");
     });
 
     it("opens the registration page when the provider is reachable again", async () => {
@@ -216,7 +264,7 @@ describe("OidcService", () => {
       auth.browser.answer = () => RETURN;
       expect(await auth.oidc.registration()).toEqual({ kind: "done" });
       expect(auth.browser.opened).toHaveLength(1);
-      expectLogged("warning", "identity provider unavailable: login is switched off for now");
+      expectLogged("warning", "identity provider unreachable");
     });
   });
 

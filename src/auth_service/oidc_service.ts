@@ -105,6 +105,7 @@ export class OidcService {
   private credentials: Credentials | null = null;
   private client: OAuthClient | null = null;
   private clientKey = "";
+  private discoveryFailed = false;
   private epoch = 0;
   private refreshing: Promise<void> | null = null;
   private storeQueue: Promise<unknown> = Promise.resolve();
@@ -119,6 +120,15 @@ export class OidcService {
   /** Whether login can be offered: the provider's document was read and names its endpoints. */
   get isLoginAvailable(): boolean {
     return this.client !== null;
+  }
+
+  /**
+   * Login is configured, but the provider's document could not be read and no endpoints are
+   * known from an earlier read. A stored session is restored all the same; a refresh, a login or
+   * a logout sets the login up again first.
+   */
+  get isIdentityProviderUnavailable(): boolean {
+    return this.client === null && this.discoveryFailed;
   }
 
   /** The address the provider sends the browser back to after a logout. */
@@ -137,15 +147,22 @@ export class OidcService {
     this.clientId = clientId;
     this.redirectUrl = redirectUrl;
     this.secret = secret ?? "";
-    let wellKnown: WellKnownConfig;
+    let wellKnown: WellKnownConfig | null;
     try {
       wellKnown = await this.deps.getWellKnownConfig(wellKnownUrl);
     } catch (error) {
-      if (!(error instanceof WellKnownEmptyUrlException)) throw error;
-      wellKnown = EMPTY_WELL_KNOWN;
+      if (error instanceof WellKnownEmptyUrlException) {
+        wellKnown = EMPTY_WELL_KNOWN;
+      } else {
+        // The stored session is read all the same: an unreachable provider logs nobody out.
+        Logger.w("identity provider unreachable: its discovery document could not be read", error);
+        wellKnown = null;
+      }
     }
-    this.wellKnownConfig = wellKnown;
-    this.updateClient(wellKnown);
+    this.discoveryFailed = wellKnown === null;
+    // Endpoints read earlier in this run stay in use while the document cannot be read.
+    if (wellKnown) this.wellKnownConfig = wellKnown;
+    if (this.wellKnownConfig) this.updateClient(this.wellKnownConfig);
 
     const epoch = this.epoch;
     const stored = await this.queued(() => this.deps.sessionStore().getSession());
@@ -183,7 +200,13 @@ export class OidcService {
   }
 
   private requireClient(): OAuthClient {
-    if (!this.client) throw new Error("Login is not available: the identity provider is not configured.");
+    if (!this.client) {
+      throw new Error(
+        this.discoveryFailed
+          ? "Login is not available: the identity provider cannot be reached."
+          : "Login is not available: the identity provider is not configured.",
+      );
+    }
     return this.client;
   }
 
@@ -265,8 +288,15 @@ export class OidcService {
   /** Logs out at the provider's end-session endpoint; without one, only on this device. */
   async logout(): Promise<OidcOutcome> {
     try {
-      const url = this.client
-        ? await this.client.createLogoutUrl(this.session?.idToken || null, this.logoutRedirectUrl)
+      const client = this.isIdentityProviderUnavailable
+        ? await this.ensureClient().catch((error: unknown) => {
+            // The tokens are deleted all the same, so nothing on this device can use them.
+            Logger.w("logout at the identity provider not possible; the session ends on this device", error);
+            return null;
+          })
+        : this.client;
+      const url = client
+        ? await client.createLogoutUrl(this.session?.idToken || null, this.logoutRedirectUrl)
         : null;
       if (url === null) {
         await this.removeSession(true);
@@ -348,8 +378,12 @@ export class OidcService {
   }
 
   private async runRefresh(): Promise<void> {
+    // Without a client because the provider could not be reached, the set-up runs once more;
+    // while the provider stays unreachable the refresh fails and the session stays.
+    if (this.credentials && this.isIdentityProviderUnavailable) await this.ensureClient();
     const credentials = this.credentials;
-    if (!credentials || !this.client) {
+    const client = this.client;
+    if (!credentials || !client) {
       Logger.w("trying to refresh token without haven valid credentials");
       return;
     }
@@ -361,7 +395,7 @@ export class OidcService {
     const epoch = this.epoch;
     let tokens: TokenSet;
     try {
-      tokens = await this.client.refresh(credentials.refreshToken, credentials.idToken, credentials.scope);
+      tokens = await client.refresh(credentials.refreshToken, credentials.idToken, credentials.scope);
     } catch (error) {
       // The provider refusing the refresh token (expired, revoked, used up) ends the session,
       // also when its expiry was unknown; an unreachable provider does not.

@@ -75,8 +75,12 @@ describe("the account tab's bar while the identity provider could not be reached
     expect(registration).toHaveBeenCalledOnce();
   });
 
-  it("offers nothing to a logged-in user", () => {
-    show(<AuthenticationTopBar authenticationActive={false} loggedIn hasLogo={false} loginUnavailable />);
+  it.each([
+    ["restored while the provider was down", false],
+    ["kept from a reachable start", true],
+  ])("offers nothing and no notice to a logged-in user whose session was %s", (_label, active) => {
+    show(<AuthenticationTopBar authenticationActive={active} loggedIn hasLogo={false} loginUnavailable />);
     expect(screen.queryByRole("button")).toBeNull();
+    expect(screen.queryByRole("status")).toBeNull();
   });
 });

@@ -10,8 +10,8 @@ export interface AuthenticationTopBarProps {
   readonly loggedIn: boolean;
   readonly hasLogo: boolean;
   /**
-   * The identity provider could not be reached when the login was set up: a notice says so, and
-   * login and registration stay offered, since a tap sets the login up again.
+   * The identity provider could not be reached when the login was set up: for a logged-out user a
+   * notice says so, and login and registration stay offered, since a tap sets the login up again.
    */
   readonly loginUnavailable?: boolean;
 }
@@ -56,7 +56,7 @@ export function AuthenticationTopBar(props: AuthenticationTopBarProps) {
       data-auth-state={props.loggedIn ? "logged-in" : "logged-out"}
     >
       {props.hasLogo ? <KxVisual.Rectangle path="tenant/logo.svg" height={56} width={240} /> : null}
-      {props.loginUnavailable ? (
+      {props.loginUnavailable && !props.loggedIn ? (
         <p className="account-top-bar-notice" role="status">
           {texts.loginUnavailable}
         </p>
