@@ -91,7 +91,7 @@ describe("my tickets and the ticket detail", () => {
     app.assertNoPageErrors();
   });
 
-  it("a logged-in user whose identity provider was down at start gets the tickets back with a login tap", async () => {
+  it("a logged-in user whose identity provider was down at start still gets the tickets", async () => {
     const page = app.page;
     await openMyTickets(app, "Service information", "My tickets");
     await logInOnAccountTab(page);
@@ -100,20 +100,10 @@ describe("my tickets and the ticket detail", () => {
     await page.goto("/ticketing");
     await closeOpeningDialogs(page, 30_000);
     await page.getByRole("tab", { name: "My tickets" }).click();
-    const logIn = page.getByRole("button", { name: "Log in", exact: true });
-    await logIn.waitFor();
-
-    // Still down: the tap keeps the stored session and says that it did not work.
-    await logIn.click();
-    await openDialogs(page).getByText("Something went wrong").waitFor();
-    await closeTopDialog(page);
-    await waitForStoredSession(page);
-
-    // Back again: the next tap sets the login up anew and the stored session is in use.
-    identity.unavailable = false;
-    await logIn.click();
+    // The stored session holds: the tickets come without a login tap.
     await page.locator('[data-page="MyTicketsPage"]').waitFor();
     await page.getByText("Day ticket Zone A").first().waitFor();
+    expect(await page.getByRole("button", { name: "Log in", exact: true }).count()).toBe(0);
     await waitForStoredSession(page);
     app.assertNoPageErrors();
   });

@@ -2,6 +2,7 @@ import { expectLogged } from "../qm_utils/testing/log_capture";
 import axios, { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { OIDCHeaderInterceptor } from "./oidc_header_interceptor";
+import type { WellKnownConfig } from "./well_known_config";
 import { deferred, makeAuth, storedSession, tokens, WELL_KNOWN } from "./test_support";
 
 const BACKEND = "https://api.example.test/rest/";
@@ -12,7 +13,7 @@ async function setUp(
     session?: ReturnType<typeof storedSession> | null;
     status?: number;
     init?: boolean;
-    wellKnown?: Parameters<typeof makeAuth>[0]["wellKnown"];
+    wellKnown?: (url: string) => Promise<WellKnownConfig>;
   } = {},
 ) {
   const auth = makeAuth({ wellKnown: options.wellKnown });
