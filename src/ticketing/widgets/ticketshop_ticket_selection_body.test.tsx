@@ -34,11 +34,11 @@ afterEach(async () => {
   await tearDownCachedConfig();
 });
 
-function show(validFromNow: boolean) {
-  const setValidFromNow = vi.fn<(value: boolean) => void>();
-  const page: SelectionPageState = {
-    validFromNow,
-    setValidFromNow,
+/** The page's state as its rows see it: on the valid-from step unless told otherwise. */
+function pageState(changes: Partial<SelectionPageState> = {}): SelectionPageState {
+  return {
+    validFromNow: true,
+    setValidFromNow: () => undefined,
     startAreaExpanded: false,
     validFromExpanded: true,
     startAreaKey: { current: null },
@@ -46,7 +46,13 @@ function show(validFromNow: boolean) {
     build: 0,
     dropDownClicked: async () => undefined,
     isMounted: () => true,
+    ...changes,
   };
+}
+
+function show(validFromNow: boolean) {
+  const setValidFromNow = vi.fn<(value: boolean) => void>();
+  const page = pageState({ validFromNow, setValidFromNow });
   const view = render(
     <Provider store={store}>
       <I18nextProvider i18n={i18n}>
@@ -120,17 +126,7 @@ describe("the valid-from time row's bounds", () => {
   });
 });
 
-const bodyPage: SelectionPageState = {
-  validFromNow: true,
-  setValidFromNow: () => undefined,
-  startAreaExpanded: true,
-  validFromExpanded: false,
-  startAreaKey: { current: null },
-  validFromKey: { current: null },
-  build: 0,
-  dropDownClicked: async () => undefined,
-  isMounted: () => true,
-};
+const bodyPage = pageState({ startAreaExpanded: true, validFromExpanded: false });
 
 function showBody() {
   store.set(ticketshopSelectedCategoryControllerProvider, {
