@@ -93,3 +93,26 @@ describe("account tab without its profile", () => {
     },
   );
 });
+
+describe("account tab after the payment methods", () => {
+  const app = appSessionFor({}, { perTest: true });
+
+  it("left by the browser's back after the only card was removed, prompts to complete the profile", async () => {
+    await logInOnAccountTab(app.page);
+    const body = app.page.locator(".account-page-body");
+    await body.getByText("Payment methods", { exact: true }).click();
+    const card = app.page.locator(".payment-widget .kx-card");
+    await card.first().waitFor();
+    expect(await body.getByText("Complete your profile").count()).toBe(0);
+    await card.first().getByRole("button").click();
+    await app.page.getByRole("button", { name: "Remove payment method" }).click();
+    await app.page.getByText("The payment method has been removed.").waitFor();
+    await app.page.locator('[data-page="PaymentMethodDetailView"]').waitFor({ state: "detached" });
+    await expect.poll(() => card.count()).toBe(0);
+
+    await app.page.goBack();
+    await app.page.locator('[data-page="AccountPage"]').waitFor();
+    await body.getByText("Complete your profile").waitFor({ timeout: 10_000 });
+    app.assertNoPageErrors();
+  });
+});

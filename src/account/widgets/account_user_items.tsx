@@ -5,7 +5,7 @@ import { type CustomerPaymentMethod, PaymentRouteParameter } from "../../qm_comm
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { useCommonI18n } from "../../qm_utils/i18n";
 import { AppNavigator } from "../../router";
-import { accountControllerProvider } from "../controller/account_controller";
+import { accountControllerProvider, invalidateAccountController } from "../controller/account_controller";
 import { useAccountI18n } from "../core/account_i18n";
 import { useAccountCompleteProfileI18n } from "../core/account_complete_profile_i18n";
 import type { CompleteProfileFlow } from "../model/complete_profile_flow";
@@ -46,7 +46,11 @@ export function AccountUserItems(props: AccountUserItemsProps) {
       qmProviderContainer
         .get(accountControllerProvider)
         .updateProfileFlowState({ customerPaymentMethod: result });
+      return;
     }
+    // Left without a result (the system or browser back): the methods may have changed there,
+    // so the account is read again.
+    invalidateAccountController();
   };
 
   return (
