@@ -116,3 +116,28 @@ describe("account tab after the payment methods", () => {
     app.assertNoPageErrors();
   });
 });
+
+describe("birthday calendar on a phone", () => {
+  const app = appSessionFor({}, { perTest: true });
+
+  it("shows all seven weekday columns inside the dialog", async () => {
+    await logInOnAccountTab(app.page);
+    await app.page.getByText("Profile", { exact: true }).click();
+    await app.page.getByRole("button", { name: /^Birthday: / }).click();
+    const dialog = app.page.getByRole("dialog", { name: "Birthday" });
+    await dialog.locator(".rdp-weekday").first().waitFor();
+    const reach = await dialog.evaluate((element) => {
+      const frame = element.getBoundingClientRect();
+      const days = [...element.querySelectorAll(".rdp-day:not(.rdp-hidden), .rdp-weekday")].map((day) =>
+        day.getBoundingClientRect(),
+      );
+      return {
+        left: Math.min(...days.map((d) => d.left)) - frame.left,
+        right: frame.right - Math.max(...days.map((d) => d.right)),
+      };
+    });
+    expect(reach.left).toBeGreaterThanOrEqual(0);
+    expect(reach.right).toBeGreaterThanOrEqual(0);
+    app.assertNoPageErrors();
+  });
+});

@@ -31,6 +31,7 @@ export {
 } from "./src/widgets/theme/text_theme";
 export { type SelectedColor, UiTheme, type UiThemeData } from "./src/widgets/theme/ui_theme";
 export { installKxThemeStyles, kxThemeStyleSheet } from "./src/widgets/theme/kx_theme_styles";
+export { kxCalendarClass } from "./src/widgets/theme/kx_component_styles";
 export {
   KxTheme,
   type KxThemeProps,

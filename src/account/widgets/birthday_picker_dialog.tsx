@@ -3,7 +3,7 @@ import { de, enGB } from "date-fns/locale";
 import { useState } from "react";
 import { DayPicker } from "react-day-picker";
 import "react-day-picker/style.css";
-import { KxDialog, showDialog } from "../../kx_design_system";
+import { KxDialog, kxCalendarClass, showDialog } from "../../kx_design_system";
 import { FIRST_BIRTHDAY } from "../controller/profile_input_fields_controller";
 
 export interface BirthdayPickerTexts {
@@ -27,6 +27,7 @@ function BirthdayDialog(props: {
       title={props.texts.title}
       content={
         <DayPicker
+          className={kxCalendarClass}
           mode="single"
           required
           captionLayout="dropdown"

@@ -2,7 +2,7 @@ import { useState } from "react";
 import { DayPicker } from "react-day-picker";
 import { de } from "react-day-picker/locale";
 import "react-day-picker/style.css";
-import { useDialogRoute } from "../../../kx_design_system";
+import { kxCalendarClass, useDialogRoute } from "../../../kx_design_system";
 import { dateFieldText, FIRST_PICKABLE_DAY, LAST_PICKABLE_DAY, parseTypedDate } from "./date_time_picking";
 import { PickerDialog, PickerField } from "./picker_field";
 
@@ -54,7 +54,7 @@ export function DatePicker({ initial, texts }: { initial: Date; texts: DatePicke
         }}
       />
       <DayPicker
-        className="search-option-calendar"
+        className={`search-option-calendar ${kxCalendarClass}`}
         mode="single"
         locale={de}
         required

@@ -6,6 +6,12 @@ import { liveDataKeyframes } from "../live_data_indicator/live_data_keyframes";
  * the bars filled in the primary colour), pseudo-elements, keyframes, and the looks of the ready-made date picker and bottom sheet
  * (taken from the theme's custom properties).
  */
+/**
+ * The class of a calendar (react-day-picker) that must fit a dialog on a phone: days of 36 px
+ * instead of the library's 44 px, and never wider than its box.
+ */
+export const kxCalendarClass = "kx-calendar";
+
 export const kxComponentStyles = `
 .kx-button, .kx-check-box-input, .kx-radio-input, .kx-toggle, .kx-category-chip,
 .kx-input-icon-button, .kx-stepper button, .kx-cta-text-field-tap, .kx-tap-overlay {
@@ -48,6 +54,13 @@ ${liveDataKeyframes}
   --rdp-selected-border: 2px solid var(--kx-theme-date-picker-today-border);
   background: var(--kx-theme-date-picker-bg);
   font-size: 16px;
+}
+[data-theme] .${kxCalendarClass} {
+  --rdp-day-width: 36px;
+  --rdp-day-height: 36px;
+  --rdp-day_button-width: 34px;
+  --rdp-day_button-height: 34px;
+  max-width: 100%;
 }
 [data-theme] .rdp-today:not(.rdp-selected) .rdp-day_button {
   background: var(--kx-theme-date-picker-today-bg);
