@@ -1,7 +1,7 @@
 import { useAtomValue } from "jotai";
 import { useEffect, useId, useRef, useState } from "react";
 import { appConfigRepositoryProvider } from "../../app_config";
-import { authSessionProvider, oidcService } from "../../auth_service";
+import { oidcService } from "../../auth_service";
 import {
   KxButtonMedium,
   KxCheckBox,
@@ -16,6 +16,7 @@ import { AppNavigator } from "../../router";
 import { useAccountProfileI18n } from "../core/account_profile_i18n";
 import { profileRepositoryProvider } from "../repository/profile_repository";
 import { launchAccountUrl } from "../widgets/launch_account_url";
+import { useLeaveWhenLoggedOut } from "./use_leave_when_logged_out";
 import "./account_pages.css";
 
 /**
@@ -33,11 +34,9 @@ export function AccountDeletePage() {
   const texts = useAccountProfileI18n();
   const t = useTextLookup();
   const repository = useAtomValue(profileRepositoryProvider);
-  const session = useAtomValue(authSessionProvider);
-  const loggedIn = session.state === "data" && session.value.loggedIn;
+  useLeaveWhenLoggedOut();
   const [confirmed, setConfirmed] = useState(false);
   const [busy, setBusy] = useState(false);
-  const wasLoggedIn = useRef(loggedIn);
   const mounted = useRef(true);
   const labelId = useId();
 
@@ -47,10 +46,6 @@ export function AccountDeletePage() {
       mounted.current = false;
     };
   }, []);
-  useEffect(() => {
-    if (wasLoggedIn.current && !loggedIn) void AppNavigator.go("/account");
-    wasLoggedIn.current = loggedIn;
-  }, [loggedIn]);
 
   const deleteAccount = async () => {
     setBusy(true);

@@ -1,15 +1,19 @@
-import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createStore, Provider } from "jotai";
+import type { ReactNode } from "react";
 import { I18nextProvider } from "react-i18next";
 import { beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { SnackBarMessenger } from "../../kx_design_system";
+import { setLoggedIn } from "../../auth_service/testing_login_state";
 import { UserProfileDTO } from "../../qm_common";
+import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { createTestI18n } from "../../qm_utils/i18n/testing/create_test_i18n";
 import { expectLogged } from "../../qm_utils/testing/log_capture";
 import { ProfileInputFieldsController } from "../controller/profile_input_fields_controller";
 import { PROFILE_JSON, profileRepositoryOver } from "../testing/profile_fixture";
-import { ProfileInputFields } from "./account_profile_page";
+import { AppNavigator } from "../../router";
+import { AccountProfilePage, ProfileInputFields } from "./account_profile_page";
 
 const page = vi.hoisted(() => ({
   controller: null as unknown,
@@ -25,10 +29,16 @@ vi.mock("../controller/address_selection_controller", async () => {
 });
 vi.mock("../controller/account_controller", () => ({ invalidateAccountController: vi.fn() }));
 vi.mock("../widgets/birthday_picker_dialog", () => ({ showBirthdayPicker: async () => page.picks.shift() }));
-vi.mock("../../router", () => ({ AppNavigator: { push: vi.fn(), pop: vi.fn() } }));
+vi.mock("../../router", () => ({ AppNavigator: { push: vi.fn(), pop: vi.fn(), go: vi.fn() } }));
 
-/** The page over a backend that stores what it is sent, or fails while `offline` is set. */
-function openPage(profileChanges: Record<string, unknown> = {}) {
+/** The form (or the given page) over a backend that stores what it is sent, or fails while `offline` is set. */
+function openPage(
+  profileChanges: Record<string, unknown> = {},
+  {
+    shown = <ProfileInputFields />,
+    store = createStore(),
+  }: { shown?: ReactNode; store?: typeof qmProviderContainer } = {},
+) {
   const backend = {
     offline: false,
     stored: UserProfileDTO.fromJson({ ...PROFILE_JSON, ...profileChanges }),
@@ -41,13 +51,10 @@ function openPage(profileChanges: Record<string, unknown> = {}) {
     deleteProfile: vi.fn(async () => {}),
   };
   const repository = profileRepositoryOver(backend);
-  const store = createStore();
   page.controller = new ProfileInputFieldsController(repository, store);
   render(
     <I18nextProvider i18n={createTestI18n()}>
-      <Provider store={store}>
-        <ProfileInputFields />
-      </Provider>
+      <Provider store={store}>{shown}</Provider>
     </I18nextProvider>,
   );
   return backend;
@@ -121,5 +128,16 @@ describe("ProfileInputFields", () => {
     await userEvent.click(await screen.findByRole("button", { name: /^Birthday/ }));
     await waitFor(() => expect(snackbars).toHaveBeenLastCalledWith("Your birthday was saved."));
     expect(screen.getByRole("button", { name: /^Birthday/ })).toBeDisabled();
+  });
+});
+
+describe("AccountProfilePage", () => {
+  it("leaves for the account tab once the user is logged out (a save that ended the session)", async () => {
+    setLoggedIn(true);
+    openPage({}, { shown: <AccountProfilePage />, store: qmProviderContainer });
+    await screen.findByRole("textbox", { name: /Mobile number/ });
+    expect(AppNavigator.go).not.toHaveBeenCalled();
+    act(() => setLoggedIn(false));
+    await waitFor(() => expect(AppNavigator.go).toHaveBeenCalledWith("/account"));
   });
 });

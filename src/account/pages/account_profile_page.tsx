@@ -26,6 +26,7 @@ import {
 import { type AccountProfileI18n, useAccountProfileI18n } from "../core/account_profile_i18n";
 import { AccountProfileSnackbars } from "../widgets/account_profile_snackbars";
 import { showBirthdayPicker } from "../widgets/birthday_picker_dialog";
+import { useLeaveWhenLoggedOut } from "./use_leave_when_logged_out";
 import "./account_pages.css";
 
 const PHONE_FILTER = (next: string) => next.replace(/[^0-9+]/g, "");
@@ -280,6 +281,9 @@ export function ProfileActionButtons({ onTap }: { onTap: () => void }) {
 /** The logged-in user's profile. */
 export function AccountProfilePage() {
   const texts = useAccountProfileI18n();
+  // A request that ends the session (a 401 on a save) empties the account data: the page leaves
+  // rather than showing an empty form.
+  useLeaveWhenLoggedOut();
   return (
     <div className="account-subpage" data-page="AccountProfilePage">
       <KxTopAppBar.Filled
