@@ -84,8 +84,10 @@ export function PushNotificationTile() {
   const texts = useAccountAppSettingsI18n();
   const controller = useAtomValue(pushNotificationTileControllerProvider);
   const state = useAtomValue(controller.stateAtom);
-  // The switch keeps its own position: it is built again after each read-back to show the stored one.
+  // The switch keeps its own position: it is built again to show the stored one once the last
+  // change asked for has been read back (not in between, which would flip it back and forth).
   const [readBacks, setReadBacks] = useState(0);
+  const pending = useRef(0);
   useLoggedError(
     state.state === "error" ? state.error : undefined,
     "Error when getting push notification preference",
@@ -98,12 +100,16 @@ export function PushNotificationTile() {
         key={readBacks}
         title={texts.notificationTileTitle}
         switchValue={value}
-        onSwitchChanged={(on) =>
+        onSwitchChanged={(on) => {
+          pending.current += 1;
           void controller
             .setNotificationPreference(on)
             .catch((error: unknown) => Logger.e("The push notification switch could not be changed", error))
-            .finally(() => setReadBacks((n) => n + 1))
-        }
+            .finally(() => {
+              pending.current -= 1;
+              if (pending.current === 0) setReadBacks((n) => n + 1);
+            });
+        }}
       />
     </KxCard.Outline>
   );

@@ -61,4 +61,36 @@ describe("PushNotificationTileController", () => {
     await expect(controller.setNotificationPreference(false)).rejects.toThrow("unsubscribe failed");
     expect(controller.state).toEqual({ state: "data", value: true });
   });
+
+  it("runs a second tap after the first change, so the switch ends on the last choice", async () => {
+    const store = preferences({ push: false });
+    const events: string[] = [];
+    let tokenArrives = () => {};
+    const push = {
+      enablePushNotifications: async () => {
+        await new Promise<void>((resolve) => {
+          tokenArrives = resolve;
+        });
+        store.setPush(true);
+        events.push("subscribed");
+        return true;
+      },
+      disablePushNotifications: async () => {
+        store.setPush(false);
+        events.push("unsubscribed");
+      },
+    };
+    const controller = new PushNotificationTileController(
+      new AppSettingsRepository(store as unknown as AppPreferencesDbService),
+      push,
+    );
+    const on = controller.setNotificationPreference(true);
+    const off = controller.setNotificationPreference(false);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(events).toEqual([]);
+    tokenArrives();
+    await Promise.all([on, off]);
+    expect(events).toEqual(["subscribed", "unsubscribed"]);
+    expect(controller.state).toEqual({ state: "data", value: false });
+  });
 });

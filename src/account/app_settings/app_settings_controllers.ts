@@ -86,11 +86,22 @@ export class PushNotificationTileController extends AsyncController<boolean> {
     return this.repository.getNotificationPreference();
   }
 
+  /** The last change asked for; the next one starts once it has settled. */
+  private changes: Promise<unknown> = Promise.resolve();
+
   /**
    * Switching on asks the permission (and stores on only when granted); switching off stores
-   * off. Either way the switch then shows what is stored, also when the change failed.
+   * off. Either way the switch then shows what is stored, also when the change failed. Changes
+   * run one after the other, so a tap while one still runs (waiting for the permission or the
+   * device token) is carried out after it, and the last one decides what is stored.
    */
-  async setNotificationPreference(on: boolean): Promise<void> {
+  setNotificationPreference(on: boolean): Promise<void> {
+    const change = this.changes.then(() => this.change(on));
+    this.changes = change.catch(() => undefined);
+    return change;
+  }
+
+  private async change(on: boolean): Promise<void> {
     try {
       if (on) await this.push.enablePushNotifications();
       else await this.push.disablePushNotifications();
