@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
+import { expectLogged } from "../../qm_utils/testing/log_capture";
 import { db, openDb } from "../db";
 import { resetLocalDbForTests, testDbConfig } from "../testing";
 import { AppPreferencesController } from "./app_preferences_controller";
@@ -39,6 +40,54 @@ describe("AppPreferencesDbService", () => {
     expect(await service().getNotificationEnabledPreference()).toBe(true);
     await service().setAppLanguagePreference("en");
     expect(await service().getAppLanguagePreference()).toBe("en");
+  });
+});
+
+describe("AppPreferencesDbService completing a damaged record at start", () => {
+  it.each([
+    [
+      "an unknown language",
+      { id: 1, appTheme: "light", appLanguage: "fr", pushNotificationEnabled: false },
+      { id: 1, appTheme: "light", appLanguage: "de", pushNotificationEnabled: false },
+    ],
+    [
+      "no push flag",
+      { id: 1, appTheme: "dark", appLanguage: "en" },
+      { id: 1, appTheme: "dark", appLanguage: "en", pushNotificationEnabled: false },
+    ],
+    [
+      "a push flag that is no flag",
+      { id: 1, appTheme: "dark", appLanguage: "en", pushNotificationEnabled: "yes" },
+      { id: 1, appTheme: "dark", appLanguage: "en", pushNotificationEnabled: false },
+    ],
+    [
+      "the members named unknown",
+      { id: 1, appTheme: "unknown", appLanguage: "unknown", pushNotificationEnabled: true },
+      { id: 1, appTheme: "light", appLanguage: "de", pushNotificationEnabled: true },
+    ],
+    [
+      "only a push flag",
+      { id: 1, pushNotificationEnabled: true },
+      { id: 1, appTheme: "light", appLanguage: "de", pushNotificationEnabled: true },
+    ],
+  ])("fills in the defaults for %s and keeps the sound fields", async (_label, stored, completed) => {
+    await table().put(stored as never);
+    await service().createInitalAppPreferenceDbService("de");
+    expect(await table().toArray()).toEqual([completed]);
+    expect(await service().getAppPreferencesCollection()).toEqual(completed);
+    expect(await service().getAppLanguagePreferenceSync()).toBe(completed.appLanguage);
+    expect(await service().getNotificationEnabledPreference()).toBe(completed.pushNotificationEnabled);
+    expectLogged("warning", "the app preferences record was incomplete");
+  });
+
+  it("leaves a sound record as it is, without writing it", async () => {
+    await table().put({ id: 1, appTheme: "dark", appLanguage: "en", pushNotificationEnabled: true });
+    const writes = vi.spyOn(table(), "put");
+    await service().createInitalAppPreferenceDbService("de");
+    expect(writes).not.toHaveBeenCalled();
+    expect(await table().toArray()).toEqual([
+      { id: 1, appTheme: "dark", appLanguage: "en", pushNotificationEnabled: true },
+    ]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { AppLanguage } from "../../qm_common/model/app_language";
 import { AppTheme } from "../../qm_common/model/app_theme";
+import { Logger } from "../../qm_utils/logger";
 import type { AppPreferencesCollection } from "../collections/app_preferences_collection";
 import { CachedRead } from "../cached_read";
 import { storeProvider } from "../db";
@@ -14,6 +15,33 @@ export function readAppPreferences(raw: AppPreferencesCollection): AppPreference
     appLanguage: readStoredMember(AppLanguage, raw.appLanguage),
     pushNotificationEnabled: flagOrAbsent(raw.pushNotificationEnabled),
   });
+}
+
+/**
+ * The stored record with every field that reads as absent or as `unknown` set to its default
+ * (the given language, light theme, push off); the sound fields stay as stored. The same record
+ * when nothing was missing.
+ */
+function completeAppPreferences(
+  stored: AppPreferencesCollection,
+  language: AppLanguage,
+): { record: AppPreferencesCollection; filled: string[] } {
+  const read = readAppPreferences(stored);
+  const filled: string[] = [];
+  const record: AppPreferencesCollection = { ...stored };
+  if (read.appLanguage === undefined || read.appLanguage === "unknown") {
+    record.appLanguage = language;
+    filled.push("appLanguage");
+  }
+  if (read.appTheme === undefined || read.appTheme === "unknown") {
+    record.appTheme = "light";
+    filled.push("appTheme");
+  }
+  if (read.pushNotificationEnabled === undefined) {
+    record.pushNotificationEnabled = false;
+    filled.push("pushNotificationEnabled");
+  }
+  return { record: filled.length > 0 ? record : stored, filled };
 }
 
 /**
@@ -37,13 +65,23 @@ export class AppPreferencesDbService {
     return record ? { ...record } : null;
   }
 
-  /** Creates record 1 (the given language, light theme, push off) when it is missing. */
+  /**
+   * Creates record 1 (the given language, light theme, push off) when it is missing. A stored
+   * record keeps its sound fields; one that lacks a field or holds a name that is no choice
+   * (damaged) gets that field's default written back, so its settings can be shown and changed.
+   */
   async createInitalAppPreferenceDbService(language: AppLanguage): Promise<void> {
     // The record found or written is kept: the requests of the start-up read it next.
     const record = await this.#record.writing(() =>
       this.collection.db.transaction("rw", this.collection, async () => {
         const stored = await this.collection.get(SINGLE_RECORD_ID);
-        if (stored) return stored;
+        if (stored) {
+          const { record: completed, filled } = completeAppPreferences(stored, language);
+          if (filled.length === 0) return stored;
+          Logger.w(`the app preferences record was incomplete; defaults stored for ${filled.join(", ")}`);
+          await this.collection.put(completed);
+          return completed;
+        }
         const created: AppPreferencesCollection = {
           id: SINGLE_RECORD_ID,
           appTheme: "light",
