@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { TicketDTO } from "../../qm_common/model/ticket/ticket_dto";
 import type { TextLookup } from "../../qm_utils/i18n";
 import {
+  birthdateText,
   getInitDuration,
   invoiceUrlToOpen,
   isTicketValid,
@@ -132,6 +133,23 @@ describe("ticket detail rules", () => {
       "03.05.2024 10:00 - 04.05.2024 03:00",
     );
     expect(ticketDateString(ticket(null))).toBe("");
+  });
+
+  it("writes the dates in the device's zone of the moment, also after the zone changed while running", () => {
+    const zone = process.env.TZ;
+    // Crossing into another zone with the app running: the dates read from the local date-times
+    // follow the new zone, and so must their texts.
+    process.env.TZ = "Europe/London";
+    try {
+      expect(ticketDateString(ticket(range("2024-05-03T10:00:00", "2024-05-03T11:30:00")))).toBe(
+        "03.05.2024 10:00 - 11:30",
+      );
+      expect(birthdateText("1990-04-12")).toBe("12.4.1990");
+      const january = ticket({ validFrom: Date.UTC(2026, 0, 31, 23, 30), validTo: Date.UTC(2026, 1, 1, 1) });
+      expect(ticketHistoryHeader("2026-01", [january], texts)).toEqual({ month: "Januar", year: "2026" });
+    } finally {
+      process.env.TZ = zone;
+    }
   });
 
   it.each([

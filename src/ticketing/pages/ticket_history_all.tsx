@@ -8,9 +8,7 @@ import { type TicketingI18n, useTicketingI18n } from "../core/ticketing_i18n";
 import { ticketHistoryAllControllerProvider } from "../controller/my_tickets_controllers";
 import { MyTicketCard } from "../widgets/my_tickets_cards";
 import "./my_tickets_page.css";
-
-const MONTH = new Intl.DateTimeFormat("de-DE", { month: "long" });
-const YEAR = new Intl.DateTimeFormat("de-DE", { year: "numeric" });
+import { formatGerman } from "../../qm_date_utils";
 
 /** The header texts of a month group: the German month name and the year, or "other" and none. */
 export function ticketHistoryHeader(
@@ -22,7 +20,7 @@ export function ticketHistoryHeader(
   if (key === OTHER_TICKETS_KEY || !first || !TicketListUtil.isTicketValidationNotEmpty(first))
     return { month: texts.ticketHistoryOther, year: "" };
   const start = new Date(first.validations?.[0]?.validFrom ?? 0);
-  return { month: MONTH.format(start), year: YEAR.format(start) };
+  return { month: formatGerman(start, { month: "long" }), year: formatGerman(start, { year: "numeric" }) };
 }
 
 /** One month of the ticket history: its header and its tickets. */

@@ -47,6 +47,7 @@ import { JourneyTabView } from "../tabs/journey_tab_view";
 import { FootwayResultCard } from "./footway_result_card";
 import { journeyResultLabel } from "./journey_result_label";
 import "./journey_results.css";
+import { formatGerman } from "../../../qm_date_utils";
 
 /** How far a pull at the top of the list must go to refresh it. */
 const PULL_DISTANCE = 72;
@@ -90,15 +91,13 @@ export function JourneyResultSkeletonCard() {
   );
 }
 
-const weekday = new Intl.DateTimeFormat("de-DE", { weekday: "long" });
-
 /** "EEEE, dd.MM.yyyy" in German, whatever the app's language. */
 function dayHeaderText(localDateTime: string): string {
   const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(localDateTime);
   if (!match) return "";
   const [, y, m, d] = match;
   const date = new Date(Number(y), Number(m) - 1, Number(d));
-  return `${weekday.format(date)}, ${d}.${m}.${y}`;
+  return `${formatGerman(date, { weekday: "long" })}, ${d}.${m}.${y}`;
 }
 
 /**
