@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { readCachedConfig, until } from "./app_config_cache";
-import { closeOpeningDialogs } from "./app_dialogs";
+import { calendarReach, closeOpeningDialogs } from "./app_dialogs";
 import { logInOnAccountTab } from "./app_login";
 import { appSessionFor, scanAccessibility } from "./harness";
 
@@ -126,16 +126,7 @@ describe("birthday calendar on a phone", () => {
     await app.page.getByRole("button", { name: /^Birthday: / }).click();
     const dialog = app.page.getByRole("dialog", { name: "Birthday" });
     await dialog.locator(".rdp-weekday").first().waitFor();
-    const reach = await dialog.evaluate((element) => {
-      const frame = element.getBoundingClientRect();
-      const days = [...element.querySelectorAll(".rdp-day:not(.rdp-hidden), .rdp-weekday")].map((day) =>
-        day.getBoundingClientRect(),
-      );
-      return {
-        left: Math.min(...days.map((d) => d.left)) - frame.left,
-        right: frame.right - Math.max(...days.map((d) => d.right)),
-      };
-    });
+    const reach = await calendarReach(dialog);
     expect(reach.left).toBeGreaterThanOrEqual(0);
     expect(reach.right).toBeGreaterThanOrEqual(0);
     app.assertNoPageErrors();

@@ -58,3 +58,20 @@ export function sheetLooks(content: Locator) {
     };
   });
 }
+
+/**
+ * How far the calendar's weekday columns and days keep inside their dialog on the left and the
+ * right, in pixels: a negative value is a column cut off.
+ */
+export function calendarReach(dialog: Locator): Promise<{ left: number; right: number }> {
+  return dialog.evaluate((element) => {
+    const frame = element.getBoundingClientRect();
+    const days = [...element.querySelectorAll(".rdp-day:not(.rdp-hidden), .rdp-weekday")].map((day) =>
+      day.getBoundingClientRect(),
+    );
+    return {
+      left: Math.min(...days.map((d) => d.left)) - frame.left,
+      right: frame.right - Math.max(...days.map((d) => d.right)),
+    };
+  });
+}

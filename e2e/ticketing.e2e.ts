@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it, vi } from "vitest";
-import { openDialogs } from "./app_dialogs";
+import { calendarReach, openDialogs } from "./app_dialogs";
 import { logInThroughPopup } from "./app_login";
 import { openTicketing } from "./app_ticketing";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
@@ -270,6 +270,10 @@ describe("ticket shop in German, dark theme", () => {
     const calendar = page.getByRole("dialog", { name: "Startdatum wählen" });
     await calendar.waitFor();
     expect(await scanAccessibility(page)).toEqual([]);
+    // All seven weekday columns lie inside the dialog on a phone.
+    const reach = await calendarReach(calendar);
+    expect(reach.left).toBeGreaterThanOrEqual(0);
+    expect(reach.right).toBeGreaterThanOrEqual(0);
     // Today and up to six days ahead can be chosen (the first two open days: today, tomorrow).
     const open = calendar.locator("button.rdp-day_button:not([disabled])");
     if ((await open.count()) > 1) await open.nth(1).click();

@@ -4,7 +4,7 @@ import { useState } from "react";
 import { DayPicker } from "react-day-picker";
 import "react-day-picker/style.css";
 import { openTimePickerDialog, type TimeRefusal } from "../../journey_search";
-import { KxDialog, showDialog } from "../../kx_design_system";
+import { KxDialog, kxCalendarClass, showDialog } from "../../kx_design_system";
 import type { TicketingI18n } from "../core/ticketing_i18n";
 
 /**
@@ -54,6 +54,7 @@ function DateDialog(props: {
       title={props.texts.ticketSelectionDatePickerHelpText}
       content={
         <DayPicker
+          className={kxCalendarClass}
           mode="single"
           required
           locale={props.language.startsWith("de") ? de : enGB}
