@@ -5,7 +5,7 @@ import { parseRefreshTokenExpiration } from "./refresh_token_expiration";
 import { WellKnownRepository } from "./well_known_config";
 import { InMemoryAuthSessionStore } from "./authentication_model";
 import { authSession, configureAuthEnvironment, resetAuthServiceForTests } from "./index";
-import { makeAuth, SETTINGS, storedSession, WELL_KNOWN } from "./test_support";
+import { makeAuth, SETTINGS, storedSession, switchableDiscovery, WELL_KNOWN } from "./test_support";
 
 const b64 = (value: unknown) => btoa(JSON.stringify(value)).replace(/=+$/, "");
 
@@ -52,19 +52,14 @@ describe("AuthSession", () => {
   });
 
   it("sets the login up again when the provider answers after an unreachable start", async () => {
-    let reachable = false;
-    const auth = makeAuth({
-      wellKnown: async () => {
-        if (!reachable) throw new TypeError("Failed to fetch");
-        return WELL_KNOWN;
-      },
-    });
+    const discovery = switchableDiscovery();
+    const auth = makeAuth({ wellKnown: discovery.wellKnown });
     auth.store.session = storedSession();
     await auth.session.init();
     // Still down: the state stays as it was.
     await auth.session.retryIfProviderUnavailable();
     expect(auth.session.model).toMatchObject({ loggedIn: true, identityProviderUnavailable: true });
-    reachable = true;
+    discovery.comeBack();
     await auth.session.retryIfProviderUnavailable();
     expect(auth.session.model).toMatchObject({
       loggedIn: true,
@@ -77,16 +72,11 @@ describe("AuthSession", () => {
   });
 
   it("keeps the endpoints it knows when a later read of the discovery document fails", async () => {
-    let reachable = true;
-    const auth = makeAuth({
-      wellKnown: async () => {
-        if (!reachable) throw new TypeError("Failed to fetch");
-        return WELL_KNOWN;
-      },
-    });
+    const discovery = switchableDiscovery(true);
+    const auth = makeAuth({ wellKnown: discovery.wellKnown });
     auth.store.session = storedSession();
     await auth.session.init();
-    reachable = false;
+    discovery.goAway();
     expect(await auth.session.init()).toMatchObject({
       loggedIn: true,
       authEnabled: true,

@@ -3,7 +3,7 @@ import axios, { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxios
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { OIDCHeaderInterceptor } from "./oidc_header_interceptor";
 import type { WellKnownConfig } from "./well_known_config";
-import { deferred, makeAuth, storedSession, tokens, WELL_KNOWN } from "./test_support";
+import { deferred, makeAuth, storedSession, switchableDiscovery, tokens } from "./test_support";
 
 const BACKEND = "https://api.example.test/rest/";
 
@@ -267,21 +267,8 @@ describe("OIDCHeaderInterceptor", () => {
   });
 
   describe("when the identity provider could not be reached at start", () => {
-    function unreachable() {
-      let reachable = false;
-      return {
-        wellKnown: async () => {
-          if (!reachable) throw new TypeError("Failed to fetch");
-          return WELL_KNOWN;
-        },
-        comeBack() {
-          reachable = true;
-        },
-      };
-    }
-
     it("sends the stored token while it is valid", async () => {
-      const provider = unreachable();
+      const provider = switchableDiscovery();
       const auth = await setUp({ wellKnown: provider.wellKnown });
       await auth.http.get("tickets");
       expect(auth.sent[0]?.authorization).toBe("Bearer access-0");
@@ -289,7 +276,7 @@ describe("OIDCHeaderInterceptor", () => {
     });
 
     it("does not send a token that has run out while nothing can refresh it; refreshes once the provider is back", async () => {
-      const provider = unreachable();
+      const provider = switchableDiscovery();
       const auth = await setUp({
         wellKnown: provider.wellKnown,
         session: storedSession({ expiration: new Date(Date.now() - 1000) }),

@@ -2,7 +2,7 @@ import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequest
 import { expectLogged } from "../qm_utils/testing/log_capture";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { isSameEndpoint } from "./oidc_service";
-import { deferred, makeAuth, SETTINGS, storedSession, tokens, WELL_KNOWN } from "./test_support";
+import { deferred, makeAuth, SETTINGS, storedSession, switchableDiscovery, tokens } from "./test_support";
 
 const RETURN = `${SETTINGS.redirectUrl}?state=s1&code=c1`;
 
@@ -153,22 +153,8 @@ describe("OidcService", () => {
 
   describe("when the identity provider could not be reached at start", () => {
     function unreachableAtStart() {
-      let reachable = false;
-      let reads = 0;
-      const auth = makeAuth({
-        wellKnown: async () => {
-          reads++;
-          if (!reachable) throw new TypeError("Failed to fetch");
-          return WELL_KNOWN;
-        },
-      });
-      return {
-        auth,
-        reads: () => reads,
-        comeBack() {
-          reachable = true;
-        },
-      };
+      const discovery = switchableDiscovery();
+      return { auth: makeAuth({ wellKnown: discovery.wellKnown }), ...discovery };
     }
 
     it("keeps the stored session when login is still unavailable at the tap, and tries the set-up once", async () => {

@@ -76,6 +76,26 @@ export function storedSession(changes: Partial<AuthenticationModel> = {}): Authe
   };
 }
 
+/** A discovery document whose reachability the test switches; counts its reads. */
+export function switchableDiscovery(reachable = false) {
+  let up = reachable;
+  let reads = 0;
+  return {
+    wellKnown: async (): Promise<WellKnownConfig> => {
+      reads++;
+      if (!up) throw new TypeError("Failed to fetch");
+      return WELL_KNOWN;
+    },
+    reads: () => reads,
+    comeBack() {
+      up = true;
+    },
+    goAway() {
+      up = false;
+    },
+  };
+}
+
 /** A login service with fakes around it, wired to a login state on a store of its own. */
 export function makeAuth(
   options: { settings?: OidcSettings | null; wellKnown?: (url: string) => Promise<WellKnownConfig> } = {},
