@@ -1,5 +1,7 @@
 import { KxDialog, showDialog } from "../kx_design_system";
 import { HttpErrorI18n, lookupText, type TextLookup } from "../qm_utils/i18n";
+import { Logger } from "../qm_utils/logger";
+import type { BEErrorI18n } from "./be_error_i18n";
 import { decideErrorDialog, testError } from "./error_dialog_decision";
 
 /** Failures whose dialog has been opened; a failure opens its dialog once, however often a page rebuilds. */
@@ -56,9 +58,16 @@ export const QMAsyncHelper = {
         { barrierDismissible: false },
       );
     } else if (decision.kind === "backendError") {
-      // The texts of the backend's error codes load with the first backend error.
-      const { BEErrorI18n } = await import("./be_error_i18n");
-      const texts = BEErrorI18n.of(t);
+      // The texts of the backend's error codes load with the first backend error. Should that
+      // code not load (a web build replaced meanwhile), the general error dialog still tells.
+      let texts: BEErrorI18n;
+      try {
+        texts = (await import("./be_error_i18n")).BEErrorI18n.of(t);
+      } catch (loadError) {
+        Logger.w("the texts of the backend's error codes could not be loaded", loadError);
+        await QMAsyncHelper.showGeneralError(t);
+        return;
+      }
       await showDialog(
         <KxDialog.Text
           title={texts.getErrorTitle(decision.body)}
