@@ -5,6 +5,7 @@ import { I18nextProvider } from "react-i18next";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type OidcOutcome, oidcService } from "../../auth_service";
 import { closeAllDialogs, DialogHost, openDialogsAtom } from "../../kx_design_system";
+import { QMAsyncHelper } from "../../qm_async_widget";
 import { qmProviderContainer as store } from "../../qm_common/state/qm_provider_container";
 import { createTestI18n } from "../../qm_utils/i18n/testing/create_test_i18n";
 import { AuthenticationLogoutButton } from "./authentication_logout_button";
@@ -55,6 +56,26 @@ describe("the account tab's login and logout", () => {
       await act(async () => undefined);
       expect(run).toHaveBeenCalledTimes(2);
       expect(store.get(openDialogsAtom)).toHaveLength(0);
+    },
+  );
+  it.each([
+    ["login", "Log in", "login" as const],
+    ["registration", "Register", "registration" as const],
+  ])(
+    "a %s refused by the user-active check shows the backend error dialog",
+    async (_label, button, action) => {
+      const oidc = oidcService();
+      oidc.onUserCheckError = null;
+      const refusal = new Error("user is not active");
+      const shown = vi.spyOn(QMAsyncHelper, "handleErrorResponse").mockResolvedValue();
+      vi.spyOn(oidc, action).mockImplementationOnce(async () => {
+        oidc.onUserCheckError?.(refusal);
+        return { kind: "refused", error: refusal };
+      });
+      show(<AuthenticationTopBar authenticationActive loggedIn={false} hasLogo={false} />);
+      fireEvent.click(screen.getByRole("button", { name: button }));
+      await act(async () => undefined);
+      expect(shown).toHaveBeenCalledExactlyOnceWith(expect.any(Function), refusal);
     },
   );
 });

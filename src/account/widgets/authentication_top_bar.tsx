@@ -44,10 +44,11 @@ export function AuthenticationTopBar(props: AuthenticationTopBarProps) {
       setBusy(false);
     }
   };
-  const login = () => {
+  /** A login or a registration returning with a code; a refused user-active check is shown here. */
+  const authorize = (action: "login" | "registration") => {
     const oidc = oidcService();
     oidc.onUserCheckError = (error) => void QMAsyncHelper.handleErrorResponse(t, error);
-    void run(() => oidc.login());
+    void run(() => oidc[action]());
   };
   return (
     <header
@@ -63,12 +64,17 @@ export function AuthenticationTopBar(props: AuthenticationTopBarProps) {
       ) : null}
       {buttons ? (
         <div className="account-top-bar-buttons">
-          <KxButtonMedium.Secondary label={texts.login} fullWidth isDisabled={busy} onPressed={login} />
+          <KxButtonMedium.Secondary
+            label={texts.login}
+            fullWidth
+            isDisabled={busy}
+            onPressed={() => authorize("login")}
+          />
           <KxButtonMedium.Primary
             label={texts.registration}
             fullWidth
             isDisabled={busy}
-            onPressed={() => void run(() => oidcService().registration())}
+            onPressed={() => authorize("registration")}
           />
         </div>
       ) : null}
