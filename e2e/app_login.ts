@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { readAll } from "./app_db";
-import { closeOpeningDialogs } from "./app_dialogs";
+import { closeOpeningDialogs, closeTopDialog, openDialogs } from "./app_dialogs";
 
 /**
  * Logs in at the local identity provider in the popup that a tap on `button` opens; resolves
@@ -56,4 +56,42 @@ export async function logInOnAccountTab(
   await logInThroughPopup(page, user, user, page.getByRole("button", { name: loginLabel, exact: true }));
   await page.getByRole("button", { name: logoutLabel, exact: true }).waitFor();
   await waitForStoredSession(page);
+}
+
+/**
+ * Logs the user out with the account tab's logout button (through the identity provider's popup)
+ * and closes the notice that follows.
+ */
+export async function logOutOnAccountTab(page: Page): Promise<void> {
+  const logoutOpened = page.waitForEvent("popup");
+  await page.getByRole("button", { name: "Log out", exact: true }).click();
+  await (await logoutOpened).getByRole("button", { name: "Log out", exact: true }).click();
+  await page.getByText("You have been logged out.").waitFor();
+  while ((await openDialogs(page).count()) > 0) await closeTopDialog(page);
+}
+
+/**
+ * Watches, across reloads and moves in the page history, whether any of `texts` or an element
+ * matching `selector` comes on screen while armed (the user's data after a logout). Set up before
+ * the app's first page loads.
+ */
+export async function watchShownAfterLogout(page: Page, texts: readonly string[], selector: string) {
+  await page.addInitScript(
+    ([watched, match]) => {
+      const check = () => {
+        if (sessionStorage.getItem("watchAfterLogout") !== "1") return;
+        const text = document.body?.textContent ?? "";
+        if (watched.some((t) => text.includes(t)) || document.querySelector(match))
+          sessionStorage.setItem("shownAfterLogout", "1");
+      };
+      new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+    },
+    [texts, selector] as const,
+  );
+  return {
+    arm: () => page.evaluate(() => sessionStorage.setItem("watchAfterLogout", "1")),
+    disarm: () => page.evaluate(() => sessionStorage.removeItem("watchAfterLogout")),
+    /** "1" once something watched was shown while armed, else null. */
+    shown: () => page.evaluate(() => sessionStorage.getItem("shownAfterLogout")),
+  };
 }

@@ -1,6 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { closeOpeningDialogs, closeTopDialog, openDialogs } from "./app_dialogs";
-import { logInOnAccountTab, logInThroughPopup, waitForStoredSession } from "./app_login";
+import { closeOpeningDialogs } from "./app_dialogs";
+import {
+  logInOnAccountTab,
+  logInThroughPopup,
+  logOutOnAccountTab,
+  waitForStoredSession,
+  watchShownAfterLogout,
+} from "./app_login";
 import { openTicketing } from "./app_ticketing";
 import type { Locator } from "playwright-core";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
@@ -111,18 +117,8 @@ describe("my tickets and the ticket detail", () => {
   it("after a logout, moves back or forward to the ticket's history entry show none of the ticket", async () => {
     const page = app.page;
     // Notes whether the holder's name or the barcode ever came on screen after the logout.
-    await page.addInitScript(() => {
-      const seen = () => {
-        const text = document.body?.textContent ?? "";
-        if (
-          sessionStorage.getItem("watchTicket") === "1" &&
-          (text.includes("Dana Demo") || document.querySelector("[data-page='TicketDetailPage']"))
-        )
-          sessionStorage.setItem("ticketSeen", "1");
-      };
-      new MutationObserver(seen).observe(document, { childList: true, subtree: true, characterData: true });
-    });
-    const seenAfterLogout = () => page.evaluate(() => sessionStorage.getItem("ticketSeen"));
+    const watch = await watchShownAfterLogout(page, ["Dana Demo"], "[data-page='TicketDetailPage']");
+    const seenAfterLogout = watch.shown;
     const openTicket = async () => {
       await page.getByRole("navigation").getByText("Tickets", { exact: true }).click();
       await page.getByRole("tab", { name: "My tickets" }).click();
@@ -130,12 +126,8 @@ describe("my tickets and the ticket detail", () => {
       await page.getByText("Dana Demo").waitFor();
     };
     const logOut = async () => {
-      const logoutOpened = page.waitForEvent("popup");
-      await page.getByRole("button", { name: "Log out", exact: true }).click();
-      await (await logoutOpened).getByRole("button", { name: "Log out", exact: true }).click();
-      await page.getByText("You have been logged out.").waitFor();
-      while ((await openDialogs(page).count()) > 0) await closeTopDialog(page);
-      await page.evaluate(() => sessionStorage.setItem("watchTicket", "1"));
+      await logOutOnAccountTab(page);
+      await watch.arm();
     };
 
     // The account page opened by its address, then back: the ticket's entry loads afresh while
@@ -157,7 +149,7 @@ describe("my tickets and the ticket detail", () => {
     expect(await seenAfterLogout()).toBeNull();
 
     // Within the running app: the ticket closed, the account tab, logout, then forward to it.
-    await page.evaluate(() => sessionStorage.removeItem("watchTicket"));
+    await watch.disarm();
     await logInOnAccountTab(page);
     await openTicket();
     await page.getByRole("button", { name: "Close", exact: true }).last().click();

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { logInOnAccountTab } from "./app_login";
+import { closeOpeningDialogs } from "./app_dialogs";
+import { logInOnAccountTab, logOutOnAccountTab, watchShownAfterLogout } from "./app_login";
 import { storeTheme } from "./app_db";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 
@@ -105,6 +106,63 @@ describe("payment methods of the demo user", () => {
     const logged = JSON.stringify(app.server.context.requests);
     expect(logged).toContain("/payment/customer/confirmCustomer/[redacted]");
     expect(logged).not.toMatch(/token=[A-Za-z0-9]/);
+    app.assertNoPageErrors();
+  });
+
+  it("after a logout, back or a reload to the payment pages' history entries show none of their data", async () => {
+    const page = app.page;
+    const watch = await watchShownAfterLogout(
+      page,
+      ["**** **** **** 1111"],
+      "[data-page='PaymentMethodDetailView'], [data-page='PaymentMethodsPage']",
+    );
+    const openDetail = async () => {
+      await page.locator(".account-page-body").getByText("Payment methods", { exact: true }).click();
+      await tiles(page).first().getByRole("button").click();
+      await page.locator('[data-page="PaymentMethodDetailView"]').getByText("**** **** **** 1111").waitFor();
+    };
+    const logOut = async () => {
+      await logOutOnAccountTab(page);
+      await watch.arm();
+    };
+    const backToAccount = async () => {
+      await page.goBack();
+      await page.waitForURL(/\/account$/);
+      await page.getByRole("button", { name: "Log in", exact: true }).waitFor();
+      expect(await watch.shown()).toBeNull();
+    };
+
+    // The account tab opened by its address, then back: the detail's entry loads afresh while
+    // the login state is still being read.
+    await logIn(app);
+    await openDetail();
+    await page.goto("/account");
+    await closeOpeningDialogs(page, 30_000);
+    await logOut();
+    await backToAccount();
+    // A reload now stays on the tab: the entry no longer holds the method.
+    await page.reload();
+    await page.getByRole("button", { name: "Log in", exact: true }).waitFor();
+    expect(page.url()).toMatch(/\/account$/);
+    expect(await watch.shown()).toBeNull();
+
+    // Within the running app: both pages closed by their back icons, logout, then forward to the
+    // list's and then the detail's entry.
+    await watch.disarm();
+    await logIn(app);
+    await openDetail();
+    const back = () => page.locator(".page-layer[data-top]").getByRole("button", { name: "Back" }).click();
+    await back();
+    await page.locator('[data-page="PaymentMethodDetailView"]').waitFor({ state: "detached" });
+    await back();
+    await page.locator('[data-page="PaymentMethodsPage"]').waitFor({ state: "detached" });
+    await logOut();
+    for (const entry of ["/account/payment", "/account/payment/detail"]) {
+      await page.goForward();
+      await page.waitForURL(/\/account$/);
+      await page.getByRole("button", { name: "Log in", exact: true }).waitFor();
+      expect(await watch.shown(), entry).toBeNull();
+    }
     app.assertNoPageErrors();
   });
 

@@ -27,6 +27,7 @@ export { OIDCHeaderInterceptor } from "./oidc_header_interceptor";
 export { isSameEndpoint, OidcService, type OidcOutcome, type OidcSessionListener } from "./oidc_service";
 export { CODE_VERIFIER_LENGTH, codeChallengeS256, createCodeVerifier } from "./pkce";
 export { parseRefreshTokenExpiration } from "./refresh_token_expiration";
+export { isLoggedOut, useLeaveWhenLoggedOut } from "./use_leave_when_logged_out";
 export { UserCheckApi } from "./user_check_api";
 export {
   readWellKnownConfig,

@@ -1,7 +1,7 @@
 import { useAtomValue } from "jotai";
 import { useEffect, useId, useRef, useState } from "react";
 import { appConfigRepositoryProvider } from "../../app_config";
-import { oidcService } from "../../auth_service";
+import { oidcService, useLeaveWhenLoggedOut } from "../../auth_service";
 import {
   KxButtonMedium,
   KxCheckBox,
@@ -16,7 +16,6 @@ import { AppNavigator } from "../../router";
 import { useAccountProfileI18n } from "../core/account_profile_i18n";
 import { profileRepositoryProvider } from "../repository/profile_repository";
 import { launchAccountUrl } from "../widgets/launch_account_url";
-import { useLeaveWhenLoggedOut } from "./use_leave_when_logged_out";
 import "./account_pages.css";
 
 /**

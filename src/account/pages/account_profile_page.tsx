@@ -1,6 +1,7 @@
 import { useAtomValue } from "jotai";
 import { type ReactNode, useEffect, useMemo, useRef } from "react";
 import { useTranslation } from "react-i18next";
+import { useLeaveWhenLoggedOut } from "../../auth_service";
 import {
   KxCard,
   KxListTile,
@@ -26,7 +27,6 @@ import {
 import { type AccountProfileI18n, useAccountProfileI18n } from "../core/account_profile_i18n";
 import { AccountProfileSnackbars } from "../widgets/account_profile_snackbars";
 import { showBirthdayPicker } from "../widgets/birthday_picker_dialog";
-import { useLeaveWhenLoggedOut } from "./use_leave_when_logged_out";
 import "./account_pages.css";
 
 const PHONE_FILTER = (next: string) => next.replace(/[^0-9+]/g, "");

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Provider } from "jotai";
 import { HttpResponse, http } from "msw";
@@ -10,15 +10,19 @@ import {
   tearDownCachedConfig,
   testHttpServer,
 } from "../../app_config/testing/app_config_test_env";
+import { type AuthSessionModel, authSession } from "../../auth_service";
+import { loginStateModel, setLoggedIn } from "../../auth_service/testing_login_state";
 import { currentSnackBarAtom } from "../../kx_design_system";
-import { PaymentProviderPaymentMethodDTO } from "../../qm_common";
-import { cardPaymentMethodJson, paymentCustomerJson } from "../../qm_common/model/fixtures";
+import { PaymentProviderPaymentMethodDTO, UserProfileDTO } from "../../qm_common";
+import { cardPaymentMethodJson, paymentCustomerJson, userProfileJson } from "../../qm_common/model/fixtures";
+import { AsyncValue } from "../../qm_common/state/async_value";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { createTestI18n } from "../../qm_utils/i18n/testing/create_test_i18n";
 import { expectLogged } from "../../qm_utils/testing/log_capture";
 import { PaymentMethodDetailView } from "./payment_method_detail_view";
+import { PaymentMethodsPage } from "./payment_methods_page";
 
-const navigator = vi.hoisted(() => ({ pop: vi.fn(), push: vi.fn() }));
+const navigator = vi.hoisted(() => ({ pop: vi.fn(), push: vi.fn(), go: vi.fn() }));
 vi.mock("../../router", () => ({ AppNavigator: navigator }));
 
 const server = testHttpServer();
@@ -34,11 +38,16 @@ beforeAll(() => {
     }),
   );
 });
-beforeEach(() => setUpCachedConfig());
+beforeEach(async () => {
+  await setUpCachedConfig();
+  setLoggedIn(true);
+});
 afterEach(async () => {
   calls.length = 0;
   status = 200;
   navigator.pop.mockClear();
+  navigator.go.mockClear();
+  vi.restoreAllMocks();
   qmProviderContainer.set(currentSnackBarAtom, null);
   await tearDownCachedConfig();
 });
@@ -102,5 +111,52 @@ describe("PaymentMethodDetailView", () => {
     expect(calls).toEqual([call]);
     expect(navigator.pop).toHaveBeenCalledTimes(closes ? 1 : 0);
     if (answer === 500) expectLogged("error", "PaymentApi ");
+  });
+});
+
+describe("the payment pages shown from the page history after a logout", () => {
+  const method = () => PaymentProviderPaymentMethodDTO.fromJson(cardPaymentMethodJson());
+  const profile = () => UserProfileDTO.fromJson(userProfileJson());
+  const pages = [
+    ["PaymentMethodDetailView", () => <PaymentMethodDetailView paymentMethod={method()} />],
+    ["PaymentMethodsPage", () => <PaymentMethodsPage profile={profile()} />],
+  ] as const;
+  const states = [
+    ["logged out", () => AsyncValue.data(loginStateModel({ loggedIn: false })), true],
+    ["the login state failed", () => AsyncValue.error<AuthSessionModel>(new Error("broken")), true],
+    ["the login state still loading", () => AsyncValue.loading<AuthSessionModel>(), false],
+  ] as const;
+
+  it.each(
+    pages.flatMap(([name, page]) =>
+      states.map(([label, state, leaves]) => [name, label, page, state, leaves] as const),
+    ),
+  )(
+    "%s, %s: shows nothing of the user's data (leaving for the account tab once the state is read)",
+    async (name, _label, page, state, leaves) => {
+      vi.spyOn(authSession(), "ready").mockReturnValue(new Promise(() => undefined));
+      qmProviderContainer.set(authSession().stateAtom, state());
+      render(
+        <I18nextProvider i18n={createTestI18n()}>
+          <Provider store={qmProviderContainer}>{page()}</Provider>
+        </I18nextProvider>,
+      );
+      await act(async () => undefined);
+      expect(document.querySelector(`[data-page="${name}"]`)).toBeNull();
+      expect(screen.queryByText(/1111|Credit card/)).toBeNull();
+      expect(navigator.go.mock.calls).toEqual(leaves ? [["/account"]] : []);
+    },
+  );
+
+  it.each(pages)("%s leaves for the account tab when the session ends while it shows", async (name, page) => {
+    render(
+      <I18nextProvider i18n={createTestI18n()}>
+        <Provider store={qmProviderContainer}>{page()}</Provider>
+      </I18nextProvider>,
+    );
+    expect(document.querySelector(`[data-page="${name}"]`)).not.toBeNull();
+    act(() => setLoggedIn(false));
+    expect(document.querySelector(`[data-page="${name}"]`)).toBeNull();
+    expect(navigator.go).toHaveBeenCalledWith("/account");
   });
 });

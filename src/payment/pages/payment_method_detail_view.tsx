@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { useLeaveWhenLoggedOut } from "../../auth_service";
 import { invalidatePaymentMethods, paymentRepositoryProvider } from "../../customer_payment_api";
 import { KxButtonLarge, KxButtonMedium, KxTopAppBar, SnackBarMessenger } from "../../kx_design_system";
 import type { PaymentProviderPaymentMethodDTO } from "../../qm_common";
@@ -56,7 +57,13 @@ async function changePaymentMethod(
 }
 
 /** One stored payment method: make it the default (unless it is) or remove it. */
-export function PaymentMethodDetailView({ paymentMethod }: PaymentMethodDetailViewProps) {
+export function PaymentMethodDetailView(props: PaymentMethodDetailViewProps) {
+  // The method comes from the page history, which back, forward or a reload after a logout bring
+  // back: it is shown only while a user is logged in.
+  return useLeaveWhenLoggedOut() ? <PaymentMethodDetail {...props} /> : null;
+}
+
+function PaymentMethodDetail({ paymentMethod }: PaymentMethodDetailViewProps) {
   const texts = usePaymentI18n();
   const shown = useRef(true);
   const [busy, setBusy] = useState<Change | null>(null);

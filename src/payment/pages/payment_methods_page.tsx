@@ -1,6 +1,7 @@
 import { useAtomValue } from "jotai";
 import { useEffect, useState } from "react";
 import { authRepositoryProvider } from "../../auth_api";
+import { useLeaveWhenLoggedOut } from "../../auth_service";
 import { paymentRepositoryProvider } from "../../customer_payment_api";
 import { KxTopAppBar } from "../../kx_design_system";
 import { QmAsyncValueWidget } from "../../qm_async_widget";
@@ -37,7 +38,13 @@ function useProfile(given: UserProfileDTO | null | undefined): AsyncValue<UserPr
  * The payment methods of the logged-in user. Leaving by the back icon hands the payment setup
  * last shown to the opener.
  */
-export function PaymentMethodsPage({ profile }: PaymentMethodsPageProps) {
+export function PaymentMethodsPage(props: PaymentMethodsPageProps) {
+  // The profile comes from the page history, which back, forward or a reload after a logout
+  // bring back: the page shows only while a user is logged in.
+  return useLeaveWhenLoggedOut() ? <PaymentMethods {...props} /> : null;
+}
+
+function PaymentMethods({ profile }: PaymentMethodsPageProps) {
   const texts = usePaymentI18n();
   const repository = useAtomValue(paymentRepositoryProvider);
   const current = useProfile(profile);

@@ -1,8 +1,7 @@
 import { useAtomValue } from "jotai";
 import { TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
 import { useEffect, useRef, useState } from "react";
-import { type AuthSessionModel, authSessionProvider, isLoggedIn } from "../../auth_service";
-import type { AsyncValue } from "../../qm_common/state/async_value";
+import { authSessionProvider, isLoggedIn, isLoggedOut } from "../../auth_service";
 import {
   KxButtonIcon,
   KxButtonMedium,
@@ -160,15 +159,6 @@ export function TicketLogoTimerWidget({ ticket }: { readonly ticket: TicketDTO }
       </div>
     </div>
   );
-}
-
-/**
- * Whether the login state says that nobody is logged in (read and logged out, or failed). A
- * ticket shown from the page history or still open belongs to the user logged in when it was
- * opened, so it is shown only while a user is logged in.
- */
-function isLoggedOut(session: AsyncValue<AuthSessionModel>): boolean {
-  return session.state !== "loading" && !isLoggedIn(session);
 }
 
 /** The barcode full screen: pinch, wheel or double tap zoom it, a drag moves it. */
