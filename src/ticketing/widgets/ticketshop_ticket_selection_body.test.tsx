@@ -68,20 +68,31 @@ function show(validFromNow: boolean) {
 
 describe("the valid-from time row", () => {
   // The shop's repository lives while the ticketing tab is shown: its start may be of yesterday.
-  it.each([
-    ["valid from now", true, new Date(2026, 11, 27, 10, 0)],
-    ["on a chosen start", false, new Date(2026, 11, 26, 10, 0)],
-  ])("a time picked while %s applies to the day shown", async (_name, validFromNow, expected) => {
+  it("a time picked while valid from now applies to today", async () => {
     vi.setSystemTime(new Date(2026, 11, 27, 8, 15));
     const repository = store.get(ticketShopRepositoryProvider);
     repository.selectedStartTime = new Date(2026, 11, 26, 22, 0);
-    const { setValidFromNow } = show(validFromNow);
+    const { setValidFromNow } = show(true);
     act(() => screen.getByText("Time").click());
     const field = await screen.findByRole("textbox");
     fireEvent.change(field, { target: { value: "10:00" } });
     await act(async () => screen.getByRole("button", { name: "OK" }).click());
-    expect(repository.selectedStartTime).toEqual(expected);
+    expect(repository.selectedStartTime).toEqual(new Date(2026, 11, 27, 10, 0));
     expect(setValidFromNow).toHaveBeenCalledWith(false);
+  });
+
+  it("refuses a time on a chosen start of yesterday, also one later in the day than now", async () => {
+    vi.setSystemTime(new Date(2026, 11, 27, 8, 15));
+    const repository = store.get(ticketShopRepositoryProvider);
+    const start = new Date(2026, 11, 26, 22, 0);
+    repository.selectedStartTime = start;
+    const { setValidFromNow } = show(false);
+    act(() => screen.getByText("Time").click());
+    fireEvent.change(await screen.findByRole("textbox"), { target: { value: "10:00" } });
+    await act(async () => screen.getByRole("button", { name: "OK" }).click());
+    expect(screen.getByRole("alert").textContent).toBe("Please choose a time from now on.");
+    expect(repository.selectedStartTime).toEqual(start);
+    expect(setValidFromNow).not.toHaveBeenCalled();
   });
 });
 

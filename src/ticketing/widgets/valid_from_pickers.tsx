@@ -1,4 +1,4 @@
-import { addDays, isSameDay, startOfDay } from "date-fns";
+import { addDays, startOfDay, startOfMinute } from "date-fns";
 import { de, enGB } from "date-fns/locale";
 import { useState } from "react";
 import { DayPicker } from "react-day-picker";
@@ -8,9 +8,10 @@ import { KxDialog, kxCalendarClass, showDialog } from "../../kx_design_system";
 import type { TicketingI18n } from "../core/ticketing_i18n";
 
 /**
- * Asks for a time of day, typed in 24-hour form; undefined when the dialog is dismissed. On today
- * (`day()`, read at the confirmation) a time before the current minute is refused: a ticket
- * starting then would have run out in part or whole when it is bought.
+ * Asks for a time of day, typed in 24-hour form; undefined when the dialog is dismissed. A time
+ * that makes a start before the current minute on `day()` (read at the confirmation, and which
+ * may be an earlier day than today) is refused: a ticket starting then would have run out in
+ * part or whole when it is bought.
  */
 export function showTimePicker(
   texts: TicketingI18n,
@@ -18,10 +19,9 @@ export function showTimePicker(
   day: () => Date,
 ): Promise<{ hour: number; minute: number } | undefined> {
   const refuse: TimeRefusal = ({ hour, minute }) => {
-    const now = new Date();
-    if (!isSameDay(day(), now)) return null;
-    const past = hour * 60 + minute < now.getHours() * 60 + now.getMinutes();
-    return past ? texts.ticketSelectionTimePickerPast : null;
+    const candidate = day();
+    candidate.setHours(hour, minute, 0, 0);
+    return candidate < startOfMinute(new Date()) ? texts.ticketSelectionTimePickerPast : null;
   };
   return openTimePickerDialog(
     initial,
