@@ -132,6 +132,37 @@ describe("adding a card or direct debit", () => {
     },
   );
 
+  it("retries strictly in place while the payment backend stays out of reach after it", async () => {
+    await vi.waitFor(() => expect(controller().state.state).toBe("data"));
+    const before = controller();
+    await before.openInAppBrowser(texts, "https://pay.example/checkout");
+    customerOnce(() => HttpResponse.error());
+    browser.load(returnAddress);
+    await vi.waitFor(() => expect(controller().state.state).toBe("error"));
+    expectLogged("error", "the payment methods could not be reloaded");
+
+    // Still out of reach: the retry shows the spinner, then the error again, never an empty list.
+    customerOnce(() => HttpResponse.error());
+    const states: string[] = [];
+    const stop = qmProviderContainer.sub(before.stateAtom, () => states.push(before.state.state));
+    controller().retry();
+    await vi.waitFor(() => expect(states).toEqual(["loading", "error"]));
+    stop();
+    expect(controller()).toBe(before);
+    expect(qmProviderContainer.get(paymentRepositoryProvider).customerPaymentMethod).toBeNull();
+    expectLogged("error", "PaymentApi getCustomer(): ");
+    expectLogged("error", "the payment methods could not be reloaded");
+
+    // Reached again: the retry shows the methods and hands them on.
+    controller().retry();
+    await vi.waitFor(() => expect(controller().state.state).toBe("data"));
+    expect(controller()).toBe(before);
+    expect(AsyncValue.valueOf(controller().state)?.favoritePaymentMethod).not.toBeNull();
+    expect(qmProviderContainer.get(paymentRepositoryProvider).customerPaymentMethod).toEqual(
+      AsyncValue.valueOf(controller().state),
+    );
+  });
+
   it("shows the reloaded methods in place after it", async () => {
     await vi.waitFor(() => expect(controller().state.state).toBe("data"));
     const before = controller();

@@ -31,6 +31,9 @@ export class PaymentMethodsController {
     AsyncValue<CustomerPaymentMethod>
   >(AsyncValue.loading<CustomerPaymentMethod>());
 
+  /** Whether the error shown is that of the reload after an adding. */
+  private failedAfterAdding = false;
+
   constructor(
     private readonly customer: Pick<CustomerPaymentRepository, "getCustomerPaymentMethod">,
     private readonly payment: PaymentRepository,
@@ -87,9 +90,11 @@ export class PaymentMethodsController {
       value = added ? await this.customer.getCustomerPaymentMethod() : await this.load();
     } catch (error) {
       if (added) this.payment.customerPaymentMethod = null;
+      this.failedAfterAdding = added;
       this.publish(AsyncValue.error(error));
       throw error;
     }
+    this.failedAfterAdding = false;
     this.payment.customerPaymentMethod = value;
     this.publish(AsyncValue.data(value));
   }
@@ -135,9 +140,20 @@ export class PaymentMethodsController {
     return this.store.get(payPalRepositoryProvider).vaultPayPalAccount();
   }
 
-  /** Loads anew, with the spinner (the retry after a failed load). */
+  /**
+   * Loads anew, with the spinner (the retry after a failed load). After a failed reload following
+   * an adding it loads in place and as strictly as that reload: a fresh controller would fall back
+   * to a customer without methods while the payment backend is still out of reach.
+   */
   retry(): void {
-    invalidatePaymentMethods(this.store);
+    if (!this.failedAfterAdding) {
+      invalidatePaymentMethods(this.store);
+      return;
+    }
+    this.publish(AsyncValue.loading<CustomerPaymentMethod>());
+    this.reloadAfterProviderPage(true).catch((error: unknown) =>
+      Logger.e("the payment methods could not be reloaded", error),
+    );
   }
 }
 
