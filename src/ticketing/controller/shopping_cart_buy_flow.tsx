@@ -26,6 +26,7 @@ import {
   show3DSecureError,
   showPaymentRequestError,
 } from "../payment_3d_secure/payment_3d_secure_flow";
+import { reportsFailedCheck } from "../repository/purchase_answer";
 import {
   type ShoppingCartRepository,
   shoppingCartRepositoryProvider,
@@ -259,13 +260,19 @@ export class ShoppingCartBuyFlow {
   /**
    * A failed booking or confirmation. One that timed out or was answered unreadably may have
    * booked the cart all the same: the way leads to my tickets, not back to the buy button, which
-   * would book it again. Any other failure shows its error.
+   * would book it again, unless a confirmation's answer reports the check as failed: then, as for
+   * a readable one, the 3-D Secure error. Any other failure shows its error.
    */
   private showOutcome(
     error: unknown,
     what: "the booking" | "the confirmation",
     closeDialog: () => void,
   ): void {
+    if (what === "the confirmation" && reportsFailedCheck(error)) {
+      Logger.w("ShoppingCart: the confirmation answer cannot be read but reports a failed check", error);
+      this.show3DSecureError(closeDialog);
+      return;
+    }
     const unclear = unclearOutcome(error);
     if (unclear !== null && this.ctx.isPageMounted()) {
       Logger.w(`ShoppingCart: ${what} ${unclear}`, error);

@@ -261,12 +261,23 @@ describe("direct purchase", () => {
       2,
       "3-D Secure check failed",
     ],
+    // Unreadable for want of tickets, but plainly a failed check rather than an unclear outcome.
+    [
+      "an unreadable confirmation that reports FAILED",
+      (b: FakeInAppBrowser) => b.load(`${RETURN}/success`),
+      2,
+      "3-D Secure check failed",
+    ],
   ])("after %s stays on the page without a ticket", async (name, step, requests, title) => {
     answers = [
       json(purchaseAnswer3dSecureJson(CHALLENGE, { bookingId: 5001 })),
-      name.includes("FAILED")
-        ? json(purchaseAnswerJson({ authorizationPageUrl: "", payment3dSecureState: "FAILED", tickets: [] }))
-        : json(purchaseAnswer3dSecureJson("https://bank.example/acs/again")),
+      name.startsWith("an unreadable")
+        ? json({ bookingId: 5001, payment3dSecureState: "FAILED" })
+        : name.includes("FAILED")
+          ? json(
+              purchaseAnswerJson({ authorizationPageUrl: "", payment3dSecureState: "FAILED", tickets: [] }),
+            )
+          : json(purchaseAnswer3dSecureJson("https://bank.example/acs/again")),
     ];
     const running = purchase().buyTicket();
     await vi.waitFor(() => expect(browser.isOpen).toBe(true));
@@ -281,6 +292,11 @@ describe("direct purchase", () => {
     expect(repository.selectedTab).toBe("ticketshop");
     expect(pop).not.toHaveBeenCalled();
     expectLogged("debug", "onExit");
+    if (name.startsWith("an unreadable"))
+      expectLogged(
+        "warning",
+        "TicketPurchase: the confirmation answer cannot be read but reports a failed check",
+      );
   });
 
   it.each([

@@ -20,7 +20,7 @@ import {
   show3DSecureError,
   showPaymentRequestError,
 } from "../payment_3d_secure/payment_3d_secure_flow";
-import { UnreadablePurchaseAnswerError } from "../repository/purchase_answer";
+import { reportsFailedCheck, UnreadablePurchaseAnswerError } from "../repository/purchase_answer";
 import {
   type TicketShopRepository,
   ticketShopRepositoryProvider,
@@ -205,13 +205,19 @@ export class TicketPurchase {
   /**
    * A failed step. A purchase or confirmation request that timed out or was answered unreadably
    * (`request`) may have bought the ticket all the same: the notice to look in my tickets, not
-   * the way back to Buy. Any other failure shows its error.
+   * the way back to Buy, unless a confirmation's answer reports the check as failed: then, as for a
+   * readable one, the 3-D Secure error. Any other failure shows its error.
    */
   private async showError(
     error: unknown,
     request: "the purchase" | "the confirmation" | null,
   ): Promise<void> {
     this.ctx.closeDialog();
+    if (request === "the confirmation" && reportsFailedCheck(error)) {
+      Logger.w("TicketPurchase: the confirmation answer cannot be read but reports a failed check", error);
+      await show3DSecureError(this.payment);
+      return;
+    }
     const unclear = request === null ? null : unclearOutcome(error);
     if (unclear !== null && this.ctx.isPageMounted()) {
       Logger.w(`TicketPurchase: ${request} ${unclear}`, error);

@@ -377,8 +377,15 @@ describe("the cart's checkout and booking", () => {
       { id: 7001, payment3dSecureState: "FAILED" },
       "3-D Secure check failed",
     ],
+    // Unreadable for its id, but plainly a failed check rather than an unclear outcome.
+    [
+      "an unreadable confirmation marked FAILED",
+      "success",
+      { id: "7001", payment3dSecureState: "FAILED" },
+      "3-D Secure check failed",
+    ],
     ["a closed browser", "closed", null, null],
-  ] as const)("%s books nothing and closes the dialog", async (_label, outcome, confirmation, title) => {
+  ] as const)("%s books nothing and closes the dialog", async (label, outcome, confirmation, title) => {
     bookingAnswers = [
       json({ id: 7001, authorizationPageUrl: CHALLENGE }),
       ...(confirmation ? [json(confirmation)] : []),
@@ -398,6 +405,11 @@ describe("the cart's checkout and booking", () => {
     await running;
     expect(go).not.toHaveBeenCalled();
     expect(store.get(ticketShopRepositoryProvider).selectedTab).toBe("ticketshop");
+    if (label.startsWith("an unreadable"))
+      expectLogged(
+        "warning",
+        "ShoppingCart: the confirmation answer cannot be read but reports a failed check",
+      );
   });
 
   it.each([
