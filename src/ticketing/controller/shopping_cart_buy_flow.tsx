@@ -21,12 +21,14 @@ import {
 import {
   isConfirmationCompleted,
   isPaymentCompleted,
+  type PaymentErrorLogs,
   type PaymentFlowContext,
   pass3DSecure,
   show3DSecureError,
   showPaymentRequestError,
+  showPurchaseRequestError,
 } from "../payment_3d_secure/payment_3d_secure_flow";
-import { reportsFailedCheck } from "../repository/purchase_answer";
+import { showPurchaseTimeoutDialog } from "../payment_3d_secure/payment_3d_secure_error_dialog";
 import {
   type ShoppingCartRepository,
   shoppingCartRepositoryProvider,
@@ -38,7 +40,6 @@ import {
   shoppingCartFlowBodyControllerProvider,
   shoppingCartPageViewControllerProvider,
 } from "./shopping_cart_controllers";
-import { showPurchaseTimeoutDialog, unclearOutcome } from "./ticket_purchase";
 import { ticketingControllerProvider } from "./ticketing_controller";
 
 /** What the cart's buy flow needs of the page and its bottom bar. */
@@ -70,6 +71,11 @@ function stateOf(booking: BookingDTO): Payment3dSecureState | null {
 /** Whether a booking answer reports the payment as done. */
 function isBooked(booking: BookingDTO): boolean {
   return isPaymentCompleted(booking.authorizationPageUrl, stateOf(booking));
+}
+
+/** The log lines of a failed step of the cart. */
+function errorLogs(what: string): PaymentErrorLogs {
+  return { failed: `ShoppingCart: ${what}`, afterPageLeft: `ShoppingCart: ${what} after the page was left` };
 }
 
 let checkoutRunning = false;
@@ -257,31 +263,23 @@ export class ShoppingCartBuyFlow {
     if (this.ctx.isPageMounted()) this.showMyTicketsNotice(closeDialog);
   }
 
-  /**
-   * A failed booking or confirmation. One that timed out or was answered unreadably may have
-   * booked the cart all the same: the way leads to my tickets, not back to the buy button, which
-   * would book it again, unless a confirmation's answer reports the check as failed: then, as for
-   * a readable one, the 3-D Secure error. Any other failure shows its error.
-   */
+  /** A failed booking or confirmation: the notice to look in my tickets when its outcome is unclear, else its error. */
   private showOutcome(
     error: unknown,
     what: "the booking" | "the confirmation",
     closeDialog: () => void,
   ): void {
-    if (what === "the confirmation" && reportsFailedCheck(error)) {
-      Logger.w("ShoppingCart: the confirmation answer cannot be read but reports a failed check", error);
-      this.show3DSecureError(closeDialog);
-      return;
-    }
-    const unclear = unclearOutcome(error);
-    if (unclear !== null && this.ctx.isPageMounted()) {
-      Logger.w(`ShoppingCart: ${what} ${unclear}`, error);
-      this.showMyTicketsNotice(closeDialog);
-    } else
-      this.showError(
-        error,
-        what === "the booking" ? "the booking failed" : "the booking could not be confirmed",
-      );
+    const failed = what === "the booking" ? "the booking failed" : "the booking could not be confirmed";
+    void showPurchaseRequestError(
+      this.payment(closeDialog),
+      error,
+      {
+        name: `ShoppingCart: ${what}`,
+        confirming: what === "the confirmation",
+        logs: errorLogs(failed),
+      },
+      () => this.finish(closeDialog),
+    );
   }
 
   /** The notice that the cart may have been booked; its button leads to my tickets. */
@@ -325,7 +323,7 @@ export class ShoppingCartBuyFlow {
     void showPaymentRequestError(
       { t: this.ctx.t, isPageMounted: this.ctx.isPageMounted, waitsForDialogs: false },
       error,
-      { failed: `ShoppingCart: ${what}`, afterPageLeft: `ShoppingCart: ${what} after the page was left` },
+      errorLogs(what),
     );
   }
 }

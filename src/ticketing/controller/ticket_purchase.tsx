@@ -1,5 +1,3 @@
-import { isAxiosError } from "axios";
-import { KxDialog, showDialog } from "../../kx_design_system";
 import type { InAppBrowser } from "../../platform/in_app_browser";
 import type { PublicTransportTicketTypeDTO } from "../../qm_common/model/ticket/public_transport_ticket_type_dto";
 import type { TicketResponseDTO } from "../../qm_common/model/ticket/ticket_purchase";
@@ -12,6 +10,7 @@ import {
   PAYMENT_3D_SECURE_FAILURE_PATH,
   PAYMENT_3D_SECURE_SUCCESS_PATH,
 } from "../payment_3d_secure/payment_3d_secure_browser";
+import { showPurchaseTimeoutDialog } from "../payment_3d_secure/payment_3d_secure_error_dialog";
 import {
   isConfirmationCompleted,
   isPaymentCompleted,
@@ -19,8 +18,8 @@ import {
   pass3DSecure,
   show3DSecureError,
   showPaymentRequestError,
+  showPurchaseRequestError,
 } from "../payment_3d_secure/payment_3d_secure_flow";
-import { reportsFailedCheck, UnreadablePurchaseAnswerError } from "../repository/purchase_answer";
 import {
   type TicketShopRepository,
   ticketShopRepositoryProvider,
@@ -43,38 +42,6 @@ export interface TicketPurchaseContext {
   readonly browser?: InAppBrowser;
   /** The shop's repository; the one of the ticketing tab by default. */
   readonly repository?: TicketShopRepository;
-}
-
-/** Whether a request ran out of time: the backend may have booked all the same. */
-function isTimeout(error: unknown): boolean {
-  return isAxiosError(error) && (error.code === "ECONNABORTED" || error.code === "ETIMEDOUT");
-}
-
-/**
- * How a purchase request whose outcome the app cannot know ended: it ran out of time, or the
- * backend accepted it with an answer the app cannot read. Either way the money may have moved,
- * so the way leads to my tickets, not back to the buy button. None for any other failure.
- */
-export function unclearOutcome(error: unknown): "timed out" | "answer cannot be read" | null {
-  if (isTimeout(error)) return "timed out";
-  if (error instanceof UnreadablePurchaseAnswerError) return "answer cannot be read";
-  return null;
-}
-
-/**
- * The notice that a purchase is taking longer (it may have gone through): a tap outside does not
- * close it, its one button runs `toMyTickets`, where the ticket will show once booked.
- */
-export function showPurchaseTimeoutDialog(texts: TicketingI18n, toMyTickets: () => void): Promise<unknown> {
-  return showDialog(
-    <KxDialog.Text
-      title={texts.ticketSelectionTimeoutDialogTitle}
-      content={texts.ticketSelectionTimeoutDialogText}
-      firstActionLabel={texts.ticketSelectionTimeoutDialogSubmitButton}
-      firstActionOnPressed={toMyTickets}
-    />,
-    { barrierDismissible: false },
-  );
 }
 
 /** True when a purchase answer reports the payment as done. */
@@ -203,31 +170,28 @@ export class TicketPurchase {
   }
 
   /**
-   * A failed step. A purchase or confirmation request that timed out or was answered unreadably
-   * (`request`) may have bought the ticket all the same: the notice to look in my tickets, not
-   * the way back to Buy, unless a confirmation's answer reports the check as failed: then, as for a
-   * readable one, the 3-D Secure error. Any other failure shows its error.
+   * A failed step: for a purchase or confirmation request (`request`) the notice to look in my
+   * tickets when its outcome is unclear; any other failure shows its error.
    */
   private async showError(
     error: unknown,
     request: "the purchase" | "the confirmation" | null,
   ): Promise<void> {
     this.ctx.closeDialog();
-    if (request === "the confirmation" && reportsFailedCheck(error)) {
-      Logger.w("TicketPurchase: the confirmation answer cannot be read but reports a failed check", error);
-      await show3DSecureError(this.payment);
-      return;
-    }
-    const unclear = request === null ? null : unclearOutcome(error);
-    if (unclear !== null && this.ctx.isPageMounted()) {
-      Logger.w(`TicketPurchase: ${request} ${unclear}`, error);
-      await showPurchaseTimeoutDialog(this.texts, () => this.finish());
-      return;
-    }
-    // No answer explains the failure (no connection, the PayPal risk id): the general error.
-    await showPaymentRequestError(this.payment, error, {
+    const logs = {
       failed: "TicketPurchase: the purchase request failed",
       afterPageLeft: "TicketPurchase: the purchase failed after its page was left",
-    });
+    };
+    // No answer explains a browser that cannot open: the general error.
+    if (request === null) {
+      await showPaymentRequestError(this.payment, error, logs);
+      return;
+    }
+    await showPurchaseRequestError(
+      this.payment,
+      error,
+      { name: `TicketPurchase: ${request}`, confirming: request === "the confirmation", logs },
+      () => this.finish(),
+    );
   }
 }

@@ -13,3 +13,19 @@ export function showPayment3DSecureErrorDialog(texts: TicketingI18n): Promise<un
     { barrierDismissible: false },
   );
 }
+
+/**
+ * The notice that a purchase is taking longer (it may have gone through): a tap outside does not
+ * close it, its one button runs `toMyTickets`, where the ticket will show once booked.
+ */
+export function showPurchaseTimeoutDialog(texts: TicketingI18n, toMyTickets: () => void): Promise<unknown> {
+  return showDialog(
+    <KxDialog.Text
+      title={texts.ticketSelectionTimeoutDialogTitle}
+      content={texts.ticketSelectionTimeoutDialogText}
+      firstActionLabel={texts.ticketSelectionTimeoutDialogSubmitButton}
+      firstActionOnPressed={toMyTickets}
+    />,
+    { barrierDismissible: false },
+  );
+}

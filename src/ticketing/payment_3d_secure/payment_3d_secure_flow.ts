@@ -1,10 +1,12 @@
+import { isAxiosError } from "axios";
 import { type InAppBrowser, isOpenableProviderAddress } from "../../platform/in_app_browser";
 import { QMAsyncHelper } from "../../qm_async_widget";
 import type { Payment3dSecureState } from "../../qm_common/model/ticket/ticket_purchase";
 import type { TextLookup } from "../../qm_utils/i18n";
 import { Logger } from "../../qm_utils/logger";
 import type { TicketingI18n } from "../core/ticketing_i18n";
-import { showPayment3DSecureErrorDialog } from "./payment_3d_secure_error_dialog";
+import { reportsFailedCheck, UnreadablePurchaseAnswerError } from "../repository/purchase_answer";
+import { showPayment3DSecureErrorDialog, showPurchaseTimeoutDialog } from "./payment_3d_secure_error_dialog";
 import { Payment3DSecureHelper, type ThreeDSecureOutcome } from "./payment_3d_secure_helper";
 
 /** What the shared steps of a payment (a direct purchase, a cart's booking) need of their flow. */
@@ -78,6 +80,57 @@ export function showPaymentRequestError(
   if (QMAsyncHelper.testError(error)) return settle(ctx, QMAsyncHelper.handleErrorResponse(ctx.t, error));
   Logger.e(logs.failed, error);
   return settle(ctx, QMAsyncHelper.showGeneralError(ctx.t));
+}
+
+/** Whether a request ran out of time: the backend may have booked all the same. */
+function isTimeout(error: unknown): boolean {
+  return isAxiosError(error) && (error.code === "ECONNABORTED" || error.code === "ETIMEDOUT");
+}
+
+/**
+ * How a purchase request whose outcome the app cannot know ended: it ran out of time, or the
+ * backend accepted it with an answer the app cannot read. Either way the money may have moved,
+ * so the way leads to my tickets, not back to the buy button. None for any other failure.
+ */
+export function unclearOutcome(error: unknown): "timed out" | "answer cannot be read" | null {
+  if (isTimeout(error)) return "timed out";
+  if (error instanceof UnreadablePurchaseAnswerError) return "answer cannot be read";
+  return null;
+}
+
+/** A purchase, booking or confirming request of a flow. */
+export interface PurchaseRequest {
+  /** How the log names it ("TicketPurchase: the purchase"). */
+  readonly name: string;
+  /** Whether it confirms a passed 3-D Secure check. */
+  readonly confirming: boolean;
+  /** The log lines of its failure. */
+  readonly logs: PaymentErrorLogs;
+}
+
+/**
+ * A failed purchase, booking or confirming request (the confirmation dialog closed). One that
+ * timed out or was answered unreadably may have bought all the same: while the page is shown,
+ * the notice to look in my tickets, whose button runs `toMyTickets`, not the way back to the buy
+ * button. A confirmation whose unreadable answer reports the check as failed shows the 3-D Secure
+ * error, as a readable one does. Any other failure: `showPaymentRequestError`.
+ */
+export function showPurchaseRequestError(
+  ctx: PaymentFlowContext,
+  error: unknown,
+  request: PurchaseRequest,
+  toMyTickets: () => void,
+): Promise<void> {
+  if (request.confirming && reportsFailedCheck(error)) {
+    Logger.w(`${request.name} answer cannot be read but reports a failed check`, error);
+    return show3DSecureError(ctx);
+  }
+  const unclear = unclearOutcome(error);
+  if (unclear !== null && ctx.isPageMounted()) {
+    Logger.w(`${request.name} ${unclear}`, error);
+    return settle(ctx, showPurchaseTimeoutDialog(ctx.texts, toMyTickets));
+  }
+  return showPaymentRequestError(ctx, error, request.logs);
 }
 
 /** What a flow does at the ends of the 3-D Secure check that differ between the flows. */
