@@ -1,7 +1,5 @@
 export {
   type DocumentDownloader,
   documentDownloader,
-  FetchDocumentDownloader,
-  NativeHttpDocumentDownloader,
   setDocumentDownloader,
 } from "./document_downloader";
