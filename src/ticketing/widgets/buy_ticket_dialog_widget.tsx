@@ -74,8 +74,8 @@ export function BuyTicketDialogContentWidget(
 export function BuyTicketDialogWidget(
   props: BuyTicketDialogProps & {
     readonly purchase: (dialog: { close: () => void }) => void;
-    /** Whether the fare conditions have an address the in-app web page can show; yes by default. */
-    readonly canOpenFareConditions?: () => boolean;
+    /** Whether the fare conditions have an address the in-app web page can show. */
+    readonly canOpenFareConditions: () => boolean;
   },
 ) {
   const texts = useTicketingI18n();
@@ -95,7 +95,7 @@ export function BuyTicketDialogWidget(
           fareConditionsRefused={fareConditionsRefused}
           onOpenFareConditions={() => {
             if (started.current) return;
-            if (props.canOpenFareConditions?.() === false) setFareConditionsRefused(true);
+            if (!props.canOpenFareConditions()) setFareConditionsRefused(true);
             else route?.close(FARE_CONDITIONS);
           }}
         />
