@@ -61,14 +61,14 @@ describe("AppPreferencesDbService completing a damaged record at start", () => {
       { id: 1, appTheme: "dark", appLanguage: "en", pushNotificationEnabled: false },
     ],
     [
-      "the members named unknown",
-      { id: 1, appTheme: "unknown", appLanguage: "unknown", pushNotificationEnabled: true },
-      { id: 1, appTheme: "light", appLanguage: "de", pushNotificationEnabled: true },
+      "a language that is no name and no push flag, leaving the theme to follow the device",
+      { id: 1, appLanguage: "fr" },
+      { id: 1, appLanguage: "de", pushNotificationEnabled: false },
     ],
     [
-      "only a push flag",
+      "only a push flag, leaving the theme to follow the device",
       { id: 1, pushNotificationEnabled: true },
-      { id: 1, appTheme: "light", appLanguage: "de", pushNotificationEnabled: true },
+      { id: 1, appLanguage: "de", pushNotificationEnabled: true },
     ],
   ])("fills in the defaults for %s and keeps the sound fields", async (_label, stored, completed) => {
     await table().put(stored as never);
@@ -80,14 +80,19 @@ describe("AppPreferencesDbService completing a damaged record at start", () => {
     expectLogged("warning", "the app preferences record was incomplete");
   });
 
-  it("leaves a sound record as it is, without writing it", async () => {
-    await table().put({ id: 1, appTheme: "dark", appLanguage: "en", pushNotificationEnabled: true });
+  it.each([
+    ["a complete record", { id: 1, appTheme: "dark", appLanguage: "en", pushNotificationEnabled: true }],
+    [
+      "the members named unknown (stored choices)",
+      { id: 1, appTheme: "unknown", appLanguage: "unknown", pushNotificationEnabled: true },
+    ],
+    ["no theme (follows the device)", { id: 1, appLanguage: "en", pushNotificationEnabled: false }],
+  ])("leaves %s as it is, without writing it", async (_label, stored) => {
+    await table().put(stored as never);
     const writes = vi.spyOn(table(), "put");
     await service().createInitalAppPreferenceDbService("de");
     expect(writes).not.toHaveBeenCalled();
-    expect(await table().toArray()).toEqual([
-      { id: 1, appTheme: "dark", appLanguage: "en", pushNotificationEnabled: true },
-    ]);
+    expect(await table().toArray()).toEqual([stored]);
   });
 });
 

@@ -18,9 +18,10 @@ export function readAppPreferences(raw: AppPreferencesCollection): AppPreference
 }
 
 /**
- * The stored record with every field that reads as absent or as `unknown` set to its default
- * (the given language, light theme, push off); the sound fields stay as stored. The same record
- * when nothing was missing.
+ * The stored record with a language or push flag that is absent or cannot be read set to its
+ * default (the given language, push off); the other fields stay as stored. "unknown" is a stored
+ * language choice, and a record without a theme follows the device, so neither is filled. The
+ * same record when nothing was missing.
  */
 function completeAppPreferences(
   stored: AppPreferencesCollection,
@@ -29,13 +30,9 @@ function completeAppPreferences(
   const read = readAppPreferences(stored);
   const filled: string[] = [];
   const record: AppPreferencesCollection = { ...stored };
-  if (read.appLanguage === undefined || read.appLanguage === "unknown") {
+  if (read.appLanguage === undefined) {
     record.appLanguage = language;
     filled.push("appLanguage");
-  }
-  if (read.appTheme === undefined || read.appTheme === "unknown") {
-    record.appTheme = "light";
-    filled.push("appTheme");
   }
   if (read.pushNotificationEnabled === undefined) {
     record.pushNotificationEnabled = false;
@@ -67,8 +64,9 @@ export class AppPreferencesDbService {
 
   /**
    * Creates record 1 (the given language, light theme, push off) when it is missing. A stored
-   * record keeps its sound fields; one that lacks a field or holds a name that is no choice
-   * (damaged) gets that field's default written back, so its settings can be shown and changed.
+   * record keeps its fields; one whose language or push flag is missing or holds a value that is
+   * no choice (damaged) gets that field's default written back, so those settings can be shown
+   * and changed.
    */
   async createInitalAppPreferenceDbService(language: AppLanguage): Promise<void> {
     // The record found or written is kept: the requests of the start-up read it next.
