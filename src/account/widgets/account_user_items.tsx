@@ -4,8 +4,9 @@ import { KxHeadline, KxInfoField } from "../../kx_design_system";
 import { type CustomerPaymentMethod, PaymentRouteParameter } from "../../qm_common";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { useCommonI18n } from "../../qm_utils/i18n";
+import { Logger } from "../../qm_utils/logger";
 import { AppNavigator } from "../../router";
-import { accountControllerProvider, invalidateAccountController } from "../controller/account_controller";
+import { accountControllerProvider } from "../controller/account_controller";
 import { useAccountI18n } from "../core/account_i18n";
 import { useAccountCompleteProfileI18n } from "../core/account_complete_profile_i18n";
 import type { CompleteProfileFlow } from "../model/complete_profile_flow";
@@ -42,15 +43,19 @@ export function AccountUserItems(props: AccountUserItemsProps) {
       "/account/payment",
       PaymentRouteParameter.create(profile, props.flow.customerPaymentMethod),
     );
+    const current = qmProviderContainer.get(accountControllerProvider);
     if (result) {
-      qmProviderContainer
-        .get(accountControllerProvider)
-        .updateProfileFlowState({ customerPaymentMethod: result });
+      current.updateProfileFlowState({ customerPaymentMethod: result });
       return;
     }
     // Left without a result (the system or browser back): the methods may have changed there,
-    // so the account is read again.
-    invalidateAccountController();
+    // so the payment setup is read again.
+    try {
+      const customerPaymentMethod = await current.profileRepository.getCustomerPayment({ reload: true });
+      if (customerPaymentMethod) current.updateProfileFlowState({ customerPaymentMethod });
+    } catch (error) {
+      Logger.w("the payment setup could not be read again after the payment methods", error);
+    }
   };
 
   return (
