@@ -2,6 +2,7 @@ import { expectLogged } from "../qm_utils/testing/log_capture";
 import axios, { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { OIDCHeaderInterceptor } from "./oidc_header_interceptor";
+import { REFRESH_SET_UP_BACKOFF_MS } from "./oidc_service";
 import type { WellKnownConfig } from "./well_known_config";
 import { deferred, makeAuth, storedSession, switchableDiscovery, tokens } from "./test_support";
 
@@ -291,6 +292,7 @@ describe("OIDCHeaderInterceptor", () => {
       );
 
       provider.comeBack();
+      vi.setSystemTime(Date.now() + REFRESH_SET_UP_BACKOFF_MS);
       await auth.http.get("tickets");
       expect(auth.sent[0]?.authorization).toBe("Bearer access-2");
       expectLogged("warning", "identity provider unreachable");

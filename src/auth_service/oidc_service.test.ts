@@ -1,7 +1,8 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
 import { expectLogged } from "../qm_utils/testing/log_capture";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { isSameEndpoint } from "./oidc_service";
+import { crashReporter } from "../platform/crash_reporting";
+import { IdentityProviderUnavailableError, isSameEndpoint, REFRESH_SET_UP_BACKOFF_MS } from "./oidc_service";
 import { deferred, makeAuth, SETTINGS, storedSession, switchableDiscovery, tokens } from "./test_support";
 
 const RETURN = `${SETTINGS.redirectUrl}?state=s1&code=c1`;
@@ -206,6 +207,7 @@ describe("OidcService", () => {
       expect(auth.session.model).toMatchObject({ loggedIn: true, session: { accessToken: "access-0" } });
 
       comeBack();
+      vi.setSystemTime(Date.now() + REFRESH_SET_UP_BACKOFF_MS);
       await auth.oidc.refreshTokenAsync();
       expect(auth.client.refreshes.map((r) => r.refreshToken)).toEqual(["refresh-0"]);
       expect(auth.session.model).toMatchObject({
@@ -214,6 +216,43 @@ describe("OidcService", () => {
         session: { accessToken: "access-2" },
       });
       expect(auth.store.session).toMatchObject({ accessToken: "access-2" });
+      expectLogged("warning", "identity provider unreachable");
+    });
+
+    it("sets the login up again for a refresh at most once per back-off, and reports no crash in between", async () => {
+      const { auth, reads } = unreachableAtStart();
+      auth.store.session = storedSession({ expiration: new Date(Date.now() + 30_000) });
+      await auth.session.init();
+      const crashes = vi.spyOn(crashReporter(), "recordError");
+      await expect(auth.oidc.refreshTokenAsync()).rejects.toThrow(IdentityProviderUnavailableError);
+      expect(reads()).toBe(2);
+
+      vi.setSystemTime(Date.now() + REFRESH_SET_UP_BACKOFF_MS - 1);
+      await expect(auth.oidc.refreshTokenAsync()).rejects.toThrow(IdentityProviderUnavailableError);
+      auth.oidc.refreshToken();
+      await vi.waitFor(() => expect(auth.oidc["refreshing"]).toBeNull());
+      expect(reads()).toBe(2);
+      expect(crashes).not.toHaveBeenCalled();
+
+      vi.setSystemTime(Date.now() + 1);
+      await expect(auth.oidc.refreshTokenAsync()).rejects.toThrow(IdentityProviderUnavailableError);
+      expect(reads()).toBe(3);
+      expect(auth.client.refreshes).toEqual([]);
+      expect(auth.store.session).toMatchObject({ accessToken: "access-0" });
+      expectLogged("warning", "identity provider unreachable");
+    });
+
+    it("ends a session whose refresh token has run out without setting the login up", async () => {
+      const { auth, reads } = unreachableAtStart();
+      auth.store.session = storedSession({
+        expiration: new Date(Date.now() - 1000),
+        refreshExpiration: new Date(Date.now() - 1000),
+      });
+      await auth.session.init();
+      await auth.oidc.refreshTokenAsync();
+      expect(reads()).toBe(1);
+      expect(auth.store.session).toBeNull();
+      expect(auth.session.model).toMatchObject({ loggedIn: false, manualLogout: false });
       expectLogged("warning", "identity provider unreachable");
     });
 

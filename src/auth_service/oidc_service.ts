@@ -10,6 +10,20 @@ import { type WellKnownConfig, WellKnownEmptyUrlException } from "./well_known_c
 /** An access token with this much life left, or less, counts as expired. */
 export const ACCESS_TOKEN_MIN_LIFE_MS = 60_000;
 
+/**
+ * While the identity provider cannot be reached, a token refresh sets the login up again at most
+ * this often; the refreshes in between fail at once.
+ */
+export const REFRESH_SET_UP_BACKOFF_MS = 30_000;
+
+/** Login cannot start or refresh: the identity provider could not be reached. */
+export class IdentityProviderUnavailableError extends Error {
+  constructor() {
+    super("Login is not available: the identity provider cannot be reached.");
+    this.name = "IdentityProviderUnavailableError";
+  }
+}
+
 /** What the login state needs to hear from the login service. */
 export interface OidcSessionListener {
   /** A session was removed with a manual-logout value. */
@@ -106,6 +120,8 @@ export class OidcService {
   private client: OAuthClient | null = null;
   private clientKey = "";
   private discoveryFailed = false;
+  /** When a refresh last set the login up again (ms since the epoch), while the provider was away. */
+  private refreshSetUpAt: number | null = null;
   private epoch = 0;
   private refreshing: Promise<void> | null = null;
   private storeQueue: Promise<unknown> = Promise.resolve();
@@ -201,11 +217,8 @@ export class OidcService {
 
   private requireClient(): OAuthClient {
     if (!this.client) {
-      throw new Error(
-        this.discoveryFailed
-          ? "Login is not available: the identity provider cannot be reached."
-          : "Login is not available: the identity provider is not configured.",
-      );
+      if (this.discoveryFailed) throw new IdentityProviderUnavailableError();
+      throw new Error("Login is not available: the identity provider is not configured.");
     }
     return this.client;
   }
@@ -356,9 +369,16 @@ export class OidcService {
     return this.now().getTime() >= this.refreshTokenExpiration.getTime();
   }
 
-  /** Starts a refresh and returns at once; a failure goes to the crash reporter. */
+  /**
+   * Starts a refresh and returns at once; a failure goes to the crash reporter, except that the
+   * identity provider cannot be reached (a state of the network, logged when it was found).
+   */
   refreshToken(): void {
     this.refreshTokenAsync().catch((error: unknown) => {
+      if (error instanceof IdentityProviderUnavailableError) {
+        Logger.d("background token refresh not possible: the identity provider cannot be reached");
+        return;
+      }
       void crashReporter().recordError(error, { reason: "background token refresh" });
     });
   }
@@ -378,18 +398,18 @@ export class OidcService {
   }
 
   private async runRefresh(): Promise<void> {
+    if (this.credentials && this.isRefreshTokenExpired()) {
+      Logger.i("refresh token is expired. User will be logged out");
+      await this.removeSession(false);
+      return;
+    }
     // Without a client because the provider could not be reached, the set-up runs once more;
     // while the provider stays unreachable the refresh fails and the session stays.
-    if (this.credentials && this.isIdentityProviderUnavailable) await this.ensureClient();
+    if (this.credentials && this.isIdentityProviderUnavailable) await this.setUpAgainForRefresh();
     const credentials = this.credentials;
     const client = this.client;
     if (!credentials || !client) {
       Logger.w("trying to refresh token without haven valid credentials");
-      return;
-    }
-    if (this.isRefreshTokenExpired()) {
-      Logger.i("refresh token is expired. User will be logged out");
-      await this.removeSession(false);
       return;
     }
     const epoch = this.epoch;
@@ -410,6 +430,19 @@ export class OidcService {
       return;
     }
     await this.commitTokens(tokens, credentials);
+  }
+
+  /**
+   * Sets the login up again for a refresh, at most once per back-off: every request in the
+   * token's last minute asks for a refresh, and each set-up reads the provider's document.
+   */
+  private async setUpAgainForRefresh(): Promise<void> {
+    const now = this.now().getTime();
+    if (this.refreshSetUpAt !== null && now - this.refreshSetUpAt < REFRESH_SET_UP_BACKOFF_MS) {
+      throw new IdentityProviderUnavailableError();
+    }
+    this.refreshSetUpAt = now;
+    await this.ensureClient();
   }
 
   /** Puts new tokens in memory, tells the login state and saves them, in this order. */
