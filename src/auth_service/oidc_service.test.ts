@@ -230,7 +230,8 @@ describe("OidcService", () => {
       vi.setSystemTime(Date.now() + REFRESH_SET_UP_BACKOFF_MS - 1);
       await expect(auth.oidc.refreshTokenAsync()).rejects.toThrow(IdentityProviderUnavailableError);
       auth.oidc.refreshToken();
-      await vi.waitFor(() => expect(auth.oidc["refreshing"]).toBeNull());
+      // The background refresh is under way: a second caller shares it and sees it end.
+      await expect(auth.oidc.refreshTokenAsync()).rejects.toThrow(IdentityProviderUnavailableError);
       expect(reads()).toBe(2);
       expect(crashes).not.toHaveBeenCalled();
 
