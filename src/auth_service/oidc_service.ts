@@ -1,6 +1,6 @@
-import { isAxiosError } from "axios";
 import type { AuthBrowser } from "../platform/auth_browser/auth_browser";
 import { crashReporter } from "../platform/crash_reporting";
+import { testError } from "../qm_async_widget/error_dialog_decision";
 import { Logger } from "../qm_utils/logger";
 import type { AuthSessionStore, AuthenticationModel } from "./authentication_model";
 import { type OAuthClient, type OAuthClientSettings, OIDC_SCOPES, type TokenSet } from "./oauth_client";
@@ -77,14 +77,6 @@ function isRefusal(error: unknown): boolean {
   return (
     typeof error === "object" && error !== null && (error as { error?: unknown }).error === "invalid_grant"
   );
-}
-
-/**
- * A failed user-active check that the backend answered with a refusal (status 400 or more). A
- * time-out, an unreachable backend or a failure before the request is no answer about the user.
- */
-function isAnsweredRefusal(error: unknown): boolean {
-  return isAxiosError(error) && (error.response?.status ?? 0) >= 400;
 }
 
 const EMPTY_WELL_KNOWN: WellKnownConfig = {
@@ -290,8 +282,10 @@ export class OidcService {
     } catch (error) {
       Logger.w("user-active check failed; the login is not kept", error);
       this.onUserCheckError?.(error);
-      // Without an answer the error dialogs stay shut, so the caller shows the failure itself.
-      return isAnsweredRefusal(error) ? { kind: "refused", error } : { kind: "failed", error };
+      // Only an answer of 400 or more refuses the user. Without an answer (a time-out, an
+      // unreachable backend, a failure before the request) the error dialogs stay shut, so the
+      // caller shows the failure itself.
+      return testError(error) ? { kind: "refused", error } : { kind: "failed", error };
     }
     await this.commitTokens(tokens, null);
     await this.listener?.init();
