@@ -56,19 +56,19 @@ export function registrationUrlOf(authorizationUrl: string): string {
  * refresh needs it).
  */
 export class LazyOAuthClient implements OAuthClient {
-  private client: Promise<OAuthClient> | null = null;
+  private client: OAuthClient | null = null;
 
   constructor(private readonly settings: OAuthClientSettings) {}
 
-  /** The library's client, made once; a failed load (offline, say) is tried again at the next call. */
-  private loaded(): Promise<OAuthClient> {
-    if (!this.client) {
-      const client = preloadOAuthClientLibrary().then((m) => new m.OidcClientTsOAuthClient(this.settings));
-      this.client = client;
-      client.catch(() => {
-        if (this.client === client) this.client = null;
-      });
-    }
+  /**
+   * The library's client, made once (calls that wait for the library together get the same one,
+   * so pending requests stay with it); a failed load of the library is tried again at the next
+   * call.
+   */
+  private async loaded(): Promise<OAuthClient> {
+    if (this.client) return this.client;
+    const library = await preloadOAuthClientLibrary();
+    this.client ??= new library.OidcClientTsOAuthClient(this.settings);
     return this.client;
   }
 
