@@ -87,7 +87,6 @@ export function PushNotificationTile() {
   // The switch keeps its own position: it is built again to show the stored one once the last
   // change asked for has been read back (not in between, which would flip it back and forth).
   const [readBacks, setReadBacks] = useState(0);
-  const pending = useRef(0);
   useLoggedError(
     state.state === "error" ? state.error : undefined,
     "Error when getting push notification preference",
@@ -101,13 +100,11 @@ export function PushNotificationTile() {
         title={texts.notificationTileTitle}
         switchValue={value}
         onSwitchChanged={(on) => {
-          pending.current += 1;
-          void controller
-            .setNotificationPreference(on)
+          const change = controller.setNotificationPreference(on);
+          void change
             .catch((error: unknown) => Logger.e("The push notification switch could not be changed", error))
             .finally(() => {
-              pending.current -= 1;
-              if (pending.current === 0) setReadBacks((n) => n + 1);
+              if (controller.isLastChange(change)) setReadBacks((n) => n + 1);
             });
         }}
       />

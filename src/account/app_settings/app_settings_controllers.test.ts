@@ -89,7 +89,10 @@ describe("PushNotificationTileController", () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(events).toEqual([]);
     tokenArrives();
-    await Promise.all([on, off]);
+    await on;
+    expect(controller.isLastChange(on)).toBe(false);
+    await off;
+    expect(controller.isLastChange(off)).toBe(true);
     expect(events).toEqual(["subscribed", "unsubscribed"]);
     expect(controller.state).toEqual({ state: "data", value: false });
   });

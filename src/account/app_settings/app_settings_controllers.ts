@@ -88,6 +88,7 @@ export class PushNotificationTileController extends AsyncController<boolean> {
 
   /** The last change asked for; the next one starts once it has settled. */
   private changes: Promise<unknown> = Promise.resolve();
+  private lastChange: Promise<void> | null = null;
 
   /**
    * Switching on asks the permission (and stores on only when granted); switching off stores
@@ -98,7 +99,13 @@ export class PushNotificationTileController extends AsyncController<boolean> {
   setNotificationPreference(on: boolean): Promise<void> {
     const change = this.changes.then(() => this.change(on));
     this.changes = change.catch(() => undefined);
+    this.lastChange = change;
     return change;
+  }
+
+  /** Whether no change was asked for after this one (a change from `setNotificationPreference`). */
+  isLastChange(change: Promise<void>): boolean {
+    return change === this.lastChange;
   }
 
   private async change(on: boolean): Promise<void> {
