@@ -58,6 +58,22 @@ export function AccountPage() {
     scroller.current?.scrollTo({ top: 0 });
   }, [loggedIn, sessionState.state]);
 
+  /** The user section, the app section and the logout; without the profile, its entries are left out. */
+  const sections = (flow: CompleteProfileFlow, profileUnavailable: boolean) => (
+    <>
+      <AccountUserItems
+        flow={flow}
+        session={session}
+        profileComplete={!profileUnavailable && profileRepository.isUserProfileComplete()}
+        profileUnavailable={profileUnavailable}
+        authenticationActive={authenticationActive}
+        accessibilityEnabled={accountRepository.accessibilityConfig?.enabled === true}
+      />
+      <AccountAppItems repository={accountRepository} />
+      {authenticationActive && loggedIn ? <AuthenticationLogoutButton /> : null}
+    </>
+  );
+
   return (
     <div className="account-page" data-page="AccountPage">
       <AuthenticationTopBar
@@ -82,31 +98,10 @@ export function AccountPage() {
                   onPressed={() => invalidateAccountController()}
                 />
               </div>
-              <AccountUserItems
-                flow={NO_FLOW}
-                session={session}
-                profileComplete={false}
-                profileUnavailable
-                authenticationActive={authenticationActive}
-                accessibilityEnabled={accountRepository.accessibilityConfig?.enabled === true}
-              />
-              <AccountAppItems repository={accountRepository} />
-              {authenticationActive && loggedIn ? <AuthenticationLogoutButton /> : null}
+              {sections(NO_FLOW, true)}
             </div>
           }
-          data={(flow) => (
-            <>
-              <AccountUserItems
-                flow={flow}
-                session={session}
-                profileComplete={profileRepository.isUserProfileComplete()}
-                authenticationActive={authenticationActive}
-                accessibilityEnabled={accountRepository.accessibilityConfig?.enabled === true}
-              />
-              <AccountAppItems repository={accountRepository} />
-              {authenticationActive && loggedIn ? <AuthenticationLogoutButton /> : null}
-            </>
-          )}
+          data={(flow) => sections(flow, false)}
         />
       </main>
     </div>
