@@ -33,6 +33,8 @@ describe("network inspector", () => {
 
     await app.page.keyboard.press("Escape");
     await app.page.getByRole("button", { name: "Network log" }).waitFor();
+    // The focus is back on the button that opened the viewer.
+    expect(await app.page.evaluate(() => document.activeElement?.textContent)).toBe("Network log");
     app.assertNoPageErrors();
   });
 });

@@ -1,10 +1,12 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { useState } from "react";
-import { describe, expect, it } from "vitest";
-import { closeTopModal } from "../kx_design_system";
+import { Provider } from "jotai";
+import { type ReactNode, useState } from "react";
+import { afterEach, describe, expect, it } from "vitest";
+import { qmProviderContainer } from "../qm_common/state/qm_provider_container";
+import { closeAllDialogs, closeTopModal, DialogHost, showDialog } from "../kx_design_system";
 import { NetworkInspectorLog } from "./network_inspector";
-import { NetworkInspectorOverlay } from "./network_inspector_launcher";
+import { NetworkInspectorLauncher, NetworkInspectorOverlay } from "./network_inspector_launcher";
 
 function Opener() {
   const [open, setOpen] = useState(false);
@@ -41,6 +43,67 @@ describe("NetworkInspectorOverlay", () => {
   it("closes on Escape", async () => {
     render(<Opener />);
     await userEvent.click(screen.getByRole("button", { name: "Open log" }));
+    await userEvent.keyboard("{Escape}");
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+});
+
+function InHost({ children }: { children: ReactNode }) {
+  return (
+    <Provider store={qmProviderContainer}>
+      <DialogHost>{children}</DialogHost>
+    </Provider>
+  );
+}
+
+function zIndexOf(element: Element | null): number {
+  return Number((element as HTMLElement | null)?.style.zIndex);
+}
+
+describe("NetworkInspectorLauncher", () => {
+  afterEach(() => act(() => closeAllDialogs()));
+
+  it("keeps its button, so the focus goes back to it once the log closes", async () => {
+    const log = new NetworkInspectorLog();
+    log.markAttached();
+    render(
+      <InHost>
+        <NetworkInspectorLauncher log={log} />
+      </InHost>,
+    );
+    const launcher = screen.getByRole("button", { name: "Network log" });
+    await userEvent.click(launcher);
+    expect(screen.getByRole("button", { name: "Close" })).toHaveFocus();
+    // Hidden while the log covers it.
+    expect(screen.queryByRole("button", { name: "Network log" })).toBeNull();
+    await userEvent.keyboard("{Escape}");
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(launcher).toBeVisible();
+    expect(launcher).toHaveFocus();
+  });
+
+  it("lies under a dialog opened over it, which answers Escape first, and is kept from the keyboard meanwhile", async () => {
+    const log = new NetworkInspectorLog();
+    log.markAttached();
+    render(
+      <InHost>
+        <NetworkInspectorLauncher log={log} />
+      </InHost>,
+    );
+    await userEvent.click(screen.getByRole("button", { name: "Network log" }));
+    const overlay = screen.getByRole("dialog", { name: "Network inspector" });
+    act(() => {
+      showDialog(<button type="button">News</button>);
+    });
+    const barrier = screen.getByTestId("dialog-barrier");
+    // What is drawn on top is what answers first: the dialog, then the log.
+    expect(zIndexOf(overlay)).toBeLessThan(zIndexOf(barrier));
+    expect(zIndexOf(screen.getByText("Network log"))).toBeLessThan(zIndexOf(barrier));
+    // The log lies with the content below the dialogs, which is inert while one is open.
+    expect(overlay.closest("[inert]")).not.toBeNull();
+    await userEvent.keyboard("{Escape}");
+    expect(screen.queryByTestId("dialog-barrier")).toBeNull();
+    expect(screen.getByRole("dialog", { name: "Network inspector" })).toBeInTheDocument();
     await userEvent.keyboard("{Escape}");
     expect(screen.queryByRole("dialog")).toBeNull();
   });

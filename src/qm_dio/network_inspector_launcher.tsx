@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { createPortal } from "react-dom";
-import { kxVar, useModalFocus } from "../kx_design_system";
+import { kxVar, useModalFocus, useSheetMountPoint } from "../kx_design_system";
 import { type NetworkInspectorLog, networkInspectorLog } from "./network_inspector";
 import type { NetworkInspectorLabels } from "./network_inspector_page";
 
@@ -10,10 +10,18 @@ const NetworkInspectorPage = lazy(() =>
 );
 
 /**
+ * The layer of the viewer and the launcher's button. The viewer is a modal of the same kind as a
+ * bottom sheet, which gives way to the dialogs: drawn over the page and the sheets (950), under the
+ * snack bar (960) and the dialogs (1000 and up), which answer Escape and the back button before it.
+ */
+const NETWORK_LOG_LAYER = 955;
+
+/**
  * The network inspector's viewer laid over the whole app, with a close button (and Escape, and
  * the system back, as for a sheet) that calls `onClose`. The focus moves to the close button when
- * it opens and back where it was when it closes. It is laid into the document's body, above every
- * page and the launcher's button.
+ * it opens and back where it was when it closes. It is laid where the bottom sheets are (the
+ * document's body outside a dialog host): above every page, under the dialogs, and kept from the
+ * keyboard with the pages while a dialog is open.
  */
 export function NetworkInspectorOverlay({
   log = networkInspectorLog,
@@ -30,6 +38,7 @@ export function NetworkInspectorOverlay({
   // Registered as the top modal: Escape, the Android back button and the browser's back close it
   // before they reach the page below.
   const modal = useModalFocus(true, onClose);
+  const mountPoint = useSheetMountPoint();
   useEffect(() => {
     closeRef.current?.focus();
   }, []);
@@ -40,7 +49,13 @@ export function NetworkInspectorOverlay({
       role="dialog"
       aria-modal="true"
       aria-label={labels?.title ?? "Network inspector"}
-      style={{ position: "fixed", inset: 0, zIndex: 1001, overflow: "auto", background: kxVar("surface100") }}
+      style={{
+        position: "fixed",
+        inset: 0,
+        zIndex: NETWORK_LOG_LAYER,
+        overflow: "auto",
+        background: kxVar("surface100"),
+      }}
     >
       <button
         ref={closeRef}
@@ -54,7 +69,7 @@ export function NetworkInspectorOverlay({
         <NetworkInspectorPage log={log} labels={labels} />
       </Suspense>
     </div>,
-    document.body,
+    mountPoint ?? document.body,
   );
 }
 
@@ -68,17 +83,28 @@ export function NetworkInspectorLauncher({ log = networkInspectorLog }: { log?: 
     () => log.attached,
   );
   const [open, setOpen] = useState(false);
+  // The button stays while the viewer covers it, hidden, and takes the focus back once the viewer
+  // has closed: the browser takes the focus from a hidden element, so where the viewer found the
+  // focus when it opened need not be the button.
+  const button = useRef<HTMLButtonElement>(null);
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    if (wasOpen.current && !open) button.current?.focus();
+    wasOpen.current = open;
+  }, [open]);
   if (!attached) return null;
-  if (!open) {
-    return (
+  return (
+    <>
       <button
+        ref={button}
         type="button"
+        hidden={open}
         onClick={() => setOpen(true)}
         style={{
           position: "fixed",
           top: 8,
           right: 8,
-          zIndex: 1000,
+          zIndex: NETWORK_LOG_LAYER,
           padding: "4px 8px",
           borderRadius: 4,
           border: `1px solid ${kxVar("borderPrimary")}`,
@@ -90,7 +116,7 @@ export function NetworkInspectorLauncher({ log = networkInspectorLog }: { log?: 
       >
         Network log
       </button>
-    );
-  }
-  return <NetworkInspectorOverlay log={log} onClose={() => setOpen(false)} />;
+      {open ? <NetworkInspectorOverlay log={log} onClose={() => setOpen(false)} /> : null}
+    </>
+  );
 }

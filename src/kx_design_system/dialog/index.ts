@@ -5,6 +5,7 @@ export {
   type ShowDialogOptions,
   showDialog,
   useDialogRoute,
+  useSheetMountPoint,
 } from "./dialog_host";
 export {
   KxDialog,
