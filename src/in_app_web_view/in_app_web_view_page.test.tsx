@@ -2,7 +2,7 @@ import { render, screen } from "@testing-library/react";
 import { I18nextProvider } from "react-i18next";
 import { describe, expect, it } from "vitest";
 import { createTextCatalogue } from "../app/localization/text_catalogue";
-import { InAppWebViewPage, isPdfUrl } from "./in_app_web_view_page";
+import { InAppWebViewPage, inAppWebViewAddress, isPdfUrl } from "./in_app_web_view_page";
 
 const catalogue = createTextCatalogue("en", {
   app: { webView: { invalidUrl: "Cannot open", back: "Back" } },
@@ -21,6 +21,21 @@ describe("InAppWebViewPage", () => {
     ["https://example.org/fares.pdf?x=1", false],
   ])("%s is a PDF document: %s", (url, expected) => {
     expect(isPdfUrl(url)).toBe(expected);
+  });
+
+  // Over plain http a PDF document can be downloaded only from the app's own origin: elsewhere the
+  // content policy, the mixed-content rule and Android's refusal of cleartext block it.
+  it.each([
+    ["https://example.org/fares.pdf", "https://localhost", true],
+    ["https://example.org/fares", "https://localhost", true],
+    ["http://localhost:5173/api/documents/fares.pdf", "http://localhost:5173", true],
+    ["http://example.org/fares.pdf", "http://localhost:5173", false],
+    ["http://localhost:5174/fares.pdf", "http://localhost:5173", false],
+    ["http://localhost/fares.pdf", "https://localhost", false],
+    ["http://localhost:5173/fares", "http://localhost:5173", false],
+    ["ftp://localhost:5173/fares.pdf", "http://localhost:5173", false],
+  ])("%s opens in an app served from %s: %s", (url, ownOrigin, opens) => {
+    expect(inAppWebViewAddress(url, ownOrigin)?.toString() ?? null).toBe(opens ? url : null);
   });
 
   it("shows a web page in a frame under the title bar, whose one action is the way back", () => {

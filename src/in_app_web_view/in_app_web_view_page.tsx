@@ -44,16 +44,23 @@ function leavePage(historyLengthAtOpen: number): void {
 
 /**
  * The address as the page opens it, or null when the page cannot show it: a PDF document from an
- * http(s) address, any other page from an https one.
+ * https address or from the app's own origin (`ownOrigin`, the page's by default), any other page
+ * from an https one. A PDF elsewhere over plain http could not be downloaded: the app's content
+ * policy and the browser's mixed-content rule block it, and so does Android's refusal of cleartext.
  */
-export function inAppWebViewAddress(url: string | null | undefined): URL | null {
+export function inAppWebViewAddress(
+  url: string | null | undefined,
+  ownOrigin: string = window.location.origin,
+): URL | null {
   if (!url) return null;
-  return safeExternalUrl(url, isPdfUrl(url) ? WEB_SCHEMES : FRAME_SCHEMES);
+  if (!isPdfUrl(url)) return safeExternalUrl(url, FRAME_SCHEMES);
+  const address = safeExternalUrl(url, WEB_SCHEMES);
+  return address && (address.protocol === "https:" || address.origin === ownOrigin) ? address : null;
 }
 
 /**
  * A page with a back bar that shows one web address: a PDF document in the PDF viewer, any other
- * page in a frame. Documents open from http(s) addresses, framed pages from https ones only.
+ * page in a frame. Both open from https addresses only, documents also from the app's own origin.
  */
 export function InAppWebViewPage({ title, url }: { title: string; url: string }) {
   const { t } = useTranslation();

@@ -67,6 +67,10 @@ describe("the fare conditions of the confirmation dialog", () => {
     ["an address that is no web page", "javascript:alert(1)"],
     ["a relative address", "fares.pdf"],
     ["a page of plain http, which the app does not frame", "http://luvo.example/fares"],
+    [
+      "a document of plain http from elsewhere, which could not be downloaded",
+      "http://luvo.example/fares.pdf",
+    ],
   ])("with %s say that it cannot be opened and keep the dialog", async (_name, url) => {
     open(url);
     await screen.findByRole("dialog", { name: "Buy ticket" });
