@@ -1,5 +1,5 @@
 import type { HttpOptions, HttpResponse } from "@capacitor/core";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FetchDocumentDownloader, NativeHttpDocumentDownloader } from "./document_downloader";
 
 const PDF = "%PDF-1.7\n\u00e2\u00e3\u00cf\u00d3";
@@ -62,5 +62,72 @@ describe("FetchDocumentDownloader", () => {
       expect.objectContaining({ credentials: "omit", referrerPolicy: "no-referrer" }),
     );
     await expect(downloader.download("https://tenant.example/missing.pdf")).rejects.toThrow(/HTTP 410/);
+  });
+
+  describe("its time-out", () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+      // AbortSignal.timeout runs on the real clock: here it follows the test's clock too.
+      vi.spyOn(AbortSignal, "timeout").mockImplementation((ms) => {
+        const controller = new AbortController();
+        setTimeout(() => controller.abort(new DOMException("timed out", "TimeoutError")), ms);
+        return controller.signal;
+      });
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    });
+
+    /**
+     * A server whose headers come after `headersAfter` ms (never when undefined) and then a piece
+     * of the body every `pieceEvery` ms; an abort of the request ends it, as it ends a real one.
+     */
+    const server = (headersAfter: number | undefined, pieces: number, pieceEvery: number) =>
+      vi.fn((_url: string, init?: RequestInit) => {
+        const signal = init?.signal as AbortSignal;
+        return new Promise<Response>((resolve, reject) => {
+          signal.addEventListener("abort", () => reject(signal.reason));
+          if (headersAfter === undefined) return;
+          setTimeout(() => {
+            const body = new ReadableStream<Uint8Array>({
+              start(controller) {
+                signal.addEventListener("abort", () => controller.error(signal.reason));
+                for (let i = 1; i <= pieces; i++)
+                  setTimeout(() => {
+                    if (signal.aborted) return;
+                    controller.enqueue(bytes(PDF));
+                    if (i === pieces) controller.close();
+                  }, i * pieceEvery);
+              },
+            });
+            resolve(new Response(body));
+          }, headersAfter);
+        });
+      });
+
+    it("lets a large document come slowly as long as each piece comes in time", async () => {
+      vi.stubGlobal("fetch", server(20_000, 4, 20_000));
+      const download = new FetchDocumentDownloader().download("https://tenant.example/fares.pdf");
+      await vi.advanceTimersByTimeAsync(100_000);
+      expect(await download).toEqual(bytes(PDF.repeat(4)));
+    });
+
+    it.each([
+      ["no answer comes", server(undefined, 0, 0)],
+      ["the body stops coming", server(1_000, 4, 40_000)],
+    ])("gives up when %s for 30 s", async (_what, fetch) => {
+      vi.stubGlobal("fetch", fetch);
+      const download = new FetchDocumentDownloader().download("https://tenant.example/fares.pdf");
+      let settled = false;
+      download.then(
+        () => (settled = true),
+        () => (settled = true),
+      );
+      await vi.advanceTimersByTimeAsync(29_000);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(12_000);
+      await expect(download).rejects.toThrow(/in time|timed out/);
+    });
   });
 });

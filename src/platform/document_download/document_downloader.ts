@@ -41,16 +41,51 @@ export class NativeHttpDocumentDownloader implements DocumentDownloader {
   }
 }
 
-/** In a browser, by fetch: the document's server must allow the app's origin. */
+/**
+ * In a browser, by fetch: the document's server must allow the app's origin. As on Android, the
+ * time-out is per wait (for the answer, then for each piece of the body), so a large document on a
+ * slow connection still arrives.
+ */
 export class FetchDocumentDownloader implements DocumentDownloader {
   async download(url: string): Promise<Uint8Array> {
-    const response = await fetch(url, {
-      credentials: "omit",
-      referrerPolicy: "no-referrer",
-      signal: AbortSignal.timeout(TIMEOUT_MS),
-    });
-    if (!ok(response.status)) throw new Error(`HTTP ${response.status} for the document`);
-    return new Uint8Array(await response.arrayBuffer());
+    const request = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const waitAgain = () => {
+      clearTimeout(timer);
+      timer = setTimeout(
+        () => request.abort(new DOMException("the document did not arrive in time", "TimeoutError")),
+        TIMEOUT_MS,
+      );
+    };
+    waitAgain();
+    try {
+      const response = await fetch(url, {
+        credentials: "omit",
+        referrerPolicy: "no-referrer",
+        signal: request.signal,
+      });
+      if (!ok(response.status)) throw new Error(`HTTP ${response.status} for the document`);
+      if (!response.body) return new Uint8Array(await response.arrayBuffer());
+      const reader = response.body.getReader();
+      const pieces: Uint8Array[] = [];
+      let length = 0;
+      for (;;) {
+        waitAgain();
+        const { done, value } = await reader.read();
+        if (done) break;
+        pieces.push(value);
+        length += value.length;
+      }
+      const bytes = new Uint8Array(length);
+      let at = 0;
+      for (const piece of pieces) {
+        bytes.set(piece, at);
+        at += piece.length;
+      }
+      return bytes;
+    } finally {
+      clearTimeout(timer);
+    }
   }
 }
 
