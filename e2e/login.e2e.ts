@@ -167,6 +167,71 @@ describe("login and logout against the local identity provider", () => {
   });
 });
 
+describe("login while the identity provider is away", () => {
+  const app = appSessionFor({}, { perTest: true });
+  const unavailableNotice = (app: AppSession) =>
+    app.page.getByText("Login is not available at the moment.", { exact: false });
+
+  it("logs a restored session out on this device, and it stays logged out after a reload", async () => {
+    await openAccount(app, "Log in");
+    await logInThroughPopup(app, "demo", "demo");
+    await app.page.getByRole("button", { name: "Log out", exact: true }).waitFor();
+    await waitForStoredSession(app.page);
+
+    const identity = app.server.identity!;
+    identity.unavailable = true;
+    await openAccount(app, "Log out");
+    await profileShown(app);
+    const popups: Page[] = [];
+    app.context.on("page", (page) => popups.push(page));
+    await app.page.getByRole("button", { name: "Log out", exact: true }).click();
+    await app.page.getByRole("button", { name: "Log in", exact: true }).waitFor();
+    expect(popups).toEqual([]);
+
+    const seen = app.server.context.requests.length;
+    await openAccount(app, "Log in");
+    expect(await app.page.getByRole("button", { name: "Log out", exact: true }).count()).toBe(0);
+    expect(app.server.context.requests.slice(seen).some((r) => r.headers.authorization)).toBe(false);
+    app.assertNoPageErrors();
+  });
+
+  it("sets the login up again when the device comes back online, without a tap", async () => {
+    const identity = app.server.identity!;
+    identity.unavailable = true;
+    await openAccount(app, "Log in");
+    await unavailableNotice(app).waitFor();
+
+    identity.unavailable = false;
+    const reads = identity.discoveryRequests;
+    await app.context.setOffline(true);
+    await app.context.setOffline(false);
+    await unavailableNotice(app).waitFor({ state: "detached" });
+    expect(identity.discoveryRequests).toBeGreaterThan(reads);
+
+    await logInThroughPopup(app, "demo", "demo");
+    await app.page.getByRole("button", { name: "Log out", exact: true }).waitFor();
+    app.assertNoPageErrors();
+  });
+
+  it("shows that the login failed when the user-active check gets no answer, and keeps no session", async () => {
+    await openAccount(app, "Log in");
+    await app.page.route(
+      (url) => url.pathname.endsWith("/auth/userProfile"),
+      (route) => route.abort("connectionrefused"),
+      { times: 1 },
+    );
+    await logInThroughPopup(app, "demo", "demo");
+    await openDialogs(app.page).getByText("Something went wrong").waitFor();
+    await closeTopDialog(app.page);
+    await app.page.getByRole("button", { name: "Log in", exact: true }).waitFor();
+    expect(await app.page.getByRole("button", { name: "Log out", exact: true }).count()).toBe(0);
+
+    // Nothing was kept: a reload is still logged out.
+    await openAccount(app, "Log in");
+    app.assertNoPageErrors();
+  });
+});
+
 describe("token refresh in the browser", () => {
   // Tokens of 65 s count as expiring at once (60 s or less left after the 10 s leeway).
   const app = appSessionFor({ server: { accessTokenTtl: 65 } }, { perTest: true });
