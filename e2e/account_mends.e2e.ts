@@ -38,6 +38,34 @@ describe("profile mobile number", () => {
   });
 });
 
+describe("profile save answered 401", () => {
+  const app = appSessionFor({}, { perTest: true });
+
+  it("ends the session and leaves the profile page for the account tab", async () => {
+    await logInOnAccountTab(app.page);
+    await app.page.getByText("Profile", { exact: true }).click();
+    const page = app.page.locator('[data-page="AccountProfilePage"]');
+    const phone = page.getByRole("textbox", { name: /Mobile number/ });
+    await phone.waitFor();
+    await expect.poll(() => phone.inputValue()).not.toBe("");
+    await app.page.route(
+      (url) => url.pathname.endsWith("/auth/userProfile"),
+      (route) =>
+        route.request().method() === "PUT"
+          ? route.fulfill({ status: 401, contentType: "application/json", body: "{}" })
+          : route.fallback(),
+    );
+
+    await phone.fill("+4915199999999");
+    await phone.blur();
+    await app.page.locator('[data-page="AccountPage"]').waitFor();
+    await page.waitFor({ state: "detached" });
+    await app.page.getByRole("button", { name: "Log in", exact: true }).waitFor();
+    expect(new URL(app.page.url()).pathname).toBe("/account");
+    app.assertNoPageErrors();
+  });
+});
+
 describe("account tab feedback entry", () => {
   const app = appSessionFor({}, { perTest: true });
 
