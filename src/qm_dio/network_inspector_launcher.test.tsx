@@ -56,6 +56,17 @@ function InHost({ children }: { children: ReactNode }) {
   );
 }
 
+/** The launcher of a log some client records into, in a dialog host. */
+function renderLauncher() {
+  const log = new NetworkInspectorLog();
+  log.markAttached();
+  render(
+    <InHost>
+      <NetworkInspectorLauncher log={log} />
+    </InHost>,
+  );
+}
+
 function zIndexOf(element: Element | null): number {
   return Number((element as HTMLElement | null)?.style.zIndex);
 }
@@ -64,13 +75,7 @@ describe("NetworkInspectorLauncher", () => {
   afterEach(() => act(() => closeAllDialogs()));
 
   it("keeps its button, so the focus goes back to it once the log closes", async () => {
-    const log = new NetworkInspectorLog();
-    log.markAttached();
-    render(
-      <InHost>
-        <NetworkInspectorLauncher log={log} />
-      </InHost>,
-    );
+    renderLauncher();
     const launcher = screen.getByRole("button", { name: "Network log" });
     await userEvent.click(launcher);
     expect(screen.getByRole("button", { name: "Close" })).toHaveFocus();
@@ -83,13 +88,7 @@ describe("NetworkInspectorLauncher", () => {
   });
 
   it("lies under a dialog opened over it, which answers Escape first, and is kept from the keyboard meanwhile", async () => {
-    const log = new NetworkInspectorLog();
-    log.markAttached();
-    render(
-      <InHost>
-        <NetworkInspectorLauncher log={log} />
-      </InHost>,
-    );
+    renderLauncher();
     await userEvent.click(screen.getByRole("button", { name: "Network log" }));
     const overlay = screen.getByRole("dialog", { name: "Network inspector" });
     act(() => {
