@@ -1,3 +1,4 @@
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { readCachedConfig, until } from "./app_config_cache";
 import { calendarReach, closeOpeningDialogs } from "./app_dialogs";
@@ -7,16 +8,22 @@ import { appSessionFor, scanAccessibility } from "./harness";
 // Account flows in Chromium against the demo backend: an emptied mobile number is never sent;
 // the feedback entry needs a token as well as the remote switch.
 
+/** Logs the demo user in and opens the profile page; resolves once its mobile number is shown. */
+async function openProfileLoggedIn(app: Page) {
+  await logInOnAccountTab(app);
+  await app.getByText("Profile", { exact: true }).click();
+  const page = app.locator('[data-page="AccountProfilePage"]');
+  const phone = page.getByRole("textbox", { name: /Mobile number/ });
+  await phone.waitFor();
+  await expect.poll(() => phone.inputValue()).not.toBe("");
+  return { page, phone };
+}
+
 describe("profile mobile number", () => {
   const app = appSessionFor({}, { perTest: true });
 
   it("an emptied mobile number left by blur sends no update and the stored number comes back after a reload", async () => {
-    await logInOnAccountTab(app.page);
-    await app.page.getByText("Profile", { exact: true }).click();
-    const page = app.page.locator('[data-page="AccountProfilePage"]');
-    const phone = page.getByRole("textbox", { name: /Mobile number/ });
-    await phone.waitFor();
-    await expect.poll(() => phone.inputValue()).not.toBe("");
+    const { phone } = await openProfileLoggedIn(app.page);
     const stored = await phone.inputValue();
     const puts = async () => {
       const response = await app.page.request.get("/__demo/requests");
@@ -42,12 +49,7 @@ describe("profile save answered 401", () => {
   const app = appSessionFor({}, { perTest: true });
 
   it("ends the session and leaves the profile page for the account tab", async () => {
-    await logInOnAccountTab(app.page);
-    await app.page.getByText("Profile", { exact: true }).click();
-    const page = app.page.locator('[data-page="AccountProfilePage"]');
-    const phone = page.getByRole("textbox", { name: /Mobile number/ });
-    await phone.waitFor();
-    await expect.poll(() => phone.inputValue()).not.toBe("");
+    const { page, phone } = await openProfileLoggedIn(app.page);
     await app.page.route(
       (url) => url.pathname.endsWith("/auth/userProfile"),
       (route) =>
