@@ -3,6 +3,8 @@ import { readAll, writeRecord } from "./app_db";
 import { allDialogs, closeOpeningDialogs, closeTopDialog } from "./app_dialogs";
 import { type AppSession, scanAccessibility, startApp } from "./harness";
 import { pastOnboarding } from "./past_onboarding";
+import { openTicketing } from "./app_ticketing";
+import { logInThroughPopup } from "./app_login";
 
 describe("the app shell", () => {
   let app: AppSession;
@@ -178,30 +180,43 @@ describe("the in-app web view", () => {
     app.assertNoPageErrors();
   });
 
-  it("frames a web page; after links followed inside it, one tap on the back arrow closes the page", async () => {
+  it("frames a web page pushed from the buy dialog; after links followed inside it, one tap on the back arrow brings the dialog back", async () => {
     app = await startApp();
-    await pastOnboarding(app);
+    // The tenant's fare conditions as a web page of its own site.
+    await app.context.route("**/assets/configs/prod_config.json", async (route) => {
+      const config = (await (await route.fetch()).json()) as { tenantTexts?: Record<string, unknown> };
+      const text = JSON.stringify(config).replace(
+        "https://www.luvo.example/tarifbestimmungen.pdf",
+        "https://tenant.example/fares",
+      );
+      await route.fulfill({ contentType: "application/json", body: text });
+    });
     await app.context.route("https://tenant.example/**", (route) =>
       route.fulfill({
         contentType: "text/html",
         body: '<!doctype html><html lang="en"><title>Fares</title><main><h1>Fares</h1><a href="#zones">Zones</a> <a href="/more">More</a><p id="zones">Zones</p></main></html>',
       }),
     );
-    await app.page.goto("/account");
-    await app.page.waitForSelector('[data-page="AccountPage"]');
-    await app.page.goto(
-      `/ticketing/inappwebview/Fares/${encodeURIComponent("https://tenant.example/fares")}`,
-    );
-    const frame = app.page.frameLocator("iframe[title=Fares]");
+    await openTicketing(app);
+    const page = app.page;
+    await logInThroughPopup(page, "demo", "demo", page.getByRole("button", { name: "Log in", exact: true }));
+    await page.locator("button.kx-category-chip").filter({ hasText: "Single ticket" }).first().click();
+    await page.getByRole("button", { name: "Next", exact: true }).click();
+    await page.getByRole("button", { name: "Buy", exact: true }).click();
+    const dialog = page.getByRole("dialog", { name: "Buy ticket" });
+    await dialog.getByRole("button", { name: "The fare conditions apply." }).click();
+
+    const frame = page.frameLocator("iframe[title='Fare conditions']");
     await frame.getByRole("heading", { name: "Fares" }).waitFor();
-    expect(await scanAccessibility(app.page)).toEqual([]);
+    expect(await scanAccessibility(page)).toEqual([]);
     // An anchor and a page followed inside the frame: each adds to the browser's history.
     await frame.getByRole("link", { name: "Zones" }).click();
     await frame.getByRole("link", { name: "More" }).click();
-    await expect.poll(() => app.page.frames().map((f) => f.url())).toContain("https://tenant.example/more");
-    await app.page.getByRole("button", { name: "Back" }).click();
-    await app.page.waitForURL("**/account");
-    await app.page.waitForSelector('[data-page="AccountPage"]');
+    await expect.poll(() => page.frames().map((f) => f.url())).toContain("https://tenant.example/more");
+    await page.getByRole("button", { name: "Back" }).click();
+    // The page stack took it as the page's pop: the dialog that pushed it is back.
+    await dialog.getByRole("button", { name: "Buy now" }).waitFor();
+    expect(await page.locator("iframe").count()).toBe(0);
     app.assertNoPageErrors();
   });
 

@@ -1,9 +1,8 @@
-import { lazy, Suspense, useState } from "react";
+import { lazy, Suspense } from "react";
 import { useTranslation } from "react-i18next";
 import { KxTopAppBar } from "../kx_design_system";
 import { safeExternalUrl, WEB_SCHEMES } from "../platform/launcher";
 import { QmSpinner } from "../qm_async_widget";
-import { Logger } from "../qm_utils/logger";
 import { AppNavigator } from "../router/app_navigator";
 
 const PdfViewer = lazy(() => import("./pdf_viewer").then((m) => ({ default: m.PdfViewer })));
@@ -17,29 +16,6 @@ const FRAME_SCHEMES = new Set(["https:"]);
 /** Whether the page shows a PDF document: the address ends with ".pdf" (case-sensitive). */
 export function isPdfUrl(url: string): boolean {
   return url.endsWith(".pdf");
-}
-
-/** The part of the browser's navigation API the page uses (missing in older web views). */
-interface TopLevelNavigation {
-  readonly canGoBack: boolean;
-  back(): { readonly committed: Promise<unknown>; readonly finished: Promise<unknown> };
-}
-
-/**
- * Leaves the page for the one below. Links followed inside the frame (anchors too) add entries to
- * the browser's history that a step back would only walk through the framed page; the navigation
- * API's back steps over them, to the app's entry below, wherever the frame stands.
- */
-function leavePage(historyLengthAtOpen: number): void {
-  const navigation = (window as { navigation?: TopLevelNavigation }).navigation;
-  if (window.history.length > historyLengthAtOpen && navigation?.canGoBack) {
-    const { committed, finished } = navigation.back();
-    Promise.all([committed, finished]).catch((error: unknown) =>
-      Logger.w("could not step back past the framed page", error),
-    );
-    return;
-  }
-  AppNavigator.pop();
 }
 
 /**
@@ -64,7 +40,6 @@ export function inAppWebViewAddress(
  */
 export function InAppWebViewPage({ title, url }: { title: string; url: string }) {
   const { t } = useTranslation();
-  const [historyLengthAtOpen] = useState(() => window.history.length);
   const safe = inAppWebViewAddress(url);
   let body: React.ReactNode;
   if (!safe) {
@@ -99,7 +74,7 @@ export function InAppWebViewPage({ title, url }: { title: string; url: string })
         headline={title}
         leftIconName="arrows/arrow_back_solid.svg"
         leftSemanticLabel={t("app:webView.back")}
-        onPressed={() => leavePage(historyLengthAtOpen)}
+        onPressed={() => AppNavigator.pop()}
       />
       <div style={{ flex: 1, minHeight: 0, overflow: "auto" }}>{body}</div>
     </div>

@@ -13,6 +13,7 @@ import {
 import { qmProviderContainer } from "../qm_common/state/qm_provider_container";
 import { createTestI18n } from "../qm_utils/i18n/testing/create_test_i18n";
 import { installAndroidBackButton } from "./android_back_button";
+import { attachRouter } from "./app_navigator";
 import type { AppRouter } from "./route_table";
 
 const app = vi.hoisted(() => ({
@@ -23,12 +24,14 @@ vi.mock("@capacitor/app", () => ({ App: app }));
 
 type BackHandler = (event: { canGoBack: boolean }) => void;
 const navigate = vi.fn();
-const router = { navigate, state: { location: { state: null as unknown } } };
+const router = { navigate, state: { location: { state: null as unknown, key: "top" } } };
 let back: BackHandler;
 
 beforeAll(async () => {
   vi.spyOn(Capacitor, "isNativePlatform").mockReturnValue(true);
   installAndroidBackButton(router as unknown as AppRouter);
+  // The pop goes the app's one way (jsdom has no navigation API: a plain step back).
+  attachRouter(router as unknown as AppRouter);
   await waitFor(() => expect(app.addListener).toHaveBeenCalledWith("backButton", expect.any(Function)));
   back = app.addListener.mock.calls[0]?.[1] as BackHandler;
 });

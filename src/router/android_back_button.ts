@@ -1,6 +1,6 @@
 import { Capacitor } from "@capacitor/core";
 import { Logger } from "../qm_utils/logger";
-import type { NavigationState } from "./app_navigator";
+import { AppNavigator, type NavigationState } from "./app_navigator";
 import { closeTopOverlay } from "./history_back";
 import type { AppRouter } from "./route_table";
 
@@ -19,7 +19,7 @@ export function installAndroidBackButton(router: AppRouter): void {
         // a go put in place) leaves the app, whatever the browser history holds below it: the
         // start's redirects and the pages a go replaced would only lead back to it.
         const state = router.state.location.state as NavigationState | null;
-        if (canGoBack && state?.nav === "push") void router.navigate(-1);
+        if (canGoBack && state?.nav === "push") AppNavigator.pop();
         else void App.minimizeApp();
       }),
     )

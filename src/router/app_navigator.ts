@@ -1,4 +1,5 @@
 import type { createBrowserRouter } from "react-router";
+import { Logger } from "../qm_utils/logger";
 
 type DataRouter = ReturnType<typeof createBrowserRouter>;
 
@@ -37,6 +38,30 @@ export function attachRouter(router: DataRouter | null): void {
 function router(): DataRouter {
   if (!current) throw new Error("The router is not built yet");
   return current;
+}
+
+/** The part of the browser's navigation API a step back uses (missing in older web views). */
+interface TopLevelNavigation {
+  readonly canGoBack: boolean;
+  back(): { readonly committed: Promise<unknown>; readonly finished: Promise<unknown> };
+}
+
+/**
+ * One step back to the app's previous page. A framed page (the in-app web view) adds entries of
+ * its own to the browser's history as links are followed inside it, which a plain step back would
+ * walk through one by one; the navigation API's back goes to the app's own previous entry,
+ * wherever the frame stands. Without that API, a plain step back.
+ */
+function stepBack(): void {
+  const navigation = (globalThis as { navigation?: TopLevelNavigation }).navigation;
+  if (!navigation?.canGoBack) {
+    void router().navigate(-1);
+    return;
+  }
+  const { committed, finished } = navigation.back();
+  Promise.all([committed, finished]).catch((error: unknown) =>
+    Logger.w("the step back did not complete", error),
+  );
 }
 
 /** Route names for push and go by name, with their path builders. */
@@ -105,7 +130,7 @@ export const AppNavigator = {
     const { state, key } = router().state.location as { state: NavigationState | null; key: string };
     if (state?.resultId !== undefined && result !== undefined) results.set(state.resultId, result);
     appPopFrom = key;
-    void router().navigate(-1);
+    stepBack();
   },
 
   /** Called by the page stack when a pushed page leaves it. */
