@@ -7,3 +7,8 @@
 export function formatGerman(date: Date, options: Intl.DateTimeFormatOptions): string {
   return new Intl.DateTimeFormat("de-DE", options).format(date);
 }
+
+/** The date as day.month.year in German order without leading zeros ("14.3.2026"), whatever the app language. */
+export function germanShortDate(date: Date): string {
+  return `${date.getDate()}.${date.getMonth() + 1}.${date.getFullYear()}`;
+}

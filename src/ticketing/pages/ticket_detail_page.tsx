@@ -15,7 +15,7 @@ import {
 } from "../../kx_design_system";
 import { TicketDTO } from "../../qm_common/model/ticket/ticket_dto";
 import { QMAsyncHelper } from "../../qm_async_widget";
-import { formatGerman, QmDateUtils, readIsoDateTime } from "../../qm_date_utils";
+import { formatHourMinute, germanShortDate, QmDateUtils, readIsoDateTime } from "../../qm_date_utils";
 import { useCommonI18n, useTextLookup } from "../../qm_utils/i18n";
 import { Logger } from "../../qm_utils/logger";
 import { appLifecycleService } from "../../platform/app_lifecycle";
@@ -76,28 +76,15 @@ function isTicketCancelled(ticket: TicketDTO): boolean {
   return ticket.cancelled === true || ticket.validations?.[0]?.cancelled === true;
 }
 
-const DE_DATE_TIME: Intl.DateTimeFormatOptions = {
-  day: "2-digit",
-  month: "2-digit",
-  year: "numeric",
-  hour: "2-digit",
-  minute: "2-digit",
-};
-const DE_TIME: Intl.DateTimeFormatOptions = { hour: "2-digit", minute: "2-digit" };
-const DE_DATE: Intl.DateTimeFormatOptions = { day: "numeric", month: "numeric", year: "numeric" };
-
-function deDateTime(date: Date): string {
-  return formatGerman(date, DE_DATE_TIME).replace(",", "");
-}
-
 /** The validity period of the ticket section ("03.05.2024 10:00 - 11:30"). */
 export function ticketDateString(ticket: TicketDTO): string {
   const validation = ticket.validations?.[0];
   const start = readIsoDateTime(validation?.validFromLocalDateTime);
   const end = readIsoDateTime(validation?.validToLocalDateTime);
   if (!start || !end) return "";
-  if (QmDateUtils.isSameDay(start, end)) return `${deDateTime(start)} - ${formatGerman(end, DE_TIME)}`;
-  return `${deDateTime(start)} - ${deDateTime(end)}`;
+  if (QmDateUtils.isSameDay(start, end))
+    return `${QmDateUtils.getDateFullYearAndTime(start)} - ${formatHourMinute(end)}`;
+  return `${QmDateUtils.getDateFullYearAndTime(start)} - ${QmDateUtils.getDateFullYearAndTime(end)}`;
 }
 
 /** The birth date as day.month.year without leading zeros; empty when absent or unreadable. */
@@ -105,9 +92,7 @@ export function birthdateText(birthdate: string | null | undefined): string {
   const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(birthdate ?? "");
   if (!match) return "";
   const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-  return Number.isNaN(date.getTime()) || date.getDate() !== Number(match[3])
-    ? ""
-    : formatGerman(date, DE_DATE);
+  return Number.isNaN(date.getTime()) || date.getDate() !== Number(match[3]) ? "" : germanShortDate(date);
 }
 
 function formatTimer(seconds: number): string {

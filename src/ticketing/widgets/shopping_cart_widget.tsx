@@ -10,7 +10,7 @@ import {
 } from "../../kx_design_system";
 import { SearchPlace } from "../../qm_common/model/place/search_place";
 import { PublicTransportTicketTypeDTO } from "../../qm_common/model/ticket/public_transport_ticket_type_dto";
-import { formatGerman, QmDateUtils } from "../../qm_date_utils";
+import { formatHourMinute, germanShortDate, QmDateUtils } from "../../qm_date_utils";
 import { readIsoDateTime } from "../../qm_date_utils/iso_date_time";
 import {
   shoppingCartFlowBodyControllerProvider,
@@ -26,9 +26,6 @@ import {
 } from "../repository/shopping_cart_repository";
 import { TicketingUtil } from "./ticket_route_information";
 import "./shopping_cart.css";
-
-const DAY_FORMAT: Intl.DateTimeFormatOptions = { year: "numeric", month: "numeric", day: "numeric" };
-const TIME_FORMAT: Intl.DateTimeFormatOptions = { hour: "2-digit", minute: "2-digit" };
 
 /** The header's date line: the date, after the today text when it is today. */
 export function cartDateLine(dateText: string | null, todayText: string, now: Date = new Date()): string {
@@ -152,8 +149,8 @@ export function ShoppingCartOverview() {
           downloadIconName="status/information_circle_duo.svg"
           ticketName={item.fareCode ?? ""}
           priceText={cartAmountText(item.price)}
-          validDateText={formatGerman(start, DAY_FORMAT)}
-          validTimeText={formatGerman(start, TIME_FORMAT)}
+          validDateText={germanShortDate(start)}
+          validTimeText={formatHourMinute(start)}
           onTap={() => TicketingUtil.openTicketInformation(true, repository.selectedTicketType)}
         />
       ) : null}

@@ -67,8 +67,3 @@ export function parseTypedDate(text: string): TypedDate {
 export function isSameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
-
-/** The date as day.month.year in German order ("14.3.2026"), whatever the app language. */
-export function germanShortDate(date: Date): string {
-  return new Intl.DateTimeFormat("de-DE", { year: "numeric", month: "numeric", day: "numeric" }).format(date);
-}

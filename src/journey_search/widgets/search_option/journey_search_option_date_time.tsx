@@ -8,19 +8,13 @@ import {
 } from "../../../journey_search_core";
 import { announce, KxCard, KxListTile, KxListTileRadioButton, showDialog } from "../../../kx_design_system";
 import type { SearchJourneysBy } from "../../../qm_common";
-import { QmDateUtils } from "../../../qm_date_utils";
+import { germanShortDate, QmDateUtils } from "../../../qm_date_utils";
 import type { QmProviderContainer } from "../../../qm_common/state/qm_provider_container";
 import { useCommonI18n } from "../../../qm_utils/i18n";
 import { Logger } from "../../../qm_utils/logger";
 import type { JourneySearchOptionController } from "../../controller/journey_search_option_controller";
 import { type JourneySearchI18n, useJourneySearchI18n } from "../../journey_search_i18n";
-import {
-  germanShortDate,
-  isSameDay,
-  timeFieldText,
-  withPickedDate,
-  withPickedTime,
-} from "./date_time_picking";
+import { isSameDay, timeFieldText, withPickedDate, withPickedTime } from "./date_time_picking";
 import type { DatePickerTexts } from "./date_picker_dialog";
 import { OptionSectionTile, useOptionSection } from "./search_option_section";
 import { openTimePickerDialog } from "./time_picker_dialog";
