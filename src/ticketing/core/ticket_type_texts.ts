@@ -38,7 +38,8 @@ export function validityDurationSummary(
   if (type?.validityInMinutes !== null && type?.validityInMinutes !== undefined)
     return `${type.validityInMinutes} ${capitalised(time.getMinutes())}`;
   if (!type?.staticValidityEndTime) return "";
-  return `${texts.ticketSelectionFollowingDay},\n${type.staticValidityEndTime} ${common.clock}`;
+  // "03:00 Uhr" in German; English puts nothing after the time.
+  return `${texts.ticketSelectionFollowingDay},\n${type.staticValidityEndTime} ${common.clock}`.trimEnd();
 }
 
 /** The validity duration in the information sheet: "1h 30min", or the following day's end time. */

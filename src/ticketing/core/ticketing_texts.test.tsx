@@ -1,5 +1,10 @@
 import { render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { PublicTransportTicketTypeDTO } from "../../qm_common/model/ticket/public_transport_ticket_type_dto";
+import { CommonI18n, TimeI18n } from "../../qm_utils/i18n";
+import { createTestI18n } from "../../qm_utils/i18n/testing/create_test_i18n";
+import { validityDurationSummary } from "./ticket_type_texts";
+import { TicketingI18n } from "./ticketing_i18n";
 import { StyledTemplateText, styledTemplatePlainText } from "./styled_template_text";
 import { ticketPriceText } from "./ticket_price";
 
@@ -23,5 +28,14 @@ describe("ticketing texts", () => {
     [1234.5, "de-DE", "1.234,50\u00a0€"],
   ])("writes %j in %s as %j, in euro", (price, language, text) => {
     expect(ticketPriceText(price, language)).toBe(text);
+  });
+
+  it.each([
+    ["de", "Bis zum Folgetag,\n03:00 Uhr"],
+    ["en", "Until the following day,\n03:00"],
+  ])("in %s a validity to the next day's fixed time reads %j", (language, text) => {
+    const t = createTestI18n({ language }).t;
+    const type = PublicTransportTicketTypeDTO.fromJson({ staticValidityEndTime: "03:00" });
+    expect(validityDurationSummary(type, TicketingI18n.of(t), TimeI18n.of(t), CommonI18n.of(t))).toBe(text);
   });
 });
