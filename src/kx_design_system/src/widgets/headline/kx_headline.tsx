@@ -56,7 +56,12 @@ export function KxHeadlineRoot(props: KxHeadlineRootProps) {
           flex: 1,
           color: "transparent",
           textShadow: "0 -7.5px 0 var(--kx-textText)",
+          // Room above the line for the raised text, so the dots of a capital umlaut ("Über")
+          // are not clipped, and an underline not broken around the transparent letters.
+          paddingTop: 8,
+          marginTop: -8,
           textDecoration: "underline",
+          textDecorationSkipInk: "none",
           textDecorationColor: "var(--kx-borderUnderlined)",
           textDecorationThickness: 2,
           transform: "translateY(5.5px)",
