@@ -36,7 +36,7 @@ describe("catalogue", () => {
   it.each([
     ["en", en],
     ["de", de],
-  ])("has a text for every shared getter in %s", (_language, instance) => {
+  ])("has a text for every shared getter in %s", (language, instance) => {
     const t = instance.t;
     const texts = {
       ...getterTexts(CommonI18n.of(t)),
@@ -48,7 +48,9 @@ describe("catalogue", () => {
     expect(Object.keys(texts).length).toBeGreaterThan(45);
     for (const [name, text] of Object.entries(texts)) {
       expect(text, name).not.toMatch(/^[a-zA-Z]+:/);
-      expect(text, name).not.toBe("");
+      // English writes nothing after a time of day ("03:00"), German "Uhr".
+      if (name === "clock" && language === "en") expect(text).toBe("");
+      else expect(text, name).not.toBe("");
     }
     const time = TimeI18n.of(t);
     for (const text of [time.getMinutes(), time.getHours(), time.getDays()]) expect(text).not.toContain(":");
