@@ -66,7 +66,7 @@ const texts = {
     openAccessibility: "Barrierefreiheit einstellen",
     notice: "Deine Einstellungen zur Barrierefreiheit wurden gespeichert.",
     accessibilityTitle: "Barrierefreiheit",
-    allOptions: "Alle Optionen zur Barrierefreiheit nutzen",
+    allOptions: "Alle Optionen nutzen",
     cancel: "Abbrechen",
     save: "Speichern",
     nearby: "Haltestellen in der Nähe",

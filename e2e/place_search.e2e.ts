@@ -42,6 +42,17 @@ describe("place search", () => {
     await field(app.page).pressSequentially("Markt", { delay: 60 });
     await tab(app.page, "Haltestellen (3)").waitFor();
     await tab(app.page, "Orte (1)").waitFor();
+    // On a phone a long name is shortened, its count stays whole inside the tab.
+    const countsShown = await app.page.locator('[role="tab"]').evaluateAll((tabs) =>
+      tabs.map((element) => {
+        const count = element.querySelector(".kx-tab-label-count");
+        if (!count) return "";
+        const box = element.getBoundingClientRect();
+        const seen = count.getBoundingClientRect();
+        return seen.left >= box.left && seen.right <= box.right ? (count.textContent ?? "").trim() : "cut";
+      }),
+    );
+    expect(countsShown).toEqual(["(3)", "(2)", "(1)"]);
     const searches = await requestsTo(app, "/places/search/");
     expect(searches.map((q) => [q.searchText, q.searchIntent])).toEqual([
       ["Markt", "STOPS"],

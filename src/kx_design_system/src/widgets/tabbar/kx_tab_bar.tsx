@@ -62,10 +62,21 @@ function TabSpinner() {
   );
 }
 
+/** A label's trailing count, " (12)": it stays whole while the name before it is shortened. */
+const TRAILING_COUNT = /^(.*\S)( \(\d+\))$/s;
+
 function TabLabel({ content }: { content: KxTabBarContent }) {
+  const [, name, count] = TRAILING_COUNT.exec(content.label) ?? [];
   return (
     <span className="kx-tab-label">
-      <span className="kx-tab-label-text">{content.label}</span>
+      {name !== undefined && count !== undefined ? (
+        <>
+          <span className="kx-tab-label-text">{name}</span>
+          <span className="kx-tab-label-count">{count}</span>
+        </>
+      ) : (
+        <span className="kx-tab-label-text">{content.label}</span>
+      )}
       {content.isLoading ? (
         <>
           <span className="kx-gap-4" />
