@@ -166,6 +166,50 @@ describe("payment methods of the demo user", () => {
     app.assertNoPageErrors();
   });
 
+  it("when the reload after an adding fails, the list shows its error; the retry reloads strictly in place", async () => {
+    const page = app.page;
+    await logIn(app);
+    await openPaymentMethods(app);
+    expect(await tileTexts(page)).toEqual(["Credit card**** **** **** 1111"]);
+
+    // The payment backend is out of reach from the provider's return on; a little slow, so that
+    // each reload's spinner can be seen.
+    let reloads = 0;
+    await page.route("**/payment/customer/getCustomer**", async (route) => {
+      reloads += 1;
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      await route.abort("internetdisconnected");
+    });
+    const provider = await addByKind(page, "Credit card");
+    await provider.getByLabel("Card number").fill("4242 4242 4242 4242");
+    await provider.getByRole("button", { name: "Save" }).click();
+    await page.getByText("Your payment method has been added.").waitFor();
+    const error = page.locator(".payment-widget-error");
+    await error.getByText("Your payment methods could not be loaded.").waitFor();
+    // Not the list from before, which lacks the new card.
+    expect(await tiles(page).count()).toBe(0);
+    expect(await scanAccessibility(page)).toEqual([]);
+
+    // Still out of reach: the retry ends on the error again, not on a list without any method.
+    const before = reloads;
+    await error.getByRole("button", { name: "Try again" }).click();
+    await error.waitFor({ state: "detached" });
+    await page.locator(".payment-widget-error, .payment-widget").first().waitFor();
+    expect(reloads).toBe(before + 1);
+    expect(await page.getByText("No payment method yet").count()).toBe(0);
+    await error.getByText("Your payment methods could not be loaded.").waitFor();
+
+    // Reached again: the methods with the new card.
+    await page.unroute("**/payment/customer/getCustomer**");
+    await error.getByRole("button", { name: "Try again" }).click();
+    await page.getByText("**** **** **** 4242").waitFor();
+    expect(await tileTexts(page)).toEqual([
+      "Credit card**** **** **** 1111",
+      "Credit card**** **** **** 4242",
+    ]);
+    app.assertNoPageErrors();
+  });
+
   it("shows a customer that cannot be read as the error with retry", async () => {
     await logIn(app);
     await fetch(`${app.url}/__demo/switch`, {

@@ -131,6 +131,26 @@ describe("shopping cart", () => {
     app.assertNoPageErrors();
   });
 
+  it("an empty accepted booking answer shows the notice to look in my tickets, not the buy button again", async () => {
+    const page = await openJourneyCart(app, "light");
+    await logInFromCart(app, page);
+    await forwardTo(page, "Single ticket adult B", "4,10 €");
+    // The backend took the booking but its answer came empty: the money may have moved.
+    await page.route("**/bookings/customer/bookFromCart", (route) =>
+      route.fulfill({ status: 200, contentType: "application/json", body: "" }),
+    );
+    await buy(page);
+    const notice = page.getByRole("dialog", { name: "Kauf dauert länger" });
+    await notice.waitFor();
+    expect(await page.getByRole("dialog").count()).toBe(1);
+    expect(await scanAccessibility(page)).toEqual([]);
+    await notice.getByRole("button", { name: "Zu meinen Tickets" }).click();
+    await page.getByRole("tab", { name: "Meine Tickets", selected: true }).waitFor();
+    expect(page.url()).toMatch(/\/ticketing$/);
+    expect(app.consoleWarnings.some((line) => line.includes("the booking answer cannot be read"))).toBe(true);
+    app.assertNoPageErrors();
+  });
+
   it.each([
     [
       "the cart's own back",

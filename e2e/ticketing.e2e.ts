@@ -182,6 +182,66 @@ describe("ticket shop and direct purchase", () => {
     app.assertNoPageErrors();
   });
 
+  it("an empty accepted purchase answer shows the notice to look in my tickets, not Buy again", async () => {
+    await demoSwitch(app, "config:PAYMENT_METHODS", "KK, GOOGLE_PAY");
+    await openTicketing(app);
+    const page = app.page;
+    await logIn(app);
+    await page.getByRole("button", { name: "Register", exact: true }).waitFor({ state: "detached" });
+    // The backend took the purchase but its answer came empty: the money may have moved.
+    await page.route("**/tickets/buy/new", (route) =>
+      route.fulfill({ status: 200, contentType: "application/json", body: "" }),
+    );
+    await chip(page, "Single ticket", "Adult").click();
+    await page.getByRole("radio", { name: "Zone B (Nordstadt and surroundings)" }).click();
+    await page.getByRole("button", { name: "Next", exact: true }).click();
+    await page.getByRole("button", { name: "Buy", exact: true }).click();
+    await page.getByRole("dialog", { name: "Buy ticket" }).getByRole("button", { name: "Buy now" }).click();
+    const notice = page.getByRole("dialog", { name: "Purchase is taking longer" });
+    await notice.waitFor();
+    expect(await openDialogs(page).count()).toBe(1);
+    expect(await scanAccessibility(page)).toEqual([]);
+    await notice.getByRole("button", { name: "To my tickets" }).click();
+    await page.getByRole("tab", { name: "My tickets", selected: true }).waitFor();
+    expect(app.consoleWarnings.some((line) => line.includes("the purchase answer cannot be read"))).toBe(
+      true,
+    );
+    app.assertNoPageErrors();
+  });
+
+  it("the time picker refuses a time before now, also on a start kept from the day before", async () => {
+    await openTicketing(app);
+    const page = app.page;
+    await chip(page, "Single ticket", "Adult").click();
+    await page.getByRole("button", { name: "Next", exact: true }).click();
+    // The device's clock: 23:50 this evening, later 00:05 the next morning.
+    const evening = await page.evaluate(() => new Date().setHours(23, 50, 0, 0));
+    await page.clock.setFixedTime(evening);
+    const pickTime = async (text: string) => {
+      await page.getByText("Time", { exact: true }).first().click();
+      const dialog = page.getByRole("dialog", { name: "Time" });
+      await dialog.getByRole("textbox").fill(text);
+      await dialog.getByRole("button", { name: "OK" }).click();
+      return dialog;
+    };
+    const refused = async (dialog: ReturnType<Page["getByRole"]>) => {
+      await dialog.getByRole("alert").filter({ hasText: "Please choose a time from now on." }).waitFor();
+      expect(await scanAccessibility(page)).toEqual([]);
+      await dialog.getByRole("button", { name: "Cancel" }).click();
+      await dialog.waitFor({ state: "detached" });
+    };
+
+    await refused(await pickTime("23:40"));
+    const taken = await pickTime("23:55");
+    await taken.waitFor({ state: "detached" });
+    await page.getByText("23:55", { exact: true }).first().waitFor();
+
+    // After midnight the kept start is of yesterday: a later time of that day is past as well.
+    await page.clock.setFixedTime(evening + 15 * 60_000);
+    await refused(await pickTime("23:58"));
+    app.assertNoPageErrors();
+  });
+
   it("without a default payment method the backend's error is shown", async () => {
     await demoSwitch(app, "config:PAYMENT_METHODS", "KK, GOOGLE_PAY");
     await demoSwitch(app, "paymentCustomer", "disabled");
