@@ -1,5 +1,5 @@
 import type { KxButtonType, KxButtonTypeGroup } from "../enums/kx_enums";
-import { kxDisabledGround } from "../theme/contrast";
+import { kxDisabledGround } from "../theme/disabled_ground";
 import type { KxColorToken } from "../theme/kx_color_token_names";
 import type { KxColor } from "../theme/kx_color";
 import type { KxTextStyleName } from "../theme/text_theme";

@@ -3,7 +3,7 @@ import { lookupText, useTextLookup } from "../../../../qm_utils/i18n";
 import type { KxTextInputType } from "../enums/kx_enums";
 import { KxIcon } from "../icon/kx_icon";
 import { useSemanticHint } from "../semantics/semantics";
-import { kxDisabledGround } from "../theme/contrast";
+import { kxDisabledGround } from "../theme/disabled_ground";
 import { type KxColor, kxColorCss } from "../theme/kx_color";
 import { useKxCustomColors } from "../theme/kx_theme";
 import { kxTextClass } from "../theme/text_theme";

@@ -42,14 +42,3 @@ export function readableToken(
   for (const token of candidates) if (contrastRatio(colors[token], behind) >= min) return token;
   return candidates[candidates.length - 1] as KxColorToken;
 }
-
-/**
- * The ground of a disabled field or button: the design's light grey where the disabled text
- * (textVariant) reads on it, else the subtle container (a dark set draws its disabled text
- * near-white, which cannot be read on light grey).
- */
-export function kxDisabledGround(tokenValue: (token: KxColorToken) => Argb): KxColorToken {
-  const readable =
-    contrastRatio(tokenValue("textVariant"), tokenValue("fillLightGrey400")) >= MIN_TEXT_CONTRAST;
-  return readable ? "fillLightGrey400" : "containerSubtle";
-}
