@@ -18,30 +18,6 @@ export function readAppPreferences(raw: AppPreferencesCollection): AppPreference
 }
 
 /**
- * The stored record with a language or push flag that is absent or cannot be read set to its
- * default (the given language, push off); the other fields stay as stored. "unknown" is a stored
- * language choice, and a record without a theme follows the device, so neither is filled. The
- * same record when nothing was missing.
- */
-function completeAppPreferences(
-  stored: AppPreferencesCollection,
-  language: AppLanguage,
-): { record: AppPreferencesCollection; filled: string[] } {
-  const read = readAppPreferences(stored);
-  const filled: string[] = [];
-  const record: AppPreferencesCollection = { ...stored };
-  if (read.appLanguage === undefined) {
-    record.appLanguage = language;
-    filled.push("appLanguage");
-  }
-  if (read.pushNotificationEnabled === undefined) {
-    record.pushNotificationEnabled = false;
-    filled.push("pushNotificationEnabled");
-  }
-  return { record: filled.length > 0 ? record : stored, filled };
-}
-
-/**
  * The app preferences (language, theme, push choice): one record, id 1. The record is read once
  * and shared (start-up and the header step of every request ask for it); the writes below drop
  * the kept copy, so a changed language is sent from the next request on.
@@ -73,21 +49,19 @@ export class AppPreferencesDbService {
     const record = await this.#record.writing(() =>
       this.collection.db.transaction("rw", this.collection, async () => {
         const stored = await this.collection.get(SINGLE_RECORD_ID);
-        if (stored) {
-          const { record: completed, filled } = completeAppPreferences(stored, language);
-          if (filled.length === 0) return stored;
-          Logger.w(`the app preferences record was incomplete; defaults stored for ${filled.join(", ")}`);
-          await this.collection.put(completed);
-          return completed;
-        }
-        const created: AppPreferencesCollection = {
-          id: SINGLE_RECORD_ID,
-          appTheme: "light",
-          appLanguage: language,
-          pushNotificationEnabled: false,
+        const read = stored ? readAppPreferences(stored) : null;
+        if (stored && read?.appLanguage !== undefined && read.pushNotificationEnabled !== undefined)
+          return stored;
+        // "unknown" is a stored language choice, and a stored record without a theme follows the
+        // device: neither is filled in.
+        const written: AppPreferencesCollection = {
+          ...(stored ?? { id: SINGLE_RECORD_ID, appTheme: "light" }),
+          appLanguage: read?.appLanguage ?? language,
+          pushNotificationEnabled: read?.pushNotificationEnabled ?? false,
         };
-        await this.collection.put(created);
-        return created;
+        if (stored) Logger.w("the app preferences record was incomplete; defaults stored");
+        await this.collection.put(written);
+        return written;
       }),
     );
     this.#record.keep(readAppPreferences(record));
