@@ -1,5 +1,4 @@
 import type { createBrowserRouter } from "react-router";
-import { Logger } from "../qm_utils/logger";
 
 type DataRouter = ReturnType<typeof createBrowserRouter>;
 
@@ -43,25 +42,20 @@ function router(): DataRouter {
 /** The part of the browser's navigation API a step back uses (missing in older web views). */
 interface TopLevelNavigation {
   readonly canGoBack: boolean;
-  back(): { readonly committed: Promise<unknown>; readonly finished: Promise<unknown> };
+  back(): unknown;
 }
 
 /**
  * One step back to the app's previous page. A framed page (the in-app web view) adds entries of
  * its own to the browser's history as links are followed inside it, which a plain step back would
  * walk through one by one; the navigation API's back goes to the app's own previous entry,
- * wherever the frame stands. Without that API, a plain step back.
+ * wherever the frame stands (its promises come marked as handled: a step cut short by a newer
+ * navigation needs nothing). Without that API, a plain step back.
  */
 function stepBack(): void {
   const navigation = (globalThis as { navigation?: TopLevelNavigation }).navigation;
-  if (!navigation?.canGoBack) {
-    void router().navigate(-1);
-    return;
-  }
-  const { committed, finished } = navigation.back();
-  Promise.all([committed, finished]).catch((error: unknown) =>
-    Logger.w("the step back did not complete", error),
-  );
+  if (navigation?.canGoBack) navigation.back();
+  else void router().navigate(-1);
 }
 
 /** Route names for push and go by name, with their path builders. */
