@@ -40,11 +40,7 @@ export const kxComponentStyles = `
 @keyframes kx-spin { to { transform: rotate(360deg); } }
 ${liveDataKeyframes}
 @media (prefers-reduced-motion: reduce) {
-  .kx-text-indicator-match { background: var(--kx-containerColor400); color: inherit; }
-/* The highlight is the same pale blue in both themes: in the dark theme the matched letters take
-   the dark card colour, since the light text colour of that theme would not read on it. */
-[data-theme="dark"] .kx-text-indicator-match { color: var(--kx-textWhite); }
-.kx-spinner { animation-duration: 2.4s; }
+  .kx-spinner { animation-duration: 2.4s; }
   .kx-live-data-indicator > * { animation: none !important; opacity: 1; }
 }
 [data-theme] .rdp-root {
