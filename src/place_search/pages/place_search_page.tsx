@@ -80,7 +80,7 @@ function ResultTabsHeader(props: {
   const entry = (label: string, member: TabBarLoadingState, count: number, i: number): KxTabBarContent =>
     loading === member
       ? { label, iconName: RESULT_ICONS[i] ?? "", isLoading: true }
-      : { label: `${label} (${count})`, iconName: RESULT_ICONS[i] ?? "", isLoading: false };
+      : { label, count, iconName: RESULT_ICONS[i] ?? "", isLoading: false };
   return props.render([
     entry(texts.tabBarPublicTransport, TabBarLoadingState.stop, counts.stopCount, 0),
     entry(texts.tabBarAddress, TabBarLoadingState.adress, counts.addressCount, 1),

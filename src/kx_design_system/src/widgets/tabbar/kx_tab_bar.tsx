@@ -12,11 +12,20 @@ export type KxTabBarType = (typeof KxTabBarType)[keyof typeof KxTabBarType];
 export const KxTabSize = { small: "small", big: "big" } as const;
 export type KxTabSize = (typeof KxTabSize)[keyof typeof KxTabSize];
 
-/** One tab: its label, its icon (relative to "assets/images/") and whether its content loads. */
+/**
+ * One tab: its label, its icon (relative to "assets/images/"), whether its content loads, and a
+ * count of its results shown after the label as " (12)", kept whole while the label is shortened.
+ */
 export interface KxTabBarContent {
   readonly label: string;
   readonly iconName: string;
   readonly isLoading: boolean;
+  readonly count?: number;
+}
+
+/** The tab's whole text, as it is read out: the label and its count. */
+function tabText(content: KxTabBarContent): string {
+  return content.count === undefined ? content.label : `${content.label} (${content.count})`;
 }
 
 /** Height of the bar when it stands at the bottom of an app bar. */
@@ -62,21 +71,11 @@ function TabSpinner() {
   );
 }
 
-/** A label's trailing count, " (12)": it stays whole while the name before it is shortened. */
-const TRAILING_COUNT = /^(.*\S)( \(\d+\))$/s;
-
 function TabLabel({ content }: { content: KxTabBarContent }) {
-  const [, name, count] = TRAILING_COUNT.exec(content.label) ?? [];
   return (
     <span className="kx-tab-label">
-      {name !== undefined && count !== undefined ? (
-        <>
-          <span className="kx-tab-label-text">{name}</span>
-          <span className="kx-tab-label-count">{count}</span>
-        </>
-      ) : (
-        <span className="kx-tab-label-text">{content.label}</span>
-      )}
+      <span className="kx-tab-label-text">{content.label}</span>
+      {content.count !== undefined && <span className="kx-tab-label-count"> ({content.count})</span>}
       {content.isLoading ? (
         <>
           <span className="kx-gap-4" />
@@ -162,7 +161,7 @@ export function KxTabBarRoot({ type, size, contents, controller, panelId }: KxTa
               type="button"
               role="tab"
               aria-selected={isSelected}
-              aria-label={content.label}
+              aria-label={tabText(content)}
               aria-busy={content.isLoading || undefined}
               aria-controls={panelId?.(i)}
               tabIndex={isSelected ? 0 : -1}
