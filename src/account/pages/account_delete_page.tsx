@@ -33,7 +33,7 @@ export function AccountDeletePage() {
   const texts = useAccountProfileI18n();
   const t = useTextLookup();
   const repository = useAtomValue(profileRepositoryProvider);
-  useLeaveWhenLoggedOut();
+  const loggedIn = useLeaveWhenLoggedOut();
   const [confirmed, setConfirmed] = useState(false);
   const [busy, setBusy] = useState(false);
   const mounted = useRef(true);
@@ -66,6 +66,7 @@ export function AccountDeletePage() {
   const tenant = useAtomValue(appConfigRepositoryProvider).getTenantInformation();
   const dataProtection = () => launchAccountUrl(tenant.dataProtectionUrl, "urlPrivacy");
 
+  if (!loggedIn) return null;
   return (
     <div className="account-subpage" data-page="AccountDeletePage">
       <KxTopAppBar.Filled

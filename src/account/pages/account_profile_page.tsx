@@ -282,8 +282,8 @@ export function ProfileActionButtons({ onTap }: { onTap: () => void }) {
 export function AccountProfilePage() {
   const texts = useAccountProfileI18n();
   // A request that ends the session (a 401 on a save) empties the account data: the page leaves
-  // rather than showing an empty form.
-  useLeaveWhenLoggedOut();
+  // rather than showing an empty form (nor shows one while it leaves).
+  if (!useLeaveWhenLoggedOut()) return null;
   return (
     <div className="account-subpage" data-page="AccountProfilePage">
       <KxTopAppBar.Filled

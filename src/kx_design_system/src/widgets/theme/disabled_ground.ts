@@ -10,7 +10,8 @@ function brightness(color: Argb): number {
  * The ground of a disabled field or button: the design's light grey under dark disabled text
  * (textVariant), else the subtle container (a dark set draws its disabled text near-white, which
  * cannot be read on light grey). Kept apart from the contrast helpers: a disabled button is on
- * the first screen.
+ * the first screen. That the chosen ground reads at 4.5:1 is checked for the tenant's colour sets
+ * by their test; a set whose disabled text is neither dark nor light needs that check too.
  */
 export function kxDisabledGround(tokenValue: (token: KxColorToken) => Argb): KxColorToken {
   return brightness(tokenValue("textVariant")) < brightness(tokenValue("fillLightGrey400"))
