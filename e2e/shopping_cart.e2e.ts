@@ -131,6 +131,41 @@ describe("shopping cart", () => {
     app.assertNoPageErrors();
   });
 
+  it("a confirmation that cannot be read but reports the check as FAILED shows the check's error", async () => {
+    const page = await openJourneyCart(app, "light");
+    await logInFromCart(app, page);
+    await forwardTo(page, "Single ticket adult C", "5,60 €");
+    // The confirming answer after the passed page: a booking id of the wrong kind and a failed check.
+    let seen = 0;
+    await page.route("**/bookings/customer/bookFromCart", (route) => {
+      seen += 1;
+      if (seen === 1) return route.fallback();
+      const { bookingId } = route.request().postDataJSON() as { bookingId: number };
+      return route.fulfill({
+        status: 200,
+        contentType: "application/json",
+        body: JSON.stringify({ id: String(bookingId), payment3dSecureState: "FAILED" }),
+      });
+    });
+    const popupOpened = page.waitForEvent("popup");
+    await buy(page);
+    const popup = await popupOpened;
+    await popup.getByRole("button", { name: "Confirm payment" }).click();
+    const error = page.getByRole("dialog", { name: "3-D-Secure-Prüfung fehlgeschlagen" });
+    await error.waitFor();
+    expect(await page.getByRole("dialog").count()).toBe(1);
+    expect(seen).toBe(2);
+    expect(
+      app.consoleWarnings.some((line) =>
+        line.includes("the confirmation answer cannot be read but reports a failed check"),
+      ),
+    ).toBe(true);
+    await error.getByRole("button", { name: "OK" }).click();
+    await error.waitFor({ state: "detached" });
+    expect(page.url()).not.toMatch(/\/ticketing$/);
+    app.assertNoPageErrors();
+  });
+
   it("an empty accepted booking answer shows the notice to look in my tickets, not the buy button again", async () => {
     const page = await openJourneyCart(app, "light");
     await logInFromCart(app, page);

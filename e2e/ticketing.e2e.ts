@@ -159,6 +159,33 @@ describe("ticket shop and direct purchase", () => {
     app.assertNoPageErrors();
   });
 
+  it("a confirmation that cannot be read but reports the check as FAILED shows the check's error", async () => {
+    // The confirming answer after the passed page names the booking and a failed check, no tickets.
+    let seen = 0;
+    await app.page.route("**/tickets/buy/new", (route) => {
+      seen += 1;
+      if (seen === 1) return route.fallback();
+      const { bookingId } = route.request().postDataJSON() as { bookingId: number };
+      return route.fulfill({
+        status: 200,
+        contentType: "application/json",
+        body: JSON.stringify({ bookingId, payment3dSecureState: "FAILED" }),
+      });
+    });
+    const popup = await startDayTicketPurchase();
+    await popup.getByRole("button", { name: "Confirm payment" }).click();
+    const error = app.page.getByRole("dialog", { name: "3-D Secure check failed" });
+    await error.waitFor();
+    expect(await openDialogs(app.page).count()).toBe(1);
+    expect(seen).toBe(2);
+    expect(
+      app.consoleWarnings.some((line) => line.includes("answer cannot be read but reports a failed check")),
+    ).toBe(true);
+    await error.getByRole("button", { name: "OK" }).click();
+    await app.page.getByRole("heading", { name: "Day ticket Adult" }).waitFor();
+    app.assertNoPageErrors();
+  });
+
   it("a type list that fails says so, with a retry that loads it once the backend answers", async () => {
     await openTicketing(app);
     const page = app.page;

@@ -204,6 +204,12 @@ describe("direct purchase", () => {
       "the confirmation answer cannot be read",
     ],
     ["a confirmation after 3-D Secure that times out", [first3dSecure, late], "the confirmation timed out"],
+    // Only a confirming answer's failed state is the bank's word: a first one may have bought.
+    [
+      "a first answer that reports FAILED without tickets",
+      [json({ bookingId: 5001, payment3dSecureState: "FAILED" })],
+      "the purchase answer cannot be read",
+    ],
   ])(
     "%s is no plain success or failure: the notice to look in my tickets, not Buy again",
     async (name, replies, logged) => {
