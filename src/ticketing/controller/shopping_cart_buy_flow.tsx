@@ -27,8 +27,8 @@ import {
   show3DSecureError,
   showPaymentRequestError,
   showPurchaseRequestError,
+  showUnclearOutcome,
 } from "../payment_3d_secure/payment_3d_secure_flow";
-import { showPurchaseTimeoutDialog } from "../payment_3d_secure/payment_3d_secure_error_dialog";
 import {
   type ShoppingCartRepository,
   shoppingCartRepositoryProvider,
@@ -258,9 +258,11 @@ export class ShoppingCartBuyFlow {
       this.finish(closeDialog);
       return;
     }
-    closeDialog();
-    Logger.w("ShoppingCart: the booking answer names no booking; its outcome is unclear");
-    if (this.ctx.isPageMounted()) this.showMyTicketsNotice(closeDialog);
+    void showUnclearOutcome(
+      this.payment(closeDialog),
+      "ShoppingCart: the booking answer names no booking; its outcome is unclear",
+      () => this.finish(closeDialog),
+    );
   }
 
   /** A failed booking or confirmation: the notice to look in my tickets when its outcome is unclear, else its error. */
@@ -280,11 +282,6 @@ export class ShoppingCartBuyFlow {
       },
       () => this.finish(closeDialog),
     );
-  }
-
-  /** The notice that the cart may have been booked; its button leads to my tickets. */
-  private showMyTicketsNotice(closeDialog: () => void): void {
-    void showPurchaseTimeoutDialog(this.texts, () => this.finish(closeDialog));
   }
 
   /** Booked: the ticketing tab with my tickets in place of the cart. */

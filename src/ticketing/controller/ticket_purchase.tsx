@@ -10,7 +10,6 @@ import {
   PAYMENT_3D_SECURE_FAILURE_PATH,
   PAYMENT_3D_SECURE_SUCCESS_PATH,
 } from "../payment_3d_secure/payment_3d_secure_browser";
-import { showPurchaseTimeoutDialog } from "../payment_3d_secure/payment_3d_secure_error_dialog";
 import {
   isConfirmationCompleted,
   isPaymentCompleted,
@@ -19,6 +18,7 @@ import {
   show3DSecureError,
   showPaymentRequestError,
   showPurchaseRequestError,
+  showUnclearOutcome,
 } from "../payment_3d_secure/payment_3d_secure_flow";
 import {
   type TicketShopRepository,
@@ -157,9 +157,11 @@ export class TicketPurchase {
       this.finish();
       return;
     }
-    this.ctx.closeDialog();
-    Logger.w("TicketPurchase: the purchase answer names no ticket and no booking; its outcome is unclear");
-    if (this.ctx.isPageMounted()) await showPurchaseTimeoutDialog(this.texts, () => this.finish());
+    await showUnclearOutcome(
+      this.payment,
+      "TicketPurchase: the purchase answer names no ticket and no booking; its outcome is unclear",
+      () => this.finish(),
+    );
   }
 
   /** Bought: the ticketing page shows my tickets, the selection page goes. */

@@ -92,10 +92,27 @@ function isTimeout(error: unknown): boolean {
  * backend accepted it with an answer the app cannot read. Either way the money may have moved,
  * so the way leads to my tickets, not back to the buy button. None for any other failure.
  */
-export function unclearOutcome(error: unknown): "timed out" | "answer cannot be read" | null {
+function unclearOutcome(error: unknown): "timed out" | "answer cannot be read" | null {
   if (isTimeout(error)) return "timed out";
   if (error instanceof UnreadablePurchaseAnswerError) return "answer cannot be read";
   return null;
+}
+
+/**
+ * The end of a purchase whose outcome is unclear (money may have moved): the confirmation dialog
+ * closes, `warning` is logged, and while the page is shown the notice to look in my tickets, whose
+ * button runs `toMyTickets`.
+ */
+export function showUnclearOutcome(
+  ctx: PaymentFlowContext,
+  warning: string,
+  toMyTickets: () => void,
+  error?: unknown,
+): Promise<void> {
+  ctx.closeDialog();
+  Logger.w(warning, error);
+  if (!ctx.isPageMounted()) return Promise.resolve();
+  return settle(ctx, showPurchaseTimeoutDialog(ctx.texts, toMyTickets));
 }
 
 /** A purchase, booking or confirming request of a flow. */
@@ -127,8 +144,7 @@ export function showPurchaseRequestError(
   }
   const unclear = unclearOutcome(error);
   if (unclear !== null && ctx.isPageMounted()) {
-    Logger.w(`${request.name} ${unclear}`, error);
-    return settle(ctx, showPurchaseTimeoutDialog(ctx.texts, toMyTickets));
+    return showUnclearOutcome(ctx, `${request.name} ${unclear}`, toMyTickets, error);
   }
   return showPaymentRequestError(ctx, error, request.logs);
 }
