@@ -1,7 +1,7 @@
 import { useAtomValue } from "jotai";
 import { TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
 import { useEffect, useRef, useState } from "react";
-import { authSessionProvider, isLoggedIn, isLoggedOut } from "../../auth_service";
+import { authSessionProvider, isLoggedOut, useLeaveWhenLoggedOut } from "../../auth_service";
 import {
   KxButtonIcon,
   KxButtonMedium,
@@ -353,14 +353,14 @@ function ticketOf(extra: unknown): TicketDTO | null {
 /** One bought ticket: countdown and barcode while valid, its details, the invoice and close. */
 export function TicketDetailPage(props: { readonly ticket: unknown }) {
   const texts = useTicketingI18n();
-  const session = useAtomValue(authSessionProvider);
-  const read = ticketOf(props.ticket);
   // Back, forward or a reload after a logout bring the ticket back from the page history.
-  const leave = read == null || isLoggedOut(session);
-  const ticket = isLoggedIn(session) ? read : null;
+  const loggedIn = useLeaveWhenLoggedOut("/ticketing");
+  const read = ticketOf(props.ticket);
+  const unreadable = read == null;
+  const ticket = loggedIn ? read : null;
   useEffect(() => {
-    if (leave) void AppNavigator.go("/ticketing");
-  }, [leave]);
+    if (unreadable) void AppNavigator.go("/ticketing");
+  }, [unreadable]);
   useRebuildAtEnd(ticket?.validations?.[0]?.validTo);
   if (!ticket) return null;
   const valid = isTicketValid(ticket);
