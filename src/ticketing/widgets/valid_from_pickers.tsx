@@ -19,7 +19,7 @@ export function showTimePicker(
   day: () => Date,
 ): Promise<{ hour: number; minute: number } | undefined> {
   const refuse: TimeRefusal = ({ hour, minute }) => {
-    const candidate = day();
+    const candidate = new Date(day());
     candidate.setHours(hour, minute, 0, 0);
     return candidate < startOfMinute(new Date()) ? texts.ticketSelectionTimePickerPast : null;
   };
