@@ -125,6 +125,11 @@ describe("ticket shop and direct purchase", () => {
     await page.getByRole("button", { name: "Register", exact: true }).waitFor({ state: "detached" });
     await chip(page, "Day ticket", "Adult").click();
     await page.getByRole("radio", { name: "Zone A (Nordstadt)" }).waitFor();
+    // Valid until the next day's fixed time: the time alone in English.
+    const summary = page.locator(".ticket-selection-bottom-bar");
+    await vi.waitFor(async () =>
+      expect(await summary.innerText()).toMatch(/Until the following day,\s03:00\n/),
+    );
     await page.getByRole("button", { name: "Next", exact: true }).click();
     await page.getByRole("button", { name: "Buy", exact: true }).click();
     const popupOpened = page.waitForEvent("popup");
@@ -298,6 +303,8 @@ describe("ticket shop in German, dark theme", () => {
     expect(await scanAccessibility(page)).toEqual([]);
     await chip(page, "Tagesticket", "Samstag").click();
     await page.getByRole("heading", { name: "Tagesticket Samstag" }).waitFor();
+    const summary = page.locator(".ticket-selection-bottom-bar");
+    await vi.waitFor(async () => expect(await summary.innerText()).toMatch(/Bis zum Folgetag,\s03:00 Uhr\n/));
     await page.getByRole("button", { name: "Weiter", exact: true }).click();
     // The Saturday ticket is bought for one of the next two Saturdays: no "now" row.
     await page.getByText("Uhrzeit").first().waitFor();
