@@ -62,8 +62,3 @@ export function parseTypedDate(text: string): TypedDate {
   if (!exists || date < FIRST_PICKABLE_DAY || date > LAST_PICKABLE_DAY) return { kind: "invalid" };
   return { kind: "day", day: date };
 }
-
-/** Whether both times fall on the same calendar day. */
-export function isSameDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-}

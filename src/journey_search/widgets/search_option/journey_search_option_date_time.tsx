@@ -14,7 +14,7 @@ import { useCommonI18n } from "../../../qm_utils/i18n";
 import { Logger } from "../../../qm_utils/logger";
 import type { JourneySearchOptionController } from "../../controller/journey_search_option_controller";
 import { type JourneySearchI18n, useJourneySearchI18n } from "../../journey_search_i18n";
-import { isSameDay, timeFieldText, withPickedDate, withPickedTime } from "./date_time_picking";
+import { timeFieldText, withPickedDate, withPickedTime } from "./date_time_picking";
 import type { DatePickerTexts } from "./date_picker_dialog";
 import { OptionSectionTile, useOptionSection } from "./search_option_section";
 import { openTimePickerDialog } from "./time_picker_dialog";
@@ -95,7 +95,9 @@ export function JourneySearchOptionDateTime({ controller }: { controller: Journe
   const isNow = QmDateUtils.isNow(selected);
   const time = timeFieldText(selected);
   const timeValue = isNow ? texts.nowButton : `${time} ${texts.timeSelectionOClock}`.trim();
-  const dateValue = isSameDay(selected, new Date()) ? texts.timeSelectionToday : germanShortDate(selected);
+  const dateValue = QmDateUtils.isSameDay(selected, new Date())
+    ? texts.timeSelectionToday
+    : germanShortDate(selected);
   const fail = (what: string) => (error: unknown) => Logger.e(`the ${what} picker failed`, error);
 
   const choose = (value: SearchJourneysBy | undefined, title: string) => {
