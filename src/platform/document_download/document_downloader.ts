@@ -67,22 +67,14 @@ export class FetchDocumentDownloader implements DocumentDownloader {
       if (!ok(response.status)) throw new Error(`HTTP ${response.status} for the document`);
       if (!response.body) return new Uint8Array(await response.arrayBuffer());
       const reader = response.body.getReader();
-      const pieces: Uint8Array[] = [];
-      let length = 0;
+      const pieces: Uint8Array<ArrayBuffer>[] = [];
       for (;;) {
         waitAgain();
         const { done, value } = await reader.read();
         if (done) break;
         pieces.push(value);
-        length += value.length;
       }
-      const bytes = new Uint8Array(length);
-      let at = 0;
-      for (const piece of pieces) {
-        bytes.set(piece, at);
-        at += piece.length;
-      }
-      return bytes;
+      return new Uint8Array(await new Blob(pieces).arrayBuffer());
     } finally {
       clearTimeout(timer);
     }
