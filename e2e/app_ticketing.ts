@@ -1,3 +1,4 @@
+import type { Page } from "playwright-core";
 import { closeTopDialog, openDialogs } from "./app_dialogs";
 import { storeTheme } from "./app_db";
 import type { AppSession } from "./harness";
@@ -11,4 +12,27 @@ export async function openTicketing(app: AppSession, startupDialog = "Service in
   await page.goto("/ticketing");
   await page.getByRole("alertdialog", { name: startupDialog }).waitFor();
   while ((await openDialogs(page).count()) > 0) await closeTopDialog(page);
+}
+
+/**
+ * Answers the confirming request of a 3-D Secure payment (the second request to `path`) with
+ * `answer` of the booking id it sends; the first goes to the demo backend. Returns how many came.
+ */
+export async function answerConfirmation(
+  page: Page,
+  path: string,
+  answer: (bookingId: number) => object,
+): Promise<() => number> {
+  let seen = 0;
+  await page.route(path, (route) => {
+    seen += 1;
+    if (seen === 1) return route.fallback();
+    const { bookingId } = route.request().postDataJSON() as { bookingId: number };
+    return route.fulfill({
+      status: 200,
+      contentType: "application/json",
+      body: JSON.stringify(answer(bookingId)),
+    });
+  });
+  return () => seen;
 }

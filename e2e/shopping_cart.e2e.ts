@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it, vi } from "vitest";
 import { ticketTypesOf } from "../demo_backend/fixtures/ticket_shop";
 import { logInThroughPopup, waitForStoredSession } from "./app_login";
-import { openTicketing } from "./app_ticketing";
+import { answerConfirmation, openTicketing } from "./app_ticketing";
 import { demoSwitch, requestsTo } from "./demo_hooks";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 import { almenhofRow, recentRow, stopRow } from "./journey_rows";
@@ -136,17 +136,10 @@ describe("shopping cart", () => {
     await logInFromCart(app, page);
     await forwardTo(page, "Single ticket adult C", "5,60 €");
     // The confirming answer after the passed page: a booking id of the wrong kind and a failed check.
-    let seen = 0;
-    await page.route("**/bookings/customer/bookFromCart", (route) => {
-      seen += 1;
-      if (seen === 1) return route.fallback();
-      const { bookingId } = route.request().postDataJSON() as { bookingId: number };
-      return route.fulfill({
-        status: 200,
-        contentType: "application/json",
-        body: JSON.stringify({ id: String(bookingId), payment3dSecureState: "FAILED" }),
-      });
-    });
+    const seen = await answerConfirmation(page, "**/bookings/customer/bookFromCart", (bookingId) => ({
+      id: String(bookingId),
+      payment3dSecureState: "FAILED",
+    }));
     const popupOpened = page.waitForEvent("popup");
     await buy(page);
     const popup = await popupOpened;
@@ -154,7 +147,7 @@ describe("shopping cart", () => {
     const error = page.getByRole("dialog", { name: "3-D-Secure-Prüfung fehlgeschlagen" });
     await error.waitFor();
     expect(await page.getByRole("dialog").count()).toBe(1);
-    expect(seen).toBe(2);
+    expect(seen()).toBe(2);
     expect(
       app.consoleWarnings.some((line) =>
         line.includes("the confirmation answer cannot be read but reports a failed check"),

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it, vi } from "vitest";
 import { calendarReach, openDialogs } from "./app_dialogs";
 import { logInThroughPopup } from "./app_login";
-import { openTicketing } from "./app_ticketing";
+import { answerConfirmation, openTicketing } from "./app_ticketing";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 
 // The ticket shop, the selection and the direct purchase in Chromium against the demo backend:
@@ -166,23 +166,16 @@ describe("ticket shop and direct purchase", () => {
 
   it("a confirmation that cannot be read but reports the check as FAILED shows the check's error", async () => {
     // The confirming answer after the passed page names the booking and a failed check, no tickets.
-    let seen = 0;
-    await app.page.route("**/tickets/buy/new", (route) => {
-      seen += 1;
-      if (seen === 1) return route.fallback();
-      const { bookingId } = route.request().postDataJSON() as { bookingId: number };
-      return route.fulfill({
-        status: 200,
-        contentType: "application/json",
-        body: JSON.stringify({ bookingId, payment3dSecureState: "FAILED" }),
-      });
-    });
+    const seen = await answerConfirmation(app.page, "**/tickets/buy/new", (bookingId) => ({
+      bookingId,
+      payment3dSecureState: "FAILED",
+    }));
     const popup = await startDayTicketPurchase();
     await popup.getByRole("button", { name: "Confirm payment" }).click();
     const error = app.page.getByRole("dialog", { name: "3-D Secure check failed" });
     await error.waitFor();
     expect(await openDialogs(app.page).count()).toBe(1);
-    expect(seen).toBe(2);
+    expect(seen()).toBe(2);
     expect(
       app.consoleWarnings.some((line) => line.includes("answer cannot be read but reports a failed check")),
     ).toBe(true);
