@@ -45,6 +45,7 @@ function open(isNew: boolean) {
 beforeEach(async () => {
   await setUpCachedConfig();
   navigator.pop.mockClear();
+  navigator.location = "/account/edit_favorites";
 });
 afterEach(tearDownCachedConfig);
 
@@ -92,6 +93,23 @@ describe("EditFavoritePage", () => {
     expectLogged("error", /the favourite could not be written/);
     expect(navigator.pop).not.toHaveBeenCalled();
     expect(await places().isCurrentPlaceFavorite(PLACE)).toBe(true);
+  });
+
+  it("leaves nothing more to pop when the traveller went back while the save ran", async () => {
+    let written: () => void = () => {};
+    vi.spyOn(places(), "saveFavoriteSearchPlace").mockReturnValue(
+      new Promise<void>((resolve) => {
+        written = resolve;
+      }),
+    );
+    open(true);
+    await userEvent.click(await screen.findByRole("button", { name: "Save" }));
+    // Back to the favourites list while the write runs; the page slides out still mounted.
+    navigator.location = "/account/favorites";
+    written();
+    await waitFor(() => expect(places().saveFavoriteSearchPlace).toHaveBeenCalledOnce());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(navigator.pop).not.toHaveBeenCalled();
   });
 
   it("deletes: the place stays stored as a recent place that is no favourite", async () => {

@@ -111,6 +111,7 @@ export function EditFavoritePage({ place: given, isNew }: { place: unknown; isNe
   const finish = async (work: () => Promise<void>, failure: string) => {
     if (busy) return;
     setBusy(true);
+    const shownAt = AppNavigator.location;
     try {
       await work();
     } catch (error) {
@@ -122,7 +123,9 @@ export function EditFavoritePage({ place: given, isNew }: { place: unknown; isNe
       return;
     }
     void qmProviderContainer.get(favoritePlacesSegmentControllerProvider).reload();
-    if (mounted.current) AppNavigator.pop();
+    // The traveller may have gone back meanwhile: the page then slides out still mounted, and a
+    // pop would take the page below it too.
+    if (mounted.current && AppNavigator.location === shownAt) AppNavigator.pop();
   };
   const save = () =>
     finish(() => store.saveFavoriteSearchPlace(place, held.current), texts.editFavoriteSaveError);
