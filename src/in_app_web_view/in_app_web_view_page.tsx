@@ -1,7 +1,7 @@
 import { lazy, Suspense } from "react";
 import { useTranslation } from "react-i18next";
 import { KxTopAppBar } from "../kx_design_system";
-import { safeExternalUrl, WEB_SCHEMES } from "../platform/launcher";
+import { safeExternalUrl } from "../platform/launcher";
 import { QmSpinner } from "../qm_async_widget";
 import { AppNavigator } from "../router/app_navigator";
 
@@ -12,6 +12,9 @@ const PdfViewer = lazy(() => import("./pdf_viewer").then((m) => ({ default: m.Pd
  * page may not frame an insecure one; an http page would show the browser's "blocked" frame.
  */
 const FRAME_SCHEMES = new Set(["https:"]);
+
+/** The schemes of a PDF document the page downloads to show it. */
+const DOCUMENT_SCHEMES = new Set(["http:", "https:"]);
 
 /** Whether the page shows a PDF document: the address ends with ".pdf" (case-sensitive). */
 export function isPdfUrl(url: string): boolean {
@@ -30,7 +33,7 @@ export function inAppWebViewAddress(
 ): URL | null {
   if (!url) return null;
   if (!isPdfUrl(url)) return safeExternalUrl(url, FRAME_SCHEMES);
-  const address = safeExternalUrl(url, WEB_SCHEMES);
+  const address = safeExternalUrl(url, DOCUMENT_SCHEMES);
   return address && (address.protocol === "https:" || address.origin === ownOrigin) ? address : null;
 }
 

@@ -13,5 +13,4 @@ export {
   setUrlLauncher,
   systemUrlLauncher,
   type UrlLauncher,
-  WEB_SCHEMES,
 } from "./url_launcher";

@@ -3,8 +3,6 @@ import { Logger } from "../../qm_utils/logger";
 /** The schemes a link from outside the app may open. */
 const ALLOWED = new Set(["http:", "https:", "tel:", "mailto:"]);
 
-/** The schemes of a document the app downloads to show inside itself (the in-app web view's PDFs). */
-export const WEB_SCHEMES: ReadonlySet<string> = new Set(["http:", "https:"]);
 
 /** The URL when it is absolute and of an allowed scheme; else null. */
 export function safeExternalUrl(
