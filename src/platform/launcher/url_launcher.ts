@@ -3,7 +3,6 @@ import { Logger } from "../../qm_utils/logger";
 /** The schemes a link from outside the app may open. */
 const ALLOWED = new Set(["http:", "https:", "tel:", "mailto:"]);
 
-
 /** The URL when it is absolute and of an allowed scheme; else null. */
 export function safeExternalUrl(
   url: string | null | undefined,
