@@ -115,3 +115,38 @@ describe("PlaceSearchMapController map taps", () => {
     expect(repository.highlightMarker?.markerId).toBe("marker_49.2_8.2_location");
   });
 });
+
+describe("PlaceSearchMapController map creation", () => {
+  it("sets up its cluster manager also when the first area request fails, so later stops cluster", async () => {
+    let failing = true;
+    const api = {
+      searchNearByPlaces: async () => {
+        if (failing) throw new Error("offline");
+        return [
+          { id: "S", name: "Stop S", lat: 49.2, lon: 8.2, placeType: "BUS_STOP", mainMobilityType: "BUS" },
+        ];
+      },
+    } as unknown as PlaceSearchApi;
+    const geolocation = new FakeGeolocationService();
+    geolocation.permission = "denied";
+    const config = {
+      getMapDefaultCenter: () => ({ latitude: 49.4875, longitude: 8.466 }),
+    } as unknown as AppConfigRepository;
+    const repository = new PlaceSearchMapRepository(
+      api,
+      new LocationUtil(geolocation),
+      config,
+      new MarkerRepository(new BitmapDescriptorRepository(async () => SVG)),
+    );
+    const controller = new PlaceSearchMapController(repository);
+    await controller.run(() => controller.build());
+    await expect(controller.onMapCreated(new FakeQmMapController(), () => {})).rejects.toThrow("offline");
+    failing = false;
+    await controller.onMapUpdate(() => {});
+    const state = controller.state.state === "data" ? controller.state.value : null;
+    expect(state?.clusterManagers.map((c) => c.clusterManagerId)).toEqual(["PLACE_SEARCH"]);
+    expect(state?.markers.map((m) => [m.markerId, m.clusterManagerId])).toEqual([
+      ["marker_49.2_8.2", "PLACE_SEARCH"],
+    ]);
+  });
+});

@@ -85,12 +85,14 @@ export class PlaceSearchMapController extends AsyncController<PlaceSearchMapStat
 
   async onMapCreated(mapController: QmMapController, onMarkerTap: () => void): Promise<void> {
     this.repository.mapController = mapController;
+    // The map exists, so its cluster manager does, whatever the first answer: the markers of
+    // later camera rests merge into clusters also after a failed first request.
+    this.update((s) => ({ ...s, clusterManagers: CLUSTER_MANAGERS }));
     const markers = await this.repository.onMapCreated(onMarkerTap);
     // Markers of camera rests that came first stay.
     this.update((s) => ({
       ...s,
       markers: [...markers, ...s.markers.filter((m) => !markers.some((n) => n.markerId === m.markerId))],
-      clusterManagers: CLUSTER_MANAGERS,
     }));
   }
 
