@@ -6,7 +6,8 @@ import { logInOnAccountTab } from "./app_login";
 import { appSessionFor, scanAccessibility } from "./harness";
 
 // Account flows in Chromium against the demo backend: an emptied mobile number is never sent;
-// the feedback entry needs a token as well as the remote switch.
+// the feedback entry needs a token as well as the remote switch; a complete-profile save that
+// ends after the traveller went back pops nothing more.
 
 /** Logs the demo user in and opens the profile page; resolves once its mobile number is shown. */
 async function openProfileLoggedIn(app: Page) {
@@ -159,6 +160,45 @@ describe("birthday calendar on a phone", () => {
     const reach = await calendarReach(dialog);
     expect(reach.left).toBeGreaterThanOrEqual(0);
     expect(reach.right).toBeGreaterThanOrEqual(0);
+    app.assertNoPageErrors();
+  });
+});
+
+describe("complete-profile flow left while its save runs", () => {
+  const app = appSessionFor({}, { perTest: true });
+
+  it("a save that ends after the traveller went back leaves the account tab shown", async () => {
+    await logInOnAccountTab(app.page, "Log in", "Log out", "newcomer");
+    // A page of its own below the account tab, where one pop too many would land.
+    await app.page.goto("/account/help");
+    await app.page.locator('[data-page="AccountHelpPage"]').waitFor();
+    await app.page.goto("/account");
+    await closeOpeningDialogs(app.page, 30_000);
+    const tab = app.page.locator('[data-page="AccountPage"]');
+    await tab.getByRole("button", { name: "Done", exact: true }).click();
+    const flow = app.page.locator('[data-page="CompleteProfileFlowPage"]');
+    await flow.getByRole("textbox").pressSequentially("01021990");
+
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await app.page.route("**/api/auth/userProfile", async (route) => {
+      if (route.request().method() === "PUT") await held;
+      await route.continue();
+    });
+    await flow.getByRole("button", { name: "Close" }).click();
+    await app.page.getByRole("dialog").getByRole("button", { name: "Yes", exact: true }).click();
+    await app.page.goBack();
+    await flow.waitFor({ state: "detached" });
+    const saved = app.page.waitForResponse((r) => r.request().method() === "PUT");
+    release();
+    await saved;
+    // The flow's own pop would follow the answer at once.
+    await app.page.waitForTimeout(300);
+    expect(new URL(app.page.url()).pathname).toBe("/account");
+    await tab.waitFor();
+    expect(await app.page.locator('[data-page="AccountHelpPage"]').count()).toBe(0);
     app.assertNoPageErrors();
   });
 });

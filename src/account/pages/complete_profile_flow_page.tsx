@@ -250,10 +250,17 @@ export function CompleteProfileFlowPage() {
   const state = useAtomValue(controller.stateAtom);
   const saving = useAtomValue(isCompleteProfileSaving);
 
+  // A save may end after the traveller went back: the page then slides out still mounted, and
+  // its pop would take the page below it too.
+  const popIfShownAt = (location: string) => {
+    if (AppNavigator.location === location) AppNavigator.pop();
+  };
+
   const forward = async () => {
+    const shownAt = AppNavigator.location;
     try {
       const outcome = await controller.goForward();
-      if (outcome === "finished") AppNavigator.pop();
+      if (outcome === "finished") popIfShownAt(shownAt);
     } catch (error) {
       // The step stays, with the error.
       if (testError(error)) await QMAsyncHelper.handleErrorResponse(t, error);
@@ -273,6 +280,7 @@ export function CompleteProfileFlowPage() {
         secondActionOnPressed={() => (answer = "no")}
       />,
     );
+    const shownAt = AppNavigator.location;
     if (answer === "yes") {
       try {
         await controller.updateProfile();
@@ -281,11 +289,11 @@ export function CompleteProfileFlowPage() {
         else Logger.e("the profile could not be saved", error);
         return;
       }
-      AppNavigator.pop();
+      popIfShownAt(shownAt);
     } else if (answer === "no") {
       invalidateSelectedAddress();
       await controller.setStartingPage({ updateState: true });
-      AppNavigator.pop();
+      popIfShownAt(shownAt);
     }
   };
 
