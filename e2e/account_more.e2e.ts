@@ -102,6 +102,32 @@ describe("account favourites", () => {
     app.assertNoPageErrors();
   });
 
+  it("tells a screen reader in German how to move a favourite and where it went, by name and position", async () => {
+    await seedFavourites(app.page);
+    await writeTheme(app.page, "light", "de");
+    await app.page.reload();
+    const handle = app.page.getByRole("button", { name: /^Rathaus verschieben/ });
+    await handle.waitFor();
+    const instructions = await handle.evaluate(
+      (button) => document.getElementById(button.getAttribute("aria-describedby") ?? "")?.textContent,
+    );
+    expect(instructions).toContain("Um einen Favoriten zu verschieben");
+    const told = () =>
+      app.page.locator("[id^=DndLiveRegion]").evaluateAll((regions) => regions.map((r) => r.textContent));
+    await handle.focus();
+    await app.page.keyboard.press("Space");
+    await expect.poll(told).toEqual(["Rathaus aufgenommen, Position 1 von 3."]);
+    await app.page.keyboard.press("ArrowDown");
+    await expect.poll(told).toEqual(["Rathaus auf Position 2 von 3 verschoben."]);
+    await app.page.keyboard.press("Space");
+    await expect.poll(told).toEqual(["Rathaus auf Position 2 von 3 abgelegt."]);
+    await until(async () => {
+      const order = await storedOrder(app.page);
+      return order[1] === "Rathaus" ? order : null;
+    }, "the new order stored");
+    app.assertNoPageErrors();
+  });
+
   it("renames a favourite and deletes another, which stays a recent place", async () => {
     await seedFavourites(app.page);
     await app.page.getByRole("button", { name: "Edit Marktplatz" }).click();

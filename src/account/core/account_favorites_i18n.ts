@@ -72,6 +72,23 @@ export class AccountFavoritesI18n {
     return lookupText(this.t, "account:accountFavorites.sortHandle", { variables: { name } });
   }
 
+  /** How to move a favourite by keyboard, read with its drag handle. */
+  get sortInstructions(): string {
+    return this.text("accountFavorites.sortInstructions");
+  }
+
+  /** What a screen reader is told while a favourite is moved: picked up, moved, dropped or cancelled. */
+  sortAnnouncement(
+    step: "PickedUp" | "MovedTo" | "Dropped" | "Cancelled",
+    item: string,
+    position: number,
+    count: number,
+  ): string {
+    return lookupText(this.t, `account:accountFavorites.sort${step}`, {
+      variables: { item, position: String(position), count: String(count) },
+    });
+  }
+
   /** Name of a favourite's pencil button, for assistive technology. */
   editButtonLabel(name: string): string {
     return lookupText(this.t, "account:accountFavorites.editButton", { variables: { name } });

@@ -1,4 +1,5 @@
 import {
+  type Announcements,
   closestCenter,
   DndContext,
   type DragEndEvent,
@@ -15,7 +16,7 @@ import {
   verticalListSortingStrategy,
 } from "@dnd-kit/sortable";
 import { useAtomValue } from "jotai";
-import { type KeyboardEventHandler, useState } from "react";
+import { type KeyboardEventHandler, useRef, useState } from "react";
 import { selectHomeStationPlace } from "../../home_screen_core";
 import { KxButtonIcon, KxCard, KxIcon, KxListTile, SnackBarMessenger } from "../../kx_design_system";
 import type { EditFavoriteRouteParameter } from "../../qm_common";
@@ -112,6 +113,7 @@ export function FavoriteSortList({ places }: { places: readonly FavoritePlaceEnt
   const segment = useAtomValue(favoritePlacesSegmentControllerProvider);
   const [source, setSource] = useState(places);
   const [local, setLocal] = useState(() => rowsOf(places));
+  const overAnnounced = useRef<string | number | null>(null);
   if (source !== places) {
     setSource(places);
     setLocal(rowsOf(places));
@@ -145,9 +147,41 @@ export function FavoriteSortList({ places }: { places: readonly FavoritePlaceEnt
     onReorder(from, from < to ? to + 1 : to);
   };
 
+  // Told by the favourites' names and positions, in the app's language (the list's own
+  // announcements name the rows' record ids, in English).
+  const say = (
+    step: Parameters<typeof texts.sortAnnouncement>[0],
+    id: string | number,
+    overId: string | number = id,
+  ): string => {
+    const row = local.find((candidate) => candidate.key === id);
+    const position = local.findIndex((candidate) => candidate.key === overId) + 1;
+    return texts.sortAnnouncement(step, row ? titleOf(row.favorite) : "", position, local.length);
+  };
+  const announcements: Announcements = {
+    onDragStart: ({ active }) => {
+      overAnnounced.current = active.id;
+      return say("PickedUp", active.id);
+    },
+    // Only a new place is told: the list reports the picked-up entry's own place at once, which
+    // would replace the pick-up before it is read.
+    onDragOver: ({ active, over }) => {
+      if (!over || over.id === overAnnounced.current) return undefined;
+      overAnnounced.current = over.id;
+      return say("MovedTo", active.id, over.id);
+    },
+    onDragEnd: ({ active, over }) => (over ? say("Dropped", active.id, over.id) : undefined),
+    onDragCancel: ({ active }) => say("Cancelled", active.id),
+  };
+
   const sortable = local.length > 1;
   return (
-    <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
+    <DndContext
+      sensors={sensors}
+      collisionDetection={closestCenter}
+      onDragEnd={onDragEnd}
+      accessibility={{ announcements, screenReaderInstructions: { draggable: texts.sortInstructions } }}
+    >
       <SortableContext items={local.map((row) => row.key)} strategy={verticalListSortingStrategy}>
         <ul className="favorite-sort-list">
           {local.map((row) => (
