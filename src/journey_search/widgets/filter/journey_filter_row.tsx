@@ -22,6 +22,8 @@ import "./journey_filter_row.css";
 /** How long the "now" button stays prominent after the list was started from now. */
 export const NOW_BUTTON_MS = 60_000;
 
+const SORT_BUTTON_ID = "journey-sort-button";
+
 export interface JourneyFilterSearchNowButtonProps {
   readonly isSubtle: boolean;
   readonly onSearchNow: () => void;
@@ -73,12 +75,15 @@ export function JourneyFilterRow({ pagingController, focusHandBack }: JourneyFil
   const expanded = useAtomValue(journeySearchOptionExpanded);
   const [isNowButtonSubtle, setNowButtonSubtle] = useAtom(isNowButtonSubtleProvider);
   const [sortOpen, setSortOpen] = useState(false);
+  const sortOpenNow = useRef(sortOpen);
+  sortOpenNow.current = sortOpen;
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const rowRef = useRef<HTMLDivElement>(null);
 
   // The row is taken away while a search it started runs: the pressed button would drop the focus
   // to the page. The list keeps which button had it, and the new row gives it back, unless the
-  // focus went elsewhere meanwhile.
+  // focus went elsewhere meanwhile. A row taken away with its sort sheet open (a new order searches
+  // again) hands it to the sort button, where the sheet would have given it back.
   useLayoutEffect(() => {
     const row = rowRef.current;
     if (!focusHandBack || !row) return;
@@ -90,7 +95,9 @@ export function JourneyFilterRow({ pagingController, focusHandBack }: JourneyFil
     }
     return () => {
       const focused = document.activeElement;
-      if (focused instanceof HTMLElement && row.contains(focused) && focused.dataset.testid) {
+      if (sortOpenNow.current) {
+        focusHandBack.current = SORT_BUTTON_ID;
+      } else if (focused instanceof HTMLElement && row.contains(focused) && focused.dataset.testid) {
         focusHandBack.current = focused.dataset.testid;
       }
     };
@@ -159,7 +166,7 @@ export function JourneyFilterRow({ pagingController, focusHandBack }: JourneyFil
         semanticLabel={texts.sortButton}
         iconName="sort/ascending_duo.svg"
         hasRightIcon
-        testId="journey-sort-button"
+        testId={SORT_BUTTON_ID}
         onPressed={() => setSortOpen(true)}
       />
       {sortOpen ? (

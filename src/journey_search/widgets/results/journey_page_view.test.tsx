@@ -157,4 +157,26 @@ describe("the journey results' filter row by keyboard", () => {
       await waitFor(() => expect(document.activeElement).toBe(screen.getByTestId(button)), { timeout: 5000 });
     },
   );
+
+  it("gives the focus back to the sort button once a new order saved in the sheet has listed the results", async () => {
+    const user = userEvent.setup();
+    const before = journeyRequests().length;
+    showResults();
+    const sort = await screen.findByTestId("journey-sort-button", undefined, { timeout: 5000 });
+    await waitFor(() => expect(journeyRequests().length - before).toBe(1), { timeout: 5000 });
+    act(() => sort.focus());
+    await user.keyboard("{Enter}");
+    const sheet = await screen.findByRole("dialog", { name: "Sort by" });
+    await user.click(within(sheet).getByText("Travel time", { exact: true }));
+    act(() => screen.getByTestId("journey-sort-save").focus());
+    await user.keyboard("{Enter}");
+    await waitFor(() => expect(journeyRequests().at(-1)?.query.sortBy).toBe("DURATION"), { timeout: 5000 });
+    await waitFor(() => expect(controller().state.journeyResponse.length).toBeGreaterThan(0), {
+      timeout: 5000,
+    });
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByTestId("journey-sort-button")), {
+      timeout: 5000,
+    });
+    expect(journeyRequests()).toHaveLength(before + 2);
+  });
 });
