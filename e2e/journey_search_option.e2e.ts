@@ -331,6 +331,26 @@ describe("the journey search options page", () => {
     app.assertNoPageErrors();
   });
 
+  it("a walking speed that cannot be stored says so and shows the kept speed again", async () => {
+    await openOptionsPage(app);
+    const { page } = app;
+    const stored = await storedOptions(page);
+    await openSection(page, "Accessibility");
+    const speed = (name: string) => section(page, "Accessibility").getByRole("tab", { name });
+    expect(await speed("Normal").getAttribute("aria-selected")).toBe("true");
+    await refuseWrites(page, "JourneySearchOptionCollection");
+    app.consoleErrors.length = 0;
+    await speed("Slow").click();
+    await page.getByText("Your search options could not be saved", { exact: false }).waitFor();
+    await expect.poll(() => speed("Normal").getAttribute("aria-selected")).toBe("true");
+    expect(await speed("Slow").getAttribute("aria-selected")).toBe("false");
+    expect(app.consoleErrors.some((line) => line.includes("the walking speed could not be saved"))).toBe(
+      true,
+    );
+    expect(await storedOptions(page)).toEqual(stored);
+    app.assertNoPageErrors();
+  });
+
   it("a place tile opens the place search for its slot and comes back with the picked place", async () => {
     await openOptionsPage(app);
     const { page } = app;

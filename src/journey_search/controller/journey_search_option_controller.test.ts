@@ -160,6 +160,18 @@ describe("JourneySearchOptionController", () => {
     expect(options.options?.settings).toEqual({ ...defaults, walkingSpeed: "fast" });
   });
 
+  it.each<[string, JourneyOption["settings"]]>([
+    ["a stored walking speed", { ...defaults, walkingSpeed: "fast" }],
+    ["no walking speed", defaults],
+  ])("a walking speed that cannot be stored leaves the held options at %s", async (_, settings) => {
+    const { options, store } = await controllers({ ...startUp(), settings: structuredClone(settings) });
+    options.setAdultCount(2);
+    store.failSave = true;
+    await expect(options.saveWalkingSpeed("slow")).rejects.toThrow("disk full");
+    expect(options.options?.settings).toEqual({ ...settings, adultCount: 2 });
+    expect(store.stored.settings).toEqual(settings);
+  });
+
   it("the empty-result reset restores the defaults and keeps the walking speed and main kinds", async () => {
     const stored: JourneyOption = {
       mobilityTypes: ["publicTransport", "bike"],

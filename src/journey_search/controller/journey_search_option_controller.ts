@@ -252,16 +252,28 @@ export class JourneySearchOptionController {
    * Chooses a walking speed and stores it at once. The held options take the speed in place
    * (without publishing: the control shows the choice itself); the stored record gets only the
    * speed, so other edits not yet saved stay unsaved. Options and records without settings get
-   * the default settings with the speed.
+   * the default settings with the speed. When it cannot be stored, the held options keep the
+   * speed they had (the searches go on with the stored one) and the failure reaches the caller.
    */
   async saveWalkingSpeed(speed: WalkingSpeed): Promise<void> {
     const options = this.held;
     if (!options) return;
+    const speedBefore = options.settings?.walkingSpeed;
     options.settings ??= this.defaultSearchOptionSettings();
-    options.settings.walkingSpeed = speed;
-    const stored = await this.sources.store.getJourneySearchOption();
-    stored.settings = { ...(stored.settings ?? this.defaultSearchOptionSettings()), walkingSpeed: speed };
-    await this.saveJourneyOption(stored);
+    const settings = options.settings;
+    settings.walkingSpeed = speed;
+    try {
+      const stored = await this.sources.store.getJourneySearchOption();
+      stored.settings = { ...(stored.settings ?? this.defaultSearchOptionSettings()), walkingSpeed: speed };
+      await this.saveJourneyOption(stored);
+    } catch (error) {
+      // The held options go back to the speed they had, unless another one was chosen meanwhile.
+      if (settings.walkingSpeed === speed) {
+        if (speedBefore === undefined) delete settings.walkingSpeed;
+        else settings.walkingSpeed = speedBefore;
+      }
+      throw error;
+    }
   }
 
   /** Drops every edit not yet saved: the state becomes a fresh read of the stored options. */

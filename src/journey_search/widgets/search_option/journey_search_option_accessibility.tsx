@@ -1,5 +1,5 @@
-import { useAtomValue } from "jotai";
-import { Fragment, useRef } from "react";
+import { useAtomValue, useStore } from "jotai";
+import { Fragment, useRef, useState } from "react";
 import {
   announce,
   KxDividerHorizontal,
@@ -7,12 +7,14 @@ import {
   KxListTileCheckBox,
   KxPillTabBar,
   kxPillTabBarContent,
+  SnackBarMessenger,
 } from "../../../kx_design_system";
 import { useAccessibilityI18n, useCommonI18n } from "../../../qm_utils/i18n";
 import { Logger } from "../../../qm_utils/logger";
 import { AccessibilityUtil } from "../../../qm_utils/mobility";
 import type { JourneySearchOptionController } from "../../controller/journey_search_option_controller";
 import { SPEEDS } from "../../controller/search_option_rules";
+import { useJourneySearchI18n } from "../../journey_search_i18n";
 import { OptionSectionTile, useOptionSection } from "./search_option_section";
 
 /** The pill of a walking speed: medium when none (or an unknown one) is chosen. */
@@ -31,8 +33,12 @@ export function JourneySearchOptionAccessibility({
   controller: JourneySearchOptionController;
 }) {
   const texts = useAccessibilityI18n();
+  const journeyTexts = useJourneySearchI18n();
   const common = useCommonI18n();
+  const store = useStore();
   const state = useAtomValue(controller.stateAtom);
+  // Counts the walking speeds that could not be stored: the control is built anew on the speed kept.
+  const [failedSpeeds, setFailedSpeeds] = useState(0);
   const tileRef = useRef<HTMLDivElement>(null);
   const section = useOptionSection("accessibility", () => controller.animateToOption(tileRef.current));
 
@@ -75,15 +81,18 @@ export function JourneySearchOptionAccessibility({
           />
           <div className="search-option-pill-row">
             <KxPillTabBar.Flexible
-              key={`walking-${round}`}
+              key={`walking-${round}-${failedSpeeds}`}
               items={SPEEDS.map((speed) => kxPillTabBarContent(texts.getWalkingSpeed(speed)))}
               initialIndex={walkingSpeedPill(options.settings?.walkingSpeed)}
               onChanged={(index) => {
                 const speed = SPEEDS[index];
                 if (!speed) return;
-                controller
-                  .saveWalkingSpeed(speed)
-                  .catch((error: unknown) => Logger.e("the walking speed could not be saved", error));
+                controller.saveWalkingSpeed(speed).catch((error: unknown) => {
+                  Logger.e("the walking speed could not be saved", error);
+                  setFailedSpeeds((n) => n + 1);
+                  SnackBarMessenger.hideCurrent(store);
+                  SnackBarMessenger.show(journeyTexts.searchOptionSaveFailed, store);
+                });
               }}
             />
           </div>
