@@ -93,7 +93,14 @@ describe("RoutingAssistantRepository.extractSegments", () => {
       distance: "420m",
       stationName: "Markt, Nordstadt",
       nextStartTime: "2026-12-21T08:05:00",
-      nextDeparture: { lineName: "612", plannedTime: "08:05", extraTimeText: "08:20", secondLabel: "Markt" },
+      nextDeparture: {
+        lineName: "612",
+        plannedTime: "08:05",
+        departureTime: "08:05",
+        delayText: "",
+        extraTimeText: "08:20",
+        secondLabel: "Markt",
+      },
     });
     expect(walk2).toMatchObject({
       distance: "1.3km",

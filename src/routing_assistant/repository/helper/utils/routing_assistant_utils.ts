@@ -151,11 +151,14 @@ export const RoutingAssistantUtils = {
     hasMobilityBadgeIcons: boolean,
   ): DepartureListItemData {
     const badge = MobilityTypesUtil.mapMobilityTypeToMobilityColor(colors, "bus");
+    const plannedTime = TimeUtil.getAbsoluteTime(segment.startPrediction.scheduledDepartureLocalDateTime);
     return {
       ...emptyDepartureListItemData,
       mobilityLabel: segment.modalType,
       lineName: segment.lineName,
-      plannedTime: TimeUtil.getAbsoluteTime(segment.startPrediction.scheduledDepartureLocalDateTime),
+      plannedTime,
+      // The row shows its departure time; without live data here that is the planned one.
+      departureTime: plannedTime,
       secondLabel: segment.startPrediction.location.name ?? "",
       extraTimeText: TimeUtil.getAbsoluteTime(segment.endPrediction.scheduledArrivalLocalDateTime),
       destination: segment.destinationName,
