@@ -149,6 +149,27 @@ describe("home-station line filter", () => {
       () => document.querySelectorAll(".station-tile li:not([aria-hidden])").length === 4,
     );
   });
+  it("ticking lines by keyboard keeps the focus on the ticked line, also for all lines", async () => {
+    const station = await openMarktplatz(app);
+    await station.getByRole("button", { name: "Filter", exact: true }).click();
+    const sheet = app.page.getByTestId("home-station-filter");
+    const focused = () =>
+      app.page.evaluate(() => {
+        const el = document.activeElement;
+        return `${el?.getAttribute("aria-label")} ${el?.getAttribute("aria-checked")}`;
+      });
+    const first = sheet.getByRole("checkbox", { name: "1 Feudenheim Kirche" });
+    await first.focus();
+    await app.page.keyboard.press("Space");
+    await expect.poll(focused).toBe("1 Feudenheim Kirche false");
+    await app.page.keyboard.press("Tab");
+    expect(await focused()).toBe("1 Hauptbahnhof true");
+    await sheet.getByRole("checkbox", { name: "Alle" }).focus();
+    await app.page.keyboard.press("Space");
+    await expect.poll(focused).toBe("Alle true");
+    expect(await first.getAttribute("aria-checked")).toBe("true");
+  });
+
   it("a failed save shows the error dialog above the open sheet, where it can be used", async () => {
     const station = await openMarktplatz(app);
     await station.getByRole("button", { name: "Filter", exact: true }).click();

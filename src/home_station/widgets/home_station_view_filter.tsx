@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import { useId, useState } from "react";
+import { useId, useRef, useState } from "react";
 import {
   KxBottomAppBar,
   KxButtonIcon,
@@ -14,6 +14,7 @@ import {
 } from "../../kx_design_system";
 import { QMAsyncHelper } from "../../qm_async_widget";
 import { useCommonI18n, useTextLookup } from "../../qm_utils/i18n";
+import { useFocusAcrossRebuild } from "../../qm_utils/ui";
 import { Logger } from "../../qm_utils/logger";
 import { MobilityTypesUtil } from "../../qm_utils/mobility/mobility_types_util";
 import {
@@ -42,6 +43,12 @@ export function HomeStationViewFilter({ isOpen, onClose }: { isOpen: boolean; on
   const [saving, setSaving] = useState(false);
   const titleId = useId();
   const allTicked = controller.checkIfAllStationsAreSelected();
+  // A tick builds its tile anew (and with "all" every tile): the keyboard focus stays on it.
+  const list = useRef<HTMLUListElement>(null);
+  useFocusAcrossRebuild(
+    list,
+    `${allTicked}|${entries.map((e) => (isTicked(e.stationFilterInformation) ? 1 : 0)).join("")}`,
+  );
 
   const save = async () => {
     setSaving(true);
@@ -101,7 +108,7 @@ export function HomeStationViewFilter({ isOpen, onClose }: { isOpen: boolean; on
             controller.filterList(text);
           }}
         />
-        <ul className="home-station-filter-list">
+        <ul ref={list} className="home-station-filter-list">
           {query === "" ? (
             <li className="home-station-filter-all">
               <KxListTileCheckBox.WithLeadingIcon
