@@ -149,6 +149,17 @@ describe("home-station line filter", () => {
       () => document.querySelectorAll(".station-tile li:not([aria-hidden])").length === 4,
     );
   });
+  it("a filter without any line ticked says so where the departures were", async () => {
+    const station = await openMarktplatz(app);
+    await station.getByRole("button", { name: "Filter", exact: true }).click();
+    const sheet = app.page.getByTestId("home-station-filter");
+    await sheet.getByRole("checkbox", { name: "Alle" }).click();
+    await sheet.getByRole("button", { name: "Speichern" }).click();
+    await sheet.waitFor({ state: "hidden" });
+    await station.getByText("Keine Abfahrten der im Filter gewählten Linien").waitFor();
+    expect(await boardRows(station).count()).toBe(0);
+  });
+
   it("ticking lines by keyboard keeps the focus on the ticked line, also for all lines", async () => {
     const station = await openMarktplatz(app);
     await station.getByRole("button", { name: "Filter", exact: true }).click();

@@ -12,7 +12,7 @@ import {
 } from "../../app_config/testing/app_config_test_env";
 import { homeStationPlaceSelectProvider } from "../../home_screen_core";
 import { geolocationServiceProvider } from "../../location_util";
-import { lineFilterDbServiceProvider } from "../../local_db_service";
+import { type LineFilterCollection, lineFilterDbServiceProvider } from "../../local_db_service";
 import { FakeAppLifecycleService, setAppLifecycleService } from "../../platform/app_lifecycle";
 import { FakeGeolocationService } from "../../platform/geolocation";
 import {
@@ -153,6 +153,46 @@ describe("station view", () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it.each<[string, LineFilterCollection | null, Record<string, unknown>, string]>([
+    [
+      "a stored filter that keeps none of the departing lines names the filter",
+      { placeId: "de:08222:2417", stationFilterInformation: [{ lineId: "612", selected: false }] },
+      placeInformationJson(),
+      "No departures of the lines chosen in the filter",
+    ],
+    [
+      "without a filter, departures that have no line to show are no departures",
+      null,
+      (() => {
+        const json = placeInformationJson();
+        type Departure = { stopPrediction: Record<string, unknown> };
+        for (const d of (json.departures as { departures: Departure[] }).departures)
+          d.stopPrediction = { ...d.stopPrediction, lineName: "" };
+        return json;
+      })(),
+      "No departures at the moment",
+    ],
+  ])("a board without rows: %s", async (_, lineFilter, json, text) => {
+    render(
+      <I18nextProvider i18n={i18n}>
+        <Provider store={store}>
+          <StationWidget
+            model={{
+              placeInformation: PlaceInformationDTO.fromJson(json),
+              lineFilter,
+              isFavorite: false,
+              updatedAt: new Date(),
+            }}
+            place={place}
+            pageController={new PageController()}
+          />
+        </Provider>
+      </I18nextProvider>,
+    );
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByTestId("departure-item")).toBeNull();
   });
 
   it("a line's cancelled further departure is named as cancelled in its row", async () => {

@@ -58,7 +58,10 @@ export function StationTile(props: {
   // Every reload of the station makes a new member; the one left behind leaves the family.
   const controller = useFamilyMember(stationTileControllerProvider, args);
   const rows = controller.state;
-  if (rows.length === 0) return <HomeStationEmptyData text={texts.allFilterSelected} />;
+  // No row: the stored filter hides every line that departs, or (without one) no departure has
+  // a line to show.
+  if (rows.length === 0)
+    return <HomeStationEmptyData text={props.lineFilter ? texts.allFilterSelected : texts.noDepartures} />;
   return (
     <ul className="station-tile">
       {rows.map((row, i) => {
