@@ -168,6 +168,33 @@ describe("home screen", () => {
       .toBe(before + 1);
   });
 
+  it("the personalisation and preference sheets stand on the screen's bottom edge, 95 % and 90 % high", async () => {
+    await allowLocation(app);
+    await pastOnboarding(app, { language: "de" });
+    await openHome(app);
+    await storeFavourite(app);
+    await openHome(app);
+    const height = app.page.viewportSize()?.height ?? 0;
+    // Polled: the sheet slides in from below.
+    const edges = async (testId: string) => {
+      const box = await app.page.getByTestId(testId).boundingBox();
+      return { top: Math.round(box?.y ?? 0), bottom: Math.round((box?.y ?? 0) + (box?.height ?? 0)) };
+    };
+
+    await app.page.getByRole("button", { name: "Startseite anpassen" }).click();
+    const settings = app.page.getByTestId("home-settings-sheet");
+    await expect
+      .poll(() => edges("home-settings-sheet"), { timeout: 5000 })
+      .toEqual({ top: Math.round(height * 0.05), bottom: height });
+    await settings.getByRole("button", { name: "Speichern" }).click();
+    await settings.waitFor({ state: "detached" });
+
+    await app.page.getByTestId("recommendation-places").click();
+    await expect
+      .poll(() => edges("recommendation-preference-sheet"), { timeout: 5000 })
+      .toEqual({ top: Math.round(height * 0.1), bottom: height });
+  });
+
   it.each(["light", "dark"] as const)(
     "draws the keyboard focus ring of the header's and the navigation bar's buttons readably on their bar in the %s theme",
     async (theme) => {

@@ -108,7 +108,6 @@ export function RecommendationPreferenceSheet(props: { onClose: () => void }) {
       onClose={props.onClose}
       labelledBy={titleId}
       className="home-preference-sheet"
-      detent="full"
       draggable={false}
       dragHandle={false}
       roundedBottom

@@ -232,7 +232,6 @@ export function HomeScreenSettingsSheet(props: { locationStatus: LocationStatus;
       onClose={cancel}
       labelledBy={titleId}
       className="home-settings-sheet"
-      detent="full"
       draggable={false}
       dragHandle={false}
       testId="home-settings-sheet"
