@@ -154,9 +154,9 @@ describe("home screen", () => {
     await app.page.getByTestId("recommended-journey").first().waitFor();
     await app.page.getByTestId("recommendation-places").click();
     const sheet = app.page.getByTestId("recommendation-preference-sheet");
-    const tile = sheet.getByRole("button", { name: /Rathaus Luvstadt/ });
+    const tile = sheet.getByRole("radio", { name: /Rathaus Luvstadt/ });
     await tile.waitFor();
-    expect(await tile.locator("[aria-checked='true'], :checked").count()).toBeGreaterThan(0);
+    expect(await tile.isChecked()).toBe(true);
     expect(await scanAccessibility(app.page)).toEqual([]);
     const before = (await requestsTo(app, "/journeys")).length;
     await tile.click();

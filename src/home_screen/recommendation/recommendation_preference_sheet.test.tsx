@@ -45,6 +45,24 @@ const showSegment = () =>
     </I18nextProvider>,
   );
 
+it.each([
+  ["a favourite place", true],
+  ["a favourite journey", false],
+])("the sheet reads out which choice is in use: %s", async (_, placeInUse) => {
+  store.set(geolocationServiceProvider, new FakeGeolocationService());
+  if (placeInUse)
+    await store.get(recommendationPreferenceDbServiceProvider).saveRecommendationPreferenceAsPlace(favourite);
+  showSegment();
+  fireEvent.click(await screen.findByTestId("recommendation-places"));
+  const sheet = await screen.findByTestId("recommendation-preference-sheet");
+  const placeChoice = await within(sheet).findByRole("radio", { name: /Favourite Nordstadt/ });
+  const journeyChoice = within(sheet).getByRole("radio", { name: /^Start, Nordstadt End, Nordstadt$/ });
+  expect([placeChoice, journeyChoice].map((choice) => (choice as HTMLInputElement).checked)).toEqual([
+    placeInUse,
+    !placeInUse,
+  ]);
+});
+
 // A favourite journey is recommended without the position; a place is reached from it.
 it("choosing a favourite place with location switched off shows the location notice", async () => {
   const geolocation = new FakeGeolocationService();
@@ -54,7 +72,7 @@ it("choosing a favourite place with location switched off shows the location not
   showSegment();
   fireEvent.click(await screen.findByTestId("recommendation-places"));
   const sheet = await screen.findByTestId("recommendation-preference-sheet");
-  fireEvent.click(await within(sheet).findByRole("button", { name: /Favourite Nordstadt/ }));
+  fireEvent.click(await within(sheet).findByRole("radio", { name: /Favourite Nordstadt/ }));
   expect(await screen.findByRole("button", { name: "Open settings" })).toBeInTheDocument();
 });
 
@@ -93,10 +111,10 @@ it("choosing searches once, for the new choice, when a shown journey has already
     const view = showSegment();
     fireEvent.click(await screen.findByTestId("recommendation-places"));
     const sheet = await screen.findByTestId("recommendation-preference-sheet");
-    const other = await within(sheet).findAllByRole("radio");
+    const other = await within(sheet).findByRole("radio", { name: /^Start/ });
     expect(searches).toHaveBeenCalledTimes(1);
     vi.setSystemTime(new Date(2026, 11, 27, 8, 31));
-    fireEvent.click(other[0] as HTMLElement);
+    fireEvent.click(other);
     await waitFor(() => expect(screen.queryByTestId("recommendation-preference-sheet")).toBeNull());
     await waitFor(() => expect(searches).toHaveBeenCalledTimes(2));
     await new Promise((resolve) => setTimeout(resolve, 50));

@@ -7,6 +7,7 @@ import {
   KxHeadlineLeading,
   KxListTileRadioButton,
   KxModalBottomSheet,
+  KxTapOverlay,
 } from "../../kx_design_system";
 import type { FavoritePlace } from "../../qm_common/model/place/favorites";
 import { QmSpinner } from "../../qm_async_widget";
@@ -26,24 +27,23 @@ export function FavoritePlaceRadioTile(props: {
   const { place, title } = props.favoritePlace;
   const subtitle = title ? `${place.name}, ${place.city}` : place.city;
   return (
-    <KxCard.Outline contentInsets={0}>
-      <button
-        type="button"
-        className="home-preference-tile"
-        onClick={props.onTap}
-        aria-label={common.selectRouteSemanticHint(`${place.name} ${place.city}`)}
-      >
-        <span aria-hidden="true" inert className="home-preference-tile-inner">
-          <KxListTileRadioButton.WithIcon<number>
-            leadingIconName="status/favorite_duo.svg"
-            title={title ?? place.name}
-            firstSubtitle={subtitle}
-            radioValue={props.selected}
-            radioGroupValue={1}
-            onRadioChanged={() => {}}
-          />
-        </span>
-      </button>
+    <KxCard.Outline contentInsets={0} className="home-preference-tile">
+      <span aria-hidden="true" inert className="home-preference-tile-inner">
+        <KxListTileRadioButton.WithIcon<number>
+          leadingIconName="status/favorite_duo.svg"
+          title={title ?? place.name}
+          firstSubtitle={subtitle}
+          radioValue={props.selected}
+          radioGroupValue={1}
+          onRadioChanged={() => {}}
+        />
+      </span>
+      {/* One choice of the sheet, as its journey cards are: whether it is the one in use is read out. */}
+      <KxTapOverlay
+        onTap={props.onTap}
+        label={common.selectRouteSemanticHint(`${place.name} ${place.city}`)}
+        checked={props.selected === 1}
+      />
     </KxCard.Outline>
   );
 }
