@@ -7,7 +7,7 @@ import { appSessionFor, scanAccessibility } from "./harness";
 
 // Account flows in Chromium against the demo backend: an emptied mobile number is never sent;
 // the feedback entry needs a token as well as the remote switch; a complete-profile save that
-// ends after the traveller went back pops nothing more.
+// ends after the traveller went back pops nothing more; its birthdate can be picked in a calendar.
 
 /** Logs the demo user in and opens the profile page; resolves once its mobile number is shown. */
 async function openProfileLoggedIn(app: Page) {
@@ -199,6 +199,35 @@ describe("complete-profile flow left while its save runs", () => {
     expect(new URL(app.page.url()).pathname).toBe("/account");
     await tab.waitFor();
     expect(await app.page.locator('[data-page="AccountHelpPage"]').count()).toBe(0);
+    app.assertNoPageErrors();
+  });
+});
+
+describe("complete-profile flow's birthdate calendar", () => {
+  const app = appSessionFor({}, { perTest: true });
+
+  it("a day picked in the calendar fills the field and lets the flow go on", async () => {
+    await logInOnAccountTab(app.page, "Log in", "Log out", "newcomer");
+    await app.page.getByRole("button", { name: "Done", exact: true }).click();
+    const flow = app.page.locator('[data-page="CompleteProfileFlowPage"]');
+    const forward = flow.getByRole("button", { name: "Next", exact: true });
+    const birthdate = flow.getByRole("textbox");
+    // Typed first: the calendar opens at that month.
+    await birthdate.pressSequentially("12041990");
+    await flow.getByRole("button", { name: "Choose the date in a calendar" }).click();
+    const dialog = app.page.getByRole("dialog", { name: "Date of birth" });
+    await dialog.locator("button.rdp-day_button", { hasText: /^20$/ }).first().click();
+    expect(await scanAccessibility(app.page)).toEqual([]);
+    await dialog.getByRole("button", { name: "Done" }).click();
+    await dialog.waitFor({ state: "detached" });
+    expect(await birthdate.inputValue()).toBe("20.04.1990");
+    expect(await forward.isDisabled()).toBe(false);
+    const saved = app.page.waitForRequest(
+      (r) => r.method() === "PUT" && r.url().endsWith("/auth/userProfile"),
+    );
+    await forward.click();
+    expect((await saved).postDataJSON()).toMatchObject({ birthdate: "1990-04-20" });
+    await flow.getByRole("heading", { name: "Address" }).waitFor();
     app.assertNoPageErrors();
   });
 });

@@ -28,6 +28,10 @@ export class AccountCompleteProfileI18n {
   get birthdateHintText(): string {
     return this.text("birthdateHintText");
   }
+  /** Name of the birthdate field's calendar button. */
+  get birthdateCalendar(): string {
+    return this.text("birthdateCalendar");
+  }
   get enterNewAddress(): string {
     return this.text("enterNewAddress");
   }

@@ -1,5 +1,6 @@
 import { useAtomValue } from "jotai";
-import { useMemo, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
+import { useTranslation } from "react-i18next";
 import {
   KxBottomAppBar,
   KxButtonMedium,
@@ -33,6 +34,7 @@ import { useAccountCompleteProfileI18n } from "../core/account_complete_profile_
 import { useAccountProfileI18n } from "../core/account_profile_i18n";
 import type { CompleteProfileFlow, CompleteProfileFlowPageEnum } from "../model/complete_profile_flow";
 import { AddressSelectionWidget } from "../widgets/address_selection_widget";
+import { showBirthdayPicker } from "../widgets/birthday_picker_dialog";
 import "./account_pages.css";
 
 /** One line of a summary card. */
@@ -112,8 +114,31 @@ function CompleteProfileBirthdayWidget({ controller }: { controller: AccountCont
   const common = useCommonI18n();
   const texts = useAccountCompleteProfileI18n();
   const profileTexts = useAccountProfileI18n();
+  const { i18n } = useTranslation();
   const field = useMemo(() => new TextEditingController(controller.getBirthdayFormatted()), [controller]);
   const [invalid, setInvalid] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const pickFromCalendar = async () => {
+    const typed = parseBirthday(field.text);
+    const picked = await showBirthdayPicker(
+      { title: common.birthdate, confirm: common.complete, cancel: profileTexts.birthdayCancel },
+      i18n.language ?? "en",
+      typed ?? new Date(),
+    );
+    if (!picked || !mounted.current) return;
+    const text = QmDateUtils.getDateFullYear(picked);
+    field.text = text;
+    setInvalid(false);
+    controller.changeProfileData({
+      birthdate: QmDateUtils.convertDateFormat(text, "simpleDateWithFullYear", "englishFormatFullYear"),
+    });
+  };
   return (
     <section className="account-flow-step">
       <KxHeadline.Text text={common.birthdate} level={2} />
@@ -126,6 +151,10 @@ function CompleteProfileBirthdayWidget({ controller }: { controller: AccountCont
         textInputType="number"
         hideClearButton
         autofocus
+        showTrailingIconButton
+        trailingIconName="date_time/calendar_edit_duo.svg"
+        trailingIconSemanticLabel={texts.birthdateCalendar}
+        onTrailingIconTap={() => void pickFromCalendar()}
         inputFormatters={[
           (next, previous) =>
             DateTextFormatter.formatEditUpdate(
