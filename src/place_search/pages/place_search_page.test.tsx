@@ -121,6 +121,19 @@ describe("PlaceSearchPage", () => {
     expect(screen.getByRole("tab", { name: "Stops (1)" })).toBeInTheDocument();
   });
 
+  it("keeps the search field itself, focused, when the first letter is typed and when it is emptied", async () => {
+    await openPage("start");
+    const input = field();
+    input.focus();
+    fireEvent.change(input, { target: { value: "M" } });
+    expect(await screen.findByRole("tab", { name: /Stops/ })).toBeInTheDocument();
+    expect(field()).toBe(input);
+    fireEvent.change(input, { target: { value: "" } });
+    expect(await screen.findByRole("tab", { name: "Favourites" })).toBeInTheDocument();
+    expect(field()).toBe(input);
+    expect(document.activeElement).toBe(input);
+  });
+
   it.each([
     ["homeStation", false],
     ["start", true],

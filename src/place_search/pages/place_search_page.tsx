@@ -68,8 +68,16 @@ export function hintOf(texts: PlaceSearchI18n, source: PlaceSearchSourceScreenLo
   }
 }
 
-function ResultTabsHeader(props: {
+/**
+ * The header with the tab entries of the view shown: the recent and favourite tabs, or the result
+ * tabs with their counts and spinners. One component for both views, so that the search field
+ * stays the same element (with its focus and keyboard) when the first letter is typed or the
+ * field is emptied.
+ */
+function PlaceSearchHeader(props: {
   texts: PlaceSearchI18n;
+  searching: boolean;
+  emptyContents: readonly KxTabBarContent[];
   render: (contents: readonly KxTabBarContent[]) => React.ReactNode;
 }) {
   const countController = useAtomValue(placeSearchTabCountControllerProvider);
@@ -77,6 +85,7 @@ function ResultTabsHeader(props: {
   const repository = useAtomValue(searchRepositoryProvider);
   const loading = useAtomValue(repository.tabBarLoadingStateAtom);
   const { texts } = props;
+  if (!props.searching) return props.render(props.emptyContents);
   const entry = (label: string, member: TabBarLoadingState, count: number, i: number): KxTabBarContent =>
     loading === member
       ? { label, iconName: RESULT_ICONS[i] ?? "", isLoading: true }
@@ -176,7 +185,12 @@ export function PlaceSearchPage({ showFavoriteJourneys }: { showFavoriteJourneys
   return (
     <div className="place-search-page" onPointerDown={onPointerDown}>
       <header className="place-search-header">
-        {searching ? <ResultTabsHeader texts={texts} render={header} /> : header(emptyContents)}
+        <PlaceSearchHeader
+          texts={texts}
+          searching={searching}
+          emptyContents={emptyContents}
+          render={header}
+        />
       </header>
       <main className="place-search-body">{body}</main>
     </div>
