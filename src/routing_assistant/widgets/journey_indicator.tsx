@@ -6,7 +6,7 @@ import { TimeUtil } from "../../qm_date_utils";
 import { Logger } from "../../qm_utils/logger";
 import { useRoutingAssistantI18n } from "../routing_assistant_i18n";
 import { savedJourneyProvider } from "../saved_journey_provider";
-import { openFollowedJourneyDetail } from "./open_followed_journey_detail";
+import { openFollowedJourneyDetail, openFollowedJourneyDetailOnce } from "./open_followed_journey_detail";
 
 /** The followed journey's date and times until its cards are due, with a button to its detail. */
 export function JourneyIndicator(props: {
@@ -25,10 +25,12 @@ export function JourneyIndicator(props: {
         iconName="arrows/keyboard_right_solid.svg"
         hasRightIcon
         onPressed={() => {
-          const held = qmProviderContainer.get(savedJourneyProvider);
-          if (!held) return;
-          setSelected({ journeys: [held], selectedIndex: 0, stopoverLabel: "" });
-          openFollowedJourneyDetail(qmProviderContainer).catch((error: unknown) =>
+          openFollowedJourneyDetailOnce(async () => {
+            const held = qmProviderContainer.get(savedJourneyProvider);
+            if (!held) return;
+            setSelected({ journeys: [held], selectedIndex: 0, stopoverLabel: "" });
+            await openFollowedJourneyDetail(qmProviderContainer);
+          }).catch((error: unknown) =>
             Logger.e("routing assistant: the journey's detail cannot be opened", error),
           );
         }}

@@ -255,6 +255,44 @@ describe("RoutingAssistantDisplay", () => {
       push.mockRestore();
     },
   );
+  it.each([
+    ["the indicator's button", "07:00:00", "Details"],
+    ["the start card", "08:01:00", "routing-assistant-card-0"],
+    ["a segment's card", "08:01:00", "routing-assistant-card-1"],
+  ])("a quick second tap of %s opens no second detail", async (_, now, target) => {
+    await follow(at(now));
+    // The detail stays open until `leave` is called.
+    let leave: () => void = () => undefined;
+    const push = vi.spyOn(AppNavigator, "push").mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          leave = () => resolve(undefined);
+        }),
+    );
+    show();
+    await settle();
+    if (target === "routing-assistant-card-1") fireEvent.click(screen.getByRole("button", { name: "Next" }));
+    const tap = () =>
+      fireEvent.click(
+        target.startsWith("routing-assistant-card")
+          ? within(screen.getByTestId(target)).getByTestId("companion-tap")
+          : screen.getByRole("button", { name: target }),
+      );
+    tap();
+    tap();
+    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1), { timeout: 10_000 });
+    await settle();
+    expect(push).toHaveBeenCalledTimes(1);
+    // Back from the detail, a tap opens it again.
+    act(() => leave());
+    await settle();
+    tap();
+    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(2), { timeout: 10_000 });
+    act(() => leave());
+    await settle();
+    push.mockRestore();
+  });
+
   it("a segment's card left before the detail's code has loaded sets nothing for the next detail", async () => {
     await follow(at("08:01:00"));
     const detail = await import("../../journey_detail");

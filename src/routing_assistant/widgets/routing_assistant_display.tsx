@@ -29,7 +29,7 @@ import type { RoutingAssistantCard, RoutingAssistantDTO } from "../routing_assis
 import { useRoutingAssistantI18n } from "../routing_assistant_i18n";
 import { savedJourneyProvider } from "../saved_journey_provider";
 import { JourneyIndicator } from "./journey_indicator";
-import { openFollowedJourneyDetail } from "./open_followed_journey_detail";
+import { openFollowedJourneyDetail, openFollowedJourneyDetailOnce } from "./open_followed_journey_detail";
 import { TravelCompanionJourneyWrapper } from "./travel_companion_journey_wrapper";
 import "./routing_assistant_display.css";
 
@@ -224,7 +224,8 @@ function CardPager(props: {
     };
   }, []);
 
-  const tappedCard = async (i: number) => {
+  const tappedCard = (i: number) => openFollowedJourneyDetailOnce(() => openCard(i));
+  const openCard = async (i: number) => {
     const held = store.get(savedJourneyProvider);
     if (!held) return;
     store.set(selectedJourneyProvider, { journeys: [held], selectedIndex: 0, stopoverLabel: "" });
