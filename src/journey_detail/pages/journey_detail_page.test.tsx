@@ -6,7 +6,7 @@ import { createMemoryRouter, RouterProvider } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setUpCachedConfig, tearDownCachedConfig } from "../../app_config/testing/app_config_test_env";
 import { selectedJourneyProvider } from "../../journey_search_core";
-import { busSegmentJson } from "../../qm_common/model/fixtures";
+import { busSegmentJson, trainSegmentJson, walkSegmentJson } from "../../qm_common/model/fixtures";
 import { qmProviderContainer as store } from "../../qm_common/state/qm_provider_container";
 import { AppNavigator } from "../../router";
 import { createTestI18n } from "../../qm_utils/i18n/testing/create_test_i18n";
@@ -58,5 +58,48 @@ describe("the journey detail's close button", () => {
     expect(close).toHaveAccessibleDescription("Closes the dialogue");
     await userEvent.setup().tab();
     expect(document.activeElement).toBe(close);
+  });
+});
+
+describe("the keyboard focus of the journey detail", () => {
+  beforeEach(async () => {
+    await setUpCachedConfig();
+  });
+  afterEach(tearDownCachedConfig);
+
+  it("goes along when a segment is opened, when the back button leaves, and back to the whole journey", async () => {
+    const journeys = responses([walkSegmentJson(), trainSegmentJson(), busSegmentJson()]);
+    store.set(selectedJourneyProvider, { journeys, selectedIndex: 0, stopoverLabel: "" });
+    store.set(currentPageIndexProvider, 0);
+    const path = "/journey_search/journey_detail";
+    const router = createMemoryRouter([{ path, element: <JourneyDetailPage /> }], { initialEntries: [path] });
+    render(
+      <Provider store={store}>
+        <I18nextProvider i18n={createTestI18n({ language: "en" })}>
+          <RouterProvider router={router} />
+        </I18nextProvider>
+      </Provider>,
+    );
+    const user = userEvent.setup();
+    const [ride] = await screen.findAllByTestId("detail-segment-card-mobility");
+    const card = ride?.querySelector<HTMLElement>(".kx-tap-overlay");
+    card?.focus();
+    expect(document.activeElement).toBe(card);
+    await user.keyboard("{Enter}");
+    // The single-segment view of the ride (the second of three segments) has the focus.
+    const segmentView = await screen.findByTestId("segment-detail-container");
+    expect(document.activeElement).toBe(screen.getByTestId("journey-detail-show-all"));
+    // Back to the first segment, which has no back button: the card's main button has it.
+    screen.getByTestId("action-back").focus();
+    await user.keyboard("{Enter}");
+    expect(screen.queryByTestId("action-back")).toBeNull();
+    expect(document.activeElement).toBe(screen.getByTestId("action-primary"));
+    // Back to the whole journey: the focus is in the results sheet.
+    screen.getByTestId("journey-detail-show-all").focus();
+    await user.keyboard("{Enter}");
+    expect(segmentView).not.toBeInTheDocument();
+    expect(screen.getByTestId("detail-result-container")).toContainElement(
+      document.activeElement as HTMLElement,
+    );
   });
 });

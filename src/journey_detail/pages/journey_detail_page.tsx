@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from "jotai";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useLocation } from "react-router";
 import { selectedJourneyProvider } from "../../journey_search_core";
 import { KxButtonIcon, KxPageIndicator } from "../../kx_design_system";
@@ -7,6 +7,7 @@ import { QmSpinner } from "../../qm_async_widget";
 import { AppNavigator } from "../../router";
 import { useCommonI18n, useTimeI18n } from "../../qm_utils/i18n";
 import { Logger } from "../../qm_utils/logger";
+import { useFocusAcrossRebuild } from "../../qm_utils/ui";
 import {
   currentPageIndexProvider,
   journeyDetailPageControllerProvider,
@@ -31,6 +32,11 @@ function JourneyDetailBody() {
   const pageType = useAtomValue(pageController.stateAtom);
   const selected = useAtomValue(selectedJourneyProvider);
   const index = useAtomValue(currentPageIndexProvider) ?? 0;
+  // The results sheet and the single-segment view take each other's place under a tap of one of
+  // their controls (a segment card, the way back to the whole journey): the keyboard focus goes
+  // to the new view's first control instead of falling to the page.
+  const bottomArea = useRef<HTMLDivElement>(null);
+  useFocusAcrossRebuild(bottomArea, pageType.state === "data" ? pageType.value : pageType.state);
 
   // The page type an opener set is taken once; the next opening starts with the results.
   useEffect(() => {
@@ -57,7 +63,9 @@ function JourneyDetailBody() {
         />
       </div>
       <JourneyDetailMap />
-      <div className="jd-bottom">{bottom}</div>
+      <div className="jd-bottom" ref={bottomArea}>
+        {bottom}
+      </div>
       {pageType.state === "data" && pageType.value === "results" ? (
         <div className="jd-pills">
           <KxPageIndicator.Pills

@@ -2,6 +2,7 @@ import { useAtomValue, useStore } from "jotai";
 import { useMemo, useRef, useState } from "react";
 import { KxButtonMedium, KxPageIndicator } from "../../kx_design_system";
 import { useTimeI18n } from "../../qm_utils/i18n";
+import { useFocusAcrossRebuild } from "../../qm_utils/ui";
 import { journeyDetailMapControllerProvider } from "../controller/journey_detail_map_controller";
 import {
   JourneyDetailPageType,
@@ -50,6 +51,9 @@ export function SegmentDetailContainer() {
   const lineData = useAtomValue(lineDataRepositoryProvider);
   const area = useRef<HTMLDivElement>(null);
   const sheet = useSheetDrag(() => area.current);
+  // Back to the first segment the back button goes: its focus goes to the card's main button.
+  const navigation = useRef<HTMLDivElement>(null);
+  useFocusAcrossRebuild(navigation, String(index));
   // The page shown follows the selected segment; a turn slides the new page in.
   const [direction, setDirection] = useState<"next" | "back" | null>(null);
   const pager = useMemo<SegmentPager>(
@@ -88,10 +92,12 @@ export function SegmentDetailContainer() {
               <KxPageIndicator.Bars pageCount={entries.length} currentIndex={entry?.segmentIndex ?? index} />
             </div>
           )}
-          <NavigationSegment
-            pager={pager}
-            nextSegmentInformation={controller.getNextSegmentInformation(time.getMinutes(), lineData)}
-          />
+          <div ref={navigation}>
+            <NavigationSegment
+              pager={pager}
+              nextSegmentInformation={controller.getNextSegmentInformation(time.getMinutes(), lineData)}
+            />
+          </div>
         </div>
       </div>
     </div>
