@@ -263,6 +263,55 @@ describe("home-station page", () => {
     },
   );
 
+  it("on a touch screen the sheet follows a drag of its handle, and on the station page of the bar over the map", async () => {
+    await allowLocation(app);
+    await app.page.goto("/home_station");
+    await app.page.getByTestId("home-station-page-0").locator("li").first().waitFor();
+    const sheet = app.page.getByTestId("home-station-sheet");
+    const fraction = async () => Number(await sheet.getAttribute("data-fraction"));
+    const cdp = await app.context.newCDPSession(app.page);
+    await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 1 });
+    /** A finger put down at (x, y), moved by `dy` in small steps and lifted. */
+    const swipe = async (x: number, y: number, dy: number) => {
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+      for (let n = 1; n <= 15; n++) {
+        await cdp.send("Input.dispatchTouchEvent", {
+          type: "touchMove",
+          touchPoints: [{ x, y: y + (dy * n) / 15 }],
+        });
+        await app.page.waitForTimeout(16);
+      }
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    };
+    const handle = await app.page
+      .getByTestId("home-station-page-0")
+      .locator(".home-station-drag-handle")
+      .boundingBox();
+    if (!handle) throw new Error("no drag handle");
+    // 200 of 800 pixels up: a quarter of the height more.
+    await swipe(handle.x + handle.width / 2, handle.y, -200);
+    expect(await fraction()).toBeGreaterThan(0.6);
+
+    await app.page
+      .getByTestId("home-station-page-0")
+      .locator("li")
+      .first()
+      .getByRole("button")
+      .first()
+      .click();
+    await expect.poll(() => pagerPage(app.page)).toBe(1);
+    await expect.poll(fraction).toBe(0.5);
+    const bar = await app.page
+      .getByTestId("home-station-page-1")
+      .locator(".home-station-navigation")
+      .boundingBox();
+    if (!bar) throw new Error("no navigation bar");
+    // Between the bar's two buttons, 160 pixels down: a fifth of the height less.
+    await swipe(bar.x + bar.width / 2, bar.y + bar.height / 2, 160);
+    expect(await fraction()).toBeLessThan(0.35);
+    await cdp.detach();
+  });
+
   it("a marker tap on the near-by list opens the station view, raised to half height", async () => {
     await allowLocation(app);
     await app.page.goto("/home_station");

@@ -9,9 +9,13 @@ import { AppNavigator } from "../../router";
 import { useHomeStationI18n } from "../home_station_i18n";
 import "./home_station_sheet_elements.css";
 
-/** The bar to drag the sheet by. */
+/** The bar to drag the sheet by, on a strip across the sheet that a touch drags (it scrolls nothing). */
 export function HomeStationDragHandler() {
-  return <div className="home-station-drag-handle" aria-hidden="true" />;
+  return (
+    <div className="home-station-drag-area" aria-hidden="true">
+      <div className="home-station-drag-handle" />
+    </div>
+  );
 }
 
 /** Page 0's container: a rounded card with the drag handle above the content. */
