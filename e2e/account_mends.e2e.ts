@@ -7,7 +7,8 @@ import { appSessionFor, scanAccessibility } from "./harness";
 
 // Account flows in Chromium against the demo backend: an emptied mobile number is never sent;
 // the feedback entry needs a token as well as the remote switch; a complete-profile save that
-// ends after the traveller went back pops nothing more; its birthdate can be picked in a calendar.
+// ends after the traveller went back pops nothing more; its birthdate can be picked in a calendar;
+// the profile page shows the stored address after the flow was left with a discarded one.
 
 /** Logs the demo user in and opens the profile page; resolves once its mobile number is shown. */
 async function openProfileLoggedIn(app: Page) {
@@ -228,6 +229,31 @@ describe("complete-profile flow's birthdate calendar", () => {
     await forward.click();
     expect((await saved).postDataJSON()).toMatchObject({ birthdate: "1990-04-20" });
     await flow.getByRole("heading", { name: "Address" }).waitFor();
+    app.assertNoPageErrors();
+  });
+});
+
+describe("profile page after an address discarded in the complete-profile flow", () => {
+  const app = appSessionFor({}, { perTest: true });
+
+  it("shows the stored address when the flow was left by the back without saving", async () => {
+    await logInOnAccountTab(app.page, "Log in", "Log out", "newcomer");
+    await app.page.getByRole("button", { name: "Done", exact: true }).click();
+    const flow = app.page.locator('[data-page="CompleteProfileFlowPage"]');
+    await flow.getByRole("textbox").pressSequentially("01021990");
+    await flow.getByRole("button", { name: "Next", exact: true }).click();
+    await flow.getByRole("searchbox").or(flow.getByRole("textbox")).first().fill("Marktstr");
+    // A complete proposal is saved and the flow moves on to the payment methods.
+    await flow.getByText("Marktstraße 12", { exact: true }).click();
+    await flow.getByRole("button", { name: "Add payment method" }).waitFor();
+    await flow.getByRole("button", { name: "Back", exact: true }).click();
+    await flow.getByRole("button", { name: "Enter a new address" }).click();
+    await flow.getByRole("searchbox").or(flow.getByRole("textbox")).first().waitFor();
+    await app.page.goBack();
+    await flow.waitFor({ state: "detached" });
+    await app.page.getByText("Profile", { exact: true }).click();
+    const profile = app.page.locator('[data-page="AccountProfilePage"]');
+    await profile.getByRole("button", { name: /^Address: Marktstraße 12/ }).waitFor();
     app.assertNoPageErrors();
   });
 });

@@ -49,7 +49,11 @@ export class ProfileInputFieldsController {
     queueMicrotask(() => {
       void AsyncValue.guard(async () => {
         if (!repository.cachedSession) await repository.getSession();
-        return repository.getProfile();
+        const profile = await repository.getProfile();
+        // The address shown is the stored profile's: an address discarded in the complete-profile
+        // flow ("enter a new address") and left unsaved emptied the repository's copy.
+        repository.getAddress();
+        return profile;
       }).then((value) => {
         invalidateSelectedAddress(this.store);
         this.store.set(this.stateAtom, value);
