@@ -73,4 +73,16 @@ describe("TravelCompanionJourneyWrapper", () => {
     unmount();
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it("a refreshed ride put in the card's place mid-ride shows its progress at once", async () => {
+    vi.setSystemTime(inSeconds(70));
+    const { rerender } = render(
+      <TravelCompanionJourneyWrapper journey={ride(0, 125)} arrivalText={() => ""} />,
+    );
+    // The refresh's record of the ride comes as not yet departed.
+    const refreshed = ride(0, 125);
+    rerender(<TravelCompanionJourneyWrapper journey={refreshed} arrivalText={() => ""} />);
+    expect(refreshed.data.visualRoutingAssistantModel.currentStationIndex).toBe(1);
+    expect(refreshed.data.remainingStations).toBe(1);
+  });
 });

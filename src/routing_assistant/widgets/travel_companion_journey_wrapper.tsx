@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from "react";
+import { useEffect, useReducer, useRef } from "react";
 import { KxTravelCompanion, type TravelCompanionJourney } from "../../kx_design_system";
 import { TimeUtil } from "../../qm_date_utils";
 import { RoutingAssistantStationHelper } from "../repository/helper/journey/routing_assistant_station_helper";
@@ -26,8 +26,13 @@ export function TravelCompanionJourneyWrapper(props: {
   readonly arrivalText: () => string;
 }) {
   const { journey, arrivalText } = props;
-  // The progress of the moment the card is shown.
-  useState(() => updateProgress(journey));
+  // The progress of the moment the card is shown, and again when a refresh of the followed journey
+  // puts a new record of the ride in its place (it comes as not yet departed).
+  const progressed = useRef<TravelCompanionJourney["data"] | null>(null);
+  if (progressed.current !== journey.data) {
+    progressed.current = journey.data;
+    updateProgress(journey);
+  }
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
