@@ -178,7 +178,7 @@ describe("the journey tab", () => {
     // Granted: the plain retry text.
     await app.context.grantPermissions(["geolocation"]);
     await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
-    await page.getByText("Try again", { exact: true }).waitFor();
+    await page.getByText("No journeys found. Please try again later or choose another time.").waitFor();
   });
 
   it("tells a failed search with a retry instead of no journey found", async () => {

@@ -61,6 +61,30 @@ describe("the no-journey placeholder's location block", () => {
   });
 });
 
+describe("the no-journey placeholder's plain text", () => {
+  afterEach(() => tearDownCachedConfig());
+
+  it.each([
+    ["en", "No journeys found. Please try again later or choose another time."],
+    ["de", "Keine Verbindungen gefunden. Bitte versuche es später noch einmal oder wähle eine andere Zeit."],
+  ])(
+    "with the default options and location on, says in %s that no journey was found",
+    async (language, text) => {
+      await setUpCachedConfig();
+      await store.get(journeySearchOptionDbServiceProvider).saveJourneyOption(null);
+      render(
+        <I18nextProvider i18n={createTestI18n({ language })}>
+          <Provider store={store}>
+            <JourneyEmptyPlaceholder />
+          </Provider>
+        </I18nextProvider>,
+      );
+      expect(await screen.findByText(text)).toBeInTheDocument();
+      expect(screen.queryByRole("button")).toBeNull();
+    },
+  );
+});
+
 describe("the no-journey placeholder's reset of the search options", () => {
   afterEach(() => tearDownCachedConfig());
 
@@ -90,7 +114,7 @@ describe("the no-journey placeholder's reset of the search options", () => {
       );
       expect(expectLogged("error", "could not be reset")).toHaveLength(1);
       expect(await screen.findByRole("button", { name: "Reset options" })).toBeInTheDocument();
-      expect(screen.queryByText("Try again")).toBeNull();
+      expect(screen.queryByText(/^No journeys found\. Please try again/)).toBeNull();
       expect((await db.getJourneySearchOption()).settings?.maxTransfer).toBe(0);
     } finally {
       db.saveJourneyOption = save;
