@@ -8,7 +8,8 @@ import { appSessionFor, scanAccessibility } from "./harness";
 // Account flows in Chromium against the demo backend: an emptied mobile number is never sent;
 // the feedback entry needs a token as well as the remote switch; a complete-profile save that
 // ends after the traveller went back pops nothing more; its birthdate can be picked in a calendar;
-// the profile page shows the stored address after the flow was left with a discarded one.
+// the profile page shows the stored address after the flow was left with a discarded one, and a
+// discarded address is not saved as an empty one.
 
 /** Logs the demo user in and opens the profile page; resolves once its mobile number is shown. */
 async function openProfileLoggedIn(app: Page) {
@@ -252,6 +253,38 @@ describe("profile page after an address discarded in the complete-profile flow",
     await app.page.goBack();
     await flow.waitFor({ state: "detached" });
     await app.page.getByText("Profile", { exact: true }).click();
+    const profile = app.page.locator('[data-page="AccountProfilePage"]');
+    await profile.getByRole("button", { name: /^Address: Marktstraße 12/ }).waitFor();
+    app.assertNoPageErrors();
+  });
+});
+
+describe("complete-profile flow with its address discarded", () => {
+  const app = appSessionFor({}, { perTest: true });
+
+  it("a later save keeps the stored address until a new one is chosen", async () => {
+    await logInOnAccountTab(app.page, "Log in", "Log out", "newcomer");
+    await app.page.getByRole("button", { name: "Done", exact: true }).click();
+    const flow = app.page.locator('[data-page="CompleteProfileFlowPage"]');
+    const birthdate = flow.getByRole("textbox");
+    await birthdate.pressSequentially("01021990");
+    await flow.getByRole("button", { name: "Next", exact: true }).click();
+    await flow.getByRole("searchbox").or(flow.getByRole("textbox")).first().fill("Marktstr");
+    await flow.getByText("Marktstraße 12", { exact: true }).click();
+    await flow.getByRole("button", { name: "Add payment method" }).waitFor();
+    await flow.getByRole("button", { name: "Back", exact: true }).click();
+    await flow.getByRole("button", { name: "Enter a new address" }).click();
+    // Back to the birthdate, changed and saved: the address is not cleared with it.
+    await flow.getByRole("button", { name: "Back", exact: true }).click();
+    await birthdate.fill("");
+    await birthdate.pressSequentially("02021990");
+    const saved = app.page.waitForRequest(
+      (r) => r.method() === "PUT" && r.url().endsWith("/auth/userProfile"),
+    );
+    await flow.getByRole("button", { name: "Next", exact: true }).click();
+    expect((await saved).postDataJSON()).toMatchObject({ birthdate: "1990-02-02", street: "Marktstraße" });
+    await flow.getByRole("searchbox").or(flow.getByRole("textbox")).first().waitFor();
+    await app.page.goto("/account/profile");
     const profile = app.page.locator('[data-page="AccountProfilePage"]');
     await profile.getByRole("button", { name: /^Address: Marktstraße 12/ }).waitFor();
     app.assertNoPageErrors();

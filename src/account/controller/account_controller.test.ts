@@ -105,4 +105,20 @@ describe("AccountController", () => {
     expect(auth.updateProfile).toHaveBeenCalledTimes(1);
     expect(auth.updateProfile.mock.calls[0]?.[0]).toMatchObject({ birthdate: null, street: "Am Wall" });
   });
+
+  it("an address discarded and not yet replaced is not sent, keeping the stored one", async () => {
+    const { controller, auth } = await controllerWith(profileOf({ birthdate: null }));
+    controller.resetAddress();
+    controller.changeProfileData({ birthdate: "2000-02-29" });
+    await controller.updateProfile();
+    expect(auth.updateProfile).toHaveBeenCalledTimes(1);
+    expect(auth.updateProfile.mock.calls[0]?.[0]).toMatchObject({
+      birthdate: "2000-02-29",
+      street: PROFILE_JSON.street,
+      zip: PROFILE_JSON.zip,
+    });
+    // Forward on the address step still waits for a new address.
+    controller.updateProfileFlowState({ currentPage: "address" });
+    expect(controller.continueButtonIsDisabled()).toBe(true);
+  });
 });

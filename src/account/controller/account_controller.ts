@@ -181,19 +181,23 @@ export class AccountController {
 
   /**
    * Sends the working birthdate and address. An empty birthdate sends none, so the stored one
-   * stays. Answers the saved profile; the working profile when the backend answered without a body.
+   * stays; so does an address with no part at all (one discarded by "enter a new address" and
+   * not yet replaced). Answers the saved profile; the working profile when the backend answered
+   * without a body.
    */
   async updateProfile(): Promise<UserProfileDTO | null> {
     const flow = this.flow;
     if (!flow?.profile) return null;
     const working = flow.profile;
+    const address = [working.street, working.houseNumber, working.city, working.zip, working.countryCode];
+    const sendsAddress = address.some(filled);
     const answer = await this.profileRepository.updateProfile({
       ...(filled(working.birthdate) ? { birthdate: working.birthdate as string } : {}),
-      ...(working.street !== null ? { street: working.street } : {}),
-      ...(working.houseNumber !== null ? { houseNumber: working.houseNumber } : {}),
-      ...(working.city !== null ? { city: working.city } : {}),
-      ...(working.zip !== null ? { zip: working.zip } : {}),
-      ...(working.countryCode !== null ? { countryCode: working.countryCode } : {}),
+      ...(sendsAddress && working.street !== null ? { street: working.street } : {}),
+      ...(sendsAddress && working.houseNumber !== null ? { houseNumber: working.houseNumber } : {}),
+      ...(sendsAddress && working.city !== null ? { city: working.city } : {}),
+      ...(sendsAddress && working.zip !== null ? { zip: working.zip } : {}),
+      ...(sendsAddress && working.countryCode !== null ? { countryCode: working.countryCode } : {}),
     });
     if (!answer) return working;
     const current = this.flow ?? flow;
