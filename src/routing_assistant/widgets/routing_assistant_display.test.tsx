@@ -140,6 +140,21 @@ describe("RoutingAssistantDisplay", () => {
     expect(screen.getByTestId("routing-assistant-card-4")).toBeInTheDocument();
   });
 
+  it("the focus stays in the navigation row when its forward or back button gives way to a gap", async () => {
+    await follow(at("08:01:00"));
+    show();
+    await settle();
+    screen.getByRole("button", { name: "Next" }).focus();
+    for (let i = 0; i < 4; i++) fireEvent.click(document.activeElement as HTMLElement);
+    // On the last card: no forward button; the back button has the focus.
+    expect(screen.getByTestId("routing-assistant-card-4")).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Next" })).toBeNull();
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: "Back" }));
+    for (let i = 0; i < 4; i++) fireEvent.click(document.activeElement as HTMLElement);
+    expect(screen.getByTestId("routing-assistant-card-0")).toBeInTheDocument();
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: "Next" }));
+  });
+
   it("a rebuild keeps the shown card of the same journey; another journey starts on its first card", async () => {
     await follow(at("08:01:00"));
     show();

@@ -18,6 +18,7 @@ import { useFamilyMember } from "../../qm_common/state/use_family_member";
 import { formatLocalDateTime, readIsoDateTime, TimeUtil } from "../../qm_date_utils";
 import { useCommonI18n, useTextLookup, useTimeI18n, useTimeRelativeI18n } from "../../qm_utils/i18n";
 import { Logger } from "../../qm_utils/logger";
+import { useFocusAcrossRebuild } from "../../qm_utils/ui";
 import {
   droppedAt,
   type RoutingAssistantDisplayController,
@@ -216,6 +217,10 @@ function CardPager(props: {
     [count],
   );
   const decrement = useCallback(() => setPageIndex((i) => Math.max(Math.min(i, count - 1) - 1, 0)), [count]);
+  // The back and forward buttons give way to a gap on the first and the last card: the focus of
+  // the one that went stays in the row.
+  const navigation = useRef<HTMLDivElement>(null);
+  useFocusAcrossRebuild(navigation, String(index));
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -328,7 +333,7 @@ function CardPager(props: {
         ) : null}
       </div>
       {count > 1 ? (
-        <div className="ra-nav">
+        <div className="ra-nav" ref={navigation}>
           {index >= 1 ? (
             <KxButtonIcon.Icon
               iconName="arrows/arrow_back_solid.svg"
