@@ -63,6 +63,23 @@ it.each([
   ]);
 });
 
+// The sheet gives the focus back to the row that opened it; a new choice's places are read anew.
+it("after a choice the row stays in place, with the focus back on it, and names the new choice", async () => {
+  store.set(geolocationServiceProvider, new FakeGeolocationService());
+  const view = showSegment();
+  const row = await screen.findByTestId("recommendation-places");
+  expect(row).toHaveTextContent(/^Start, Nordstadt/);
+  row.focus();
+  fireEvent.click(row);
+  const sheet = await screen.findByTestId("recommendation-preference-sheet");
+  fireEvent.click(await within(sheet).findByRole("radio", { name: /Favourite Nordstadt/ }));
+  await waitFor(() => expect(screen.queryByTestId("recommendation-preference-sheet")).toBeNull());
+  expect(screen.getByTestId("recommendation-places")).toBe(row);
+  expect(document.activeElement).toBe(row);
+  await waitFor(() => expect(row).toHaveTextContent(/Favourite, Nordstadt$/));
+  view.unmount();
+});
+
 // A favourite journey is recommended without the position; a place is reached from it.
 it("choosing a favourite place with location switched off shows the location notice", async () => {
   const geolocation = new FakeGeolocationService();

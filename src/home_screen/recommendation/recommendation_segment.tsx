@@ -79,10 +79,17 @@ export function SelectedPlaces() {
   const controller = useAtomValue(selectedPlacesControllerProvider);
   const state = useAtomValue(controller.stateAtom);
   const [sheetOpen, setSheetOpen] = useState(false);
-  // Read again (the journeys are searched anew): the last places stay until the new ones are read.
-  const places = state.state === "error" ? undefined : AsyncValue.valueOf(state);
-  if (state.state === "error") return <div className="home-recommendation-empty" />;
+  // The places last shown stay until the new ones are read: when they are read again, and when a
+  // new search reads its own (a choice made in the sheet, a return from a journey's detail), so
+  // the row keeps its room on the page and the focus that the closing sheet gives back to it.
+  const lastShown = useRef<readonly [SearchPlace | null, SearchPlace] | undefined>(undefined);
+  if (state.state === "error") {
+    lastShown.current = undefined;
+    return <div className="home-recommendation-empty" />;
+  }
+  const places = AsyncValue.valueOf(state) ?? lastShown.current;
   if (places === undefined) return null;
+  lastShown.current = places;
   const [origin, destination] = places;
   // The places decide the origin text: the search that sets the repository's intent may still be
   // reading its options when the places are shown.
