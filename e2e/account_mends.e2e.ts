@@ -9,7 +9,7 @@ import { appSessionFor, scanAccessibility } from "./harness";
 // the feedback entry needs a token as well as the remote switch; a complete-profile save that
 // ends after the traveller went back pops nothing more; its birthdate can be picked in a calendar;
 // the profile page shows the stored address after the flow was left with a discarded one, and a
-// discarded address is not saved as an empty one.
+// discarded address is not saved as an empty one; the flow keeps the keyboard focus across steps.
 
 /** Logs the demo user in and opens the profile page; resolves once its mobile number is shown. */
 async function openProfileLoggedIn(app: Page) {
@@ -287,6 +287,33 @@ describe("complete-profile flow with its address discarded", () => {
     await app.page.goto("/account/profile");
     const profile = app.page.locator('[data-page="AccountProfilePage"]');
     await profile.getByRole("button", { name: /^Address: Marktstraße 12/ }).waitFor();
+    app.assertNoPageErrors();
+  });
+});
+
+describe("complete-profile flow by keyboard", () => {
+  const app = appSessionFor({}, { perTest: true });
+
+  it("keeps the focus in the flow when forward opens the summary and a summary card opens its step", async () => {
+    await logInOnAccountTab(app.page);
+    // The demo user's profile is complete: the flow opens at the payment methods.
+    await app.page.goto("/account/complete_profile");
+    const flow = app.page.locator('[data-page="CompleteProfileFlowPage"]');
+    const next = flow.getByRole("button", { name: "Next", exact: true });
+    await expect.poll(() => next.isEnabled()).toBe(true);
+    const focused = () =>
+      app.page.evaluate(() => {
+        const active = document.activeElement;
+        return active?.closest("[data-page]") ? (active.textContent ?? "").trim().slice(0, 30) : "(page)";
+      });
+    await next.focus();
+    await app.page.keyboard.press("Enter");
+    await flow.getByRole("button", { name: "Save", exact: true }).waitFor();
+    await expect.poll(focused).toMatch(/^Date of birth/);
+    await flow.getByRole("button", { name: /^Address/ }).focus();
+    await app.page.keyboard.press("Enter");
+    await flow.getByRole("button", { name: "Enter a new address" }).waitFor();
+    await expect.poll(focused).toBe("Enter a new address");
     app.assertNoPageErrors();
   });
 });

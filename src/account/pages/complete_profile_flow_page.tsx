@@ -22,6 +22,7 @@ import { QmDateUtils } from "../../qm_date_utils";
 import { DateTextFormatter } from "../../qm_date_utils";
 import { type CommonI18n, useCommonI18n, useTextLookup } from "../../qm_utils/i18n";
 import { Logger } from "../../qm_utils/logger";
+import { useFocusAcrossRebuild } from "../../qm_utils/ui";
 import { AppNavigator } from "../../router";
 import {
   type AccountController,
@@ -278,6 +279,10 @@ export function CompleteProfileFlowPage() {
   const controller = useAtomValue(accountControllerProvider);
   const state = useAtomValue(controller.stateAtom);
   const saving = useAtomValue(isCompleteProfileSaving);
+  // A step that takes another's place drops the focus of the control pressed (forward onto the
+  // summary, a summary card): it goes to that control again, else to the new step's first one.
+  const steps = useRef<HTMLDivElement>(null);
+  useFocusAcrossRebuild(steps, state.state === "data" ? state.value.currentPage : state.state);
 
   // A save may end after the traveller went back: the page then slides out still mounted, and
   // its pop would take the page below it too.
@@ -339,7 +344,7 @@ export function CompleteProfileFlowPage() {
         loading={<QmSpinner />}
         error={null}
         data={(flow) => (
-          <>
+          <div ref={steps} className="account-flow-steps">
             <main className="account-subpage-body">
               {flow.currentPage !== "summary" ? (
                 <KxPageIndicator.Bars
@@ -385,7 +390,7 @@ export function CompleteProfileFlowPage() {
                 />
               )}
             </div>
-          </>
+          </div>
         )}
       />
     </div>
