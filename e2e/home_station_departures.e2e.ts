@@ -181,6 +181,26 @@ describe("home-station line filter", () => {
     expect(await first.getAttribute("aria-checked")).toBe("true");
   });
 
+  it("saved by keyboard, the filter leaves the focus on the filter button of the station loaded with it", async () => {
+    const station = await openMarktplatz(app);
+    await station.getByRole("button", { name: "Filter", exact: true }).focus();
+    await app.page.keyboard.press("Enter");
+    const sheet = app.page.getByTestId("home-station-filter");
+    await sheet.getByRole("checkbox", { name: "1 Hauptbahnhof" }).focus();
+    await app.page.keyboard.press("Space");
+    await sheet.getByRole("button", { name: "Speichern" }).focus();
+    await app.page.keyboard.press("Enter");
+    await station.getByTestId("home-station-filter-row").waitFor();
+    await expect
+      .poll(() => app.page.evaluate(() => document.activeElement?.getAttribute("aria-label")))
+      .toBe("Filter");
+    expect(
+      await station
+        .getByRole("button", { name: "Filter", exact: true })
+        .evaluate((b) => b === document.activeElement),
+    ).toBe(true);
+  });
+
   it("a failed save shows the error dialog above the open sheet, where it can be used", async () => {
     const station = await openMarktplatz(app);
     await station.getByRole("button", { name: "Filter", exact: true }).click();

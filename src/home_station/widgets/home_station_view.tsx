@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import { useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { appConfigRepositoryProvider } from "../../app_config";
 import { DepartureMessageBottomSheet, type DepartureMessageBottomSheetData } from "../../departure_message";
 import {
@@ -21,6 +21,7 @@ import type { SearchPlace } from "../../qm_common/model/place/search_place";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { Logger } from "../../qm_utils/logger";
 import type { PageController } from "../../qm_utils/ui/page_animation";
+import { useFocusAcrossLoad } from "../../qm_utils/ui";
 import { AppNavigator } from "../../router";
 import { homeStationNearByControllerProvider } from "../controller/home_station_near_by_controller";
 import {
@@ -276,13 +277,23 @@ export function HomeStationView({
   const place = useAtomValue(homeStationPlaceSelectProvider);
   const controller = useAtomValue(homeStationViewControllerProvider);
   const state = useAtomValue(controller.stateAtom);
-  if (state.state === "loading") return <HomeStationLoadingIndicator />;
-  if (state.state === "error") {
+  // A load after a saved or deleted filter, the favourite editor or a station picked under an
+  // address shows the loading view in place of the control that had the focus.
+  const scope = useRef<HTMLDivElement>(null);
+  useFocusAcrossLoad(scope, state.state === "loading");
+  let content: ReactNode;
+  if (state.state === "loading") content = <HomeStationLoadingIndicator />;
+  else if (state.state === "error") {
     Logger.e(`${String(state.error)} --- ${(state.error as Error)?.stack ?? ""}`);
-    return <HomeStationEmptyData text={texts.noDeparturesError} />;
-  }
-  if (place?.placeType === "ADDRESS") return <AddressWidget model={state.value} place={place} />;
+    content = <HomeStationEmptyData text={texts.noDeparturesError} />;
+  } else if (place?.placeType === "ADDRESS") content = <AddressWidget model={state.value} place={place} />;
+  else
+    content = (
+      <StationWidget model={state.value} place={place} pageController={pageController} isShown={isShown} />
+    );
   return (
-    <StationWidget model={state.value} place={place} pageController={pageController} isShown={isShown} />
+    <div ref={scope} className="home-station-view-scope">
+      {content}
+    </div>
   );
 }

@@ -20,4 +20,4 @@ export {
 export { type PushRoute, pushWithStatusBarColor } from "./push_with_status_bar_color";
 export { ScrollingUtil, scrollParent } from "./scrolling_util";
 export { parseStyledText, StyledText, StyledTextTags } from "./styled_text";
-export { useFocusAcrossRebuild } from "./use_focus_across_rebuild";
+export { useFocusAcrossLoad, useFocusAcrossRebuild } from "./use_focus_across_rebuild";

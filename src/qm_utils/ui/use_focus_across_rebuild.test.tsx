@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { useRef } from "react";
 import { describe, expect, it } from "vitest";
-import { useFocusAcrossRebuild } from "./use_focus_across_rebuild";
+import { useFocusAcrossLoad, useFocusAcrossRebuild } from "./use_focus_across_rebuild";
 
 function Content({ generation }: { generation: number }) {
   const scope = useRef<HTMLDivElement>(null);
@@ -37,6 +37,49 @@ describe("useFocusAcrossRebuild", () => {
     const { rerender } = render(<Content generation={0} />);
     act(() => screen.getByTestId(focus).focus());
     rerender(<Content generation={1} />);
+    expect(document.activeElement).toBe(screen.getByTestId(expected));
+  });
+});
+
+function Loaded({ loading }: { loading: boolean }) {
+  const scope = useRef<HTMLDivElement>(null);
+  useFocusAcrossLoad(scope, loading);
+  return (
+    <>
+      <button type="button" data-testid="outside">
+        Outside
+      </button>
+      <div ref={scope}>
+        {loading ? (
+          <p>Loading</p>
+        ) : (
+          <>
+            <button type="button" data-testid="first">
+              First
+            </button>
+            <button type="button" data-testid="kept">
+              Kept
+            </button>
+          </>
+        )}
+      </div>
+    </>
+  );
+}
+
+describe("useFocusAcrossLoad", () => {
+  it.each([
+    {
+      name: "gives the focus back to its control once the content is loaded again",
+      focus: "kept",
+      expected: "kept",
+    },
+    { name: "leaves focus outside the content where it is", focus: "outside", expected: "outside" },
+  ])("$name", ({ focus, expected }) => {
+    const { rerender } = render(<Loaded loading={false} />);
+    act(() => screen.getByTestId(focus).focus());
+    rerender(<Loaded loading />);
+    rerender(<Loaded loading={false} />);
     expect(document.activeElement).toBe(screen.getByTestId(expected));
   });
 });

@@ -56,3 +56,47 @@ export function useFocusAcrossRebuild(scope: RefObject<HTMLElement | null>, key:
     (controls.find((el) => isControl(el, wanted)) ?? controls[0])?.focus();
   }, [key, scope]);
 }
+
+/**
+ * Keeps the keyboard focus in `scope` across a load that shows a loading view in place of the
+ * content (`loading`): the control of `scope` that had the focus last gets it back once the content
+ * is there again, found as by `useFocusAcrossRebuild`, else the content's first control. Only when
+ * the focus was in `scope`, in a dialog opened over it, or nowhere as the load began, and is
+ * nowhere (on the page's body) once it has ended; focus elsewhere is left alone.
+ */
+export function useFocusAcrossLoad(scope: RefObject<HTMLElement | null>, loading: boolean): void {
+  const last = useRef<FocusedControl | null>(null);
+  const wanted = useRef<FocusedControl | null>(null);
+  const wasLoading = useRef(loading);
+  useLayoutEffect(() => {
+    const root = scope.current;
+    if (!root) return;
+    const onFocusIn = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement && event.target !== root)
+        last.current = controlOf(event.target);
+    };
+    root.addEventListener("focusin", onFocusIn);
+    return () => root.removeEventListener("focusin", onFocusIn);
+  }, [scope]);
+  // Read while rendering: once the loading view is committed, the focused control is gone.
+  if (loading && !wasLoading.current && typeof document !== "undefined") {
+    const active = document.activeElement;
+    const root = scope.current;
+    const nowhere = active === null || active === document.body;
+    const inScope = active !== null && root?.contains(active) === true;
+    const inDialog = active?.closest('[role="dialog"], [role="alertdialog"]') != null;
+    wanted.current = nowhere || inScope || inDialog ? last.current : null;
+  }
+  useLayoutEffect(() => {
+    wasLoading.current = loading;
+    if (loading) return;
+    const control = wanted.current;
+    wanted.current = null;
+    const root = scope.current;
+    if (!control || !root) return;
+    const active = document.activeElement;
+    if (active !== null && active !== document.body) return;
+    const controls = tabStops(root);
+    (controls.find((el) => isControl(el, control)) ?? controls[0])?.focus();
+  }, [loading, scope]);
+}
