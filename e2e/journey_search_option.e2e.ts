@@ -424,4 +424,26 @@ describe("the journey search options page in German and dark", () => {
     await expect.poll(() => mobility.evaluate((e) => e === document.activeElement)).toBe(true);
     app.assertNoPageErrors();
   });
+
+  it("shows every speed whole, also in the settings left open and inset beside the open accessibility", async () => {
+    await openOptionsPage(app, { settings: "Einstellungen" });
+    const { page } = app;
+    await openSection(page, "Einstellungen");
+    await openSection(page, "Barrierefreiheit");
+    expect(await header(page, "Einstellungen").getAttribute("aria-expanded")).toBe("true");
+    const labels = page.locator(".kx-pill-label");
+    expect(await labels.allTextContents()).toEqual([
+      "Langsam",
+      "Mittel",
+      "Schnell",
+      "Langsam",
+      "Normal",
+      "Schnell",
+    ]);
+    const cut = await labels.evaluateAll((all) =>
+      all.filter((label) => label.scrollWidth > label.clientWidth).map((label) => label.textContent),
+    );
+    expect(cut).toEqual([]);
+    app.assertNoPageErrors();
+  });
 });
