@@ -12,7 +12,7 @@ import { createTestI18n } from "../../qm_utils/i18n/testing/create_test_i18n";
 import { expectLogged } from "../../qm_utils/testing/log_capture";
 import { RoutingAssistantDisplayControllerFamily } from "../controller/routing_assistant_display_controller";
 import { savedJourneyProvider } from "../saved_journey_provider";
-import { cardOf, walkBusWalkTramJson } from "../testing/routing_assistant_fixtures";
+import { cardOf, rideJson, walkBusWalkTramJson } from "../testing/routing_assistant_fixtures";
 import { RoutingAssistantDisplay } from "./routing_assistant_display";
 
 const i18n = createTestI18n({ language: "en" });
@@ -176,6 +176,31 @@ describe("RoutingAssistantDisplay", () => {
     act(() => RoutingAssistantDisplayControllerFamily.invalidate(store));
     await settle();
     expect(screen.getByTestId("routing-assistant-card-0")).toBeInTheDocument();
+  });
+
+  it("a rebuild whose ride has another number of stops draws the strip of its stops", async () => {
+    await follow(at("08:01:00"));
+    show();
+    await settle();
+    fireEvent.click(screen.getByRole("button", { name: "Next" }));
+    fireEvent.click(screen.getByRole("button", { name: "Next" }));
+    const dots = () => screen.getByTestId("routing-assistant-card-2").querySelectorAll(".kx-routing-dot");
+    // Bus 612 over four stops: two between the ends.
+    expect(dots()).toHaveLength(2);
+    // The fresh copy of the journey: the bus serves one stop more.
+    const journey = walkBusWalkTramJson();
+    const segments = journey.segments as Record<string, unknown>[];
+    segments[1] = rideJson("BUS", "612", [
+      ["Markt", "2026-12-21T08:05:00"],
+      ["Lindenallee", "2026-12-21T08:10:00"],
+      ["Schule", "2026-12-21T08:12:00"],
+      ["Park", "2026-12-21T08:15:00"],
+      ["Nordstadt Hbf", "2026-12-21T08:20:00"],
+    ]);
+    store.set(savedJourneyProvider, cardOf(journey));
+    act(() => RoutingAssistantDisplayControllerFamily.invalidate(store));
+    await settle();
+    expect(dots()).toHaveLength(3);
   });
 
   it("a journey switched off in a detail shows no card while the rebuild loads", async () => {

@@ -443,5 +443,7 @@ function RideCard(props: {
     }),
     [card, isLast, texts],
   );
-  return <TravelCompanionJourneyWrapper journey={journey} arrivalText={textNow} />;
+  // The progress strip draws the stops it was first shown with: a refresh whose ride has another
+  // number of stops (a stop added or left out) gets a card of its own.
+  return <TravelCompanionJourneyWrapper key={stations.length} journey={journey} arrivalText={textNow} />;
 }
