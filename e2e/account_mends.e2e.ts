@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { readCachedConfig, until } from "./app_config_cache";
 import { calendarReach, closeOpeningDialogs } from "./app_dialogs";
@@ -21,6 +21,28 @@ async function openProfileLoggedIn(app: Page) {
   await expect.poll(() => phone.inputValue()).not.toBe("");
   return { page, phone };
 }
+
+/** Logs the newcomer in and opens the complete-profile flow from the account tab's prompt. */
+async function openFlowAsNewcomer(page: Page): Promise<Locator> {
+  await logInOnAccountTab(page, "Log in", "Log out", "newcomer");
+  await page.getByRole("button", { name: "Done", exact: true }).click();
+  return page.locator('[data-page="CompleteProfileFlowPage"]');
+}
+
+const addressSearch = (flow: Locator) => flow.getByRole("searchbox").or(flow.getByRole("textbox")).first();
+
+/** Enters a birthdate and a complete address; both are saved and the payment step shows. */
+async function throughBirthdateAndAddress(flow: Locator): Promise<void> {
+  await flow.getByRole("textbox").pressSequentially("01021990");
+  await flow.getByRole("button", { name: "Next", exact: true }).click();
+  await addressSearch(flow).fill("Marktstr");
+  await flow.getByText("Marktstraße 12", { exact: true }).click();
+  await flow.getByRole("button", { name: "Add payment method" }).waitFor();
+}
+
+/** The next profile save the page sends. */
+const profileSave = (page: Page) =>
+  page.waitForRequest((r) => r.method() === "PUT" && r.url().endsWith("/auth/userProfile"));
 
 describe("profile mobile number", () => {
   const app = appSessionFor({}, { perTest: true });
@@ -209,9 +231,7 @@ describe("complete-profile flow's birthdate calendar", () => {
   const app = appSessionFor({}, { perTest: true });
 
   it("a day picked in the calendar fills the field and lets the flow go on", async () => {
-    await logInOnAccountTab(app.page, "Log in", "Log out", "newcomer");
-    await app.page.getByRole("button", { name: "Done", exact: true }).click();
-    const flow = app.page.locator('[data-page="CompleteProfileFlowPage"]');
+    const flow = await openFlowAsNewcomer(app.page);
     const forward = flow.getByRole("button", { name: "Next", exact: true });
     const birthdate = flow.getByRole("textbox");
     // Typed first: the calendar opens at that month.
@@ -224,9 +244,7 @@ describe("complete-profile flow's birthdate calendar", () => {
     await dialog.waitFor({ state: "detached" });
     expect(await birthdate.inputValue()).toBe("20.04.1990");
     expect(await forward.isDisabled()).toBe(false);
-    const saved = app.page.waitForRequest(
-      (r) => r.method() === "PUT" && r.url().endsWith("/auth/userProfile"),
-    );
+    const saved = profileSave(app.page);
     await forward.click();
     expect((await saved).postDataJSON()).toMatchObject({ birthdate: "1990-04-20" });
     await flow.getByRole("heading", { name: "Address" }).waitFor();
@@ -238,18 +256,11 @@ describe("profile page after an address discarded in the complete-profile flow",
   const app = appSessionFor({}, { perTest: true });
 
   it("shows the stored address when the flow was left by the back without saving", async () => {
-    await logInOnAccountTab(app.page, "Log in", "Log out", "newcomer");
-    await app.page.getByRole("button", { name: "Done", exact: true }).click();
-    const flow = app.page.locator('[data-page="CompleteProfileFlowPage"]');
-    await flow.getByRole("textbox").pressSequentially("01021990");
-    await flow.getByRole("button", { name: "Next", exact: true }).click();
-    await flow.getByRole("searchbox").or(flow.getByRole("textbox")).first().fill("Marktstr");
-    // A complete proposal is saved and the flow moves on to the payment methods.
-    await flow.getByText("Marktstraße 12", { exact: true }).click();
-    await flow.getByRole("button", { name: "Add payment method" }).waitFor();
+    const flow = await openFlowAsNewcomer(app.page);
+    await throughBirthdateAndAddress(flow);
     await flow.getByRole("button", { name: "Back", exact: true }).click();
     await flow.getByRole("button", { name: "Enter a new address" }).click();
-    await flow.getByRole("searchbox").or(flow.getByRole("textbox")).first().waitFor();
+    await addressSearch(flow).waitFor();
     await app.page.goBack();
     await flow.waitFor({ state: "detached" });
     await app.page.getByText("Profile", { exact: true }).click();
@@ -263,27 +274,19 @@ describe("complete-profile flow with its address discarded", () => {
   const app = appSessionFor({}, { perTest: true });
 
   it("a later save keeps the stored address until a new one is chosen", async () => {
-    await logInOnAccountTab(app.page, "Log in", "Log out", "newcomer");
-    await app.page.getByRole("button", { name: "Done", exact: true }).click();
-    const flow = app.page.locator('[data-page="CompleteProfileFlowPage"]');
-    const birthdate = flow.getByRole("textbox");
-    await birthdate.pressSequentially("01021990");
-    await flow.getByRole("button", { name: "Next", exact: true }).click();
-    await flow.getByRole("searchbox").or(flow.getByRole("textbox")).first().fill("Marktstr");
-    await flow.getByText("Marktstraße 12", { exact: true }).click();
-    await flow.getByRole("button", { name: "Add payment method" }).waitFor();
+    const flow = await openFlowAsNewcomer(app.page);
+    await throughBirthdateAndAddress(flow);
     await flow.getByRole("button", { name: "Back", exact: true }).click();
     await flow.getByRole("button", { name: "Enter a new address" }).click();
     // Back to the birthdate, changed and saved: the address is not cleared with it.
     await flow.getByRole("button", { name: "Back", exact: true }).click();
+    const birthdate = flow.getByRole("textbox");
     await birthdate.fill("");
     await birthdate.pressSequentially("02021990");
-    const saved = app.page.waitForRequest(
-      (r) => r.method() === "PUT" && r.url().endsWith("/auth/userProfile"),
-    );
+    const saved = profileSave(app.page);
     await flow.getByRole("button", { name: "Next", exact: true }).click();
     expect((await saved).postDataJSON()).toMatchObject({ birthdate: "1990-02-02", street: "Marktstraße" });
-    await flow.getByRole("searchbox").or(flow.getByRole("textbox")).first().waitFor();
+    await addressSearch(flow).waitFor();
     await app.page.goto("/account/profile");
     const profile = app.page.locator('[data-page="AccountProfilePage"]');
     await profile.getByRole("button", { name: /^Address: Marktstraße 12/ }).waitFor();
