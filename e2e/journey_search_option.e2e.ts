@@ -425,6 +425,21 @@ describe("the journey search options page in German and dark", () => {
     app.assertNoPageErrors();
   });
 
+  it("shows the kinds' names and subtitles whole in the mobility sheet", async () => {
+    await openOptionsPage(app, { settings: "Einstellungen" });
+    const { page } = app;
+    await button(page, /^Verkehrsmittel/).click();
+    const sheet = page.getByRole("dialog", { name: "Verkehrsmittel" });
+    await sheet.waitFor();
+    const texts = sheet.locator(".kx-list-tile-title, .kx-list-tile-subtitle");
+    expect(await texts.allTextContents()).toContain("On-Demand und Sammeltaxis");
+    const cut = await texts.evaluateAll((all) =>
+      all.filter((text) => text.scrollWidth > text.clientWidth).map((text) => text.textContent),
+    );
+    expect(cut).toEqual([]);
+    app.assertNoPageErrors();
+  });
+
   it("shows every speed whole, also in the settings left open and inset beside the open accessibility", async () => {
     await openOptionsPage(app, { settings: "Einstellungen" });
     const { page } = app;
