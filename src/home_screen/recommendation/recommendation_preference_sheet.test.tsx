@@ -14,6 +14,7 @@ import { SearchPlace } from "../../qm_common/model/place/search_place";
 import { qmProviderContainer as store } from "../../qm_common/state/qm_provider_container";
 import { createTestI18n } from "../../qm_utils/i18n/testing/create_test_i18n";
 import type { JourneySearchResponse } from "../../journey_search_core";
+import { FavoritePlaceRadioTile } from "./recommendation_preference_sheet";
 import { RecommendationRepository } from "./recommendation_repository";
 import { RecommendationSegment } from "./recommendation_segment";
 
@@ -61,6 +62,22 @@ it.each([
     placeInUse,
     !placeInUse,
   ]);
+});
+
+it.each([
+  ["Home", "Nordstadt", ["Home", "Hauptstraße 12, Nordstadt"]],
+  ["Home", "", ["Home", "Hauptstraße 12"]],
+  [null, "Nordstadt", ["Hauptstraße 12", "Nordstadt"]],
+])("a favourite place titled %s in the city %j reads %j", (title, city, lines) => {
+  const address = SearchPlace.create({ name: "Hauptstraße 12", city, placeType: "ADDRESS" });
+  const view = render(
+    <I18nextProvider i18n={createTestI18n({ language: "en" })}>
+      <FavoritePlaceRadioTile favoritePlace={{ place: address, title }} selected={0} onTap={() => {}} />
+    </I18nextProvider>,
+  );
+  for (const line of lines) expect(screen.getByText(line, { exact: true })).toBeInTheDocument();
+  expect(view.container).not.toHaveTextContent(/,$/);
+  view.unmount();
 });
 
 // The sheet gives the focus back to the row that opened it; a new choice's places are read anew.

@@ -14,6 +14,7 @@ import { QmSpinner } from "../../qm_async_widget";
 import { useCommonI18n } from "../../qm_utils/i18n/common_i18n";
 import { Logger } from "../../qm_utils/logger";
 import { useHomeScreenI18n } from "../home_screen_i18n";
+import { placeText } from "../widgets/place_text";
 import { RecommendationInvalidation } from "./recommendation_controllers";
 import { recommendationPreferenceSheetControllerProvider } from "./recommendation_preference_sheet_controller";
 import "./recommendation_segment.css";
@@ -25,7 +26,7 @@ export function FavoritePlaceRadioTile(props: {
 }) {
   const common = useCommonI18n();
   const { place, title } = props.favoritePlace;
-  const subtitle = title ? `${place.name}, ${place.city}` : place.city;
+  const subtitle = title ? placeText(place) : place.city;
   return (
     <KxCard.Outline contentInsets={0} className="home-preference-tile">
       <span aria-hidden="true" inert className="home-preference-tile-inner">

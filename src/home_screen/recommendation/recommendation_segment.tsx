@@ -28,6 +28,7 @@ import { RoutingAssistantDisplayControllerFamily } from "../../routing_assistant
 import { homeScreenPageControllerProvider } from "../controller/home_screen_page_controller";
 import { useHomeScreenI18n } from "../home_screen_i18n";
 import { LocationInfoField } from "../widgets/location_info_field";
+import { placeText } from "../widgets/place_text";
 import {
   RecommendationInvalidation,
   recommendationSegmentControllerProvider,
@@ -66,11 +67,6 @@ export function EmptyFavoriteSegment() {
       />
     </div>
   );
-}
-
-function placeText(place: SearchPlace | null): string {
-  if (!place) return "";
-  return place.city !== "" ? `${place.name}, ${place.city}` : place.name;
 }
 
 export function SelectedPlaces() {

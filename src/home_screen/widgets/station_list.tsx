@@ -20,6 +20,7 @@ import { AppNavigator } from "../../router/app_navigator";
 import { stationListControllerProvider } from "../controller/station_controllers";
 import { useHomeScreenI18n } from "../home_screen_i18n";
 import { homeScreenRepositoryProvider } from "../repository/home_screen_repository";
+import { placeText } from "./place_text";
 import { NearByNoDepartures } from "./station_empty_states";
 import "./station_list.css";
 
@@ -104,7 +105,7 @@ export function StationList(props: { place: SearchPlace; isFavorite: boolean; ti
   const { place, title } = props;
   const repository = useAtomValue(homeScreenRepositoryProvider);
   const distance = place.distanceMetersFromLocation ?? 0;
-  const subtitle = title ? (place.city === "" ? place.name : `${place.name}, ${place.city}`) : place.city;
+  const subtitle = title ? placeText(place) : place.city;
   const openStation = () => {
     selectHomeStationPlace(place);
     void AppNavigator.push("/home_station/view");
