@@ -147,6 +147,32 @@ describe("the journey tab", () => {
     app.assertNoPageErrors();
   });
 
+  it("shows the stand-in card of an earlier search under the header, so a second tap on Earlier opens nothing", async () => {
+    const page = await openJourneyTab(app, { rows: [recentRow(hauptbahnhof, almenhof)] });
+    await page.getByRole("button", { name: /Hauptbahnhof.*Almenhof/ }).click();
+    await cards(page).first().waitFor();
+    const before = await cards(page).count();
+    const earlier = await page.getByTestId("journey-earlier-button").boundingBox();
+    if (!earlier) throw new Error("no earlier button");
+    await fetch(`${app.url}/__demo/scenario`, {
+      method: "POST",
+      body: JSON.stringify({ path: "journeys", fault: "slow:1500", times: 1 }),
+    });
+    const x = earlier.x + earlier.width / 2;
+    const y = earlier.y + earlier.height / 2;
+    await page.mouse.click(x, y);
+    const standIn = page.getByTestId("journey-skeleton").first();
+    await standIn.waitFor();
+    const header = await page.locator("[data-journey-header]").boundingBox();
+    const shown = await standIn.boundingBox();
+    expect(shown && header && shown.y >= header.y + header.height - 1).toBe(true);
+    // The tap that follows lands on the stand-in, not on a journey that moved under the finger.
+    await page.mouse.click(x, y);
+    await expect.poll(() => cards(page).count(), { timeout: 10_000 }).toBeGreaterThan(before);
+    expect(new URL(page.url()).pathname).toBe("/journey_search");
+    app.assertNoPageErrors();
+  });
+
   it("makes the now button prominent after a tap and quiet again 60 s later", async () => {
     const page = await openJourneyTab(app, { rows: [recentRow(hauptbahnhof, almenhof)] });
     await page.getByRole("button", { name: /Hauptbahnhof.*Almenhof/ }).click();
