@@ -372,6 +372,28 @@ describe("home-station departure view", () => {
   });
 });
 
+describe("home-station departure view refresh", () => {
+  const app = appSessionFor({ locale: "de-DE" }, { perTest: true });
+
+  it("the refresh of the shown trip leaves the keyboard focus on the button that had it", async () => {
+    await app.page.clock.install();
+    const station = await openMarktplatz(app);
+    await pagerAtOnClock(app.page, 1);
+    await boardRows(station).filter({ hasText: LINE_5_NORTH }).first().getByRole("button").first().click();
+    await pagerAtOnClock(app.page, 2);
+    const view = app.page.getByTestId("home-station-departure");
+    const expand = view.getByRole("button", { name: "Frühere Abfahrten anzeigen" });
+    await expand.focus();
+    await clearRequests(app);
+    await app.page.clock.runFor(61_000);
+    await expect.poll(async () => (await requestsTo(app, "/linedata")).length).toBeGreaterThan(0);
+    await view.getByTestId("detail-segment-card-line").waitFor();
+    await expect
+      .poll(() => app.page.evaluate(() => document.activeElement?.textContent ?? null))
+      .toBe("Frühere Abfahrten anzeigen");
+  });
+});
+
 describe("home-station accessibility", () => {
   const app = appSessionFor({ locale: "de-DE" }, { perTest: true });
 

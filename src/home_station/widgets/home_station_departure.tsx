@@ -26,7 +26,7 @@ import { actualTimeOf, effectiveTimeOf } from "../../qm_utils/departures";
 import { type TextLookup, useTextLookup } from "../../qm_utils/i18n";
 import { Logger } from "../../qm_utils/logger";
 import { MobilityTypesUtil } from "../../qm_utils/mobility/mobility_types_util";
-import { pushWithStatusBarColor } from "../../qm_utils/ui";
+import { pushWithStatusBarColor, useFocusAcrossLoad } from "../../qm_utils/ui";
 import { AppNavigator } from "../../router";
 import type { TicketPriceDTO } from "../../qm_common/model/checkout/shopping_cart_dto";
 import {
@@ -344,6 +344,10 @@ export function HomeStationDeparture() {
       Logger.e(`${String(state.error)}     ${(state.error as Error | null)?.stack ?? ""}`);
   }, [state]);
 
+  // A refresh shows the loading form in place of the stop list and its buttons.
+  const bodyScope = useRef<HTMLDivElement>(null);
+  useFocusAcrossLoad(bodyScope, state.state === "loading");
+
   // A tab left over from a longer list shows the first departure, as the trip request does.
   const shownIndex = departures[index] ? index : 0;
   const departure = departures[shownIndex];
@@ -414,7 +418,9 @@ export function HomeStationDeparture() {
           reloadDeparture();
         }}
       />
-      {body}
+      <div ref={bodyScope} className="home-station-departure-body">
+        {body}
+      </div>
       <HomeStationBottomSheetButtons />
     </div>
   );
