@@ -1,5 +1,5 @@
 import type { ComponentType, CSSProperties, KeyboardEvent, Key, ReactNode } from "react";
-import { useState } from "react";
+import { useLayoutEffect, useRef, useState } from "react";
 import { KxIcon } from "../../widgets/icon/kx_icon";
 import { useSemanticHint } from "../../widgets/semantics/semantics";
 import type { KxTextIndicatorProps } from "../../widgets/text_indicator/kx_text_indicator";
@@ -125,6 +125,32 @@ function minimumHeight(twoLine: boolean, dense: boolean, verticalDensity: number
   return base + verticalDensity * 4;
 }
 
+const RADIOS_IN_GROUP = '[role="radio"]:not([aria-disabled="true"])';
+
+/** The step an arrow key takes through a radio group: down or right forward, up or left back. */
+const RADIO_STEP: Readonly<Record<string, number>> = {
+  ArrowDown: 1,
+  ArrowRight: 1,
+  ArrowUp: -1,
+  ArrowLeft: -1,
+};
+
+/**
+ * Moves to the radio tile `step` places from `tile` in its radio group, round the ends, and
+ * chooses it, as arrow keys do in a group of radio buttons; false when the tile is in no group.
+ */
+function stepInRadioGroup(tile: HTMLElement, step: number): boolean {
+  const group = tile.closest('[role="radiogroup"]');
+  if (!group) return false;
+  const radios = Array.from(group.querySelectorAll<HTMLElement>(RADIOS_IN_GROUP));
+  const at = radios.indexOf(tile);
+  const next = radios[(at + step + radios.length) % radios.length];
+  if (at < 0 || !next) return false;
+  next.focus();
+  if (next !== tile) next.click();
+  return true;
+}
+
 /** Which role the whole tile takes; the trailing kinds that hold a value make it that control. */
 function roleOf(type: KxListTileTrailingType, tappable: boolean): string | undefined {
   switch (type) {
@@ -156,6 +182,9 @@ export interface KxListTileFrameProps<T> {
 export function KxListTileFrame<T>({ tile: props, parts }: KxListTileFrameProps<T>) {
   const [isChecked, setChecked] = useState(props.checkBoxValue ?? false);
   const [isToggled, setToggled] = useState(props.switchValue ?? false);
+  const tileRef = useRef<HTMLDivElement>(null);
+  // In a radio group with a choice made, only the chosen tile is a Tab stop; arrows reach the others.
+  const [isRadioTabStop, setRadioTabStop] = useState(true);
   const { describedBy, hintNode } = useSemanticHint(props.listTileSemanticHint);
   const type = props.listTileTrailingType;
   const disabled = props.isDisabled ?? false;
@@ -303,8 +332,19 @@ export function KxListTileFrame<T>({ tile: props, parts }: KxListTileFrameProps<
     .filter((text): text is string => text !== undefined && text !== "")
     .join(", ");
   const focusable = tappable && !disabled;
+  useLayoutEffect(() => {
+    if (type !== "radioButton") return;
+    const tile = tileRef.current;
+    const chosen = tile?.closest('[role="radiogroup"]')?.querySelector('[role="radio"][aria-checked="true"]');
+    setRadioTabStop(!chosen || chosen === tile);
+  });
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.target !== event.currentTarget) return;
+    const step = role === "radio" ? RADIO_STEP[event.key] : undefined;
+    if (step !== undefined && stepInRadioGroup(event.currentTarget, step)) {
+      event.preventDefault();
+      return;
+    }
     if (event.key === " " || (event.key === "Enter" && !isControl)) {
       event.preventDefault();
       tap();
@@ -318,7 +358,7 @@ export function KxListTileFrame<T>({ tile: props, parts }: KxListTileFrameProps<
         "aria-label": name,
         "aria-checked": checked,
         "aria-disabled": (tappable && disabled) || undefined,
-        tabIndex: focusable ? 0 : tappable ? -1 : undefined,
+        tabIndex: focusable && (role !== "radio" || isRadioTabStop) ? 0 : tappable ? -1 : undefined,
         onClick: tappable ? tap : undefined,
         onKeyDown: tappable ? onKeyDown : undefined,
       }
@@ -326,6 +366,7 @@ export function KxListTileFrame<T>({ tile: props, parts }: KxListTileFrameProps<
 
   return (
     <div
+      ref={tileRef}
       className="kx-list-tile"
       data-trailing-type={type}
       data-dense={props.dense || undefined}

@@ -1,6 +1,6 @@
 import { fireEvent, render as renderInDocument, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import type { ReactElement } from "react";
+import { type ReactElement, useState } from "react";
 import { I18nextProvider } from "react-i18next";
 import { describe, expect, it, vi } from "vitest";
 import { createTestI18n } from "../../../../qm_utils/i18n/testing/create_test_i18n";
@@ -32,6 +32,27 @@ function tile(container: HTMLElement): HTMLElement {
 // Each case passes the spy to a callback of its own signature.
 // biome-ignore lint/suspicious/noExplicitAny: the spy stands in for callbacks of several signatures
 type Spy = (...args: any[]) => void;
+
+/** Three radio tiles in a group whose choice follows their taps. */
+function RadioGroupOfTiles({ initial, spy }: { initial?: string; spy: Spy }) {
+  const [chosen, setChosen] = useState(initial);
+  return (
+    <div role="radiogroup" aria-label="Order">
+      {["Departure", "Arrival", "Duration"].map((title) => (
+        <KxListTileRadioButton.Title
+          key={title}
+          title={title}
+          radioValue={title}
+          radioGroupValue={chosen}
+          onRadioChanged={(value) => {
+            spy(value);
+            setChosen(value);
+          }}
+        />
+      ))}
+    </div>
+  );
+}
 
 describe("list tile taps by trailing kind", () => {
   type Case = [kind: string, make: (spy: Spy) => ReactElement, calls: unknown[][], role: string | null];
@@ -220,6 +241,31 @@ describe("values held by the tile", () => {
     await userEvent.click(fast as HTMLElement);
     await userEvent.click(few as HTMLElement);
     expect(spy.mock.calls).toEqual([[1], [2]]);
+  });
+
+  it("moves the choice through a radio group by arrow keys, the chosen tile its one Tab stop", async () => {
+    const spy = vi.fn<Spy>();
+    const tabStops = () =>
+      screen.getAllByRole("radio").map((tile) => `${tile.getAttribute("aria-label")}:${tile.tabIndex}`);
+    const { unmount } = render(<RadioGroupOfTiles initial="Arrival" spy={spy} />);
+    const user = userEvent.setup();
+    const radio = (name: string) => screen.getByRole("radio", { name });
+    expect(tabStops()).toEqual(["Departure:-1", "Arrival:0", "Duration:-1"]);
+    radio("Arrival").focus();
+    await user.keyboard("{ArrowDown}");
+    expect(radio("Duration")).toHaveFocus();
+    expect(radio("Duration")).toHaveAttribute("aria-checked", "true");
+    expect(tabStops()).toEqual(["Departure:-1", "Arrival:-1", "Duration:0"]);
+    // Round the end, and back with up and left.
+    await user.keyboard("{ArrowRight}");
+    expect(radio("Departure")).toHaveFocus();
+    await user.keyboard("{ArrowUp}{ArrowLeft}");
+    expect(radio("Arrival")).toHaveFocus();
+    expect(spy.mock.calls).toEqual([["Duration"], ["Departure"], ["Duration"], ["Arrival"]]);
+    unmount();
+    // Nothing chosen yet: every tile stays a Tab stop.
+    render(<RadioGroupOfTiles spy={spy} />);
+    expect(tabStops()).toEqual(["Departure:0", "Arrival:0", "Duration:0"]);
   });
 
   it("the text input tile is labelled by its title and reports each edit", async () => {
