@@ -1,6 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { allDialogs, closeOpeningDialogs } from "./app_dialogs";
+import { logInOnAccountTab } from "./app_login";
 import { type AppSession, appSessionFor } from "./harness";
 import { pastOnboarding } from "./past_onboarding";
 import { SMALL_PHONE, sidewaysOverflow } from "./small_phone";
@@ -97,6 +98,27 @@ describe("layout on a 320 px phone", () => {
         .map((el) => el.className),
     );
     expect(sideways).toEqual([]);
+  });
+
+  it("keeps the profile's field labels whole above their fields at 200 % text", async () => {
+    await zoomText(app.page, 2);
+    await pastOnboarding(app);
+    await logInOnAccountTab(app.page);
+    await app.page.goto("/account/profile");
+    const inputs = app.page.locator(".page-layer[data-top] .kx-text-input");
+    await inputs.first().locator("label").waitFor();
+    const overlaps = await inputs.evaluateAll((els) =>
+      els.flatMap((el) => {
+        const label = el.querySelector("label");
+        const field = el.querySelector(".kx-text-input-field");
+        if (!label || !field) return [];
+        const cut = label.scrollHeight > label.clientHeight;
+        const under = label.getBoundingClientRect().bottom > field.getBoundingClientRect().top + 0.5;
+        return cut || under ? [label.textContent ?? ""] : [];
+      }),
+    );
+    expect(await inputs.count()).toBeGreaterThan(3);
+    expect(overlaps).toEqual([]);
   });
 
   it("wraps German words whole in headlines and dialogs at the normal text size, breaking only a word wider than the line", async () => {

@@ -241,7 +241,11 @@ export function KxTextInputRoot(props: KxTextInputRootProps) {
       style={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}
     >
       {props.hasLabelText && props.label !== undefined ? (
-        <label htmlFor={id} className={kxTextClass("labelMedium")} style={{ height: 22, display: "block" }}>
+        <label
+          htmlFor={id}
+          className={kxTextClass("labelMedium")}
+          style={{ minHeight: 22, display: "block" }}
+        >
           {props.label}
         </label>
       ) : null}
