@@ -82,6 +82,24 @@ async function expectAccessible(page: Page): Promise<void> {
   expect(await scanAccessibility(page)).toEqual([]);
 }
 
+/**
+ * The mobility tile and, in the mobility sheet it opens, every kind's name and subtitle, as they
+ * are shown: none may be cut at the phone's width.
+ */
+async function cutMobilityTexts(page: Page, tile: RegExp, sheetName: string): Promise<string[]> {
+  const cutOf = (texts: Locator) =>
+    texts.evaluateAll((all) =>
+      all.filter((text) => text.scrollWidth > text.clientWidth).map((text) => text.textContent ?? ""),
+    );
+  const opener = button(page, tile);
+  const cut = await cutOf(opener.locator(".kx-list-tile-title"));
+  await opener.click();
+  const sheet = page.getByRole("dialog", { name: sheetName });
+  await sheet.waitFor();
+  cut.push(...(await cutOf(sheet.locator(".kx-list-tile-title, .kx-list-tile-subtitle"))));
+  return cut;
+}
+
 /** Opens a section by its header and waits until it is marked open (after its scroll). */
 async function openSection(page: Page, name: string): Promise<void> {
   await header(page, name).click();
@@ -199,7 +217,7 @@ describe("the journey search options page", () => {
     );
 
     // Kinds: ungrouped, the long-distance train has a row and the presets act on it.
-    await button(page, /^Means of transport/).click();
+    await button(page, /^Transport/).click();
     const sheet = page.getByRole("dialog", { name: "Means of transport" });
     await sheet.waitFor();
     await page.waitForTimeout(500);
@@ -221,7 +239,7 @@ describe("the journey search options page", () => {
     await sheet.waitFor({ state: "detached" });
     await button(
       page,
-      "Means of transport, Regional train, Bus, S-Bahn, On-demand service, Public transport",
+      "Transport, Regional train, Bus, S-Bahn, On-demand service, Public transport",
     ).waitFor();
 
     await openSection(page, "Accessibility");
@@ -264,7 +282,7 @@ describe("the journey search options page", () => {
     expect(await header(page, "Accessibility").textContent()).toContain("2");
     await button(
       page,
-      /^Means of transport, Regional train, Bus, S-Bahn, On-demand service, Public transport/,
+      /^Transport, Regional train, Bus, S-Bahn, On-demand service, Public transport/,
     ).waitFor();
     app.assertNoPageErrors();
   });
@@ -351,6 +369,16 @@ describe("the journey search options page", () => {
     app.assertNoPageErrors();
   });
 
+  it("shows the mobility tile's title and the kinds' names and subtitles in its sheet whole", async () => {
+    await openOptionsPage(app);
+    const { page } = app;
+    expect(await cutMobilityTexts(page, /^Transport/, "Means of transport")).toEqual([]);
+    expect(await page.locator(".kx-list-tile-subtitle").allTextContents()).toEqual(
+      expect.arrayContaining(["Regional and intercity trains", "On-demand and shared taxis"]),
+    );
+    app.assertNoPageErrors();
+  });
+
   it("a place tile opens the place search for its slot and comes back with the picked place", async () => {
     await openOptionsPage(app);
     const { page } = app;
@@ -376,7 +404,7 @@ describe("the journey search options page", () => {
     expect(
       await page.getByRole("region").evaluateAll((nodes) => nodes.map((n) => n.getAttribute("aria-label"))),
     ).toEqual(["Date and time", "Settings"]);
-    await button(page, /^Means of transport/).waitFor();
+    await button(page, /^Transport/).waitFor();
     expect(await bar(page).getByRole("button").allTextContents()).toEqual(["Reset", "Search"]);
   });
 });
@@ -425,18 +453,13 @@ describe("the journey search options page in German and dark", () => {
     app.assertNoPageErrors();
   });
 
-  it("shows the kinds' names and subtitles whole in the mobility sheet", async () => {
+  it("shows the mobility tile's title and the kinds' names and subtitles in its sheet whole", async () => {
     await openOptionsPage(app, { settings: "Einstellungen" });
     const { page } = app;
-    await button(page, /^Verkehrsmittel/).click();
-    const sheet = page.getByRole("dialog", { name: "Verkehrsmittel" });
-    await sheet.waitFor();
-    const texts = sheet.locator(".kx-list-tile-title, .kx-list-tile-subtitle");
-    expect(await texts.allTextContents()).toContain("On-Demand und Sammeltaxis");
-    const cut = await texts.evaluateAll((all) =>
-      all.filter((text) => text.scrollWidth > text.clientWidth).map((text) => text.textContent),
+    expect(await cutMobilityTexts(page, /^Verkehrsmittel/, "Verkehrsmittel")).toEqual([]);
+    expect(await page.locator(".kx-list-tile-subtitle").allTextContents()).toContain(
+      "On-Demand und Sammeltaxis",
     );
-    expect(cut).toEqual([]);
     app.assertNoPageErrors();
   });
 
