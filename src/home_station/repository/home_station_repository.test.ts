@@ -4,6 +4,8 @@ import { lightCustomColors } from "../../kx_design_system";
 import type { LocationUtil } from "../../location_util";
 import { latLng } from "../../map";
 import type { PlaceSearchApi } from "../../place_search_api";
+import { Departure } from "../../qm_common/model/departure/departure";
+import { departureMessageJson } from "../../qm_common/model/fixtures/journey_fixtures";
 import {
   departureJson,
   placeInformationJson,
@@ -118,5 +120,28 @@ describe("HomeStationRepository", () => {
     [{ id: "1", sourceSystemId: "" }, "1"],
   ])("station key of %j is %s", (place, key) => {
     expect(stationKeyOf(place)).toBe(key);
+  });
+});
+
+describe("the messages of a station's lines", () => {
+  it("lists each line and destination once, in the order of its first departure, each message once", () => {
+    const works = departureMessageJson({ id: "msg-5", head: "Works" });
+    const lift = departureMessageJson({ id: "msg-lift", head: "Lift" });
+    const departures = [
+      departureJson({ lineId: "5", lineName: "5", destinationText: "North" }, [works]),
+      departureJson({ lineId: "7", lineName: "7", destinationText: "East" }),
+      departureJson({ lineId: "5", lineName: "5", destinationText: "South" }, [works]),
+      departureJson({ lineId: "5", lineName: "5", destinationText: "North" }, [works, lift]),
+      departureJson({ lineId: "5", lineName: "5", destinationText: "North" }, [works]),
+    ].map((json) => Departure.fromJson(json));
+    const { repository } = setUp();
+    expect(
+      repository
+        .getAllMessages(departures)
+        .map((e) => [e.lineName, e.destinationName, e.messages.map((m) => m.head)]),
+    ).toEqual([
+      ["5", "North", ["Works", "Lift"]],
+      ["5", "South", ["Works"]],
+    ]);
   });
 });

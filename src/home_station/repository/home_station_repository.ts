@@ -243,15 +243,36 @@ export class HomeStationRepository {
     return SearchPlace.fromJson(body, { isCurrentLocation: true });
   }
 
+  /**
+   * The messages of the station's lines: one entry per line and destination that carries some, in
+   * the order of their first departure. Every departure of a line brings the line's messages, so
+   * a message that comes again (the same id, head and text) is listed once.
+   */
   getAllMessages(departures: readonly Departure[]): DepartureMessageBottomSheetData[] {
-    return departures
-      .filter((d) => d.messages.length > 0)
-      .map((d) => ({
-        messages: d.messages,
-        mobilityType: d.stopPrediction.mobilityType,
-        lineName: d.stopPrediction.lineName,
-        destinationName: d.stopPrediction.destinationText,
-      }));
+    const lines = new Map<
+      string,
+      { line: Departure["stopPrediction"]; messages: Map<string, DepartureMessage> }
+    >();
+    for (const { stopPrediction, messages } of departures) {
+      if (messages.length === 0) continue;
+      const key = JSON.stringify([
+        stopPrediction.lineId,
+        stopPrediction.lineName,
+        stopPrediction.destinationText,
+      ]);
+      const entry = lines.get(key) ?? { line: stopPrediction, messages: new Map() };
+      lines.set(key, entry);
+      for (const message of messages) {
+        const id = JSON.stringify([message.id, message.head, message.text]);
+        if (!entry.messages.has(id)) entry.messages.set(id, message);
+      }
+    }
+    return [...lines.values()].map(({ line, messages }) => ({
+      messages: [...messages.values()],
+      mobilityType: line.mobilityType,
+      lineName: line.lineName,
+      destinationName: line.destinationText,
+    }));
   }
 
   /** A new pager controller that opens on the page of the type. */
