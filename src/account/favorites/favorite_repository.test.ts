@@ -14,8 +14,9 @@ describe("FavoriteSortListUtil.getSubtitle", () => {
     ["no title: the city alone", null, "Mannheim"],
     ["a title: the name, a comma and the city", "Work", "Rathaus, Mannheim"],
     ["an empty title counts as none", "", "Mannheim"],
-  ])("%s", (_case, title, subtitle) => {
-    expect(FavoriteSortListUtil.getSubtitle({ place: place("Rathaus"), title })).toBe(subtitle);
+    ["a title, a place without a city: the name alone", "Work", "Rathaus", ""],
+  ])("%s", (_case, title, subtitle, city = "Mannheim") => {
+    expect(FavoriteSortListUtil.getSubtitle({ place: place("Rathaus", city), title })).toBe(subtitle);
   });
 });
 

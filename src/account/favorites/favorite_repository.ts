@@ -13,7 +13,12 @@ import {
   toStoredPlace,
 } from "../../local_db_service";
 import { StartEndPlace, startEndProvider } from "../../journey_search_core";
-import type { FavoritePlace, SearchPlace, TutorialStatus } from "../../qm_common";
+import {
+  type FavoritePlace,
+  favoritePlaceSubtitle,
+  type SearchPlace,
+  type TutorialStatus,
+} from "../../qm_common";
 import { autoDisposeProvider } from "../../qm_common/state/auto_dispose";
 import { AsyncController, AsyncValue } from "../../qm_common/state/async_value";
 import { qmProviderContainer, type QmProviderContainer } from "../../qm_common/state/qm_provider_container";
@@ -230,6 +235,6 @@ export const favoredJourneysListControllerProvider = autoDisposeProvider(
 /** The subtitle of a favourite place: the city, or with a title of its own the name and city. */
 export const FavoriteSortListUtil = {
   getSubtitle(favorite: FavoritePlace): string {
-    return favorite.title ? `${favorite.place.name}, ${favorite.place.city}` : favorite.place.city;
+    return favoritePlaceSubtitle(favorite);
   },
 };

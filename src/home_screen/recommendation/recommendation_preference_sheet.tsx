@@ -9,12 +9,11 @@ import {
   KxModalBottomSheet,
   KxTapOverlay,
 } from "../../kx_design_system";
-import type { FavoritePlace } from "../../qm_common/model/place/favorites";
+import { type FavoritePlace, favoritePlaceSubtitle } from "../../qm_common/model/place/favorites";
 import { QmSpinner } from "../../qm_async_widget";
 import { useCommonI18n } from "../../qm_utils/i18n/common_i18n";
 import { Logger } from "../../qm_utils/logger";
 import { useHomeScreenI18n } from "../home_screen_i18n";
-import { placeText } from "../widgets/place_text";
 import { RecommendationInvalidation } from "./recommendation_controllers";
 import { recommendationPreferenceSheetControllerProvider } from "./recommendation_preference_sheet_controller";
 import "./recommendation_segment.css";
@@ -26,7 +25,7 @@ export function FavoritePlaceRadioTile(props: {
 }) {
   const common = useCommonI18n();
   const { place, title } = props.favoritePlace;
-  const subtitle = title ? placeText(place) : place.city;
+  const subtitle = favoritePlaceSubtitle(props.favoritePlace);
   return (
     <KxCard.Outline contentInsets={0} className="home-preference-tile">
       <span aria-hidden="true" inert className="home-preference-tile-inner">

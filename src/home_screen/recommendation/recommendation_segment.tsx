@@ -17,7 +17,7 @@ import {
 } from "../../kx_design_system";
 import { placeSearchSourceScreenProvider } from "../../place_search_source_screen";
 import { QmSpinner } from "../../qm_async_widget";
-import type { SearchPlace } from "../../qm_common/model/place/search_place";
+import { SearchPlace } from "../../qm_common/model/place/search_place";
 import { AsyncValue } from "../../qm_common/state/async_value";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { useTimeI18n } from "../../qm_utils/i18n/time_i18n";
@@ -28,7 +28,6 @@ import { RoutingAssistantDisplayControllerFamily } from "../../routing_assistant
 import { homeScreenPageControllerProvider } from "../controller/home_screen_page_controller";
 import { useHomeScreenI18n } from "../home_screen_i18n";
 import { LocationInfoField } from "../widgets/location_info_field";
-import { placeText } from "../widgets/place_text";
 import {
   RecommendationInvalidation,
   recommendationSegmentControllerProvider,
@@ -89,7 +88,7 @@ export function SelectedPlaces() {
   const [origin, destination] = places;
   // The places decide the origin text: the search that sets the repository's intent may still be
   // reading its options when the places are shown.
-  const startText = origin === null ? texts.recommendationsLocation : placeText(origin);
+  const startText = origin === null ? texts.recommendationsLocation : SearchPlace.describe(origin);
   const openSheet = () => {
     repository.selectedOrigin = origin;
     repository.selectedDestination = destination;
@@ -110,7 +109,9 @@ export function SelectedPlaces() {
           </span>
           <span className="home-recommendation-place">
             <KxIcon iconName="map/flag_solid.svg" size={16} color="fillPrimary" />
-            <span className={kxTextClass("bodyMedium")}>{placeText(destination)}</span>
+            <span className={kxTextClass("bodyMedium")}>
+              {destination ? SearchPlace.describe(destination) : ""}
+            </span>
           </span>
         </span>
         <KxIcon iconName="utils/pencil_solid.svg" size={16} color="fillPrimary" />

@@ -9,6 +9,7 @@ import {
   KxSkeleton,
   kxTextClass,
 } from "../../kx_design_system";
+import { favoritePlaceSubtitle } from "../../qm_common/model/place/favorites";
 import type { SearchPlace } from "../../qm_common/model/place/search_place";
 import type { StopPrediction } from "../../qm_common/model/departure/stop_prediction";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
@@ -20,7 +21,6 @@ import { AppNavigator } from "../../router/app_navigator";
 import { stationListControllerProvider } from "../controller/station_controllers";
 import { useHomeScreenI18n } from "../home_screen_i18n";
 import { homeScreenRepositoryProvider } from "../repository/home_screen_repository";
-import { placeText } from "./place_text";
 import { NearByNoDepartures } from "./station_empty_states";
 import "./station_list.css";
 
@@ -105,7 +105,7 @@ export function StationList(props: { place: SearchPlace; isFavorite: boolean; ti
   const { place, title } = props;
   const repository = useAtomValue(homeScreenRepositoryProvider);
   const distance = place.distanceMetersFromLocation ?? 0;
-  const subtitle = title ? placeText(place) : place.city;
+  const subtitle = favoritePlaceSubtitle({ place, title });
   const openStation = () => {
     selectHomeStationPlace(place);
     void AppNavigator.push("/home_station/view");

@@ -1,7 +1,11 @@
 import { useAtomValue } from "jotai";
 import { KxCard, KxConnectionSuggestionCard, KxListTile } from "../../kx_design_system";
 import { QmSpinner } from "../../qm_async_widget";
-import type { FavoritePlace, Favorites } from "../../qm_common/model/place/favorites";
+import {
+  type FavoritePlace,
+  type Favorites,
+  favoritePlaceSubtitle,
+} from "../../qm_common/model/place/favorites";
 import { useCommonI18n } from "../../qm_utils/i18n/common_i18n";
 import { AppNavigator } from "../../router/app_navigator";
 import { favoritePlaceViewControllerProvider } from "../controller/favorite_place_view_controller";
@@ -13,7 +17,7 @@ function FavoritePlaceRow({ favorite, onTap }: { favorite: FavoritePlace; onTap:
   const { place, title } = favorite;
   const hasTitle = title !== null && title !== "";
   const first = hasTitle ? title : place.name;
-  const second = hasTitle ? `${place.name}, ${place.city}` : place.city;
+  const second = favoritePlaceSubtitle(favorite);
   return (
     <KxCard.Outline contentInsets={0}>
       <KxListTile.TwoLine

@@ -1,9 +1,17 @@
-import type { SearchPlace } from "./search_place";
+import { SearchPlace } from "./search_place";
 
 /** One stored favourite place with the name the user gave it (null when none). */
 export interface FavoritePlace {
   readonly place: SearchPlace;
   readonly title: string | null;
+}
+
+/**
+ * The line under a favourite place's name: its city, or, when the user gave it a title of its own
+ * (shown above), the place's name and city; an empty city adds no separator.
+ */
+export function favoritePlaceSubtitle({ place, title }: FavoritePlace): string {
+  return title ? SearchPlace.describe(place) : place.city;
 }
 
 /** The places of one stored favourite journey. */
