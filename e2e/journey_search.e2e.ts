@@ -282,6 +282,19 @@ describe("the journey tab", () => {
     await expect.poll(() => page.locator(".journey-search-scroll").evaluate((e) => e.scrollTop)).toBe(0);
   });
 
+  it("opens the form from the summary by keyboard with the focus on the origin, not on the page", async () => {
+    const page = await openJourneyTab(app, { rows: [recentRow(hauptbahnhof, almenhof)] });
+    await page.getByRole("button", { name: /Hauptbahnhof.*Almenhof/ }).click();
+    const collapsed = page.getByTestId("journey-search-collapsed");
+    await collapsed.waitFor();
+    await collapsed.getByRole("button").focus();
+    await page.keyboard.press("Enter");
+    await collapsed.waitFor({ state: "detached" });
+    const origin = page.getByRole("button", { name: /^Origin Hauptbahnhof/ });
+    await expect.poll(() => origin.evaluate((e) => e === document.activeElement)).toBe(true);
+    app.assertNoPageErrors();
+  });
+
   it("opens the place search on the first use; the two picks become origin and destination", async () => {
     const page = await openJourneyTab(app);
     await page.waitForURL("**/place_search");

@@ -5,7 +5,7 @@ import { startEndProvider } from "../../journey_search_core";
 import { useElementSize } from "../../kx_design_system";
 import { journeyPlacesDbServiceProvider } from "../../local_db_service";
 import { placeSearchSourceScreenProvider } from "../../place_search_source_screen";
-import { animateScroll, easeIn } from "../../qm_utils/ui";
+import { animateScroll, easeIn, firstControlIn } from "../../qm_utils/ui";
 import { Logger } from "../../qm_utils/logger";
 import { AppNavigator } from "../../router/app_navigator";
 import { JourneyPageView } from "../widgets/results/journey_page_view";
@@ -151,6 +151,16 @@ export function JourneySearchPage() {
     rebuild();
   };
 
+  // The summary goes once the form shows: the focus it had (a keyboard or screen-reader user
+  // pressed it) goes on to the form's first control instead of falling to the page.
+  const summaryRef = useRef<HTMLDivElement>(null);
+  const focusFormWhenShown = useRef(false);
+  const expandFromSummary = () => {
+    const active = document.activeElement;
+    focusFormWhenShown.current = active !== null && summaryRef.current?.contains(active) === true;
+    requestExpand();
+  };
+
   const onScroll = () => {
     const element = scrollRef.current;
     if (!element) return;
@@ -181,6 +191,13 @@ export function JourneySearchPage() {
     maxExtent,
   };
   const shown = headerChildren(delegate, shrink);
+  useLayoutEffect(() => {
+    if (!shown.form || !focusFormWhenShown.current) return;
+    focusFormWhenShown.current = false;
+    const active = document.activeElement;
+    if (active !== null && active !== document.body) return;
+    if (formRef.current) firstControlIn(formRef.current)?.focus();
+  }, [shown.form]);
 
   return (
     <div className="journey-search-page" data-page="JourneySearchPage">
@@ -207,13 +224,14 @@ export function JourneySearchPage() {
           </div>
           {shown.collapsed ? (
             <div
+              ref={summaryRef}
               className="journey-search-header-collapsed"
               style={{ height: minExtent }}
               data-testid="journey-search-collapsed"
               onPointerDown={onPointerDown}
               onPointerUp={onPointerUp}
             >
-              <button type="button" className="journey-search-collapsed-button" onClick={requestExpand}>
+              <button type="button" className="journey-search-collapsed-button" onClick={expandFromSummary}>
                 <JourneySearchCollapsedContainer />
               </button>
             </div>
