@@ -290,6 +290,20 @@ describe("home-station departure view", () => {
     app.assertNoPageErrors();
   });
 
+  it("on a 392 px phone the selected tab of a cancelled departure shows its whole time beside its icons", async () => {
+    const station = await openMarktplatz(app);
+    const view = await openLine5North(app, station);
+    const tabs = view.getByRole("tab");
+    await expect.poll(() => tabs.count()).toBe(3);
+    await tabs.nth(2).click();
+    await view.getByText("Fällt aus").first().waitFor();
+    const label = tabs.nth(2).locator(".kx-pill-label");
+    // The pill has widened to show both icons.
+    await expect.poll(() => tabs.nth(2).locator("[data-icon]").count()).toBe(2);
+    await expect.poll(() => label.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    expect(await label.textContent()).toMatch(/^\d\d:\d\d$/);
+  });
+
   it("logged out, buying shows the dialog of the refused session", async () => {
     const station = await openMarktplatz(app);
     const view = await openLine5North(app, station);
