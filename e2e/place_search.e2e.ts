@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { closeTopDialog, openDialogs } from "./app_dialogs";
+import { closeOpeningDialogs, closeTopDialog, openDialogs } from "./app_dialogs";
 import { readAll, writeRecord, writeTheme } from "./app_db";
 import { requestsTo, clearRequests } from "./demo_hooks";
 import { appSessionFor, scanAccessibility } from "./harness";
@@ -193,6 +193,46 @@ describe("place search", () => {
       .first()
       .click();
     await app.page.waitForURL(/\/account\/edit_favorites$/);
+    app.assertNoPageErrors();
+  });
+
+  it.each([
+    {
+      picker: "the places near by, opened by the home station search,",
+      opener: "/home_screen",
+      open: (page: Page) => page.getByRole("button", { name: /^Suche/ }).click(),
+      tile: /^Haltestellen in der Nähe/,
+      pick: (page: Page) =>
+        page
+          .getByRole("button", { name: /Rathaus/ })
+          .first()
+          .click(),
+      next: /\/home_station\/view$/,
+    },
+    {
+      picker: "the map picker, opened to add a favourite,",
+      opener: "/account/favorites",
+      open: (page: Page) => page.getByRole("button", { name: /^Empfehlungen:/ }).click(),
+      tile: /^Auf der Karte wählen/,
+      pick: async (page: Page) => {
+        await page.locator('[data-marker-id="marker_49.4891_8.4634"]').click();
+        await page.getByRole("button", { name: "Diesen Ort wählen" }).click();
+      },
+      next: /\/account\/edit_favorites$/,
+    },
+  ])("$picker reloaded, still hands its pick to the screen that opened the search", async (c) => {
+    await app.context.grantPermissions(["geolocation"]);
+    await app.context.setGeolocation({ latitude: 49.4872, longitude: 8.4656 });
+    await pastOnboarding(app);
+    await app.page.goto(c.opener);
+    await closeOpeningDialogs(app.page);
+    await c.open(app.page);
+    await field(app.page).waitFor();
+    await app.page.getByRole("button", { name: c.tile }).click();
+    await app.page.waitForURL(/\/place_search\/(near_by|map)$/);
+    await app.page.reload();
+    await c.pick(app.page);
+    await app.page.waitForURL(c.next);
     app.assertNoPageErrors();
   });
 

@@ -12,6 +12,7 @@ import { runMapPickRouteStep } from "../controller/place_search_route_step";
 import { usePlaceSearchI18n } from "../place_search_i18n";
 import { pickAtOnce } from "../widgets/use_place_pick";
 import { searchCoreRepositoryProvider } from "../repository/search_core_repository";
+import { useOpeningSource } from "./opening_source";
 import "./near_by_page.css";
 
 const TRAILING_ICON = "arrows/keyboard_right_duo.svg";
@@ -62,6 +63,7 @@ function NearByEntry(props: { place: SearchPlace; onTap: () => void }) {
 
 /** The stations and sharing places around the device; a pick is handed on like any other. */
 export function NearByPage() {
+  useOpeningSource();
   const texts = usePlaceSearchI18n();
   const controller = useAtomValue(nearByPageControllerProvider);
   const state = useAtomValue(controller.stateAtom);

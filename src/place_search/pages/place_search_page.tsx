@@ -1,14 +1,12 @@
 import { useAtomValue } from "jotai";
-import { type PointerEvent, useEffect, useLayoutEffect, useMemo, useState } from "react";
-import { useLocation } from "react-router";
+import { type PointerEvent, useEffect, useMemo, useState } from "react";
 import { KxTabController, type KxTabBarContent, KxTopContainer, useTabIndex } from "../../kx_design_system";
 import {
-  PlaceSearchSourceScreenLocation,
+  type PlaceSearchSourceScreenLocation,
   placeSearchSourceScreenProvider,
 } from "../../place_search_source_screen";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { AppNavigator } from "../../router/app_navigator";
-import { usePageExtra } from "../../router/page_stack";
 import { placeSearchControllerProvider } from "../controller/place_search_controller";
 import { placeSearchTabCountControllerProvider } from "../controller/place_search_tab_count_controller";
 import { textEditingControllerProvider } from "../controller/place_search_text";
@@ -25,6 +23,7 @@ import {
   PlaceSearchPoiTabView,
   PlaceSearchStopTabView,
 } from "../widgets/place_search_result_tab_views";
+import { useOpeningSource } from "./opening_source";
 import "./place_search_page.css";
 
 const RESULT_ICONS = [
@@ -32,24 +31,6 @@ const RESULT_ICONS = [
   "map/location_pin_duo.svg",
   "map/location_pin_favorite_flag_duo.svg",
 ] as const;
-
-/**
- * The source of the place search's routes, for a location typed in or kept from an older app
- * (the app's own openers hand their source with the push).
- */
-const ROUTE_SOURCES: Readonly<Record<string, PlaceSearchSourceScreenLocation>> = {
-  "/home_screen/place_search": "homeStation",
-  "/account/favorites/place_search": "addFavorite",
-};
-
-/**
- * The source the page was opened for when none is in memory (a reload forgets it): the one its
- * opener handed with the push, which the history keeps, else the one its route stands for.
- */
-export function sourceOfOpening(extra: unknown, pathname: string): PlaceSearchSourceScreenLocation | null {
-  if (PlaceSearchSourceScreenLocation.isMember(extra)) return extra;
-  return ROUTE_SOURCES[pathname] ?? null;
-}
 
 /** The field's hint for the screen that opened the search. */
 export function hintOf(texts: PlaceSearchI18n, source: PlaceSearchSourceScreenLocation | null): string {
@@ -107,15 +88,7 @@ export function PlaceSearchPage({ showFavoriteJourneys }: { showFavoriteJourneys
   const controller = useAtomValue(placeSearchControllerProvider);
   const searching = useAtomValue(controller.stateAtom);
   const source = useAtomValue(placeSearchSourceScreenProvider);
-  const location = useLocation();
-  const extra = usePageExtra<unknown>();
-  // Read as opened; later the location can be that of a page pushed over it.
-  const [routeSource] = useState(() => sourceOfOpening(extra, location.pathname));
-  // Opened with no source in memory: the opening's own, before the first paint.
-  useLayoutEffect(() => {
-    if (routeSource && qmProviderContainer.get(placeSearchSourceScreenProvider) === null)
-      qmProviderContainer.set(placeSearchSourceScreenProvider, routeSource);
-  }, [routeSource]);
+  useOpeningSource();
   const textController = useAtomValue(textEditingControllerProvider);
   const [emptyTabs] = useState(() => new KxTabController(2));
   const [resultTabs] = useState(() => new KxTabController(3));

@@ -92,8 +92,10 @@ export function PlaceSearchFastAccessOptions() {
 
   // Opening another way to pick (the map, the places near by) ends a current-location pick still
   // looking for the position: it would else set the place and close the page the traveller is on.
+  // The source goes along with the push, so that a reload of the picker still knows it.
   const openPicker = (path: "/place_search/map" | "/place_search/near_by") => {
-    if (startPick() !== null) void AppNavigator.push(path);
+    if (startPick() !== null)
+      void AppNavigator.push(path, qmProviderContainer.get(placeSearchSourceScreenProvider) ?? undefined);
   };
 
   const onNearBy = async () => {
