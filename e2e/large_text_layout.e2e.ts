@@ -121,6 +121,28 @@ describe("layout on a 320 px phone", () => {
     expect(overlaps).toEqual([]);
   });
 
+  it.each([
+    ["small tabs of the place search", "/place_search"],
+    ["big tabs of the journey tab", "/journey_search"],
+  ])("keeps the labels of the %s inside their tabs at 1.5 times the text size, on %s", async (_, path) => {
+    await zoomText(app.page, 1.5);
+    const page = await open(app, path, { language: "de" });
+    const tabs = page.locator(".page-layer[data-top]").getByRole("tab");
+    await tabs.first().waitFor();
+    const cut = await tabs.evaluateAll((els) =>
+      els.flatMap((tab) => {
+        const label = tab.querySelector(".kx-tab-label")?.getBoundingClientRect();
+        const underline = tab.querySelector(".kx-tab-underline")?.getBoundingClientRect();
+        const outer = tab.getBoundingClientRect();
+        const fits =
+          label && underline && label.bottom <= underline.top + 0.5 && underline.bottom <= outer.bottom + 0.5;
+        return fits ? [] : [tab.getAttribute("aria-label") ?? ""];
+      }),
+    );
+    expect(await tabs.count()).toBe(2);
+    expect(cut).toEqual([]);
+  });
+
   it("wraps German words whole in headlines and dialogs at the normal text size, breaking only a word wider than the line", async () => {
     const wrapping = (locator: Locator) =>
       locator.evaluate((el) => {
