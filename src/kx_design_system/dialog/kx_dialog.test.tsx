@@ -64,6 +64,24 @@ describe("KxDialog", () => {
     await expect(closed).resolves.toBeUndefined();
   });
 
+  it("without a headline is named by its content and shows no empty heading", async () => {
+    const store = host();
+    act(() => {
+      void showDialog(
+        <KxDialog.Text
+          title=""
+          content="Line 5 runs again"
+          firstActionLabel="Close"
+          firstActionOnPressed={() => {}}
+        />,
+        { store },
+      );
+    });
+    const dialog = await screen.findByRole("dialog", { name: "Line 5 runs again" });
+    expect(dialog).not.toHaveAttribute("aria-describedby");
+    expect(screen.queryByRole("heading")).toBeNull();
+  });
+
   it("a dismissible dialog closes on a tap outside; the page below is inert while it is open", async () => {
     const store = host();
     act(() => {

@@ -15,14 +15,18 @@ function KxDialogHeadlineAndContent(props: {
 }) {
   return (
     <div style={{ display: "flex", flexDirection: "column", minHeight: 0, flexShrink: 1 }}>
-      <h2
-        id={props.titleId}
-        className={`kx-dialog-title ${kxTextClass("headlineSmall")}`}
-        style={{ margin: 0, color: "var(--kx-textText)", textAlign: props.centred ? "center" : "start" }}
-      >
-        {props.title}
-      </h2>
-      <div style={{ height: 8, flex: "none" }} />
+      {props.title ? (
+        <>
+          <h2
+            id={props.titleId}
+            className={`kx-dialog-title ${kxTextClass("headlineSmall")}`}
+            style={{ margin: 0, color: "var(--kx-textText)", textAlign: props.centred ? "center" : "start" }}
+          >
+            {props.title}
+          </h2>
+          <div style={{ height: 8, flex: "none" }} />
+        </>
+      ) : null}
       <div
         id={props.contentId}
         className={`kx-dialog-content ${kxTextClass("bodyMedium")}`}
@@ -128,8 +132,9 @@ export function KxDialogRootView(props: KxDialogRootProps) {
       // An alert (a failure, a warning) is announced as one, its message with it.
       role={props.isAlert ? "alertdialog" : "dialog"}
       aria-modal="true"
-      aria-labelledby={titleId}
-      aria-describedby={contentId}
+      // Without a headline (a message without title) the content names the dialog.
+      aria-labelledby={props.title ? titleId : contentId}
+      aria-describedby={props.title ? contentId : undefined}
       className="kx-dialog"
       style={{
         boxSizing: "border-box",
