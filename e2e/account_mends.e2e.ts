@@ -9,7 +9,8 @@ import { appSessionFor, scanAccessibility } from "./harness";
 // the feedback entry needs a token as well as the remote switch; a complete-profile save that
 // ends after the traveller went back pops nothing more; its birthdate can be picked in a calendar;
 // the profile page shows the stored address after the flow was left with a discarded one, and a
-// discarded address is not saved as an empty one; the flow keeps the keyboard focus across steps.
+// discarded address is not saved as an empty one; the flow keeps the keyboard focus across steps;
+// its leave-early question stays open while yes saves.
 
 /** Logs the demo user in and opens the profile page; resolves once its mobile number is shown. */
 async function openProfileLoggedIn(app: Page) {
@@ -38,6 +39,26 @@ async function throughBirthdateAndAddress(flow: Locator): Promise<void> {
   await addressSearch(flow).fill("Marktstr");
   await flow.getByText("Marktstraße 12", { exact: true }).click();
   await flow.getByRole("button", { name: "Add payment method" }).waitFor();
+}
+
+/** Saves a birthdate and an address, then goes back and discards the address for a new one. */
+async function discardSavedAddress(flow: Locator): Promise<void> {
+  await throughBirthdateAndAddress(flow);
+  await flow.getByRole("button", { name: "Back", exact: true }).click();
+  await flow.getByRole("button", { name: "Enter a new address" }).click();
+}
+
+/** Holds every profile save on its way to the backend until the returned function is called. */
+async function holdProfileSaves(page: Page): Promise<() => void> {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route("**/api/auth/userProfile", async (route) => {
+    if (route.request().method() === "PUT") await held;
+    await route.continue();
+  });
+  return release;
 }
 
 /** The next profile save the page sends. */
@@ -191,7 +212,7 @@ describe("birthday calendar on a phone", () => {
 describe("complete-profile flow left while its save runs", () => {
   const app = appSessionFor({}, { perTest: true });
 
-  it("a save that ends after the traveller went back leaves the account tab shown", async () => {
+  it("a summary save that ends after the traveller went back pops nothing more", async () => {
     await logInOnAccountTab(app.page, "Log in", "Log out", "newcomer");
     // A page of its own below the account tab, where one pop too many would land.
     await app.page.goto("/account/help");
@@ -201,21 +222,31 @@ describe("complete-profile flow left while its save runs", () => {
     const tab = app.page.locator('[data-page="AccountPage"]');
     await tab.getByRole("button", { name: "Done", exact: true }).click();
     const flow = app.page.locator('[data-page="CompleteProfileFlowPage"]');
-    await flow.getByRole("textbox").pressSequentially("01021990");
+    await throughBirthdateAndAddress(flow);
+    await flow.getByRole("button", { name: "Add payment method" }).click();
+    const popupOpened = app.page.waitForEvent("popup");
+    await app.page
+      .getByRole("dialog", { name: "Choose a payment method" })
+      .getByRole("button", { name: "Credit card" })
+      .click();
+    const provider = await popupOpened;
+    await provider.getByLabel("Card number").fill("4242 4242 4242 4242");
+    await provider.getByRole("button", { name: "Save" }).click();
+    const next = flow.getByRole("button", { name: "Next", exact: true });
+    await expect.poll(() => next.isEnabled()).toBe(true);
+    await next.click();
+    // A birthdate changed from the summary, so that its save sends the profile.
+    await flow.getByRole("button", { name: /^Date of birth/ }).click();
+    const birthdate = flow.getByRole("textbox");
+    await birthdate.fill("");
+    await birthdate.pressSequentially("02021990");
+    await next.click();
 
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await app.page.route("**/api/auth/userProfile", async (route) => {
-      if (route.request().method() === "PUT") await held;
-      await route.continue();
-    });
-    await flow.getByRole("button", { name: "Close" }).click();
-    await app.page.getByRole("dialog").getByRole("button", { name: "Yes", exact: true }).click();
+    const release = await holdProfileSaves(app.page);
+    const saved = app.page.waitForResponse((r) => r.request().method() === "PUT");
+    await flow.getByRole("button", { name: "Save", exact: true }).click();
     await app.page.goBack();
     await flow.waitFor({ state: "detached" });
-    const saved = app.page.waitForResponse((r) => r.request().method() === "PUT");
     release();
     await saved;
     // The flow's own pop would follow the answer at once.
@@ -223,6 +254,34 @@ describe("complete-profile flow left while its save runs", () => {
     expect(new URL(app.page.url()).pathname).toBe("/account");
     await tab.waitFor();
     expect(await app.page.locator('[data-page="AccountHelpPage"]').count()).toBe(0);
+    app.assertNoPageErrors();
+  });
+});
+
+describe("complete-profile flow's leave-early question", () => {
+  const app = appSessionFor({}, { perTest: true });
+
+  it("no drops the input; yes stays open, loading, while the save runs, then the flow closes", async () => {
+    const flow = await openFlowAsNewcomer(app.page);
+    const question = app.page.getByRole("dialog", { name: "Save your progress?" });
+    await flow.getByRole("textbox").pressSequentially("01021990");
+    await flow.getByRole("button", { name: "Close" }).click();
+    await question.getByRole("button", { name: "No", exact: true }).click();
+    await flow.waitFor({ state: "detached" });
+    await app.page.getByRole("button", { name: "Done", exact: true }).click();
+    expect(await flow.getByRole("textbox").inputValue()).toBe("");
+
+    await flow.getByRole("textbox").pressSequentially("01021990");
+    const release = await holdProfileSaves(app.page);
+    await flow.getByRole("button", { name: "Close" }).click();
+    const saved = profileSave(app.page);
+    await question.getByRole("button", { name: "Yes", exact: true }).click();
+    await saved;
+    await question.locator('button[aria-busy="true"]', { hasText: "Yes" }).waitFor();
+    release();
+    await question.waitFor({ state: "detached" });
+    await flow.waitFor({ state: "detached" });
+    await app.page.locator('[data-page="AccountPage"]').waitFor();
     app.assertNoPageErrors();
   });
 });
@@ -257,9 +316,7 @@ describe("profile page after an address discarded in the complete-profile flow",
 
   it("shows the stored address when the flow was left by the back without saving", async () => {
     const flow = await openFlowAsNewcomer(app.page);
-    await throughBirthdateAndAddress(flow);
-    await flow.getByRole("button", { name: "Back", exact: true }).click();
-    await flow.getByRole("button", { name: "Enter a new address" }).click();
+    await discardSavedAddress(flow);
     await addressSearch(flow).waitFor();
     await app.page.goBack();
     await flow.waitFor({ state: "detached" });
@@ -275,9 +332,7 @@ describe("complete-profile flow with its address discarded", () => {
 
   it("a later save keeps the stored address until a new one is chosen", async () => {
     const flow = await openFlowAsNewcomer(app.page);
-    await throughBirthdateAndAddress(flow);
-    await flow.getByRole("button", { name: "Back", exact: true }).click();
-    await flow.getByRole("button", { name: "Enter a new address" }).click();
+    await discardSavedAddress(flow);
     // Back to the birthdate, changed and saved: the address is not cleared with it.
     await flow.getByRole("button", { name: "Back", exact: true }).click();
     const birthdate = flow.getByRole("textbox");

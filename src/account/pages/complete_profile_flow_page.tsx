@@ -1,4 +1,4 @@
-import { useAtomValue } from "jotai";
+import { useAtom, useAtomValue } from "jotai";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import {
@@ -14,6 +14,7 @@ import {
   KxTopAppBar,
   showDialog,
   TextEditingController,
+  useDialogRoute,
 } from "../../kx_design_system";
 import { PaymentWidget } from "../../payment";
 import { QmAsyncValueWidget, QmSpinner, QMAsyncHelper, testError } from "../../qm_async_widget";
@@ -28,6 +29,7 @@ import {
   type AccountController,
   accountControllerProvider,
   isCompleteProfileSaving,
+  saveProgressIsLoading,
 } from "../controller/account_controller";
 import { invalidateSelectedAddress } from "../controller/address_selection_controller";
 import { parseBirthday } from "../controller/profile_input_fields_controller";
@@ -271,6 +273,47 @@ function CompleteProfileSummaryWidget({
   );
 }
 
+type SaveProgressAnswer = { kind: "saved" } | { kind: "failed"; error: unknown } | { kind: "no" };
+
+/**
+ * The leave-early question. Yes saves while the dialog stays, its button loading, and closes it
+ * with the outcome; no closes it at once.
+ */
+function SaveProgressDialog({ controller }: { controller: AccountController }) {
+  const texts = useAccountCompleteProfileI18n();
+  const common = useCommonI18n();
+  const route = useDialogRoute();
+  const [loading, setLoading] = useAtom(saveProgressIsLoading);
+  return (
+    <KxDialog.Text
+      title={texts.saveProgressDialogTitle}
+      content={<p>{texts.saveProgressDialogText}</p>}
+      firstActionLabel={common.yes}
+      firstActionIsLoading={loading}
+      firstActionPreventDirectPop
+      firstActionOnPressed={() => {
+        if (loading) return;
+        setLoading(true);
+        void controller
+          .updateProfile()
+          .then(
+            (): SaveProgressAnswer => ({ kind: "saved" }),
+            (error: unknown): SaveProgressAnswer => ({ kind: "failed", error }),
+          )
+          .then((answer) => {
+            setLoading(false);
+            route?.close(answer);
+          });
+      }}
+      secondActionLabel={common.no}
+      // While yes saves, no only closes the question: the save goes on and the page stays.
+      secondActionOnPressed={() => {
+        if (!loading) route?.close({ kind: "no" } satisfies SaveProgressAnswer);
+      }}
+    />
+  );
+}
+
 /** The four-step flow that completes a profile: birthdate, address, payment methods, summary. */
 export function CompleteProfileFlowPage() {
   const texts = useAccountCompleteProfileI18n();
@@ -303,28 +346,14 @@ export function CompleteProfileFlowPage() {
   };
 
   const close = async () => {
-    let answer: "yes" | "no" | undefined;
-    await showDialog(
-      <KxDialog.Text
-        title={texts.saveProgressDialogTitle}
-        content={<p>{texts.saveProgressDialogText}</p>}
-        firstActionLabel={common.yes}
-        firstActionOnPressed={() => (answer = "yes")}
-        secondActionLabel={common.no}
-        secondActionOnPressed={() => (answer = "no")}
-      />,
-    );
     const shownAt = AppNavigator.location;
-    if (answer === "yes") {
-      try {
-        await controller.updateProfile();
-      } catch (error) {
-        if (testError(error)) await QMAsyncHelper.handleErrorResponse(t, error);
-        else Logger.e("the profile could not be saved", error);
-        return;
-      }
+    const answer = await showDialog<SaveProgressAnswer>(<SaveProgressDialog controller={controller} />);
+    if (answer?.kind === "failed") {
+      if (testError(answer.error)) await QMAsyncHelper.handleErrorResponse(t, answer.error);
+      else Logger.e("the profile could not be saved", answer.error);
+    } else if (answer?.kind === "saved") {
       popIfShownAt(shownAt);
-    } else if (answer === "no") {
+    } else if (answer?.kind === "no") {
       invalidateSelectedAddress();
       await controller.setStartingPage({ updateState: true });
       popIfShownAt(shownAt);
