@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { customerPaymentMethodOf, PaymentCustomerUnavailableError } from "../../customer_payment_api";
 import { PaymentProviderGetCustomerDTO, UserProfileDTO } from "../../qm_common";
 import { paymentCustomerJson } from "../../qm_common/model/fixtures";
+import { deferred } from "../../qm_utils/testing/deferred";
 import { expectLogged } from "../../qm_utils/testing/log_capture";
 import { ProfileRepository } from "../repository/profile_repository";
 import { PROFILE_JSON } from "../testing/profile_fixture";
@@ -120,5 +121,32 @@ describe("AccountController", () => {
     // Forward on the address step still waits for a new address.
     controller.updateProfileFlowState({ currentPage: "address" });
     expect(controller.continueButtonIsDisabled()).toBe(true);
+  });
+
+  it("a step's save that ends after the traveller went back leaves the flow where it went", async () => {
+    const { controller, auth } = await controllerWith(profileOf({ birthdate: null, zip: "" }));
+    const answer = deferred<void>();
+    auth.updateProfile.mockImplementationOnce(async (next: UserProfileDTO) => {
+      await answer.promise;
+      return next;
+    });
+    controller.changeProfileData({ birthdate: "2000-02-29" });
+    controller.updateProfileFlowState({ currentPage: "address" });
+    controller.changeProfileData({
+      address: {
+        countryCode: "DE",
+        city: "Bremen",
+        street: "Am Wall",
+        houseNumber: "1",
+        postalCode: "28195",
+        isComplete: true,
+      },
+    });
+    const forward = controller.goForward();
+    await vi.waitFor(() => expect(auth.updateProfile).toHaveBeenCalledOnce());
+    expect(controller.goBack()).toBe(true);
+    answer.resolve();
+    expect(await forward).toBe("stayed");
+    expect(controller.state.state === "data" && controller.state.value.currentPage).toBe("birthdate");
   });
 });

@@ -227,7 +227,8 @@ export class AccountController {
       return "moved";
     }
     const saved = await this.updateProfile();
-    if (!saved) return "stayed";
+    // The traveller may have moved to another step while the save ran: the flow stays there.
+    if (!saved || this.flow?.currentPage !== flow.currentPage) return "stayed";
     this.updateProfileFlowState({
       currentPage: CompleteProfileFlowPages.fromPageIndex(
         CompleteProfileFlowPages.pageIndex(flow.currentPage) + 1,
