@@ -251,6 +251,9 @@ describe("home-station departure view", () => {
     // The page the pager turns to is hidden from the accessibility tree until the turn ends.
     await expect.poll(() => tabs.count()).toBe(3);
     expect(await view.getByText("Fällt aus").count()).toBe(0);
+    // The cancelled departure's tab is read as cancelled, not by its look alone.
+    expect(await view.getByRole("tab", { name: /^\d\d:\d\d, Fällt aus$/ }).count()).toBe(1);
+    expect(await tabs.nth(2).getAttribute("aria-label")).toMatch(/, Fällt aus$/);
     await tabs.nth(2).click();
     await view.getByText("Fällt aus").first().waitFor();
     await view.getByTestId("detail-segment-card-line").waitFor();

@@ -104,11 +104,18 @@ describe("departure tabs", () => {
       prediction({ plannedLocalDateTime: "2026-12-21T10:35:00", actualLocalDateTime: null }),
       prediction({ plannedLocalDateTime: "2026-12-21T10:50:00", actualLocalDateTime: "2026-12-21T10:52:00" }),
     ];
-    expect(departureTabs(departures).map((t) => [t.label, t.isCancelled, t.leadingIconName])).toEqual([
-      ["10:05", false, null],
-      ["10:20", true, "general/delete_square_solid.svg"],
-      ["10:35", false, null],
-      ["10:52", false, null],
+    expect(
+      departureTabs(departures, "Cancelled").map((t) => [
+        t.label,
+        t.isCancelled,
+        t.leadingIconName,
+        t.semanticLabel,
+      ]),
+    ).toEqual([
+      ["10:05", false, null, null],
+      ["10:20", true, "general/delete_square_solid.svg", "10:20, Cancelled"],
+      ["10:35", false, null, null],
+      ["10:52", false, null, null],
     ]);
     expect(delayedTabIndexes(departures)).toEqual([1, 3]);
   });
@@ -117,7 +124,7 @@ describe("departure tabs", () => {
     const departures = ["", "soon"].map((actualLocalDateTime) =>
       prediction({ plannedLocalDateTime: "2026-12-21T10:05:00", actualLocalDateTime }),
     );
-    expect(departureTabs(departures).map((t) => t.label)).toEqual(["10:05", "10:05"]);
+    expect(departureTabs(departures, "Cancelled").map((t) => t.label)).toEqual(["10:05", "10:05"]);
     expect(delayedTabIndexes(departures)).toEqual([]);
   });
 });

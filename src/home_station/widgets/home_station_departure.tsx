@@ -64,14 +64,21 @@ function tabTimeOf(d: StopPrediction): string {
   return TimeUtil.formatToTimeHM(effectiveTimeOf(d));
 }
 
-/** One tab per next departure; cancelled ones carry the delete icon. */
-export function departureTabs(departures: readonly StopPrediction[]): KxPillTabBarContent[] {
+/**
+ * One tab per next departure; cancelled ones carry the delete icon and are read with
+ * `cancelledText` after their time.
+ */
+export function departureTabs(
+  departures: readonly StopPrediction[],
+  cancelledText: string,
+): KxPillTabBarContent[] {
   return departures.map((d) =>
     kxPillTabBarContent(
       tabTimeOf(d),
       d.cancelled,
       d.cancelled ? "general/delete_square_solid.svg" : null,
       "arrows/rotate_left_duo.svg",
+      d.cancelled ? `${tabTimeOf(d)}, ${cancelledText}` : null,
     ),
   );
 }
@@ -410,7 +417,7 @@ export function HomeStationDeparture() {
         <HomeStationRefreshText isRefreshable={false} updatedAt={updatedAt} />
       ) : null}
       <KxPillTabBar.Flexible
-        items={departureTabs(departures)}
+        items={departureTabs(departures, texts.cancelled)}
         initialIndex={shownIndex}
         delayedIndex={delayedTabIndexes(departures)}
         onChanged={(i) => {

@@ -14,6 +14,8 @@ export interface KxPillTabBarContent {
   readonly isCancelled: boolean;
   readonly leadingIconName?: string | null;
   readonly trailingIconName?: string | null;
+  /** What a screen reader reads for the item (the cancellation that only its look shows); its label when none. */
+  readonly semanticLabel?: string | null;
 }
 
 export function kxPillTabBarContent(
@@ -21,8 +23,9 @@ export function kxPillTabBarContent(
   isCancelled = false,
   leadingIconName: string | null = null,
   trailingIconName: string | null = null,
+  semanticLabel: string | null = null,
 ): KxPillTabBarContent {
-  return { label, isCancelled, leadingIconName, trailingIconName };
+  return { label, isCancelled, leadingIconName, trailingIconName, semanticLabel };
 }
 
 export interface KxPillTabBarRootProps {
@@ -127,6 +130,7 @@ export function KxPillTabBarRoot({ items, onChanged, initialIndex, delayedIndex 
             }}
             type="button"
             role="tab"
+            aria-label={item.semanticLabel ?? undefined}
             aria-selected={isSelected}
             tabIndex={isSelected ? 0 : -1}
             className="kx-pill-slot"
