@@ -244,6 +244,19 @@ describe("buttons", () => {
     expect(screen.getByRole("button", { name: "Settings" })).toBeInTheDocument();
   });
 
+  it("a label button is named by its label alone and its hint is its description", () => {
+    render(
+      <>
+        <KxButtonSmall.Subtle label="From 08:00" onPressed={() => {}} semanticHint="Opens the options" />
+        <KxButtonMedium.Secondary label="Search" onPressed={() => {}} semanticHint="Finds a stop" />
+      </>,
+    );
+    expect(screen.getByRole("button", { name: "From 08:00" })).toHaveAccessibleDescription(
+      "Opens the options",
+    );
+    expect(screen.getByRole("button", { name: "Search" })).toHaveAccessibleDescription("Finds a stop");
+  });
+
   it("a toggle flips its icon and colour first, then calls back, and a second press returns", async () => {
     const onPressed = vi.fn();
     render(

@@ -15,7 +15,9 @@ export const visuallyHidden: CSSProperties = {
 
 /**
  * An accessibility hint: returns the `aria-describedby` id and the hidden node that carries the
- * hint text (nothing when there is no hint).
+ * hint text (nothing when there is no hint). The node is hidden from assistive technology itself,
+ * so a control that it sits in keeps its name from its own texts: the hint is only read as the
+ * description it names.
  */
 export function useSemanticHint(hint: string | undefined): { describedBy?: string; hintNode: ReactNode } {
   const id = useId();
@@ -23,7 +25,7 @@ export function useSemanticHint(hint: string | undefined): { describedBy?: strin
   return {
     describedBy: id,
     hintNode: (
-      <span id={id} style={visuallyHidden}>
+      <span id={id} style={visuallyHidden} aria-hidden>
         {hint}
       </span>
     ),
