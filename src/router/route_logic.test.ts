@@ -34,6 +34,13 @@ describe("the route redirect", () => {
     ["a stored journey: no redirect", "/journey_search/journey_option", { empty: false }, null, false],
     ["journey feature off: no redirect", "/journey_search/journey_option", { journey: false }, null, false],
     ["other paths stay", "/account/profile", { shown: true }, null, false],
+    [
+      "the ticket selection of a journey is no page of the journey tab",
+      "/ticketing/journey_search_ticket_selection",
+      { shown: true },
+      null,
+      false,
+    ],
   ] as const)("%s", async (_name, path, state, expected, setsOrigin) => {
     const { value, setInitialSearchStart } = sources(state);
     expect(await routeRedirect(path, value)).toBe(expected);

@@ -15,14 +15,15 @@ export interface RouteRedirectSources {
  *
  * - Once onboarding was shown, any onboarding location goes to "/home_screen".
  * - With the journey feature on, no stored journey and neither origin nor destination chosen,
- *   any journey-search location goes to "/journey_search", with the place search set to fill
- *   the origin first.
+ *   the journey tab and the pages below it go to "/journey_search", with the place search set to
+ *   fill the origin first. Other paths that merely hold the word (the ticket selection of a
+ *   journey, "/ticketing/journey_search_ticket_selection") stay.
  */
 export async function routeRedirect(path: string, sources: RouteRedirectSources): Promise<string | null> {
   const journeyEnabled = sources.isJourneyFeatureEnabled();
   const onboardingShown = await sources.getOnboardingHasBeenShown();
   if (onboardingShown && path.includes("onboarding")) return "/home_screen";
-  if (journeyEnabled && path.includes("journey_search") && !(await sources.hasStartOrEnd())) {
+  if (journeyEnabled && path.startsWith("/journey_search") && !(await sources.hasStartOrEnd())) {
     if (await sources.isJourneyPlacesEmpty()) {
       await sources.setInitialSearchStart();
       return "/journey_search";
