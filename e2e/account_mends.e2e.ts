@@ -10,7 +10,7 @@ import { appSessionFor, scanAccessibility } from "./harness";
 // ends after the traveller went back pops nothing more; its birthdate can be picked in a calendar;
 // the profile page shows the stored address after the flow was left with a discarded one, and a
 // discarded address is not saved as an empty one; the flow keeps the keyboard focus across steps;
-// its leave-early question stays open while yes saves.
+// its leave-early question stays open while yes saves, and a save answered 401 leaves the flow.
 
 /** Logs the demo user in and opens the profile page; resolves once its mobile number is shown. */
 async function openProfileLoggedIn(app: Page) {
@@ -254,6 +254,27 @@ describe("complete-profile flow left while its save runs", () => {
     expect(new URL(app.page.url()).pathname).toBe("/account");
     await tab.waitFor();
     expect(await app.page.locator('[data-page="AccountHelpPage"]').count()).toBe(0);
+    app.assertNoPageErrors();
+  });
+});
+
+describe("complete-profile flow save answered 401", () => {
+  const app = appSessionFor({}, { perTest: true });
+
+  it("ends the session and leaves the flow for the account tab", async () => {
+    const flow = await openFlowAsNewcomer(app.page);
+    await app.page.route(
+      (url) => url.pathname.endsWith("/auth/userProfile"),
+      (route) =>
+        route.request().method() === "PUT"
+          ? route.fulfill({ status: 401, contentType: "application/json", body: "{}" })
+          : route.fallback(),
+    );
+    await flow.getByRole("textbox").pressSequentially("01021990");
+    await flow.getByRole("button", { name: "Next", exact: true }).click();
+    await flow.waitFor({ state: "detached" });
+    await app.page.getByRole("button", { name: "Log in", exact: true }).waitFor();
+    expect(new URL(app.page.url()).pathname).toBe("/account");
     app.assertNoPageErrors();
   });
 });

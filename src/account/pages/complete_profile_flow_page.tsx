@@ -16,6 +16,7 @@ import {
   TextEditingController,
   useDialogRoute,
 } from "../../kx_design_system";
+import { useLeaveWhenLoggedOut } from "../../auth_service";
 import { PaymentWidget } from "../../payment";
 import { QmAsyncValueWidget, QmSpinner, QMAsyncHelper, testError } from "../../qm_async_widget";
 import type { CustomerPaymentMethod, PaymentProviderPaymentMethodDTO } from "../../qm_common";
@@ -322,6 +323,9 @@ export function CompleteProfileFlowPage() {
   const controller = useAtomValue(accountControllerProvider);
   const state = useAtomValue(controller.stateAtom);
   const saving = useAtomValue(isCompleteProfileSaving);
+  // The flow is the logged-in user's: once nobody is (a save answered 401 ended the session, a
+  // logout elsewhere), it leaves for the account tab.
+  const loggedIn = useLeaveWhenLoggedOut();
   // A step that takes another's place drops the focus of the control pressed (forward onto the
   // summary, a summary card): it goes to that control again, else to the new step's first one.
   const steps = useRef<HTMLDivElement>(null);
@@ -360,6 +364,7 @@ export function CompleteProfileFlowPage() {
     }
   };
 
+  if (!loggedIn) return null;
   return (
     <div className="account-subpage" data-page="CompleteProfileFlowPage">
       <KxTopAppBar.Filled
