@@ -121,6 +121,35 @@ describe("home screen", () => {
     expect((await readAll(app.page, "HomeScreenSettingsCollection"))[0]?.isNearByOnTop).toBe(false);
   });
 
+  it("the personalisation sheet's location notice opens the permission sheet above it; sharing hides the notice", async () => {
+    await pastOnboarding(app, { language: "de" });
+    await openHome(app);
+    await app.page.getByRole("button", { name: "Startseite anpassen" }).click();
+    const settings = app.page.getByTestId("home-settings-sheet");
+    await settings.getByRole("button", { name: "Standort erlauben" }).click();
+    const share = app.page
+      .getByRole("dialog", { name: "Standortfreigabe" })
+      .getByRole("button", { name: "Standort freigeben" });
+    await share.waitFor();
+    // The sheet is drawn on top: once it has slid in, a tap on its button reaches the button, not
+    // the sheet below.
+    const centre = async () => {
+      const box = await share.boundingBox();
+      return [(box?.x ?? 0) + (box?.width ?? 0) / 2, (box?.y ?? 0) + (box?.height ?? 0) / 2] as const;
+    };
+    const reached = async () =>
+      app.page.evaluate(
+        ([x, y]) => document.elementFromPoint(x, y)?.closest("button")?.textContent ?? null,
+        await centre(),
+      );
+    await expect.poll(reached).toBe("Standort freigeben");
+    await allowLocation(app);
+    const [x, y] = await centre();
+    await app.page.mouse.click(x, y);
+    await settings.getByText("Standortzugriff nötig").waitFor({ state: "detached" });
+    app.assertNoPageErrors();
+  });
+
   it("recommends journeys to the first favourite; one opens the detail and the return searches anew", async () => {
     await allowLocation(app);
     await pastOnboarding(app, { language: "de" });

@@ -57,6 +57,9 @@ export function LocationHint(props: { status: LocationStatus; onGranted: () => v
   const [visible, setVisible] = useAtom(infoFieldVisibilityProvider);
   const location = useAtomValue(locationUtilProvider);
   const [askOpen, setAskOpen] = useState(false);
+  // The permission sheet joins the page when first asked for: mounted together with this sheet,
+  // it would stand under it, out of sight.
+  const [asked, setAsked] = useState(false);
   const { permissionGranted, serviceEnabled } = props.status;
   if ((permissionGranted && serviceEnabled) || !visible) return null;
   // Location switched off comes first: Android neither tells nor asks the permission until it is
@@ -73,17 +76,21 @@ export function LocationHint(props: { status: LocationStatus; onGranted: () => v
         }
         actionLabelTwo={texts.locationInfoFieldTextButton}
         onPressedOne={() => {
-          if (!turnOn) setAskOpen(true);
-          else
+          if (!turnOn) {
+            setAsked(true);
+            setAskOpen(true);
+          } else
             void location.openLocationSettings().catch((e: unknown) => Logger.w("settings did not open", e));
         }}
         onPressedTwo={() => setVisible(false)}
       />
-      <LocationPermissionBottomSheet
-        isOpen={askOpen}
-        onClose={() => setAskOpen(false)}
-        onPermissionGranted={props.onGranted}
-      />
+      {asked ? (
+        <LocationPermissionBottomSheet
+          isOpen={askOpen}
+          onClose={() => setAskOpen(false)}
+          onPermissionGranted={props.onGranted}
+        />
+      ) : null}
     </>
   );
 }
