@@ -409,6 +409,41 @@ describe("home-station departure view refresh", () => {
       .poll(() => app.page.evaluate(() => document.activeElement?.textContent ?? null))
       .toBe("Frühere Abfahrten anzeigen");
   });
+
+  it.each([
+    { name: "a tapped button keeps its focus", leftNowhere: false, focused: "Frühere Abfahrten ausblenden" },
+    { name: "focus left nowhere stays there", leftNowhere: true, focused: null },
+  ])(
+    "the refresh leaves the stop list scrolled where it was read: $name",
+    async ({ leftNowhere, focused }) => {
+      await app.page.clock.install();
+      const station = await openMarktplatz(app);
+      await pagerAtOnClock(app.page, 1);
+      await boardRows(station).filter({ hasText: LINE_5_NORTH }).first().getByRole("button").first().click();
+      await pagerAtOnClock(app.page, 2);
+      const view = app.page.getByTestId("home-station-departure");
+      await view.getByRole("button", { name: "Frühere Abfahrten anzeigen" }).click();
+      if (leftNowhere) await app.page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      // Read down to the last stops, far below the button.
+      const page = app.page.getByTestId("home-station-page-2");
+      const scrolled = await page.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+        return el.scrollTop;
+      });
+      expect(scrolled).toBeGreaterThan(0);
+      await clearRequests(app);
+      await app.page.clock.runFor(61_000);
+      await expect.poll(async () => (await requestsTo(app, "/linedata")).length).toBeGreaterThan(0);
+      await view.getByTestId("detail-segment-card-line").waitFor();
+      await app.page.clock.runFor(500);
+      expect(await page.evaluate((el) => el.scrollTop)).toBe(scrolled);
+      expect(
+        await app.page.evaluate(() =>
+          document.activeElement === document.body ? null : document.activeElement?.textContent,
+        ),
+      ).toBe(focused);
+    },
+  );
 });
 
 describe("home-station accessibility", () => {

@@ -280,7 +280,7 @@ export function HomeStationView({
   // A load after a saved or deleted filter, the favourite editor or a station picked under an
   // address shows the loading view in place of the control that had the focus.
   const scope = useRef<HTMLDivElement>(null);
-  useFocusAcrossLoad(scope, state.state === "loading");
+  useFocusAcrossLoad(scope, state.state === "loading", { afterOverlay: true });
   let content: ReactNode;
   if (state.state === "loading") content = <HomeStationLoadingIndicator />;
   else if (state.state === "error") {

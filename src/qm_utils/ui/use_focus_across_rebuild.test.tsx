@@ -41,9 +41,9 @@ describe("useFocusAcrossRebuild", () => {
   });
 });
 
-function Loaded({ loading }: { loading: boolean }) {
+function Loaded({ loading, afterOverlay }: { loading: boolean; afterOverlay?: boolean }) {
   const scope = useRef<HTMLDivElement>(null);
-  useFocusAcrossLoad(scope, loading);
+  useFocusAcrossLoad(scope, loading, { afterOverlay });
   return (
     <>
       <button type="button" data-testid="outside">
@@ -75,11 +75,25 @@ describe("useFocusAcrossLoad", () => {
       expected: "kept",
     },
     { name: "leaves focus outside the content where it is", focus: "outside", expected: "outside" },
-  ])("$name", ({ focus, expected }) => {
-    const { rerender } = render(<Loaded loading={false} />);
+    {
+      name: "leaves focus that was nowhere as the load began nowhere (a timed refresh)",
+      focus: "kept",
+      leftFirst: true,
+      expected: null,
+    },
+    {
+      name: "after a step over the content, gives focus that was nowhere back to the content's last control",
+      focus: "kept",
+      leftFirst: true,
+      afterOverlay: true,
+      expected: "kept",
+    },
+  ])("$name", ({ focus, leftFirst = false, afterOverlay = false, expected }) => {
+    const { rerender } = render(<Loaded loading={false} afterOverlay={afterOverlay} />);
     act(() => screen.getByTestId(focus).focus());
-    rerender(<Loaded loading />);
-    rerender(<Loaded loading={false} />);
-    expect(document.activeElement).toBe(screen.getByTestId(expected));
+    if (leftFirst) act(() => (document.activeElement as HTMLElement).blur());
+    rerender(<Loaded loading afterOverlay={afterOverlay} />);
+    rerender(<Loaded loading={false} afterOverlay={afterOverlay} />);
+    expect(document.activeElement).toBe(expected === null ? document.body : screen.getByTestId(expected));
   });
 });

@@ -27,6 +27,24 @@ function isControl(element: HTMLElement, control: FocusedControl): boolean {
   );
 }
 
+/** The control of `root` (not `root` itself) that has the focus, or null. */
+function focusedControlIn(root: HTMLElement | null): FocusedControl | null {
+  const active = document.activeElement;
+  if (!(active instanceof HTMLElement) || !root || active === root || !root.contains(active)) return null;
+  return controlOf(active);
+}
+
+/**
+ * Gives the focus to `control` in `root`, else to the first control of `root`, when it is nowhere
+ * (on the page's body) now; focus that has gone elsewhere meanwhile is left there.
+ */
+function giveFocusBack(root: HTMLElement, control: FocusedControl, options?: FocusOptions): void {
+  const active = document.activeElement;
+  if (active !== null && active !== document.body) return;
+  const controls = tabStops(root);
+  (controls.find((el) => isControl(el, control)) ?? controls[0])?.focus(options);
+}
+
 /**
  * Keeps the keyboard focus where it was when the content of `scope` is built anew (a change of
  * `key` remounts it, which drops the focus to the page): the control that had the focus gets it
@@ -38,54 +56,62 @@ export function useFocusAcrossRebuild(scope: RefObject<HTMLElement | null>, key:
   const focused = useRef<FocusedControl | null>(null);
   // Read while rendering: once the new content is committed, the old one and its focus are gone.
   if (key !== builtKey.current && focused.current === null && typeof document !== "undefined") {
-    const active = document.activeElement;
-    const root = scope.current;
-    if (active instanceof HTMLElement && root && active !== root && root.contains(active)) {
-      focused.current = controlOf(active);
-    }
+    focused.current = focusedControlIn(scope.current);
   }
   useLayoutEffect(() => {
     builtKey.current = key;
     const wanted = focused.current;
     focused.current = null;
     const root = scope.current;
-    if (!wanted || !root) return;
-    const active = document.activeElement;
-    if (active !== null && active !== document.body) return;
-    const controls = tabStops(root);
-    (controls.find((el) => isControl(el, wanted)) ?? controls[0])?.focus();
+    if (wanted && root) giveFocusBack(root, wanted);
   }, [key, scope]);
+}
+
+export interface FocusAcrossLoadOptions {
+  /**
+   * Every load follows a step taken on a sheet or page over the content (a saved filter, a return
+   * from an editor): the control of the content that had the focus last also gets it back when, as
+   * the load begins, the focus is in a dialog or nowhere. Unset, only focus that the load itself
+   * takes from the content comes back, so a load that starts by itself (a timed refresh) never
+   * moves focus that the user had left elsewhere or nowhere.
+   */
+  readonly afterOverlay?: boolean;
 }
 
 /**
  * Keeps the keyboard focus in `scope` across a load that shows a loading view in place of the
- * content (`loading`): the control of `scope` that had the focus last gets it back once the content
- * is there again, found as by `useFocusAcrossRebuild`, else the content's first control. Only when
- * the focus was in `scope`, in a dialog opened over it, or nowhere as the load began, and is
- * nowhere (on the page's body) once it has ended; focus elsewhere is left alone.
+ * content (`loading`): the control that had the focus gets it back once the content is there
+ * again, found as by `useFocusAcrossRebuild`, else the content's first control, when the focus is
+ * nowhere (on the page's body) once the load has ended. The content comes back in its own place,
+ * so the view is not scrolled to the control: a list being read stays where the user left it.
  */
-export function useFocusAcrossLoad(scope: RefObject<HTMLElement | null>, loading: boolean): void {
+export function useFocusAcrossLoad(
+  scope: RefObject<HTMLElement | null>,
+  loading: boolean,
+  { afterOverlay = false }: FocusAcrossLoadOptions = {},
+): void {
   const last = useRef<FocusedControl | null>(null);
   const wanted = useRef<FocusedControl | null>(null);
   const wasLoading = useRef(loading);
   useLayoutEffect(() => {
     const root = scope.current;
-    if (!root) return;
+    if (!root || !afterOverlay) return;
     const onFocusIn = (event: FocusEvent) => {
       if (event.target instanceof HTMLElement && event.target !== root)
         last.current = controlOf(event.target);
     };
     root.addEventListener("focusin", onFocusIn);
     return () => root.removeEventListener("focusin", onFocusIn);
-  }, [scope]);
+  }, [scope, afterOverlay]);
   // Read while rendering: once the loading view is committed, the focused control is gone.
   if (loading && !wasLoading.current && typeof document !== "undefined") {
-    const active = document.activeElement;
-    const root = scope.current;
-    const nowhere = active === null || active === document.body;
-    const inScope = active !== null && root?.contains(active) === true;
-    const inDialog = active?.closest('[role="dialog"], [role="alertdialog"]') != null;
-    wanted.current = nowhere || inScope || inDialog ? last.current : null;
+    wanted.current = focusedControlIn(scope.current);
+    if (wanted.current === null && afterOverlay) {
+      const active = document.activeElement;
+      const nowhere = active === null || active === document.body;
+      const inDialog = active?.closest('[role="dialog"], [role="alertdialog"]') != null;
+      if (nowhere || inDialog) wanted.current = last.current;
+    }
   }
   useLayoutEffect(() => {
     wasLoading.current = loading;
@@ -93,10 +119,6 @@ export function useFocusAcrossLoad(scope: RefObject<HTMLElement | null>, loading
     const control = wanted.current;
     wanted.current = null;
     const root = scope.current;
-    if (!control || !root) return;
-    const active = document.activeElement;
-    if (active !== null && active !== document.body) return;
-    const controls = tabStops(root);
-    (controls.find((el) => isControl(el, control)) ?? controls[0])?.focus();
+    if (control && root) giveFocusBack(root, control, { preventScroll: true });
   }, [loading, scope]);
 }
