@@ -32,10 +32,9 @@ async function demoSwitch(app: AppSession, name: string, value: string | null) {
   await fetch(`${app.url}/__demo/switch`, { method: "POST", body: JSON.stringify({ name, value }) });
 }
 
-async function scrollToEnd(page: Page) {
+/** Waits until the page's scroll view stands still (the header moves itself after answers). */
+async function scrollAtRest(page: Page) {
   const scroll = page.locator(".journey-search-scroll");
-  // The header scrolls by itself once an answer is in (it collapses); a position set meanwhile
-  // would be taken back by its next step, so the scroll waits until the header is still.
   await expect
     .poll(() =>
       scroll.evaluate(
@@ -47,6 +46,13 @@ async function scrollToEnd(page: Page) {
       ),
     )
     .toBe(true);
+}
+
+async function scrollToEnd(page: Page) {
+  const scroll = page.locator(".journey-search-scroll");
+  // The header scrolls by itself once an answer is in (it collapses); a position set meanwhile
+  // would be taken back by its next step, so the scroll waits until the header is still.
+  await scrollAtRest(page);
   await scroll.evaluate((e) => {
     e.scrollTop = e.scrollHeight;
   });
@@ -170,6 +176,9 @@ describe("the journey tab", () => {
     await page.mouse.click(x, y);
     await expect.poll(() => cards(page).count(), { timeout: 10_000 }).toBeGreaterThan(before);
     expect(new URL(page.url()).pathname).toBe("/journey_search");
+    // The earlier journeys come in under the header, which stays collapsed.
+    await scrollAtRest(page);
+    expect(await page.getByTestId("journey-search-collapsed").count()).toBe(1);
     app.assertNoPageErrors();
   });
 

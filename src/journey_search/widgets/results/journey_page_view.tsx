@@ -266,7 +266,6 @@ function JourneyResultsList() {
     <div
       ref={rootRef}
       className="journey-results"
-      data-earlier-loading={earlierLoading || undefined}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
