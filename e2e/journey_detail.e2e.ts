@@ -163,6 +163,25 @@ describe("the journey detail", () => {
     app.assertNoPageErrors();
   });
 
+  it("by keyboard, the focus goes into the segment view a card opens and back into the results", async () => {
+    const page = await openDetail(app);
+    await showJourneyWith(page, RIDE);
+    const inside = (testId: string) =>
+      page.evaluate(
+        (id) => document.querySelector(`[data-testid="${id}"]`)?.contains(document.activeElement) ?? false,
+        testId,
+      );
+    await page.locator(`.jd-page:not([inert]) ${RIDE} .kx-tap-overlay`).first().focus();
+    await page.keyboard.press("Enter");
+    await page.getByTestId("segment-detail-container").waitFor();
+    await expect.poll(() => inside("segment-detail-container")).toBe(true);
+    await page.getByTestId("journey-detail-show-all").focus();
+    await page.keyboard.press("Enter");
+    await page.getByTestId("detail-result-container").waitFor();
+    await expect.poll(() => inside("detail-result-container")).toBe(true);
+    app.assertNoPageErrors();
+  });
+
   it.each(["light", "dark"] as const)(
     "passes the accessibility scan in both modes, %s theme",
     async (theme) => {
