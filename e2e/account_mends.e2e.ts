@@ -330,6 +330,20 @@ describe("complete-profile flow's birthdate calendar", () => {
     await flow.getByRole("heading", { name: "Address" }).waitFor();
     app.assertNoPageErrors();
   });
+  it("opened with nothing typed, the calendar has no day chosen: its confirm at once leaves the field empty", async () => {
+    const flow = await openFlowAsNewcomer(app.page);
+    const birthdate = flow.getByRole("textbox");
+    expect(await birthdate.inputValue()).toBe("");
+    await flow.getByRole("button", { name: "Choose the date in a calendar" }).click();
+    const dialog = app.page.getByRole("dialog", { name: "Date of birth" });
+    await dialog.waitFor();
+    expect(await dialog.locator('[aria-selected="true"]').count()).toBe(0);
+    await dialog.getByRole("button", { name: "Done" }).click();
+    await dialog.waitFor({ state: "detached" });
+    expect(await birthdate.inputValue()).toBe("");
+    expect(await flow.getByRole("button", { name: "Next", exact: true }).isDisabled()).toBe(true);
+    app.assertNoPageErrors();
+  });
 });
 
 describe("profile page after an address discarded in the complete-profile flow", () => {

@@ -129,11 +129,12 @@ function CompleteProfileBirthdayWidget({ controller }: { controller: AccountCont
     };
   }, []);
   const pickFromCalendar = async () => {
-    const typed = parseBirthday(field.text);
+    // Nothing typed, no day is chosen at the start: a confirm at once must not make today the
+    // birthdate.
     const picked = await showBirthdayPicker(
       { title: common.birthdate, confirm: common.complete, cancel: profileTexts.birthdayCancel },
       i18n.language ?? "en",
-      typed ?? new Date(),
+      parseBirthday(field.text),
     );
     if (!picked || !mounted.current) return;
     const text = QmDateUtils.getDateFullYear(picked);

@@ -15,13 +15,14 @@ export interface BirthdayPickerTexts {
 function BirthdayDialog(props: {
   texts: BirthdayPickerTexts;
   language: string;
-  initial: Date;
+  initial: Date | null;
   today: Date;
   onPicked: (date: Date) => void;
 }) {
   const last = startOfDay(props.today);
-  const start = startOfDay(props.initial);
-  const [selected, setSelected] = useState<Date | undefined>(min([start, last]));
+  const [selected, setSelected] = useState<Date | undefined>(() =>
+    props.initial ? min([startOfDay(props.initial), last]) : undefined,
+  );
   return (
     <KxDialog.Text
       title={props.texts.title}
@@ -34,7 +35,7 @@ function BirthdayDialog(props: {
           locale={props.language.startsWith("de") ? de : enGB}
           selected={selected}
           onSelect={setSelected}
-          defaultMonth={selected}
+          defaultMonth={selected ?? last}
           startMonth={FIRST_BIRTHDAY}
           endMonth={last}
           disabled={[{ before: FIRST_BIRTHDAY }, { after: last }]}
@@ -49,11 +50,15 @@ function BirthdayDialog(props: {
   );
 }
 
-/** Asks for a birthday from 1 January 1900 to today; undefined when the dialog is dismissed. */
+/**
+ * Asks for a birthday from 1 January 1900 to today, starting on `initial`, or with none chosen
+ * (today's month shown) when it is null; undefined when the dialog is dismissed or left without a
+ * day chosen.
+ */
 export async function showBirthdayPicker(
   texts: BirthdayPickerTexts,
   language: string,
-  initial: Date,
+  initial: Date | null,
   today: Date = new Date(),
 ): Promise<Date | undefined> {
   let picked: Date | undefined;
