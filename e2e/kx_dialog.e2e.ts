@@ -41,6 +41,20 @@ describe("KxDialog in Chromium", () => {
     }
   });
 
+  it("keeps Tab inside the dialog, round its buttons both ways", async () => {
+    await s.open({ first: "Buy", second: "Cancel" });
+    const dialog = s.page.locator('[role="dialog"]');
+    await dialog.locator("button").first().waitFor();
+    await dialog.getByRole("button", { name: "Cancel" }).focus();
+    const focused = () => s.page.evaluate(() => document.activeElement?.textContent ?? "");
+    const seen: string[] = [];
+    for (const key of ["Tab", "Tab", "Tab", "Shift+Tab", "Shift+Tab"]) {
+      await s.page.keyboard.press(key);
+      seen.push(await focused());
+    }
+    expect(seen).toEqual(["Buy", "Cancel", "Buy", "Cancel", "Buy"]);
+  });
+
   it("stacks the buttons when a label is wider than half the row, the second action on top", async () => {
     await s.open({ first: "Continue to the payment of this ticket", second: "Cancel" });
     const cancel = await box('button:has-text("Cancel")');

@@ -1,4 +1,5 @@
 import { type ReactNode, useId, useLayoutEffect, useRef, useState } from "react";
+import { keepTabIn } from "../../qm_utils/ui/controls_in";
 import { KxIcon } from "../src/widgets/icon/kx_icon";
 import { kxTextClass } from "../src/widgets/theme/text_theme";
 import { DialogButton } from "./dialog_button";
@@ -128,6 +129,7 @@ export function KxDialogRootView(props: KxDialogRootProps) {
   const hasSecond = props.secondActionLabel !== undefined && props.secondActionLabel !== null;
   return (
     // biome-ignore lint/a11y/useAriaPropsSupportedByRole: the role is dialog or alertdialog, and both take aria-modal
+    // biome-ignore lint/a11y/noStaticElementInteractions: the role is dialog or alertdialog; the key handler keeps Tab inside
     <div
       // An alert (a failure, a warning) is announced as one, its message with it.
       role={props.isAlert ? "alertdialog" : "dialog"}
@@ -136,6 +138,10 @@ export function KxDialogRootView(props: KxDialogRootProps) {
       aria-labelledby={props.title ? titleId : contentId}
       aria-describedby={props.title ? contentId : undefined}
       className="kx-dialog"
+      // The page below is inert; Tab goes round the dialog's controls instead of leaving it.
+      onKeyDown={(event) => {
+        if (event.key === "Tab") keepTabIn(event.currentTarget, event.nativeEvent);
+      }}
       style={{
         boxSizing: "border-box",
         display: "flex",

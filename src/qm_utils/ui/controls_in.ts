@@ -17,3 +17,24 @@ export function tabStops(root: ParentNode): HTMLElement[] {
 export function firstControlIn(root: ParentNode): HTMLElement | undefined {
   return tabStops(root)[0];
 }
+
+/**
+ * Keeps Tab inside `root` the way a modal dialog does: past its last control it goes round to the
+ * first, before the first (or from the root itself, or from outside it) to the last.
+ */
+export function keepTabIn(root: HTMLElement, event: KeyboardEvent): void {
+  const stops = tabStops(root);
+  const first = stops[0];
+  const last = stops[stops.length - 1];
+  const active = document.activeElement;
+  if (!first || !last) {
+    event.preventDefault();
+    root.focus();
+    return;
+  }
+  const outside = active === root || !(active instanceof Node) || !root.contains(active);
+  if (event.shiftKey ? outside || active === first : active === last || (outside && active !== root)) {
+    event.preventDefault();
+    (event.shiftKey ? last : first).focus();
+  }
+}

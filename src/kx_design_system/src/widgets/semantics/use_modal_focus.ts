@@ -1,6 +1,6 @@
 import { useStore } from "jotai";
 import { type RefCallback, useCallback, useEffect, useRef } from "react";
-import { tabStops } from "../../../../qm_utils/ui/controls_in";
+import { keepTabIn } from "../../../../qm_utils/ui/controls_in";
 import { openDialogsAtom } from "../../../dialog/dialog_host";
 
 /** One open modal of this hook. */
@@ -20,27 +20,6 @@ export function closeTopModal(): boolean {
   if (!top) return false;
   top.close();
   return true;
-}
-
-/**
- * Keeps Tab inside the modal the way a dialog does: past its last control it goes round to the
- * first, before the first (or from the modal itself, or from outside it) to the last.
- */
-function wrapTab(root: HTMLElement, event: KeyboardEvent): void {
-  const stops = tabStops(root);
-  const first = stops[0];
-  const last = stops[stops.length - 1];
-  const active = document.activeElement;
-  if (!first || !last) {
-    event.preventDefault();
-    root.focus();
-    return;
-  }
-  const outside = active === root || !(active instanceof Node) || !root.contains(active);
-  if (event.shiftKey ? outside || active === first : active === last || (outside && active !== root)) {
-    event.preventDefault();
-    (event.shiftKey ? last : first).focus();
-  }
 }
 
 /** What a modal element needs of `useModalFocus`. */
@@ -95,7 +74,7 @@ export function useModalFocus(isOpen: boolean, onClose: () => void): ModalFocus 
         target.closest('[role="dialog"], [role="alertdialog"], .kx-dialog-barrier') !== null;
       if (inAnotherDialog) return;
       if (event.key === "Escape") close.current();
-      else if (modal.current) wrapTab(modal.current, event);
+      else if (modal.current) keepTabIn(modal.current, event);
     };
     document.addEventListener("keydown", onKey);
     return () => {
