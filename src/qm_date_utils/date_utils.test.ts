@@ -140,6 +140,16 @@ describe("QmDateUtils", () => {
       [local(2026, 3, 29, 0, 30), "23:00", "now"],
       [local(2026, 10, 25, 0, 30), "22:31", "now"],
       [local(2026, 10, 25, 0, 30), "22:29", "1379min"],
+      // The hour repeated when summer time ends, first pass (02:30 CEST) and second (02:30 CET):
+      // a clock time in that hour is taken at now's offset, later ones count real minutes.
+      [new Date("2026-10-25T00:30:00Z"), "03:30", "120min"],
+      [new Date("2026-10-25T00:30:00Z"), "02:45", "15min"],
+      [new Date("2026-10-25T00:30:00Z"), "02:15", "now"],
+      [new Date("2026-10-25T01:30:42Z"), "03:30", "60min"],
+      [new Date("2026-10-25T01:30:00Z"), "02:45", "15min"],
+      [new Date("2026-10-25T01:30:00Z"), "02:15", "now"],
+      [new Date("2026-10-25T01:30:00Z"), "01:30", "now"],
+      [new Date("2026-10-25T01:30:00Z"), "01:29", "1379min"],
     ])("at %s the clock time %s gives %s", (now, text, expected) => {
       setNow(now);
       expect(QmDateUtils.createTextFromTimeFormatHHmm(text, "now")).toBe(expected);

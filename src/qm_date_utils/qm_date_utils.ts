@@ -92,22 +92,20 @@ export const QmDateUtils = {
    * when hour or minute is not a number.
    */
   createTextFromTimeFormatHHmm(text: string, fallback: string): string | undefined {
-    const now = new Date();
-    now.setSeconds(0, 0);
+    // Cut to the minute on the instant: setting the local seconds would move a moment of the
+    // hour repeated when the clocks go back to that hour's first pass.
+    const now = new Date(Math.floor(Date.now() / MINUTE_MS) * MINUTE_MS);
     const parts = text.split(":");
     const hourText = parts[0] ?? "";
     const minuteText = parts[parts.length - 1] ?? "";
     if (!/^[+-]?\d+$/.test(hourText) || !/^[+-]?\d+$/.test(minuteText)) return undefined;
     // The clock time today, yesterday and tomorrow on the wall clock: on a day the clocks change,
-    // these lie 23 or 25 hours apart.
-    const onDay = (offset: number) =>
-      new Date(
-        now.getFullYear(),
-        now.getMonth(),
-        now.getDate() + offset,
-        Number(hourText),
-        Number(minuteText),
-      );
+    // these lie 23 or 25 hours apart. A clock time that occurs twice is taken at now's offset.
+    const [y, mo, day, h, mi] = [now.getFullYear(), now.getMonth(), now.getDate(), +hourText, +minuteText];
+    const onDay = (offset: number) => {
+      const t = new Date(Date.UTC(y, mo, day + offset, h, mi) + now.getTimezoneOffset() * MINUTE_MS);
+      return t.getTimezoneOffset() === now.getTimezoneOffset() ? t : new Date(y, mo, day + offset, h, mi);
+    };
     const target = onDay(0);
     const d = wholeUnits(now.getTime() - target.getTime(), MINUTE_MS);
     const dy = wholeUnits(now.getTime() - onDay(-1).getTime(), MINUTE_MS);
