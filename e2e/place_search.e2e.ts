@@ -68,6 +68,32 @@ describe("place search", () => {
     app.assertNoPageErrors();
   });
 
+  it("keeps the search field itself, with the focus and the text typed, when the results show and when it is emptied", async () => {
+    await app.page.goto("/place_search");
+    await field(app.page).waitFor();
+    await field(app.page).focus();
+    await app.page.evaluate((id) => {
+      (window as unknown as { __field: Element | null }).__field = document.querySelector(
+        `[data-testid="${id}"]`,
+      );
+    }, FIELD);
+    const sameFocusedField = () =>
+      app.page.evaluate((id) => {
+        const now = document.querySelector(`[data-testid="${id}"]`);
+        return (
+          now === (window as unknown as { __field: Element | null }).__field && now === document.activeElement
+        );
+      }, FIELD);
+    await app.page.keyboard.type("Rathaus", { delay: 40 });
+    await tab(app.page, "Haltestellen (1)").waitFor();
+    expect(await sameFocusedField()).toBe(true);
+    expect(await field(app.page).inputValue()).toBe("Rathaus");
+    for (let i = 0; i < "Rathaus".length; i++) await app.page.keyboard.press("Backspace");
+    await tab(app.page, "Zuletzt").waitFor();
+    expect(await sameFocusedField()).toBe(true);
+    app.assertNoPageErrors();
+  });
+
   it.each(["light", "dark"] as const)(
     "passes the accessibility scan in both views in the %s theme",
     async (theme) => {
