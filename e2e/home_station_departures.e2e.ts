@@ -293,6 +293,20 @@ describe("home-station departure view", () => {
     app.assertNoPageErrors();
   });
 
+  it("the messages sheet's head spans the sheet, its title centred on it", async () => {
+    const station = await openMarktplatz(app);
+    await station.getByRole("button", { name: "Meldungen" }).click();
+    const sheet = app.page.getByTestId("departure-message-sheet");
+    await sheet.getByRole("heading", { name: "Meldungen" }).waitFor();
+    const spans = await sheet.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const head = element.querySelector(".kx-headline-leading")?.getBoundingClientRect();
+      return head ? { left: head.left - box.left, right: box.right - head.right } : null;
+    });
+    // The head keeps the sheet's inset of 16 on both sides; the headline is centred on its width.
+    expect(spans).toEqual({ left: 16, right: 16 });
+  });
+
   it("on a 392 px phone the selected tab of a cancelled departure shows its whole time beside its icons", async () => {
     const station = await openMarktplatz(app);
     const view = await openLine5North(app, station);
