@@ -441,6 +441,33 @@ describe("the journey tab", () => {
     await cards(page).first().waitFor();
   });
 
+  it("keeps the keyboard focus in the header when the stop-over is removed and the header collapses", async () => {
+    const page = await openJourneyTab(app, {
+      rows: [recentRow(hauptbahnhof, almenhof, { viaPlace: wasserturm })],
+    });
+    await page.getByRole("button", { name: /Hauptbahnhof.*Almenhof/ }).click();
+    await cards(page).first().waitFor();
+    await openForm(page);
+    await page.getByRole("button", { name: "Remove stopover" }).focus();
+    await page.keyboard.press("Enter");
+    const collapsed = page.getByTestId("journey-search-collapsed");
+    await collapsed.waitFor();
+    await expect
+      .poll(async () => (await journeyRequests(app)).map((q) => q.viaLocationName ?? "-"))
+      .toEqual(["Wasserturm", "-"]);
+    // The form is gone; the summary that opens it again has the focus, not the page.
+    await expect
+      .poll(() =>
+        collapsed.evaluate((e) => e.contains(document.activeElement) && document.activeElement !== e),
+      )
+      .toBe(true);
+    await page.keyboard.press("Enter");
+    await collapsed.waitFor({ state: "detached" });
+    await expect
+      .poll(() => page.getByTestId("journey-search-form").evaluate((e) => e.contains(document.activeElement)))
+      .toBe(true);
+  });
+
   it.each([
     ["light", "en"],
     ["dark", "de"],

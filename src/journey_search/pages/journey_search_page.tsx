@@ -198,6 +198,21 @@ export function JourneySearchPage() {
     if (active !== null && active !== document.body) return;
     if (formRef.current) firstControlIn(formRef.current)?.focus();
   }, [shown.form]);
+  // The other way round: the form goes (a change of the places, such as a removed stop-over,
+  // collapses the header) while one of its controls has the focus; the summary takes it over
+  // instead of letting it fall to the page. Read while rendering, before the form turns inert.
+  const formWasShown = useRef(shown.form);
+  const focusSummaryWhenShown = useRef(false);
+  if (formWasShown.current && !shown.form && typeof document !== "undefined") {
+    const active = document.activeElement;
+    focusSummaryWhenShown.current = active !== null && formRef.current?.contains(active) === true;
+  }
+  formWasShown.current = shown.form;
+  useLayoutEffect(() => {
+    if (!shown.collapsed || !focusSummaryWhenShown.current) return;
+    focusSummaryWhenShown.current = false;
+    if (summaryRef.current) firstControlIn(summaryRef.current)?.focus();
+  }, [shown.collapsed]);
 
   return (
     <div className="journey-search-page" data-page="JourneySearchPage">
