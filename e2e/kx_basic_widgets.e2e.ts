@@ -62,6 +62,16 @@ describe("basic design-system widgets in Chromium", () => {
     expect(heights).toEqual([44, 44, 44, 48]);
     expect((await box("small-secondary")).width).toBeGreaterThanOrEqual(80 + 24);
     expect((await box("large-primary")).width).toBe(392 - 32);
+    // Labels in displayMedium (small, medium) and displayLarge (large): 14 px, 600, line height 1.57.
+    const labels = await Promise.all(
+      ["small-secondary", "medium-primary", "large-primary"].map((id) =>
+        s.page.getByTestId(id).evaluate((el) => {
+          const css = getComputedStyle(el.querySelector(".kx-button-label") ?? el);
+          return [css.fontSize, css.fontWeight, css.lineHeight];
+        }),
+      ),
+    );
+    expect(labels).toEqual(Array(3).fill(["14px", "600", "21.98px"]));
     const icon = await box("icon-primary");
     expect([icon.width, icon.height]).toEqual([44, 44]);
     const look = await s.page.getByTestId("icon-primary").evaluate((el) => {

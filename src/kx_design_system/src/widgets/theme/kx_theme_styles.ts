@@ -65,8 +65,9 @@ export function kxThemeStyleSheet(): string {
     "[data-theme] ::selection { background-color: var(--kx-theme-selection); }",
     // Form controls do not inherit the page font by default; the text classes still win over this.
     "[data-theme] :where(button, input, select, textarea) { font-family: inherit; }",
-    ...textClasses,
+    // Before the text classes: its controls inherit the font unless given a text style.
     kxComponentStyles,
+    ...textClasses,
     "",
   ].join("\n");
 }
