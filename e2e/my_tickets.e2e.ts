@@ -245,4 +245,19 @@ describe("the barcode full screen on a small phone", () => {
     expect(((shown?.width ?? 0) - padding) / ((shown?.height ?? 1) - padding)).toBeCloseTo(ratio, 1);
     app.assertNoPageErrors();
   });
+
+  it("keeps the keyboard focus in the full screen: Tab and Shift+Tab stay on its close button", async () => {
+    await openMyTickets(app, "Service information", "My tickets");
+    const page = app.page;
+    await logInThroughPopup(page, "demo", "demo", page.getByRole("button", { name: "Log in", exact: true }));
+    await page.getByTestId("ticket-preview").first().click();
+    await page.getByRole("button", { name: "Enlarge barcode" }).last().click();
+    const close = page.getByTestId("ticket-barcode-fullscreen").getByRole("button", { name: "Close" });
+    await close.focus();
+    for (const key of ["Tab", "Tab", "Shift+Tab"]) {
+      await page.keyboard.press(key);
+      expect(await close.evaluate((button) => button === document.activeElement)).toBe(true);
+    }
+    app.assertNoPageErrors();
+  });
 });

@@ -1,5 +1,5 @@
 import { type ReactNode, useId, useLayoutEffect, useRef, useState } from "react";
-import { keepTabIn } from "../../qm_utils/ui/controls_in";
+import { keepTabInOnKeyDown } from "../../qm_utils/ui/controls_in";
 import { KxIcon } from "../src/widgets/icon/kx_icon";
 import { kxTextClass } from "../src/widgets/theme/text_theme";
 import { DialogButton } from "./dialog_button";
@@ -139,9 +139,7 @@ export function KxDialogRootView(props: KxDialogRootProps) {
       aria-describedby={props.title ? contentId : undefined}
       className="kx-dialog"
       // The page below is inert; Tab goes round the dialog's controls instead of leaving it.
-      onKeyDown={(event) => {
-        if (event.key === "Tab") keepTabIn(event.currentTarget, event.nativeEvent);
-      }}
+      onKeyDown={keepTabInOnKeyDown}
       style={{
         boxSizing: "border-box",
         display: "flex",

@@ -38,3 +38,12 @@ export function keepTabIn(root: HTMLElement, event: KeyboardEvent): void {
     (event.shiftKey ? last : first).focus();
   }
 }
+
+/** A modal's key handler: Tab and Shift+Tab go round the controls of the element it is set on. */
+export function keepTabInOnKeyDown(event: {
+  readonly key: string;
+  readonly currentTarget: HTMLElement;
+  readonly nativeEvent: KeyboardEvent;
+}): void {
+  if (event.key === "Tab") keepTabIn(event.currentTarget, event.nativeEvent);
+}

@@ -18,6 +18,7 @@ import { QMAsyncHelper } from "../../qm_async_widget";
 import { formatHourMinute, germanShortDate, QmDateUtils, readIsoDateTime } from "../../qm_date_utils";
 import { useCommonI18n, useTextLookup } from "../../qm_utils/i18n";
 import { Logger } from "../../qm_utils/logger";
+import { keepTabInOnKeyDown } from "../../qm_utils/ui/controls_in";
 import { appLifecycleService } from "../../platform/app_lifecycle";
 import { isOpenableProviderAddress } from "../../platform/in_app_browser";
 import { launchExternalUrl } from "../../platform/launcher/url_launcher";
@@ -163,6 +164,8 @@ export function TicketBarcodeFullscreen({ image }: { readonly image: string }) {
       role="dialog"
       aria-modal="true"
       aria-label={texts.ticketZoomBarcode}
+      // The page below is inert; Tab goes round the view's controls instead of leaving it.
+      onKeyDown={keepTabInOnKeyDown}
     >
       <KxTopAppBar.Icon
         iconName="general/delete_cross_x_solid.svg"
