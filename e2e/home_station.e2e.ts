@@ -3,6 +3,8 @@ import { describe, expect, it } from "vitest";
 import { readAll, writeRecord, writeTheme } from "./app_db";
 import { closeOpeningDialogs } from "./app_dialogs";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
+import { SMALL_PHONE } from "./small_phone";
+import { zoomText } from "./text_zoom";
 
 // The home-station page in Chromium against the demo backend, in German: the near-by list
 // around the device, a station opened from it with the sheet raised to half height, the way
@@ -192,6 +194,30 @@ describe("home-station page", () => {
     expect(cardBox && cardBox.x + cardBox.width).toBeLessThanOrEqual(width);
     expect(await app.page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
     app.assertNoPageErrors();
+  });
+
+  it("keeps the help and support buttons in equal shares inside a 320 px screen at 200 % text", async () => {
+    await app.page.setViewportSize(SMALL_PHONE);
+    await zoomText(app.page, 2);
+    await allowLocation(app);
+    await app.page.goto("/home_station");
+    const list = app.page.getByTestId("home-station-page-0");
+    await list.locator("li").first().waitFor();
+    const buttons = [
+      list.getByRole("button", { name: "Hilfe" }),
+      list.getByRole("button", { name: "Support" }),
+    ];
+    const edges = (locator: ReturnType<Page["locator"]>) =>
+      locator.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return { left: r.left, right: r.right, width: r.width };
+      });
+    // Within the column of the station tiles above them (16 px in from each side of the screen).
+    const column = await edges(list.locator("ul"));
+    const [help, support] = await Promise.all(buttons.map(edges));
+    expect(help?.left).toBeGreaterThanOrEqual(column.left);
+    expect(support?.right).toBeLessThanOrEqual(column.right);
+    expect(help?.width).toBeCloseTo(support?.width ?? 0, 0);
   });
 
   it.each(["/home_station/view", "/home_station/view/departures"])(
