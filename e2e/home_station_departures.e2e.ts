@@ -73,6 +73,16 @@ async function openLine5North(app: AppSession, station: Locator): Promise<Locato
   return view;
 }
 
+/** With the page clock installed, opens the departure view of line 5 towards Käfertal Bahnhof. */
+async function openLine5NorthOnClock(app: AppSession): Promise<Locator> {
+  await app.page.clock.install();
+  const station = await openMarktplatz(app);
+  await pagerAtOnClock(app.page, 1);
+  await boardRows(station).filter({ hasText: LINE_5_NORTH }).first().getByRole("button").first().click();
+  await pagerAtOnClock(app.page, 2);
+  return app.page.getByTestId("home-station-departure");
+}
+
 describe("home-station line filter", () => {
   const app = appSessionFor({ locale: "de-DE" }, { perTest: true });
 
@@ -371,12 +381,7 @@ describe("home-station departure view", () => {
   });
 
   it("60 seconds of the page clock load the shown trip again; back at the station the trip is left alone", async () => {
-    await app.page.clock.install();
-    const station = await openMarktplatz(app);
-    await pagerAtOnClock(app.page, 1);
-    await boardRows(station).filter({ hasText: LINE_5_NORTH }).first().getByRole("button").first().click();
-    await pagerAtOnClock(app.page, 2);
-    const view = app.page.getByTestId("home-station-departure");
+    const view = await openLine5NorthOnClock(app);
     await view.getByTestId("detail-segment-card-line").waitFor();
 
     await clearRequests(app);
@@ -407,12 +412,7 @@ describe("home-station departure view refresh", () => {
   const app = appSessionFor({ locale: "de-DE" }, { perTest: true });
 
   it("the refresh of the shown trip leaves the keyboard focus on the button that had it", async () => {
-    await app.page.clock.install();
-    const station = await openMarktplatz(app);
-    await pagerAtOnClock(app.page, 1);
-    await boardRows(station).filter({ hasText: LINE_5_NORTH }).first().getByRole("button").first().click();
-    await pagerAtOnClock(app.page, 2);
-    const view = app.page.getByTestId("home-station-departure");
+    const view = await openLine5NorthOnClock(app);
     const expand = view.getByRole("button", { name: "Frühere Abfahrten anzeigen" });
     await expand.focus();
     await clearRequests(app);
@@ -430,12 +430,7 @@ describe("home-station departure view refresh", () => {
   ])(
     "the refresh leaves the stop list scrolled where it was read: $name",
     async ({ leftNowhere, focused }) => {
-      await app.page.clock.install();
-      const station = await openMarktplatz(app);
-      await pagerAtOnClock(app.page, 1);
-      await boardRows(station).filter({ hasText: LINE_5_NORTH }).first().getByRole("button").first().click();
-      await pagerAtOnClock(app.page, 2);
-      const view = app.page.getByTestId("home-station-departure");
+      const view = await openLine5NorthOnClock(app);
       await view.getByRole("button", { name: "Frühere Abfahrten anzeigen" }).click();
       if (leftNowhere) await app.page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
       // Read down to the last stops, far below the button.
