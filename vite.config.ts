@@ -9,6 +9,7 @@ import { pureCallsPlugin } from "./tools/pure_calls_plugin.ts";
 import { tenantConfigPlugin } from "./tools/tenant_config_plugin.ts";
 import { START_TEXT_NAMESPACES } from "./src/app/localization/start_text_namespaces.ts";
 import { textCataloguePlugin } from "./tools/text_catalogue_plugin.ts";
+import { woff2FontsPlugin } from "./tools/woff2_fonts_plugin.ts";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -38,6 +39,7 @@ export default defineConfig(({ command }) => ({
   plugins: [
     react(),
     pureCallsPlugin(),
+    woff2FontsPlugin(),
     tenantConfigPlugin(new URL("./src/tenants/luvo/prod_config.json", import.meta.url)),
     textCataloguePlugin(new URL("./public/assets/localizations/", import.meta.url), START_TEXT_NAMESPACES),
     licensesPlugin(new URL("./", import.meta.url)),
