@@ -153,6 +153,41 @@ describe("the journey tab", () => {
     app.assertNoPageErrors();
   });
 
+  it("chooses the order in the sort sheet by arrow keys, the chosen order its one Tab stop", async () => {
+    const page = await openJourneyTab(app, { rows: [recentRow(hauptbahnhof, almenhof)] });
+    await page.getByRole("button", { name: /Hauptbahnhof.*Almenhof/ }).click();
+    await cards(page).first().waitFor();
+    await page.getByTestId("journey-sort-button").focus();
+    await page.keyboard.press("Enter");
+    const sheet = page.getByRole("dialog", { name: "Sort by" });
+    await sheet.waitFor();
+    const radio = (name: string) => sheet.getByRole("radio", { name, exact: true });
+    const focusedName = () => page.evaluate(() => document.activeElement?.getAttribute("aria-label") ?? null);
+    // From the sheet, Tab reaches the chosen order and leaves the group for the bar at once.
+    await page.keyboard.press("Tab");
+    expect(await focusedName()).toBe("Departure");
+    await page.keyboard.press("Tab");
+    expect(await page.evaluate(() => document.activeElement?.textContent)).toBe("Cancel");
+    await page.keyboard.press("Shift+Tab");
+    expect(await focusedName()).toBe("Departure");
+    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("ArrowDown");
+    expect(await focusedName()).toBe("Travel time");
+    expect(await radio("Travel time").getAttribute("aria-checked")).toBe("true");
+    // Round the top end to the last order, and back.
+    await page.keyboard.press("ArrowUp");
+    await page.keyboard.press("ArrowUp");
+    await page.keyboard.press("ArrowUp");
+    expect(await focusedName()).toBe("Walking time");
+    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("ArrowDown");
+    expect(await focusedName()).toBe("Travel time");
+    await page.getByTestId("journey-sort-save").click();
+    await expect.poll(async () => (await journeyRequests(app)).at(-1)?.sortBy).toBe("DURATION");
+    app.assertNoPageErrors();
+  });
+
   it("shows the stand-in card of an earlier search under the header, so a second tap on Earlier opens nothing", async () => {
     const page = await openJourneyTab(app, { rows: [recentRow(hauptbahnhof, almenhof)] });
     await page.getByRole("button", { name: /Hauptbahnhof.*Almenhof/ }).click();

@@ -71,9 +71,10 @@ export function JourneySortBottomSheet({ pagingController, onClose }: JourneySor
           {texts.sortBottomSheetHeader}
         </h2>
         <KxDividerHorizontal line="subtle" />
-        <ul className="journey-sort-sheet-list" aria-labelledby={titleId}>
+        {/* One radio group: arrows move the choice, Tab stops only at the chosen order. */}
+        <div className="journey-sort-sheet-list" role="radiogroup" aria-labelledby={titleId}>
           {options.map((option, i) => (
-            <li key={option.sortBy}>
+            <div key={option.sortBy}>
               {i > 0 ? <KxDividerHorizontal line="subtle" /> : null}
               <KxListTileRadioButton.WithIcon<SortJourneysBy>
                 leadingIconName={option.iconName}
@@ -85,9 +86,9 @@ export function JourneySortBottomSheet({ pagingController, onClose }: JourneySor
                 }}
                 listTileSemanticHint={optionLabel(option, option.sortBy === chosen, i + 1, common)}
               />
-            </li>
+            </div>
           ))}
-        </ul>
+        </div>
       </div>
       <JourneySheetCancelSaveBar onCancel={onClose} onSave={save} testIdPrefix="journey-sort" />
     </KxModalBottomSheet>
