@@ -265,6 +265,34 @@ describe("shopping cart", () => {
 describe("shopping cart on a small phone", () => {
   const app = appSessionFor({ viewport: SMALL_PHONE }, { perTest: true });
 
+  it("moves the ticket choice by arrow keys; Tab goes from the chosen ticket to its information and on", async () => {
+    const page = await openJourneyCart(app, "light");
+    const types = page.getByRole("radiogroup", { name: "Ticketauswahl" }).getByRole("radio");
+    const chosen = page.getByRole("radio", { checked: true });
+    const focused = () =>
+      page.evaluate(() => {
+        const el = document.activeElement;
+        return `${el?.getAttribute("role") ?? el?.tagName} ${el?.getAttribute("aria-label") ?? el?.textContent}`;
+      });
+    const names = await types.evaluateAll((all) => all.map((tile) => tile.getAttribute("aria-label") ?? ""));
+    expect(names.length).toBeGreaterThan(2);
+    const at = names.indexOf((await chosen.getAttribute("aria-label")) ?? "");
+    const next = names[(at + 1) % names.length];
+    await chosen.focus();
+    await page.keyboard.press("ArrowDown");
+    await expect.poll(() => chosen.getAttribute("aria-label")).toBe(next);
+    expect(await focused()).toBe(`radio ${next}`);
+    // The other tickets are reached by the arrows only.
+    await page.keyboard.press("Tab");
+    expect(await focused()).toBe("BUTTON Weitere Informationen anzeigen");
+    await page.keyboard.press("Tab");
+    expect(await focused()).not.toMatch(/^radio /);
+    await page.keyboard.press("Shift+Tab");
+    await page.keyboard.press("Shift+Tab");
+    expect(await focused()).toBe(`radio ${next}`);
+    app.assertNoPageErrors();
+  });
+
   it("fits the information button of the chosen ticket into the ticket selection in German", async () => {
     const page = await openJourneyCart(app, "light");
     const more = page.getByRole("button", { name: "Weitere Informationen anzeigen" });

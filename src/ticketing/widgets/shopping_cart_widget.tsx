@@ -78,7 +78,12 @@ export function ShoppingCartBodyAvailableTicketSelection(props: {
     PublicTransportTicketTypeDTO.equals(type, props.selectedTicketType),
   );
   return (
-    <div className="shopping-cart-page-scroll" data-testid="shopping-cart-ticket-types">
+    <div
+      className="shopping-cart-page-scroll"
+      data-testid="shopping-cart-ticket-types"
+      role="radiogroup"
+      aria-label={texts.ticketJourneySearchTicketSelectionHeadlineTicketSelection}
+    >
       {props.ticketTypes.map((type, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the page's life
         <div key={i} className="shopping-cart-ticket-type" inert={props.isCheckoutRunning}>
