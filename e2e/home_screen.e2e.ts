@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { readAll, writeRecord } from "./app_db";
 import { closeOpeningDialogs } from "./app_dialogs";
@@ -222,6 +222,32 @@ describe("home screen", () => {
     await expect
       .poll(() => edges("recommendation-preference-sheet"), { timeout: 5000 })
       .toEqual({ top: Math.round(height * 0.1), bottom: height });
+  });
+
+  it("keeps the close mark of the personalisation and preference sheets 16 px inside the sheet's rounded corner", async () => {
+    await allowLocation(app);
+    await pastOnboarding(app, { language: "de" });
+    await openHome(app);
+    await storeFavourite(app);
+    await openHome(app);
+    // The close mark's offset from the sheet's top left corner, polled while the sheet slides in.
+    const offset = (sheet: Locator) =>
+      sheet.evaluate((el) => {
+        const close = el.querySelector(".kx-headline-leading-button")?.getBoundingClientRect();
+        const box = el.getBoundingClientRect();
+        return close ? { left: close.left - box.left, top: close.top - box.top } : null;
+      });
+    const openers: [string, () => Promise<void>][] = [
+      ["home-settings-sheet", () => app.page.getByRole("button", { name: "Startseite anpassen" }).click()],
+      ["recommendation-preference-sheet", () => app.page.getByTestId("recommendation-places").click()],
+    ];
+    for (const [testId, open] of openers) {
+      await open();
+      const sheet = app.page.getByTestId(testId);
+      await expect.poll(() => offset(sheet), { timeout: 5000 }).toEqual({ left: 16, top: 16 });
+      await sheet.getByRole("button", { name: "Schließen" }).first().click();
+      await sheet.waitFor({ state: "detached" });
+    }
   });
 
   it.each(["light", "dark"] as const)(

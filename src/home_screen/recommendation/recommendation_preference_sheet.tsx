@@ -16,6 +16,7 @@ import { Logger } from "../../qm_utils/logger";
 import { useHomeScreenI18n } from "../home_screen_i18n";
 import { RecommendationInvalidation } from "./recommendation_controllers";
 import { recommendationPreferenceSheetControllerProvider } from "./recommendation_preference_sheet_controller";
+import "../widgets/home_screen_settings_sheet.css";
 import "./recommendation_segment.css";
 
 export function FavoritePlaceRadioTile(props: {
@@ -113,7 +114,7 @@ export function RecommendationPreferenceSheet(props: { onClose: () => void }) {
       roundedBottom
       testId="recommendation-preference-sheet"
     >
-      <div>
+      <div className="home-sheet-head">
         <KxHeadlineLeading.IconButton
           headlineId={titleId}
           headline={texts.recommendationsHeader}

@@ -243,7 +243,7 @@ export function HomeScreenSettingsSheet(props: { locationStatus: LocationStatus;
       dragHandle={false}
       testId="home-settings-sheet"
     >
-      <div>
+      <div className="home-sheet-head">
         <KxHeadlineLeading.IconButton
           headlineId={titleId}
           headline={texts.homeSettingsHeader}
