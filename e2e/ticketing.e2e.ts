@@ -116,6 +116,29 @@ describe("ticket shop and direct purchase", () => {
     app.assertNoPageErrors();
   });
 
+  it("opening and closing the drop-downs by keyboard leaves the focus on the header pressed", async () => {
+    await openTicketing(app);
+    const page = app.page;
+    await page.getByText("Single tickets").waitFor();
+    await chip(page, "Single ticket", "Adult").click();
+    await page.getByRole("heading", { name: "Single ticket Adult" }).waitFor();
+    const header = (name: string) => page.getByRole("button", { name: new RegExp(`^${name}`) });
+    const hasFocus = (name: string) => header(name).evaluate((button) => button === document.activeElement);
+    const cases: [name: string, expanded: string][] = [
+      ["Valid from", "true"],
+      ["Valid from", "false"],
+      ["Start area", "true"],
+      ["Start area", "false"],
+    ];
+    for (const [name, expanded] of cases) {
+      await header(name).focus();
+      await page.keyboard.press("Enter");
+      await expect.poll(() => header(name).getAttribute("aria-expanded")).toBe(expanded);
+      await expect.poll(() => hasFocus(name)).toBe(true);
+    }
+    app.assertNoPageErrors();
+  });
+
   /** From the day-ticket chip to the open 3-D Secure page of the demo bank. */
   async function startDayTicketPurchase(): Promise<Page> {
     await demoSwitch(app, "config:PAYMENT_METHODS", "KK, GOOGLE_PAY");

@@ -15,6 +15,7 @@ import { QmAsyncValueWidget } from "../../qm_async_widget";
 import type { PublicTransportTicketTypeDTO } from "../../qm_common/model/ticket/public_transport_ticket_type_dto";
 import { QmDateUtils } from "../../qm_date_utils";
 import { useCommonI18n } from "../../qm_utils/i18n";
+import { useFocusAcrossRebuild } from "../../qm_utils/ui";
 import { AppNavigator } from "../../router/app_navigator";
 import {
   dayAndTimeText,
@@ -90,6 +91,7 @@ export function StartAreaSelection(props: {
   const { types: controller, type } = useSelection();
   const areas = startAreasOf(props.types);
   const current = type?.staticStartArea ?? "";
+  useFocusAcrossRebuild(props.page.startAreaKey, String(props.page.build));
   return (
     <div ref={props.page.startAreaKey}>
       <KxDropDownListTile
@@ -306,6 +308,8 @@ export function ValidFromSelection({ page }: { readonly page: SelectionPageState
   const texts = useTicketingI18n();
   const { type, start } = useSelection();
   const offersNow = type === null || validityDatesOf(type) === null;
+  // Each opening or closing makes both drop-downs afresh: the focus stays on the one it was in.
+  useFocusAcrossRebuild(page.validFromKey, String(page.build));
   return (
     <div ref={page.validFromKey}>
       <KxDropDownListTile
