@@ -5,6 +5,7 @@ import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 import { almenhofRow, hauptbahnhofRow, recentRow, stopRow } from "./journey_rows";
 import { openJourneyTab } from "./journey_tab";
 import { SMALL_PHONE, sidewaysOverflow } from "./small_phone";
+import { zoomText } from "./text_zoom";
 
 // The journey tab in Chromium against the demo backend: the recent and favourite journeys, the
 // paged results with day headers, earlier results, sorting, "now", the empty and failed
@@ -631,6 +632,22 @@ describe("journey results on a small phone", () => {
     const icon = await row.getByTestId("journey-sort-button").locator("[data-icon]").boundingBox();
     expect((icon?.x ?? 0) + (icon?.width ?? 0)).toBeLessThanOrEqual((sort?.x ?? 0) + (sort?.width ?? 0));
     expect(await row.getByTestId("journey-sort-button").textContent()).toBe("Sortieren");
+    app.assertNoPageErrors();
+  });
+
+  it("keeps the walk card's duration apart from its distance at 200 % text", async () => {
+    await zoomText(app.page, 2);
+    // Marktplatz and Almenhof are near enough for a walk of their own among the results.
+    const marktplatz = stopRow(2, "Marktplatz", 49.4875, 8.466);
+    const page = await openJourneyTab(app, { language: "de", rows: [recentRow(marktplatz, almenhof)] });
+    await page.getByRole("button", { name: /Marktplatz.*Almenhof/ }).click();
+    const texts = page.locator(".journey-footway-row > [class*='kx-text-']");
+    await texts.first().waitFor();
+    const [distance, duration] = await texts.evaluateAll((els) =>
+      els.slice(-2).map((el) => el.getBoundingClientRect()),
+    );
+    expect(await texts.last().textContent()).toMatch(/min/);
+    expect((duration?.left ?? 0) - (distance?.right ?? 0)).toBeGreaterThanOrEqual(8);
     app.assertNoPageErrors();
   });
 });

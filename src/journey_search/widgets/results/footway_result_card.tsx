@@ -27,7 +27,7 @@ export function FootwayResultCard({
         <span className="journey-gap-6" />
         <span className={kxTextClass("bodyMedium")}>({distance}m)</span>
         <span className="journey-flex" />
-        <span className={kxTextClass("bodySmall")}>{duration}</span>
+        <span className={`journey-footway-duration ${kxTextClass("bodySmall")}`}>{duration}</span>
       </div>
       <KxTapOverlay onTap={onTap} label={semanticLabel} />
     </KxCard.Elevated>
