@@ -224,6 +224,20 @@ describe("home screen", () => {
       .toEqual({ top: Math.round(height * 0.1), bottom: height });
   });
 
+  it("shows the pencil before the label of the personalisation sheet's manage button", async () => {
+    await pastOnboarding(app, { language: "de" });
+    await openHome(app);
+    await app.page.getByRole("button", { name: "Startseite anpassen" }).click();
+    const manage = app.page.getByTestId("home-settings-sheet").getByRole("button", { name: "Verwalten" });
+    await manage.waitFor();
+    const icons = await manage.locator("[data-icon]").evaluateAll((els) =>
+      els.map((el) => ({ name: el.getAttribute("data-icon"), right: el.getBoundingClientRect().right })),
+    );
+    const label = await manage.locator(".kx-button-label").boundingBox();
+    expect(icons).toEqual([{ name: "utils/pencil_solid.svg", right: expect.any(Number) }]);
+    expect(icons[0]?.right ?? 0).toBeLessThanOrEqual(label?.x ?? 0);
+  });
+
   it("keeps the close mark of the personalisation and preference sheets 16 px inside the sheet's rounded corner", async () => {
     await allowLocation(app);
     await pastOnboarding(app, { language: "de" });

@@ -154,6 +154,7 @@ function FavoriteVisibilitySelection(props: { onManage: () => void }) {
       <KxHeadline.Text text={texts.homeSettingsFavoriteHeader} />
       <KxButtonSmall.Text
         iconName="utils/pencil_solid.svg"
+        hasLeftIcon
         label={texts.homeSettingsManageButton}
         onPressed={props.onManage}
       />
