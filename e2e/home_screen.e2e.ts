@@ -230,9 +230,11 @@ describe("home screen", () => {
     await app.page.getByRole("button", { name: "Startseite anpassen" }).click();
     const manage = app.page.getByTestId("home-settings-sheet").getByRole("button", { name: "Verwalten" });
     await manage.waitFor();
-    const icons = await manage.locator("[data-icon]").evaluateAll((els) =>
-      els.map((el) => ({ name: el.getAttribute("data-icon"), right: el.getBoundingClientRect().right })),
-    );
+    const icons = await manage
+      .locator("[data-icon]")
+      .evaluateAll((els) =>
+        els.map((el) => ({ name: el.getAttribute("data-icon"), right: el.getBoundingClientRect().right })),
+      );
     const label = await manage.locator(".kx-button-label").boundingBox();
     expect(icons).toEqual([{ name: "utils/pencil_solid.svg", right: expect.any(Number) }]);
     expect(icons[0]?.right ?? 0).toBeLessThanOrEqual(label?.x ?? 0);
