@@ -47,6 +47,17 @@ it("settles a push that a redirect turned aside", async () => {
   expect(router.state.location.pathname).toBe("/other");
 });
 
+it("pops a page that began its work at a location only while that location is still shown", async () => {
+  const { router } = routerWithSlowPage();
+  await router.navigate("/other");
+  AppNavigator.popIfShownAt("/a");
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(router.state.location.pathname).toBe("/other");
+  AppNavigator.popIfShownAt("/other");
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(router.state.location.pathname).toBe("/a");
+});
+
 it("keeps a shown page's push waiting for its pop", async () => {
   const { router, release } = routerWithSlowPage();
   release();

@@ -127,6 +127,15 @@ export const AppNavigator = {
     stepBack();
   },
 
+  /**
+   * Pops the page opened at `location` (`AppNavigator.location` read as its work began) only while
+   * it is still the shown one: a page the traveller left meanwhile slides out still mounted, and
+   * its pop would take the page below it too.
+   */
+  popIfShownAt(location: string): void {
+    if (AppNavigator.location === location) AppNavigator.pop();
+  },
+
   /** Called by the page stack when a pushed page leaves it. */
   settle(resultId: number | undefined): void {
     if (resultId === undefined) return;

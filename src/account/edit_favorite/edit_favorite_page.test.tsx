@@ -12,7 +12,17 @@ import { createTestI18n } from "../../qm_utils/i18n/testing/create_test_i18n";
 import { expectLogged } from "../../qm_utils/testing/log_capture";
 import { EditFavoritePage } from "./edit_favorite_page";
 
-const navigator = vi.hoisted(() => ({ pop: vi.fn(), push: vi.fn(), location: "/account/edit_favorites" }));
+const navigator = vi.hoisted(() => {
+  const fake = {
+    pop: vi.fn(),
+    push: vi.fn(),
+    location: "/account/edit_favorites",
+    popIfShownAt: (location: string) => {
+      if (location === fake.location) fake.pop();
+    },
+  };
+  return fake;
+});
 vi.mock("../../router", () => ({ AppNavigator: navigator }));
 vi.mock("../../map", async (original) => ({ ...(await original<object>()), QmMap: () => null }));
 

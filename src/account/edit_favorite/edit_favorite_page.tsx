@@ -123,9 +123,7 @@ export function EditFavoritePage({ place: given, isNew }: { place: unknown; isNe
       return;
     }
     void qmProviderContainer.get(favoritePlacesSegmentControllerProvider).reload();
-    // The traveller may have gone back meanwhile: the page then slides out still mounted, and a
-    // pop would take the page below it too.
-    if (mounted.current && AppNavigator.location === shownAt) AppNavigator.pop();
+    if (mounted.current) AppNavigator.popIfShownAt(shownAt);
   };
   const save = () =>
     finish(() => store.saveFavoriteSearchPlace(place, held.current), texts.editFavoriteSaveError);

@@ -332,17 +332,11 @@ export function CompleteProfileFlowPage() {
   const steps = useRef<HTMLDivElement>(null);
   useFocusAcrossRebuild(steps, state.state === "data" ? state.value.currentPage : state.state);
 
-  // A save may end after the traveller went back: the page then slides out still mounted, and
-  // its pop would take the page below it too.
-  const popIfShownAt = (location: string) => {
-    if (AppNavigator.location === location) AppNavigator.pop();
-  };
-
   const forward = async () => {
     const shownAt = AppNavigator.location;
     try {
       const outcome = await controller.goForward();
-      if (outcome === "finished") popIfShownAt(shownAt);
+      if (outcome === "finished") AppNavigator.popIfShownAt(shownAt);
     } catch (error) {
       // The step stays, with the error.
       if (testError(error)) await QMAsyncHelper.handleErrorResponse(t, error);
@@ -357,11 +351,11 @@ export function CompleteProfileFlowPage() {
       if (testError(answer.error)) await QMAsyncHelper.handleErrorResponse(t, answer.error);
       else Logger.e("the profile could not be saved", answer.error);
     } else if (answer?.kind === "saved") {
-      popIfShownAt(shownAt);
+      AppNavigator.popIfShownAt(shownAt);
     } else if (answer?.kind === "no") {
       invalidateSelectedAddress();
       await controller.setStartingPage({ updateState: true });
-      popIfShownAt(shownAt);
+      AppNavigator.popIfShownAt(shownAt);
     }
   };
 
