@@ -162,6 +162,28 @@ describe("my tickets and the ticket detail", () => {
     app.assertNoPageErrors();
   });
 
+  it("after a logout, back to the ticket history leaves for the tab and asks for no tickets", async () => {
+    const page = app.page;
+    await openTicketing(app);
+    await logInOnAccountTab(page);
+    await page.getByRole("navigation").getByText("Tickets", { exact: true }).click();
+    await page.getByRole("tab", { name: "My tickets" }).click();
+    await page.getByRole("button", { name: "Show all" }).click();
+    await page.locator('[data-page="TicketHistoryAll"]').getByText("Short trip").first().waitFor();
+    await page.goto("/account");
+    await closeOpeningDialogs(page, 30_000);
+    await logOutOnAccountTab(page);
+    const before = (await requestsTo(app, "/tickets/history")).length;
+    await page.goBack();
+    await page.waitForURL(/\/ticketing$/);
+    await page.getByRole("button", { name: "Log in", exact: true }).first().waitFor();
+    // Nobody is logged in: no request that could only fail, no notice of an expired session.
+    expect(await requestsTo(app, "/tickets/history")).toHaveLength(before);
+    expect(await page.getByRole("dialog").count()).toBe(0);
+    expect(await page.locator('[data-page="TicketHistoryAll"]').count()).toBe(0);
+    app.assertNoPageErrors();
+  });
+
   it("a detail page opened without its ticket (a reload) returns to the ticketing tab", async () => {
     await openMyTickets(app, "Service information", "My tickets");
     await app.page.goto("/ticketing/ticket");

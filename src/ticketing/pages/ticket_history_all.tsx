@@ -1,4 +1,5 @@
 import { useAtomValue } from "jotai";
+import { useLeaveWhenLoggedOut } from "../../auth_service";
 import { KxHeadline, KxTopAppBar } from "../../kx_design_system";
 import type { TicketDTO } from "../../qm_common/model/ticket/ticket_dto";
 import { QmAsyncValueWidget } from "../../qm_async_widget";
@@ -43,8 +44,16 @@ export function TicketHistoryMonth(props: {
   );
 }
 
-/** Up to 100 past tickets, grouped by the month their validity starts. */
+/**
+ * Up to 100 past tickets, grouped by the month their validity starts; shown and fetched only
+ * while a user is logged in (back, forward or a reload after a logout bring the page back from
+ * the page history: it leaves for the ticketing tab).
+ */
 export function TicketHistoryAll() {
+  return useLeaveWhenLoggedOut("/ticketing") ? <TicketHistoryAllList /> : null;
+}
+
+function TicketHistoryAllList() {
   const texts = useTicketingI18n();
   const controller = useAtomValue(ticketHistoryAllControllerProvider);
   const state = useAtomValue(controller.stateAtom);
