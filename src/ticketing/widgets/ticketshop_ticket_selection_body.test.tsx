@@ -16,6 +16,7 @@ import { TicketshopCategoryModel } from "../repository/ticketshop_category_model
 import {
   type SelectionPageState,
   TicketshopTicketSelectionBody,
+  ValidFromSelectionDate,
   ValidFromSelectionTime,
 } from "./ticketshop_ticket_selection_body";
 
@@ -50,14 +51,14 @@ function pageState(changes: Partial<SelectionPageState> = {}): SelectionPageStat
   };
 }
 
-function show(validFromNow: boolean) {
+function show(validFromNow: boolean, Row = ValidFromSelectionTime) {
   const setValidFromNow = vi.fn<(value: boolean) => void>();
   const page = pageState({ validFromNow, setValidFromNow });
   const view = render(
     <Provider store={store}>
       <I18nextProvider i18n={i18n}>
         <DialogHost>
-          <ValidFromSelectionTime page={page} />
+          <Row page={page} />
         </DialogHost>
       </I18nextProvider>
     </Provider>,
@@ -134,6 +135,53 @@ describe("the valid-from time row's bounds", () => {
     await pickTime("00:30");
     expect(screen.queryByRole("textbox")).toBeNull();
     expect(repository.selectedStartTime).toEqual(new Date(2026, 11, 28, 0, 30));
+  });
+});
+
+describe("the valid-from date row", () => {
+  // Chosen tomorrow at 08:00; now it is 17:05 of today.
+  const now = new Date(2026, 11, 27, 17, 5, 30);
+  const tomorrowAtEight = new Date(2026, 11, 28, 8, 0);
+
+  function showDateRow(validityDates: string[] | null) {
+    vi.setSystemTime(now);
+    const repository = store.get(ticketShopRepositoryProvider);
+    repository.selectedTicketType = PublicTransportTicketTypeDTO.fromJson(
+      ticketTypeJson({ validityDates, buyInAdvanceFullDays: 6 }),
+    );
+    repository.selectedStartTime = tomorrowAtEight;
+    show(false, ValidFromSelectionDate);
+    act(() => screen.getByText("Date").click());
+    return repository;
+  }
+
+  it.each([
+    ["the calendar dismissed", "Cancel"],
+    ["today picked in the calendar", "OK"],
+  ])("moved back to today by %s, starts no earlier than now", async (_name, button) => {
+    const repository = showDateRow(null);
+    const calendar = await screen.findByRole("dialog");
+    if (button === "OK") act(() => screen.getByRole("button", { name: /27/ }).click());
+    await act(async () => screen.getByRole("button", { name: button }).click());
+    expect(repository.selectedStartTime).toEqual(new Date(2026, 11, 27, 17, 5));
+    expect(calendar.isConnected).toBe(false);
+  });
+
+  it("keeps the time of day on a later day of the calendar", async () => {
+    const repository = showDateRow(null);
+    await screen.findByRole("dialog");
+    act(() => screen.getByRole("button", { name: /30/ }).click());
+    await act(async () => screen.getByRole("button", { name: "OK" }).click());
+    expect(repository.selectedStartTime).toEqual(new Date(2026, 11, 30, 8, 0));
+  });
+
+  it("a validity date of today chosen in the sheet starts no earlier than now", async () => {
+    const repository = showDateRow(["27.12.2026", "03.01.2027"]);
+    const later = await screen.findByRole("radio", { name: "03.01.2027" });
+    act(() => later.click());
+    expect(repository.selectedStartTime).toEqual(new Date(2027, 0, 3, 8, 0));
+    act(() => screen.getByRole("radio", { name: "27.12.2026" }).click());
+    expect(repository.selectedStartTime).toEqual(new Date(2026, 11, 27, 17, 5));
   });
 });
 

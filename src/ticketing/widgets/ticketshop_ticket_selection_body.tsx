@@ -1,3 +1,4 @@
+import { startOfMinute } from "date-fns";
 import { useAtomValue } from "jotai";
 import { Fragment, type RefObject, useCallback, useState } from "react";
 import { useTranslation } from "react-i18next";
@@ -161,11 +162,16 @@ export function ValidFromSelectionTime({ page }: { readonly page: SelectionPageS
   );
 }
 
-/** A copy of `date` on the day of `day`. */
-function onDay(day: Date, time: Date): Date {
+/**
+ * The start on the day of `day` at the time of day of `time`, but never before the current
+ * minute: the kept time of day may already be past on today (a start moved back from a later
+ * day), and a ticket starting then would have run out in part or whole when it is bought.
+ */
+function onDay(day: Date, time: Date, now: Date = new Date()): Date {
   const next = new Date(day);
   next.setHours(time.getHours(), time.getMinutes(), time.getSeconds(), 0);
-  return next;
+  const earliest = startOfMinute(now);
+  return next < earliest ? earliest : next;
 }
 
 /** The validity-date sheet: one row per date the type can be bought for, or a notice without any. */
