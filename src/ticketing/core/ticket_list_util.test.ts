@@ -93,6 +93,36 @@ describe("TicketingUtil", () => {
   });
 });
 
+describe("ticket history headers", () => {
+  it.each([
+    [
+      "a start sent only as local text",
+      { validFromLocalDateTime: "2023-11-05T10:00:00" },
+      "2023-11",
+      "November",
+      "2023",
+    ],
+    [
+      "a local start whose epoch value falls in the month before (another zone than the backend's)",
+      { validFromLocalDateTime: "2024-03-01T00:30:00", validFrom: new Date(2024, 1, 29, 23, 30).getTime() },
+      "2024-3",
+      "März",
+      "2024",
+    ],
+    [
+      "a start sent only as epoch value",
+      { validFrom: new Date(2024, 0, 31, 23, 59).getTime() },
+      "2024-1",
+      "Januar",
+      "2024",
+    ],
+  ])("%s: the header names the group's own month", (_, validation, key, month, year) => {
+    const groups = TicketListUtil.sortTicketsByMonth([ticket(validation)]);
+    expect([...groups.keys()]).toEqual([key]);
+    expect(ticketHistoryHeader(key, groups.get(key) ?? [], texts)).toEqual({ month, year });
+  });
+});
+
 describe("ticket detail rules", () => {
   const created = "2026-12-21T10:00:00";
   const validation = { validToLocalDateTime: "2026-12-21T11:30:00", expired: false };

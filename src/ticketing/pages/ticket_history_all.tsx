@@ -11,16 +11,21 @@ import { MyTicketCard } from "../widgets/my_tickets_cards";
 import "./my_tickets_page.css";
 import { formatGerman } from "../../qm_date_utils";
 
-/** The header texts of a month group: the German month name and the year, or "other" and none. */
+/**
+ * The header texts of a month group: the German month name and the year of the month the group
+ * stands for (its key, "2024-3"), or "other" and none. The key comes from the same start of
+ * validity that put the tickets into the group, so the header names the group's own month.
+ */
 export function ticketHistoryHeader(
   key: string,
   tickets: readonly TicketDTO[],
   texts: TicketingI18n,
 ): { month: string; year: string } {
   const first = tickets[0];
-  if (key === OTHER_TICKETS_KEY || !first || !TicketListUtil.isTicketValidationNotEmpty(first))
+  const month = /^(\d+)-(\d+)$/.exec(key);
+  if (key === OTHER_TICKETS_KEY || !month || !first || !TicketListUtil.isTicketValidationNotEmpty(first))
     return { month: texts.ticketHistoryOther, year: "" };
-  const start = new Date(first.validations?.[0]?.validFrom ?? 0);
+  const start = new Date(Number(month[1]), Number(month[2]) - 1, 1);
   return { month: formatGerman(start, { month: "long" }), year: formatGerman(start, { year: "numeric" }) };
 }
 
