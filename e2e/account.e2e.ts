@@ -116,6 +116,34 @@ describe("help page", () => {
     await expectAccessible(app.page, '[data-page="AccountHelpPage"] .account-faq-category');
     app.assertNoPageErrors();
   });
+
+  it("says when the questions could not be loaded, offline or unreadable, and loads them on retry", async () => {
+    await openAccount(app);
+    const page = app.page.locator('[data-page="AccountHelpPage"]');
+    const failure = page.getByRole("alert").filter({ hasText: "The questions could not be loaded." });
+    const retry = page.getByRole("button", { name: "Try again" });
+    // Neither failure brings an error dialog of its own: the page is the only one to tell.
+    await app.page.route("**/api/faq/all**", (route) => route.abort("internetdisconnected"));
+    await entry(app.page, "Help").click();
+    await failure.waitFor();
+    expect(await openDialogs(app.page).count()).toBe(0);
+    expect(await page.getByText("No matching question found.").count()).toBe(0);
+
+    await app.page.unroute("**/api/faq/all**");
+    const unreadable = JSON.stringify([{ category: "Tickets", question: "Where?" }]);
+    await app.page.route("**/api/faq/all**", (route) =>
+      route.fulfill({ status: 200, contentType: "application/json", body: unreadable }),
+    );
+    await retry.click();
+    await failure.waitFor();
+    expect(await scanAccessibility(app.page)).toEqual([]);
+
+    await app.page.unroute("**/api/faq/all**");
+    await retry.click();
+    await page.getByText("Where do I find my tickets?").waitFor();
+    expect(await failure.count()).toBe(0);
+    app.assertNoPageErrors();
+  });
 });
 
 describe("account tab and help in German", () => {

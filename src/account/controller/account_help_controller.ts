@@ -26,16 +26,28 @@ export class AccountHelpController {
     AsyncValue.loading<FaqsByCategory>(),
   );
 
+  /** Counts the loads; only the answer of the latest one is shown. */
+  private loads = 0;
+
   constructor(
     private readonly repository: Pick<AccountRepository, "getFaqs">,
     readonly languageCode: string,
     private readonly store: QmProviderContainer = qmProviderContainer,
   ) {
-    queueMicrotask(() => {
-      void AsyncValue.guard(() => this.fetchFaqs(languageCode)).then((value) =>
-        this.store.set(this.stateAtom, value),
-      );
+    queueMicrotask(() => this.load());
+  }
+
+  private load(): void {
+    const load = ++this.loads;
+    void AsyncValue.guard(() => this.fetchFaqs(this.languageCode)).then((value) => {
+      if (load === this.loads) this.store.set(this.stateAtom, value);
     });
+  }
+
+  /** Loads the questions again, with the spinner (the retry after a failed load). */
+  reload(): void {
+    this.store.set(this.stateAtom, AsyncValue.loading<FaqsByCategory>());
+    this.load();
   }
 
   async fetchFaqs(languageCode: string): Promise<FaqsByCategory> {

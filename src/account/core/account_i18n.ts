@@ -114,6 +114,9 @@ export class AccountI18n {
   get helpNoResultText2(): string {
     return this.text("help.noresult.text_2");
   }
+  get helpLoadingError(): string {
+    return this.text("help.loadingError");
+  }
   get appSettingsHeader(): string {
     return this.text("appSettings.header");
   }

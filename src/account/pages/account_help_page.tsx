@@ -7,11 +7,13 @@ import {
   KxHeadline,
   KxTextInput,
   KxTopAppBar,
+  kxTextClass,
   useControllerText,
   useTextEditingController,
 } from "../../kx_design_system";
 import { launchExternalUrl } from "../../platform/launcher";
 import { QmAsyncValueWidget } from "../../qm_async_widget";
+import { useCommonI18n } from "../../qm_utils/i18n";
 import { AppNavigator } from "../../router";
 import { accountHelpControllerProvider, FAQsController } from "../controller/account_help_controller";
 import { useAccountI18n } from "../core/account_i18n";
@@ -22,6 +24,7 @@ import "./account_pages.css";
 /** The tenant's questions and answers by category, with a search and the service hotline. */
 export function AccountHelpPage() {
   const texts = useAccountI18n();
+  const common = useCommonI18n();
   const { i18n } = useTranslation();
   const languageCode = (i18n.language ?? "en").split("-")[0] ?? "en";
   const repository = useAtomValue(accountRepositoryProvider);
@@ -66,7 +69,14 @@ export function AccountHelpPage() {
         <QmAsyncValueWidget
           value={state}
           typeName="FaqDTOModel"
-          error={null}
+          error={
+            // A failure without an answer (offline, a time-out) or an answer that cannot be read
+            // opens no dialog: the page says so itself and offers to load again.
+            <div className="account-help-error" role="alert">
+              <p className={kxTextClass("bodyLarge")}>{texts.helpLoadingError}</p>
+              <KxButtonMedium.Secondary label={common.retry} onPressed={() => controller.reload()} />
+            </div>
+          }
           data={() =>
             filtered === null || filtered.size === 0 ? (
               <FAQsNotFound line1={texts.helpNoResultText1} line2={texts.helpNoResultText2} />
