@@ -1,5 +1,7 @@
+import { useRef } from "react";
 import { KxButtonIcon, KxCard, KxListTileText, KxPageIndicator } from "../../kx_design_system";
 import { useCommonI18n } from "../../qm_utils/i18n";
+import { useFocusAcrossRebuild } from "../../qm_utils/ui";
 
 /** A bought ticket type on an outline card: name, start area and price. */
 export function TicketCard(props: {
@@ -25,7 +27,11 @@ function Blank() {
   return <span aria-hidden="true" style={{ display: "block", width: 48, height: 48, flex: "none" }} />;
 }
 
-/** Arrows to the previous and the next card around the page dots; a blank where there is no card. */
+/**
+ * Arrows to the previous and the next card around the page dots; a blank where there is no card.
+ * An arrow pressed to the first or the last card gives way to the blank: the focus moves to the
+ * other arrow instead of falling to the page.
+ */
 export function TicketPageIndicator(props: {
   readonly index: number;
   readonly count: number;
@@ -33,8 +39,10 @@ export function TicketPageIndicator(props: {
 }) {
   const common = useCommonI18n();
   const { index, count } = props;
+  const row = useRef<HTMLDivElement>(null);
+  useFocusAcrossRebuild(row, String(index));
   return (
-    <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
+    <div ref={row} style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
       {index >= 1 ? (
         <KxButtonIcon.Icon
           iconName="arrows/arrow_back_duo.svg"

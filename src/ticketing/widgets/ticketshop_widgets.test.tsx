@@ -1,5 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { I18nextProvider } from "react-i18next";
+import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { createTestI18n } from "../../qm_utils/i18n/testing/create_test_i18n";
 import { TicketingI18n } from "../core/ticketing_i18n";
@@ -62,5 +63,29 @@ describe("buy-again arrows", () => {
       act(() => screen.getByRole("button", { name: "Next" }).click());
       expect(onChanged).toHaveBeenCalledWith(index + 1);
     }
+  });
+});
+
+/** Three cards with the indicator's arrows, starting on the first. */
+function ThreeCards() {
+  const [index, setIndex] = useState(0);
+  return <TicketPageIndicator index={index} count={3} onChanged={setIndex} />;
+}
+
+describe("buy-again arrows by keyboard", () => {
+  it("an arrow pressed to the last or the first card hands the focus to the other arrow", () => {
+    wrap(<ThreeCards />);
+    const press = (name: string) => act(() => screen.getByRole("button", { name }).click());
+    const focused = () => document.activeElement?.getAttribute("aria-label");
+    screen.getByRole("button", { name: "Next" }).focus();
+    press("Next");
+    expect(focused()).toBe("Next");
+    press("Next");
+    expect(screen.queryByRole("button", { name: "Next" })).toBeNull();
+    expect(focused()).toBe("Back");
+    press("Back");
+    press("Back");
+    expect(screen.queryByRole("button", { name: "Back" })).toBeNull();
+    expect(focused()).toBe("Next");
   });
 });
