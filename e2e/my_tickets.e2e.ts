@@ -1,3 +1,5 @@
+import bwipjs from "bwip-js/node";
+import type { Locator } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { closeOpeningDialogs } from "./app_dialogs";
 import {
@@ -8,7 +10,6 @@ import {
   watchShownAfterLogout,
 } from "./app_login";
 import { openTicketing } from "./app_ticketing";
-import type { Locator } from "playwright-core";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 import { SMALL_PHONE } from "./small_phone";
 
@@ -37,6 +38,38 @@ async function expectOnWhite(image: Locator) {
   });
   expect(ground.background).toBe("rgb(255, 255, 255)");
   expect(ground.quietZone).toBeGreaterThanOrEqual(4);
+}
+
+/**
+ * The width to height ratio of the dark modules of a shown barcode, read from the screen, and of
+ * the image the backend sent.
+ */
+async function barcodeRatios(image: Locator): Promise<{ shown: number; sent: number }> {
+  const shot = (await image.screenshot()).toString("base64");
+  return image.evaluate(async (node: HTMLImageElement, png) => {
+    const picture = new Image();
+    picture.src = `data:image/png;base64,${png}`;
+    await picture.decode();
+    const canvas = document.createElement("canvas");
+    canvas.width = picture.width;
+    canvas.height = picture.height;
+    const context = canvas.getContext("2d") as CanvasRenderingContext2D;
+    context.drawImage(picture, 0, 0);
+    const { data } = context.getImageData(0, 0, picture.width, picture.height);
+    let [left, top, right, bottom] = [picture.width, picture.height, -1, -1];
+    for (let y = 0; y < picture.height; y++)
+      for (let x = 0; x < picture.width; x++) {
+        const i = (y * picture.width + x) * 4;
+        if ((data[i] ?? 255) + (data[i + 1] ?? 255) + (data[i + 2] ?? 255) > 3 * 100) continue;
+        [left, top, right, bottom] = [
+          Math.min(left, x),
+          Math.min(top, y),
+          Math.max(right, x),
+          Math.max(bottom, y),
+        ];
+      }
+    return { shown: (right - left + 1) / (bottom - top + 1), sent: node.naturalWidth / node.naturalHeight };
+  }, shot);
 }
 
 describe("my tickets and the ticket detail", () => {
@@ -181,6 +214,40 @@ describe("my tickets and the ticket detail", () => {
     expect(await requestsTo(app, "/tickets/history")).toHaveLength(before);
     expect(await page.getByRole("dialog").count()).toBe(0);
     expect(await page.locator('[data-page="TicketHistoryAll"]').count()).toBe(0);
+    app.assertNoPageErrors();
+  });
+
+  it("shows a barcode that is not square in its own proportions, on the card and on the detail", async () => {
+    const page = app.page;
+    // A PDF417 code, about four times as wide as high, for the running day ticket.
+    const wide = (await bwipjs.toBuffer({ bcid: "pdf417", text: "LUVO-800001", scale: 2 })).toString(
+      "base64",
+    );
+    await page.route(
+      (url) => url.pathname.endsWith("/api/tickets"),
+      async (route) => {
+        const body = (await (await route.fetch()).json()) as {
+          dtos: { validations: { barcode: object }[] }[];
+        };
+        const validation = body.dtos[0]?.validations[0];
+        if (validation) validation.barcode = { ...validation.barcode, imageData: wide };
+        await route.fulfill({ json: body });
+      },
+    );
+    await openMyTickets(app, "Service information", "My tickets");
+    await logInThroughPopup(page, "demo", "demo", page.getByRole("button", { name: "Log in", exact: true }));
+    const thumbnail = page.locator('[data-ticket-type="active"] img').first();
+    await thumbnail.waitFor();
+    const onCard = await barcodeRatios(thumbnail);
+    expect(onCard.sent).toBeGreaterThan(3);
+    expect(onCard.shown).toBeGreaterThan(onCard.sent * 0.85);
+    expect(onCard.shown).toBeLessThan(onCard.sent * 1.15);
+    await page.getByTestId("ticket-preview").first().click();
+    const barcode = page.locator(".ticket-barcode img");
+    await barcode.waitFor();
+    const onDetail = await barcodeRatios(barcode);
+    expect(onDetail.shown).toBeGreaterThan(onDetail.sent * 0.9);
+    expect(onDetail.shown).toBeLessThan(onDetail.sent * 1.1);
     app.assertNoPageErrors();
   });
 
