@@ -3,6 +3,8 @@ import { describe, expect, it } from "vitest";
 import { allDialogs, closeOpeningDialogs } from "./app_dialogs";
 import { logInOnAccountTab } from "./app_login";
 import { type AppSession, appSessionFor } from "./harness";
+import { almenhofRow, hauptbahnhofRow, recentRow, stopRow } from "./journey_rows";
+import { openJourneyTab } from "./journey_tab";
 import { pastOnboarding } from "./past_onboarding";
 import { SMALL_PHONE, sidewaysOverflow } from "./small_phone";
 import { zoomText } from "./text_zoom";
@@ -192,6 +194,52 @@ describe("layout on a 320 px phone", () => {
     expect(navBox.bottom).toBeLessThanOrEqual(SMALL_PHONE.height + 0.5);
     expect((await box(page.locator(".shell-body"))).bottom).toBeLessThanOrEqual(navBox.top + 0.5);
   });
+
+  it.each([
+    ["origin and destination", {}, 2],
+    ["a stop-over", { viaPlace: stopRow(5, "Wasserturm", 49.4842, 8.4756) }, 3],
+  ] as const)(
+    "shows the collapsed journey header's places whole in height at 200 % text, with %s, and opens the form on a tap",
+    async (_, via, rowCount) => {
+      await zoomText(app.page, 2);
+      const page = await openJourneyTab(app, {
+        language: "de",
+        rows: [recentRow(hauptbahnhofRow, almenhofRow, via)],
+      });
+      await page.getByRole("button", { name: /Hauptbahnhof.*Almenhof/ }).click();
+      await page.locator(".journey-results-item").first().waitFor();
+      const collapsed = page.getByTestId("journey-search-collapsed");
+      await collapsed.waitFor();
+      const scroll = page.locator(".journey-search-scroll");
+      // The header has come to rest, collapsed.
+      await expect
+        .poll(() =>
+          scroll.evaluate(
+            (e) =>
+              new Promise<boolean>((resolve) => {
+                const at = e.scrollTop;
+                requestAnimationFrame(() =>
+                  requestAnimationFrame(() => resolve(at > 0 && e.scrollTop === at)),
+                );
+              }),
+          ),
+        )
+        .toBe(true);
+      const header = await box(collapsed);
+      const rows = collapsed.locator(".journey-search-collapsed-row");
+      expect(await rows.count()).toBe(rowCount);
+      for (let i = 0; i < (await rows.count()); i++)
+        expect(inside(await box(rows.nth(i)), header)).toBe(true);
+      expect(await cutTexts(collapsed, ".journey-search-collapsed-text")).toEqual([]);
+      expect(inside(await box(collapsed.locator(".journey-search-collapsed-handle")), header)).toBe(true);
+      // The list starts under the collapsed header, not behind it.
+      const filterRow = await box(page.getByRole("button", { name: "Früher" }));
+      expect(filterRow.top).toBeGreaterThanOrEqual(header.bottom - 0.5);
+      await collapsed.click();
+      await collapsed.waitFor({ state: "detached" });
+      await expect.poll(() => scroll.evaluate((e) => e.scrollTop)).toBe(0);
+    },
+  );
 
   it.each([1.5, 2])(
     "keeps a long German dialog title inside the dialog, and its body from scrolling sideways, at %s times the text size",

@@ -16,7 +16,10 @@ import {
 import { JourneySearchContainer } from "../widgets/search/journey_search_container";
 import "./journey_search_page.css";
 
-/** Header heights without and with a stop-over: collapsed (minimum) and expanded (maximum). */
+/**
+ * Header heights without and with a stop-over: collapsed (minimum) and expanded (maximum). Its
+ * contents can make either taller (large text): the form, or the summary of the chosen places.
+ */
 const EXTENTS = {
   plain: { min: 112, max: 280 },
   stopover: { min: 146, max: 318 },
@@ -83,6 +86,8 @@ export function JourneySearchPage() {
   const scrollRef = useRef<HTMLDivElement>(null);
   const formRef = useRef<HTMLDivElement>(null);
   const formSize = useElementSize(formRef);
+  const summaryProbeRef = useRef<HTMLDivElement>(null);
+  const summarySize = useElementSize(summaryProbeRef);
   const [isInitialised, setInitialised] = useState(false);
   const [builds, rebuild] = useReducer((n: number) => n + 1, 0);
   const [shrink, setShrink] = useState(0);
@@ -93,7 +98,7 @@ export function JourneySearchPage() {
   const placesChosen = places.start !== null && places.end !== null;
   const hasStopover = places.stopover !== null;
   const extents = hasStopover ? EXTENTS.stopover : EXTENTS.plain;
-  const minExtent = extents.min;
+  const minExtent = Math.max(extents.min, Math.ceil(summarySize.height));
   const maxExtent = Math.max(extents.max, Math.ceil(formSize.height));
   const collapseOffset = maxExtent - minExtent;
   const collapseOffsetRef = useRef(collapseOffset);
@@ -121,9 +126,11 @@ export function JourneySearchPage() {
   }, [store, location.key]);
 
   const scrolling = useRef<AbortController | null>(null);
+  const scrollTarget = useRef<number | null>(null);
   const scrollAnimatedTo = (offset: number) => {
     const element = scrollRef.current;
     if (!element) return;
+    scrollTarget.current = offset;
     scrolling.current?.abort();
     const mine = new AbortController();
     scrolling.current = mine;
@@ -145,6 +152,19 @@ export function JourneySearchPage() {
       scrollAnimatedTo(0);
     } else scrollAnimatedTo(collapseOffsetRef.current);
   }, [isInitialised, places, placesChosen, hasStopover, builds]);
+
+  // The heights follow the header's contents, which can change after the header set off to
+  // collapse (the summary takes the names of newly chosen places, at a large text size taller
+  // than 112): a header collapsed, or on its way there, moves on to the new collapse offset. One
+  // that the traveller has scrolled on from there stays where it is.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: follows the collapse offset only
+  useEffect(() => {
+    const element = scrollRef.current;
+    const target = scrollTarget.current;
+    if (!element || target === null || target === 0 || target === collapseOffset) return;
+    if (scrollIdle.current && Math.abs(element.scrollTop - target) >= 1) return;
+    scrollAnimatedTo(collapseOffset);
+  }, [collapseOffset]);
 
   const requestExpand = () => {
     expandRequested.current = true;
@@ -251,6 +271,10 @@ export function JourneySearchPage() {
               </button>
             </div>
           ) : null}
+          {/* The summary at its own height, unseen: the collapsed header is at least that tall. */}
+          <div ref={summaryProbeRef} className="journey-search-header-probe" aria-hidden inert>
+            <JourneySearchCollapsedContainer />
+          </div>
           <div className="journey-search-header-cover">
             <JourneySearchHeaderDecoration hidden={isInitialised} />
           </div>
