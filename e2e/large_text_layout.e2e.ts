@@ -241,6 +241,29 @@ describe("layout on a 320 px phone", () => {
     },
   );
 
+  it("shows the complete-profile summary's values whole at 200 % text, the card's last digits too", async () => {
+    await zoomText(app.page, 2, { defaultSize: true });
+    await pastOnboarding(app, { language: "de" });
+    await logInOnAccountTab(app.page, "Anmelden", "Abmelden");
+    // The demo user's profile is complete: the flow opens at the payment methods, forward shows the summary.
+    await app.page.goto("/account/complete_profile");
+    const flow = app.page.locator('[data-page="CompleteProfileFlowPage"]');
+    const next = flow.getByRole("button", { name: "Weiter", exact: true });
+    await expect.poll(() => next.isEnabled()).toBe(true);
+    await next.click();
+    const card = flow.locator(".account-summary-card").filter({ hasText: "Kreditkarte" });
+    await card.getByText("*111", { exact: true }).waitFor();
+    const values = flow.locator(".account-summary-value");
+    expect(await values.count()).toBeGreaterThan(4);
+    const cut = await values.evaluateAll((els) =>
+      els.filter((el) => el.clientWidth === 0 || el.scrollWidth > el.clientWidth).map((el) => el.textContent),
+    );
+    expect(cut).toEqual([]);
+    const cardBox = await box(card);
+    expect(inside(await box(card.getByText("*111", { exact: true })), cardBox)).toBe(true);
+    expect(inside(await box(card.getByText("Kreditkarte", { exact: true })), cardBox)).toBe(true);
+  });
+
   it.each([1.5, 2])(
     "keeps a long German dialog title inside the dialog, and its body from scrolling sideways, at %s times the text size",
     async (factor) => {

@@ -4,9 +4,21 @@ import type { Page } from "playwright-core";
  * Imitates the phone's large-text setting the way the Android WebView applies it (text zoom):
  * from the next navigation on, every font size and line height given in px, in the style sheets
  * and in inline styles, is multiplied by `factor`. Unitless line heights follow the font size by
- * themselves; sizes of boxes and icons stay as they are.
+ * themselves; sizes of boxes and icons stay as they are. With `defaultSize`, text that takes the
+ * browser's default size (no size of its own up to the root) grows too, as it does in the WebView.
  */
-export async function zoomText(page: Page, factor: number): Promise<void> {
+export async function zoomText(page: Page, factor: number, { defaultSize = false } = {}): Promise<void> {
+  if (defaultSize) {
+    await page.addInitScript((f: number) => {
+      const root = () => {
+        const style = document.createElement("style");
+        style.textContent = `:root { font-size: calc(16px * ${f}); }`;
+        document.head.prepend(style);
+      };
+      if (document.head) root();
+      else document.addEventListener("DOMContentLoaded", root, { once: true });
+    }, factor);
+  }
   await page.addInitScript((f: number) => {
     const PROPERTIES = ["font-size", "line-height"];
     const PX = /^(-?[\d.]+)px$/;

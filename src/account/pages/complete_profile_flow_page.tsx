@@ -105,7 +105,7 @@ export function CompleteProfileSummaryElementWidget(props: {
         {props.contents.map((line, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the lines have no identity of their own
           <span key={index} className="account-summary-line">
-            <span>{line.label}</span>
+            <span className="account-summary-label">{line.label}</span>
             <span className="account-summary-value">{line.value}</span>
           </span>
         ))}
