@@ -40,6 +40,10 @@ export class PaymentI18n {
   get paymentAccountDeactivatedInfoText(): string {
     return this.text("payment_method_page.payment_account_deactivated_info.text");
   }
+  /** Tells a screen reader which method is the default (the check mark says it on screen). */
+  get defaultPaymentMethod(): string {
+    return this.text("payment_method_page.default_payment_method");
+  }
   get otherPaymentMethods(): string {
     return this.text("payment_method_page.other_payment_methods");
   }

@@ -75,6 +75,14 @@ describe("PaymentMethodDetailView", () => {
   });
 
   it.each([
+    [true, 1],
+    [false, 0],
+  ])("favourite %s: says in words whether the method is the default", (isFavorite, count) => {
+    show({ isFavorite });
+    expect(screen.queryAllByText("Default payment method")).toHaveLength(count);
+  });
+
+  it.each([
     {
       button: "Set as default",
       answer: 200,

@@ -1,7 +1,13 @@
 import { useEffect, useRef, useState } from "react";
 import { useLeaveWhenLoggedOut } from "../../auth_service";
 import { invalidatePaymentMethods, paymentRepositoryProvider } from "../../customer_payment_api";
-import { KxButtonLarge, KxButtonMedium, KxTopAppBar, SnackBarMessenger } from "../../kx_design_system";
+import {
+  KxButtonLarge,
+  KxButtonMedium,
+  KxTopAppBar,
+  SnackBarMessenger,
+  visuallyHidden,
+} from "../../kx_design_system";
 import type { PaymentProviderPaymentMethodDTO } from "../../qm_common";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { Logger } from "../../qm_utils/logger";
@@ -98,6 +104,8 @@ function PaymentMethodDetail({ paymentMethod }: PaymentMethodDetailViewProps) {
         {paymentMethod ? (
           <>
             <PaymentMethodListTile paymentMethod={paymentMethod} isDetailView />
+            {/* The check mark marks the default on screen; a screen reader is told in words. */}
+            {paymentMethod.isFavorite ? <p style={visuallyHidden}>{texts.defaultPaymentMethod}</p> : null}
             {!paymentMethod.isFavorite ? (
               <KxButtonMedium.Primary
                 label={texts.setAsDefault}

@@ -73,6 +73,9 @@ describe("PaymentWidget", () => {
       expect.stringContaining("PayPal"),
     ]);
     expect(tiles[0]).toHaveTextContent("DE02 1203 0000 0000 2020 51");
+    // The check mark of the default is no text: a screen reader hears the default's heading.
+    const headings = screen.getAllByRole("heading").map((heading) => heading.textContent);
+    expect(headings).toEqual(["Default payment method", "Other payment methods"]);
     expect(screen.getByRole("heading", { name: "Other payment methods" })).toBeInTheDocument();
   });
 

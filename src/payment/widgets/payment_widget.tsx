@@ -1,7 +1,13 @@
 import { useAtomValue } from "jotai";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { paymentRepositoryProvider } from "../../customer_payment_api";
-import { KxButtonMedium, KxInfoField, kxTextClass, SnackBarMessenger } from "../../kx_design_system";
+import {
+  KxButtonMedium,
+  KxInfoField,
+  kxTextClass,
+  SnackBarMessenger,
+  visuallyHidden,
+} from "../../kx_design_system";
 import { QmAsyncValueWidget } from "../../qm_async_widget";
 import type { CustomerPaymentMethod, PaymentProviderPaymentMethodDTO, UserProfileDTO } from "../../qm_common";
 import { AppNavigator } from "../../router";
@@ -60,7 +66,13 @@ function PaymentMethods({
           text={texts.paymentAccountDeactivatedInfoText}
         />
       ) : null}
-      {favorite ? <PaymentMethodListTile paymentMethod={favorite} onTap={openDetail} /> : null}
+      {favorite ? (
+        <>
+          {/* The check mark marks the default on screen; a screen reader hears it as the heading. */}
+          <h2 style={visuallyHidden}>{texts.defaultPaymentMethod}</h2>
+          <PaymentMethodListTile paymentMethod={favorite} onTap={openDetail} />
+        </>
+      ) : null}
       {others.length > 0 ? (
         <>
           <h2 className={`payment-widget-title ${kxTextClass("titleLarge")}`}>{texts.otherPaymentMethods}</h2>
