@@ -43,6 +43,12 @@ describe("account tab", () => {
     expect(await entry(app.page, "Profile").count()).toBe(0);
     expect(await entry(app.page, "Payment methods").count()).toBe(0);
     expect(await app.page.getByRole("button", { name: "Log out", exact: true }).count()).toBe(0);
+    // The tenant's logo stands in the middle of the bar, as wide as the bar lets it be.
+    const centre = async (selector: string) => {
+      const box = await app.page.locator(selector).boundingBox();
+      return box ? box.x + box.width / 2 : Number.NaN;
+    };
+    expect(await centre(".account-top-bar > img")).toBeCloseTo(await centre(".account-top-bar"), 0);
     await expectAccessible(app.page, '[data-page="AccountPage"] .account-section');
     app.assertNoPageErrors();
   });
