@@ -371,6 +371,25 @@ describe("ticket shop in German, dark theme", () => {
     app.assertNoPageErrors();
   });
 
+  it("offline, the shop says that its tickets could not be loaded, with a retry once back online", async () => {
+    const page = app.page;
+    let offline = true;
+    await page.route("**/ticketshop/categories", (route) =>
+      offline ? route.abort("internetdisconnected") : route.fallback(),
+    );
+    await openTicketing(app, "Verkehrsmeldungen", "dark");
+    await page.getByText("Die Tickets konnten nicht geladen werden.").waitFor();
+    expect(await chip(page, "Einzelticket", "Erwachsene").count()).toBe(0);
+    expect(await scanAccessibility(page)).toEqual([]);
+    expect(app.consoleErrors.some((line) => line.includes("TicketshopCategories"))).toBe(true);
+
+    offline = false;
+    await page.getByRole("button", { name: "Erneut versuchen" }).click();
+    await chip(page, "Einzelticket", "Erwachsene").waitFor();
+    expect(await page.getByText("Die Tickets konnten nicht geladen werden.").count()).toBe(0);
+    app.assertNoPageErrors();
+  });
+
   it("picks a later day in the calendar for a ticket bought in advance", async () => {
     await openTicketing(app, "Verkehrsmeldungen", "dark");
     const page = app.page;

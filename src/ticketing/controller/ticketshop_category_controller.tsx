@@ -40,6 +40,11 @@ export class TicketshopCategoryController extends AsyncController<readonly Ticke
     void this.run(() => repository.getTicketshopCategories());
   }
 
+  /** Requests the categories again (after they failed to load). */
+  retry(): void {
+    void this.run(() => this.repository.getTicketshopCategories());
+  }
+
   /**
    * One `TicketshopCategory` per category, with a chip per tag combination that has a first and
    * a last tag; a tap hands the category and the combination to `onChoose`.

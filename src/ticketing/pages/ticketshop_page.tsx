@@ -6,6 +6,7 @@ import { useTicketingI18n } from "../core/ticketing_i18n";
 import { ticketshopCategoryControllerProvider } from "../controller/ticketshop_category_controller";
 import { ticketshopSelectedCategoryControllerProvider } from "../controller/ticketshop_selected_category_controller";
 import { BuyTicketAgainWidget } from "../widgets/buy_ticket_again_widget";
+import { TicketLoadError } from "../widgets/ticket_load_error";
 import { TicketingNotLoggedIn } from "../widgets/ticketing_not_logged_in";
 import "./ticketing_page.css";
 
@@ -23,6 +24,7 @@ export function TicketshopPage() {
       <QmAsyncValueWidget
         value={categories}
         typeName="TicketshopCategories"
+        error={<TicketLoadError onRetry={() => controller.retry()} />}
         data={(list) => (
           <div className="ticketshop-categories">
             {controller.getCategoryWidgets(list, texts, (category, tags) => {

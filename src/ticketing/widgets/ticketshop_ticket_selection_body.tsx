@@ -31,6 +31,7 @@ import {
   selectedTicketTypeControllerProvider,
 } from "../controller/selection_controllers";
 import { ticketshopTicketTypesControllerProvider } from "../controller/shop_list_controllers";
+import { TicketLoadError } from "./ticket_load_error";
 import { TicketingSheet } from "./ticketing_sheet";
 import { showDatePicker, showTimePicker } from "./valid_from_pickers";
 
@@ -347,8 +348,6 @@ export function TicketshopTicketSelectionBody(props: {
   readonly page: SelectionPageState;
   readonly scrollRef: RefObject<HTMLDivElement | null>;
 }) {
-  const texts = useTicketingI18n();
-  const common = useCommonI18n();
   const controller = useAtomValue(ticketshopTicketTypesControllerProvider);
   const state = useAtomValue(controller.stateAtom);
   return (
@@ -356,16 +355,7 @@ export function TicketshopTicketSelectionBody(props: {
       <QmAsyncValueWidget
         value={state}
         typeName="TicketshopTicketTypes"
-        error={
-          <div className="ticket-selection-error">
-            <KxInfoField.OneActionFullWidth
-              header={texts.ticketSelectionLoadError}
-              iconName="status/error_circle_solid.svg"
-              actionLabelOne={common.retry}
-              onPressedOne={() => controller.retry()}
-            />
-          </div>
-        }
+        error={<TicketLoadError onRetry={() => controller.retry()} />}
         data={(types) => (
           <div style={{ display: "flex", flexDirection: "column", gap: 8 }}>
             <StartAreaSelection page={props.page} types={types} />
