@@ -1,11 +1,16 @@
 import { takeLogged } from "../qm_utils/testing/log_capture";
 import { HttpResponse, http } from "msw";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  AppConfigServiceDbService,
+  appConfigServiceDbServiceProvider,
+} from "../local_db_service/collections/app_config/app_config_service_db_service";
 import { FeatureType } from "../qm_common/model/app_config/feature_type";
 import { qmProviderContainer } from "../qm_common/state/qm_provider_container";
 import type { LogRecord } from "../qm_utils/logger";
 import { AppConfigHelper } from "./app_config_helper";
 import { AppConfigRepository, appConfigRepositoryProvider } from "./app_config_repository";
+import { frontendConfigApiProvider } from "./frontend_config_api";
 import { mapRemoteConfig } from "./remote_config_mapper";
 import {
   setUpCachedConfig,
@@ -345,6 +350,37 @@ describe("AppConfigRepository", () => {
     expect(repository.appConfig.appVersionMinSupport).toBeNull();
     expect(repository.isFeatureEnabled("ticketing")).toBe(true);
     expect(await storedConfigRecord()).toEqual(before);
+  });
+
+  it("switched off and on again by the backend, login keeps the identity provider of the built-in file", async () => {
+    // One start: the login is switched off without the identity provider's settings, which drops
+    // them, and the cache keeps them dropped.
+    remote({ MODULE_AUTHENTICATION_ENABLED: "false" });
+    await qmProviderContainer.get(appConfigRepositoryProvider).loadRemoteConfig();
+    expect((await storedConfigRecord())?.featureAuthentication?.oidcConfig).toEqual({});
+
+    // The next start: the built-in file is saved without force (the cached record stays), and the
+    // backend switches the login on again, naming only the client.
+    AppConfigServiceDbService.resetForTests();
+    const cache = qmProviderContainer.get(appConfigServiceDbServiceProvider);
+    await cache.saveAppConfig(withSecret(), false);
+    remote({
+      MODULE_AUTHENTICATION_ENABLED: "true",
+      OIDC_APP_ENABLED: "true",
+      OIDC_APP_CLIENT_ID: "luvo-app-2",
+    });
+    const repository = new AppConfigRepository(qmProviderContainer.get(frontendConfigApiProvider), cache);
+    await repository.loadRemoteConfig();
+    const expected = {
+      isEnabled: true,
+      redirectUrl: "/oidc-callback",
+      clientId: "luvo-app-2",
+      secret: "s3cret",
+      wellKnownUrl: "/oidc/.well-known/openid-configuration",
+    };
+    expect({ ...repository.getOidcConfig() }).toEqual(expected);
+    const { secret: _secret, ...stored } = expected;
+    expect((await storedConfigRecord())?.featureAuthentication?.oidcConfig).toEqual(stored);
   });
 
   it("is one instance for the whole run", () => {

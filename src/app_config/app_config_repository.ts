@@ -85,7 +85,9 @@ export class AppConfigRepository {
     const body = await this.api.getConfig();
     if (body === null || typeof body !== "object" || Array.isArray(body))
       throw new RemoteConfigError("frontendconfig", "the answer is no JSON object");
-    const next = mapRemoteConfig(body as Record<string, unknown>, this.appConfig);
+    const next = mapRemoteConfig(body as Record<string, unknown>, this.appConfig, {
+      builtInOidcConfig: this.cache.getBuiltInOidcConfig(),
+    });
     this.appConfig = next;
     await this.cache.saveAppConfig(next, true);
   }

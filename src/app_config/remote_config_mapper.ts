@@ -62,12 +62,26 @@ function strictFlag(map: RemoteMap, key: string): boolean {
 
 const list = (text: string) => text.split(",").map((part) => part.trim());
 
+/** What the remote key map falls back on beyond the tree. */
+export interface RemoteConfigFallbacks {
+  /**
+   * The identity provider's settings of the built-in file. A map that gave the authentication
+   * switch without them dropped the tree's settings, and the cache keeps them dropped (as empty
+   * texts); a later map that gives only some of them again takes the others from here.
+   */
+  readonly builtInOidcConfig?: OidcConfig | null;
+}
+
 /**
  * Applies the remote key map to the tree in place, key by key in a fixed order, and returns the
  * tree. A step that cannot be applied throws and leaves the later steps unapplied; callers that
  * must not see a half-applied tree apply it to a copy.
  */
-export function mapRemoteConfig(remote: RemoteMap, tree: AppConfig): AppConfig {
+export function mapRemoteConfig(
+  remote: RemoteMap,
+  tree: AppConfig,
+  fallbacks: RemoteConfigFallbacks = {},
+): AppConfig {
   // 1: minimum supported version
   if (present(remote, "APP_VERSION_MIN_SUPPORTED"))
     tree.appVersionMinSupport = textOf(remote, "APP_VERSION_MIN_SUPPORTED");
@@ -118,17 +132,23 @@ export function mapRemoteConfig(remote: RemoteMap, tree: AppConfig): AppConfig {
         oidcConfig: null,
       });
     } else {
-      const current = tree.feature.authentication?.oidcConfig;
-      if (!current) throw new RemoteConfigError("OIDC_APP_ENABLED", "no identity provider is configured");
+      const current = tree.feature.authentication?.oidcConfig ?? null;
+      const builtIn = fallbacks.builtInOidcConfig ?? null;
+      if (!current && !builtIn)
+        throw new RemoteConfigError("OIDC_APP_ENABLED", "no identity provider is configured");
+      // A value the map does not give is the current one; an empty one (settings an earlier map
+      // dropped) is the built-in file's.
+      const known = (key: "redirectUrl" | "clientId" | "wellKnownUrl") =>
+        current?.[key] || builtIn?.[key] || "";
       const override = (key: string, fallback: string) =>
         present(remote, key) ? textOf(remote, key) : fallback;
       const oidcConfig = new OidcConfig({
         isEnabled: textOf(remote, "OIDC_APP_ENABLED") !== "false",
-        redirectUrl: override("OIDC_APP_REDIRECT_URI", current.redirectUrl),
-        clientId: override("OIDC_APP_CLIENT_ID", current.clientId),
+        redirectUrl: override("OIDC_APP_REDIRECT_URI", known("redirectUrl")),
+        clientId: override("OIDC_APP_CLIENT_ID", known("clientId")),
         // The remote map never carries the client secret.
-        secret: current.secret,
-        wellKnownUrl: override("OIDC_APP_WELL_KNOWN_CONFIG_URL", current.wellKnownUrl),
+        secret: current ? current.secret : (builtIn?.secret ?? null),
+        wellKnownUrl: override("OIDC_APP_WELL_KNOWN_CONFIG_URL", known("wellKnownUrl")),
       });
       tree.feature.authentication = new FeatureAuthentication({
         isEnabled,

@@ -594,6 +594,8 @@ function secretsOf(config: AppConfig): AppConfigSecrets {
 export class AppConfigServiceDbService {
   private static record: AppConfigCollection | null = null;
   private static secrets: AppConfigSecrets = { clientSecret: null, gleapToken: null };
+  /** The identity provider's settings of the built-in file this run started with. */
+  private static builtInOidcConfig: OidcConfig | null = null;
 
   constructor(
     readonly collection: CollectionTable<"AppConfigCollection">,
@@ -605,6 +607,15 @@ export class AppConfigServiceDbService {
     const record = AppConfigServiceDbService.record;
     if (!record) throw new MissingAppConfigError("does not exist");
     return mapCollectionToAppConfig(record, AppConfigServiceDbService.secrets);
+  }
+
+  /**
+   * The identity provider's settings of the configuration that the start-up save (without force,
+   * from the built-in file) was given in this run; null before it, or when the file has none.
+   */
+  getBuiltInOidcConfig(): OidcConfig | null {
+    const oidc = AppConfigServiceDbService.builtInOidcConfig;
+    return oidc ? new OidcConfig({ ...oidc }) : null;
   }
 
   /** The cached host. */
@@ -623,6 +634,8 @@ export class AppConfigServiceDbService {
   async saveAppConfig(config: AppConfig, force: boolean): Promise<void> {
     const fresh = mapAppConfig(config);
     if (!force) {
+      const oidc = config.feature.authentication?.oidcConfig;
+      AppConfigServiceDbService.builtInOidcConfig = oidc ? new OidcConfig({ ...oidc }) : null;
       const stored = await this.collection.get(SINGLE_RECORD_ID);
       if (stored && !this._needsToUpdate(fresh, stored) && isReadable(stored)) {
         // The secrets only ever come from the built-in file (the remote refresh brings none): an
@@ -723,6 +736,7 @@ export class AppConfigServiceDbService {
   static resetForTests(): void {
     AppConfigServiceDbService.record = null;
     AppConfigServiceDbService.secrets = { clientSecret: null, gleapToken: null };
+    AppConfigServiceDbService.builtInOidcConfig = null;
   }
 }
 
