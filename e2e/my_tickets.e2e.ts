@@ -88,6 +88,9 @@ describe("my tickets and the ticket detail", () => {
     await page.getByText("Day ticket Zone A").first().waitFor();
     await page.locator('[data-ticket-type="active"] img').first().waitFor();
     expect(await page.locator('[data-ticket-type="inactive"]').count()).toBeGreaterThanOrEqual(7);
+    // The start and the destination stand on lines of their own.
+    const area = page.locator('[data-ticket-type="active"]').nth(1).getByTestId("ticket-area");
+    expect(await area.innerText()).toBe("Hauptbahnhof\n>> Marktplatz");
     expect(await scanAccessibility(page)).toEqual([]);
 
     // The running day ticket: logo, ring and barcode; full screen; the invoice opens outside.
