@@ -254,6 +254,30 @@ describe("my tickets and the ticket detail", () => {
     app.assertNoPageErrors();
   });
 
+  it("after a logout and another user's login, back to the first user's ticket shows none of it", async () => {
+    const page = app.page;
+    const watch = await watchShownAfterLogout(page, ["Dana Demo"], "[data-page='TicketDetailPage']");
+    await openTicketing(app);
+    await logInOnAccountTab(page);
+    await page.getByRole("navigation").getByText("Tickets", { exact: true }).click();
+    await page.getByRole("tab", { name: "My tickets" }).click();
+    await page.getByTestId("ticket-preview").first().click();
+    await page.getByText("Dana Demo").waitFor();
+    await page.goto("/account");
+    await closeOpeningDialogs(page, 30_000);
+    await logOutOnAccountTab(page);
+    await watch.arm();
+    await logInThroughPopup(page, "newcomer", "newcomer");
+    await page.getByRole("button", { name: "Log out", exact: true }).waitFor();
+    await waitForStoredSession(page);
+
+    await page.goBack();
+    await page.waitForURL(/\/ticketing$/);
+    await page.getByRole("tab", { name: "My tickets" }).waitFor();
+    expect(await watch.shown()).toBeNull();
+    app.assertNoPageErrors();
+  });
+
   it("a detail page opened without its ticket (a reload) returns to the ticketing tab", async () => {
     await openMyTickets(app, "Service information", "My tickets");
     await app.page.goto("/ticketing/ticket");

@@ -8,11 +8,13 @@ import { type AuthBrowser, defaultAuthBrowser } from "../platform/auth_browser";
 import type { AsyncValue } from "../qm_common/state/async_value";
 import { qmProviderContainer } from "../qm_common/state/qm_provider_container";
 import { authorizedDioInterceptorProvider, checkUserActiveDioProvider, resolveHost } from "../qm_dio";
+import { setNavigationOwner } from "../router/app_navigator";
 import { AuthSession, type AuthSessionModel, type OidcSettings } from "./auth_session";
 import type { AuthSessionStore } from "./authentication_model";
 import { LazyOAuthClient } from "./oauth_client";
 import { OIDCHeaderInterceptor } from "./oidc_header_interceptor";
 import { OidcService } from "./oidc_service";
+import { sessionSubject } from "./session_subject";
 import { UserCheckApi } from "./user_check_api";
 import { WellKnownRepository } from "./well_known_config";
 
@@ -101,6 +103,8 @@ export function authSession(): AuthSession {
     getOidcSettings: () => environment.getOidcSettings(),
   });
   if (typeof window !== "undefined") window.addEventListener("online", retryLoginSetUp);
+  const session = sessionInstance;
+  setNavigationOwner(() => sessionSubject(session.state));
   return sessionInstance;
 }
 

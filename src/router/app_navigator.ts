@@ -10,6 +10,18 @@ export interface NavigationState {
   readonly extra?: unknown;
   /** Set on pushes whose caller waits for a result. */
   readonly resultId?: number;
+  /**
+   * The user logged in when the entry was made (see `setNavigationOwner`); a page of a user's
+   * data brought back from the page history for another user shows none of it.
+   */
+  readonly owner?: string | null;
+}
+
+let ownerOf: () => string | null = () => null;
+
+/** Tells the navigator who is logged in, noted in every history entry it makes. */
+export function setNavigationOwner(source: () => string | null): void {
+  ownerOf = source;
 }
 
 let current: DataRouter | null = null;
@@ -76,14 +88,14 @@ export function locationOfName(name: string, params: Record<string, string> = {}
 export const AppNavigator = {
   /** Replaces the current location (tab changes, ends of flows); pages pushed before are cleared. */
   go(path: string, extra?: unknown): Promise<void> {
-    const state: NavigationState = { nav: "go", extra };
+    const state: NavigationState = { nav: "go", extra, owner: ownerOf() };
     return router().navigate(path, { replace: true, state });
   },
 
   /** Lays a page over the current one; resolves with the result it is popped with (undefined when none). */
   push<T = unknown>(path: string, extra?: unknown): Promise<T | undefined> {
     const resultId = nextResultId++;
-    const state: NavigationState = { nav: "push", extra, resultId };
+    const state: NavigationState = { nav: "push", extra, resultId, owner: ownerOf() };
     return new Promise<T | undefined>((resolve) => {
       waiting.set(resultId, resolve as (result: unknown) => void);
       router()
@@ -106,8 +118,11 @@ export const AppNavigator = {
    */
   replace(path: string, extra?: unknown): Promise<void> {
     const top = router().state.location.state as NavigationState | null;
+    const owner = ownerOf();
     const state: NavigationState =
-      top?.resultId !== undefined ? { nav: "push", extra, resultId: top.resultId } : { nav: "push", extra };
+      top?.resultId !== undefined
+        ? { nav: "push", extra, resultId: top.resultId, owner }
+        : { nav: "push", extra, owner };
     return router().navigate(path, { replace: true, state });
   },
 

@@ -39,6 +39,11 @@ export function usePageExtra<T>(): T | undefined {
   return useContext(PageStateContext)?.extra as T | undefined;
 }
 
+/** The user logged in when this page was opened (null: nobody; undefined: not noted). */
+export function usePageOwner(): string | null | undefined {
+  return useContext(PageStateContext)?.owner;
+}
+
 interface StackEntry {
   /** "shell" for the one shell layer; else the history key of the page's location. */
   readonly id: string;
