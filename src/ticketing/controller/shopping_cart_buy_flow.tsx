@@ -78,7 +78,6 @@ function errorLogs(what: string): PaymentErrorLogs {
   return { failed: `ShoppingCart: ${what}`, afterPageLeft: `ShoppingCart: ${what} after the page was left` };
 }
 
-let checkoutRunning = false;
 let bookingRunning = false;
 
 /**
@@ -127,17 +126,17 @@ export class ShoppingCartBuyFlow {
       return;
     }
     const { journey, ticketPrice } = this.ctx;
-    if ((journey === null && ticketPrice === null) || ticketType === null || checkoutRunning) return;
+    // One checkout at a time for this cart; a cart opened anew has its own (the checkout of one
+    // left behind does not hold it up).
+    const body = this.store.get(shoppingCartFlowBodyControllerProvider);
+    if ((journey === null && ticketPrice === null) || ticketType === null || body.isCheckoutRunning) return;
     // The choice is held until the answer is in: the overview, its total and the confirmation
     // read the chosen type, which must stay the one the cart was made for.
-    const body = this.store.get(shoppingCartFlowBodyControllerProvider);
-    checkoutRunning = true;
     body.setCheckoutRunning(true);
     this.ctx.onLoadingChanged(true);
     try {
       await this.checkout(repository, ticketType);
     } finally {
-      checkoutRunning = false;
       body.setCheckoutRunning(false);
     }
   }

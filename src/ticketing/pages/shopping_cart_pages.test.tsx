@@ -173,6 +173,23 @@ describe("the cart pages", () => {
     expect(chosen()).toContain("Single B");
   });
 
+  it("a cart opened again while the checkout of one left is still running goes forward", async () => {
+    let answer: (response: Response) => void = () => undefined;
+    checkoutAnswers = [() => new Promise<Response>((resolve) => (answer = resolve))];
+    show("journey");
+    await act(async () => button("Next").click());
+    await vi.waitFor(() => expect(checkouts).toHaveLength(1));
+    // A second tap of the same cart sends nothing.
+    await act(async () => button("Next").click());
+    expect(checkouts).toHaveLength(1);
+    // Back while it runs, then the cart again: its forward sends its own checkout.
+    act(() => unmount());
+    show("journey");
+    await forward();
+    expect(checkouts).toHaveLength(2);
+    await act(async () => answer(HttpResponse.json(cartJson())));
+  });
+
   it("stays on the ticket types with the backend's dialog when the checkout answers 422", async () => {
     checkoutAnswers = [
       json(
