@@ -5,9 +5,10 @@ import { I18nextProvider } from "react-i18next";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setUpCachedConfig, tearDownCachedConfig } from "../../app_config/testing/app_config_test_env";
 import { testAppConfig } from "../../app_config/testing/test_app_config";
-import { journeySearchOptionDbServiceProvider } from "../../local_db_service";
+import { JourneySearchOptionDbService, journeySearchOptionDbServiceProvider } from "../../local_db_service";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { createTestI18n } from "../../qm_utils/i18n/testing/create_test_i18n";
+import { expectLogged } from "../../qm_utils/testing/log_capture";
 import { onboardingAccessibilityProvider } from "../controller/onboarding_accessibility_provider";
 import { AccessibilityPage } from "./accessibility_page";
 
@@ -51,6 +52,24 @@ describe("AccessibilityPage", () => {
     await waitFor(() => expect(navigator.pop).toHaveBeenCalledOnce());
     expect((await stored()).settings?.maxTransferTimeInMin).toBe(minutes);
     expect(qmProviderContainer.get(onboardingAccessibilityProvider)).toBe(true);
+  });
+
+  it("stays usable when cancel cannot write the options back: a second cancel writes them and leaves", async () => {
+    await open();
+    await userEvent.click(await screen.findByRole("button", { name: "+" }));
+    await waitFor(async () => expect((await stored()).settings?.maxTransferTimeInMin).toBe(16));
+    const write = vi
+      .spyOn(JourneySearchOptionDbService.prototype, "saveJourneyOption")
+      .mockRejectedValueOnce(new Error("disk full"));
+    await userEvent.click(screen.getByRole("button", { name: "Cancel" }));
+    await waitFor(() => expect(write).toHaveBeenCalledOnce());
+    await act(async () => {});
+    expect(navigator.pop).not.toHaveBeenCalled();
+    expectLogged("error", "the accessibility options could not be saved | Error: disk full");
+    // The next try writes the options read at the opening back and leaves.
+    await userEvent.click(screen.getByRole("button", { name: "Cancel" }));
+    await waitFor(() => expect(navigator.pop).toHaveBeenCalledOnce());
+    expect((await stored()).settings?.maxTransferTimeInMin).toBe(15);
   });
 
   it("selects medium when no walking speed is stored and stores one only when chosen", async () => {

@@ -111,7 +111,14 @@ export function AccessibilityPage() {
     if (leaving) return;
     setLeaving(true);
     setVisited(true);
-    await controller.restore();
+    try {
+      await controller.restore();
+    } catch {
+      // Logged by the controller. The page stays, its buttons working: cancel tries again, save
+      // leaves with the changes.
+      setLeaving(false);
+      return;
+    }
     // The traveller may have gone back by the system's back navigation meanwhile.
     if (new URL(AppNavigator.location, "http://app").pathname === ACCESSIBILITY_PATH) AppNavigator.pop();
   };
