@@ -390,6 +390,20 @@ describe("ticket shop in German, dark theme", () => {
     app.assertNoPageErrors();
   });
 
+  it("a combination without ticket types says so instead of two empty drop-downs", async () => {
+    await openTicketing(app, "Verkehrsmeldungen", "dark");
+    const page = app.page;
+    // The demo shop lists no type for its weekly passes, which show as the unknown tag.
+    await chip(page, "Sonstige", "Sonstige").click();
+    await page.getByText("Für diese Auswahl gibt es keine Tickets zu kaufen.").waitFor();
+    expect(await page.getByRole("button", { name: /^Startgebiet/ }).count()).toBe(0);
+    expect(await page.getByRole("button", { name: /^Gültig ab/ }).count()).toBe(0);
+    expect(await scanAccessibility(page)).toEqual([]);
+    await page.getByRole("button", { name: "Weiter", exact: true }).click();
+    expect(await page.getByRole("button", { name: "Kaufen", exact: true }).isDisabled()).toBe(true);
+    app.assertNoPageErrors();
+  });
+
   it("picks a later day in the calendar for a ticket bought in advance", async () => {
     await openTicketing(app, "Verkehrsmeldungen", "dark");
     const page = app.page;

@@ -57,6 +57,9 @@ export class TicketingI18n {
   get ticketSelectionLoadError(): string {
     return this.text("ticketSelection.loadError");
   }
+  get ticketSelectionNoTicketTypes(): string {
+    return this.text("ticketSelection.noTicketTypes");
+  }
   get ticketSelectionDropdownLabelsStartArea(): string {
     return this.text("ticketSelection.dropdownLabels.startArea");
   }

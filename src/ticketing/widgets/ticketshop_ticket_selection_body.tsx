@@ -348,6 +348,7 @@ export function TicketshopTicketSelectionBody(props: {
   readonly page: SelectionPageState;
   readonly scrollRef: RefObject<HTMLDivElement | null>;
 }) {
+  const texts = useTicketingI18n();
   const controller = useAtomValue(ticketshopTicketTypesControllerProvider);
   const state = useAtomValue(controller.stateAtom);
   return (
@@ -356,12 +357,20 @@ export function TicketshopTicketSelectionBody(props: {
         value={state}
         typeName="TicketshopTicketTypes"
         error={<TicketLoadError onRetry={() => controller.retry()} />}
-        data={(types) => (
-          <div style={{ display: "flex", flexDirection: "column", gap: 8 }}>
-            <StartAreaSelection page={props.page} types={types} />
-            <ValidFromSelection page={props.page} />
-          </div>
-        )}
+        data={(types) =>
+          // Nothing to choose a start area or a start for: the word instead of two empty drop-downs.
+          types.length === 0 ? (
+            <KxInfoField.InfoOnly
+              header={texts.ticketSelectionNoTicketTypes}
+              iconName="status/information_circle_duo.svg"
+            />
+          ) : (
+            <div style={{ display: "flex", flexDirection: "column", gap: 8 }}>
+              <StartAreaSelection page={props.page} types={types} />
+              <ValidFromSelection page={props.page} />
+            </div>
+          )
+        }
       />
     </div>
   );
