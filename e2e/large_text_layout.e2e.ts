@@ -196,6 +196,45 @@ describe("layout on a 320 px phone", () => {
   });
 
   it.each([
+    ["de", "Konto"],
+    ["en", "Account"],
+  ] as const)(
+    "keeps the bottom navigation's labels whole and apart at 200 % text in %s, at 320 and 392 px",
+    async (language, account) => {
+      await zoomText(app.page, 2);
+      const page = await open(app, "/account", { language });
+      const nav = page.getByRole("navigation");
+      await nav.getByRole("button", { name: account }).waitFor();
+      await page.evaluate(() => document.fonts.ready);
+      for (const width of [320, 392]) {
+        await page.setViewportSize({ width, height: 640 });
+        const laidOut = () =>
+          nav.locator(".kx-nav-destination").evaluateAll((items) =>
+            items.map((item) => {
+              const label = item.querySelector<HTMLElement>(".kx-nav-label");
+              const drawn = label?.getBoundingClientRect();
+              const own = item.getBoundingClientRect();
+              return {
+                text: label?.textContent ?? "",
+                // No character left out: the label's text is as wide as its box.
+                whole: label !== null && label.scrollWidth <= label.offsetWidth,
+                left: drawn?.left ?? 0,
+                right: drawn?.right ?? 0,
+                inItem: drawn !== undefined && drawn.left >= own.left - 0.5 && drawn.right <= own.right + 0.5,
+              };
+            }),
+          );
+        await expect.poll(async () => (await laidOut()).every((l) => l.whole && l.inItem)).toBe(true);
+        const labels = await laidOut();
+        expect(labels).toHaveLength(4);
+        for (let i = 1; i < labels.length; i++) {
+          expect(labels[i]?.left ?? 0).toBeGreaterThanOrEqual((labels[i - 1]?.right ?? 0) + 3.5);
+        }
+      }
+    },
+  );
+
+  it.each([
     ["origin and destination", {}, 2],
     ["a stop-over", { viaPlace: stopRow(5, "Wasserturm", 49.4842, 8.4756) }, 3],
   ] as const)(

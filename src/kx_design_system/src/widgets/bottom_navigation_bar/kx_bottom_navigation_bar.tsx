@@ -27,6 +27,22 @@ export interface KxBottomNavigationBarProps {
 export const kxBottomNavigationBarHeight = 83;
 
 /**
+ * Shrinks a label that is wider than its destination (a long word at a large text size) until it
+ * fits, 2 px clear of each side, so that it stays whole and never runs into its neighbours.
+ */
+function fitLabel(label: HTMLElement | null) {
+  const item = label?.parentElement;
+  if (!label || !item || typeof ResizeObserver === "undefined") return;
+  const observer = new ResizeObserver(() => {
+    const scale = (item.clientWidth - 4) / label.offsetWidth;
+    label.style.transform = scale < 1 ? `scale(${scale})` : "";
+  });
+  observer.observe(label);
+  observer.observe(item);
+  return () => observer.disconnect();
+}
+
+/**
  * The app shell's bottom navigation in the brand colours: one destination per main tab, the
  * selected one with its icon on the indicator pill. Each destination is read by its label.
  */
@@ -64,6 +80,7 @@ export function KxBottomNavigationBar({
               />
             </span>
             <span
+              ref={fitLabel}
               className={`kx-nav-label ${kxTextClass("titleSmall")}`}
               style={{ color: kxColorCss(selected ? selectedLabel : "onNavBar") }}
             >
