@@ -397,6 +397,23 @@ describe("the journey search options page", () => {
     app.assertNoPageErrors();
   });
 
+  it("stops saying now and today once the chosen time is a minute old and its day is over", async () => {
+    const { page } = app;
+    await page.clock.install({ time: new Date(2026, 11, 21, 23, 58, 30) });
+    await openOptionsPage(app);
+    expect(await header(page, "Date and time").textContent()).toContain("Now");
+    // Left open, the page shows the time it will search for rather than now.
+    await page.clock.runFor(61_000);
+    await expect.poll(() => header(page, "Date and time").textContent()).toContain("23:58");
+    await openSection(page, "Date and time");
+    await button(page, "Time, 23:58").waitFor();
+    await button(page, "Date, Today").waitFor();
+    // After midnight the chosen time is yesterday's.
+    await page.clock.runFor(60_000);
+    await button(page, "Date, 21.12.2026").waitFor();
+    app.assertNoPageErrors();
+  });
+
   it("has no accessibility section when the tenant switches it off", async () => {
     app.server.context.switches.set("config:ACCESSIBILITY_OPTIONS_ENABLED", "false");
     await openOptionsPage(app);

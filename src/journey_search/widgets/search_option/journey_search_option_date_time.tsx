@@ -1,5 +1,5 @@
 import { useAtom, useAtomValue, useStore } from "jotai";
-import { useRef } from "react";
+import { useEffect, useReducer, useRef } from "react";
 import {
   JourneySearchSelectedTimeController,
   journeySearchSelectedTimeControllerProvider,
@@ -66,6 +66,28 @@ export async function pickDate(store: QmProviderContainer, texts: JourneySearchI
   applyPickedTime(store, withPickedDate(selected, picked));
 }
 
+const MINUTE_MS = 60_000;
+
+/**
+ * Builds the section again when what it says of the chosen time changes with the clock alone:
+ * "now" holds for a minute on either side of the chosen time, "today" until midnight. A page left
+ * open thus shows the time and the day it will search for.
+ */
+function useRebuiltWithTheClock(selected: Date): void {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const now = Date.now();
+    const midnight = new Date(now);
+    midnight.setHours(24, 0, 0, 0);
+    const at = selected.getTime();
+    const next = Math.min(
+      ...[at - MINUTE_MS, at + MINUTE_MS, midnight.getTime()].filter((moment) => moment > now),
+    );
+    const timer = setTimeout(rebuild, next - now + 1);
+    return () => clearTimeout(timer);
+  });
+}
+
 /** A card that opens a picker, showing the picked value. */
 function PickerTile(p: { title: string; iconName: string; value: string; onTap: () => void }) {
   return (
@@ -91,6 +113,7 @@ export function JourneySearchOptionDateTime({ controller }: { controller: Journe
   const [searchBy, setSearchBy] = useAtom(searchByProvider);
   const tileRef = useRef<HTMLDivElement>(null);
   const section = useOptionSection("time", () => controller.animateToOption(tileRef.current));
+  useRebuiltWithTheClock(selected);
 
   const isNow = QmDateUtils.isNow(selected);
   const time = timeFieldText(selected);
