@@ -278,6 +278,28 @@ describe("my tickets and the ticket detail", () => {
     app.assertNoPageErrors();
   });
 
+  it("offline, back from the ticket shop, the running ticket and its barcode are still shown", async () => {
+    await openMyTickets(app, "Service information", "My tickets");
+    const page = app.page;
+    await logInThroughPopup(page, "demo", "demo", page.getByRole("button", { name: "Log in", exact: true }));
+    await page.getByText("Day ticket Zone A").first().waitFor();
+    await page.route(
+      (url) => url.pathname.includes("/api/tickets"),
+      (route) => route.abort("internetdisconnected"),
+    );
+    await page.getByRole("tab", { name: "Ticket shop" }).click();
+    await page.getByRole("tab", { name: "My tickets" }).click();
+    // Both lists were asked for again and failed; the ones shown before stay.
+    for (const section of ["MyTicketsActive", "MyTicketsInactive"])
+      await expect
+        .poll(() => app.consoleErrors.some((line) => line.includes(`${section}: Error loading data`)))
+        .toBe(true);
+    expect(await page.getByText("could not be loaded").count()).toBe(0);
+    await page.getByTestId("ticket-preview").first().click();
+    await page.locator(".ticket-barcode img").waitFor();
+    app.assertNoPageErrors();
+  });
+
   it("a detail page opened without its ticket (a reload) returns to the ticketing tab", async () => {
     await openMyTickets(app, "Service information", "My tickets");
     await app.page.goto("/ticketing/ticket");

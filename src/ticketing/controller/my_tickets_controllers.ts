@@ -1,4 +1,5 @@
 import { atom } from "jotai";
+import { authSessionProvider, isLoggedIn } from "../../auth_service";
 import { AsyncController } from "../../qm_common/state/async_value";
 import { autoDisposeProvider } from "../../qm_common/state/auto_dispose";
 import type { TicketDTO } from "../../qm_common/model/ticket/ticket_dto";
@@ -53,4 +54,35 @@ export const ticketHistoryAllControllerProvider = autoDisposeProvider(
 /** Fetches both lists of the my-tickets tab again (pull to refresh). */
 export function refreshMyTickets(store = qmProviderContainer): void {
   store.set(myTicketsRefreshProvider, (n) => n + 1);
+}
+
+/** The two sections of the my-tickets tab. */
+export type MyTicketsSection = "active" | "inactive";
+
+/** The lists last shown to the logged-in user, while the app runs; nothing once nobody is. */
+const lastShown = new Map<MyTicketsSection, readonly TicketDTO[]>();
+let dropsOnLogout = false;
+
+/**
+ * Keeps the list a section shows, so that the section shown anew (back from another tab) has it
+ * while its list loads again, and when that fails (offline): a running ticket and its barcode do
+ * not go from the screen. Only in memory, and dropped as soon as nobody is logged in.
+ */
+export function keepShownTickets(
+  section: MyTicketsSection,
+  tickets: readonly TicketDTO[],
+  store = qmProviderContainer,
+): void {
+  if (!isLoggedIn(store.get(authSessionProvider))) return;
+  lastShown.set(section, tickets);
+  if (dropsOnLogout) return;
+  dropsOnLogout = true;
+  store.sub(authSessionProvider, () => {
+    if (!isLoggedIn(store.get(authSessionProvider))) lastShown.clear();
+  });
+}
+
+/** The list a section last showed to the logged-in user, or none. */
+export function lastShownTickets(section: MyTicketsSection): readonly TicketDTO[] | null {
+  return lastShown.get(section) ?? null;
 }

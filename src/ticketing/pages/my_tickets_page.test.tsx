@@ -99,6 +99,33 @@ describe("the my-tickets tab", () => {
     expect(screen.queryByText("Day ticket A")).toBeNull();
   });
 
+  it("shown anew offline (back from another tab), keeps the tickets last shown; after a logout none", async () => {
+    show();
+    await screen.findByText("Day ticket A");
+    await screen.findByText("Short trip");
+    act(() => unmount());
+    failure = () => HttpResponse.error();
+    show();
+    // While the lists load again and once they failed, the running ticket stays.
+    expect(screen.getByText("Day ticket A")).toBeTruthy();
+    await vi.waitFor(() => expectLogged("error", /MyTicketsActive: Error loading data/));
+    await vi.waitFor(() => expectLogged("error", /MyTicketsInactive: Error loading data/));
+    expect(screen.getByText("Day ticket A")).toBeTruthy();
+    expect(screen.getByText("Short trip")).toBeTruthy();
+    expect(screen.queryByText(/could not be loaded/i)).toBeNull();
+
+    // Logged out and in again: the tickets of the session before are not shown.
+    act(() => unmount());
+    act(() => setLoggedIn(false));
+    act(() => setLoggedIn(true));
+    show();
+    expect(screen.queryByText("Day ticket A")).toBeNull();
+    await vi.waitFor(() => expectLogged("error", /MyTicketsActive: Error loading data/));
+    await vi.waitFor(() => expectLogged("error", /MyTicketsInactive: Error loading data/));
+    await screen.findByText("The active tickets could not be loaded.");
+    expect(screen.queryByText("Day ticket A")).toBeNull();
+  });
+
   it("reloads on a pull down only while the scrolling view is at its top", async () => {
     show();
     await screen.findByText("Day ticket A");

@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import { type ReactNode, type TouchEvent, useRef, useState } from "react";
+import { type ReactNode, type TouchEvent, useEffect, useRef, useState } from "react";
 import { type AuthSessionModel, authSessionProvider } from "../../auth_service";
 import { KxButtonMedium, KxHeadline } from "../../kx_design_system";
 import type { TicketDTO } from "../../qm_common/model/ticket/ticket_dto";
@@ -9,6 +9,8 @@ import { scrollParent } from "../../qm_utils/ui";
 import { AppNavigator } from "../../router/app_navigator";
 import { useTicketingI18n } from "../core/ticketing_i18n";
 import {
+  keepShownTickets,
+  lastShownTickets,
   myTicketsActiveControllerProvider,
   myTicketsHistoryControllerProvider,
   refreshMyTickets,
@@ -39,9 +41,10 @@ function TicketList(props: {
 }
 
 /**
- * A section's list over its reloads. A pull to refresh builds the list anew; while the new one
- * loads, and when it fails (offline), the tickets shown before stay on screen (a failure still
- * brings its dialog), so the barcodes of running tickets are not lost to a refresh.
+ * A section's list over its reloads. A pull to refresh, or the section shown anew (back from
+ * another tab), builds the list anew; while the new one loads, and when it fails (offline), the
+ * tickets shown before stay on screen (a failure still brings its dialog), so the barcodes of
+ * running tickets are not lost to a reload.
  */
 function SectionTickets(props: {
   readonly state: AsyncValue<readonly TicketDTO[]>;
@@ -51,8 +54,11 @@ function SectionTickets(props: {
   readonly error: string;
 }) {
   const { state, variant, empty } = props;
-  const shown = useRef<readonly TicketDTO[] | null>(null);
+  const shown = useRef<readonly TicketDTO[] | null>(lastShownTickets(variant));
   if (state.state === "data") shown.current = state.value;
+  useEffect(() => {
+    if (state.state === "data") keepShownTickets(variant, state.value);
+  }, [state, variant]);
   const kept = shown.current;
   const list = (tickets: readonly TicketDTO[]) => (
     <TicketList tickets={tickets} variant={variant} empty={empty} />
