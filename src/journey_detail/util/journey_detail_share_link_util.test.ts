@@ -25,6 +25,16 @@ describe("JourneyDetailShareLinkUtil", () => {
     );
   });
 
+  it.each(["CITY_RAILWAY", "METRO", "SKY_TRAIN", "FERRY", "COMMUNITY_BUS"])(
+    "writes the block of a %s ride like any other ride",
+    (modalType) => {
+      expect(shareText([walkSegmentJson(), trainSegmentJson({ modalType })])).toBe(
+        "Home, Nordstadt → Hafen, Nordstadt\n21.12.26\n\n" +
+          "Line RE 7\nTowards Südhafen\nDeparture 08:14 Nordstadt Hbf\nArrival 08:31 Markt\n\n",
+      );
+    },
+  );
+
   it("a journey without rides is the header and an empty line", () => {
     expect(shareText([walkSegmentJson()])).toBe("Home, Nordstadt → Hafen, Nordstadt\n21.12.26\n\n");
   });

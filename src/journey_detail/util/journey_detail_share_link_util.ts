@@ -1,5 +1,5 @@
 import type { Getter } from "jotai";
-import { IsPublicTransportExtension, type LocationDTO, type PublicTransportSegment } from "../../qm_common";
+import type { LocationDTO, PublicTransportSegment } from "../../qm_common";
 import { currentJourneyOf } from "../controller/journey_detail_providers";
 import type { LineDataRepository } from "../repository/line_data_repository";
 
@@ -34,15 +34,18 @@ export const JourneyDetailShareLinkUtil = {
     return `${placeText(startPlace)} → ${placeText(targetPlace)}\n${dateText}`;
   },
 
-  /** One block of four lines per ride, each block ending with an empty line; walks are left out. */
+  /**
+   * One block of four lines per ride, each block ending with an empty line; walks and the legs
+   * that have no line (on demand, flexlane) are left out. Every ride is written, whatever its
+   * kind: a light-rail, metro or ferry ride has its line and direction as a bus ride has.
+   */
   getTextForSegments(
     texts: ShareTexts,
-    segments: readonly { readonly modalType: string; readonly type: string }[],
+    segments: readonly { readonly type: string }[],
     lineData: LineDataRepository,
   ): string {
     let text = "";
     for (const segment of segments) {
-      if (!IsPublicTransportExtension.isPublicTransport(segment.modalType)) continue;
       if (segment.type !== "journeyPublicTransportSegment") continue;
       const ride = segment as PublicTransportSegment;
       const departure = lineData.timeFormatter(ride.startPrediction.scheduledDepartureLocalDateTime);
