@@ -20,7 +20,10 @@ vi.mock("../repository/profile_repository", async (original) => {
     profileRepositoryProvider: atom(() => ({ deleteProfile: () => page.deleteProfile() })),
   };
 });
-vi.mock("../../router", () => ({ AppNavigator: { push: vi.fn(), pop: vi.fn(), go: vi.fn() } }));
+vi.mock("../../router", () => ({
+  AppNavigator: { push: vi.fn(), pop: vi.fn(), go: vi.fn() },
+  usePageOwner: () => undefined,
+}));
 
 beforeEach(async () => {
   await setUpCachedConfig();

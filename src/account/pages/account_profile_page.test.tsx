@@ -29,7 +29,10 @@ vi.mock("../controller/address_selection_controller", async () => {
 });
 vi.mock("../controller/account_controller", () => ({ invalidateAccountController: vi.fn() }));
 vi.mock("../widgets/birthday_picker_dialog", () => ({ showBirthdayPicker: async () => page.picks.shift() }));
-vi.mock("../../router", () => ({ AppNavigator: { push: vi.fn(), pop: vi.fn(), go: vi.fn() } }));
+vi.mock("../../router", () => ({
+  AppNavigator: { push: vi.fn(), pop: vi.fn(), go: vi.fn() },
+  usePageOwner: () => undefined,
+}));
 
 /** The form (or the given page) over a backend that stores what it is sent, or fails while `offline` is set. */
 function openPage(

@@ -23,7 +23,7 @@ import { PaymentMethodDetailView } from "./payment_method_detail_view";
 import { PaymentMethodsPage } from "./payment_methods_page";
 
 const navigator = vi.hoisted(() => ({ pop: vi.fn(), push: vi.fn(), go: vi.fn() }));
-vi.mock("../../router", () => ({ AppNavigator: navigator }));
+vi.mock("../../router", () => ({ AppNavigator: navigator, usePageOwner: () => undefined }));
 
 const server = testHttpServer();
 const calls: string[] = [];
