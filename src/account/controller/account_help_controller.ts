@@ -1,7 +1,7 @@
-import { atom, type Atom, type PrimitiveAtom } from "jotai";
+import type { Atom } from "jotai";
 import type { FaqDTOModel } from "../../qm_common";
 import { autoDisposeProvider } from "../../qm_common/state/auto_dispose";
-import { AsyncValue } from "../../qm_common/state/async_value";
+import { AsyncController, AsyncValue } from "../../qm_common/state/async_value";
 import { qmProviderContainer, type QmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import {
   type AccountRepository,
@@ -21,33 +21,19 @@ export function groupFaqs(entries: readonly FaqDTOModel[]): FaqsByCategory {
 }
 
 /** The questions and answers of one language while the help page shows them. */
-export class AccountHelpController {
-  readonly stateAtom: PrimitiveAtom<AsyncValue<FaqsByCategory>> = atom<AsyncValue<FaqsByCategory>>(
-    AsyncValue.loading<FaqsByCategory>(),
-  );
-
-  /** Counts the loads; only the answer of the latest one is shown. */
-  private loads = 0;
-
+export class AccountHelpController extends AsyncController<FaqsByCategory> {
   constructor(
     private readonly repository: Pick<AccountRepository, "getFaqs">,
     readonly languageCode: string,
-    private readonly store: QmProviderContainer = qmProviderContainer,
+    store: QmProviderContainer = qmProviderContainer,
   ) {
-    queueMicrotask(() => this.load());
+    super(AsyncValue.loading(), store);
+    this.reload();
   }
 
-  private load(): void {
-    const load = ++this.loads;
-    void AsyncValue.guard(() => this.fetchFaqs(this.languageCode)).then((value) => {
-      if (load === this.loads) this.store.set(this.stateAtom, value);
-    });
-  }
-
-  /** Loads the questions again, with the spinner (the retry after a failed load). */
+  /** Loads the questions (again, with the spinner, after a failed load); the latest answer is shown. */
   reload(): void {
-    this.store.set(this.stateAtom, AsyncValue.loading<FaqsByCategory>());
-    this.load();
+    void this.run(() => this.fetchFaqs(this.languageCode));
   }
 
   async fetchFaqs(languageCode: string): Promise<FaqsByCategory> {
