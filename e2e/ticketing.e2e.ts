@@ -4,6 +4,7 @@ import { calendarReach, openDialogs } from "./app_dialogs";
 import { logInThroughPopup } from "./app_login";
 import { answerConfirmation, openTicketing } from "./app_ticketing";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
+import { zoomText } from "./text_zoom";
 
 // The ticket shop, the selection and the direct purchase in Chromium against the demo backend:
 // a single ticket bought at once, a day ticket through the 3-D Secure page (confirmed and
@@ -357,6 +358,29 @@ describe("ticket shop in German, dark theme", () => {
     await login.waitFor();
     expect(await scanAccessibility(page)).toEqual([]);
     await login.getByRole("button", { name: "Abbrechen" }).click();
+    app.assertNoPageErrors();
+  });
+
+  it("at 200 % text the ticket information scrolls by keyboard and passes the scan", async () => {
+    await zoomText(app.page, 2);
+    await openTicketing(app, "Verkehrsmeldungen", "dark");
+    const page = app.page;
+    await chip(page, "Tagesticket", "Erwachsene").click();
+    await page.getByRole("heading", { name: "Tagesticket Erwachsene" }).waitFor();
+    await page.locator(".ticket-selection-bottom-bar .kx-tap-overlay").click();
+    const information = page.getByRole("dialog", { name: "Ticketinformationen" });
+    await information.waitFor();
+    await page.waitForTimeout(500);
+    expect(await scanAccessibility(page)).toEqual([]);
+    // From the close button, Tab goes to the text, which the keys then scroll.
+    await information.getByRole("button").first().focus();
+    await page.keyboard.press("Tab");
+    const text = information.getByRole("region", { name: "Ticketinformationen" });
+    expect(await text.evaluate((element) => element === document.activeElement)).toBe(true);
+    await page.keyboard.press("End");
+    await vi.waitFor(async () =>
+      expect(await text.evaluate((element) => element.scrollTop)).toBeGreaterThan(0),
+    );
     app.assertNoPageErrors();
   });
 

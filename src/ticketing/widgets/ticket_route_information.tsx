@@ -56,13 +56,18 @@ export function TicketRouteInformation(props: InformationRequest & { readonly on
         onPressed={props.onClose}
       />
       <div style={{ height: 24, flex: "none" }} />
-      <div className="ticketing-sheet-scroll">
+      <section
+        className="ticketing-sheet-scroll"
+        aria-label={texts.ticketRouteInformationHeadline}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: large text makes the rows scroll; with no control inside, only a focus of its own lets the keys scroll them
+        tabIndex={0}
+      >
         <TicketRouteInformationBodyWidget validFromNow={props.validFromNow} ticketType={props.ticketType} />
         <div style={{ height: 24, flex: "none" }} />
         <div style={{ display: "flex", justifyContent: "center" }}>
           <KxVisual path="illustrations/info_people.svg" size={{ width: 180, height: 180 }} />
         </div>
-      </div>
+      </section>
     </>
   );
 }
