@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { readAll } from "./app_db";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 import { almenhofRow, hauptbahnhofRow, recentRow, stopRow } from "./journey_rows";
-import { openJourneyTab } from "./journey_tab";
+import { openForm, openJourneyTab, scrollAtRest } from "./journey_tab";
 import { SMALL_PHONE, sidewaysOverflow } from "./small_phone";
 import { zoomText } from "./text_zoom";
 
@@ -33,22 +33,6 @@ async function demoSwitch(app: AppSession, name: string, value: string | null) {
   await fetch(`${app.url}/__demo/switch`, { method: "POST", body: JSON.stringify({ name, value }) });
 }
 
-/** Waits until the page's scroll view stands still (the header moves itself after answers). */
-async function scrollAtRest(page: Page) {
-  const scroll = page.locator(".journey-search-scroll");
-  await expect
-    .poll(() =>
-      scroll.evaluate(
-        (e) =>
-          new Promise<boolean>((resolve) => {
-            const at = e.scrollTop;
-            requestAnimationFrame(() => requestAnimationFrame(() => resolve(e.scrollTop === at)));
-          }),
-      ),
-    )
-    .toBe(true);
-}
-
 async function scrollToEnd(page: Page) {
   const scroll = page.locator(".journey-search-scroll");
   // The header scrolls by itself once an answer is in (it collapses); a position set meanwhile
@@ -57,14 +41,6 @@ async function scrollToEnd(page: Page) {
   await scroll.evaluate((e) => {
     e.scrollTop = e.scrollHeight;
   });
-}
-
-/** Taps the collapsed summary and waits until the form is open at the top. */
-async function openForm(page: Page) {
-  const collapsed = page.getByTestId("journey-search-collapsed");
-  await collapsed.click();
-  await collapsed.waitFor({ state: "detached" });
-  await expect.poll(() => page.locator(".journey-search-scroll").evaluate((e) => e.scrollTop)).toBe(0);
 }
 
 const cards = (page: Page) => page.locator(".journey-results-item");

@@ -1,4 +1,5 @@
 import type { Page } from "playwright-core";
+import { expect } from "vitest";
 import { allDialogs } from "./app_dialogs";
 import { writeRecord } from "./app_db";
 import type { AppSession } from "./harness";
@@ -38,4 +39,28 @@ export async function closeStartupDialogs(page: Page) {
     const close = dialog.last().getByRole("button").last();
     await close.click().catch(() => undefined);
   }
+}
+
+/** Waits until the page's scroll view stands still (the header moves itself after answers). */
+export async function scrollAtRest(page: Page) {
+  const scroll = page.locator(".journey-search-scroll");
+  await expect
+    .poll(() =>
+      scroll.evaluate(
+        (e) =>
+          new Promise<boolean>((resolve) => {
+            const at = e.scrollTop;
+            requestAnimationFrame(() => requestAnimationFrame(() => resolve(e.scrollTop === at)));
+          }),
+      ),
+    )
+    .toBe(true);
+}
+
+/** Taps the collapsed summary and waits until the form is open at the top. */
+export async function openForm(page: Page) {
+  const collapsed = page.getByTestId("journey-search-collapsed");
+  await collapsed.click();
+  await collapsed.waitFor({ state: "detached" });
+  await expect.poll(() => page.locator(".journey-search-scroll").evaluate((e) => e.scrollTop)).toBe(0);
 }

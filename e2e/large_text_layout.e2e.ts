@@ -4,7 +4,7 @@ import { allDialogs, closeOpeningDialogs } from "./app_dialogs";
 import { logInOnAccountTab } from "./app_login";
 import { type AppSession, appSessionFor } from "./harness";
 import { almenhofRow, hauptbahnhofRow, recentRow, stopRow } from "./journey_rows";
-import { openJourneyTab } from "./journey_tab";
+import { openForm, openJourneyTab, scrollAtRest } from "./journey_tab";
 import { pastOnboarding } from "./past_onboarding";
 import { SMALL_PHONE, sidewaysOverflow } from "./small_phone";
 import { zoomText } from "./text_zoom";
@@ -251,19 +251,8 @@ describe("layout on a 320 px phone", () => {
       await collapsed.waitFor();
       const scroll = page.locator(".journey-search-scroll");
       // The header has come to rest, collapsed.
-      await expect
-        .poll(() =>
-          scroll.evaluate(
-            (e) =>
-              new Promise<boolean>((resolve) => {
-                const at = e.scrollTop;
-                requestAnimationFrame(() =>
-                  requestAnimationFrame(() => resolve(at > 0 && e.scrollTop === at)),
-                );
-              }),
-          ),
-        )
-        .toBe(true);
+      await expect.poll(() => scroll.evaluate((e) => e.scrollTop)).toBeGreaterThan(0);
+      await scrollAtRest(page);
       const header = await box(collapsed);
       const rows = collapsed.locator(".journey-search-collapsed-row");
       expect(await rows.count()).toBe(rowCount);
@@ -274,9 +263,7 @@ describe("layout on a 320 px phone", () => {
       // The list starts under the collapsed header, not behind it.
       const filterRow = await box(page.getByRole("button", { name: "Früher" }));
       expect(filterRow.top).toBeGreaterThanOrEqual(header.bottom - 0.5);
-      await collapsed.click();
-      await collapsed.waitFor({ state: "detached" });
-      await expect.poll(() => scroll.evaluate((e) => e.scrollTop)).toBe(0);
+      await openForm(page);
     },
   );
 
