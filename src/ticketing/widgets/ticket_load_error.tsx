@@ -1,7 +1,7 @@
 import { KxInfoField } from "../../kx_design_system";
 import { useCommonI18n } from "../../qm_utils/i18n";
 import { useTicketingI18n } from "../core/ticketing_i18n";
-import "../pages/ticketing_page.css";
+import "./ticket_load_error.css";
 
 /**
  * The word that a list of the ticket shop could not be loaded (offline no error dialog comes),
