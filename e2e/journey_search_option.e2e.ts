@@ -397,6 +397,42 @@ describe("the journey search options page", () => {
     app.assertNoPageErrors();
   });
 
+  it("a place taken on the map or near by comes back to the options page, whose edits stay", async () => {
+    await app.context.grantPermissions(["geolocation"]);
+    await app.context.setGeolocation({ latitude: 49.4872, longitude: 8.4656 });
+    await openOptionsPage(app);
+    const { page } = app;
+    await openSection(page, "Settings");
+    await button(stepper(page, /^Children/), "Double-tap to increase").click();
+    const options = /\/journey_search\/journey_option$/;
+
+    await button(page, "Stop-over, None").click();
+    await page.waitForURL("**/journey_search/journey_option/place_search");
+    await button(page, /Choose on the map/).click();
+    const marktplatz = page.locator('[data-marker-id="marker_49.4875_8.466"]');
+    await marktplatz.click();
+    await page
+      .getByTestId("place-search-map-sheet")
+      .getByRole("button", { name: "Choose this place" })
+      .click();
+    await page.waitForURL(options);
+    await button(page, "Stop-over, Marktplatz").waitFor();
+
+    await button(page, "Origin, Origin").click();
+    await page.waitForURL("**/journey_search/journey_option/place_search");
+    await button(page, /Stops near me/).click();
+    await page.waitForURL("**/place_search/near_by");
+    await button(page, /^Marktplatz/)
+      .first()
+      .click();
+    await page.waitForURL(options);
+    await button(page, "Origin, Marktplatz").waitFor();
+    expect(await stepper(page, /^Children/).textContent()).toContain("1");
+    // Nothing was written meanwhile: the edits are the page's until its search.
+    expect(await storedSettings(page)).toMatchObject({ childCount: 0 });
+    app.assertNoPageErrors();
+  });
+
   it("stops saying now and today once the chosen time is a minute old and its day is over", async () => {
     const { page } = app;
     await page.clock.install({ time: new Date(2026, 11, 21, 23, 58, 30) });

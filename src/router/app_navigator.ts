@@ -143,6 +143,15 @@ export const AppNavigator = {
   },
 
   /**
+   * Pops the top `count` pages in one move: the page below them shows as it was left. For a
+   * flow whose last page hands its result to the page that opened the flow's first one.
+   */
+  popPages(count: number): void {
+    appPopFrom = router().state.location.key;
+    void router().navigate(-count);
+  },
+
+  /**
    * Pops the page opened at `location` (`AppNavigator.location` read as its work began) only while
    * it is still the shown one: a page the traveller left meanwhile slides out still mounted, and
    * its pop would take the page below it too.

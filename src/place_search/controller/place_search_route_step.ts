@@ -60,9 +60,23 @@ export async function runPickRouteStep(
   }
 }
 
+/** The place search that the journey search options lay over their page. */
+const OPTIONS_PLACE_SEARCH = "/journey_search/journey_option/place_search";
+
+/** Where the place search stood when it last opened the map picker or the near-by page. */
+let pickerOpenedAt: string | null = null;
+
+/** Notes the location of the place search that opens a picker (the picker's way back). */
+export function notePickerOpener(location: string): void {
+  pickerOpenedAt = location;
+}
+
 /**
  * Where the map picker and the near-by page go after a pick (the hand-over has run). The first
- * start opens the destination search over the picker, or in place of the near-by page.
+ * start opens the destination search over the picker, or in place of the near-by page. A place
+ * for the journey search goes to its tab; when the options page asked for it, the picker and the
+ * place search close, as after a pick in the place search, so the options page shows the place
+ * with the edits not yet searched with.
  */
 export async function runMapPickRouteStep(
   from: "map" | "nearBy",
@@ -89,6 +103,7 @@ export async function runMapPickRouteStep(
       return;
     }
     default:
+      if (pickerOpenedAt === OPTIONS_PLACE_SEARCH) return AppNavigator.popPages(2);
       return AppNavigator.go("/journey_search");
   }
 }

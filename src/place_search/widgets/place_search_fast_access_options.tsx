@@ -9,6 +9,7 @@ import { useCommonI18n } from "../../qm_utils/i18n/common_i18n";
 import { Logger } from "../../qm_utils/logger";
 import { AppNavigator } from "../../router/app_navigator";
 import { placeSearchRecentTabViewControllerProvider } from "../controller/place_search_recent_tab_view_controller";
+import { notePickerOpener } from "../controller/place_search_route_step";
 import { usePlaceSearchI18n } from "../place_search_i18n";
 import { searchCoreRepositoryProvider } from "../repository/search_core_repository";
 import { handOverPick, handOverPlace, isLatestPick, startPick } from "./use_place_pick";
@@ -94,8 +95,9 @@ export function PlaceSearchFastAccessOptions() {
   // looking for the position: it would else set the place and close the page the traveller is on.
   // The source goes along with the push, so that a reload of the picker still knows it.
   const openPicker = (path: "/place_search/map" | "/place_search/near_by") => {
-    if (startPick() !== null)
-      void AppNavigator.push(path, qmProviderContainer.get(placeSearchSourceScreenProvider) ?? undefined);
+    if (startPick() === null) return;
+    notePickerOpener(AppNavigator.location);
+    void AppNavigator.push(path, qmProviderContainer.get(placeSearchSourceScreenProvider) ?? undefined);
   };
 
   const onNearBy = async () => {
