@@ -163,6 +163,27 @@ describe("layout on a 320 px phone", () => {
     expect(await wrapping(title.locator("span").last())).toEqual(["manual", "break-word"]);
   });
 
+  it("lets the browser hyphenate a long German page title by the page's language at 200 % text, at 320 and 392 px", async () => {
+    await zoomText(app.page, 2);
+    const page = await open(app, "/account/accessibility", { language: "de" });
+    const title = page
+      .locator(".page-layer[data-top] .kx-top-app-bar")
+      .getByRole("heading", { level: 1, name: "Barrierefreiheit" });
+    await title.waitFor();
+    for (const width of [320, 392]) {
+      await page.setViewportSize({ width, height: 640 });
+      // The word is wider than the line: it breaks at a syllable, with a hyphen, where the
+      // language's hyphenation knows one (this Chromium has no hyphenation dictionaries).
+      expect(
+        await title
+          .locator("span")
+          .last()
+          .evaluate((el) => [getComputedStyle(el).hyphens, el.closest("[lang]")?.getAttribute("lang")]),
+      ).toEqual(["auto", "de"]);
+      expect(await sidewaysOverflow(title.locator("span").last())).toBe(0);
+    }
+  });
+
   it("keeps the bottom navigation 83 px high at the normal text size, icon and label centred where they were", async () => {
     const page = await open(app, "/account");
     const nav = page.getByRole("navigation");

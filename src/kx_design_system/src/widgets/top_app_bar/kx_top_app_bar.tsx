@@ -1,6 +1,7 @@
 import { CommonI18n, useTextLookup } from "../../../../qm_utils/i18n";
 import { KxButtonIcon } from "../buttons/kx_button_families";
 import { KxHeadline } from "../headline/kx_headline";
+import { kxTextClass } from "../theme/text_theme";
 import "./kx_top_app_bar.css";
 
 export const KxTopAppBarTyp = { filled: "filled", icon: "icon" } as const;
@@ -61,7 +62,7 @@ export function KxTopAppBarRoot(props: KxTopAppBarRootProps) {
             <Spacer />
           )}
         </div>
-        <div className="kx-top-app-bar-headline">
+        <div className={`kx-top-app-bar-headline ${kxTextClass("headlineSmall")}`}>
           {hasHeadline ? (
             <KxHeadline.Text text={props.headline ?? ""} alignmentText="center" level={1} />
           ) : null}
