@@ -156,6 +156,27 @@ describe("the favourite toggle", () => {
     },
   );
 
+  it("follows a favourite marked or removed elsewhere while the page is shown", async () => {
+    const store = qmProviderContainer;
+    const page = new JourneySearchPageController(store);
+    store.set(startEndProvider, new StartEndPlace({ start: a, end: b }));
+    const stop = store.sub(page.stateAtom, () => {});
+    try {
+      await expect.poll(() => page.state.state).toBe("data");
+      expect(page.isFavorite).toBe(false);
+      // As the place search's favourites tab and the account's favourites write them.
+      const db = store.get(journeyPlacesDbServiceProvider);
+      await db.saveFavoriteJourneyPlaces(a, b, null);
+      await expect.poll(() => page.isFavorite).toBe(true);
+      await db.removeFavoriteJourneyPlace(a, b, null);
+      await expect.poll(() => page.isFavorite).toBe(false);
+    } finally {
+      stop();
+    }
+    // So the star's next tap adds the favourite again instead of removing none.
+    expect(await page.toggleFavorite()).toBe("added");
+  });
+
   it("keeps the old state when the write fails", async () => {
     const store = qmProviderContainer;
     const page = new JourneySearchPageController(store);

@@ -12,14 +12,23 @@ export interface JourneySearchPage {
 
 /**
  * The place edits of the search form (swap, remove stop-over) and the favourite state of the
- * chosen journey, worked out again whenever the places change.
+ * chosen journey, worked out again whenever the places or the stored journeys change.
  */
 export class JourneySearchPageController extends AsyncController<JourneySearchPage> {
   constructor(store: QmProviderContainer = qmProviderContainer) {
     super(AsyncValue.data({ isFavorite: false }), store);
     this.stateAtom.onMount = () => {
       void this.refreshFavorite();
-      return store.sub(startEndProvider, () => void this.refreshFavorite());
+      const stopPlaces = store.sub(startEndProvider, () => void this.refreshFavorite());
+      // A favourite marked or removed on another page (the place search, the account) shows here.
+      const stopWrites = store
+        .get(journeyPlacesDbServiceProvider)
+        .watchJourneyPlacesForChanges()
+        .listen(() => void this.refreshFavorite());
+      return () => {
+        stopPlaces();
+        stopWrites();
+      };
     };
   }
 
