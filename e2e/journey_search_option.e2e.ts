@@ -516,6 +516,20 @@ describe("the journey search options page in German and dark", () => {
     app.assertNoPageErrors();
   });
 
+  it("names each row of speeds by its title, so that a screen reader tells cycling from walking", async () => {
+    await openOptionsPage(app, { settings: "Einstellungen" });
+    const { page } = app;
+    await openSection(page, "Einstellungen");
+    await openSection(page, "Barrierefreiheit");
+    const speeds = (name: string) => page.getByRole("group", { name, exact: true }).getByRole("tab");
+    expect(await speeds("Fahrradgeschwindigkeit").allTextContents()).toEqual([
+      "Langsam",
+      "Mittel",
+      "Schnell",
+    ]);
+    expect(await speeds("Gehgeschwindigkeit").allTextContents()).toEqual(["Langsam", "Normal", "Schnell"]);
+  });
+
   it("shows every speed whole, also in the settings left open and inset beside the open accessibility", async () => {
     await openOptionsPage(app, { settings: "Einstellungen" });
     const { page } = app;

@@ -79,7 +79,7 @@ export function JourneySearchOptionAccessibility({
             title={texts.walkingSpeedLabel}
             leadingIconName="mobility_types/figure_walking_duo.svg"
           />
-          <div className="search-option-pill-row">
+          <div className="search-option-pill-row" role="group" aria-label={texts.walkingSpeedLabel}>
             <KxPillTabBar.Flexible
               key={`walking-${round}-${failedSpeeds}`}
               items={SPEEDS.map((speed) => kxPillTabBarContent(texts.getWalkingSpeed(speed)))}

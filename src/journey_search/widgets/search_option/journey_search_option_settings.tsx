@@ -194,7 +194,8 @@ export function JourneySearchOptionSettings({ controller }: { controller: Journe
         title={texts.searchOptionBicycleSpeedTitle}
         leadingIconName="mobility_types/bicycle_bike_duo.svg"
       />
-      <div className="search-option-pill-row">
+      {/* Named by the row's title: the walking speeds below have the same pills. */}
+      <div className="search-option-pill-row" role="group" aria-label={texts.searchOptionBicycleSpeedTitle}>
         <KxPillTabBar.Flexible
           key={`cycling-${round}`}
           items={BICYCLE_SPEEDS.map((speed) => kxPillTabBarContent(texts.getSearchOptionBicycleSpeed(speed)))}
