@@ -1,7 +1,6 @@
 import { atom } from "jotai";
 import { qmProviderContainer } from "../qm_common/state/qm_provider_container";
-import type { QmInterceptor } from "../qm_dio/qm_dio";
-import { authorizedDioInterceptorProvider } from "../qm_dio/qm_dio_providers";
+import { authorizedDioInterceptorProvider, type QmInterceptor } from "../qm_dio";
 import { Logger } from "../qm_utils/logger";
 
 /**

@@ -5,7 +5,7 @@ import {
   type SigninResponse,
   WebStorageStateStore,
 } from "oidc-client-ts";
-import { RECEIVE_TIMEOUT_MS } from "../qm_dio/qm_dio_options";
+import { RECEIVE_TIMEOUT_MS } from "../qm_dio";
 import { codeChallengeS256, createCodeVerifier } from "./pkce";
 import {
   type OAuthClient,

@@ -1,6 +1,6 @@
 import { useAtomValue } from "jotai";
 // The flag alone, not the account index: the first screen would load the accessibility page too.
-import { onboardingAccessibilityProvider } from "../../account/controller/onboarding_accessibility_provider";
+import { onboardingAccessibilityProvider } from "../../account";
 import { KxButtonLarge, KxInfoField } from "../../kx_design_system";
 import { AppNavigator } from "../../router";
 import { nextPageWithAnimation, type PageController } from "../../qm_utils/ui";

@@ -1,6 +1,5 @@
 import { atom } from "jotai";
-import { lastSelectedPlacesDbServiceProvider } from "../../local_db_service";
-import { storedPlaceToSearchPlaceLenient } from "../../local_db_service/search_place/stored_place";
+import { lastSelectedPlacesDbServiceProvider, storedPlaceToSearchPlaceLenient } from "../../local_db_service";
 import type { GeoPosition } from "../../platform/geolocation";
 import type { SearchPlace } from "../../qm_common/model/place/search_place";
 import { AsyncController, AsyncValue } from "../../qm_common/state/async_value";

@@ -1,6 +1,5 @@
 import { atom } from "jotai";
-import type { JourneyPlacesCollection } from "../../local_db_service/collections/search_place_collections";
-import { storedPlaceToSearchPlaceLenient } from "../../local_db_service/search_place/stored_place";
+import { type JourneyPlacesCollection, storedPlaceToSearchPlaceLenient } from "../../local_db_service";
 import { type PlaceSearchApi, placeSearchApiProvider } from "../../place_search_api";
 import { PlaceInformationDTO } from "../../qm_common/model/departure/departure";
 import type { FavoritePlaces } from "../../qm_common/model/place/favorites";

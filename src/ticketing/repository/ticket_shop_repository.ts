@@ -1,8 +1,5 @@
 import { atom, type PrimitiveAtom } from "jotai";
-import {
-  type AppConfigRepository,
-  appConfigRepositoryProvider,
-} from "../../app_config/app_config_repository";
+import { type AppConfigRepository, appConfigRepositoryProvider } from "../../app_config";
 import { PublicTransportTicketTypeDTO } from "../../qm_common/model/ticket/public_transport_ticket_type_dto";
 import { TicketDTO } from "../../qm_common/model/ticket/ticket_dto";
 import { type Payment3dSecureState, TicketResponseDTO } from "../../qm_common/model/ticket/ticket_purchase";
