@@ -4,6 +4,7 @@ import { KxTopAppBar } from "../kx_design_system";
 import { safeExternalUrl } from "../platform/launcher";
 import { QmSpinner } from "../qm_async_widget";
 import { AppNavigator } from "../router/app_navigator";
+import "./in_app_web_view.css";
 
 const PdfViewer = lazy(() => import("./pdf_viewer").then((m) => ({ default: m.PdfViewer })));
 
@@ -47,7 +48,7 @@ export function InAppWebViewPage({ title, url }: { title: string; url: string })
   let body: React.ReactNode;
   if (!safe) {
     body = (
-      <p role="alert" style={{ margin: 16 }}>
+      <p role="alert" className="in-app-web-view-alert">
         {t("app:webView.invalidUrl")}
       </p>
     );
@@ -64,22 +65,19 @@ export function InAppWebViewPage({ title, url }: { title: string; url: string })
         src={safe.toString()}
         sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
         referrerPolicy="no-referrer"
-        style={{ border: 0, width: "100%", height: "100%", display: "block" }}
+        className="in-app-web-view-frame"
       />
     );
   }
   return (
-    <div
-      className="in-app-web-view-page"
-      style={{ display: "flex", flexDirection: "column", height: "100%", background: "var(--kx-surface200)" }}
-    >
+    <div className="in-app-web-view-page">
       <KxTopAppBar.Filled
         headline={title}
         leftIconName="arrows/arrow_back_solid.svg"
         leftSemanticLabel={t("app:webView.back")}
         onPressed={() => AppNavigator.pop()}
       />
-      <div style={{ flex: 1, minHeight: 0, overflow: "auto" }}>{body}</div>
+      <div className="in-app-web-view-body">{body}</div>
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { Document, Page, pdfjs } from "react-pdf";
 import { documentDownloader } from "../platform/document_download";
 import { QmSpinner } from "../qm_async_widget";
 import { Logger } from "../qm_utils/logger";
+import "./in_app_web_view.css";
 
 // The PDF engine parses documents in a worker of its own, served with the app.
 pdfjs.GlobalWorkerOptions.workerSrc = new URL(
@@ -52,7 +53,7 @@ export function PdfViewer({ url }: { url: string }) {
   const pixelRatio = Math.min(window.devicePixelRatio || 1, MAX_PIXEL_RATIO);
   const loading = <QmSpinner label={t("app:webView.pdfLoading")} />;
   const error = (
-    <p role="alert" style={{ margin: 16 }}>
+    <p role="alert" className="in-app-web-view-alert">
       {t("app:webView.pdfError")}
     </p>
   );
@@ -69,7 +70,7 @@ export function PdfViewer({ url }: { url: string }) {
       loading={loading}
       error={error}
     >
-      <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 8, padding: 8 }}>
+      <div className="in-app-web-view-pdf-pages">
         {Array.from({ length: pages }, (_, i) => i + 1).map((pageNumber) => (
           <Page
             key={pageNumber}

@@ -3,6 +3,7 @@ import { KxDialog } from "../kx_design_system";
 import { kxTextClass } from "../kx_design_system";
 import type { DepartureMessage, MessageDTO } from "./message_readers";
 import { SafeHtml } from "./safe_html";
+import "./message_dialogs.css";
 
 /** An operator message: its title, its HTML body, and a close button that marks it read. */
 export function MessageDialog({
@@ -34,19 +35,15 @@ export function AreaInfoMessageDialog({ message }: { message: DepartureMessage }
       firstActionLabel={t("common:close")}
       firstActionOnPressed={() => {}}
       content={
-        <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-start", gap: 8 }}>
-          {message.head ? (
-            <p className={kxTextClass("titleLarge")} style={{ margin: 0 }}>
-              {message.head}
-            </p>
-          ) : null}
-          <p className={kxTextClass("labelLarge")} style={{ margin: 0 }}>
+        <div className="area-info-message">
+          {message.head ? <p className={kxTextClass("titleLarge")}>{message.head}</p> : null}
+          <p className={kxTextClass("labelLarge")}>
             {t("common:validFrom")}: {message.validFrom}
           </p>
-          <p className={kxTextClass("labelLarge")} style={{ margin: 0 }}>
+          <p className={kxTextClass("labelLarge")}>
             {t("common:validTo")}: {message.validTo}
           </p>
-          <p style={{ margin: 0 }}>{message.text}</p>
+          <p>{message.text}</p>
         </div>
       }
     />

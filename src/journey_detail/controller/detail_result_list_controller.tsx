@@ -274,7 +274,7 @@ export class DetailResultListController {
           const key = createGlobalKey();
           if (i === 0 || i === last) drawPoints.push({ iconBoxKey: key, skipLine: false });
           cards.push(this.footwayCard(segment, i, segments, key, onTap(i, segment)));
-          cards.push(<div key={keyOf("gap", i)} style={{ height: 8 }} />);
+          cards.push(<div key={keyOf("gap", i)} className="jd-gap-8" />);
         }
         return;
       }
@@ -290,7 +290,7 @@ export class DetailResultListController {
           const startKey = createGlobalKey();
           const endKey = createGlobalKey();
           cards.push(this.lineCard(segment, texts, i, last, startKey, endKey, options, onTap(i, segment)));
-          cards.push(<div key={keyOf("gap", i)} style={{ height: 8 }} />);
+          cards.push(<div key={keyOf("gap", i)} className="jd-gap-8" />);
           cards.push(...this.checkNextSegment(i, unit, segments));
           drawPoints.push({ iconBoxKey: startKey, skipLine: true }, { iconBoxKey: endKey, skipLine: false });
         }
@@ -314,7 +314,7 @@ export class DetailResultListController {
             onTap={onTap(i, segment)}
           />,
         );
-        cards.push(<div key={keyOf("gap", i)} style={{ height: 8 }} />);
+        cards.push(<div key={keyOf("gap", i)} className="jd-gap-8" />);
       }
     });
 
@@ -497,7 +497,7 @@ export class DetailResultListController {
         waitingLabel={this.args.waitingLabel}
         iconName="date_time/timer_three_duo.svg"
       />,
-      <div key={keyOf("wait-gap", index)} style={{ height: 8 }} />,
+      <div key={keyOf("wait-gap", index)} className="jd-gap-8" />,
     ];
   }
 }

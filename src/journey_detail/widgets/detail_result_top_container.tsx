@@ -47,7 +47,7 @@ export function DetailResultTopContainer(props: {
         targetText={data.targetPlaceText}
         stopoverText={selected?.stopoverLabel ?? ""}
       />
-      <div style={{ height: 8 }} />
+      <div className="jd-gap-8" />
       {data.isCancelled ? (
         <div className="jd-cancelled">
           <KxBadgeTag.PrimarySolid label={data.canceledText} isWarning />

@@ -45,7 +45,7 @@ export function JourneyTimeTile({
             <span style={{ color: colour(departureLate && arrivalLate) }}> - </span>
             <span style={{ color: colour(arrivalLate) }}>{data.realArrivalTime}</span>
             {data.delayText !== "" ? (
-              <span style={{ color: "var(--kx-fillSignal)" }}> {signedDelayText(data.delayText)}</span>
+              <span className="jd-time-tile-delay"> {signedDelayText(data.delayText)}</span>
             ) : null}
           </span>
         ) : null}

@@ -37,7 +37,7 @@ export function SegmentDetail() {
   const value = controller.build();
   if (value.state === "loading")
     return (
-      <div style={{ height: 400 }}>
+      <div className="jd-segment-loading">
         <QmSpinner />
       </div>
     );

@@ -86,7 +86,7 @@ export function SegmentDetailContainer() {
             <SegmentDetail />
           </div>
           {entries.length === 1 ? (
-            <div style={{ height: 12 }} />
+            <div className="jd-gap-12" />
           ) : (
             <div className="jd-segment-indicator">
               <KxPageIndicator.Bars pageCount={entries.length} currentIndex={entry?.segmentIndex ?? index} />

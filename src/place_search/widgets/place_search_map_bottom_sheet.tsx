@@ -77,9 +77,9 @@ function SheetBody(props: { onTake: (place: SearchPlace) => void; titleId: strin
           onPressed={() => props.onTake(place)}
         />
       </div>
-      <div style={{ height: 4 }} />
+      <div className="place-search-map-sheet-gap-4" />
       <KxDividerHorizontal line="solid" />
-      {lineIds.length === 0 ? <div style={{ height: 16 }} /> : null}
+      {lineIds.length === 0 ? <div className="place-search-map-sheet-gap-16" /> : null}
       {isStop && lineIds.length > 0 ? (
         <div className="place-search-map-sheet-lines" data-testid="place-search-map-lines">
           <KxBadgeTagRow.StationInformationWithIcon data={badges} moreText="" />
