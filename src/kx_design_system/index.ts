@@ -18,7 +18,7 @@ export {
   darkColorScheme,
   lightColorScheme,
 } from "./src/widgets/theme/color_scheme";
-export { isKxColorToken, type KxColor, kxColorCss, kxVar, kxVarName } from "./src/widgets/theme/kx_color";
+export { type KxColor, kxColorCss, kxVar } from "./src/widgets/theme/kx_color";
 export {
   buildTextTheme,
   type KxTextStyle,
@@ -27,7 +27,6 @@ export {
   kxFontFamily,
   kxTextClass,
   kxTextStyleNames,
-  textStyleCss,
 } from "./src/widgets/theme/text_theme";
 export { type SelectedColor, UiTheme, type UiThemeData } from "./src/widgets/theme/ui_theme";
 export { installKxThemeStyles, kxThemeStyleSheet } from "./src/widgets/theme/kx_theme_styles";

@@ -1,6 +1,6 @@
 import { useAtomValue } from "jotai";
 import { atom } from "jotai";
-import { useEffect, useMemo, useState } from "react";
+import { useEffect, useMemo } from "react";
 import { KxButtonLarge, KxCard, KxListTile } from "../../kx_design_system";
 import { QmAsyncValueWidget } from "../../qm_async_widget";
 import type { CountryDTO } from "../../qm_common";
@@ -59,9 +59,4 @@ export function CountrySelectionPage(props: {
       <KxButtonLarge.Secondary label={texts.selectCountryBack} onPressed={props.onClose} />
     </AccountSheet>
   );
-}
-
-export function useSheetOpen(): [boolean, () => void, () => void] {
-  const [open, setOpen] = useState(false);
-  return [open, () => setOpen(true), () => setOpen(false)];
 }

@@ -99,13 +99,6 @@ const PLACE_FIELDS = [
   "number",
 ] as const satisfies readonly (keyof AbstractSearchPlace)[];
 
-/** Copies the thirteen place fields (lists by reference), nothing else. */
-export function placeFieldsOf(record: AbstractSearchPlace): AbstractSearchPlace {
-  const out: Record<string, unknown> = {};
-  for (const f of PLACE_FIELDS) if (record[f] !== undefined) out[f] = record[f];
-  return out as AbstractSearchPlace;
-}
-
 /** A stored place with both coordinates (neither missing, NaN nor infinite). */
 export function hasStoredPosition(place: AbstractSearchPlace | undefined): boolean {
   return (

@@ -17,14 +17,6 @@ export interface LookupOptions {
   readonly fallback?: (key: string) => string;
 }
 
-/** Splits "ns:path.to.key" into namespace and key path (the namespace is "" when absent). */
-export function splitKey(fullKey: string): { namespace: string; path: string } {
-  const at = fullKey.indexOf(":");
-  return at < 0
-    ? { namespace: "", path: fullKey }
-    : { namespace: fullKey.slice(0, at), path: fullKey.slice(at + 1) };
-}
-
 /**
  * Looks a namespaced key up in the catalogue. A missing text yields the caller's fallback when
  * one is given, otherwise the full key with its namespace. The catalogue itself reports the

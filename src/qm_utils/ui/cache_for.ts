@@ -1,5 +1,4 @@
 import type { Atom } from "jotai";
-import { useEffect } from "react";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 
 type Store = typeof qmProviderContainer;
@@ -55,11 +54,4 @@ export function releaseCache(providerAtom: Atom<unknown>, store: Store = qmProvi
   clearTimeout(link.timer);
   map.delete(providerAtom);
   link.release();
-}
-
-/** Calls `cacheFor` after every render of the calling component. */
-export function useCacheFor(providerAtom: Atom<unknown>, store: Store = qmProviderContainer): void {
-  useEffect(() => {
-    cacheFor(providerAtom, store);
-  });
 }

@@ -43,7 +43,3 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Eas
 export const easeIn = cubicBezier(0.42, 0, 1, 1);
 /** Ease-in-out cubic: control points (0.645, 0.045) and (0.355, 1). */
 export const easeInOutCubic = cubicBezier(0.645, 0.045, 0.355, 1);
-
-/** The same curves for CSS transitions. */
-export const easeInCss = "cubic-bezier(0.42, 0, 1, 1)";
-export const easeInOutCubicCss = "cubic-bezier(0.645, 0.045, 0.355, 1)";

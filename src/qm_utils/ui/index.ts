@@ -1,8 +1,8 @@
 export { animateScroll, type ScrollTarget } from "./animate_scroll";
-export { cacheFor, cacheForDurationMs, releaseCache, useCacheFor } from "./cache_for";
+export { cacheFor, cacheForDurationMs, releaseCache } from "./cache_for";
 export { firstControlIn, tabStops } from "./controls_in";
 export { DistanceUtil } from "./distance_util";
-export { cubicBezier, type Easing, easeIn, easeInCss, easeInOutCubic, easeInOutCubicCss } from "./easing";
+export { cubicBezier, type Easing, easeIn, easeInOutCubic } from "./easing";
 export {
   type MapLauncherLocation,
   type MapLauncherPlace,

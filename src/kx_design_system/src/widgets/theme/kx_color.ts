@@ -1,4 +1,4 @@
-import { type KxColorToken, kxColorTokenNames } from "./kx_color_token_names";
+import type { KxColorToken } from "./kx_color_token_names";
 import { type Argb, argbToCss } from "./kx_custom_colors";
 
 /**
@@ -7,18 +7,6 @@ import { type Argb, argbToCss } from "./kx_custom_colors";
  * taken from the current token set.
  */
 export type KxColor = KxColorToken | Argb;
-
-const tokenNames: ReadonlySet<string> = new Set(kxColorTokenNames);
-
-/** Whether a text is the exact name of a colour token. */
-export function isKxColorToken(name: string): name is KxColorToken {
-  return tokenNames.has(name);
-}
-
-/** The CSS custom property that carries a token: `--kx-fillPrimary`. */
-export function kxVarName(token: KxColorToken): string {
-  return `--kx-${token}`;
-}
 
 /** `var(--kx-<token>)`, for style values. */
 export function kxVar(token: KxColorToken): string {

@@ -66,23 +66,6 @@ export function buildTextTheme(): KxTextTheme {
   });
 }
 
-/** The CSS declarations of a text style (for inline styles). */
-export function textStyleCss(s: KxTextStyle): {
-  fontFamily: string;
-  fontSize: string;
-  fontWeight: number;
-  lineHeight?: number;
-  letterSpacing: string;
-} {
-  return {
-    fontFamily: s.fontFamily,
-    fontSize: `${s.fontSize}px`,
-    fontWeight: s.fontWeight,
-    ...(s.lineHeight === undefined ? {} : { lineHeight: s.lineHeight }),
-    letterSpacing: `${s.letterSpacing}px`,
-  };
-}
-
 /** The class name that applies a text style: `kx-text-bodySmall`. */
 export function kxTextClass(name: KxTextStyleName): string {
   return `kx-text-${name}`;
