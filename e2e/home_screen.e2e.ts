@@ -363,3 +363,38 @@ describe("home screen on a small phone with the large-text setting", () => {
     app.assertNoPageErrors();
   });
 });
+
+describe("home screen of a built-in configuration without the journey or the home feature", () => {
+  const app = appSessionFor({}, { perTest: true });
+
+  /** Serves the built-in configuration file with `feature` switched off. */
+  async function builtInWithout(feature: "journey" | "home") {
+    await app.context.route("**/assets/configs/prod_config.json", async (route) => {
+      const config = (await (await route.fetch()).json()) as {
+        feature: Record<"journey" | "home", { isEnabled: boolean }>;
+      };
+      config.feature[feature].isEnabled = false;
+      await route.fulfill({ contentType: "application/json", body: JSON.stringify(config) });
+    });
+  }
+
+  it.each([
+    // Without the journey feature the recommendations have no stores: the stations stand alone.
+    { feature: "journey", stations: 1 },
+    // Without the home feature there are no home-screen settings either: the tab stays empty.
+    { feature: "home", stations: 0 },
+  ] as const)(
+    "without the $feature feature the home tab opens in the shell, without recommendations",
+    async ({ feature, stations }) => {
+      await builtInWithout(feature);
+      await pastOnboarding(app);
+      await openHome(app);
+      await app.page.getByRole("navigation").getByRole("button", { name: "Home" }).waitFor();
+      expect(await app.page.getByRole("heading", { name: "Departures" }).count()).toBe(stations);
+      expect(await app.page.getByRole("heading", { name: "Recommendations" }).count()).toBe(0);
+      expect(await app.page.getByText("Something went wrong").count()).toBe(0);
+      expect(app.consoleErrors.filter((e) => e.includes("MissingCollectionError"))).toEqual([]);
+      app.assertNoPageErrors();
+    },
+  );
+});

@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import type { HomeScreenSettings } from "../../local_db_service";
+import { type HomeScreenSettings, hasOpenCollection } from "../../local_db_service";
 import { AsyncValue } from "../../qm_common/state/async_value";
 import { useKxCustomColors } from "../../kx_design_system";
 import { RoutingAssistantHomeSlot } from "../../routing_assistant";
@@ -25,6 +25,29 @@ function afterHeaderPage(): void {
   RecommendationInvalidation.all();
 }
 
+/**
+ * The recommendations, when the stores they read are there: the built-in configuration file
+ * registers them with the journey and home features, and the home tab is offered without either.
+ */
+function RecommendationSlot() {
+  const offered = (
+    [
+      "JourneyPlacesCollection",
+      "JourneySearchOptionCollection",
+      "SearchPlaceCollection",
+      "RecommendationPreferenceCollection",
+    ] as const
+  ).every(hasOpenCollection);
+  return offered ? <RecommendationBlock /> : null;
+}
+
+function RecommendationBlock() {
+  const recommendations = useAtomValue(recommendationRepositoryProvider);
+  recommendations.customColors = useKxCustomColors();
+  recommendations.timeI18n = useTimeI18n();
+  return <RecommendationSegment />;
+}
+
 /** The home tab's scrolling column, in the order of the stored settings. */
 export function HomeScreenColumn(props: { settings: HomeScreenSettings }) {
   return (
@@ -33,11 +56,11 @@ export function HomeScreenColumn(props: { settings: HomeScreenSettings }) {
       {props.settings.isNearByOnTop ? (
         <>
           <StationColumnSelection />
-          <RecommendationSegment />
+          <RecommendationSlot />
         </>
       ) : (
         <>
-          <RecommendationSegment />
+          <RecommendationSlot />
           <div className="home-screen-column-gap" />
           <StationColumnSelection />
         </>
@@ -50,13 +73,9 @@ export function HomeScreenColumn(props: { settings: HomeScreenSettings }) {
 export function HomeScreenPage() {
   const colors = useKxCustomColors();
   const texts = useHomeScreenI18n();
-  const time = useTimeI18n();
   const repository = useAtomValue(homeScreenRepositoryProvider);
   repository.colors = colors;
   repository.cancelledText = texts.departureIsCancelled;
-  const recommendations = useAtomValue(recommendationRepositoryProvider);
-  recommendations.customColors = colors;
-  recommendations.timeI18n = time;
   const controller = useAtomValue(homeScreenPageControllerProvider);
   const state = useAtomValue(controller.stateAtom);
   const settings = AsyncValue.valueOf(state);
