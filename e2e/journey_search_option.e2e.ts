@@ -462,49 +462,52 @@ describe("the journey search options page", () => {
   });
 });
 
-describe("the journey search options page in German and dark", () => {
+describe("the journey search options page in German", () => {
   const app = appSessionFor({ locale: "de-DE" }, { perTest: true });
 
-  it("passes the accessibility scan with open sections, the sheet and both pickers", async () => {
-    await openOptionsPage(app, { dark: true, settings: "Einstellungen" });
-    const { page } = app;
-    await page.locator('[data-theme="dark"]').first().waitFor();
-    await expectAccessible(page);
-    await openSection(page, "Datum und Uhrzeit");
-    await expectAccessible(page);
-    await button(page, /^Uhrzeit, /).click();
-    await page.getByRole("dialog", { name: "Uhrzeit" }).waitFor();
-    await expectAccessible(page);
-    await button(page, "Abbrechen").click();
-    await button(page, /^Datum, Heute/).click();
-    const dateDialog = page.getByRole("dialog", { name: "Datum" });
-    await dateDialog.waitFor();
-    await expectAccessible(page);
-    await button(dateDialog, "Abbrechen").click();
-    await openSection(page, "Barrierefreiheit");
-    await expectAccessible(page);
-    await openSection(page, "Einstellungen");
-    await expectAccessible(page);
-    const mobility = button(page, /^Verkehrsmittel/);
-    const summary = await mobility.textContent();
-    await mobility.click();
-    const sheet = page.getByRole("dialog", { name: "Verkehrsmittel" });
-    await sheet.waitFor();
-    // Laid inside the themed root: the sheet is dark too.
-    expect(await sheet.evaluate((e) => e.closest("[data-theme]")?.getAttribute("data-theme"))).toBe("dark");
-    await page.waitForTimeout(500);
-    await expectAccessible(page);
-    // Escape closes the sheet without saving; the focus returns to the section.
-    await page
-      .getByRole("dialog", { name: "Verkehrsmittel" })
-      .getByRole("checkbox", { name: "Alle" })
-      .click();
-    await page.keyboard.press("Escape");
-    await page.getByRole("dialog", { name: "Verkehrsmittel" }).waitFor({ state: "detached" });
-    expect(await mobility.textContent()).toBe(summary);
-    await expect.poll(() => mobility.evaluate((e) => e === document.activeElement)).toBe(true);
-    app.assertNoPageErrors();
-  });
+  it.each(["light", "dark"] as const)(
+    "passes the accessibility scan with open sections, the sheet and both pickers in the %s theme",
+    async (theme) => {
+      await openOptionsPage(app, { dark: theme === "dark", settings: "Einstellungen" });
+      const { page } = app;
+      await page.locator(`[data-theme="${theme}"]`).first().waitFor();
+      await expectAccessible(page);
+      await openSection(page, "Datum und Uhrzeit");
+      await expectAccessible(page);
+      await button(page, /^Uhrzeit, /).click();
+      await page.getByRole("dialog", { name: "Uhrzeit" }).waitFor();
+      await expectAccessible(page);
+      await button(page, "Abbrechen").click();
+      await button(page, /^Datum, Heute/).click();
+      const dateDialog = page.getByRole("dialog", { name: "Datum" });
+      await dateDialog.waitFor();
+      await expectAccessible(page);
+      await button(dateDialog, "Abbrechen").click();
+      await openSection(page, "Barrierefreiheit");
+      await expectAccessible(page);
+      await openSection(page, "Einstellungen");
+      await expectAccessible(page);
+      const mobility = button(page, /^Verkehrsmittel/);
+      const summary = await mobility.textContent();
+      await mobility.click();
+      const sheet = page.getByRole("dialog", { name: "Verkehrsmittel" });
+      await sheet.waitFor();
+      // Laid inside the themed root: the sheet takes the page's theme.
+      expect(await sheet.evaluate((e) => e.closest("[data-theme]")?.getAttribute("data-theme"))).toBe(theme);
+      await page.waitForTimeout(500);
+      await expectAccessible(page);
+      // Escape closes the sheet without saving; the focus returns to the section.
+      await page
+        .getByRole("dialog", { name: "Verkehrsmittel" })
+        .getByRole("checkbox", { name: "Alle" })
+        .click();
+      await page.keyboard.press("Escape");
+      await page.getByRole("dialog", { name: "Verkehrsmittel" }).waitFor({ state: "detached" });
+      expect(await mobility.textContent()).toBe(summary);
+      await expect.poll(() => mobility.evaluate((e) => e === document.activeElement)).toBe(true);
+      app.assertNoPageErrors();
+    },
+  );
 
   it("shows the mobility tile's title and the kinds' names and subtitles in its sheet whole", async () => {
     await openOptionsPage(app, { settings: "Einstellungen" });
