@@ -79,6 +79,7 @@ export function JourneySearchOptionAccessibility({
             title={texts.walkingSpeedLabel}
             leadingIconName="mobility_types/figure_walking_duo.svg"
           />
+          {/* biome-ignore lint/a11y/useSemanticElements: names the row of pills; a fieldset brings a box and a minimum width of its own */}
           <div className="search-option-pill-row" role="group" aria-label={texts.walkingSpeedLabel}>
             <KxPillTabBar.Flexible
               key={`walking-${round}-${failedSpeeds}`}

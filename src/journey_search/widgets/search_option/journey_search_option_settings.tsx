@@ -195,6 +195,7 @@ export function JourneySearchOptionSettings({ controller }: { controller: Journe
         leadingIconName="mobility_types/bicycle_bike_duo.svg"
       />
       {/* Named by the row's title: the walking speeds below have the same pills. */}
+      {/* biome-ignore lint/a11y/useSemanticElements: names the row of pills; a fieldset brings a box and a minimum width of its own */}
       <div className="search-option-pill-row" role="group" aria-label={texts.searchOptionBicycleSpeedTitle}>
         <KxPillTabBar.Flexible
           key={`cycling-${round}`}
