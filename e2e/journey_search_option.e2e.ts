@@ -397,6 +397,21 @@ describe("the journey search options page", () => {
     app.assertNoPageErrors();
   });
 
+  it("a number field left empty shows again the limit that stays in force", async () => {
+    await openOptionsPage(app);
+    const { page } = app;
+    await openSection(page, "Settings");
+    const transfers = page.getByRole("textbox", { name: "Maximum number of changes" });
+    await transfers.fill("");
+    await page.keyboard.press("Tab");
+    expect(await transfers.inputValue()).toBe("5");
+    const cycling = page.getByRole("textbox", { name: "Maximum cycling time" });
+    await cycling.fill("25");
+    await cycling.fill("");
+    await page.keyboard.press("Tab");
+    expect(await cycling.inputValue()).toBe("25");
+  });
+
   it("a place taken on the map or near by comes back to the options page, whose edits stay", async () => {
     await app.context.grantPermissions(["geolocation"]);
     await app.context.setGeolocation({ latitude: 49.4872, longitude: 8.4656 });

@@ -166,6 +166,7 @@ export function JourneySearchOptionSettings({ controller }: { controller: Journe
           title: texts.searchOptionMaxTransfer,
           icon: "arrows/shuffle_duo.svg",
           field: transferField,
+          value: values.maxTransfer,
           length: 2,
           change: onChangedMaxTransfer,
         },
@@ -173,12 +174,15 @@ export function JourneySearchOptionSettings({ controller }: { controller: Journe
           title: texts.searchOptionBicycleMaxDistance,
           icon: "mobility_types/bicycle_bike_duo.svg",
           field: bicycleField,
+          value: values.maxBicycleDistanceInMin,
           length: 3,
           change: onChangedBicycleMaxDistance,
         },
       ].map((row) => (
         <Fragment key={row.icon}>
-          <div className="search-option-field-row">
+          {/* A field left empty shows the value that stays in force again. */}
+          {/* biome-ignore lint/a11y/noStaticElementInteractions: catches the blur of the field inside */}
+          <div className="search-option-field-row" onBlur={() => refillField(row.field, row.value)}>
             <KxListTileTextInput.WithLeadingIcon
               title={row.title}
               leadingIconName={row.icon}
