@@ -3,7 +3,7 @@ import { useTranslation } from "react-i18next";
 import { KxTopAppBar } from "../kx_design_system";
 import { safeExternalUrl } from "../platform/launcher";
 import { QmSpinner } from "../qm_async_widget";
-import { AppNavigator } from "../router/app_navigator";
+import { AppNavigator } from "../router";
 import "./in_app_web_view.css";
 
 const PdfViewer = lazy(() => import("./pdf_viewer").then((m) => ({ default: m.PdfViewer })));

@@ -23,7 +23,7 @@ import { qmProviderContainer } from "../../qm_common/state/qm_provider_container
 import { useTimeI18n } from "../../qm_utils/i18n/time_i18n";
 import { useCommonI18n } from "../../qm_utils/i18n/common_i18n";
 import { Logger } from "../../qm_utils/logger";
-import { AppNavigator } from "../../router/app_navigator";
+import { AppNavigator } from "../../router";
 import { RoutingAssistantDisplayControllerFamily } from "../../routing_assistant";
 import { homeScreenPageControllerProvider } from "../controller/home_screen_page_controller";
 import { useHomeScreenI18n } from "../home_screen_i18n";

@@ -24,7 +24,7 @@ import type { MobilityType } from "../../qm_common/model/mobility_type";
 import { QmSpinner } from "../../qm_async_widget";
 import { useCommonI18n } from "../../qm_utils/i18n/common_i18n";
 import { Logger } from "../../qm_utils/logger";
-import { AppNavigator } from "../../router/app_navigator";
+import { AppNavigator } from "../../router";
 import { homeScreenPageControllerProvider } from "../controller/home_screen_page_controller";
 import {
   type ApperanceEnum,

@@ -11,7 +11,7 @@ import {
 import { locationUtilProvider } from "../../location_util";
 import type { AppConfigRepository } from "../../app_config";
 import { Logger } from "../../qm_utils/logger";
-import { AppNavigator } from "../../router/app_navigator";
+import { AppNavigator } from "../../router";
 import { useHomeScreenI18n } from "../home_screen_i18n";
 import { HomeScreenSettingsSheet } from "./home_screen_settings_sheet";
 import type { LocationStatus } from "./location_status";

@@ -15,7 +15,7 @@ import { QmSpinner } from "../../qm_async_widget";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { useCommonI18n } from "../../qm_utils/i18n/common_i18n";
 import { Logger } from "../../qm_utils/logger";
-import { AppNavigator } from "../../router/app_navigator";
+import { AppNavigator } from "../../router";
 import {
   favoredPlacesControllerProvider,
   favoriteStationColumnControllerProvider,

@@ -8,7 +8,7 @@ import {
 } from "../../kx_design_system";
 import { placeSearchSourceScreenProvider } from "../../place_search_source_screen";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
-import { AppNavigator } from "../../router/app_navigator";
+import { AppNavigator } from "../../router";
 import { useHomeScreenI18n } from "../home_screen_i18n";
 
 const ILLUSTRATION = { width: 120, height: 120 };

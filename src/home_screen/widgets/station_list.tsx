@@ -17,7 +17,7 @@ import { useFamilyMember } from "../../qm_common/state/use_family_member";
 import { QmDateUtils } from "../../qm_date_utils/qm_date_utils";
 import { useTimeRelativeI18n } from "../../qm_utils/i18n";
 import { Logger } from "../../qm_utils/logger";
-import { AppNavigator } from "../../router/app_navigator";
+import { AppNavigator } from "../../router";
 import { stationListControllerProvider } from "../controller/station_controllers";
 import { useHomeScreenI18n } from "../home_screen_i18n";
 import { homeScreenRepositoryProvider } from "../repository/home_screen_repository";

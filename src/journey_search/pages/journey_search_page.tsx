@@ -7,7 +7,7 @@ import { journeyPlacesDbServiceProvider } from "../../local_db_service";
 import { placeSearchSourceScreenProvider } from "../../place_search_source_screen";
 import { animateScroll, easeIn, firstControlIn } from "../../qm_utils/ui";
 import { Logger } from "../../qm_utils/logger";
-import { AppNavigator } from "../../router/app_navigator";
+import { AppNavigator } from "../../router";
 import { JourneyPageView } from "../widgets/results/journey_page_view";
 import {
   JourneySearchCollapsedContainer,

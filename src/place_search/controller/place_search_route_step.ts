@@ -3,7 +3,7 @@ import { placeSearchSourceScreenProvider } from "../../place_search_source_scree
 import type { EditFavoriteRouteParameter } from "../../qm_common/model/place/favorites";
 import type { SearchPlace } from "../../qm_common/model/place/search_place";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
-import { AppNavigator } from "../../router/app_navigator";
+import { AppNavigator } from "../../router";
 import { placeSearchControllerProvider } from "./place_search_controller";
 import { textEditingControllerProvider } from "./place_search_text";
 

@@ -1,6 +1,6 @@
 import { KxButtonIcon } from "../../kx_design_system";
 import { useCommonI18n } from "../../qm_utils/i18n/common_i18n";
-import { AppNavigator } from "../../router/app_navigator";
+import { AppNavigator } from "../../router";
 import { PlaceSearchMap } from "../widgets/place_search_map";
 import { useOpeningSource } from "./opening_source";
 import "./map_page.css";

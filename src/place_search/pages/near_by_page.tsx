@@ -6,7 +6,7 @@ import type { MobilityType } from "../../qm_common/model/mobility_type";
 import type { SearchPlace } from "../../qm_common/model/place/search_place";
 import { QmSpinner } from "../../qm_async_widget";
 import { useCommonI18n } from "../../qm_utils/i18n/common_i18n";
-import { AppNavigator } from "../../router/app_navigator";
+import { AppNavigator } from "../../router";
 import { nearByPageControllerProvider } from "../controller/near_by_page_controller";
 import { runMapPickRouteStep } from "../controller/place_search_route_step";
 import { usePlaceSearchI18n } from "../place_search_i18n";

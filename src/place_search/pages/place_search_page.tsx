@@ -6,7 +6,7 @@ import {
   placeSearchSourceScreenProvider,
 } from "../../place_search_source_screen";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
-import { AppNavigator } from "../../router/app_navigator";
+import { AppNavigator } from "../../router";
 import { placeSearchControllerProvider } from "../controller/place_search_controller";
 import { placeSearchTabCountControllerProvider } from "../controller/place_search_tab_count_controller";
 import { textEditingControllerProvider } from "../controller/place_search_text";

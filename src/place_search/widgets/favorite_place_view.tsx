@@ -7,7 +7,7 @@ import {
   favoritePlaceSubtitle,
 } from "../../qm_common/model/place/favorites";
 import { useCommonI18n } from "../../qm_utils/i18n/common_i18n";
-import { AppNavigator } from "../../router/app_navigator";
+import { AppNavigator } from "../../router";
 import { favoritePlaceViewControllerProvider } from "../controller/favorite_place_view_controller";
 import { NoFavoritesIconRow } from "./no_favorites_icon_row";
 import { usePlacePick } from "./use_place_pick";

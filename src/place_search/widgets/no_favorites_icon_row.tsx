@@ -1,7 +1,7 @@
 import { useAtomValue } from "jotai";
 import { appConfigRepositoryProvider } from "../../app_config";
 import { KxButtonMedium, KxIcon, kxTextClass } from "../../kx_design_system";
-import { AppNavigator } from "../../router/app_navigator";
+import { AppNavigator } from "../../router";
 import { usePlaceSearchI18n } from "../place_search_i18n";
 
 const HOME = "map/home_3_duo.svg";

@@ -7,7 +7,7 @@ import { placeSearchSourceScreenProvider } from "../../place_search_source_scree
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { useCommonI18n } from "../../qm_utils/i18n/common_i18n";
 import { Logger } from "../../qm_utils/logger";
-import { AppNavigator } from "../../router/app_navigator";
+import { AppNavigator } from "../../router";
 import { placeSearchRecentTabViewControllerProvider } from "../controller/place_search_recent_tab_view_controller";
 import { notePickerOpener } from "../controller/place_search_route_step";
 import { usePlaceSearchI18n } from "../place_search_i18n";

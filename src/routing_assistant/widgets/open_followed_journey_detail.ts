@@ -1,5 +1,5 @@
 import type { QmProviderContainer } from "../../qm_common/state/qm_provider_container";
-import { AppNavigator } from "../../router/app_navigator";
+import { AppNavigator } from "../../router";
 import { RoutingAssistantDisplayControllerFamily } from "../controller/routing_assistant_display_controller";
 import { savedJourneyProvider } from "../saved_journey_provider";
 

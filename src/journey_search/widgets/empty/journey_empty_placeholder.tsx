@@ -12,7 +12,7 @@ import { LocationPermissionBottomSheet } from "../../../location_permission";
 import { locationUtilProvider } from "../../../location_util";
 import { appLifecycleService } from "../../../platform/app_lifecycle";
 import { Logger } from "../../../qm_utils/logger";
-import { AppNavigator } from "../../../router/app_navigator";
+import { AppNavigator } from "../../../router";
 import { journeyEmptyPlaceholderControllerProvider } from "../../controller/journey_empty_placeholder_controller";
 import { journeyPageViewControllerProvider } from "../../controller/journey_page_view_controller";
 import {

@@ -31,7 +31,7 @@ import { SearchPlace } from "../../../qm_common";
 import { type CommonI18n, useCommonI18n } from "../../../qm_utils/i18n/common_i18n";
 import { Logger } from "../../../qm_utils/logger";
 import { scrollParent } from "../../../qm_utils/ui";
-import { AppNavigator } from "../../../router/app_navigator";
+import { AppNavigator } from "../../../router";
 import { earlierJourneyLoading } from "../../controller/journey_filter_row_controller";
 import { journeyPageViewControllerProvider } from "../../controller/journey_page_view_controller";
 import { journeySearchOptionLeftWithoutSearch } from "../../controller/journey_search_option_state";

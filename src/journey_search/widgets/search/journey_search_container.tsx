@@ -21,7 +21,7 @@ import { AsyncValue } from "../../../qm_common/state/async_value";
 import type { QmProviderContainer } from "../../../qm_common/state/qm_provider_container";
 import { useCommonI18n } from "../../../qm_utils/i18n/common_i18n";
 import { useFocusAcrossRebuild } from "../../../qm_utils/ui";
-import { AppNavigator } from "../../../router/app_navigator";
+import { AppNavigator } from "../../../router";
 import { journeyPageViewControllerProvider } from "../../controller/journey_page_view_controller";
 import {
   type JourneySearchContainerController,
