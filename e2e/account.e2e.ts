@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it, vi } from "vitest";
-import { closeTopDialog, openDialogs } from "./app_dialogs";
+import { closeOpeningDialogs, closeTopDialog, openDialogs } from "./app_dialogs";
 import { storeTheme } from "./app_db";
 import { logInOnAccountTab } from "./app_login";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
@@ -76,7 +76,7 @@ describe("account tab", () => {
     await logIn(app, "newcomer");
     await app.page.getByText("Complete your profile").waitFor();
     await entry(app.page, "Profile").waitFor();
-    expect(await scanAccessibility(app.page)).toEqual([]);
+    await expectAccessible(app.page, '[data-page="AccountPage"] .account-section');
   });
 
   it("the demo user's profile is complete: no prompt, the payment methods open and come back", async () => {
@@ -142,7 +142,7 @@ describe("help page", () => {
     );
     await retry.click();
     await failure.waitFor();
-    expect(await scanAccessibility(app.page)).toEqual([]);
+    await expectAccessible(app.page, '[data-page="AccountHelpPage"] [role="alert"]');
 
     await app.page.unroute("**/api/faq/all**");
     await retry.click();
@@ -260,50 +260,66 @@ describe("profile page and account deletion", () => {
 describe("complete-profile flow", () => {
   const app = appSessionFor({}, { perTest: true });
 
-  it("the newcomer adds a birthdate, an address, a card and saves on the summary", async () => {
-    await logIn(app, "newcomer");
-    await app.page.getByRole("button", { name: "Done", exact: true }).click();
-    const flow = app.page.locator('[data-page="CompleteProfileFlowPage"]');
-    const forward = flow.getByRole("button", { name: "Next", exact: true });
-    const birthdate = flow.getByRole("textbox");
-    await birthdate.waitFor();
-    expect(await forward.isDisabled()).toBe(true);
-    // An impossible day is refused, not rolled over.
-    await birthdate.pressSequentially("31022000");
-    expect(await birthdate.inputValue()).toBe("31.02.2000");
-    await flow.getByText("Please enter a valid date that is not in the future.").waitFor();
-    expect(await forward.isDisabled()).toBe(true);
-    await birthdate.fill("");
-    await birthdate.pressSequentially("29022000");
-    await vi.waitFor(async () => expect(await forward.isDisabled()).toBe(false));
-    expect(await scanAccessibility(app.page)).toEqual([]);
-    await forward.click();
+  it.each(["light", "dark"] as const)(
+    "the newcomer adds a birthdate, an address, a card and saves on the summary (%s theme)",
+    async (theme) => {
+      await logIn(app, "newcomer");
+      if (theme === "dark") {
+        await storeTheme(app.page, theme);
+        await app.page.reload();
+        await app.page
+          .locator('[data-theme="dark"] [data-page="AccountPage"] .account-section')
+          .first()
+          .waitFor();
+        await closeOpeningDialogs(app.page, 10_000);
+      }
+      await app.page.getByRole("button", { name: "Done", exact: true }).click();
+      const flow = app.page.locator('[data-page="CompleteProfileFlowPage"]');
+      const forward = flow.getByRole("button", { name: "Next", exact: true });
+      const birthdate = flow.getByRole("textbox");
+      await birthdate.waitFor();
+      expect(await forward.isDisabled()).toBe(true);
+      // An impossible day is refused, not rolled over.
+      await birthdate.pressSequentially("31022000");
+      expect(await birthdate.inputValue()).toBe("31.02.2000");
+      await flow.getByText("Please enter a valid date that is not in the future.").waitFor();
+      expect(await forward.isDisabled()).toBe(true);
+      await birthdate.fill("");
+      await birthdate.pressSequentially("29022000");
+      await vi.waitFor(async () => expect(await forward.isDisabled()).toBe(false));
+      expect(await scanAccessibility(app.page)).toEqual([]);
+      await forward.click();
 
-    // The address from the search; a complete proposal moves on.
-    const search = flow.getByRole("searchbox").or(flow.getByRole("textbox")).first();
-    await search.fill("Marktstr");
-    await flow.getByText("Marktstraße 12", { exact: true }).click();
+      // The address from the search; a complete proposal moves on.
+      const search = flow.getByRole("searchbox").or(flow.getByRole("textbox")).first();
+      await search.fill("Marktstr");
+      await flow.getByText("Marktstraße 12", { exact: true }).waitFor();
+      expect(await scanAccessibility(app.page)).toEqual([]);
+      await flow.getByText("Marktstraße 12", { exact: true }).click();
 
-    // A card on the provider's page; the flow takes the new default.
-    await flow.getByRole("button", { name: "Add payment method" }).click();
-    const sheet = app.page.getByRole("dialog", { name: "Choose a payment method" });
-    const popupOpened = app.page.waitForEvent("popup");
-    await sheet.getByRole("button", { name: "Credit card" }).click();
-    const provider = await popupOpened;
-    await provider.getByLabel("Card number").fill("4242 4242 4242 4242");
-    await provider.getByRole("button", { name: "Save" }).click();
-    await flow.getByText("**** **** **** 4242").waitFor();
-    await vi.waitFor(async () => expect(await forward.isDisabled()).toBe(false));
-    await forward.click();
+      // A card on the provider's page; the flow takes the new default.
+      await flow.getByRole("button", { name: "Add payment method" }).waitFor();
+      expect(await scanAccessibility(app.page)).toEqual([]);
+      await flow.getByRole("button", { name: "Add payment method" }).click();
+      const sheet = app.page.getByRole("dialog", { name: "Choose a payment method" });
+      const popupOpened = app.page.waitForEvent("popup");
+      await sheet.getByRole("button", { name: "Credit card" }).click();
+      const provider = await popupOpened;
+      await provider.getByLabel("Card number").fill("4242 4242 4242 4242");
+      await provider.getByRole("button", { name: "Save" }).click();
+      await flow.getByText("**** **** **** 4242").waitFor();
+      await vi.waitFor(async () => expect(await forward.isDisabled()).toBe(false));
+      await forward.click();
 
-    // The summary, then the save closes the flow and the tab no longer asks.
-    await flow.getByText("29.02.2000").waitFor();
-    await flow.getByText("Marktstraße 12").waitFor();
-    await flow.getByText("*242").waitFor();
-    expect(await scanAccessibility(app.page)).toEqual([]);
-    await flow.getByRole("button", { name: "Save", exact: true }).click();
-    await app.page.locator('[data-page="AccountPage"]').waitFor();
-    await vi.waitFor(async () => expect(await app.page.getByText("Complete your profile").count()).toBe(0));
-    app.assertNoPageErrors();
-  });
+      // The summary, then the save closes the flow and the tab no longer asks.
+      await flow.getByText("29.02.2000").waitFor();
+      await flow.getByText("Marktstraße 12").waitFor();
+      await flow.getByText("*242").waitFor();
+      expect(await scanAccessibility(app.page)).toEqual([]);
+      await flow.getByRole("button", { name: "Save", exact: true }).click();
+      await app.page.locator('[data-page="AccountPage"]').waitFor();
+      await vi.waitFor(async () => expect(await app.page.getByText("Complete your profile").count()).toBe(0));
+      app.assertNoPageErrors();
+    },
+  );
 });
