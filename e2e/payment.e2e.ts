@@ -219,6 +219,7 @@ describe("payment methods of the demo user", () => {
     });
     await app.page.goto("/account/payment");
     await app.page.getByText("Your payment methods could not be loaded.").waitFor();
+    await expectAccessible(app.page, ".payment-widget-error");
     await fetch(`${app.url}/__demo/switch`, {
       method: "POST",
       headers: { "content-type": "application/json" },
