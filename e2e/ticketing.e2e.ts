@@ -59,6 +59,13 @@ describe("ticket shop and direct purchase", () => {
     await page.getByRole("heading", { name: "Single ticket Adult" }).waitFor();
     await page.getByRole("radio", { name: "Zone B (Nordstadt and surroundings)" }).click();
     expect(await scanAccessibility(page)).toEqual([]);
+    await page.locator(".ticket-selection-bottom-bar .kx-tap-overlay").click();
+    const information = page.getByRole("dialog", { name: "Ticket information" });
+    await information.waitFor();
+    await page.waitForTimeout(500);
+    expect(await scanAccessibility(page)).toEqual([]);
+    await information.getByRole("button").first().click();
+    await information.waitFor({ state: "detached" });
     await page.getByRole("button", { name: "Next", exact: true }).click();
     await page.getByRole("button", { name: "Buy", exact: true }).click();
     const dialog = page.getByRole("dialog", { name: "Buy ticket" });
