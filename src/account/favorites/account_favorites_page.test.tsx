@@ -1,14 +1,17 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { Provider } from "jotai";
 import { I18nextProvider } from "react-i18next";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setUpCachedConfig, tearDownCachedConfig } from "../../app_config/testing/app_config_test_env";
-import { tutorialStatusDbServiceProvider } from "../../local_db_service";
+import { journeyPlacesDbServiceProvider, tutorialStatusDbServiceProvider } from "../../local_db_service";
 import { openDb } from "../../local_db_service/db";
 import { resetLocalDbForTests, testDbConfig } from "../../local_db_service/testing";
+import { addressPlaceJson, stopPlaceJson } from "../../qm_common/model/fixtures/place_fixtures";
+import { SearchPlace } from "../../qm_common/model/place/search_place";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { createTestI18n } from "../../qm_utils/i18n/testing/create_test_i18n";
-import { AccountFavoritesPage } from "./account_favorites_page";
+import { expectLogged } from "../../qm_utils/testing/log_capture";
+import { AccountFavoritesPage, FavoredJourneysList } from "./account_favorites_page";
 
 vi.mock("../../router", () => ({ AppNavigator: { push: vi.fn(), pop: vi.fn(), go: vi.fn() } }));
 
@@ -46,5 +49,43 @@ describe("the favourites page's sort tutorial", () => {
     expect(close.isConnected).toBe(false);
     expect(document.activeElement).not.toBe(document.body);
     expect(document.activeElement?.getAttribute("aria-label")).toContain(next);
+  });
+});
+
+describe("the favoured journeys", () => {
+  const stop = SearchPlace.fromJson(stopPlaceJson());
+  const address = SearchPlace.fromJson(addressPlaceJson());
+  beforeEach(async () => {
+    await setUpCachedConfig();
+    await openDb(testDbConfig({ journey: true, account: true }));
+    await qmProviderContainer.get(journeyPlacesDbServiceProvider).saveFavoriteJourneyPlaces(stop, address);
+  });
+  afterEach(async () => {
+    await resetLocalDbForTests();
+    await tearDownCachedConfig();
+  });
+
+  it("keep a journey's star on when its removal fails, and take it off when it works", async () => {
+    render(
+      <I18nextProvider i18n={createTestI18n({ language: "en" })}>
+        <Provider store={qmProviderContainer}>
+          <FavoredJourneysList />
+        </Provider>
+      </I18nextProvider>,
+    );
+    const db = qmProviderContainer.get(journeyPlacesDbServiceProvider);
+    const remove = db.removeFavoriteJourneyPlace.bind(db);
+    db.removeFavoriteJourneyPlace = () => Promise.reject(new Error("disk full"));
+    try {
+      fireEvent.click(await screen.findByRole("button", { pressed: true }));
+      await waitFor(() => expect(expectLogged("error", "could not be removed")).toHaveLength(1));
+      await waitFor(() => expect(screen.getByRole("button", { pressed: true })).toBeInTheDocument());
+      expect(await db.isCurrentSelectionFavorite(stop, address, null)).toBe(true);
+    } finally {
+      db.removeFavoriteJourneyPlace = remove;
+    }
+    fireEvent.click(screen.getByRole("button", { pressed: true }));
+    await waitFor(() => expect(screen.queryByRole("button", { pressed: true })).toBeNull());
+    expect(await db.isCurrentSelectionFavorite(stop, address, null)).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import { useLayoutEffect, useRef } from "react";
+import { useLayoutEffect, useRef, useState } from "react";
 import { appConfigRepositoryProvider } from "../../app_config";
 import {
   KxButtonMedium,
@@ -127,6 +127,9 @@ export function FavoredJourneysList() {
   const controller = useAtomValue(favoredJourneysListControllerProvider);
   const state = useAtomValue(controller.stateAtom);
   const config = useAtomValue(appConfigRepositoryProvider);
+  // Bumped after each removal: the cards start afresh, so a star flipped by a removal that
+  // failed shows the stored state again.
+  const [round, setRound] = useState(0);
   if (state.state === "loading") return <LoadingIndicatorFavoritePlace />;
   if (state.state === "error") return <p className={kxTextClass("bodyMedium")}>{texts.textError}</p>;
   const journeys = state.value;
@@ -153,7 +156,7 @@ export function FavoredJourneysList() {
     <ul className="favored-journeys-list" style={{ minHeight: 130 * n + 8 * n - 1 }}>
       {journeys.map((journey, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: two stored journeys may hold the same places
-        <li key={index}>
+        <li key={`${round}-${index}`}>
           <KxConnectionSuggestionCard.Favorite
             startName={journey.start.name}
             startCity={journey.start.city}
@@ -166,6 +169,7 @@ export function FavoredJourneysList() {
               void controller
                 .removeFavoredJourney(journey.start, journey.end, journey.stopover)
                 .catch((error: unknown) => Logger.e("The favourite journey could not be removed", error))
+                .finally(() => setRound((n) => n + 1))
             }
             favoriteIconSemanticHint={common.pressToRemoveAsFavoriteSemanticHint}
           />

@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react";
+import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { Provider } from "jotai";
 import { I18nextProvider } from "react-i18next";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -8,6 +8,7 @@ import { addressPlaceJson, stopPlaceJson } from "../../qm_common/model/fixtures/
 import { SearchPlace } from "../../qm_common/model/place/search_place";
 import { qmProviderContainer as store } from "../../qm_common/state/qm_provider_container";
 import { createTestI18n } from "../../qm_utils/i18n/testing/create_test_i18n";
+import { expectLogged } from "../../qm_utils/testing/log_capture";
 import { disposePlaceSearchScope } from "../repository/search_repository";
 import { FavoritePlaceView } from "./favorite_place_view";
 
@@ -43,6 +44,25 @@ describe("FavoritePlaceView", () => {
     show(false);
     expect(await screen.findByText("You have no favourites yet.")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: /To the home screen/ })).toBeInTheDocument();
+  });
+
+  it("keeps a journey's star on when its removal fails, and takes it off when it works", async () => {
+    const db = store.get(journeyPlacesDbServiceProvider);
+    const remove = db.removeFavoriteJourneyPlace.bind(db);
+    db.removeFavoriteJourneyPlace = () => Promise.reject(new Error("disk full"));
+    try {
+      show(true);
+      await screen.findByRole("button", { name: "From Marktplatz, To Ringweg 4" });
+      fireEvent.click(screen.getByRole("button", { pressed: true }));
+      await waitFor(() => expect(expectLogged("error", "could not be removed")).toHaveLength(1));
+      await waitFor(() => expect(screen.getByRole("button", { pressed: true })).toBeInTheDocument());
+      expect(await db.isCurrentSelectionFavorite(stop, address, null)).toBe(true);
+    } finally {
+      db.removeFavoriteJourneyPlace = remove;
+    }
+    fireEvent.click(screen.getByRole("button", { pressed: true }));
+    expect(await screen.findByText("You have no favourites yet.")).toBeInTheDocument();
+    expect(await db.isCurrentSelectionFavorite(stop, address, null)).toBe(false);
   });
 
   it("shows a place's title first, then its name and city", async () => {

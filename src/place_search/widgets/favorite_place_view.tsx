@@ -1,4 +1,5 @@
 import { useAtomValue } from "jotai";
+import { useState } from "react";
 import { KxCard, KxConnectionSuggestionCard, KxListTile } from "../../kx_design_system";
 import { QmSpinner } from "../../qm_async_widget";
 import {
@@ -7,6 +8,7 @@ import {
   favoritePlaceSubtitle,
 } from "../../qm_common/model/place/favorites";
 import { useCommonI18n } from "../../qm_utils/i18n/common_i18n";
+import { Logger } from "../../qm_utils/logger";
 import { AppNavigator } from "../../router";
 import { favoritePlaceViewControllerProvider } from "../controller/favorite_place_view_controller";
 import { NoFavoritesIconRow } from "./no_favorites_icon_row";
@@ -43,6 +45,14 @@ export function FavoritePlaceView({ showFavoriteJourneys }: { showFavoriteJourne
   const controller = useAtomValue(favoritePlaceViewControllerProvider);
   const state = useAtomValue(controller.stateAtom);
   const pick = usePlacePick();
+  // Bumped after each removal: the cards start afresh, so a star flipped by a removal that
+  // failed shows the stored state again.
+  const [round, setRound] = useState(0);
+  const remove = (entry: Favorites) =>
+    void controller
+      .removeFavorite(entry)
+      .catch((error: unknown) => Logger.e("the favourite journey could not be removed", error))
+      .finally(() => setRound((n) => n + 1));
   if (state.state === "loading") return <QmSpinner />;
   if (state.state === "error") return <div className="place-search-empty-box" />;
   const shown = state.value.filter((f: Favorites) => showFavoriteJourneys || f.favoritePlace);
@@ -54,7 +64,7 @@ export function FavoritePlaceView({ showFavoriteJourneys }: { showFavoriteJourne
         if (journey) {
           return (
             // biome-ignore lint/suspicious/noArrayIndexKey: stored favourites have no key of their own here
-            <li key={i}>
+            <li key={`${round}-${i}`}>
               <KxConnectionSuggestionCard.Favorite
                 startName={journey.start.name}
                 startCity={journey.start.city}
@@ -66,7 +76,7 @@ export function FavoritePlaceView({ showFavoriteJourneys }: { showFavoriteJourne
                   controller.setJourneyPlaces(journey.start, journey.end, journey.stopover);
                   AppNavigator.pop();
                 }}
-                onFavoriteTap={() => void controller.removeFavorite(entry)}
+                onFavoriteTap={() => remove(entry)}
                 favoriteIconSemanticHint={common.pressToRemoveAsFavoriteSemanticHint}
                 routeFromToSemanticLabel={`${common.routeFromSemanticLabel} ${journey.start.name}, ${common.routeToSemanticLabel} ${journey.end.name}`}
               />
