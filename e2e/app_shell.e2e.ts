@@ -165,20 +165,24 @@ describe("the in-app web view", () => {
     await app?.close();
   });
 
-  it("shows a PDF document page by page and refuses addresses that are not http(s)", async () => {
-    app = await startApp();
-    await pastOnboarding(app);
-    const pdf = encodeURIComponent(`${app.url}/api/documents/fare_conditions.pdf`);
-    await app.page.goto(`/ticketing/inappwebview/${encodeURIComponent("Fare conditions")}/${pdf}`);
-    await app.page.getByRole("heading", { name: "Fare conditions" }).waitFor();
-    await app.page.locator(".react-pdf__Page canvas").first().waitFor();
-    expect(await scanAccessibility(app.page, { exclude: [".react-pdf__Page"] })).toEqual([]);
+  it.each(["light", "dark"] as const)(
+    "shows a PDF document page by page and refuses addresses that are not http(s), in the %s theme",
+    async (theme) => {
+      app = await startApp();
+      await pastOnboarding(app, { theme });
+      const pdf = encodeURIComponent(`${app.url}/api/documents/fare_conditions.pdf`);
+      await app.page.goto(`/ticketing/inappwebview/${encodeURIComponent("Fare conditions")}/${pdf}`);
+      await app.page.getByRole("heading", { name: "Fare conditions" }).waitFor();
+      await app.page.locator(`[data-theme="${theme}"] .react-pdf__Page canvas`).first().waitFor();
+      expect(await scanAccessibility(app.page, { exclude: [".react-pdf__Page"] })).toEqual([]);
 
-    await app.page.goto(`/ticketing/inappwebview/Bad/${encodeURIComponent("javascript:alert(1)")}`);
-    await app.page.getByRole("alert").waitFor();
-    expect(await app.page.locator("iframe").count()).toBe(0);
-    app.assertNoPageErrors();
-  });
+      await app.page.goto(`/ticketing/inappwebview/Bad/${encodeURIComponent("javascript:alert(1)")}`);
+      await app.page.getByRole("alert").waitFor();
+      expect(await app.page.locator("iframe").count()).toBe(0);
+      expect(await scanAccessibility(app.page)).toEqual([]);
+      app.assertNoPageErrors();
+    },
+  );
 
   it("frames a web page pushed from the buy dialog; after links followed inside it, one tap on the back arrow brings the dialog back", async () => {
     app = await startApp();
