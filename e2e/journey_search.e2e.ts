@@ -208,63 +208,74 @@ describe("the journey tab", () => {
     await expect.poll(() => now.getAttribute("data-button-type")).toBe("subtle");
   });
 
-  it("shows the placeholder for an empty answer: options reset, then the grant label while location is not permitted", async () => {
-    await demoSwitch(app, "journeys", "empty");
-    const page = await openJourneyTab(app, { rows: [recentRow(hauptbahnhof, almenhof)] });
-    await page.getByRole("button", { name: /Hauptbahnhof.*Almenhof/ }).click();
-    await page.getByTestId("journey-empty-placeholder").waitFor();
-    expect(await journeyRequests(app)).toHaveLength(3);
-    // The demo's defaults leave a kind of transport out: the options come first; a reset
-    // chooses every kind and searches again.
-    await page.getByRole("button", { name: "Reset options" }).click();
-    await page.getByRole("button", { name: "Allow location access" }).waitFor();
-    // The first page's attempts were used up: the new options get one more attempt.
-    expect(await journeyRequests(app)).toHaveLength(4);
-    expect((await journeyRequests(app))[3]?.modaltypes).not.toBe((await journeyRequests(app))[0]?.modaltypes);
-    expect(await scanAccessibility(page)).toEqual([]);
-    // Granted: the plain retry text.
-    await app.context.grantPermissions(["geolocation"]);
-    await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
-    await page.getByText("No journeys found. Please try again later or choose another time.").waitFor();
-  });
+  it.each(["light", "dark"] as const)(
+    "shows the placeholder for an empty answer: options reset, then the grant label while location is not permitted (%s theme)",
+    async (theme) => {
+      await demoSwitch(app, "journeys", "empty");
+      const page = await openJourneyTab(app, { rows: [recentRow(hauptbahnhof, almenhof)], theme });
+      await page.getByRole("button", { name: /Hauptbahnhof.*Almenhof/ }).click();
+      await page.getByTestId("journey-empty-placeholder").waitFor();
+      expect(await journeyRequests(app)).toHaveLength(3);
+      // The demo's defaults leave a kind of transport out: the options come first; a reset
+      // chooses every kind and searches again.
+      await page.getByRole("button", { name: "Reset options" }).click();
+      await page.getByRole("button", { name: "Allow location access" }).waitFor();
+      // The first page's attempts were used up: the new options get one more attempt.
+      expect(await journeyRequests(app)).toHaveLength(4);
+      expect((await journeyRequests(app))[3]?.modaltypes).not.toBe(
+        (await journeyRequests(app))[0]?.modaltypes,
+      );
+      expect(await scanAccessibility(page)).toEqual([]);
+      // Granted: the plain retry text.
+      await app.context.grantPermissions(["geolocation"]);
+      await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
+      await page.getByText("No journeys found. Please try again later or choose another time.").waitFor();
+    },
+  );
 
-  it("tells a failed search with a retry instead of no journey found", async () => {
-    await fetch(`${app.url}/__demo/scenario`, {
-      method: "POST",
-      body: JSON.stringify({ path: "journeys", fault: "500", times: 3 }),
-    });
-    const page = await openJourneyTab(app, { rows: [recentRow(hauptbahnhof, almenhof)] });
-    await page.getByRole("button", { name: /Hauptbahnhof.*Almenhof/ }).click();
-    const alert = page.getByRole("alert");
-    await alert.waitFor();
-    expect(await page.getByTestId("journey-empty-placeholder").count()).toBe(0);
-    expect(await scanAccessibility(page)).toEqual([]);
-    await alert.getByRole("button").click();
-    await cards(page).first().waitFor();
-  });
+  it.each(["light", "dark"] as const)(
+    "tells a failed search with a retry instead of no journey found (%s theme)",
+    async (theme) => {
+      await fetch(`${app.url}/__demo/scenario`, {
+        method: "POST",
+        body: JSON.stringify({ path: "journeys", fault: "500", times: 3 }),
+      });
+      const page = await openJourneyTab(app, { rows: [recentRow(hauptbahnhof, almenhof)], theme });
+      await page.getByRole("button", { name: /Hauptbahnhof.*Almenhof/ }).click();
+      const alert = page.getByRole("alert");
+      await alert.waitFor();
+      expect(await page.getByTestId("journey-empty-placeholder").count()).toBe(0);
+      expect(await scanAccessibility(page)).toEqual([]);
+      await alert.getByRole("button").click();
+      await cards(page).first().waitFor();
+    },
+  );
 
-  it("tells a failed later page in a snack bar and at the list's end, and loads it on a retry", async () => {
-    const page = await openJourneyTab(app, { rows: [recentRow(hauptbahnhof, almenhof)] });
-    await page.getByRole("button", { name: /Hauptbahnhof.*Almenhof/ }).click();
-    await cards(page).first().waitFor();
-    const listed = await cards(page).count();
-    await fetch(`${app.url}/__demo/scenario`, {
-      method: "POST",
-      body: JSON.stringify({ path: "journeys", fault: "500", times: 3 }),
-    });
-    await scrollToEnd(page);
-    const end = page.getByTestId("journey-next-page-error");
-    await end.waitFor();
-    expect(await journeyRequests(app)).toHaveLength(4);
-    await page.getByRole("status").getByText("Further journeys could not be loaded.").waitFor();
-    expect(await end.textContent()).toContain("Further journeys could not be loaded.");
-    expect(await page.getByText("No further journeys found").count()).toBe(0);
-    expect(await cards(page).count()).toBe(listed);
-    expect(await scanAccessibility(page)).toEqual([]);
-    await end.getByRole("button").click();
-    await expect.poll(() => cards(page).count()).toBeGreaterThan(listed);
-    app.assertNoPageErrors();
-  });
+  it.each(["light", "dark"] as const)(
+    "tells a failed later page in a snack bar and at the list's end, and loads it on a retry (%s theme)",
+    async (theme) => {
+      const page = await openJourneyTab(app, { rows: [recentRow(hauptbahnhof, almenhof)], theme });
+      await page.getByRole("button", { name: /Hauptbahnhof.*Almenhof/ }).click();
+      await cards(page).first().waitFor();
+      const listed = await cards(page).count();
+      await fetch(`${app.url}/__demo/scenario`, {
+        method: "POST",
+        body: JSON.stringify({ path: "journeys", fault: "500", times: 3 }),
+      });
+      await scrollToEnd(page);
+      const end = page.getByTestId("journey-next-page-error");
+      await end.waitFor();
+      expect(await journeyRequests(app)).toHaveLength(4);
+      await page.getByRole("status").getByText("Further journeys could not be loaded.").waitFor();
+      expect(await end.textContent()).toContain("Further journeys could not be loaded.");
+      expect(await page.getByText("No further journeys found").count()).toBe(0);
+      expect(await cards(page).count()).toBe(listed);
+      expect(await scanAccessibility(page)).toEqual([]);
+      await end.getByRole("button").click();
+      await expect.poll(() => cards(page).count()).toBeGreaterThan(listed);
+      app.assertNoPageErrors();
+    },
+  );
 
   it("marks a favourite with a notice, lists it in the favourite tab and removes it by its star", async () => {
     const page = await openJourneyTab(app, { rows: [recentRow(hauptbahnhof, almenhof)] });
