@@ -23,17 +23,21 @@ describe("location permission sheet", () => {
     return dialog;
   };
 
-  it("covers 90 % of the screen, passes the accessibility scan and closes on cancel", async () => {
-    await openSheet();
-    const container = await s.page.locator(".react-modal-sheet-container").boundingBox();
-    expect(container?.height).toBeCloseTo(720, -1);
-    await expect(s.page.getByRole("button", { name: "Share location" }).isVisible()).resolves.toBe(true);
-    expect(await scanAccessibility(s.page)).toEqual([]);
-    await s.page.getByRole("button", { name: "Not now" }).click();
-    await s.page.getByRole("dialog").waitFor({ state: "detached" });
-    expect(await s.page.getByTestId("result").textContent()).toBe("none");
-    s.assertNoPageErrors();
-  });
+  it.each(["light", "dark"] as const)(
+    "covers 90 % of the screen, passes the accessibility scan and closes on cancel (%s theme)",
+    async (theme) => {
+      await openSheet({ theme });
+      expect(await s.page.locator(`[data-theme="${theme}"] .react-modal-sheet-container`).count()).toBe(1);
+      const container = await s.page.locator(".react-modal-sheet-container").boundingBox();
+      expect(container?.height).toBeCloseTo(720, -1);
+      await expect(s.page.getByRole("button", { name: "Share location" }).isVisible()).resolves.toBe(true);
+      expect(await scanAccessibility(s.page)).toEqual([]);
+      await s.page.getByRole("button", { name: "Not now" }).click();
+      await s.page.getByRole("dialog").waitFor({ state: "detached" });
+      expect(await s.page.getByTestId("result").textContent()).toBe("none");
+      s.assertNoPageErrors();
+    },
+  );
 
   it("keeps Tab and Shift+Tab inside the open sheet", async () => {
     const dialog = await openSheet();
