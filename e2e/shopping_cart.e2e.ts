@@ -197,69 +197,72 @@ describe("shopping cart", () => {
     app.assertNoPageErrors();
   });
 
-  it("opens the departure cart by its route with a ride price and books from it", async () => {
-    await demoSwitch(app, "config:PAYMENT_METHODS", "KK, GOOGLE_PAY");
-    await openTicketing(app);
-    const page = app.page;
-    await logInThroughPopup(page, "demo", "demo");
-    await waitForStoredSession(page);
-    await page.getByRole("button", { name: "Register", exact: true }).waitFor({ state: "detached" });
+  it.each(["light", "dark"] as const)(
+    "opens the departure cart by its route with a ride price and books from it (%s theme)",
+    async (theme) => {
+      await demoSwitch(app, "config:PAYMENT_METHODS", "KK, GOOGLE_PAY");
+      await openTicketing(app, "Service information", theme === "dark" ? theme : undefined);
+      const page = app.page;
+      await logInThroughPopup(page, "demo", "demo");
+      await waitForStoredSession(page);
+      await page.getByRole("button", { name: "Register", exact: true }).waitFor({ state: "detached" });
 
-    // Without its ride price (opened by its address) the page gives way to the ticketing tab.
-    await page.goto("/ticketing/departure_monitor_ticket_selection");
-    await page.waitForURL(/\/ticketing$/);
-    await page.getByRole("tab", { name: "Ticket shop" }).waitFor();
-    // The new start shows its pop-ups again.
-    await closeStartupDialogs(page);
+      // Without its ride price (opened by its address) the page gives way to the ticketing tab.
+      await page.goto("/ticketing/departure_monitor_ticket_selection");
+      await page.waitForURL(/\/ticketing$/);
+      await page.getByRole("tab", { name: "Ticket shop" }).waitFor();
+      // The new start shows its pop-ups again.
+      await closeStartupDialogs(page);
 
-    const start = new Date(Date.now() + 10 * 60_000);
-    const end = new Date(start.getTime() + 17 * 60_000);
-    const location = (id: number, name: string) => ({ id, name, city: "Luvstadt", type: "STOP" });
-    const ticketPrice = {
-      price: { price: 3.2, currencyCode: "EUR" },
-      fareCode: "A",
-      ticketTypeId: "EZ_ADULT_A",
-      bookable: true,
-      availableTickets: ticketTypesOf("Single tickets", "SINGLE_TICKET,ADULT", start),
-      startPlace: location(2, "Marktplatz"),
-      targetPlace: location(10, "Almenhof"),
-      startTime: null,
-      startLocalDateTime: localText(start),
-      endLocalDateTime: localText(end),
-      bookingMethod: "SHOPPING_CART",
-    };
-    await page.evaluate((extra) => {
-      history.pushState(
-        {
-          usr: { nav: "push", extra },
-          key: "departure-cart",
-          idx: ((history.state?.idx as number) ?? 0) + 1,
-        },
-        "",
-        "/ticketing/departure_monitor_ticket_selection",
-      );
-      window.dispatchEvent(new PopStateEvent("popstate", { state: history.state }));
-    }, ticketPrice);
-    await page.locator('[data-page="DepartureMonitorTicketSelection"]').waitFor();
-    const header = page.getByTestId("shopping-cart-header");
-    await header.getByText(`${localText(start).slice(11, 16)} - ${localText(end).slice(11, 16)}`).waitFor();
-    await header.getByText(">> Almenhof, Luvstadt").waitFor();
-    await page.waitForTimeout(450);
-    expect(await scanAccessibility(page)).toEqual([]);
+      const start = new Date(Date.now() + 10 * 60_000);
+      const end = new Date(start.getTime() + 17 * 60_000);
+      const location = (id: number, name: string) => ({ id, name, city: "Luvstadt", type: "STOP" });
+      const ticketPrice = {
+        price: { price: 3.2, currencyCode: "EUR" },
+        fareCode: "A",
+        ticketTypeId: "EZ_ADULT_A",
+        bookable: true,
+        availableTickets: ticketTypesOf("Single tickets", "SINGLE_TICKET,ADULT", start),
+        startPlace: location(2, "Marktplatz"),
+        targetPlace: location(10, "Almenhof"),
+        startTime: null,
+        startLocalDateTime: localText(start),
+        endLocalDateTime: localText(end),
+        bookingMethod: "SHOPPING_CART",
+      };
+      await page.evaluate((extra) => {
+        history.pushState(
+          {
+            usr: { nav: "push", extra },
+            key: "departure-cart",
+            idx: ((history.state?.idx as number) ?? 0) + 1,
+          },
+          "",
+          "/ticketing/departure_monitor_ticket_selection",
+        );
+        window.dispatchEvent(new PopStateEvent("popstate", { state: history.state }));
+      }, ticketPrice);
+      await page.locator(`[data-theme="${theme}"] [data-page="DepartureMonitorTicketSelection"]`).waitFor();
+      const header = page.getByTestId("shopping-cart-header");
+      await header.getByText(`${localText(start).slice(11, 16)} - ${localText(end).slice(11, 16)}`).waitFor();
+      await header.getByText(">> Almenhof, Luvstadt").waitFor();
+      await page.waitForTimeout(450);
+      expect(await scanAccessibility(page)).toEqual([]);
 
-    await page.getByRole("button", { name: "Next", exact: true }).click();
-    await page.getByRole("heading", { name: "Your shopping cart" }).waitFor();
-    await page.getByTestId("ticket-area").getByText(">> Almenhof, Luvstadt").waitFor();
-    await page.waitForTimeout(450);
-    expect(await scanAccessibility(page)).toEqual([]);
-    await page.getByRole("button", { name: "Buy", exact: true }).click();
-    await page.getByRole("dialog", { name: "Buy ticket" }).getByRole("button", { name: "Buy now" }).click();
-    await page.getByRole("tab", { name: "My tickets", selected: true }).waitFor();
-    expect(await requestsTo(app, "/bookings/customer/checkout")).toEqual([
-      expect.objectContaining({ isDepartureMonitorRequest: "true" }),
-    ]);
-    app.assertNoPageErrors();
-  });
+      await page.getByRole("button", { name: "Next", exact: true }).click();
+      await page.getByRole("heading", { name: "Your shopping cart" }).waitFor();
+      await page.getByTestId("ticket-area").getByText(">> Almenhof, Luvstadt").waitFor();
+      await page.waitForTimeout(450);
+      expect(await scanAccessibility(page)).toEqual([]);
+      await page.getByRole("button", { name: "Buy", exact: true }).click();
+      await page.getByRole("dialog", { name: "Buy ticket" }).getByRole("button", { name: "Buy now" }).click();
+      await page.getByRole("tab", { name: "My tickets", selected: true }).waitFor();
+      expect(await requestsTo(app, "/bookings/customer/checkout")).toEqual([
+        expect.objectContaining({ isDepartureMonitorRequest: "true" }),
+      ]);
+      app.assertNoPageErrors();
+    },
+  );
 });
 
 describe("shopping cart on a small phone", () => {
