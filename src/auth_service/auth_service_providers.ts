@@ -8,7 +8,7 @@ import { type AuthBrowser, defaultAuthBrowser } from "../platform/auth_browser";
 import type { AsyncValue } from "../qm_common/state/async_value";
 import { qmProviderContainer } from "../qm_common/state/qm_provider_container";
 import { authorizedDioInterceptorProvider, checkUserActiveDioProvider, resolveHost } from "../qm_dio";
-import { setNavigationOwner } from "../router";
+import { setNavigationOwner } from "../router/app_navigator";
 import { AuthSession, type AuthSessionModel, type OidcSettings } from "./auth_session";
 import type { AuthSessionStore } from "./authentication_model";
 import { LazyOAuthClient } from "./oauth_client";

@@ -12,7 +12,7 @@ import { StationColumnSelection } from "../widgets/station_columns";
 import { RecommendationInvalidation } from "../recommendation/recommendation_controllers";
 import { recommendationRepositoryProvider } from "../recommendation/recommendation_repository";
 import { RecommendationSegment } from "../recommendation/recommendation_segment";
-import { configureRouteSources } from "../../router";
+import { configureRouteSources } from "../../router/route_sources";
 import { useTimeI18n } from "../../qm_utils/i18n/time_i18n";
 import "./home_screen_page.css";
 
