@@ -1,6 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { readCachedConfig, until } from "./app_config_cache";
+import { storeTheme } from "./app_db";
 import { calendarReach, closeOpeningDialogs } from "./app_dialogs";
 import { logInOnAccountTab } from "./app_login";
 import { appSessionFor, scanAccessibility } from "./harness";
@@ -140,18 +141,19 @@ describe("account tab without its profile", () => {
   const app = appSessionFor({}, { perTest: true });
 
   it.each([
-    ["the backend cannot be reached", "**/api/**", "abort"],
-    ["the profile answers 500", "**/api/auth/userProfile", "500"],
+    { failure: "the backend cannot be reached", pattern: "**/api/**", fault: "abort", theme: "light" },
+    { failure: "the profile answers 500", pattern: "**/api/auth/userProfile", fault: "500", theme: "dark" },
   ] as const)(
-    "when %s at start, keeps settings, help and logout and loads again on try again",
-    async (_case, pattern, fault) => {
+    "when $failure at start, keeps settings, help and logout and loads again on try again ($theme theme)",
+    async ({ pattern, fault, theme }) => {
       await logInOnAccountTab(app.page);
       await app.page.route(pattern, (route) =>
         fault === "abort" ? route.abort() : route.fulfill({ status: 500, body: "{}" }),
       );
+      await storeTheme(app.page, theme);
       await app.page.reload();
       await closeOpeningDialogs(app.page, 10_000);
-      const body = app.page.locator(".account-page-body");
+      const body = app.page.locator(`[data-theme="${theme}"] .account-page-body`);
       await body.getByText("Your profile could not be loaded.").waitFor();
       for (const entry of ["App settings", "Favourites", "Help", "App information"]) {
         await body.getByText(entry, { exact: true }).waitFor();
