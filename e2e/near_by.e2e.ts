@@ -43,30 +43,45 @@ describe("near-by page", () => {
     app.assertNoPageErrors();
   });
 
-  it("says that the location is missing when the position may not be read, and leaves with Ok", async () => {
-    await app.page.goto("/place_search");
-    await app.page.getByTestId("Kx Top Container Search Input").waitFor();
-    await app.page.goto("/place_search/near_by");
-    const dialog = app.page.getByRole("dialog", { name: "Standortfreigabe fehlt" });
-    await dialog.waitFor();
-    expect(await dialog.textContent()).toContain("Deine Position konnte nicht abgefragt werden.");
-    expect(await scanAccessibility(app.page)).toEqual([]);
-    await dialog.getByRole("button", { name: "Ok" }).click();
-    await app.page.waitForURL((url) => !url.pathname.endsWith("/near_by"));
-  });
+  it.each(["light", "dark"] as const)(
+    "says that the location is missing when the position may not be read, and leaves with Ok (%s theme)",
+    async (theme) => {
+      await app.page.goto("/place_search");
+      await app.page.getByTestId("Kx Top Container Search Input").waitFor();
+      await writeTheme(app.page, theme);
+      await app.page.goto("/place_search/near_by");
+      const dialog = app.page.locator(`[data-theme="${theme}"]`).getByRole("dialog", {
+        name: "Standortfreigabe fehlt",
+      });
+      await dialog.waitFor();
+      expect(await dialog.textContent()).toContain("Deine Position konnte nicht abgefragt werden.");
+      expect(await scanAccessibility(app.page)).toEqual([]);
+      await dialog.getByRole("button", { name: "Ok" }).click();
+      await app.page.waitForURL((url) => !url.pathname.endsWith("/near_by"));
+    },
+  );
 
-  it("says that the request failed and loads the list on retry", async () => {
-    await allowLocation(app);
-    await demoSwitch(app, "places", "error");
-    await app.page.goto("/place_search/near_by");
-    const dialog = app.page.getByRole("dialog", { name: "Orte in der Nähe nicht geladen" });
-    await dialog.waitFor();
-    await demoSwitch(app, "places", null);
-    await dialog.getByRole("button", { name: "Erneut versuchen" }).click();
-    await entry(app.page, /Marktplatz/)
-      .first()
-      .waitFor();
-  });
+  it.each(["light", "dark"] as const)(
+    "says that the request failed and loads the list on retry (%s theme)",
+    async (theme) => {
+      await allowLocation(app);
+      await demoSwitch(app, "places", "error");
+      await app.page.goto("/place_search");
+      await app.page.getByTestId("Kx Top Container Search Input").waitFor();
+      await writeTheme(app.page, theme);
+      await app.page.goto("/place_search/near_by");
+      const dialog = app.page.locator(`[data-theme="${theme}"]`).getByRole("dialog", {
+        name: "Orte in der Nähe nicht geladen",
+      });
+      await dialog.waitFor();
+      expect(await scanAccessibility(app.page)).toEqual([]);
+      await demoSwitch(app, "places", null);
+      await dialog.getByRole("button", { name: "Erneut versuchen" }).click();
+      await entry(app.page, /Marktplatz/)
+        .first()
+        .waitFor();
+    },
+  );
 
   it.each(["light", "dark"] as const)("passes the accessibility scan in the %s theme", async (theme) => {
     await allowLocation(app);
