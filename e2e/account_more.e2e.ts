@@ -241,15 +241,19 @@ describe("app information", () => {
       await app.page.getByRole("heading", { name: "App-Informationen" }).waitFor();
       await app.page.getByText(/^Version: /).waitFor();
       expect(await scanAccessibility(app.page)).toEqual([]);
+      await app.page.getByRole("button", { name: "Lizenzen" }).click();
+      await app.page.locator(`[data-theme="${theme}"] .account-licenses-list`).waitFor();
+      const list = await app.page.locator(".account-licenses-list").textContent();
+      expect(list).toContain("react");
+      expect(list).toContain("MIT");
+      await app.page.locator("summary", { hasText: "react-dom" }).first().click();
+      expect(await app.page.locator("details[open] pre").textContent()).toMatch(
+        /Permission is hereby granted/,
+      );
+      expect(await scanAccessibility(app.page)).toEqual([]);
+      await app.page.goBack();
+      await app.page.getByRole("heading", { name: "App-Informationen" }).waitFor();
     }
-    await app.page.getByRole("button", { name: "Lizenzen" }).click();
-    await app.page.locator(".account-licenses-list").waitFor();
-    const list = await app.page.locator(".account-licenses-list").textContent();
-    expect(list).toContain("react");
-    expect(list).toContain("MIT");
-    await app.page.locator("summary", { hasText: "react-dom" }).first().click();
-    expect(await app.page.locator("details[open] pre").textContent()).toMatch(/Permission is hereby granted/);
-    expect(await scanAccessibility(app.page)).toEqual([]);
     app.assertNoPageErrors();
   });
 
