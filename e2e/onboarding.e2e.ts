@@ -187,22 +187,33 @@ describe("the first start in German", () => {
 describe("the first start with login enabled", () => {
   const app = appSessionFor({}, { perTest: true });
 
-  it("offers the start page first, then the registration, which opens the provider's registration page", async () => {
-    await setGeolocationPermission(app, "granted");
-    await app.page.goto("/");
-    await walkToStartOptions(app, texts.en, "save");
-    await app.page.getByRole("radio", { name: texts.en.nearby }).click();
-    await button(step(app.page, texts.en.startOptions), texts.en.continue).click();
-    await step(app.page, texts.en.registration).waitFor();
-    await expectAccessible(app.page);
-    const popupOpened = app.page.waitForEvent("popup");
-    await button(app.page, texts.en.register).click();
-    const popup = await popupOpened;
-    await popup.waitForURL("**/oidc/registrations**");
-    expect(new URL(app.page.url()).pathname).toBe("/account");
-    expect((await readAll(app.page, "OnboardingCollection")).some((f) => f.hasBeenShown === true)).toBe(true);
-    app.assertNoPageErrors();
-  });
+  it.each(["light", "dark"] as const)(
+    "offers the start page first, then the registration, which opens the provider's registration page (%s theme)",
+    async (theme) => {
+      await setGeolocationPermission(app, "granted");
+      await app.page.goto("/");
+      if (theme === "dark") {
+        await app.page.getByRole("heading", { name: texts.en.welcome }).waitFor();
+        await storeDarkTheme(app.page);
+        await app.page.reload();
+        await app.page.locator('[data-theme="dark"]').first().waitFor();
+      }
+      await walkToStartOptions(app, texts.en, "save");
+      await app.page.getByRole("radio", { name: texts.en.nearby }).click();
+      await button(step(app.page, texts.en.startOptions), texts.en.continue).click();
+      await step(app.page, texts.en.registration).waitFor();
+      await expectAccessible(app.page);
+      const popupOpened = app.page.waitForEvent("popup");
+      await button(app.page, texts.en.register).click();
+      const popup = await popupOpened;
+      await popup.waitForURL("**/oidc/registrations**");
+      expect(new URL(app.page.url()).pathname).toBe("/account");
+      expect((await readAll(app.page, "OnboardingCollection")).some((f) => f.hasBeenShown === true)).toBe(
+        true,
+      );
+      app.assertNoPageErrors();
+    },
+  );
 });
 
 describe("the texts of the first start", () => {
