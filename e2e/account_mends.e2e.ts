@@ -25,8 +25,14 @@ async function openProfileLoggedIn(app: Page) {
 }
 
 /** Logs the newcomer in and opens the complete-profile flow from the account tab's prompt. */
-async function openFlowAsNewcomer(page: Page): Promise<Locator> {
+async function openFlowAsNewcomer(page: Page, theme?: "dark"): Promise<Locator> {
   await logInOnAccountTab(page, "Log in", "Log out", "newcomer");
+  if (theme) {
+    await storeTheme(page, theme);
+    await page.reload();
+    await page.locator(`[data-theme="${theme}"] [data-page="AccountPage"]`).waitFor();
+    await closeOpeningDialogs(page, 10_000);
+  }
   await page.getByRole("button", { name: "Done", exact: true }).click();
   return page.locator('[data-page="CompleteProfileFlowPage"]');
 }
@@ -332,14 +338,15 @@ describe("complete-profile flow's birthdate calendar", () => {
     await flow.getByRole("heading", { name: "Address" }).waitFor();
     app.assertNoPageErrors();
   });
-  it("opened with nothing typed, the calendar has no day chosen: its confirm at once leaves the field empty", async () => {
-    const flow = await openFlowAsNewcomer(app.page);
+  it("opened with nothing typed, the calendar has no day chosen: its confirm at once leaves the field empty (dark theme)", async () => {
+    const flow = await openFlowAsNewcomer(app.page, "dark");
     const birthdate = flow.getByRole("textbox");
     expect(await birthdate.inputValue()).toBe("");
     await flow.getByRole("button", { name: "Choose the date in a calendar" }).click();
     const dialog = app.page.getByRole("dialog", { name: "Date of birth" });
     await dialog.waitFor();
     expect(await dialog.locator('[aria-selected="true"]').count()).toBe(0);
+    expect(await scanAccessibility(app.page)).toEqual([]);
     await dialog.getByRole("button", { name: "Done" }).click();
     await dialog.waitFor({ state: "detached" });
     expect(await birthdate.inputValue()).toBe("");
