@@ -10,8 +10,7 @@ import type {
 } from "../models/type/travel_companion_types";
 
 const text = (style: Parameters<typeof kxTextClass>[0], brand = false) => ({
-  className: kxTextClass(style),
-  style: { color: brand ? "var(--kx-textBrand)" : "var(--kx-textText)" },
+  className: `${kxTextClass(style)} ${brand ? "kx-companion-text-brand" : "kx-companion-text"}`,
 });
 
 /** A label in small type and its value in large type, side by side. */
@@ -28,14 +27,9 @@ function LabelledValue({
 }) {
   return (
     <div className="kx-companion-labelled" data-testid={testId}>
-      <span {...text("bodySmall")} style={{ ...text("bodySmall").style, flex: "none" }}>
-        {label.trim()}
-      </span>
-      <span style={{ width: 4, flex: "none" }} />
-      <span
-        className={`kx-companion-value ${kxTextClass("titleLarge")}`}
-        style={{ color: "var(--kx-textText)", WebkitLineClamp: lines }}
-      >
+      <span className={`${text("bodySmall").className} kx-companion-label`}>{label.trim()}</span>
+      <span className="kx-companion-gap-4" />
+      <span className={`kx-companion-value ${kxTextClass("titleLarge")}`} style={{ WebkitLineClamp: lines }}>
         {value}
       </span>
     </div>
@@ -47,15 +41,15 @@ export function HeaderStart({ start }: { start: TravelCompanionStart }) {
   const { data } = start;
   return (
     <div className="kx-companion-header">
-      <div className="kx-companion-first-line" style={{ justifyContent: "space-between" }}>
+      <div className="kx-companion-first-line kx-companion-first-line-spread">
         <span className="kx-companion-first-line">
           <KxIcon iconName={start.iconName} size={24} color="borderPrimary" />
-          <span style={{ width: 4, flex: "none" }} />
+          <span className="kx-companion-gap-4" />
           <span {...text("bodyMedium", true)}>{start.title}</span>
         </span>
         <span {...text("bodyMedium")}>{[data.startTime, " - ", data.endTime].join("")}</span>
       </div>
-      <span style={{ height: 12 }} />
+      <span className="kx-companion-gap-v-12" />
       <LabelledValue label={start.fromLabel} value={data.startLocationName} lines={1} />
       <LabelledValue label={start.toLabel} value={data.destinationName} lines={1} />
     </div>
@@ -78,19 +72,19 @@ export function HeaderJourney({ journey }: { journey: TravelCompanionJourney }) 
   const remaining = data.remainingStations;
   return (
     <div className="kx-companion-journey-header">
-      <div className="kx-companion-header" style={{ flex: "1 1 0", minWidth: 0 }}>
+      <div className="kx-companion-header kx-companion-header-fill">
         {remaining > 1 ? (
           <div className="kx-companion-first-line" data-testid="companion-remaining">
             <KxIcon iconName={journey.iconName} size={24} color="borderPrimary" />
-            <span style={{ width: 4, flex: "none" }} />
+            <span className="kx-companion-gap-4" />
             <span {...text("bodyMedium", true)}>{journey.title.trim()}</span>
-            <span style={{ width: 4, flex: "none" }} />
+            <span className="kx-companion-gap-4" />
             {remaining !== data.visualRoutingAssistantModel.stations.length ? (
               <>
                 <span {...text("bodySmall")} data-testid="companion-normal-text">
                   {journey.headerNormalText.trim()}
                 </span>
-                <span style={{ width: 4, flex: "none" }} />
+                <span className="kx-companion-gap-4" />
               </>
             ) : null}
             <span {...text("titleLarge")}>
@@ -100,14 +94,14 @@ export function HeaderJourney({ journey }: { journey: TravelCompanionJourney }) 
         ) : (
           <div className="kx-companion-first-line" data-testid="companion-get-off">
             <KxIcon iconName={journey.exitIconName} size={24} color="fillPrimary" />
-            <span style={{ width: 4, flex: "none" }} />
+            <span className="kx-companion-gap-4" />
             <span {...text("bodyMedium", true)}>{journey.getOffTitle.trim()}</span>
           </div>
         )}
-        <span style={{ height: 12 }} />
+        <span className="kx-companion-gap-v-12" />
         <LabelledValue label={journey.changeLabel} value={data.exitStationName} lines={2} />
       </div>
-      <span style={{ width: 12, flex: "none" }} />
+      <span className="kx-companion-gap-12" />
       <TimeIndicator first={data.endTime} second={data.remainingTimeText} />
     </div>
   );
@@ -132,7 +126,7 @@ export function HeaderWalk({ walk }: { walk: TravelCompanionWalk }) {
       {walking ? (
         <div className="kx-companion-first-line" data-testid="companion-walking">
           <KxIcon iconName={walk.iconName} size={24} color="borderPrimary" />
-          <span style={{ width: 4, flex: "none" }} />
+          <span className="kx-companion-gap-4" />
           <span {...text("bodyMedium", true)}>
             {walk.title.trim()} {data.distance.trim()}
           </span>
@@ -140,11 +134,11 @@ export function HeaderWalk({ walk }: { walk: TravelCompanionWalk }) {
       ) : (
         <div className="kx-companion-first-line" data-testid="companion-get-on">
           <KxIcon iconName={walk.enterIconName} size={24} color="fillPrimary" />
-          <span style={{ width: 4, flex: "none" }} />
+          <span className="kx-companion-gap-4" />
           <span {...text("bodyMedium", true)}>{walk.getOnTitle}</span>
         </div>
       )}
-      <span style={{ height: 12 }} />
+      <span className="kx-companion-gap-v-12" />
       <LabelledValue label={walk.toLabel} value={data.stationName} lines={2} />
     </div>
   );
