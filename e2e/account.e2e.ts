@@ -257,6 +257,47 @@ describe("profile page and account deletion", () => {
   });
 });
 
+describe("profile page's address and birthday in the dark theme", () => {
+  const app = appSessionFor({}, { perTest: true });
+
+  it("the address page, its completion and country sheets and the birthday calendar pass the scan", async () => {
+    await logIn(app, "demo");
+    await storeTheme(app.page, "dark");
+    await app.page.reload();
+    await app.page
+      .locator('[data-theme="dark"] [data-page="AccountPage"] .account-section')
+      .first()
+      .waitFor();
+    await closeOpeningDialogs(app.page, 10_000);
+    await entry(app.page, "Profile").click();
+    const page = app.page.locator('[data-page="AccountProfilePage"]');
+    await page.getByRole("button", { name: /^Address:/ }).click();
+    const change = app.page.locator('[data-page="AddressSelectionPage"]');
+    await change.getByRole("button", { name: "Enter a new address" }).click();
+    await change.getByRole("searchbox").or(change.getByRole("textbox")).first().fill("Ringstr");
+    await change.getByText("Ringstraße", { exact: true }).waitFor();
+    expect(await scanAccessibility(app.page)).toEqual([]);
+    await change.getByText("Ringstraße", { exact: true }).click();
+    await change.getByRole("button", { name: "Complete the address" }).click();
+    const sheet = app.page.getByRole("dialog", { name: "Enter the address" });
+    await sheet.getByRole("textbox", { name: "No." }).waitFor();
+    expect(await scanAccessibility(app.page)).toEqual([]);
+    await sheet.getByText("Deutschland").click();
+    const countries = app.page.getByRole("dialog", { name: "Choose a country" });
+    await countries.getByText("Österreich").waitFor();
+    expect(await scanAccessibility(app.page)).toEqual([]);
+    await app.page.goBack();
+    await countries.waitFor({ state: "detached" });
+    await app.page.goBack();
+    await sheet.waitFor({ state: "detached" });
+    await app.page.goBack();
+    await page.getByRole("button", { name: /^Birthday:/ }).click();
+    await app.page.getByRole("dialog").waitFor();
+    expect(await scanAccessibility(app.page)).toEqual([]);
+    app.assertNoPageErrors();
+  });
+});
+
 describe("complete-profile flow", () => {
   const app = appSessionFor({}, { perTest: true });
 
