@@ -174,28 +174,32 @@ describe("home screen", () => {
     app.assertNoPageErrors();
   });
 
-  it("the preference sheet marks the place in use, and choosing it stores it and searches anew", async () => {
-    await allowLocation(app);
-    await pastOnboarding(app, { theme: "dark", language: "de" });
-    await openHome(app);
-    await storeFavourite(app);
-    await openHome(app);
-    await app.page.getByTestId("recommended-journey").first().waitFor();
-    await app.page.getByTestId("recommendation-places").click();
-    const sheet = app.page.getByTestId("recommendation-preference-sheet");
-    const tile = sheet.getByRole("radio", { name: /Rathaus Luvstadt/ });
-    await tile.waitFor();
-    expect(await tile.isChecked()).toBe(true);
-    expect(await scanAccessibility(app.page)).toEqual([]);
-    const before = (await requestsTo(app, "/journeys")).length;
-    await tile.click();
-    await sheet.waitFor({ state: "detached" });
-    const [preference] = await readAll(app.page, "RecommendationPreferenceCollection");
-    expect((preference?.preferredPlace as { name?: string } | undefined)?.name).toBe("Rathaus");
-    await expect
-      .poll(async () => (await requestsTo(app, "/journeys")).length, { timeout: 10_000 })
-      .toBe(before + 1);
-  });
+  it.each(["light", "dark"] as const)(
+    "the preference sheet marks the place in use, and choosing it stores it and searches anew (%s theme)",
+    async (theme) => {
+      await allowLocation(app);
+      await pastOnboarding(app, { theme, language: "de" });
+      await openHome(app);
+      await storeFavourite(app);
+      await openHome(app);
+      await app.page.locator(`[data-theme="${theme}"]`).getByTestId("recommended-journey").first().waitFor();
+      expect(await scanAccessibility(app.page)).toEqual([]);
+      await app.page.getByTestId("recommendation-places").click();
+      const sheet = app.page.getByTestId("recommendation-preference-sheet");
+      const tile = sheet.getByRole("radio", { name: /Rathaus Luvstadt/ });
+      await tile.waitFor();
+      expect(await tile.isChecked()).toBe(true);
+      expect(await scanAccessibility(app.page)).toEqual([]);
+      const before = (await requestsTo(app, "/journeys")).length;
+      await tile.click();
+      await sheet.waitFor({ state: "detached" });
+      const [preference] = await readAll(app.page, "RecommendationPreferenceCollection");
+      expect((preference?.preferredPlace as { name?: string } | undefined)?.name).toBe("Rathaus");
+      await expect
+        .poll(async () => (await requestsTo(app, "/journeys")).length, { timeout: 10_000 })
+        .toBe(before + 1);
+    },
+  );
 
   it("the personalisation and preference sheets stand on the screen's bottom edge, 95 % and 90 % high", async () => {
     await allowLocation(app);
