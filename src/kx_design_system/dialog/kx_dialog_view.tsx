@@ -15,24 +15,20 @@ function KxDialogHeadlineAndContent(props: {
   content: ReactNode;
 }) {
   return (
-    <div style={{ display: "flex", flexDirection: "column", minHeight: 0, flexShrink: 1 }}>
+    <div className="kx-dialog-body">
       {props.title ? (
         <>
           <h2
             id={props.titleId}
             className={`kx-dialog-title ${kxTextClass("headlineSmall")}`}
-            style={{ margin: 0, color: "var(--kx-textText)", textAlign: props.centred ? "center" : "start" }}
+            style={{ textAlign: props.centred ? "center" : "start" }}
           >
             {props.title}
           </h2>
-          <div style={{ height: 8, flex: "none" }} />
+          <div className="kx-dialog-gap-8" />
         </>
       ) : null}
-      <div
-        id={props.contentId}
-        className={`kx-dialog-content ${kxTextClass("bodyMedium")}`}
-        style={{ overflowY: "auto", minHeight: 0, color: "var(--kx-textText)" }}
-      >
+      <div id={props.contentId} className={`kx-dialog-content ${kxTextClass("bodyMedium")}`}>
         {props.content}
       </div>
     </div>
@@ -92,8 +88,8 @@ function KxDialogButtonRow(props: KxDialogRootProps & { onFirst: () => void; onS
   );
   if (measuring) {
     return (
-      <div ref={row} style={{ display: "flex", visibility: "hidden" }}>
-        <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
+      <div ref={row} className="kx-dialog-measure-row">
+        <div className="kx-dialog-measure-column">
           {secondButton}
           {firstButton}
         </div>
@@ -104,10 +100,11 @@ function KxDialogButtonRow(props: KxDialogRootProps & { onFirst: () => void; onS
     <div
       ref={row}
       data-layout={layout}
-      style={{ display: "flex", flexDirection: layout === "stacked" ? "column" : "row", gap: 8 }}
+      className="kx-dialog-buttons"
+      style={{ flexDirection: layout === "stacked" ? "column" : "row" }}
     >
-      <div style={{ flex: 1, display: "flex" }}>{secondButton}</div>
-      <div style={{ flex: 1, display: "flex" }}>{firstButton}</div>
+      <div className="kx-dialog-button-slot">{secondButton}</div>
+      <div className="kx-dialog-button-slot">{firstButton}</div>
     </div>
   );
 }
@@ -137,24 +134,12 @@ export function KxDialogRootView(props: KxDialogRootProps) {
       // Without a headline (a message without title) the content names the dialog.
       aria-labelledby={props.title ? titleId : contentId}
       aria-describedby={props.title ? contentId : undefined}
-      className="kx-dialog"
+      className={props.isAlert ? "kx-dialog kx-dialog-alert" : "kx-dialog"}
       // The page below is inert; Tab goes round the dialog's controls instead of leaving it.
       onKeyDown={keepTabInOnKeyDown}
-      style={{
-        boxSizing: "border-box",
-        display: "flex",
-        flexDirection: "column",
-        width: "100%",
-        maxHeight: "100%",
-        background: "var(--kx-surface100)",
-        borderRadius: 16,
-        border: props.isAlert ? "1px solid var(--kx-fillSignal)" : "none",
-        padding: "16px 12px 12px 12px",
-        boxShadow: "0 8px 24px rgba(0, 0, 0, 0.24)",
-      }}
     >
       {withIcon && props.iconName ? (
-        <div style={{ display: "flex", justifyContent: "center", flex: "none" }}>
+        <div className="kx-dialog-icon">
           <KxIcon
             iconName={props.iconName}
             size={24}
@@ -162,7 +147,7 @@ export function KxDialogRootView(props: KxDialogRootProps) {
           />
         </div>
       ) : null}
-      {withIcon ? <div style={{ height: 16, flex: "none" }} /> : null}
+      {withIcon ? <div className="kx-dialog-gap-16" /> : null}
       <KxDialogHeadlineAndContent
         title={props.title}
         titleId={titleId}
@@ -170,8 +155,8 @@ export function KxDialogRootView(props: KxDialogRootProps) {
         centred={withIcon}
         content={props.content}
       />
-      <div style={{ height: 12, flex: "none" }} />
-      <div style={{ flex: "none" }}>
+      <div className="kx-dialog-gap-12" />
+      <div className="kx-dialog-actions">
         {hasSecond ? (
           <KxDialogButtonRow {...props} onFirst={onFirst} onSecond={onSecond} />
         ) : (
