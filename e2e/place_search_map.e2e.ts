@@ -136,24 +136,34 @@ describe("map picker", () => {
     app.assertNoPageErrors();
   });
 
-  it("a tap on the map pins the address there with its two lines, and taking it hands the address to the planner", async () => {
-    await openMap(app);
-    const c = await mapCentre(app.page);
-    // Just south-west of the Marktplatz stop lies Marktstraße 1.
-    await app.page.mouse.click(c.x - 23, c.y + 29);
-    const pin = marker(app.page, "marker_49.4871_8.4655_location");
-    await pin.waitFor();
-    expect(await iconSize(app.page, "marker_49.4871_8.4655_location")).toEqual([72, 72]);
-    const title = sheet(app.page).getByRole("heading");
-    await expect.poll(() => title.textContent()).toBe("Marktstraße 1,68161 Luvstadt");
-    expect(await app.page.getByTestId("place-search-map-lines").count()).toBe(0);
-    expect(await requestsTo(app, "/areainformation/publicTransport/sourceSystem/de:08222:5001")).toEqual([]);
-    await app.page.getByRole("button", { name: "Diesen Ort wählen" }).click();
-    await app.page.waitForURL(/\/journey_search$/);
-    const recent = await readAll(app.page, "SearchPlaceCollection");
-    expect(recent.map((r) => r.name)).toEqual(["Marktstraße 1"]);
-    app.assertNoPageErrors();
-  });
+  it.each(["light", "dark"] as const)(
+    "a tap on the map pins the address there with its two lines, and taking it hands the address to the planner (%s theme)",
+    async (theme) => {
+      await openMap(app);
+      await writeTheme(app.page, theme);
+      await app.page.reload();
+      await app.page.locator(`[data-theme="${theme}"]`).first().waitFor();
+      await marker(app.page, MARKTPLATZ).waitFor();
+      const c = await mapCentre(app.page);
+      // Just south-west of the Marktplatz stop lies Marktstraße 1.
+      await app.page.mouse.click(c.x - 23, c.y + 29);
+      const pin = marker(app.page, "marker_49.4871_8.4655_location");
+      await pin.waitFor();
+      expect(await iconSize(app.page, "marker_49.4871_8.4655_location")).toEqual([72, 72]);
+      const title = sheet(app.page).getByRole("heading");
+      await expect.poll(() => title.textContent()).toBe("Marktstraße 1,68161 Luvstadt");
+      expect(await app.page.getByTestId("place-search-map-lines").count()).toBe(0);
+      expect(await requestsTo(app, "/areainformation/publicTransport/sourceSystem/de:08222:5001")).toEqual(
+        [],
+      );
+      expect(await scanAccessibility(app.page)).toEqual([]);
+      await app.page.getByRole("button", { name: "Diesen Ort wählen" }).click();
+      await app.page.waitForURL(/\/journey_search$/);
+      const recent = await readAll(app.page, "SearchPlaceCollection");
+      expect(recent.map((r) => r.name)).toEqual(["Marktstraße 1"]);
+      app.assertNoPageErrors();
+    },
+  );
 
   it("a double tap on the map zooms in and opens no sheet; a single tap after it still does", async () => {
     await openMap(app);
