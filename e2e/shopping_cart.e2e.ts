@@ -131,8 +131,8 @@ describe("shopping cart", () => {
     app.assertNoPageErrors();
   });
 
-  it("a confirmation that cannot be read but reports the check as FAILED shows the check's error", async () => {
-    const page = await openJourneyCart(app, "light");
+  it("a confirmation that cannot be read but reports the check as FAILED shows the check's error, in the dark theme", async () => {
+    const page = await openJourneyCart(app, "dark");
     await logInFromCart(app, page);
     await forwardTo(page, "Single ticket adult C", "5,60 €");
     // The confirming answer after the passed page: a booking id of the wrong kind and a failed check.
@@ -147,6 +147,7 @@ describe("shopping cart", () => {
     const error = page.getByRole("dialog", { name: "3-D-Secure-Prüfung fehlgeschlagen" });
     await error.waitFor();
     expect(await page.getByRole("dialog").count()).toBe(1);
+    expect(await scanAccessibility(page)).toEqual([]);
     expect(seen()).toBe(2);
     expect(
       app.consoleWarnings.some((line) =>
