@@ -347,6 +347,8 @@ describe("ticket shop in German, dark theme", () => {
     // A time typed in 24-hour form.
     await page.getByText("Uhrzeit", { exact: true }).first().click();
     const time = page.getByRole("dialog", { name: "Uhrzeit" });
+    await time.getByRole("textbox").waitFor();
+    expect(await scanAccessibility(page)).toEqual([]);
     await time.getByRole("textbox").fill("18:45");
     await time.getByRole("button", { name: "OK" }).click();
     await time.waitFor({ state: "detached" });
