@@ -160,8 +160,8 @@ describe("shopping cart", () => {
     app.assertNoPageErrors();
   });
 
-  it("an empty accepted booking answer shows the notice to look in my tickets, not the buy button again", async () => {
-    const page = await openJourneyCart(app, "light");
+  it("an empty accepted booking answer shows the notice to look in my tickets, not the buy button again, in the dark theme", async () => {
+    const page = await openJourneyCart(app, "dark");
     await logInFromCart(app, page);
     await forwardTo(page, "Single ticket adult B", "4,10 €");
     // The backend took the booking but its answer came empty: the money may have moved.
