@@ -155,13 +155,24 @@ describe("help page", () => {
 describe("account tab and help in German", () => {
   const app = appSessionFor({ locale: "de-DE" });
 
-  it("shows the German entries and questions", async () => {
+  it("shows the German entries and questions, and in the dark theme the no-result view", async () => {
     await app.page.goto("/account");
     await openDialogs(app.page).first().waitFor();
     while ((await openDialogs(app.page).count()) > 0) await closeTopDialog(app.page);
     await entry(app.page, "Hilfe").click();
-    await app.page.getByText("Wo finde ich meine Tickets?").waitFor();
-    await app.page.getByRole("button", { name: "Service-Hotline anrufen" }).waitFor();
+    const page = app.page.locator('[data-page="AccountHelpPage"]');
+    await page.getByText("Wo finde ich meine Tickets?").waitFor();
+    await page.getByRole("button", { name: "Service-Hotline anrufen" }).waitFor();
+    expect(await scanAccessibility(app.page)).toEqual([]);
+    await storeTheme(app.page, "dark");
+    await app.page.reload();
+    await app.page
+      .locator('[data-theme="dark"] [data-page="AccountHelpPage"] .account-faq-category')
+      .first()
+      .waitFor();
+    await closeOpeningDialogs(app.page);
+    await page.getByRole("textbox").fill("keine solche Frage");
+    await page.getByText("Keine passende Frage gefunden.").waitFor();
     expect(await scanAccessibility(app.page)).toEqual([]);
     app.assertNoPageErrors();
   });
