@@ -1,6 +1,7 @@
 import { KxDividerHorizontal } from "../../widgets/divider/kx_divider";
 import { KxIcon } from "../../widgets/icon/kx_icon";
 import { kxTextClass } from "../../widgets/theme/text_theme";
+import "./kx_summary_route_list_tile.css";
 
 export interface KxSummaryRouteListTileProps {
   readonly title: string;
@@ -11,30 +12,17 @@ export interface KxSummaryRouteListTileProps {
 /** A row of the ticket's route information: an icon beside a title over a subtle rule and a text. */
 export function KxSummaryRouteListTile({ title, iconName, text }: KxSummaryRouteListTileProps) {
   return (
-    <div style={{ display: "flex", alignItems: "flex-start", minWidth: 0 }} data-testid="summary-route-tile">
-      <span style={{ display: "flex", flexDirection: "column", flex: "none" }}>
+    <div className="kx-summary-route-tile" data-testid="summary-route-tile">
+      <span className="kx-summary-route-tile-icon">
         <KxIcon iconName={iconName} size={24} color="borderPrimary" />
       </span>
-      <span className="kx-gap-12" style={{ display: "block", width: 12, flex: "none" }} />
-      <span
-        style={{
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "flex-start",
-          flex: "1 1 0",
-          minWidth: 0,
-          color: "var(--kx-textText)",
-        }}
-      >
-        <span className={kxTextClass("titleLarge")} style={{ maxWidth: "100%", overflowWrap: "anywhere" }}>
-          {title}
-        </span>
-        <span style={{ height: 4 }} />
+      <span className="kx-summary-route-tile-gap" />
+      <span className="kx-summary-route-tile-texts">
+        <span className={`kx-summary-route-tile-text ${kxTextClass("titleLarge")}`}>{title}</span>
+        <span className="kx-summary-route-tile-rule-gap" />
         <KxDividerHorizontal />
-        <span style={{ height: 4 }} />
-        <span className={kxTextClass("bodySmall")} style={{ maxWidth: "100%", overflowWrap: "anywhere" }}>
-          {text}
-        </span>
+        <span className="kx-summary-route-tile-rule-gap" />
+        <span className={`kx-summary-route-tile-text ${kxTextClass("bodySmall")}`}>{text}</span>
       </span>
     </div>
   );

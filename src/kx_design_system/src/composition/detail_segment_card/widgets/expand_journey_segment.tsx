@@ -46,9 +46,9 @@ export function ExpandJourneySegment(props: ExpandJourneySegmentProps) {
       <span className={`kx-segment-duration ${kxTextClass("titleSmall")}`} aria-hidden={hidden}>
         {props.durationText}
       </span>
-      <span style={{ width: 60, flex: "none" }} />
+      <span className="kx-expand-segment-gap-60" />
       <span className="kx-expand-segment-column">
-        <span style={{ height: 8 }} />
+        <span className="kx-expand-segment-gap-v-8" />
         <span className="kx-expand-segment-line" aria-hidden={hidden}>
           <KxBadgeTag.Mobility
             customBackgroundColor={props.badgeBackgroundColor}
@@ -57,7 +57,7 @@ export function ExpandJourneySegment(props: ExpandJourneySegmentProps) {
             iconName={props.mobilityIconName}
             label={props.mobilityText}
           />
-          <span style={{ width: 8, flex: "none" }} />
+          <span className="kx-expand-segment-gap-8" />
           <span className="kx-expand-segment-arrow">
             <KxIcon
               iconName="arrows/arrow_right_solid.svg"
@@ -65,12 +65,12 @@ export function ExpandJourneySegment(props: ExpandJourneySegmentProps) {
               color={props.isDeviating ? "fillBlack" : "fillPrimary"}
             />
           </span>
-          <span style={{ width: 8, flex: "none" }} />
+          <span className="kx-expand-segment-gap-8" />
           <span className={`kx-expand-segment-direction ${kxTextClass("labelLarge")}`}>
             {props.directionText}
           </span>
         </span>
-        <span style={{ height: 16 }} />
+        <span className="kx-expand-segment-gap-v-16" />
         {props.hasMessages ? (
           <>
             <span className="kx-segment-button" data-testid="messages-button">
@@ -82,7 +82,7 @@ export function ExpandJourneySegment(props: ExpandJourneySegmentProps) {
                 customAttributes={{ borderRadius: 8 }}
               />
             </span>
-            <span style={{ height: 8 }} />
+            <span className="kx-expand-segment-gap-v-8" />
           </>
         ) : null}
         {props.hasNoStops ? null : (
@@ -103,7 +103,7 @@ export function ExpandJourneySegment(props: ExpandJourneySegmentProps) {
         )}
         {props.hasBookingLink ? (
           <>
-            <span style={{ height: 8 }} />
+            <span className="kx-expand-segment-gap-v-8" />
             <span className="kx-segment-button" data-testid="call-button">
               <KxButtonSmall.Primary
                 label={props.callLabel}
@@ -114,7 +114,7 @@ export function ExpandJourneySegment(props: ExpandJourneySegmentProps) {
             </span>
           </>
         ) : null}
-        <span style={{ height: 8 }} />
+        <span className="kx-expand-segment-gap-v-8" />
         <KxDividerHorizontal line="subtle" />
       </span>
     </div>
