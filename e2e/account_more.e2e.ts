@@ -257,8 +257,11 @@ describe("app information", () => {
     app.assertNoPageErrors();
   });
 
-  it("opens the network log with its labels when the configuration switches it on", async () => {
+  it("opens the network log with its labels when the configuration switches it on, in the dark theme", async () => {
     await startWithNetworkInspector(app.page, app.url, "/account/app_info");
+    await writeTheme(app.page, "dark", "en");
+    await app.page.reload();
+    await app.page.locator('[data-theme="dark"]').getByRole("heading", { name: "App information" }).waitFor();
     await app.page.getByRole("button", { name: "Network log", exact: true }).first().waitFor();
     await app.page.locator(".account-app-info-body").getByRole("button", { name: "Network log" }).click();
     const viewer = app.page.getByRole("dialog", { name: "Network Logs" });
@@ -273,6 +276,7 @@ describe("app information", () => {
     const copied = await app.page.evaluate(() => navigator.clipboard.readText());
     expect(copied).toMatch(/^curl -X GET /);
     expect(copied.toLowerCase()).not.toContain("authorization");
+    expect(await viewer.evaluate((e) => e.closest("[data-theme]")?.getAttribute("data-theme"))).toBe("dark");
     expect(await scanAccessibility(app.page)).toEqual([]);
     await viewer.getByRole("button", { name: "Close" }).click();
     await app.page.getByRole("heading", { name: "App information" }).waitFor();
