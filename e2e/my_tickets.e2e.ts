@@ -314,6 +314,9 @@ describe("my tickets in German, dark theme", () => {
   it("shows the lists, the detail and the history with German month names", async () => {
     await openMyTickets(app, "Verkehrsmeldungen", "Meine Tickets", "dark");
     const page = app.page;
+    // Logged out, the tab offers only the login.
+    await page.getByRole("button", { name: "Anmelden", exact: true }).waitFor();
+    expect(await scanAccessibility(page)).toEqual([]);
     await logInThroughPopup(
       page,
       "demo",
