@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { closeTopDialog, openDialogs } from "./app_dialogs";
 import { storeTheme } from "./app_db";
 import type { AppSession } from "./harness";
@@ -12,6 +12,15 @@ export async function openTicketing(app: AppSession, startupDialog = "Service in
   await page.goto("/ticketing");
   await page.getByRole("alertdialog", { name: startupDialog }).waitFor();
   while ((await openDialogs(page).count()) > 0) await closeTopDialog(page);
+}
+
+/** Opens the ticket information sheet from the selection's bottom bar, once it has slid in. */
+export async function openTicketInformation(page: Page, name: string): Promise<Locator> {
+  await page.locator(".ticket-selection-bottom-bar .kx-tap-overlay").click();
+  const information = page.getByRole("dialog", { name });
+  await information.waitFor();
+  await page.waitForTimeout(500);
+  return information;
 }
 
 /**

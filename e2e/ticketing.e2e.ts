@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it, vi } from "vitest";
 import { calendarReach, openDialogs } from "./app_dialogs";
 import { logInThroughPopup } from "./app_login";
-import { answerConfirmation, openTicketing } from "./app_ticketing";
+import { answerConfirmation, openTicketInformation, openTicketing } from "./app_ticketing";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 import { zoomText } from "./text_zoom";
 
@@ -59,10 +59,7 @@ describe("ticket shop and direct purchase", () => {
     await page.getByRole("heading", { name: "Single ticket Adult" }).waitFor();
     await page.getByRole("radio", { name: "Zone B (Nordstadt and surroundings)" }).click();
     expect(await scanAccessibility(page)).toEqual([]);
-    await page.locator(".ticket-selection-bottom-bar .kx-tap-overlay").click();
-    const information = page.getByRole("dialog", { name: "Ticket information" });
-    await information.waitFor();
-    await page.waitForTimeout(500);
+    const information = await openTicketInformation(page, "Ticket information");
     expect(await scanAccessibility(page)).toEqual([]);
     await information.getByRole("button").first().click();
     await information.waitFor({ state: "detached" });
@@ -354,10 +351,7 @@ describe("ticket shop in German, dark theme", () => {
     await time.waitFor({ state: "detached" });
     await page.getByText("18:45", { exact: true }).waitFor();
 
-    await page.locator(".ticket-selection-bottom-bar .kx-tap-overlay").click();
-    const information = page.getByRole("dialog", { name: "Ticketinformationen" });
-    await information.waitFor();
-    await page.waitForTimeout(500);
+    const information = await openTicketInformation(page, "Ticketinformationen");
     expect(await scanAccessibility(page)).toEqual([]);
     await information.getByRole("button").first().click();
     await information.waitFor({ state: "detached" });
@@ -376,10 +370,7 @@ describe("ticket shop in German, dark theme", () => {
     const page = app.page;
     await chip(page, "Tagesticket", "Erwachsene").click();
     await page.getByRole("heading", { name: "Tagesticket Erwachsene" }).waitFor();
-    await page.locator(".ticket-selection-bottom-bar .kx-tap-overlay").click();
-    const information = page.getByRole("dialog", { name: "Ticketinformationen" });
-    await information.waitFor();
-    await page.waitForTimeout(500);
+    const information = await openTicketInformation(page, "Ticketinformationen");
     expect(await scanAccessibility(page)).toEqual([]);
     // From the close button, Tab goes to the text, which the keys then scroll.
     await information.getByRole("button").first().focus();
