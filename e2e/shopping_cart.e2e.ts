@@ -78,12 +78,17 @@ async function forwardTo(page: Page, ticket: string, total: string): Promise<voi
   await page.waitForTimeout(450);
 }
 
-async function buy(page: Page): Promise<void> {
+/** Buys from the cart in its buy dialog; `scanned` runs the accessibility scan of the open dialog first. */
+async function buy(page: Page, { scanned = false } = {}): Promise<void> {
   await page.getByRole("button", { name: "Kaufen", exact: true }).click();
-  await page
+  const buyNow = page
     .getByRole("dialog", { name: "Ticket kaufen" })
-    .getByRole("button", { name: "Jetzt kaufen" })
-    .click();
+    .getByRole("button", { name: "Jetzt kaufen" });
+  if (scanned) {
+    await buyNow.waitFor();
+    expect(await scanAccessibility(page), "buy dialog").toEqual([]);
+  }
+  await buyNow.click();
 }
 
 describe("shopping cart", () => {
@@ -119,7 +124,7 @@ describe("shopping cart", () => {
     expect(await scanAccessibility(page)).toEqual([]);
 
     const popupOpened = page.waitForEvent("popup");
-    await buy(page);
+    await buy(page, { scanned: true });
     const popup = await popupOpened;
     await popup.getByRole("heading", { name: "3-D Secure check" }).waitFor();
     await popup.getByRole("button", { name: "Confirm payment" }).click();
