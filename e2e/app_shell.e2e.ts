@@ -114,26 +114,32 @@ describe("the app shell", () => {
     app.assertNoPageErrors();
   });
 
-  it("a high minimum version blocks the app with one update dialog and no other pop-up", async () => {
-    app = await startApp();
-    app.server.context.switches.set("config:APP_VERSION_MIN_SUPPORTED", "99.0.0");
-    await pastOnboarding(app);
-    await app.page.goto("/home_screen");
-    const update = app.page.getByRole("dialog", { name: "Update required" });
-    await update.waitFor();
-    await app.page.mouse.click(5, 5);
-    await app.page.keyboard.press("Escape");
-    expect(await allDialogs(app.page).count()).toBe(1);
-    await app.context.route("https://play.google.com/**", (route) => route.fulfill({ body: "store page" }));
-    const popup = app.page.waitForEvent("popup");
-    await update.getByRole("button", { name: "Open Google Play" }).click();
-    expect((await popup).url()).toContain("id=");
-    expect(await allDialogs(app.page).count()).toBe(1);
-    expect(await readAll(app.page, "MessageCollection")).toEqual([
-      expect.objectContaining({ messageId: 7, noticed: false }),
-    ]);
-    expect(app.server.context.requests.some((r) => r.path === "/ptinfo/areainfo")).toBe(false);
-  });
+  it.each(["light", "dark"] as const)(
+    "a high minimum version blocks the app with one update dialog and no other pop-up (%s theme)",
+    async (theme) => {
+      app = await startApp();
+      app.server.context.switches.set("config:APP_VERSION_MIN_SUPPORTED", "99.0.0");
+      await pastOnboarding(app, { theme });
+      await app.page.goto("/home_screen");
+      const update = app.page
+        .locator(`[data-theme="${theme}"]`)
+        .getByRole("dialog", { name: "Update required" });
+      await update.waitFor();
+      expect(await scanAccessibility(app.page)).toEqual([]);
+      await app.page.mouse.click(5, 5);
+      await app.page.keyboard.press("Escape");
+      expect(await allDialogs(app.page).count()).toBe(1);
+      await app.context.route("https://play.google.com/**", (route) => route.fulfill({ body: "store page" }));
+      const popup = app.page.waitForEvent("popup");
+      await update.getByRole("button", { name: "Open Google Play" }).click();
+      expect((await popup).url()).toContain("id=");
+      expect(await allDialogs(app.page).count()).toBe(1);
+      expect(await readAll(app.page, "MessageCollection")).toEqual([
+        expect.objectContaining({ messageId: 7, noticed: false }),
+      ]);
+      expect(app.server.context.requests.some((r) => r.path === "/ptinfo/areainfo")).toBe(false);
+    },
+  );
 
   it("the stored language decides the texts and the accept-language header", async () => {
     app = await startApp({ locale: "de-DE" });
