@@ -158,6 +158,7 @@ describe("the journey detail", () => {
     expect(hrefs).not.toContain("javascript:alert('xss')");
     await page.waitForTimeout(300);
     expect(alerts).toEqual([]);
+    expect(await scanAccessibility(page)).toEqual([]);
     await page.keyboard.press("Escape");
     await expect.poll(async () => sheet.count()).toBe(0);
     app.assertNoPageErrors();
