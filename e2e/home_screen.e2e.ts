@@ -72,12 +72,16 @@ describe("home screen", () => {
     app.assertNoPageErrors();
   });
 
-  it("shows the location notice when the permission is denied", async () => {
-    await pastOnboarding(app, { language: "de" });
-    await openHome(app);
-    await app.page.getByText("Standortzugriff nötig").waitFor();
-    await expect(app.page.getByRole("button", { name: /Standort erlauben/ }).count()).resolves.toBe(1);
-  });
+  it.each(["light", "dark"] as const)(
+    "shows the location notice when the permission is denied (%s theme)",
+    async (theme) => {
+      await pastOnboarding(app, { theme, language: "de" });
+      await openHome(app);
+      await app.page.locator(`[data-theme="${theme}"]`).getByText("Standortzugriff nötig").waitFor();
+      await expect(app.page.getByRole("button", { name: /Standort erlauben/ }).count()).resolves.toBe(1);
+      expect(await scanAccessibility(app.page)).toEqual([]);
+    },
+  );
 
   it("a departure row hands its station and departures to the home-station page", async () => {
     await allowLocation(app);
