@@ -60,13 +60,71 @@ describe("map picker", () => {
     expect(await iconSize(app.page, RATHAUS)).toEqual([48, 48]);
     const first = (await requestsTo(app, "/areainformation"))[0];
     expect(first).toMatchObject({ latitude: "49.4875", longitude: "8.466", radius: "5" });
-    // Markers are not reachable by keyboard; the map is hidden from screen readers.
-    expect(await marker(app.page, MARKTPLATZ).getAttribute("tabindex")).toBeNull();
-    expect(await app.page.locator(".qm-map-view").getAttribute("aria-hidden")).toBe("true");
+    // The stops are named buttons behind one tab stop of the map.
+    expect(await marker(app.page, MARKTPLATZ).getAttribute("role")).toBe("button");
+    expect(await marker(app.page, MARKTPLATZ).getAttribute("aria-label")).toBe("Marktplatz");
+    expect(await app.page.locator('.qm-map-view [tabindex="0"]').count()).toBe(1);
     await zoomOut(app.page, 4);
     await expect.poll(() => app.page.locator(".qm-map-cluster").count()).toBeGreaterThan(0);
-    expect(await app.page.locator(".qm-map-cluster [tabindex]").count()).toBe(0);
-    expect(await app.page.locator(".qm-map-cluster[tabindex]").count()).toBe(0);
+    await expect.poll(() => app.page.locator('.qm-map-view [tabindex="0"]').count()).toBe(1);
+    expect(await scanAccessibility(app.page)).toEqual([]);
+    app.assertNoPageErrors();
+  });
+
+  /** Presses `key` until the focus is on the map button named `name`. */
+  async function arrowTo(page: Page, name: RegExp, key = "ArrowRight") {
+    for (let i = 0; i < 100; i++) {
+      const label = await page.evaluate(() => document.activeElement?.getAttribute("aria-label") ?? "");
+      if (name.test(label)) return;
+      await page.keyboard.press(key);
+    }
+    throw new Error(`no map button named ${name}`);
+  }
+
+  /** Tabs from the top of the page into the map's one tab stop. */
+  async function tabIntoMap(page: Page) {
+    for (let i = 0; i < 5; i++) {
+      await page.keyboard.press("Tab");
+      if (await page.evaluate(() => document.activeElement?.closest(".qm-map-view") !== null)) return;
+    }
+    throw new Error("the map has no tab stop");
+  }
+
+  const focusedMarkerId = (page: Page) =>
+    page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.markerId ?? null);
+
+  it("by keyboard, a stop is reached with the arrow keys and opens its sheet; closing the sheet brings the focus back to the stop", async () => {
+    await openMap(app);
+    await tabIntoMap(app.page);
+    await arrowTo(app.page, /^Rathaus$/);
+    await app.page.keyboard.press("Enter");
+    await sheet(app.page).getByRole("heading", { name: "Rathaus" }).waitFor();
+    await marker(app.page, `${RATHAUS}_highlight`).waitFor();
+    await app.page.keyboard.press("Escape");
+    await sheet(app.page).waitFor({ state: "detached" });
+    await marker(app.page, RATHAUS).waitFor();
+    await expect.poll(() => focusedMarkerId(app.page)).toBe(RATHAUS);
+    // Tab leaves the map at once, however many stops it shows.
+    await app.page.keyboard.press("Tab");
+    expect(await app.page.evaluate(() => document.activeElement?.closest(".qm-map-view") === null)).toBe(
+      true,
+    );
+    app.assertNoPageErrors();
+  });
+
+  it("by keyboard, a cluster is a named button that zooms in on its stops and keeps the focus in the map", async () => {
+    await openMap(app);
+    await zoomOut(app.page, 4);
+    await expect.poll(() => app.page.locator(".qm-map-cluster").count()).toBeGreaterThan(0);
+    await tabIntoMap(app.page);
+    await arrowTo(app.page, /^\d+ Orte, heranzoomen$/);
+    await app.page.evaluate(() => document.activeElement?.setAttribute("data-pressed", ""));
+    await app.page.keyboard.press("Enter");
+    // The cluster opens into its stops (or smaller clusters) as the map zooms in.
+    await app.page.locator("[data-pressed]").waitFor({ state: "detached" });
+    await expect
+      .poll(() => app.page.evaluate(() => document.activeElement?.classList.contains("qm-map-reachable")))
+      .toBe(true);
     app.assertNoPageErrors();
   });
 

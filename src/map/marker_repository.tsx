@@ -43,7 +43,7 @@ export const MarkerIds = Object.freeze({
 
 function marker(
   markerId: string,
-  model: Pick<QmMarkerModel, "position" | "zIndex" | "onTap">,
+  model: Pick<QmMarkerModel, "position" | "zIndex" | "onTap" | "label">,
   icon: QmMapIcon,
   clusterManagerId: string | null,
 ): QmMarker {
@@ -57,6 +57,7 @@ function marker(
     onTap: model.onTap,
     anchor: [0.5, 1.0],
     alpha: 1,
+    label: model.label ?? null,
   };
 }
 
@@ -141,6 +142,7 @@ export class MarkerRepository {
       onTap: null,
       anchor: [0.5, 1.0],
       alpha: 1,
+      label: null,
     };
   }
 

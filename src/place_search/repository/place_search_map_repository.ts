@@ -106,6 +106,7 @@ export class PlaceSearchMapRepository {
         : MobilityTypesUtil.getMapMarkerOnlyFromMainMobilityType(place.mainMobilityType),
       zIndex: 2,
       isLarge: false,
+      label: place.name,
       onTap: () => {
         this.startTap();
         this.selectedPlace = place;
@@ -151,7 +152,8 @@ export class PlaceSearchMapRepository {
     const located = Number.isFinite(answer.latitude) && Number.isFinite(answer.longitude);
     const place = located ? answer : { ...answer, latitude: tapped.latitude, longitude: tapped.longitude };
     const model = this.mapPlaceToMarker(true, () => {}, place);
-    const pin = await this.markerRepository.createLocationMarker({ ...model, onTap: () => {} });
+    // The pin stands for the open sheet only: nothing to reach by keyboard.
+    const pin = await this.markerRepository.createLocationMarker({ ...model, onTap: () => {}, label: "" });
     if (isLatest()) {
       this.selectedPlace = place;
       this.highlightMarker = pin;
