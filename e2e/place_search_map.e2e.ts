@@ -4,6 +4,7 @@ import { sheetLooks } from "./app_dialogs";
 import { readAll, writeRecord, writeTheme } from "./app_db";
 import { demoSwitch, requestsTo, clearRequests } from "./demo_hooks";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
+import { arrowTo, focusedMarkerId, tabIntoMap } from "./map_keyboard";
 
 // The map picker on real Leaflet in Chromium against the demo backend, in German: the stops at
 // the demo centre, clusters, windows of camera rests, the sheet of a stop and of a tapped address,
@@ -70,28 +71,6 @@ describe("map picker", () => {
     expect(await scanAccessibility(app.page)).toEqual([]);
     app.assertNoPageErrors();
   });
-
-  /** Presses `key` until the focus is on the map button named `name`. */
-  async function arrowTo(page: Page, name: RegExp, key = "ArrowRight") {
-    for (let i = 0; i < 100; i++) {
-      const label = await page.evaluate(() => document.activeElement?.getAttribute("aria-label") ?? "");
-      if (name.test(label)) return;
-      await page.keyboard.press(key);
-    }
-    throw new Error(`no map button named ${name}`);
-  }
-
-  /** Tabs from the top of the page into the map's one tab stop. */
-  async function tabIntoMap(page: Page) {
-    for (let i = 0; i < 5; i++) {
-      await page.keyboard.press("Tab");
-      if (await page.evaluate(() => document.activeElement?.closest(".qm-map-view") !== null)) return;
-    }
-    throw new Error("the map has no tab stop");
-  }
-
-  const focusedMarkerId = (page: Page) =>
-    page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.markerId ?? null);
 
   it("by keyboard, a stop is reached with the arrow keys and opens its sheet; closing the sheet brings the focus back to the stop", async () => {
     await openMap(app);

@@ -109,6 +109,7 @@ export class HomeStationMapRepository {
       assetName: path,
       zIndex: 2,
       isLarge: isBasket,
+      label: place.name,
       onTap: () => {
         this.selectedPlace = place;
         this.selectedIsLarge = isBasket;
