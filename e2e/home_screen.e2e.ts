@@ -6,6 +6,7 @@ import { clearRequests, requestsTo } from "./demo_hooks";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 import { pastOnboarding } from "./past_onboarding";
 import { SMALL_PHONE, sidewaysOverflow } from "./small_phone";
+import { MONDAY_MORNING } from "./journey_tab";
 import { zoomText } from "./text_zoom";
 
 // The home tab in Chromium against the demo backend, in German, located at the demo centre:
@@ -155,6 +156,13 @@ describe("home screen", () => {
   });
 
   it("recommends journeys to the first favourite; one opens the detail and the return searches anew", async () => {
+    // Page and demo clocks stand at one time: whether a journey shown has left by the way back (the
+    // check on the way back then searches again as well) no longer depends on the wall clock.
+    await fetch(`${app.url}/__demo/clock`, {
+      method: "POST",
+      body: JSON.stringify({ now: "2026-12-21T08:00:00" }),
+    });
+    await app.page.clock.setFixedTime(MONDAY_MORNING);
     await allowLocation(app);
     await pastOnboarding(app, { language: "de" });
     await openHome(app);
