@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { readAll, writeRecord, writeTheme } from "./app_db";
 import { closeOpeningDialogs } from "./app_dialogs";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
-import { arrowTo, tabIntoMap } from "./map_keyboard";
+import { arrowTo, tabIntoMarkers } from "./map_keyboard";
 import { SMALL_PHONE } from "./small_phone";
 import { zoomText } from "./text_zoom";
 
@@ -358,7 +358,7 @@ describe("home-station page", () => {
     await app.page.getByTestId("home-station-page-0").locator("li").first().waitFor();
     await app.page.locator(RATHAUS_MARKER).waitFor();
     expect(await app.page.locator('.qm-map-view [tabindex="0"]').count()).toBe(1);
-    await tabIntoMap(app.page);
+    await tabIntoMarkers(app.page);
     await arrowTo(app.page, /^Rathaus$/);
     await app.page.keyboard.press("Enter");
     await expect.poll(() => pagerPage(app.page)).toBe(1);

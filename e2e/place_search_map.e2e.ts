@@ -4,7 +4,7 @@ import { sheetLooks } from "./app_dialogs";
 import { readAll, writeRecord, writeTheme } from "./app_db";
 import { demoSwitch, requestsTo, clearRequests } from "./demo_hooks";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
-import { arrowTo, focusedMarkerId, tabIntoMap } from "./map_keyboard";
+import { arrowTo, focusedMarkerId, tabIntoMap, tabIntoMarkers } from "./map_keyboard";
 
 // The map picker on real Leaflet in Chromium against the demo backend, in German: the stops at
 // the demo centre, clusters, windows of camera rests, the sheet of a stop and of a tapped address,
@@ -74,7 +74,7 @@ describe("map picker", () => {
 
   it("by keyboard, a stop is reached with the arrow keys and opens its sheet; closing the sheet brings the focus back to the stop", async () => {
     await openMap(app);
-    await tabIntoMap(app.page);
+    await tabIntoMarkers(app.page);
     await arrowTo(app.page, /^Rathaus$/);
     await app.page.keyboard.press("Enter");
     await sheet(app.page).getByRole("heading", { name: "Rathaus" }).waitFor();
@@ -91,11 +91,30 @@ describe("map picker", () => {
     app.assertNoPageErrors();
   });
 
+  it("by keyboard, the map moves with the arrow keys and Enter taps its middle, opening the sheet of the address there", async () => {
+    await openMap(app);
+    await tabIntoMap(app.page);
+    const map = app.page.getByRole("group", { name: /^Karte: Pfeiltasten verschieben/ });
+    expect(await map.evaluate((element) => element === document.activeElement)).toBe(true);
+    await clearRequests(app);
+    await app.page.keyboard.press("ArrowDown");
+    await expect.poll(async () => (await requestsTo(app, "/areainformation")).length).toBeGreaterThan(0);
+    await app.page.keyboard.press("Enter");
+    await sheet(app.page).getByRole("heading").waitFor();
+    // The middle of the map moved south of the stop it opened on.
+    const [asked] = await requestsTo(app, "/places/reverseGeoCode");
+    expect(Number(asked?.lat)).toBeLessThan(49.4875);
+    await app.page.keyboard.press("Escape");
+    await sheet(app.page).waitFor({ state: "detached" });
+    await expect.poll(() => map.evaluate((element) => element === document.activeElement)).toBe(true);
+    app.assertNoPageErrors();
+  });
+
   it("by keyboard, a cluster is a named button that zooms in on its stops and keeps the focus in the map", async () => {
     await openMap(app);
     await zoomOut(app.page, 4);
     await expect.poll(() => app.page.locator(".qm-map-cluster").count()).toBeGreaterThan(0);
-    await tabIntoMap(app.page);
+    await tabIntoMarkers(app.page);
     await arrowTo(app.page, /^\d+ Orte, heranzoomen$/);
     await app.page.evaluate(() => document.activeElement?.setAttribute("data-pressed", ""));
     await app.page.keyboard.press("Enter");

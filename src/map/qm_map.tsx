@@ -227,6 +227,35 @@ class LeafletMapView implements QmMapController {
     }
     for (const element of all) if (element !== this.tabStop) element.setAttribute("tabindex", "-1");
     this.restoreFocus(false);
+    if (this.lastFocused && !this.lastFocused.isConnected) this.watchFocus();
+  }
+
+  private watching = false;
+
+  /**
+   * The marker that had the focus is gone while a sheet it opened holds the focus: once the sheet
+   * closes and its focus has nowhere to go back to, it goes to the marker at the same place.
+   */
+  private watchFocus(): void {
+    if (this.watching) return;
+    this.watching = true;
+    let lostFrames = 0;
+    const check = () => {
+      const last = this.lastFocused;
+      const inSheet = document.activeElement?.closest('[role="dialog"]') != null;
+      if (last && !last.isConnected && this.map.getContainer().isConnected) {
+        if (focusIsLost(this.map)) {
+          this.restoreFocus(false);
+          lostFrames++;
+        }
+        if (!last.isConnected && this.lastFocused === last && (inSheet || lostFrames < 60)) {
+          requestAnimationFrame(check);
+          return;
+        }
+      }
+      this.watching = false;
+    };
+    requestAnimationFrame(check);
   }
 
   /**
@@ -566,7 +595,7 @@ class LeafletMapView implements QmMapController {
  */
 export function QmMap(props: QmMapProps) {
   const common = useCommonI18n();
-  const t = useTextLookup("common");
+  const t = useTextLookup("placeSearch");
   const configRepository = useAtomValue(appConfigRepositoryProvider);
   const locationUtil = useAtomValue(locationUtilProvider);
   const element = useRef<HTMLDivElement>(null);
@@ -584,7 +613,8 @@ export function QmMap(props: QmMapProps) {
       zoom: start.zoom,
       zoomControl: false,
       attributionControl: false,
-      keyboard: false,
+      // A map that takes taps takes the keyboard: arrows move it, + and - zoom, Enter taps its middle.
+      keyboard: latest.current.onTap !== undefined,
       worldCopyJump: true,
       zoomSnap: 0,
     });
@@ -596,7 +626,7 @@ export function QmMap(props: QmMapProps) {
       (s) => tileLayerOf(latest.current.configRepository, s),
       setShownStyle,
       dropTap,
-      (count) => String(latest.current.t("common:mapClusterLabel", { count })),
+      (count) => String(latest.current.t("placeSearch:map.clusterLabel", { count })),
     );
     map.on("movestart", () => latest.current.onCameraMoveStarted?.());
     map.on("moveend", () => latest.current.onCameraIdle?.());
@@ -606,6 +636,14 @@ export function QmMap(props: QmMapProps) {
       pendingTap = setTimeout(() => latest.current.onTap?.(position), DOUBLE_TAP_MS);
     });
     map.on("dblclick", dropTap);
+    if (map.options.keyboard) {
+      host.addEventListener("keydown", (event) => {
+        if (event.target !== host || (event.key !== "Enter" && event.key !== " ")) return;
+        event.preventDefault();
+        dropTap();
+        latest.current.onTap?.(fromLeaflet(map.getCenter()));
+      });
+    }
     setView(created);
     latest.current.onMapCreated(created);
     let alive = true;
@@ -665,7 +703,12 @@ export function QmMap(props: QmMapProps) {
 
   return (
     <div className="qm-map">
-      <div ref={element} className="qm-map-view" data-map-style={shownStyle ?? ""} />
+      <div
+        ref={element}
+        className="qm-map-view"
+        data-map-style={shownStyle ?? ""}
+        {...(props.onTap ? { role: "group", "aria-label": String(t("placeSearch:map.keyboardLabel")) } : {})}
+      />
       {props.myLocationButtonEnabled ? (
         <button
           type="button"
