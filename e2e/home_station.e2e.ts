@@ -366,6 +366,16 @@ describe("home-station page", () => {
     app.assertNoPageErrors();
   });
 
+  it("by keyboard, Enter on the map taps it: the station's highlight goes and the sheet returns to the list", async () => {
+    await openMarktplatz(app);
+    await app.page.locator('[data-marker-id$="_highlight"]').first().waitFor();
+    await app.page.locator(".qm-map-view").focus();
+    await app.page.keyboard.press("Enter");
+    await expect.poll(() => pagerPage(app.page)).toBe(0);
+    await expect.poll(() => app.page.locator('[data-marker-id$="_highlight"]').count()).toBe(0);
+    app.assertNoPageErrors();
+  });
+
   it("a marker tap on the station view opens the tapped station there", async () => {
     const station = await openMarktplatz(app);
     await station.getByRole("heading", { name: "Marktplatz" }).first().waitFor();
