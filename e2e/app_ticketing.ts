@@ -1,4 +1,5 @@
 import type { Locator, Page } from "playwright-core";
+import { ticketTypesOf } from "../demo_backend/fixtures/ticket_shop";
 import { closeTopDialog, openDialogs } from "./app_dialogs";
 import { storeTheme } from "./app_db";
 import type { AppSession } from "./harness";
@@ -44,4 +45,45 @@ export async function answerConfirmation(
     });
   });
   return () => seen;
+}
+
+/** A local date-time as the backend writes it ("2025-03-02T09:05:00"). */
+export function localText(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, "0");
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T${pad(date.getHours())}:${pad(date.getMinutes())}:00`;
+}
+
+/** The price of a ride from Marktplatz to Almenhof, from `start` to `end`, with the single tickets. */
+export function ridePrice(start: Date, end: Date) {
+  const location = (id: number, name: string) => ({ id, name, city: "Luvstadt", type: "STOP" });
+  return {
+    price: { price: 3.2, currencyCode: "EUR" },
+    fareCode: "A",
+    ticketTypeId: "EZ_ADULT_A",
+    bookable: true,
+    availableTickets: ticketTypesOf("Single tickets", "SINGLE_TICKET,ADULT", start),
+    startPlace: location(2, "Marktplatz"),
+    targetPlace: location(10, "Almenhof"),
+    startTime: null,
+    startLocalDateTime: localText(start),
+    endLocalDateTime: localText(end),
+    bookingMethod: "SHOPPING_CART",
+  };
+}
+
+/** Opens the departure cart for `ticketPrice` as the home station does: its route, the price as extra. */
+export async function openDepartureCart(page: Page, ticketPrice: object): Promise<void> {
+  await page.evaluate((extra) => {
+    history.pushState(
+      {
+        usr: { nav: "push", extra },
+        key: "departure-cart",
+        idx: ((history.state?.idx as number) ?? 0) + 1,
+      },
+      "",
+      "/ticketing/departure_monitor_ticket_selection",
+    );
+    window.dispatchEvent(new PopStateEvent("popstate", { state: history.state }));
+  }, ticketPrice);
+  await page.locator('[data-page="DepartureMonitorTicketSelection"]').waitFor();
 }

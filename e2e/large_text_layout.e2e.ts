@@ -2,6 +2,7 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { allDialogs, closeOpeningDialogs } from "./app_dialogs";
 import { logInOnAccountTab } from "./app_login";
+import { openDepartureCart, ridePrice } from "./app_ticketing";
 import { type AppSession, appSessionFor } from "./harness";
 import { almenhofRow, hauptbahnhofRow, recentRow, stopRow } from "./journey_rows";
 import { openForm, openJourneyTab, scrollAtRest } from "./journey_tab";
@@ -323,6 +324,102 @@ describe("layout on a 320 px phone", () => {
       expect(await sidewaysOverflow(heading)).toBe(0);
       const body = dialog.locator(".kx-dialog-content");
       expect(await sidewaysOverflow(body)).toBe(0);
+    },
+  );
+});
+
+/** The boxes of the lines of text inside `locator` as they are drawn (transforms included). */
+const drawnText = (locator: Locator): Promise<Box[]> =>
+  locator.evaluate((element) => {
+    const lines: Box[] = [];
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    const range = document.createRange();
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      range.selectNodeContents(node);
+      for (const r of range.getClientRects())
+        lines.push({ top: r.top, bottom: r.bottom, left: r.left, right: r.right });
+    }
+    return lines;
+  });
+
+/** Whether two boxes share more than half a pixel each way. */
+const overlap = (a: Box, b: Box) =>
+  a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5;
+
+/** The ticket selection of the single ticket, in German, past the start-up pop-ups. */
+async function openSelection(app: AppSession): Promise<Page> {
+  const page = await open(app, "/ticketing", { language: "de" });
+  await page.locator("button.kx-category-chip").filter({ hasText: "Einzelticket" }).first().click();
+  await page.locator(".ticket-selection-bottom-bar").getByText("Gültigkeit").waitFor();
+  return page;
+}
+
+/** The departure cart of a ride in ten minutes, in German, past the start-up pop-ups. */
+async function openCart(app: AppSession): Promise<Page> {
+  const page = await open(app, "/ticketing", { language: "de" });
+  const start = new Date(Date.now() + 10 * 60_000);
+  await openDepartureCart(page, ridePrice(start, new Date(start.getTime() + 17 * 60_000)));
+  return page;
+}
+
+describe("layout on a 392 px phone at 200 % text", () => {
+  const app = appSessionFor({ viewport: { width: 392, height: 800 } }, { perTest: true });
+
+  it.each([
+    [
+      "the ticket selection",
+      openSelection,
+      (page: Page) => page.locator(".ticket-selection-bottom-bar .kx-tap-overlay"),
+    ],
+    [
+      "the cart",
+      openCart,
+      (page: Page) => page.getByRole("button", { name: "Weitere Informationen anzeigen" }),
+    ],
+  ] as const)(
+    "keeps the ticket information's title clear of its close button, from %s",
+    async (_, opening, opener) => {
+      await zoomText(app.page, 2);
+      const page = await opening(app);
+      await opener(page).click();
+      const sheet = page.getByRole("dialog", { name: "Ticketinformationen" });
+      await sheet.waitFor();
+      await page.waitForTimeout(500);
+      const head = sheet.locator(".kx-headline-leading-stack");
+      const close = await box(head.getByRole("button"));
+      const lines = await drawnText(head.locator(".kx-headline-leading-text"));
+      expect(lines.length).toBeGreaterThan(0);
+      const headBox = await box(head);
+      expect(lines.filter((line) => overlap(line, close) || !inside(line, headBox))).toEqual([]);
+      expect(await sidewaysOverflow(head.getByRole("heading"))).toBe(0);
+    },
+  );
+
+  it.each([
+    [1, "manual"],
+    [2, "auto"],
+  ] as const)(
+    "at %s times the text size, hyphenation of the dialog title, the sheet title and the summary's labels is %s",
+    async (factor, hyphens) => {
+      if (factor !== 1) await zoomText(app.page, factor);
+      const page = await open(app, "/ticketing", { language: "de", keepDialogs: true });
+      const hyphenation = (locator: Locator) =>
+        locator.evaluate((el) => [getComputedStyle(el).hyphens, el.closest("[lang]")?.getAttribute("lang")]);
+      const check = async (name: string, text: Locator) => {
+        await text.waitFor();
+        expect([name, ...(await hyphenation(text))]).toEqual([name, hyphens, "de"]);
+        expect([name, await sidewaysOverflow(text)]).toEqual([name, 0]);
+      };
+      await check("dialog title", allDialogs(page).getByRole("heading", { name: "Verkehrsmeldungen" }));
+      await closeOpeningDialogs(page, 5000);
+      await page.locator("button.kx-category-chip").filter({ hasText: "Einzelticket" }).first().click();
+      const summary = page.locator(".ticket-selection-bottom-bar [data-testid='summary-element'] > span");
+      for (const label of ["Gültigkeit", "Gültig ab", "Preis"])
+        await check(label, summary.filter({ hasText: new RegExp(`^${label}$`) }));
+      await check("summary value", summary.filter({ hasText: "Min" }));
+      await page.locator(".ticket-selection-bottom-bar .kx-tap-overlay").click();
+      const sheet = page.getByRole("dialog", { name: "Ticketinformationen" });
+      await check("sheet title", sheet.getByRole("heading", { name: "Ticketinformationen" }));
     },
   );
 });

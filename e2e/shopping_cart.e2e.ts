@@ -1,8 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it, vi } from "vitest";
-import { ticketTypesOf } from "../demo_backend/fixtures/ticket_shop";
 import { logInThroughPopup, waitForStoredSession } from "./app_login";
-import { answerConfirmation, openTicketing } from "./app_ticketing";
+import { answerConfirmation, localText, openDepartureCart, openTicketing, ridePrice } from "./app_ticketing";
 import { demoSwitch, requestsTo } from "./demo_hooks";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 import { almenhofRow, recentRow, stopRow } from "./journey_rows";
@@ -15,11 +14,6 @@ import { SMALL_PHONE, sidewaysOverflow } from "./small_phone";
 // route with a ride price.
 
 const marktplatz = stopRow(2, "Marktplatz", 49.4875, 8.466);
-
-function localText(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, "0");
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T${pad(date.getHours())}:${pad(date.getMinutes())}:00`;
-}
 
 /** Plans Marktplatz → Almenhof on Monday morning and opens the cart of the first journey. */
 async function openJourneyCart(app: AppSession, theme: "light" | "dark"): Promise<Page> {
@@ -222,32 +216,7 @@ describe("shopping cart", () => {
 
       const start = new Date(Date.now() + 10 * 60_000);
       const end = new Date(start.getTime() + 17 * 60_000);
-      const location = (id: number, name: string) => ({ id, name, city: "Luvstadt", type: "STOP" });
-      const ticketPrice = {
-        price: { price: 3.2, currencyCode: "EUR" },
-        fareCode: "A",
-        ticketTypeId: "EZ_ADULT_A",
-        bookable: true,
-        availableTickets: ticketTypesOf("Single tickets", "SINGLE_TICKET,ADULT", start),
-        startPlace: location(2, "Marktplatz"),
-        targetPlace: location(10, "Almenhof"),
-        startTime: null,
-        startLocalDateTime: localText(start),
-        endLocalDateTime: localText(end),
-        bookingMethod: "SHOPPING_CART",
-      };
-      await page.evaluate((extra) => {
-        history.pushState(
-          {
-            usr: { nav: "push", extra },
-            key: "departure-cart",
-            idx: ((history.state?.idx as number) ?? 0) + 1,
-          },
-          "",
-          "/ticketing/departure_monitor_ticket_selection",
-        );
-        window.dispatchEvent(new PopStateEvent("popstate", { state: history.state }));
-      }, ticketPrice);
+      await openDepartureCart(page, ridePrice(start, end));
       await page.locator(`[data-theme="${theme}"] [data-page="DepartureMonitorTicketSelection"]`).waitFor();
       const header = page.getByTestId("shopping-cart-header");
       await header.getByText(`${localText(start).slice(11, 16)} - ${localText(end).slice(11, 16)}`).waitFor();

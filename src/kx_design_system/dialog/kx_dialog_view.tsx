@@ -5,6 +5,7 @@ import { kxTextClass } from "../src/widgets/theme/text_theme";
 import { DialogButton } from "./dialog_button";
 import { useDialogRoute } from "./dialog_host";
 import type { KxDialogRootProps } from "./kx_dialog_props";
+import "../src/widgets/headline/hyphens.css";
 import "./kx_dialog_view.css";
 
 function KxDialogHeadlineAndContent(props: {
@@ -18,13 +19,15 @@ function KxDialogHeadlineAndContent(props: {
     <div className="kx-dialog-body">
       {props.title ? (
         <>
-          <h2
-            id={props.titleId}
-            className={`kx-dialog-title ${kxTextClass("headlineSmall")}`}
-            style={{ textAlign: props.centred ? "center" : "start" }}
-          >
-            {props.title}
-          </h2>
+          <div className={`kx-hyphenate-narrow ${kxTextClass("headlineSmall")}`}>
+            <h2
+              id={props.titleId}
+              className={`kx-dialog-title ${kxTextClass("headlineSmall")}`}
+              style={{ textAlign: props.centred ? "center" : "start" }}
+            >
+              {props.title}
+            </h2>
+          </div>
           <div className="kx-dialog-gap-8" />
         </>
       ) : null}

@@ -2,6 +2,8 @@ import { CommonI18n, useTextLookup } from "../../../../qm_utils/i18n";
 import { KxButtonIcon } from "../../widgets/buttons/kx_button_families";
 import { KxDividerHorizontal } from "../../widgets/divider/kx_divider";
 import { KxHeadline } from "../../widgets/headline/kx_headline";
+import { kxTextClass } from "../../widgets/theme/text_theme";
+import "../../widgets/headline/hyphens.css";
 import "./kx_headline_leading.css";
 
 export const KxHeadlineLeadingType = { iconButton: "iconButton" } as const;
@@ -32,7 +34,10 @@ export function KxHeadlineLeadingRoot(p: KxHeadlineLeadingRootProps) {
   return (
     <div className="kx-headline-leading">
       <div className="kx-headline-leading-stack">
-        <div className="kx-headline-leading-text" id={p.headlineId}>
+        <div
+          className={`kx-headline-leading-text kx-hyphenate-narrow ${kxTextClass("headlineSmall")}`}
+          id={p.headlineId}
+        >
           <KxHeadline.Text text={p.headline} alignmentText="center" />
         </div>
         <span className="kx-headline-leading-button">

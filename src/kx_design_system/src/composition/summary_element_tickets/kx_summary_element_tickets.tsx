@@ -5,6 +5,7 @@ import { KxIcon } from "../../widgets/icon/kx_icon";
 import { KxTapOverlay } from "../../widgets/semantics/kx_tap_overlay";
 import { kxTextClass } from "../../widgets/theme/text_theme";
 import "../../widgets/badges/kx_badge.css";
+import "../../widgets/headline/hyphens.css";
 import "./kx_summary_element_tickets.css";
 
 export const KxSummaryElementTicketsType = { three: "three" } as const;
@@ -20,7 +21,7 @@ export interface SummaryElementProps {
 
 export function SummaryElement({ iconName, caption, value }: SummaryElementProps) {
   return (
-    <span className="kx-summary-element" data-testid="summary-element">
+    <span className="kx-summary-element kx-hyphenate-narrow" data-testid="summary-element">
       <KxIcon iconName={iconName} size={24} color="borderPrimary" />
       <span style={{ height: 4 }} />
       <span className={kxTextClass("titleSmall")}>{caption}</span>

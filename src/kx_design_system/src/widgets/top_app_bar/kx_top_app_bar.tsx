@@ -2,6 +2,7 @@ import { CommonI18n, useTextLookup } from "../../../../qm_utils/i18n";
 import { KxButtonIcon } from "../buttons/kx_button_families";
 import { KxHeadline } from "../headline/kx_headline";
 import { kxTextClass } from "../theme/text_theme";
+import "../headline/hyphens.css";
 import "./kx_top_app_bar.css";
 
 export const KxTopAppBarTyp = { filled: "filled", icon: "icon" } as const;
@@ -62,7 +63,7 @@ export function KxTopAppBarRoot(props: KxTopAppBarRootProps) {
             <Spacer />
           )}
         </div>
-        <div className={`kx-top-app-bar-headline ${kxTextClass("headlineSmall")}`}>
+        <div className={`kx-top-app-bar-headline kx-hyphenate-narrow ${kxTextClass("headlineSmall")}`}>
           {hasHeadline ? (
             <KxHeadline.Text text={props.headline ?? ""} alignmentText="center" level={1} />
           ) : null}
