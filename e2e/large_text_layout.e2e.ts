@@ -354,9 +354,14 @@ async function openSelection(app: AppSession): Promise<Page> {
   return page;
 }
 
-/** The departure cart of a ride in ten minutes, in German, past the start-up pop-ups. */
-async function openCart(app: AppSession): Promise<Page> {
+/** The departure cart of a ride in ten minutes, in German, past the start-up pop-ups; logged in if asked. */
+async function openCart(app: AppSession, { logIn = false } = {}): Promise<Page> {
   const page = await open(app, "/ticketing", { language: "de" });
+  if (logIn) {
+    await logInOnAccountTab(page, "Anmelden", "Abmelden");
+    await page.goto("/ticketing");
+    await closeOpeningDialogs(page, 5000);
+  }
   const start = new Date(Date.now() + 10 * 60_000);
   await openDepartureCart(page, ridePrice(start, new Date(start.getTime() + 17 * 60_000)));
   return page;
@@ -395,6 +400,31 @@ describe("layout on a 392 px phone at 200 % text", () => {
     },
   );
 
+  it("keeps the cart's step counter inside its ring on both steps", async () => {
+    await zoomText(app.page, 2);
+    const page = await openCart(app, { logIn: true });
+    const ring = page.getByTestId("shopping-cart-header").locator(".kx-progress-ring");
+    // Inside the 6 px stroke of the 44 px ring.
+    const textInRing = async () => {
+      const outer = await box(ring);
+      const inner = {
+        top: outer.top + 6,
+        bottom: outer.bottom - 6,
+        left: outer.left + 6,
+        right: outer.right - 6,
+      };
+      return inside(await box(ring.locator("text")), inner);
+    };
+    for (const step of ["1/2", "2/2"]) {
+      if (step === "2/2") {
+        await page.getByRole("button", { name: "Weiter", exact: true }).click();
+        await page.getByRole("heading", { name: "Dein Warenkorb" }).waitFor();
+      }
+      await expect.poll(() => ring.getAttribute("aria-label")).toBe(step);
+      await expect.poll(textInRing).toBe(true);
+    }
+  });
+
   it.each([
     [1, "manual"],
     [2, "auto"],
@@ -420,6 +450,39 @@ describe("layout on a 392 px phone at 200 % text", () => {
       await page.locator(".ticket-selection-bottom-bar .kx-tap-overlay").click();
       const sheet = page.getByRole("dialog", { name: "Ticketinformationen" });
       await check("sheet title", sheet.getByRole("heading", { name: "Ticketinformationen" }));
+    },
+  );
+
+  it.each([
+    ["de", ["Langsam", "Normal", "Schnell"]],
+    ["en", ["Slow", "Normal", "Fast"]],
+  ] as const)(
+    "shows the walking speeds whole and apart in their pills at twice the text size, in %s",
+    async (language, speeds) => {
+      await zoomText(app.page, 2);
+      const page = await open(app, "/account/accessibility", { language });
+      const pills = page.locator(".page-layer[data-top] .kx-pill");
+      await pills.first().waitFor();
+      const laidOut = async () => {
+        const drawn = [];
+        for (let i = 0; i < (await pills.count()); i++) {
+          const lines = await drawnText(pills.nth(i).locator(".kx-pill-label"));
+          const pill = await box(pills.nth(i));
+          drawn.push({
+            text: await pills.nth(i).textContent(),
+            lines: lines.length,
+            inPill: lines.every((line) => inside(line, pill)),
+            left: lines[0]?.left ?? 0,
+            right: lines[0]?.right ?? 0,
+          });
+        }
+        return drawn;
+      };
+      await expect.poll(async () => (await laidOut()).every((pill) => pill.inPill)).toBe(true);
+      const drawn = await laidOut();
+      expect(drawn.map((pill) => [pill.text, pill.lines])).toEqual(speeds.map((speed) => [speed, 1]));
+      for (let i = 1; i < drawn.length; i++)
+        expect(drawn[i]?.left ?? 0).toBeGreaterThan((drawn[i - 1]?.right ?? 0) + 8);
     },
   );
 });

@@ -1,5 +1,6 @@
 import { type KeyboardEvent, useRef, useState } from "react";
 import { KxIcon } from "../icon/kx_icon";
+import { fitLabel } from "../semantics/fit";
 import { useElementSize } from "../semantics/use_element_width";
 import { kxColorCss } from "../theme/kx_color";
 import { kxTextClass } from "../theme/text_theme";
@@ -51,6 +52,18 @@ export interface AnimatedPillProps {
   readonly width: number;
 }
 
+/**
+ * Shrinks a label wider than the room its pill leaves it (a long word at a large text size) to
+ * that room, so that it stays whole and the items can be told apart. The room is the pill's width
+ * less its 24 px padding on each side and the icons and gaps beside the label.
+ */
+const fitPillLabel = fitLabel<HTMLElement>((label) => {
+  const pill = label.parentElement as HTMLElement;
+  let room = pill.clientWidth - 48;
+  for (const child of pill.children) if (child !== label) room -= child.getBoundingClientRect().width;
+  return { room, width: label.offsetWidth };
+});
+
 /** The content and look of one pill; size, colours and border animate. */
 export function AnimatedPill(props: AnimatedPillProps) {
   const { selected } = props;
@@ -74,7 +87,11 @@ export function AnimatedPill(props: AnimatedPillProps) {
           <span className="kx-pill-gap" />
         </>
       ) : null}
-      <span className={`kx-pill-label ${kxTextClass("displayMedium")}`} style={{ color: labelColor }}>
+      <span
+        ref={fitPillLabel}
+        className={`kx-pill-label ${kxTextClass("displayMedium")}`}
+        style={{ color: labelColor }}
+      >
         {props.label}
       </span>
       {selected && props.trailingIconName ? (

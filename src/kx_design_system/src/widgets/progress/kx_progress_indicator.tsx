@@ -1,9 +1,20 @@
 import type { KxProgressType } from "../enums/kx_enums";
+import { fitLabel } from "../semantics/fit";
 import { type KxColor, kxColorCss } from "../theme/kx_color";
 import { circlePainterGeometry } from "./circle_painter";
+import "./kx_progress_indicator.css";
 
 const SIDE = 44;
 const STROKE = 6;
+
+/**
+ * Shrinks a fraction text wider than the ring's inside (at a large text size) to fit it, 2 px
+ * clear of the stroke on each side, so that it stays inside the ring.
+ */
+const fitRingText = fitLabel<SVGTextElement>((text) => ({
+  room: SIDE - 2 * STROKE - 4,
+  width: text.getComputedTextLength(),
+}));
 
 export interface KxProgressIndicatorRootProps {
   readonly type: KxProgressType;
@@ -58,6 +69,7 @@ export function KxProgressIndicatorRoot(props: KxProgressIndicatorRootProps) {
         y={SIDE / 2}
         textAnchor="middle"
         dominantBaseline="central"
+        ref={fitRingText}
         className="kx-text-labelLarge"
         style={{ fill: kxColorCss(props.textColor) }}
       >
