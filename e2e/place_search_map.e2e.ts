@@ -96,6 +96,7 @@ describe("map picker", () => {
     await tabIntoMap(app.page);
     const map = app.page.getByRole("group", { name: /^Karte: Pfeiltasten verschieben/ });
     expect(await map.evaluate((element) => element === document.activeElement)).toBe(true);
+    expect(await app.page.locator(".qm-map-view.qm-map-keyed").count()).toBe(1);
     await clearRequests(app);
     await app.page.keyboard.press("ArrowDown");
     await expect.poll(async () => (await requestsTo(app, "/areainformation")).length).toBeGreaterThan(0);
@@ -141,6 +142,8 @@ describe("map picker", () => {
     await drag(app.page, 250, 0);
     await marker(app.page, MARKTPLATZ).waitFor();
     await marker(app.page, RATHAUS).waitFor();
+    // A drag shows no keyboard ring on the map.
+    expect(await app.page.locator(".qm-map-view.qm-map-keyed").count()).toBe(0);
     app.assertNoPageErrors();
   });
 
@@ -167,6 +170,10 @@ describe("map picker", () => {
     await marker(app.page, RATHAUS).waitFor();
     expect(await iconSize(app.page, RATHAUS)).toEqual([48, 48]);
     expect(await marker(app.page, `${RATHAUS}_highlight`).count()).toBe(0);
+    // Taps show no keyboard ring, on the map or on a stop.
+    expect(await app.page.locator(".qm-map-view.qm-map-keyed, .qm-map-reachable:focus-visible").count()).toBe(
+      0,
+    );
     await zoomOut(app.page, 4);
     await expect.poll(() => marker(app.page, RATHAUS).count()).toBe(0);
     app.assertNoPageErrors();

@@ -636,8 +636,22 @@ export function QmMap(props: QmMapProps) {
       pendingTap = setTimeout(() => latest.current.onTap?.(position), DOUBLE_TAP_MS);
     });
     map.on("dblclick", dropTap);
+    // Leaflet focuses the map at every press on it: its keyboard ring shows only after a key.
+    let byKey = false;
+    const noteKey = () => {
+      byKey = true;
+    };
+    const notePointer = () => {
+      byKey = false;
+      host.classList.remove("qm-map-keyed");
+    };
+    const onFocus = () => host.classList.toggle("qm-map-keyed", byKey);
+    document.addEventListener("keydown", noteKey, true);
+    document.addEventListener("pointerdown", notePointer, true);
+    host.addEventListener("focus", onFocus);
     if (map.options.keyboard) {
       host.addEventListener("keydown", (event) => {
+        if (event.target === host) host.classList.add("qm-map-keyed");
         if (event.target !== host || (event.key !== "Enter" && event.key !== " ")) return;
         event.preventDefault();
         dropTap();
@@ -659,6 +673,9 @@ export function QmMap(props: QmMapProps) {
     return () => {
       alive = false;
       dropTap();
+      document.removeEventListener("keydown", noteKey, true);
+      document.removeEventListener("pointerdown", notePointer, true);
+      host.removeEventListener("focus", onFocus);
       created.dispose();
       map.remove();
       setView(null);
