@@ -20,7 +20,7 @@ export function TicketshopPage() {
   return (
     <div className="ticketshop-page">
       {loggedIn ? <BuyTicketAgainWidget /> : <TicketingNotLoggedIn />}
-      <div style={{ height: 12 }} />
+      <div className="ticketshop-page-gap" />
       <QmAsyncValueWidget
         value={categories}
         typeName="TicketshopCategories"

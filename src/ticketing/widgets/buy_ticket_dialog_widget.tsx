@@ -32,7 +32,7 @@ export function BuyTicketDialogContentWidget(
   const price = useTicketPriceText();
   const openFareConditions = props.onOpenFareConditions;
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
+    <div className="buy-ticket-dialog-content">
       <StyledTemplateText
         className={kxTextClass("bodySmall")}
         lookup={(variables) =>
@@ -50,7 +50,7 @@ export function BuyTicketDialogContentWidget(
             : format(props.startTime, "dd.MM.yyyy, HH:mm"),
         }}
       />
-      <div style={{ height: 8 }} />
+      <div className="buy-ticket-dialog-gap" />
       <button type="button" className="ticketing-text-link" onClick={openFareConditions}>
         <StyledTemplateText
           className={kxTextClass("bodySmall")}

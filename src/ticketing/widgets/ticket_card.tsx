@@ -2,6 +2,7 @@ import { useRef } from "react";
 import { KxButtonIcon, KxCard, KxListTileText, KxPageIndicator } from "../../kx_design_system";
 import { useCommonI18n } from "../../qm_utils/i18n";
 import { useFocusAcrossRebuild } from "../../qm_utils/ui";
+import "./ticket_card.css";
 
 /** A bought ticket type on an outline card: name, start area and price. */
 export function TicketCard(props: {
@@ -24,7 +25,7 @@ export function TicketCard(props: {
 }
 
 function Blank() {
-  return <span aria-hidden="true" style={{ display: "block", width: 48, height: 48, flex: "none" }} />;
+  return <span aria-hidden="true" className="ticket-page-indicator-blank" />;
 }
 
 /**
@@ -42,7 +43,7 @@ export function TicketPageIndicator(props: {
   const row = useRef<HTMLDivElement>(null);
   useFocusAcrossRebuild(row, String(index));
   return (
-    <div ref={row} style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
+    <div ref={row} className="ticket-page-indicator">
       {index >= 1 ? (
         <KxButtonIcon.Icon
           iconName="arrows/arrow_back_duo.svg"

@@ -9,6 +9,7 @@ import { dayAndTimeText, validityDurationInformation } from "../core/ticket_type
 import { useTicketingI18n } from "../core/ticketing_i18n";
 import { selectedDateControllerProvider } from "../controller/selection_controllers";
 import { TicketingSheet } from "./ticketing_sheet";
+import "./ticket_route_information.css";
 
 interface InformationRequest {
   readonly validFromNow: boolean;
@@ -25,7 +26,7 @@ export function TicketRouteInformationBodyWidget(props: InformationRequest) {
   const dates = useAtomValue(selectedDateControllerProvider);
   const start = useAtomValue(dates.stateAtom);
   return (
-    <div style={{ display: "flex", flexDirection: "column", gap: 16 }}>
+    <div className="ticket-route-information-rows">
       <KxSummaryRouteListTile
         title={texts.ticketRouteInformationValidity}
         iconName="date_time/circle_clock_duo.svg"
@@ -55,7 +56,7 @@ export function TicketRouteInformation(props: InformationRequest & { readonly on
         iconName="general/delete_cross_x_duo.svg"
         onPressed={props.onClose}
       />
-      <div style={{ height: 24, flex: "none" }} />
+      <div className="ticket-route-information-gap" />
       <section
         className="ticketing-sheet-scroll"
         aria-label={texts.ticketRouteInformationHeadline}
@@ -63,8 +64,8 @@ export function TicketRouteInformation(props: InformationRequest & { readonly on
         tabIndex={0}
       >
         <TicketRouteInformationBodyWidget validFromNow={props.validFromNow} ticketType={props.ticketType} />
-        <div style={{ height: 24, flex: "none" }} />
-        <div style={{ display: "flex", justifyContent: "center" }}>
+        <div className="ticket-route-information-gap" />
+        <div className="ticket-route-information-visual">
           <KxVisual path="illustrations/info_people.svg" size={{ width: 180, height: 180 }} />
         </div>
       </section>

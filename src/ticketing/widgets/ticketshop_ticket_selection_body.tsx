@@ -34,6 +34,7 @@ import { ticketshopTicketTypesControllerProvider } from "../controller/shop_list
 import { TicketLoadError } from "./ticket_load_error";
 import { TicketingSheet } from "./ticketing_sheet";
 import { showDatePicker, showTimePicker } from "./valid_from_pickers";
+import "./ticketshop_ticket_selection_body.css";
 
 /** The two drop-downs of the ticket selection page. */
 export const TicketSelectionDropdown = Object.freeze({
@@ -213,7 +214,7 @@ export function ValidFromSelectionDateRadioSelection(props: {
         ))}
         {props.dates.length === 0 ? (
           <>
-            <div style={{ height: 8 }} />
+            <div className="ticket-selection-gap" />
             <KxInfoField.OneActionFullWidth
               header={texts.noValidDatesInfoFieldHeader}
               text={texts.noValidDatesInfoFieldText}
@@ -332,7 +333,7 @@ export function ValidFromSelection({ page }: { readonly page: SelectionPageState
         secondTextFlex={1}
         onExpansionChanged={(expanded) => void page.dropDownClicked("validFrom", expanded, page.validFromKey)}
         body={
-          <div style={{ display: "flex", flexDirection: "column", gap: 8 }}>
+          <div className="ticket-selection-column">
             <ValidFromSelectionTime page={page} />
             <ValidFromSelectionDate page={page} />
             {offersNow ? <ValidFromSelectionNow page={page} /> : null}
@@ -365,7 +366,7 @@ export function TicketshopTicketSelectionBody(props: {
               iconName="status/information_circle_duo.svg"
             />
           ) : (
-            <div style={{ display: "flex", flexDirection: "column", gap: 8 }}>
+            <div className="ticket-selection-column">
               <StartAreaSelection page={props.page} types={types} />
               <ValidFromSelection page={props.page} />
             </div>

@@ -18,6 +18,7 @@ import { showBuyTicketDialog } from "./buy_ticket_dialog_widget";
 import { appConfigRepositoryProvider } from "../../app_config";
 import { NotLoggedInDialogWidget } from "./ticketing_not_logged_in";
 import type { SelectionPageState } from "./ticketshop_ticket_selection_body";
+import "./ticketshop_ticket_selection_bottom_nav_bar_widget.css";
 import { TicketingUtil } from "./ticket_route_information";
 
 /** Which step the bar's buttons walk: the start area, the start of validity, or neither drop-down open. */
@@ -92,10 +93,10 @@ export function TicketshopTicketSelectionBottomNavBarButtonsWidget({
     hasNoValidDates(type) || (type !== null && !listed) || (step === "validFrom" && type === null);
   return (
     <div className="ticket-selection-buttons">
-      <div style={{ flex: 1, display: "flex" }}>
+      <div className="ticket-selection-button-slot">
         <KxButtonMedium.Subtle label={texts.ticketSelectionBackButton} fullWidth onPressed={back} />
       </div>
-      <div style={{ flex: 1, display: "flex" }}>
+      <div className="ticket-selection-button-slot">
         <KxButtonMedium.Primary
           label={step === "validFrom" ? texts.ticketSelectionBuyButton : texts.ticketSelectionForwardButton}
           fullWidth
@@ -138,7 +139,7 @@ export function TicketshopTicketSelectionBottomNavBarWidget({ page }: { readonly
         footerText={texts.ticketSelectionMoreInformation}
         onTap={() => TicketingUtil.openTicketInformation(page.validFromNow, type)}
       />
-      <div style={{ height: 8 }} />
+      <div className="ticket-selection-bottom-bar-gap" />
       <TicketshopTicketSelectionBottomNavBarButtonsWidget page={page} />
     </footer>
   );
