@@ -55,7 +55,7 @@ export function JourneyVisualIndication(props: {
   return (
     <span className="kx-suggestion-card-mark" data-testid="journey-visual-indication">
       <KxIcon iconName={props.startIconName} size={24} color="borderPrimary" />
-      <span style={{ height: 4 }} />
+      <span className="kx-suggestion-card-mark-gap" />
       {props.type === "radio" ? (
         <span style={{ height: 2 }} data-testid="mark-gap" />
       ) : (
@@ -63,7 +63,7 @@ export function JourneyVisualIndication(props: {
           <KxDividerVertical line="solid" />
         </span>
       )}
-      <span style={{ height: 4 }} />
+      <span className="kx-suggestion-card-mark-gap" />
       <KxIcon iconName={props.destinationIconName} size={24} color="borderPrimary" />
     </span>
   );
@@ -103,7 +103,7 @@ export function KxConnectionSuggestionCardRoot<T = number>(props: KxConnectionSu
     const hint = props.favoriteIconSemanticHint ?? undefined;
     trailing = (
       <span className="kx-suggestion-card-trailing">
-        <span style={{ width: 5 }} />
+        <span className="kx-suggestion-card-trailing-gap" />
         <KxButtonIconToggle.Icon
           iconName={props.favoriteOutlineIconName ?? defaultFavoriteOutlineIconName}
           selectedIconName={props.favoriteIconName ?? defaultFavoriteIconName}
@@ -137,9 +137,9 @@ export function KxConnectionSuggestionCardRoot<T = number>(props: KxConnectionSu
           />
           <div className="kx-suggestion-card-places" id={placesId} aria-hidden="true">
             <PlaceAndCity name={props.startName} city={props.startCity} type={type} />
-            <span style={{ height: 8 }} />
+            <span className="kx-suggestion-card-places-gap" />
             <KxDividerHorizontal />
-            <span style={{ height: 8 }} />
+            <span className="kx-suggestion-card-places-gap" />
             <PlaceAndCity name={props.destinationName} city={props.destinationCity} type={type} />
           </div>
         </div>

@@ -23,17 +23,13 @@ export function NavigationRow({
   return (
     <li className="kx-navigation-row" data-testid="navigation-row">
       {showTime ? (
-        <span
-          className={kxTextClass("bodyMedium")}
-          style={{ width: 52, flex: "none", color: "var(--kx-textText)" }}
-          data-testid="navigation-time"
-        >
+        <span className={`kx-navigation-time ${kxTextClass("bodyMedium")}`} data-testid="navigation-time">
           {timeText}
         </span>
       ) : null}
-      <span style={{ width: 4, flex: "none" }} />
+      <span className="kx-navigation-gap-4" />
       <KxBadgeIcon.SecondaryOutline iconName={directionIconName} />
-      <span style={{ width: 8, flex: "none" }} />
+      <span className="kx-expand-segment-gap-8" />
       <span className={`kx-navigation-text ${kxTextClass("bodySmall")}`}>{instructionText}</span>
     </li>
   );

@@ -15,18 +15,13 @@ export function WaitCard({ timeText, waitingLabel, iconName }: WaitCardProps) {
   return (
     <KxCard.Outline contentInsets={0}>
       <div className="kx-wait-card" data-testid="wait-card">
-        <span
-          className={`kx-station-duration ${kxTextClass("titleSmall")}`}
-          style={{ width: 52, flex: "none" }}
-        >
+        <span className={`kx-station-duration kx-wait-card-time ${kxTextClass("titleSmall")}`}>
           {timeText}
         </span>
-        <span style={{ width: 44, flex: "none" }} />
+        <span className="kx-wait-card-gap-44" />
         <KxIcon iconName={iconName} size={24} color="fillPrimary" />
-        <span style={{ width: 12, flex: "none" }} />
-        <span className={kxTextClass("titleLarge")} style={{ color: "var(--kx-textText)", minWidth: 0 }}>
-          {waitingLabel}
-        </span>
+        <span className="kx-wait-card-gap-12" />
+        <span className={`kx-wait-card-label ${kxTextClass("titleLarge")}`}>{waitingLabel}</span>
       </div>
     </KxCard.Outline>
   );

@@ -36,7 +36,7 @@ export function JourneyActionSegmentBackButton({ iconName, onPressed }: JourneyA
         onPressed={() => onPressed?.()}
         testId="action-back"
       />
-      <span style={{ width: 12, flex: "none" }} />
+      <span className="kx-action-segment-gap-12" />
     </span>
   );
 }
@@ -53,12 +53,10 @@ export interface JourneyActionSegmentMobilityRowProps {
 export function JourneyActionSegmentMobilityRow(props: JourneyActionSegmentMobilityRowProps) {
   return (
     <div className="kx-action-segment-row" data-testid="action-mobility-row">
-      <span className={kxTextClass("bodyMedium")} style={{ color: "var(--kx-textText)" }}>
-        {props.timeText}
-      </span>
+      <span className={`kx-action-segment-time ${kxTextClass("bodyMedium")}`}>{props.timeText}</span>
       {props.stationText !== "" ? (
         <>
-          <span style={{ width: 8, flex: "none" }} />
+          <span className="kx-action-segment-gap-8" />
           <KxBadgeTag.SecondaryOutline
             label={props.stationText}
             hasLeftIcon={props.locationIconName !== ""}
@@ -68,7 +66,7 @@ export function JourneyActionSegmentMobilityRow(props: JourneyActionSegmentMobil
       ) : null}
       {props.mobilityText !== "" ? (
         <>
-          <span style={{ width: 8, flex: "none" }} />
+          <span className="kx-action-segment-gap-8" />
           <KxBadgeTag.SecondaryOutline
             label={props.mobilityText}
             hasOutsideIcon={props.mobilityIconName !== ""}
@@ -128,7 +126,7 @@ export function KxJourneyActionSegment(props: KxJourneyActionSegmentProps) {
         </div>
         {isLast ? null : (
           <>
-            <span style={{ height: 12 }} />
+            <span className="kx-action-segment-gap-v-12" />
             <JourneyActionSegmentMobilityRow
               mobilityIconName={iconNames.mobilityIconName}
               mobilityText={props.mobilityText}

@@ -23,9 +23,9 @@ export function SummaryElement({ iconName, caption, value }: SummaryElementProps
   return (
     <span className="kx-summary-element kx-hyphenate-narrow" data-testid="summary-element">
       <KxIcon iconName={iconName} size={24} color="borderPrimary" />
-      <span style={{ height: 4 }} />
+      <span className="kx-summary-element-gap" />
       <span className={kxTextClass("titleSmall")}>{caption}</span>
-      <span style={{ height: 4 }} />
+      <span className="kx-summary-element-gap" />
       <span className={kxTextClass("titleLarge")}>{value}</span>
     </span>
   );
@@ -49,15 +49,15 @@ export function KxSummaryElementTicketsRoot(props: KxSummaryElementTicketsRootPr
       contentInsets={{ top: 16, bottom: 16, left: 12, right: 12 }}
       className="kx-summary-tickets"
     >
-      <div id={contentId} style={{ display: "flex", flexDirection: "column" }} aria-hidden="true">
+      <div id={contentId} className="kx-summary-tickets-content" aria-hidden="true">
         <div className="kx-summary-tickets-row">
           {props.elements.map((element) => (
             <SummaryElement key={`${element.iconName}|${element.caption}`} {...element} />
           ))}
         </div>
-        <span style={{ height: 8 }} />
+        <span className="kx-summary-tickets-gap" />
         <KxDividerHorizontal />
-        <span style={{ height: 8 }} />
+        <span className="kx-summary-tickets-gap" />
         <div className="kx-summary-tickets-footer">
           <KxIcon iconName={props.footerIconName} size={24} color="borderPrimary" />
           <span className="kx-gap-12" />

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { KxDividerHorizontal } from "../../widgets/divider/kx_divider";
 import { KxHeadline } from "../../widgets/headline/kx_headline";
+import "./kx_ticket_details.css";
 
 export interface KxTicketDetailsProps {
   readonly content: ReactNode;
@@ -13,14 +14,11 @@ export interface KxTicketDetailsProps {
 /** A titled section of the ticket detail page: an icon headline over a solid rule and the content. */
 export function KxTicketDetails({ content, iconName, title, level }: KxTicketDetailsProps) {
   return (
-    <section
-      style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}
-      data-testid="ticket-details"
-    >
+    <section className="kx-ticket-details" data-testid="ticket-details">
       <KxHeadline.Icon iconColor="borderPrimary" iconName={iconName} text={title} level={level} />
-      <span style={{ height: 8 }} />
+      <span className="kx-ticket-details-gap" />
       <KxDividerHorizontal line="solid" />
-      <span style={{ height: 8 }} />
+      <span className="kx-ticket-details-gap" />
       {content}
     </section>
   );

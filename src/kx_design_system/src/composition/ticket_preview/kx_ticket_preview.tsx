@@ -51,9 +51,9 @@ export function TicketContentWidget(props: TicketContentWidgetProps) {
         <span className="kx-gap-12" />
         <span className={`kx-ticket-content-price ${kxTextClass("titleLarge")}`}>{props.priceText}</span>
       </div>
-      <span style={{ height: 8 }} />
+      <span className="kx-ticket-content-gap-v-8" />
       <KxDividerHorizontal />
-      <span style={{ height: 8 }} />
+      <span className="kx-ticket-content-gap-v-8" />
       <div className="kx-ticket-content-validity">
         {image ? (
           <>
@@ -70,13 +70,13 @@ export function TicketContentWidget(props: TicketContentWidgetProps) {
           >
             {props.validDateText}
           </span>
-          <span style={{ height: 4 }} />
+          <span className="kx-ticket-content-gap-v-4" />
           <span className={kxTextClass("bodySmall")}>{props.validTimeText}</span>
         </span>
       </div>
-      <span style={{ height: 10 }} />
+      <span className="kx-ticket-content-gap-v-10" />
       <KxDividerHorizontal />
-      <span style={{ height: 10 }} />
+      <span className="kx-ticket-content-gap-v-10" />
       <div className="kx-ticket-content-row">
         <span className={`kx-ticket-content-area ${kxTextClass("labelLarge")}`} data-testid="ticket-area">
           {props.areaText}

@@ -52,7 +52,7 @@ export function DetailSegmentCard(props: DetailSegmentCardProps & { cardKey: KxG
     <div ref={props.cardKey as React.RefObject<HTMLDivElement | null>} className="kx-detail-segment-card">
       <KxCard.Outline contentInsets={16} borderRadius={16}>
         <div className="kx-detail-segment-column">
-          <span style={{ height: 8 }} />
+          <span className="kx-station-gap-v-8" />
           <StartStationElement
             iconBoxKey={props.startKey}
             name={segment.startName}
@@ -66,7 +66,7 @@ export function DetailSegmentCard(props: DetailSegmentCardProps & { cardKey: KxG
             excludeSemantics={exclude}
             testId="start-station"
           />
-          <span style={{ height: 8 }} />
+          <span className="kx-station-gap-v-8" />
           <ExpandJourneySegment
             durationText={isExpanded ? segment.firstStopDurationText : segment.durationText}
             mobilityText={segment.mobilityText}
@@ -111,7 +111,7 @@ export function DetailSegmentCard(props: DetailSegmentCardProps & { cardKey: KxG
                 />
               ))
             : null}
-          <span style={{ height: 8 }} />
+          <span className="kx-station-gap-v-8" />
           <EndStationElement
             iconBoxKey={props.endKey}
             timeText={segment.arrivalTimeText}

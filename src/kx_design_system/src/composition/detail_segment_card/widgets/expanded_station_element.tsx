@@ -4,6 +4,7 @@ import { kxTextClass } from "../../../widgets/theme/text_theme";
 import type { KxGlobalKey } from "../model/global_key";
 import { IconBox } from "./icon_box";
 import { StationTexts } from "./station_texts";
+import "./detail_segment_card.css";
 
 export interface ExpandedStationElementProps {
   readonly name: string;
@@ -21,20 +22,19 @@ export interface ExpandedStationElementProps {
 export function ExpandedStationElement(props: ExpandedStationElementProps) {
   return (
     <div
-      className="kx-station-row"
-      style={{ marginTop: 8 }}
+      className="kx-station-row kx-expanded-station"
       aria-hidden={props.excludeSemantics || undefined}
       data-testid="expanded-station"
     >
-      <span className="kx-station-time" style={{ width: 68 }}>
+      <span className="kx-station-time kx-station-time-68">
         <KxLiveDataTimeWithIndicator
           time={props.timeText}
           textStyle="bodyMedium"
           showIndicator={props.showLiveIndicator}
           isWarning={false}
         />
-        <span style={{ height: 8 }} />
-        <span className={`kx-station-duration ${kxTextClass("titleSmall")}`} style={{ width: 52 }}>
+        <span className="kx-station-gap-v-8" />
+        <span className={`kx-station-duration kx-expanded-station-duration ${kxTextClass("titleSmall")}`}>
           {props.durationText}
         </span>
       </span>
@@ -45,7 +45,7 @@ export function ExpandedStationElement(props: ExpandedStationElementProps) {
       />
       <span className="kx-station-main">
         <StationTexts name={props.name} city={props.city} />
-        <span style={{ height: 8 }} />
+        <span className="kx-station-gap-v-8" />
         <KxDividerHorizontal line="subtle" />
       </span>
     </div>

@@ -2,6 +2,7 @@ import { KxBadgeTag } from "../../../widgets/badges/kx_badge";
 import type { KxGlobalKey } from "../model/global_key";
 import { FootwayDuration, FootwayPlaceRow, FootwayRule, WalkingBadgeRow } from "./footway_parts";
 import { StationTexts } from "./station_texts";
+import "./detail_segment_card.css";
 
 export interface FootwayCardProps {
   readonly timeText: string;
@@ -65,7 +66,7 @@ export function TransferFootwayCard(props: TransferFootwayCardProps) {
   return (
     <div className="kx-footway-content" data-testid="transfer-footway-card">
       <div className="kx-footway-walk">
-        <span style={{ width: 102, flex: "none" }} />
+        <span className="kx-footway-gap-102" />
         <span className="kx-footway-walk-column">
           <WalkingBadgeRow {...props} />
           <FootwayRule />
@@ -73,7 +74,7 @@ export function TransferFootwayCard(props: TransferFootwayCardProps) {
       </div>
       <div className="kx-footway-walk">
         <FootwayDuration durationText={props.durationText} />
-        <span className="kx-station-texts-row" style={{ flex: "1 1 0" }}>
+        <span className="kx-station-texts-row kx-footway-texts">
           <StationTexts name={props.placeName} city={props.placeCity} />
           {props.transferLabel !== "" ? (
             <span className="kx-station-badge" data-testid="transfer-platform">

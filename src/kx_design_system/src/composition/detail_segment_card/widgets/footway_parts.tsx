@@ -4,6 +4,7 @@ import { kxTextClass } from "../../../widgets/theme/text_theme";
 import type { KxGlobalKey } from "../model/global_key";
 import { IconBox } from "./icon_box";
 import { StationTexts } from "./station_texts";
+import "./detail_segment_card.css";
 
 /** A footway card's place: time, the place's icon box and its texts. */
 export function FootwayPlaceRow(props: {
@@ -43,7 +44,7 @@ export function FootwayDuration({ durationText }: { durationText: string }) {
       <span className={`kx-segment-duration kx-footway-duration ${kxTextClass("titleSmall")}`}>
         {durationText}
       </span>
-      <span style={{ width: 60, flex: "none" }} />
+      <span className="kx-expand-segment-gap-60" />
     </>
   );
 }

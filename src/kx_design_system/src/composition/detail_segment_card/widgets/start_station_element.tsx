@@ -34,7 +34,7 @@ export function StartStationElement(props: StartStationElementProps) {
       aria-hidden={props.excludeSemantics || undefined}
       data-testid={props.testId}
     >
-      <span className="kx-station-time" style={{ width: 68 }}>
+      <span className="kx-station-time kx-station-time-68">
         <KxLiveDataTimeWithIndicator
           time={props.timeText}
           textStyle="bodyMedium"
@@ -42,11 +42,7 @@ export function StartStationElement(props: StartStationElementProps) {
           isWarning={false}
         />
         {late ? (
-          <span
-            className={kxTextClass("bodyMedium")}
-            style={{ color: "var(--kx-fillSignal)" }}
-            data-testid="real-time"
-          >
+          <span className={`kx-station-real-time ${kxTextClass("bodyMedium")}`} data-testid="real-time">
             {props.realTimeText}
           </span>
         ) : null}
@@ -67,7 +63,7 @@ export function StartStationElement(props: StartStationElementProps) {
         </span>
         {hasDivider ? (
           <>
-            <span style={{ height: 8 }} />
+            <span className="kx-station-gap-v-8" />
             <KxDividerHorizontal line="subtle" />
           </>
         ) : null}

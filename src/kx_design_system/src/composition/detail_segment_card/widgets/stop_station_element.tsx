@@ -42,7 +42,7 @@ export function StopStationElement(props: StopStationElementProps) {
   return (
     <div className="kx-station-row" data-testid="stop-station">
       <span className="kx-stop-time">
-        <span style={{ height: 8 }} />
+        <span className="kx-station-gap-v-8" />
         <KxLiveDataTimeWithIndicator
           time={props.timeText}
           textStyle="titleSmall"
@@ -52,19 +52,15 @@ export function StopStationElement(props: StopStationElementProps) {
           isWarning={props.isCancelled}
         />
         {delayed ? (
-          <span
-            className={kxTextClass("titleSmall")}
-            style={{ color: "var(--kx-fillSignal)" }}
-            data-testid="real-time"
-          >
+          <span className={`kx-station-real-time ${kxTextClass("titleSmall")}`} data-testid="real-time">
             {props.realTimeText}
           </span>
         ) : null}
-        <span style={{ height: 8 }} />
+        <span className="kx-station-gap-v-8" />
       </span>
       {hasIcon && props.iconName !== undefined && props.iconBoxKey !== undefined ? (
         <span className="kx-stop-icon">
-          <span style={{ height: 8 }} />
+          <span className="kx-station-gap-v-8" />
           <IconBox
             iconName={props.iconName}
             iconBoxKey={props.iconBoxKey}
@@ -75,7 +71,7 @@ export function StopStationElement(props: StopStationElementProps) {
         <span className="kx-stop-no-icon" data-testid="stop-no-icon" />
       )}
       <span className="kx-station-main">
-        <span style={{ height: 8 }} />
+        <span className="kx-station-gap-v-8" />
         <span className="kx-station-texts-row">
           <StationTexts name={props.name} city={props.city} nameLines={1} />
           {props.ticketingCardSegment ? (
@@ -92,7 +88,7 @@ export function StopStationElement(props: StopStationElementProps) {
             </span>
           ) : null}
         </span>
-        <span style={{ height: 8 }} />
+        <span className="kx-station-gap-v-8" />
         <KxDividerHorizontal line="subtle" />
       </span>
     </div>
