@@ -3,7 +3,6 @@ import { describe, expect, it } from "vitest";
 import { readAll, writeRecord, writeTheme } from "./app_db";
 import { closeOpeningDialogs } from "./app_dialogs";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
-import { arrowTo, tabIntoMarkers } from "./map_keyboard";
 import { SMALL_PHONE } from "./small_phone";
 import { zoomText } from "./text_zoom";
 
@@ -349,30 +348,6 @@ describe("home-station page", () => {
     await expect
       .poll(() => app.page.getByTestId("home-station-sheet").getAttribute("data-fraction"))
       .toBe("0.50");
-    app.assertNoPageErrors();
-  });
-
-  it("by keyboard, a station on the map is a named button in the map's one tab stop and opens the station view", async () => {
-    await allowLocation(app);
-    await app.page.goto("/home_station");
-    await app.page.getByTestId("home-station-page-0").locator("li").first().waitFor();
-    await app.page.locator(RATHAUS_MARKER).waitFor();
-    expect(await app.page.locator('.qm-map-view [tabindex="0"]').count()).toBe(1);
-    await tabIntoMarkers(app.page);
-    await arrowTo(app.page, /^Rathaus$/);
-    await app.page.keyboard.press("Enter");
-    await expect.poll(() => pagerPage(app.page)).toBe(1);
-    await app.page.getByTestId("home-station-page-1").getByRole("heading", { name: "Rathaus" }).waitFor();
-    app.assertNoPageErrors();
-  });
-
-  it("by keyboard, Enter on the map taps it: the station's highlight goes and the sheet returns to the list", async () => {
-    await openMarktplatz(app);
-    await app.page.locator('[data-marker-id$="_highlight"]').first().waitFor();
-    await app.page.locator(".qm-map-view").focus();
-    await app.page.keyboard.press("Enter");
-    await expect.poll(() => pagerPage(app.page)).toBe(0);
-    await expect.poll(() => app.page.locator('[data-marker-id$="_highlight"]').count()).toBe(0);
     app.assertNoPageErrors();
   });
 

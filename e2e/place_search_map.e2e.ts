@@ -4,7 +4,6 @@ import { sheetLooks } from "./app_dialogs";
 import { readAll, writeRecord, writeTheme } from "./app_db";
 import { demoSwitch, requestsTo, clearRequests } from "./demo_hooks";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
-import { arrowTo, focusedMarkerId, tabIntoMap, tabIntoMarkers } from "./map_keyboard";
 
 // The map picker on real Leaflet in Chromium against the demo backend, in German: the stops at
 // the demo centre, clusters, windows of camera rests, the sheet of a stop and of a tapped address,
@@ -61,69 +60,13 @@ describe("map picker", () => {
     expect(await iconSize(app.page, RATHAUS)).toEqual([48, 48]);
     const first = (await requestsTo(app, "/areainformation"))[0];
     expect(first).toMatchObject({ latitude: "49.4875", longitude: "8.466", radius: "5" });
-    // The stops are named buttons behind one tab stop of the map.
-    expect(await marker(app.page, MARKTPLATZ).getAttribute("role")).toBe("button");
-    expect(await marker(app.page, MARKTPLATZ).getAttribute("aria-label")).toBe("Marktplatz");
-    expect(await app.page.locator('.qm-map-view [tabindex="0"]').count()).toBe(1);
+    // Markers are not reachable by keyboard; the map is hidden from screen readers.
+    expect(await marker(app.page, MARKTPLATZ).getAttribute("tabindex")).toBeNull();
+    expect(await app.page.locator(".qm-map-view").getAttribute("aria-hidden")).toBe("true");
     await zoomOut(app.page, 4);
     await expect.poll(() => app.page.locator(".qm-map-cluster").count()).toBeGreaterThan(0);
-    await expect.poll(() => app.page.locator('.qm-map-view [tabindex="0"]').count()).toBe(1);
-    expect(await scanAccessibility(app.page)).toEqual([]);
-    app.assertNoPageErrors();
-  });
-
-  it("by keyboard, a stop is reached with the arrow keys and opens its sheet; closing the sheet brings the focus back to the stop", async () => {
-    await openMap(app);
-    await tabIntoMarkers(app.page);
-    await arrowTo(app.page, /^Rathaus$/);
-    await app.page.keyboard.press("Enter");
-    await sheet(app.page).getByRole("heading", { name: "Rathaus" }).waitFor();
-    await marker(app.page, `${RATHAUS}_highlight`).waitFor();
-    await app.page.keyboard.press("Escape");
-    await sheet(app.page).waitFor({ state: "detached" });
-    await marker(app.page, RATHAUS).waitFor();
-    await expect.poll(() => focusedMarkerId(app.page)).toBe(RATHAUS);
-    // Tab leaves the map at once, however many stops it shows.
-    await app.page.keyboard.press("Tab");
-    expect(await app.page.evaluate(() => document.activeElement?.closest(".qm-map-view") === null)).toBe(
-      true,
-    );
-    app.assertNoPageErrors();
-  });
-
-  it("by keyboard, the map moves with the arrow keys and Enter taps its middle, opening the sheet of the address there", async () => {
-    await openMap(app);
-    await tabIntoMap(app.page);
-    const map = app.page.getByRole("group", { name: /^Karte: Pfeiltasten verschieben/ });
-    expect(await map.evaluate((element) => element === document.activeElement)).toBe(true);
-    expect(await app.page.locator(".qm-map-view.qm-map-keyed").count()).toBe(1);
-    await clearRequests(app);
-    await app.page.keyboard.press("ArrowDown");
-    await expect.poll(async () => (await requestsTo(app, "/areainformation")).length).toBeGreaterThan(0);
-    await app.page.keyboard.press("Enter");
-    await sheet(app.page).getByRole("heading").waitFor();
-    // The middle of the map moved south of the stop it opened on.
-    const [asked] = await requestsTo(app, "/places/reverseGeoCode");
-    expect(Number(asked?.lat)).toBeLessThan(49.4875);
-    await app.page.keyboard.press("Escape");
-    await sheet(app.page).waitFor({ state: "detached" });
-    await expect.poll(() => map.evaluate((element) => element === document.activeElement)).toBe(true);
-    app.assertNoPageErrors();
-  });
-
-  it("by keyboard, a cluster is a named button that zooms in on its stops and keeps the focus in the map", async () => {
-    await openMap(app);
-    await zoomOut(app.page, 4);
-    await expect.poll(() => app.page.locator(".qm-map-cluster").count()).toBeGreaterThan(0);
-    await tabIntoMarkers(app.page);
-    await arrowTo(app.page, /^\d+ Orte, heranzoomen$/);
-    await app.page.evaluate(() => document.activeElement?.setAttribute("data-pressed", ""));
-    await app.page.keyboard.press("Enter");
-    // The cluster opens into its stops (or smaller clusters) as the map zooms in.
-    await app.page.locator("[data-pressed]").waitFor({ state: "detached" });
-    await expect
-      .poll(() => app.page.evaluate(() => document.activeElement?.classList.contains("qm-map-reachable")))
-      .toBe(true);
+    expect(await app.page.locator(".qm-map-cluster [tabindex]").count()).toBe(0);
+    expect(await app.page.locator(".qm-map-cluster[tabindex]").count()).toBe(0);
     app.assertNoPageErrors();
   });
 
@@ -142,8 +85,6 @@ describe("map picker", () => {
     await drag(app.page, 250, 0);
     await marker(app.page, MARKTPLATZ).waitFor();
     await marker(app.page, RATHAUS).waitFor();
-    // A drag shows no keyboard ring on the map.
-    expect(await app.page.locator(".qm-map-view.qm-map-keyed").count()).toBe(0);
     app.assertNoPageErrors();
   });
 
@@ -170,10 +111,6 @@ describe("map picker", () => {
     await marker(app.page, RATHAUS).waitFor();
     expect(await iconSize(app.page, RATHAUS)).toEqual([48, 48]);
     expect(await marker(app.page, `${RATHAUS}_highlight`).count()).toBe(0);
-    // Taps show no keyboard ring, on the map or on a stop.
-    expect(await app.page.locator(".qm-map-view.qm-map-keyed, .qm-map-reachable:focus-visible").count()).toBe(
-      0,
-    );
     await zoomOut(app.page, 4);
     await expect.poll(() => marker(app.page, RATHAUS).count()).toBe(0);
     app.assertNoPageErrors();

@@ -66,8 +66,6 @@ export interface QmMarker {
   /** Which point of the icon stands on the position, as fractions of width and height. */
   readonly anchor: readonly [number, number];
   readonly alpha: number;
-  /** Its name for screen readers; with a tap it is reached by keyboard, without one it is hidden. */
-  readonly label: string | null;
 }
 
 /** A group of markers that merge into clusters when they come close. */

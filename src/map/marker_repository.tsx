@@ -43,7 +43,7 @@ export const MarkerIds = Object.freeze({
 
 function marker(
   markerId: string,
-  model: Pick<QmMarkerModel, "position" | "zIndex" | "onTap" | "label">,
+  model: Pick<QmMarkerModel, "position" | "zIndex" | "onTap">,
   icon: QmMapIcon,
   clusterManagerId: string | null,
 ): QmMarker {
@@ -57,7 +57,6 @@ function marker(
     onTap: model.onTap,
     anchor: [0.5, 1.0],
     alpha: 1,
-    label: model.label ?? null,
   };
 }
 
@@ -142,7 +141,6 @@ export class MarkerRepository {
       onTap: null,
       anchor: [0.5, 1.0],
       alpha: 1,
-      label: null,
     };
   }
 

@@ -27,7 +27,6 @@ function marker(
   lon: number,
   icon: QmMarker["icon"] = ICON,
   onTap: (() => void) | null = null,
-  label: string | null = null,
 ): QmMarker {
   return {
     markerId: id,
@@ -39,7 +38,6 @@ function marker(
     onTap,
     anchor: [0.5, 1],
     alpha: 1,
-    label,
   };
 }
 
@@ -117,8 +115,7 @@ describe("QmMap", () => {
       new MouseEvent("click", { bubbles: true }),
     );
     expect(tapped).toHaveBeenCalledTimes(1);
-    // A marker without a name is for the eye only.
-    expect(container.querySelector('[data-marker-id="m1"]')?.getAttribute("aria-hidden")).toBe("true");
+    expect(container.querySelector(".qm-map-view")?.getAttribute("aria-hidden")).toBe("true");
     // The owner may restyle the map through its controller; the markers stay.
     await act(() => controller!.setMapStyle("terrain"));
     expect(container.querySelector(".qm-map-tiles-dark")).toBeNull();

@@ -8,7 +8,6 @@ import { KxIcon } from "../kx_design_system";
 import { locationUtilProvider } from "../location_util";
 import type { MapStyle } from "../qm_common/model/map_style";
 import { useCommonI18n } from "../qm_utils/i18n/common_i18n";
-import { useTextLookup } from "../qm_utils/i18n/use_text_lookup";
 import { Logger } from "../qm_utils/logger";
 import {
   type CameraPosition,
@@ -106,38 +105,11 @@ function leafletIcon(icon: QmMapIcon): L.Icon | L.DivIcon {
   return made;
 }
 
-const REACHABLE = "qm-map-reachable";
-
-/** A marker or cluster without a name is for the eye only: screen readers and the keyboard skip it. */
-function unreachable(element: HTMLElement): void {
-  element.classList.remove(REACHABLE);
+/** Map elements are for the eye only: screen readers and the keyboard skip them. */
+function unfocusable(element: HTMLElement | undefined): void {
+  if (!element) return;
   element.removeAttribute("tabindex");
   element.removeAttribute("role");
-  element.removeAttribute("aria-label");
-  element.setAttribute("aria-hidden", "true");
-}
-
-/**
- * A marker or cluster that a tap acts on is a named button. All of them share one tab stop of the
- * map (see `LeafletMapView.fixTabStop`); the arrow keys go from one to the next.
- */
-function reachable(element: HTMLElement, label: string, position: L.LatLng): void {
-  element.classList.add(REACHABLE);
-  element.removeAttribute("aria-hidden");
-  element.setAttribute("role", "button");
-  element.setAttribute("aria-label", label);
-  if (element.getAttribute("tabindex") !== "0") element.setAttribute("tabindex", "-1");
-  element.dataset.position = `${position.lat},${position.lng}`;
-}
-
-function isCluster(layer: L.Marker): layer is L.Marker & { getChildCount(): number } {
-  return typeof (layer as { getChildCount?: unknown }).getChildCount === "function";
-}
-
-/** Nothing has the focus (it went to the page when the element that had it was removed). */
-function focusIsLost(map: L.Map): boolean {
-  const active = document.activeElement;
-  return active === null || active === document.body || active === map.getContainer();
 }
 
 interface ShownMarker {
@@ -157,159 +129,17 @@ class LeafletMapView implements QmMapController {
   userDot: L.CircleMarker | null = null;
   maxZoom = DEFAULT_MAX_ZOOM;
 
-  /** The marker or cluster that Tab reaches in the map. */
-  private tabStop: HTMLElement | null = null;
-  /** The marker or cluster that last had the keyboard's focus. */
-  private lastFocused: HTMLElement | null = null;
-  private readonly observer: MutationObserver;
-
   constructor(
     readonly map: L.Map,
     private readonly tiles: (style: MapStyle) => { urlTemplate: string } | null,
     private readonly onStyleShown: (style: MapStyle | null) => void,
     /** Called on a tap on a marker or a cluster, which the map itself is not told of. */
     private readonly onFeatureTap: () => void,
-    /** A cluster's name for screen readers. */
-    private readonly clusterLabel: (count: number) => string,
   ) {
     this.plainMarkers = L.layerGroup().addTo(map);
-    // Tiles and lines are pictures; the markers are what the keyboard and screen readers reach.
-    for (const pane of ["tilePane", "overlayPane", "shadowPane"])
-      map.getPane(pane)?.setAttribute("aria-hidden", "true");
     map.on("layeradd", (event) => {
-      const layer = event.layer;
-      if (!(layer instanceof L.Marker)) return;
-      const element = layer.getElement();
-      if (!element) return;
-      if (isCluster(layer)) reachable(element, this.clusterLabel(layer.getChildCount()), layer.getLatLng());
-      else if (element.dataset.markerId === undefined) unreachable(element);
+      if (event.layer instanceof L.Marker) unfocusable(event.layer.getElement());
     });
-    const pane = map.getPane("markerPane");
-    this.observer = new MutationObserver(() => this.fixTabStop());
-    if (pane) {
-      this.observer.observe(pane, { childList: true });
-      pane.addEventListener("keydown", (event) => this.onKey(event));
-      pane.addEventListener("focusin", (event) => {
-        const target = event.target;
-        if (!(target instanceof HTMLElement) || !target.classList.contains(REACHABLE)) return;
-        this.setTabStop(target);
-        // Only a focus the keyboard shows is brought back; a tap's focus is not the traveller's.
-        if (target.matches(":focus-visible")) this.lastFocused = target;
-      });
-    }
-    // A zoom into a cluster removes it: the focus goes to what stands nearest the new centre.
-    map.on("moveend", () => setTimeout(() => this.restoreFocus(true), 0));
-  }
-
-  dispose(): void {
-    this.observer.disconnect();
-  }
-
-  private reachables(): HTMLElement[] {
-    const pane = this.map.getPane("markerPane");
-    return pane ? [...pane.querySelectorAll<HTMLElement>(`.${REACHABLE}`)] : [];
-  }
-
-  private setTabStop(element: HTMLElement | null): void {
-    if (this.tabStop === element) return;
-    if (this.tabStop?.classList.contains(REACHABLE)) this.tabStop.setAttribute("tabindex", "-1");
-    this.tabStop = element;
-    element?.setAttribute("tabindex", "0");
-  }
-
-  /** Exactly one marker or cluster is in the Tab order, so a map of many stops is one stop to pass. */
-  private fixTabStop(): void {
-    const all = this.reachables();
-    const current = this.tabStop;
-    if (!current?.isConnected || !current.classList.contains(REACHABLE)) {
-      this.tabStop = null;
-      this.setTabStop(all[0] ?? null);
-    }
-    for (const element of all) if (element !== this.tabStop) element.setAttribute("tabindex", "-1");
-    this.restoreFocus(false);
-    if (this.lastFocused && !this.lastFocused.isConnected) this.watchFocus();
-  }
-
-  private watching = false;
-
-  /**
-   * The marker that had the focus is gone while a sheet it opened holds the focus: once the sheet
-   * closes and its focus has nowhere to go back to, it goes to the marker at the same place.
-   */
-  private watchFocus(): void {
-    if (this.watching) return;
-    this.watching = true;
-    let lostFrames = 0;
-    const check = () => {
-      const last = this.lastFocused;
-      const inSheet = document.activeElement?.closest('[role="dialog"]') != null;
-      if (last && !last.isConnected && this.map.getContainer().isConnected) {
-        if (focusIsLost(this.map)) {
-          this.restoreFocus(false);
-          lostFrames++;
-        }
-        if (!last.isConnected && this.lastFocused === last && (inSheet || lostFrames < 60)) {
-          requestAnimationFrame(check);
-          return;
-        }
-      }
-      this.watching = false;
-    };
-    requestAnimationFrame(check);
-  }
-
-  /**
-   * Gives the focus back to the map when the marker that had it was replaced (by its highlight, or
-   * back by its normal marker when a sheet opened from it closes): to the marker at the same place,
-   * or when `anywhere` (the camera has come to rest) to the one nearest the centre.
-   */
-  private restoreFocus(anywhere: boolean): void {
-    const last = this.lastFocused;
-    if (!last || last.isConnected || !focusIsLost(this.map)) return;
-    const all = this.reachables();
-    let next = all.find((element) => element.dataset.position === last.dataset.position);
-    if (!next && anywhere) {
-      const centre = this.map.latLngToLayerPoint(this.map.getCenter());
-      let best = Number.POSITIVE_INFINITY;
-      for (const element of all) {
-        const [lat, lng] = (element.dataset.position ?? "").split(",").map(Number);
-        const distance = this.map.latLngToLayerPoint(L.latLng(lat ?? 0, lng ?? 0)).distanceTo(centre);
-        if (distance < best) {
-          best = distance;
-          next = element;
-        }
-      }
-    }
-    if (!next) return;
-    this.lastFocused = next;
-    this.setTabStop(next);
-    next.focus({ preventScroll: true });
-  }
-
-  private onKey(event: KeyboardEvent): void {
-    const target = event.target;
-    if (!(target instanceof HTMLElement) || !target.classList.contains(REACHABLE)) return;
-    if (event.key === "Enter" || event.key === " ") {
-      event.preventDefault();
-      // The same road as a tap: Leaflet takes the click for the marker or the cluster.
-      target.click();
-      return;
-    }
-    const all = this.reachables();
-    const at = all.indexOf(target);
-    const step: Record<string, number> = {
-      ArrowRight: at + 1,
-      ArrowDown: at + 1,
-      ArrowLeft: at - 1,
-      ArrowUp: at - 1,
-    };
-    const index = event.key === "Home" ? 0 : event.key === "End" ? all.length - 1 : step[event.key];
-    if (index === undefined) return;
-    event.preventDefault();
-    const next = all[Math.min(all.length - 1, Math.max(0, index))];
-    if (!next) return;
-    this.setTabStop(next);
-    next.focus();
   }
 
   /**
@@ -394,7 +224,6 @@ class LeafletMapView implements QmMapController {
           showCoverageOnHover: false,
           zoomToBoundsOnClick: manager.onClusterTap === undefined,
           chunkedLoading: true,
-          clusterLabel: (cluster: { getChildCount(): number }) => this.clusterLabel(cluster.getChildCount()),
           iconCreateFunction: (cluster: { getChildCount(): number }) =>
             L.divIcon({
               html: `<span>${cluster.getChildCount()}</span>`,
@@ -425,8 +254,6 @@ class LeafletMapView implements QmMapController {
           markerIds: children.map((m) => (m.options as { markerId?: string }).markerId ?? ""),
         });
       });
-      // A cluster pressed by keyboard is gone once it has split: the focus goes to what stands nearest.
-      entry.group.on("animationend", () => this.restoreFocus(true));
       entry.group.addTo(this.map);
       this.clusterGroups.set(manager.clusterManagerId, entry);
     }
@@ -455,7 +282,7 @@ class LeafletMapView implements QmMapController {
       bubblingMouseEvents: false,
       markerId: model.markerId,
     } as L.MarkerOptions);
-    layer.on("add", () => this.tag(layer, this.markers.get(model.markerId)?.model ?? model));
+    layer.on("add", () => this.tag(layer, model.markerId));
     layer.on("click", () => {
       this.onFeatureTap();
       this.markers.get(model.markerId)?.model.onTap?.();
@@ -463,12 +290,11 @@ class LeafletMapView implements QmMapController {
     return layer;
   }
 
-  private tag(layer: L.Marker, model: QmMarker): void {
+  private tag(layer: L.Marker, markerId: string): void {
     const element = layer.getElement();
     if (!element) return;
-    element.dataset.markerId = model.markerId;
-    if (model.onTap && model.label) reachable(element, model.label, layer.getLatLng());
-    else unreachable(element);
+    element.dataset.markerId = markerId;
+    unfocusable(element);
   }
 
   /** Brings the markers on the map in line with `markers`: added, changed in place, removed. */
@@ -514,9 +340,10 @@ class LeafletMapView implements QmMapController {
         push(additions, group, shown.layer);
         shown.group = group;
       }
-      if (shown.model.icon !== model.icon) shown.layer.setIcon(leafletIcon(model.icon));
-      if (shown.model.icon !== model.icon || shown.model.label !== model.label || moved)
-        this.tag(shown.layer, model);
+      if (shown.model.icon !== model.icon) {
+        shown.layer.setIcon(leafletIcon(model.icon));
+        this.tag(shown.layer, id);
+      }
       if (shown.model.zIndex !== model.zIndex) shown.layer.setZIndexOffset(model.zIndex * Z_INDEX_STEP);
       if (shown.model.alpha !== model.alpha) shown.layer.setOpacity(model.alpha);
       shown.model = model;
@@ -590,19 +417,17 @@ class LeafletMapView implements QmMapController {
 /**
  * The one map view of the app. The owner keeps the map's content in its own state and renders
  * `QmMap` again with new values: markers, clusters, lines, zoom limits and style change in place,
- * the camera never moves on a render. Tiles and lines are hidden from screen readers; markers and
- * clusters that a tap acts on are named buttons behind one tab stop.
+ * the camera never moves on a render. The map itself is hidden from screen readers.
  */
 export function QmMap(props: QmMapProps) {
   const common = useCommonI18n();
-  const t = useTextLookup("placeSearch");
   const configRepository = useAtomValue(appConfigRepositoryProvider);
   const locationUtil = useAtomValue(locationUtilProvider);
   const element = useRef<HTMLDivElement>(null);
   const [view, setView] = useState<LeafletMapView | null>(null);
   const [shownStyle, setShownStyle] = useState<MapStyle | null>(null);
-  const latest = useRef({ ...props, configRepository, t });
-  latest.current = { ...props, configRepository, t };
+  const latest = useRef({ ...props, configRepository });
+  latest.current = { ...props, configRepository };
 
   useEffect(() => {
     const host = element.current;
@@ -613,8 +438,7 @@ export function QmMap(props: QmMapProps) {
       zoom: start.zoom,
       zoomControl: false,
       attributionControl: false,
-      // A map that takes taps takes the keyboard: arrows move it, + and - zoom, Enter taps its middle.
-      keyboard: latest.current.onTap !== undefined,
+      keyboard: false,
       worldCopyJump: true,
       zoomSnap: 0,
     });
@@ -626,7 +450,6 @@ export function QmMap(props: QmMapProps) {
       (s) => tileLayerOf(latest.current.configRepository, s),
       setShownStyle,
       dropTap,
-      (count) => String(latest.current.t("placeSearch:map.clusterLabel", { count })),
     );
     map.on("movestart", () => latest.current.onCameraMoveStarted?.());
     map.on("moveend", () => latest.current.onCameraIdle?.());
@@ -636,28 +459,6 @@ export function QmMap(props: QmMapProps) {
       pendingTap = setTimeout(() => latest.current.onTap?.(position), DOUBLE_TAP_MS);
     });
     map.on("dblclick", dropTap);
-    // Leaflet focuses the map at every press on it: its keyboard ring shows only after a key.
-    let byKey = false;
-    const noteKey = () => {
-      byKey = true;
-    };
-    const notePointer = () => {
-      byKey = false;
-      host.classList.remove("qm-map-keyed");
-    };
-    const onFocus = () => host.classList.toggle("qm-map-keyed", byKey);
-    document.addEventListener("keydown", noteKey, true);
-    document.addEventListener("pointerdown", notePointer, true);
-    host.addEventListener("focus", onFocus);
-    if (map.options.keyboard) {
-      host.addEventListener("keydown", (event) => {
-        if (event.target === host) host.classList.add("qm-map-keyed");
-        if (event.target !== host || (event.key !== "Enter" && event.key !== " ")) return;
-        event.preventDefault();
-        dropTap();
-        latest.current.onTap?.(fromLeaflet(map.getCenter()));
-      });
-    }
     setView(created);
     latest.current.onMapCreated(created);
     let alive = true;
@@ -673,10 +474,6 @@ export function QmMap(props: QmMapProps) {
     return () => {
       alive = false;
       dropTap();
-      document.removeEventListener("keydown", noteKey, true);
-      document.removeEventListener("pointerdown", notePointer, true);
-      host.removeEventListener("focus", onFocus);
-      created.dispose();
       map.remove();
       setView(null);
     };
@@ -720,12 +517,7 @@ export function QmMap(props: QmMapProps) {
 
   return (
     <div className="qm-map">
-      <div
-        ref={element}
-        className="qm-map-view"
-        data-map-style={shownStyle ?? ""}
-        {...(props.onTap ? { role: "group", "aria-label": String(t("placeSearch:map.keyboardLabel")) } : {})}
-      />
+      <div ref={element} className="qm-map-view" aria-hidden="true" data-map-style={shownStyle ?? ""} />
       {props.myLocationButtonEnabled ? (
         <button
           type="button"

@@ -11,9 +11,4 @@ export interface QmMarkerModel {
   readonly zIndex: number;
   /** A combined marker of several transport modes, drawn larger. */
   readonly isLarge: boolean;
-  /**
-   * What the marker shows, as a screen reader says it (a stop's name). A marker with a name is
-   * reached by keyboard; one without is for the eye only.
-   */
-  readonly label?: string;
 }

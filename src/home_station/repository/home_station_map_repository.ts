@@ -109,7 +109,6 @@ export class HomeStationMapRepository {
       assetName: path,
       zIndex: 2,
       isLarge: isBasket,
-      label: place.name,
       onTap: () => {
         this.selectedPlace = place;
         this.selectedIsLarge = isBasket;

@@ -106,7 +106,6 @@ export class PlaceSearchMapRepository {
         : MobilityTypesUtil.getMapMarkerOnlyFromMainMobilityType(place.mainMobilityType),
       zIndex: 2,
       isLarge: false,
-      label: place.name,
       onTap: () => {
         this.startTap();
         this.selectedPlace = place;
@@ -152,8 +151,7 @@ export class PlaceSearchMapRepository {
     const located = Number.isFinite(answer.latitude) && Number.isFinite(answer.longitude);
     const place = located ? answer : { ...answer, latitude: tapped.latitude, longitude: tapped.longitude };
     const model = this.mapPlaceToMarker(true, () => {}, place);
-    // The pin stands for the open sheet only: nothing to reach by keyboard.
-    const pin = await this.markerRepository.createLocationMarker({ ...model, onTap: () => {}, label: "" });
+    const pin = await this.markerRepository.createLocationMarker({ ...model, onTap: () => {} });
     if (isLatest()) {
       this.selectedPlace = place;
       this.highlightMarker = pin;
