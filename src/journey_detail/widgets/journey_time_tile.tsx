@@ -19,7 +19,8 @@ export function signedDelayText(delayText: string): string {
   return delayText.includes("-") ? delayText : `+${delayText}`;
 }
 
-const colour = (late: boolean) => (late ? "var(--kx-fillSignal)" : "var(--kx-textText)");
+/** A live time in red where it differs from the planned one. */
+const liveClass = (late: boolean) => (late ? "jd-time-tile-late" : "jd-time-tile-on-time");
 
 /** Planned times with the live mark, the live times in red where they differ, and the duration. */
 export function JourneyTimeTile({
@@ -41,9 +42,9 @@ export function JourneyTimeTile({
         />
         {data.isDelayed ? (
           <span className={`jd-time-tile-live ${kxTextClass("bodySmall")}`}>
-            <span style={{ color: colour(departureLate) }}>{data.realDepartureTime}</span>
-            <span style={{ color: colour(departureLate && arrivalLate) }}> - </span>
-            <span style={{ color: colour(arrivalLate) }}>{data.realArrivalTime}</span>
+            <span className={liveClass(departureLate)}>{data.realDepartureTime}</span>
+            <span className={liveClass(departureLate && arrivalLate)}> - </span>
+            <span className={liveClass(arrivalLate)}>{data.realArrivalTime}</span>
             {data.delayText !== "" ? (
               <span className="jd-time-tile-delay"> {signedDelayText(data.delayText)}</span>
             ) : null}
@@ -53,7 +54,7 @@ export function JourneyTimeTile({
       <span
         aria-hidden="true"
         className={`jd-time-tile-duration ${kxTextClass("bodySmall")}`}
-        style={{ alignSelf: data.delayText === "" ? "center" : "flex-start" }}
+        data-delayed={data.delayText !== "" || undefined}
       >
         {data.durationText}
       </span>
