@@ -216,10 +216,14 @@ describe("profile page and account deletion", () => {
     const change = app.page.locator('[data-page="AddressSelectionPage"]');
     await change.getByRole("button", { name: "Enter a new address" }).click();
     await change.getByRole("searchbox").or(change.getByRole("textbox")).first().fill("Ringstr");
+    await change.getByText("Ringstraße", { exact: true }).waitFor();
+    expect(await scanAccessibility(app.page)).toEqual([]);
     await change.getByText("Ringstraße", { exact: true }).click();
     await app.page.getByText("Missing value: house number").waitFor();
     await change.getByRole("button", { name: "Complete the address" }).click();
     const sheet = app.page.getByRole("dialog", { name: "Enter the address" });
+    await sheet.getByRole("textbox", { name: "No." }).waitFor();
+    expect(await scanAccessibility(app.page)).toEqual([]);
     await sheet.getByRole("textbox", { name: "No." }).fill("5");
     await sheet.getByText("Deutschland").click();
     const countries = app.page.getByRole("dialog", { name: "Choose a country" });
