@@ -2,6 +2,7 @@ import { useState } from "react";
 import type { KxStepperType } from "../enums/kx_enums";
 import { visuallyHidden } from "../semantics/semantics";
 import { kxTextClass } from "../theme/text_theme";
+import "./kx_stepper.css";
 
 export interface KxStepperRootProps {
   readonly type: KxStepperType;
@@ -22,7 +23,7 @@ function Glyph({ plus }: { plus: boolean }) {
       viewBox="0 0 10 10"
       aria-hidden
       focusable={false}
-      style={{ display: "block" }}
+      className="kx-stepper-glyph"
     >
       <path d={plus ? "M0 5H10M5 0V10" : "M0 5H10"} stroke="var(--kx-borderBlack)" strokeWidth={1.6} />
     </svg>
@@ -44,57 +45,23 @@ export function KxStepperRoot(props: KxStepperRootProps) {
     props.onChanged(next);
     setAnnouncement(String(next));
   };
-  const control = {
-    type: "button" as const,
-    style: {
-      display: "flex",
-      alignItems: "center",
-      height: "100%",
-      border: "none",
-      background: "transparent",
-      margin: 0,
-      cursor: "pointer",
-    },
-  };
   return (
-    <div
-      className="kx-stepper"
-      style={{
-        boxSizing: "border-box",
-        width: 104,
-        height: 44,
-        padding: "4px 12px",
-        display: "flex",
-        alignItems: "stretch",
-        justifyContent: "space-between",
-        background: "var(--kx-fillSecondary)",
-        border: "1px solid var(--kx-borderSecondary)",
-        borderRadius: 24,
-        flex: "none",
-      }}
-    >
+    <div className="kx-stepper">
       <button
-        {...control}
-        className="kx-stepper-minus"
+        type="button"
+        className="kx-stepper-control kx-stepper-minus"
         aria-label={props.stepperDecreaseSemanticHint ?? "−"}
         aria-disabled={counter <= props.minimum || undefined}
-        style={{ ...control.style, padding: "0 16px 0 0" }}
         onClick={() => step(-1)}
       >
         <Glyph plus={false} />
       </button>
-      <span
-        className={`kx-stepper-count ${kxTextClass("bodySmall")}`}
-        style={{ alignSelf: "center", color: "var(--kx-textText)", textAlign: "center" }}
-      >
-        {counter}
-      </span>
+      <span className={`kx-stepper-count ${kxTextClass("bodySmall")}`}>{counter}</span>
       <button
-        {...control}
-        className="kx-stepper-plus"
+        type="button"
+        className="kx-stepper-control kx-stepper-plus"
         aria-label={props.stepperIncreaseSemanticHint ?? "+"}
         aria-disabled={counter >= props.maximum || undefined}
-        style={{ ...control.style, padding: "0 0 0 16px" }}
         onClick={() => step(1)}
       >
         <Glyph plus />
