@@ -9,6 +9,15 @@ export async function demoSwitch(app: AppSession, name: string, value: string | 
   });
 }
 
+/** Stands the demo backend's clock at `now`, a local date and time ("2026-12-21T08:00:00"). */
+export async function standDemoClock(app: AppSession, now: string): Promise<void> {
+  await fetch(`${app.url}/__demo/clock`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ now }),
+  });
+}
+
 /** The query of every request the demo backend received for `path` (below "/api"), oldest first. */
 export async function requestsTo(app: AppSession, path: string): Promise<Record<string, string>[]> {
   const all = (await (await fetch(`${app.url}/__demo/requests`)).json()) as {

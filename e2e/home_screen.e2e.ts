@@ -2,7 +2,7 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { readAll, writeRecord } from "./app_db";
 import { closeOpeningDialogs } from "./app_dialogs";
-import { clearRequests, requestsTo } from "./demo_hooks";
+import { clearRequests, requestsTo, standDemoClock } from "./demo_hooks";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 import { pastOnboarding } from "./past_onboarding";
 import { SMALL_PHONE, sidewaysOverflow } from "./small_phone";
@@ -158,10 +158,7 @@ describe("home screen", () => {
   it("recommends journeys to the first favourite; one opens the detail and the return searches anew", async () => {
     // Page and demo clocks stand at one time: whether a journey shown has left by the way back (the
     // check on the way back then searches again as well) no longer depends on the wall clock.
-    await fetch(`${app.url}/__demo/clock`, {
-      method: "POST",
-      body: JSON.stringify({ now: "2026-12-21T08:00:00" }),
-    });
+    await standDemoClock(app, "2026-12-21T08:00:00");
     await app.page.clock.setFixedTime(MONDAY_MORNING);
     await allowLocation(app);
     await pastOnboarding(app, { language: "de" });

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { clearRequests, requestsTo } from "./demo_hooks";
+import { clearRequests, requestsTo, standDemoClock } from "./demo_hooks";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 import { swipeDetail } from "./journey_detail_pager";
 import { almenhofRow, hauptbahnhofRow, recentRow } from "./journey_rows";
@@ -16,10 +16,7 @@ const display = (page: Page) => page.getByTestId("routing-assistant-display");
 
 /** On the journey tab (page and demo clocks at 08:00), follows the second result of a recent search. */
 async function followFirstJourney(app: AppSession, theme: "light" | "dark" = "light") {
-  await fetch(`${app.url}/__demo/clock`, {
-    method: "POST",
-    body: JSON.stringify({ now: "2026-12-21T08:00:00" }),
-  });
+  await standDemoClock(app, "2026-12-21T08:00:00");
   const page = await openJourneyTab(app, {
     at: MONDAY_MORNING,
     rows: [recentRow(hauptbahnhofRow, almenhofRow)],

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it, vi } from "vitest";
 import { logInThroughPopup, waitForStoredSession } from "./app_login";
 import { answerConfirmation, localText, openDepartureCart, openTicketing, ridePrice } from "./app_ticketing";
-import { demoSwitch, requestsTo } from "./demo_hooks";
+import { demoSwitch, requestsTo, standDemoClock } from "./demo_hooks";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 import { almenhofRow, recentRow, stopRow } from "./journey_rows";
 import { closeStartupDialogs, MONDAY_MORNING, openJourneyTab } from "./journey_tab";
@@ -20,11 +20,7 @@ async function openJourneyCart(app: AppSession, theme: "light" | "dark"): Promis
   // PayPal's risk data cannot be collected in a browser; the booking goes without PayPal.
   await demoSwitch(app, "config:PAYMENT_METHODS", "KK, GOOGLE_PAY");
   // The backend's clock is the page's: the bought tickets are valid at the time the page shows.
-  await fetch(`${app.url}/__demo/clock`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ now: localText(MONDAY_MORNING) }),
-  });
+  await standDemoClock(app, localText(MONDAY_MORNING));
   const page = await openJourneyTab(app, {
     at: MONDAY_MORNING,
     theme,
