@@ -14,6 +14,17 @@ async function allowLocation(app: AppSession) {
 
 const entry = (page: Page, name: RegExp) => page.getByRole("button", { name });
 
+/** Stores `theme` on the place search, then opens the near-by page and waits for its dialog `name` in that theme. */
+async function nearByDialogIn(page: Page, theme: "light" | "dark", name: string) {
+  await page.goto("/place_search");
+  await page.getByTestId("Kx Top Container Search Input").waitFor();
+  await writeTheme(page, theme);
+  await page.goto("/place_search/near_by");
+  const dialog = page.locator(`[data-theme="${theme}"]`).getByRole("dialog", { name });
+  await dialog.waitFor();
+  return dialog;
+}
+
 describe("near-by page", () => {
   const app = appSessionFor({ locale: "de-DE" }, { perTest: true });
 
@@ -46,14 +57,7 @@ describe("near-by page", () => {
   it.each(["light", "dark"] as const)(
     "says that the location is missing when the position may not be read, and leaves with Ok (%s theme)",
     async (theme) => {
-      await app.page.goto("/place_search");
-      await app.page.getByTestId("Kx Top Container Search Input").waitFor();
-      await writeTheme(app.page, theme);
-      await app.page.goto("/place_search/near_by");
-      const dialog = app.page.locator(`[data-theme="${theme}"]`).getByRole("dialog", {
-        name: "Standortfreigabe fehlt",
-      });
-      await dialog.waitFor();
+      const dialog = await nearByDialogIn(app.page, theme, "Standortfreigabe fehlt");
       expect(await dialog.textContent()).toContain("Deine Position konnte nicht abgefragt werden.");
       expect(await scanAccessibility(app.page)).toEqual([]);
       await dialog.getByRole("button", { name: "Ok" }).click();
@@ -66,14 +70,7 @@ describe("near-by page", () => {
     async (theme) => {
       await allowLocation(app);
       await demoSwitch(app, "places", "error");
-      await app.page.goto("/place_search");
-      await app.page.getByTestId("Kx Top Container Search Input").waitFor();
-      await writeTheme(app.page, theme);
-      await app.page.goto("/place_search/near_by");
-      const dialog = app.page.locator(`[data-theme="${theme}"]`).getByRole("dialog", {
-        name: "Orte in der Nähe nicht geladen",
-      });
-      await dialog.waitFor();
+      const dialog = await nearByDialogIn(app.page, theme, "Orte in der Nähe nicht geladen");
       expect(await scanAccessibility(app.page)).toEqual([]);
       await demoSwitch(app, "places", null);
       await dialog.getByRole("button", { name: "Erneut versuchen" }).click();
