@@ -303,6 +303,26 @@ describe("home-station departure view", () => {
     app.assertNoPageErrors();
   });
 
+  it("a tab brought into view by the browser leaves the departure view where it is", async () => {
+    const station = await openMarktplatz(app);
+    const view = await openLine5North(app, station);
+    const tabs = view.getByRole("tab");
+    await expect.poll(() => tabs.count()).toBe(3);
+    // Aligned to the sheet's end, the first tab would stand on the sheet's right half: the browser
+    // scrolls the pager, which cannot be swiped, to between the station and the departure view.
+    await tabs.first().evaluate((tab) => tab.scrollIntoView({ block: "end", inline: "end" }));
+    const position = () =>
+      app.page.evaluate(() => {
+        const pager = document.querySelector(".home-station-pager");
+        return pager ? pager.scrollLeft / pager.clientWidth : -1;
+      });
+    await expect.poll(position, { timeout: 10_000 }).toBe(2);
+    await tabs.nth(1).click();
+    await expect.poll(() => tabs.nth(1).getAttribute("aria-selected")).toBe("true");
+    await view.getByTestId("detail-segment-card-line").waitFor();
+    expect(await position()).toBe(2);
+  });
+
   it("the messages sheet's head spans the sheet, its title centred on it", async () => {
     const station = await openMarktplatz(app);
     await station.getByRole("button", { name: "Meldungen" }).click();

@@ -86,7 +86,11 @@ export function HomeStationPage({ type }: { type: HomeStationPageType }) {
   const pager = useRef<HTMLDivElement | null>(null);
   const area = useRef<HTMLDivElement | null>(null);
   const drag = useRef<{ y: number; fraction: number; height: number; dragging: boolean } | null>(null);
-  const { shown: shownPage, settled: settledPage } = usePagerPages(pager, repository.initialPage);
+  const { shown: shownPage, settled: settledPage } = usePagerPages(
+    pager,
+    repository.initialPage,
+    pageController,
+  );
   // Only the page the pager rests on can be read and reached; the focus follows the page turns.
   usePagerFocus(pager, settledPage);
   const pageProps = (index: number) => ({

@@ -10,13 +10,22 @@ export interface PagerPages {
   /**
    * The page the pager rests on: it changes only once a page turn has ended, when the scroll
    * position is a whole page again. A new width of the pager turns no page: the page it rests on
-   * is scrolled back into view.
+   * is scrolled back into view. Nor does a scroll that no page turn made (the browser bringing an
+   * element into view, which scrolls a pager that cannot be swiped as well): one that leaves the
+   * pager between two pages is taken back.
    */
   readonly settled: number;
 }
 
-/** The pages of a horizontal pager (see `PagerPages`), both starting at `initialPage`. */
-export function usePagerPages(pager: RefObject<HTMLElement | null>, initialPage: number): PagerPages {
+/**
+ * The pages of a horizontal pager (see `PagerPages`), both starting at `initialPage`; `turns`
+ * tells whether a page turn is under way.
+ */
+export function usePagerPages(
+  pager: RefObject<HTMLElement | null>,
+  initialPage: number,
+  turns: { readonly isTurning: boolean },
+): PagerPages {
   const [shown, setShown] = useState(initialPage);
   const [settled, setSettled] = useState(initialPage);
   const settledRef = useRef(initialPage);
@@ -37,8 +46,13 @@ export function usePagerPages(pager: RefObject<HTMLElement | null>, initialPage:
         return;
       }
       const nearest = Math.round(el.scrollLeft / width);
+      const between = Math.abs(el.scrollLeft - nearest * width) >= 1;
+      if (between && !turns.isTurning) {
+        realign();
+        return;
+      }
       setShown(nearest);
-      if (Math.abs(el.scrollLeft - nearest * width) >= 1) return;
+      if (between) return;
       settledRef.current = nearest;
       setSettled(nearest);
     };
@@ -54,6 +68,6 @@ export function usePagerPages(pager: RefObject<HTMLElement | null>, initialPage:
       observer?.disconnect();
       el.removeEventListener("scroll", onScroll);
     };
-  }, [pager]);
+  }, [pager, turns]);
   return { shown, settled };
 }

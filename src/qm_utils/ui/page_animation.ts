@@ -10,6 +10,7 @@ export const pageAnimationDurationMs = 400;
  */
 export class PageController {
   private element: HTMLElement | null = null;
+  private turns = 0;
 
   /** Attaches the controller to its view's element (use as a React ref callback). */
   readonly attach = (element: HTMLElement | null): void => {
@@ -34,12 +35,20 @@ export class PageController {
     return el.scrollLeft / el.clientWidth;
   }
 
+  /** Whether a page turn of this controller is under way (the view stands between pages meanwhile). */
+  get isTurning(): boolean {
+    return this.turns > 0;
+  }
+
   /** Scrolls to a page (clamped to the pages there are) and resolves when it is shown. */
   animateToPage(index: number, durationMs = pageAnimationDurationMs): Promise<void> {
     const el = this.element;
     if (!el || this.pageCount === 0) return Promise.resolve();
     const target = Math.max(0, Math.min(this.pageCount - 1, index));
-    return animateScroll(el, { left: target * el.clientWidth }, durationMs, easeIn);
+    this.turns += 1;
+    return animateScroll(el, { left: target * el.clientWidth }, durationMs, easeIn).then(() => {
+      this.turns -= 1;
+    });
   }
 }
 

@@ -232,7 +232,10 @@ describe("scrolling", () => {
     view.append(document.createElement("section"), document.createElement("section"));
     Object.defineProperty(view, "clientWidth", { value: 300 });
     controller.attach(view);
-    await controller.animateToPage(5);
+    const turn = controller.animateToPage(5);
+    expect(controller.isTurning).toBe(true);
+    await turn;
+    expect(controller.isTurning).toBe(false);
     expect(view.scrollLeft).toBe(300);
     expect(controller.page).toBe(1);
     await toPageWithAnimation(controller);
