@@ -18,13 +18,18 @@ async function logIn(app: AppSession, user: string): Promise<void> {
   await app.page.getByText("Payment methods", { exact: true }).waitFor();
 }
 
+/** Stores `theme`, reloads and waits until `ready` shows in that theme. */
+async function reloadInTheme(page: Page, theme: "light" | "dark", ready: string): Promise<void> {
+  await storeTheme(page, theme);
+  await page.reload();
+  await page.locator(`[data-theme="${theme}"] ${ready}`).first().waitFor();
+}
+
 /** Scans in the light theme, reloads in the dark theme and scans again, then back to light (the language stays). */
 async function expectAccessible(page: Page, ready: string): Promise<void> {
   expect(await scanAccessibility(page)).toEqual([]);
   for (const theme of ["dark", "light"] as const) {
-    await storeTheme(page, theme);
-    await page.reload();
-    await page.locator(`[data-theme="${theme}"] ${ready}`).first().waitFor();
+    await reloadInTheme(page, theme, ready);
     if (theme === "dark") expect(await scanAccessibility(page)).toEqual([]);
   }
 }
@@ -164,12 +169,7 @@ describe("account tab and help in German", () => {
     await page.getByText("Wo finde ich meine Tickets?").waitFor();
     await page.getByRole("button", { name: "Service-Hotline anrufen" }).waitFor();
     expect(await scanAccessibility(app.page)).toEqual([]);
-    await storeTheme(app.page, "dark");
-    await app.page.reload();
-    await app.page
-      .locator('[data-theme="dark"] [data-page="AccountHelpPage"] .account-faq-category')
-      .first()
-      .waitFor();
+    await reloadInTheme(app.page, "dark", '[data-page="AccountHelpPage"] .account-faq-category');
     await closeOpeningDialogs(app.page);
     await page.getByRole("textbox").fill("keine solche Frage");
     await page.getByText("Keine passende Frage gefunden.").waitFor();
@@ -277,12 +277,7 @@ describe("profile page's address and birthday in the dark theme", () => {
 
   it("the address page, its completion and country sheets and the birthday calendar pass the scan", async () => {
     await logIn(app, "demo");
-    await storeTheme(app.page, "dark");
-    await app.page.reload();
-    await app.page
-      .locator('[data-theme="dark"] [data-page="AccountPage"] .account-section')
-      .first()
-      .waitFor();
+    await reloadInTheme(app.page, "dark", '[data-page="AccountPage"] .account-section');
     await closeOpeningDialogs(app.page, 10_000);
     await entry(app.page, "Profile").click();
     const page = app.page.locator('[data-page="AccountProfilePage"]');
@@ -321,12 +316,7 @@ describe("complete-profile flow", () => {
     async (theme) => {
       await logIn(app, "newcomer");
       if (theme === "dark") {
-        await storeTheme(app.page, theme);
-        await app.page.reload();
-        await app.page
-          .locator('[data-theme="dark"] [data-page="AccountPage"] .account-section')
-          .first()
-          .waitFor();
+        await reloadInTheme(app.page, theme, '[data-page="AccountPage"] .account-section');
         await closeOpeningDialogs(app.page, 10_000);
       }
       await app.page.getByRole("button", { name: "Done", exact: true }).click();
