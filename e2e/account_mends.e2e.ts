@@ -68,6 +68,16 @@ async function holdProfileSaves(page: Page): Promise<() => void> {
   return release;
 }
 
+/** Answers every profile save with 401, as for a session the server no longer knows. */
+const answerProfileSavesWith401 = (page: Page) =>
+  page.route(
+    (url) => url.pathname.endsWith("/auth/userProfile"),
+    (route) =>
+      route.request().method() === "PUT"
+        ? route.fulfill({ status: 401, contentType: "application/json", body: "{}" })
+        : route.fallback(),
+  );
+
 /** The next profile save the page sends. */
 const profileSave = (page: Page) =>
   page.waitForRequest((r) => r.method() === "PUT" && r.url().endsWith("/auth/userProfile"));
@@ -103,13 +113,7 @@ describe("profile save answered 401", () => {
 
   it("ends the session and leaves the profile page for the account tab", async () => {
     const { page, phone } = await openProfileLoggedIn(app.page);
-    await app.page.route(
-      (url) => url.pathname.endsWith("/auth/userProfile"),
-      (route) =>
-        route.request().method() === "PUT"
-          ? route.fulfill({ status: 401, contentType: "application/json", body: "{}" })
-          : route.fallback(),
-    );
+    await answerProfileSavesWith401(app.page);
 
     await phone.fill("+4915199999999");
     await phone.blur();
@@ -271,13 +275,7 @@ describe("complete-profile flow save answered 401", () => {
 
   it("ends the session and leaves the flow for the account tab", async () => {
     const flow = await openFlowAsNewcomer(app.page);
-    await app.page.route(
-      (url) => url.pathname.endsWith("/auth/userProfile"),
-      (route) =>
-        route.request().method() === "PUT"
-          ? route.fulfill({ status: 401, contentType: "application/json", body: "{}" })
-          : route.fallback(),
-    );
+    await answerProfileSavesWith401(app.page);
     await flow.getByRole("textbox").pressSequentially("01021990");
     await flow.getByRole("button", { name: "Next", exact: true }).click();
     await flow.waitFor({ state: "detached" });
