@@ -13,6 +13,15 @@ const profileOf = (changes: Record<string, unknown> = {}) =>
   UserProfileDTO.fromJson({ ...PROFILE_JSON, ...changes });
 
 const NO_ADDRESS = { street: null, houseNumber: null, zip: null, city: null, countryCode: null };
+/** A complete address chosen in the flow, other than the stored one. */
+const NEW_ADDRESS = {
+  countryCode: "DE",
+  city: "Bremen",
+  street: "Am Wall",
+  houseNumber: "1",
+  postalCode: "28195",
+  isComplete: true,
+};
 
 describe("startingPageOf", () => {
   it.each([
@@ -92,16 +101,7 @@ describe("AccountController", () => {
 
   it("saving without a birthdate sends none, keeping the stored one", async () => {
     const { controller, auth } = await controllerWith(profileOf({ birthdate: null, ...NO_ADDRESS }));
-    controller.changeProfileData({
-      address: {
-        countryCode: "DE",
-        city: "Bremen",
-        street: "Am Wall",
-        houseNumber: "1",
-        postalCode: "28195",
-        isComplete: true,
-      },
-    });
+    controller.changeProfileData({ address: NEW_ADDRESS });
     await controller.updateProfile();
     expect(auth.updateProfile).toHaveBeenCalledTimes(1);
     expect(auth.updateProfile.mock.calls[0]?.[0]).toMatchObject({ birthdate: null, street: "Am Wall" });
@@ -132,16 +132,7 @@ describe("AccountController", () => {
     });
     controller.changeProfileData({ birthdate: "2000-02-29" });
     controller.updateProfileFlowState({ currentPage: "address" });
-    controller.changeProfileData({
-      address: {
-        countryCode: "DE",
-        city: "Bremen",
-        street: "Am Wall",
-        houseNumber: "1",
-        postalCode: "28195",
-        isComplete: true,
-      },
-    });
+    controller.changeProfileData({ address: NEW_ADDRESS });
     const forward = controller.goForward();
     await vi.waitFor(() => expect(auth.updateProfile).toHaveBeenCalledOnce());
     expect(controller.goBack()).toBe(true);
