@@ -27,9 +27,9 @@ export function NavigationRow({
           {timeText}
         </span>
       ) : null}
-      <span className="kx-navigation-gap-4" />
+      <span className="kx-gap-4" />
       <KxBadgeIcon.SecondaryOutline iconName={directionIconName} />
-      <span className="kx-expand-segment-gap-8" />
+      <span className="kx-gap-8" />
       <span className={`kx-navigation-text ${kxTextClass("bodySmall")}`}>{instructionText}</span>
     </li>
   );

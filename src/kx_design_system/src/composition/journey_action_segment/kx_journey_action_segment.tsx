@@ -36,7 +36,7 @@ export function JourneyActionSegmentBackButton({ iconName, onPressed }: JourneyA
         onPressed={() => onPressed?.()}
         testId="action-back"
       />
-      <span className="kx-action-segment-gap-12" />
+      <span className="kx-gap-12" />
     </span>
   );
 }
@@ -56,7 +56,7 @@ export function JourneyActionSegmentMobilityRow(props: JourneyActionSegmentMobil
       <span className={`kx-action-segment-time ${kxTextClass("bodyMedium")}`}>{props.timeText}</span>
       {props.stationText !== "" ? (
         <>
-          <span className="kx-action-segment-gap-8" />
+          <span className="kx-gap-8" />
           <KxBadgeTag.SecondaryOutline
             label={props.stationText}
             hasLeftIcon={props.locationIconName !== ""}
@@ -66,7 +66,7 @@ export function JourneyActionSegmentMobilityRow(props: JourneyActionSegmentMobil
       ) : null}
       {props.mobilityText !== "" ? (
         <>
-          <span className="kx-action-segment-gap-8" />
+          <span className="kx-gap-8" />
           <KxBadgeTag.SecondaryOutline
             label={props.mobilityText}
             hasOutsideIcon={props.mobilityIconName !== ""}

@@ -57,7 +57,7 @@ export function ExpandJourneySegment(props: ExpandJourneySegmentProps) {
             iconName={props.mobilityIconName}
             label={props.mobilityText}
           />
-          <span className="kx-expand-segment-gap-8" />
+          <span className="kx-gap-8" />
           <span className="kx-expand-segment-arrow">
             <KxIcon
               iconName="arrows/arrow_right_solid.svg"
@@ -65,7 +65,7 @@ export function ExpandJourneySegment(props: ExpandJourneySegmentProps) {
               color={props.isDeviating ? "fillBlack" : "fillPrimary"}
             />
           </span>
-          <span className="kx-expand-segment-gap-8" />
+          <span className="kx-gap-8" />
           <span className={`kx-expand-segment-direction ${kxTextClass("labelLarge")}`}>
             {props.directionText}
           </span>
