@@ -301,6 +301,35 @@ describe("the journey tab", () => {
     ).toHaveLength(0);
   });
 
+  it("takes the star off when the favourite is removed in the place search, so its next tap marks it again", async () => {
+    const page = await openJourneyTab(app, {
+      rows: [recentRow(hauptbahnhof, almenhof, { isFavorite: true })],
+    });
+    await page
+      .getByRole("button", { name: /Hauptbahnhof.*Almenhof/ })
+      .first()
+      .click();
+    await cards(page).first().waitFor();
+    await openForm(page);
+    const star = page.getByTestId("search-field-favorite");
+    await expect.poll(() => star.getAttribute("aria-pressed")).toBe("true");
+    await page.getByRole("button", { name: /^Origin Hauptbahnhof/ }).click();
+    await page.waitForURL(/\/place_search$/);
+    await page.getByRole("tab", { name: /Favourites/ }).click();
+    await page.getByRole("button", { name: /remove from favourites/i }).click();
+    await expect
+      .poll(async () => (await readAll(page, "JourneyPlacesCollection")).filter((r) => r.isFavorite === true))
+      .toHaveLength(0);
+    await page.goBack();
+    await page.waitForURL(/\/journey_search$/);
+    await expect.poll(() => star.getAttribute("aria-pressed")).toBe("false");
+    await star.click();
+    await expect
+      .poll(async () => (await readAll(page, "JourneyPlacesCollection")).filter((r) => r.isFavorite === true))
+      .toHaveLength(1);
+    app.assertNoPageErrors();
+  });
+
   it("collapses the header once places are chosen and opens it again on a tap", async () => {
     const page = await openJourneyTab(app, { rows: [recentRow(hauptbahnhof, almenhof)] });
     expect(await page.getByTestId("journey-search-form").getAttribute("data-hidden")).toBeNull();
