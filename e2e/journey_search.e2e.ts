@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { readAll } from "./app_db";
+import { demoSwitch, requestsTo } from "./demo_hooks";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 import { almenhofRow, hauptbahnhofRow, recentRow, stopRow } from "./journey_rows";
 import { openForm, openJourneyTab, scrollAtRest } from "./journey_tab";
@@ -19,19 +20,7 @@ const almenhof = almenhofRow;
 /** Monday 21 December 2026, 23:30 local time. */
 const MONDAY_LATE = new Date(2026, 11, 21, 23, 30);
 
-interface DemoRequest {
-  path: string;
-  query: Record<string, string>;
-}
-
-async function journeyRequests(app: AppSession): Promise<Record<string, string>[]> {
-  const all = (await (await fetch(`${app.url}/__demo/requests`)).json()) as DemoRequest[];
-  return all.filter((r) => r.path === "/journeys").map((r) => r.query);
-}
-
-async function demoSwitch(app: AppSession, name: string, value: string | null) {
-  await fetch(`${app.url}/__demo/switch`, { method: "POST", body: JSON.stringify({ name, value }) });
-}
+const journeyRequests = (app: AppSession) => requestsTo(app, "/journeys");
 
 async function scrollToEnd(page: Page) {
   const scroll = page.locator(".journey-search-scroll");
