@@ -215,6 +215,18 @@ describe("HomeStationViewController", () => {
     },
   );
 
+  it("the filter sheet of a station without a stored filter ticks every line, after one with a filter", async () => {
+    await store
+      .get(lineFilterDbServiceProvider)
+      .saveLineFilter("de:filtered", [{ lineId: "612", destination: "Dortmund", selected: false }]);
+    const { controller: filtered } = await viewModelOf(stopPlaceJson({ sourceSystemId: "de:filtered" }));
+    await filtered.getStationInformationTiles();
+    expect(store.get(homeStationLineFilterRepositoryProvider).stationFilterInformation).toHaveLength(1);
+    const { controller: next } = await viewModelOf(stopPlaceJson({ sourceSystemId: "de:unfiltered" }));
+    await next.getStationInformationTiles();
+    expect(store.get(homeStationLineFilterRepositoryProvider).stationFilterInformation).toBeNull();
+  });
+
   it("stores and clears the filter under the id of a stop without source-system id", async () => {
     const lineFilters = store.get(lineFilterDbServiceProvider);
     await lineFilters.saveLineFilter("77", []);

@@ -147,11 +147,16 @@ export class HomeStationViewController extends AsyncController<HomeStationViewMo
     return this.store.get(lastSelectedPlacesDbServiceProvider).isCurrentPlaceFavorite(this.place);
   }
 
+  /**
+   * Hands the station's stored entries to the filter sheet. A station without a stored filter hands
+   * none: the entries of a station shown before (the repository outlives a change of station) would
+   * tick the sheet of this one.
+   */
   async getStationInformationTiles(): Promise<void> {
     const filter = await this.store.get(lineFilterDbServiceProvider).getLineFilterById(this.stationKey);
-    if (filter)
-      this.store.get(homeStationLineFilterRepositoryProvider).stationFilterInformation =
-        filter.stationFilterInformation ?? [];
+    this.store.get(homeStationLineFilterRepositoryProvider).stationFilterInformation = filter
+      ? (filter.stationFilterInformation ?? [])
+      : null;
   }
 
   async removeFilter(): Promise<void> {
