@@ -81,6 +81,34 @@ describe("KxDialog in Chromium", () => {
     s.assertNoPageErrors();
   });
 
+  it("lets the keyboard scroll a content taller than the screen; a content that fits takes no tab stop", async () => {
+    await s.open({ paragraphs: 40 });
+    const content = s.page.locator(".kx-dialog-content");
+    await s.page.getByRole("button", { name: "OK" }).waitFor();
+    const focused = () => s.page.evaluate(() => document.activeElement?.className ?? "");
+    // The dialog opens with the focus on its content, read from the top.
+    await expect.poll(focused).toContain("kx-dialog-content");
+    expect(await scanAccessibility(s.page)).toEqual([]);
+    const scrollTop = () => content.evaluate((el) => el.scrollTop);
+    await s.page.keyboard.press("PageDown");
+    await expect.poll(scrollTop).toBeGreaterThan(0);
+    const afterPage = await scrollTop();
+    await s.page.keyboard.press("ArrowDown");
+    await expect.poll(scrollTop).toBeGreaterThan(afterPage);
+    // Tab goes round the content and the button.
+    const seen: string[] = [];
+    for (const key of ["Tab", "Tab", "Shift+Tab"]) {
+      await s.page.keyboard.press(key);
+      seen.push(await s.page.evaluate(() => document.activeElement?.textContent?.slice(0, 12) ?? ""));
+    }
+    expect(seen).toEqual(["OK", "Paragraph 1 ", "OK"]);
+
+    await s.open({ paragraphs: 1 });
+    await s.page.getByRole("button", { name: "OK" }).waitFor();
+    await expect.poll(() => s.page.evaluate(() => document.activeElement?.textContent ?? "")).toBe("OK");
+    expect(await content.getAttribute("tabindex")).toBeNull();
+  });
+
   it.each(["stacked", "replaced"])(
     "gives the focus back where it belongs once a dialog its dialog opened (%s) closes",
     async (chain) => {

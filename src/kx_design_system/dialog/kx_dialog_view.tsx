@@ -1,4 +1,4 @@
-import { type ReactNode, useId, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, type RefObject, useId, useLayoutEffect, useRef, useState } from "react";
 import { keepTabInOnKeyDown } from "../../qm_utils/ui/controls_in";
 import { KxIcon } from "../src/widgets/icon/kx_icon";
 import { kxTextClass } from "../src/widgets/theme/text_theme";
@@ -8,6 +8,28 @@ import type { KxDialogRootProps } from "./kx_dialog_props";
 import "../src/widgets/headline/hyphens.css";
 import "./kx_dialog_view.css";
 
+/**
+ * A content taller than its box scrolls; it then takes a tab stop of its own (and the focus when
+ * the dialog opens, before its links and buttons), so the keyboard can scroll it. Content that
+ * fits keeps no stop.
+ */
+function useTabStopWhenScrolling(content: RefObject<HTMLDivElement | null>): void {
+  useLayoutEffect(() => {
+    const element = content.current;
+    if (!element) return;
+    const update = () => {
+      if (element.scrollHeight > element.clientHeight) element.tabIndex = 0;
+      else element.removeAttribute("tabindex");
+    };
+    update();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(update);
+    observer.observe(element);
+    for (const child of element.children) observer.observe(child);
+    return () => observer.disconnect();
+  }, [content]);
+}
+
 function KxDialogHeadlineAndContent(props: {
   title: string;
   titleId: string;
@@ -15,6 +37,8 @@ function KxDialogHeadlineAndContent(props: {
   centred: boolean;
   content: ReactNode;
 }) {
+  const content = useRef<HTMLDivElement>(null);
+  useTabStopWhenScrolling(content);
   return (
     <div className="kx-dialog-body">
       {props.title ? (
@@ -31,7 +55,7 @@ function KxDialogHeadlineAndContent(props: {
           <div className="kx-dialog-gap-8" />
         </>
       ) : null}
-      <div id={props.contentId} className={`kx-dialog-content ${kxTextClass("bodyMedium")}`}>
+      <div ref={content} id={props.contentId} className={`kx-dialog-content ${kxTextClass("bodyMedium")}`}>
         {props.content}
       </div>
     </div>
