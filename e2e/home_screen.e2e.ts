@@ -94,6 +94,28 @@ describe("home screen", () => {
     await app.page.waitForURL(/\/home_station\/view\/departures$/);
   });
 
+  it.each([
+    { isNearByOnTop: true, first: "Abfahrten", second: "Empfehlungen", gap: 12 },
+    { isNearByOnTop: false, first: "Empfehlungen", second: "Abfahrten", gap: 24 },
+  ])(
+    "with the stations on top $isNearByOnTop, $first comes first, $gap px above $second",
+    async ({ isNearByOnTop, first, second, gap }) => {
+      await pastOnboarding(app, { language: "de" });
+      await openHome(app);
+      await writeRecord(
+        app.page,
+        "HomeScreenSettingsCollection",
+        { ...(await readAll(app.page, "HomeScreenSettingsCollection"))[0], isNearByOnTop },
+        "put",
+      );
+      await openHome(app);
+      await app.page.getByRole("button", { name: "Standort erlauben" }).first().waitFor();
+      const block = (name: string) => app.page.getByRole("region", { name, exact: true }).boundingBox();
+      const [upper, lower] = [await block(first), await block(second)];
+      expect((lower?.y ?? 0) - ((upper?.y ?? 0) + (upper?.height ?? 0))).toBe(gap);
+    },
+  );
+
   it("lists the favourite stations from the local database", async () => {
     await allowLocation(app);
     await pastOnboarding(app, { language: "de" });
