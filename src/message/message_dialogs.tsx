@@ -24,7 +24,7 @@ export function MessageDialog({
   );
 }
 
-/** A service notice of the area, in the alert look. */
+/** A service notice of the area, in the alert look; its text is markup, as in the line messages. */
 export function AreaInfoMessageDialog({ message }: { message: DepartureMessage }) {
   const { t } = useTranslation();
   return (
@@ -43,7 +43,7 @@ export function AreaInfoMessageDialog({ message }: { message: DepartureMessage }
           <p className={kxTextClass("labelLarge")}>
             {t("common:validTo")}: {message.validTo}
           </p>
-          <p>{message.text}</p>
+          <SafeHtml html={message.text} className="area-info-message-text" />
         </div>
       }
     />
