@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { argbToCss, lightCustomColors } from "../../kx_design_system";
 import { openDb } from "../../local_db_service/db";
 import { allFeaturesConfig, resetLocalDbForTests } from "../../local_db_service/testing";
@@ -11,8 +11,15 @@ import {
   trainSegmentJson,
   walkSegmentJson,
 } from "../../qm_common/model/fixtures";
+import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { lineData, mappedJourneys, storeWith } from "../testing/journey_detail_fixtures";
-import { currentPageIndexProvider } from "./journey_detail_providers";
+import {
+  currentPageIndexProvider,
+  JourneyDetailPageType,
+  journeyDetailPageTypeProvider,
+  selectedSegmentIndexProvider,
+  singleJourneyDetailInformationProvider,
+} from "./journey_detail_providers";
 import {
   CAMERA_FIT_DELAY_MS,
   cameraBounds,
@@ -146,4 +153,45 @@ describe("JourneyDetailMapController redraws", () => {
       unmount();
     },
   );
+
+  // The routing assistant opens the detail on one segment before the map exists.
+  it.each([
+    ["the results sheet fits the whole journey", JourneyDetailPageType.results, null],
+    ["the single-segment view fits its segment", JourneyDetailPageType.singleSegment, 1],
+  ])("the created map: %s", async (_name, pageType, segmentIndex) => {
+    const journeys = mappedJourneys({
+      segments: [walkSegmentJson(), trainSegmentJson(), busSegmentJson()],
+    });
+    const store = storeWith(journeys);
+    // The page's controller takes its type from the app's container.
+    qmProviderContainer.set(journeyDetailPageTypeProvider, pageType);
+    onTestFinished(() =>
+      qmProviderContainer.set(journeyDetailPageTypeProvider, JourneyDetailPageType.results),
+    );
+    store.set(
+      singleJourneyDetailInformationProvider,
+      journeys[0]!.journey.segments.map((segment, i) => ({
+        individualSegment: null,
+        journeySegment: null,
+        modalType: segment.modalType,
+        segmentIndex: i,
+      })),
+    );
+    store.set(selectedSegmentIndexProvider, 1);
+    const controller = new JourneyDetailMapController(lineData(), store);
+    const unmount = store.sub(controller.stateAtom, () => undefined);
+    await vi.waitFor(() => expect(controller.state.state).toBe("data"));
+    vi.spyOn(MarkerRepository.prototype, "getMarkerSet").mockResolvedValue([]);
+    const map = new FakeQmMapController();
+    await controller.onMapCreated(map, lightCustomColors);
+    await vi.waitFor(() => expect(map.boundsMoves).toHaveLength(1), { timeout: CAMERA_FIT_DELAY_MS * 5 });
+
+    const journey = journeys[0]!.journey;
+    const segment = segmentIndex === null ? null : journey.segments[segmentIndex]!;
+    const [a, b] = segment
+      ? [segment.endPrediction.location, segment.startPrediction.location]
+      : [journey.targetPlace, journey.startPlace];
+    expect(map.boundsMoves[0]?.bounds).toEqual(cameraBounds(a.lat!, a.lon!, b.lat!, b.lon!));
+    unmount();
+  });
 });

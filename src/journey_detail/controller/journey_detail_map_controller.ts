@@ -22,7 +22,14 @@ import { Logger } from "../../qm_utils/logger";
 import { MobilityTypesUtil } from "../../qm_utils/mobility";
 import { mobilityTypeOfModalType, selectedJourneyProvider } from "../../journey_search_core";
 import { type LineDataRepository, lineDataRepositoryProvider } from "../repository/line_data_repository";
-import { currentPageIndexProvider, journeyAt } from "./journey_detail_providers";
+import {
+  currentPageIndexProvider,
+  JourneyDetailPageType,
+  journeyAt,
+  journeyDetailPageControllerProvider,
+  selectedSegmentIndexProvider,
+  singleJourneyDetailInformationProvider,
+} from "./journey_detail_providers";
 
 /** What the detail map shows; every change makes a new one. */
 export interface JourneyDetailMapState {
@@ -185,6 +192,22 @@ export class JourneyDetailMapController extends AsyncController<JourneyDetailMap
     const current = this.current();
     if (!current || this.disposed || redraw !== this.redraws) return;
     this.state = AsyncValue.data({ ...current, markers, polylines, mapController: this.createdMap });
+    this.fitShown();
+  }
+
+  /**
+   * Fits what the sheet shows: the opened segment while the single-segment view is shown (the
+   * routing assistant opens the detail on one segment before the map exists), else the whole
+   * journey.
+   */
+  private fitShown(): void {
+    const page = this.store.get(journeyDetailPageControllerProvider).state;
+    if (page.state === "data" && page.value === JourneyDetailPageType.singleSegment) {
+      const index = this.store.get(selectedSegmentIndexProvider);
+      const entry = this.store.get(singleJourneyDetailInformationProvider)?.[index];
+      this.setSegmentBounds(entry?.segmentIndex ?? index);
+      return;
+    }
     this.setInitalCameraBounds();
   }
 
