@@ -183,6 +183,14 @@ describe("KxDetailSegmentCardMobility", () => {
     expect(handlers.onTap).toHaveBeenCalledTimes(1);
   });
 
+  it("lets a screen reader read the stops it shows on demand under a card label", () => {
+    rideCard({ semanticsLabel: "S 1 nach Flughafen, 10:00 ab Hauptbahnhof" });
+    fireEvent.click(screen.getByRole("button", { name: "Alle Halte anzeigen" }));
+    // The label names the ride, not its intermediate stops.
+    for (const name of ["Nordring", "Parkstraße"])
+      expect(screen.getByText(name).closest("[aria-hidden=true]")).toBeNull();
+  });
+
   it("expands to the intermediate stops with the first leg's duration, and collapses again", () => {
     const handlers = rideCard();
     expect(screen.queryAllByTestId("expanded-station")).toHaveLength(0);

@@ -94,6 +94,7 @@ export function DetailSegmentCard(props: DetailSegmentCardProps & { cardKey: KxG
             callIconName={props.callIconName}
             excludeSemantics={exclude}
           />
+          {/* The stops shown on demand stay readable: the card's label names the ride, not them. */}
           {isExpanded
             ? segment.stations.map((station, i) => (
                 <ExpandedStationElement
@@ -107,7 +108,6 @@ export function DetailSegmentCard(props: DetailSegmentCardProps & { cardKey: KxG
                   iconName={props.stopIconName}
                   isDeviating={deviating}
                   showLiveIndicator={props.isRealTimeControlled}
-                  excludeSemantics={exclude}
                 />
               ))
             : null}

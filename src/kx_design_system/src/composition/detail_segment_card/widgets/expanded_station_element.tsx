@@ -15,17 +15,12 @@ export interface ExpandedStationElementProps {
   readonly iconBoxKey: KxGlobalKey;
   readonly isDeviating: boolean;
   readonly showLiveIndicator: boolean;
-  readonly excludeSemantics?: boolean;
 }
 
 /** An intermediate stop of an expanded ride card, with the travel time to the next stop. */
 export function ExpandedStationElement(props: ExpandedStationElementProps) {
   return (
-    <div
-      className="kx-station-row kx-expanded-station"
-      aria-hidden={props.excludeSemantics || undefined}
-      data-testid="expanded-station"
-    >
+    <div className="kx-station-row kx-expanded-station" data-testid="expanded-station">
       <span className="kx-station-time kx-station-time-68">
         <KxLiveDataTimeWithIndicator
           time={props.timeText}
