@@ -118,6 +118,14 @@ describe("DetailResultListController.getSegmentWidgets", () => {
     expect(walk?.props.badgeLabel).toBe("approx. 2min / 121m");
   });
 
+  it("shows a walk from a place without a name (a position) with the place's city", () => {
+    const unnamed = predictionJson("2026-12-21T08:02:00", locationJson({ name: null, city: "Nordstadt" }));
+    const { data } = build([walkSegmentJson({ startPrediction: unnamed }), trainSegmentJson()]);
+    expect(describeCards(data.cards)).toEqual(["footway:start", "ride"]);
+    const walk = (data.cards as ReactElement<Props>[])[0];
+    expect([walk?.props.placeName, walk?.props.placeCity]).toEqual(["", "Nordstadt"]);
+  });
+
   it("shows a bike leg as a footway card with the bike's icon", () => {
     const { data } = build([walkSegmentJson({ modalType: "BIKE" }), trainSegmentJson()]);
     const bike = (data.cards as ReactElement<Props>[])[0];

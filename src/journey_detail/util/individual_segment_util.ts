@@ -29,7 +29,10 @@ export const IndividualSegmentUtil = {
     return `${prefix} ${roundedMinutes(segment.durationInS)}${unit} / ${Math.ceil(segment.lengthInM ?? 0)}m`;
   },
 
-  /** Name and city of the walk's end for the destination card, of its start otherwise. */
+  /**
+   * Name and city of the walk's end for the destination card, of its start otherwise. A place
+   * without a name (a position, such as the traveller's own) has the empty name, as on a ride card.
+   */
   getFootwayCardLocation(
     segment: JourneySegments,
     cardType: FootwayCardType,
@@ -38,7 +41,6 @@ export const IndividualSegmentUtil = {
       cardType === FootwayCardType.destination
         ? segment.endPrediction.location
         : segment.startPrediction.location;
-    if (location.name === null) throw new Error("A footway card needs the name of its place");
-    return { name: location.name, city: location.city };
+    return { name: location.name ?? "", city: location.city };
   },
 };
