@@ -1,5 +1,5 @@
 import { useAtom, useAtomValue, useStore } from "jotai";
-import { useEffect, useReducer, useRef } from "react";
+import { useRef } from "react";
 import {
   JourneySearchSelectedTimeController,
   journeySearchSelectedTimeControllerProvider,
@@ -12,6 +12,7 @@ import { germanShortDate, QmDateUtils } from "../../../qm_date_utils";
 import type { QmProviderContainer } from "../../../qm_common/state/qm_provider_container";
 import { useCommonI18n } from "../../../qm_utils/i18n";
 import { Logger } from "../../../qm_utils/logger";
+import { nextMidnight, useRebuiltWithTheClock } from "../../../qm_utils/ui";
 import type { JourneySearchOptionController } from "../../controller/journey_search_option_controller";
 import { type JourneySearchI18n, useJourneySearchI18n } from "../../journey_search_i18n";
 import { timeFieldText, withPickedDate, withPickedTime } from "./date_time_picking";
@@ -69,24 +70,14 @@ export async function pickDate(store: QmProviderContainer, texts: JourneySearchI
 const MINUTE_MS = 60_000;
 
 /**
- * Builds the section again when what it says of the chosen time changes with the clock alone:
+ * The moments at which what the section says of the chosen time changes with the clock alone:
  * "now" holds for a minute on either side of the chosen time, "today" until midnight. A page left
  * open thus shows the time and the day it will search for.
  */
-function useRebuiltWithTheClock(selected: Date): void {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    const now = Date.now();
-    const midnight = new Date(now);
-    midnight.setHours(24, 0, 0, 0);
-    const at = selected.getTime();
-    const next = Math.min(
-      ...[at - MINUTE_MS, at + MINUTE_MS, midnight.getTime()].filter((moment) => moment > now),
-    );
-    const timer = setTimeout(rebuild, next - now + 1);
-    return () => clearTimeout(timer);
-  });
-}
+const clockChanges = (selected: Date) => (now: number) => {
+  const at = selected.getTime();
+  return [at - MINUTE_MS, at + MINUTE_MS, nextMidnight(now)];
+};
 
 /** A card that opens a picker, showing the picked value. */
 function PickerTile(p: { title: string; iconName: string; value: string; onTap: () => void }) {
@@ -113,7 +104,7 @@ export function JourneySearchOptionDateTime({ controller }: { controller: Journe
   const [searchBy, setSearchBy] = useAtom(searchByProvider);
   const tileRef = useRef<HTMLDivElement>(null);
   const section = useOptionSection("time", () => controller.animateToOption(tileRef.current));
-  useRebuiltWithTheClock(selected);
+  useRebuiltWithTheClock(clockChanges(selected));
 
   const isNow = QmDateUtils.isNow(selected);
   const time = timeFieldText(selected);

@@ -1,0 +1,27 @@
+import { useEffect, useReducer } from "react";
+
+/** The longest wait a browser timer keeps; a later moment is waited for in steps. */
+const MAX_TIMER_MS = 2 ** 31 - 1;
+
+/** The next local midnight after `now` (epoch milliseconds): where "today" runs out. */
+export function nextMidnight(now: number): number {
+  const midnight = new Date(now);
+  midnight.setHours(24, 0, 0, 0);
+  return midnight.getTime();
+}
+
+/**
+ * Builds the component again at the first of `moments(now)` (epoch milliseconds) that lies after
+ * now, and asks again after each build: for texts that change with the clock alone, such as
+ * "now" or "today", on a page left open.
+ */
+export function useRebuiltWithTheClock(moments: (now: number) => readonly number[]): void {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const now = Date.now();
+    const later = moments(now).filter((moment) => moment > now);
+    if (later.length === 0) return;
+    const timer = setTimeout(rebuild, Math.min(Math.min(...later) - now + 1, MAX_TIMER_MS));
+    return () => clearTimeout(timer);
+  });
+}
