@@ -295,6 +295,44 @@ describe("ticket shop and direct purchase", () => {
     app.assertNoPageErrors();
   });
 
+  it.each([
+    // A start picked for 23:58: after midnight it is yesterday's, said as its date.
+    {
+      chip: ["Single ticket", "Adult"],
+      at: new Date(2026, 11, 31, 23, 55),
+      pick: "23:58",
+      date: "31.12.2026",
+      time: "23:58",
+    },
+    // Saturday's ticket valid from now on a Saturday: on Sunday its first date is no longer today.
+    {
+      chip: ["Day ticket", "Saturday"],
+      at: new Date(2027, 0, 2, 23, 55),
+      pick: null,
+      date: "02.01.2027",
+      time: "23:55",
+    },
+  ])("left open past midnight, the selection no longer says today ($chip)", async (c) => {
+    const page = app.page;
+    await page.clock.install({ time: c.at });
+    await openTicketing(app);
+    await chip(page, c.chip[0] ?? "", c.chip[1] ?? "").click();
+    await page.getByRole("button", { name: "Next", exact: true }).click();
+    const row = (title: string) => page.locator(".kx-list-tile").filter({ hasText: title }).first();
+    if (c.pick) {
+      await page.getByText("Time", { exact: true }).first().click();
+      const dialog = page.getByRole("dialog", { name: "Time" });
+      await dialog.getByRole("textbox").fill(c.pick);
+      await dialog.getByRole("button", { name: "OK" }).click();
+      await dialog.waitFor({ state: "detached" });
+    }
+    await expect.poll(() => row("Date").innerText()).toMatch(/Today/);
+    await page.clock.runFor(6 * 60_000);
+    await expect.poll(() => row("Date").innerText()).toMatch(c.date);
+    expect(await row("Time").innerText()).toMatch(c.time);
+    app.assertNoPageErrors();
+  });
+
   it("without a default payment method the backend's error is shown", async () => {
     await demoSwitch(app, "config:PAYMENT_METHODS", "KK, GOOGLE_PAY");
     await demoSwitch(app, "paymentCustomer", "disabled");
