@@ -174,6 +174,8 @@ describe("home screen", () => {
     const [x, y] = await centre();
     await app.page.mouse.click(x, y);
     await settings.getByText("Standortzugriff nötig").waitFor({ state: "detached" });
+    // The notice took the button that had the focus along: the focus stays in the sheet.
+    expect(await settings.evaluate((sheet) => sheet.contains(document.activeElement))).toBe(true);
     app.assertNoPageErrors();
   });
 

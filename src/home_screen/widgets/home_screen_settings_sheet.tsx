@@ -215,6 +215,7 @@ export function HomeScreenSettingsSheet(props: { locationStatus: LocationStatus;
   const [status, setStatus] = useState(props.locationStatus);
   const opened = useRef<Promise<HomeScreenSettings> | null>(null);
   const closing = useRef(false);
+  const body = useRef<HTMLDivElement>(null);
   const titleId = useId();
   opened.current ??= writer.read();
 
@@ -253,11 +254,16 @@ export function HomeScreenSettingsSheet(props: { locationStatus: LocationStatus;
           iconButtonSemanticHint={common.close}
         />
       </div>
-      <div className="home-settings-body">
+      <div className="home-settings-body" ref={body}>
         <KxHeadline.Text text={texts.homeSettingsRecommendations} />
         <LocationHint
           status={status}
-          onGranted={() => setStatus((s) => ({ ...s, permissionGranted: true }))}
+          onGranted={() => {
+            // With location on as well the notice goes, and with it the button that held the
+            // focus: the focus stays in the sheet instead of falling out of it.
+            if (status.serviceEnabled) body.current?.closest<HTMLElement>('[role="dialog"]')?.focus();
+            setStatus((s) => ({ ...s, permissionGranted: true }));
+          }}
         />
         <KxCard.Outline contentInsets={0}>
           <KxListTileSwitch.WithLeadingIcon
