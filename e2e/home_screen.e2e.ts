@@ -84,6 +84,23 @@ describe("home screen", () => {
     },
   );
 
+  it("after the location is granted from the near-by notice, the focus stays in the station block on its tab", async () => {
+    await pastOnboarding(app, { language: "de" });
+    await openHome(app);
+    await app.page.locator("main").getByRole("button", { name: "Standort erlauben" }).first().focus();
+    await app.page.keyboard.press("Enter");
+    const share = app.page
+      .getByRole("dialog", { name: "Standortfreigabe" })
+      .getByRole("button", { name: "Standort freigeben" });
+    await share.waitFor();
+    await allowLocation(app);
+    await share.focus();
+    await app.page.keyboard.press("Enter");
+    await cards(app.page).first().waitFor();
+    const tab = app.page.getByRole("tab", { name: "In der Nähe" });
+    expect(await tab.evaluate((el) => el === document.activeElement)).toBe(true);
+  });
+
   it("a departure row hands its station and departures to the home-station page", async () => {
     await allowLocation(app);
     await pastOnboarding(app, { language: "de" });

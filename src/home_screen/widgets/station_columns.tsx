@@ -62,6 +62,7 @@ export function NearByStationColumn() {
     homeScreenColumnControllerProvider({ cancelledText: texts.departureIsCancelled, colors }),
   );
   const state = useAtomValue(controller.stateAtom);
+  const notice = useRef<HTMLDivElement>(null);
 
   useEffect(() => appLifecycleService().onStateChange(() => reloadNearBy()), []);
   useEffect(() => () => refresh.cancel(), [refresh]);
@@ -87,10 +88,20 @@ export function NearByStationColumn() {
       </ul>
     );
   }
-  return permissionGranted ? (
-    <LocationInfoField state="noService" />
-  ) : (
-    <LocationInfoField state="noPermission" onGranted={invalidateNearBy} />
+  if (permissionGranted) return <LocationInfoField state="noService" />;
+  const granted = () => {
+    // The stations take the notice's place, and with it the button that had the focus: the focus
+    // goes to the block's chosen tab above instead of falling to the page's start.
+    notice.current
+      ?.closest("section")
+      ?.querySelector<HTMLElement>('[role="tab"][aria-selected="true"]')
+      ?.focus();
+    invalidateNearBy();
+  };
+  return (
+    <div ref={notice}>
+      <LocationInfoField state="noPermission" onGranted={granted} />
+    </div>
   );
 }
 
