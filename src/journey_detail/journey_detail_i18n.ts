@@ -82,6 +82,9 @@ export class JourneyDetailI18n {
   journeyPages(index: number, count: number): string {
     return this.text("journeyPages", { index: String(index), count: String(count) });
   }
+  segmentPages(index: number, count: number): string {
+    return this.text("segmentPages", { index: String(index), count: String(count) });
+  }
   get shared(): string {
     return this.text("shared");
   }

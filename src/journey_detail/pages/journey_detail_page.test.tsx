@@ -12,12 +12,29 @@ import { AppNavigator } from "../../router";
 import { createTestI18n } from "../../qm_utils/i18n/testing/create_test_i18n";
 import { currentPageIndexProvider } from "../controller/journey_detail_providers";
 import { responses } from "../testing/journey_detail_fixtures";
+import { announcedText } from "../../kx_design_system/src/widgets/semantics/announce";
 import { JourneyDetailPage } from "./journey_detail_page";
 
 // The map is not drawn here; the page's controls over it are what is looked at.
 vi.mock("../widgets/journey_detail_map", () => ({ JourneyDetailMap: () => null }));
 
 afterEach(() => vi.restoreAllMocks());
+
+/** Shows the detail of one journey of these segments, in English. */
+function showDetail(...segments: Record<string, unknown>[]) {
+  const journeys = responses(segments);
+  store.set(selectedJourneyProvider, { journeys, selectedIndex: 0, stopoverLabel: "" });
+  store.set(currentPageIndexProvider, 0);
+  const path = "/journey_search/journey_detail";
+  const router = createMemoryRouter([{ path, element: <JourneyDetailPage /> }], { initialEntries: [path] });
+  render(
+    <Provider store={store}>
+      <I18nextProvider i18n={createTestI18n({ language: "en" })}>
+        <RouterProvider router={router} />
+      </I18nextProvider>
+    </Provider>,
+  );
+}
 
 describe("the journey detail opened without journeys (a reloaded address)", () => {
   it.each([
@@ -42,18 +59,7 @@ describe("the journey detail's close button", () => {
   afterEach(tearDownCachedConfig);
 
   it("is named Close, told what it does, and comes first in the Tab order", async () => {
-    const journeys = responses([busSegmentJson()]);
-    store.set(selectedJourneyProvider, { journeys, selectedIndex: 0, stopoverLabel: "" });
-    store.set(currentPageIndexProvider, 0);
-    const path = "/journey_search/journey_detail";
-    const router = createMemoryRouter([{ path, element: <JourneyDetailPage /> }], { initialEntries: [path] });
-    render(
-      <Provider store={store}>
-        <I18nextProvider i18n={createTestI18n({ language: "en" })}>
-          <RouterProvider router={router} />
-        </I18nextProvider>
-      </Provider>,
-    );
+    showDetail(busSegmentJson());
     const close = await screen.findByRole("button", { name: "Close" });
     expect(close).toHaveAccessibleDescription("Closes the dialogue");
     await userEvent.setup().tab();
@@ -68,18 +74,7 @@ describe("the keyboard focus of the journey detail", () => {
   afterEach(tearDownCachedConfig);
 
   it("goes along when a segment is opened, when the back button leaves, and back to the whole journey", async () => {
-    const journeys = responses([walkSegmentJson(), trainSegmentJson(), busSegmentJson()]);
-    store.set(selectedJourneyProvider, { journeys, selectedIndex: 0, stopoverLabel: "" });
-    store.set(currentPageIndexProvider, 0);
-    const path = "/journey_search/journey_detail";
-    const router = createMemoryRouter([{ path, element: <JourneyDetailPage /> }], { initialEntries: [path] });
-    render(
-      <Provider store={store}>
-        <I18nextProvider i18n={createTestI18n({ language: "en" })}>
-          <RouterProvider router={router} />
-        </I18nextProvider>
-      </Provider>,
-    );
+    showDetail(walkSegmentJson(), trainSegmentJson(), busSegmentJson());
     const user = userEvent.setup();
     const [ride] = await screen.findAllByTestId("detail-segment-card-mobility");
     const card = ride?.querySelector<HTMLElement>(".kx-tap-overlay");
@@ -101,5 +96,25 @@ describe("the keyboard focus of the journey detail", () => {
     expect(screen.getByTestId("detail-result-container")).toContainElement(
       document.activeElement as HTMLElement,
     );
+  });
+});
+
+describe("the single-segment view for a screen reader", () => {
+  beforeEach(async () => {
+    await setUpCachedConfig();
+  });
+  afterEach(tearDownCachedConfig);
+
+  it("names the shown segment and tells which one shows after next and back", async () => {
+    showDetail(walkSegmentJson(), trainSegmentJson(), busSegmentJson());
+    const user = userEvent.setup();
+    const [ride] = await screen.findAllByTestId("detail-segment-card-mobility");
+    await user.click(ride?.querySelector<HTMLElement>(".kx-tap-overlay") as HTMLElement);
+    expect(await screen.findByRole("img", { name: "Segment 2 of 3" })).toBeInTheDocument();
+    await user.click(screen.getByTestId("action-primary"));
+    expect(screen.getByRole("img", { name: "Segment 3 of 3" })).toBeInTheDocument();
+    await vi.waitFor(() => expect(announcedText()).toBe("Segment 3 of 3"));
+    await user.click(screen.getByTestId("action-back"));
+    await vi.waitFor(() => expect(announcedText()).toBe("Segment 2 of 3"));
   });
 });

@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from "jotai";
-import { KxJourneyActionSegment } from "../../kx_design_system";
+import { announce, KxJourneyActionSegment } from "../../kx_design_system";
 import { AppNavigator } from "../../router";
 import { Logger } from "../../qm_utils/logger";
 import { journeyDetailMapControllerProvider } from "../controller/journey_detail_map_controller";
@@ -35,7 +35,11 @@ export function NavigationSegment(props: {
   const i = useAtomValue(selectedSegmentIndexProvider);
   const layout = navigationCardLayout(n, i);
   const next = props.nextSegmentInformation;
-  const fitSegment = (index: number) => store.get(journeyDetailMapControllerProvider).setSegmentBounds(index);
+  // The map follows the new page, and a screen reader is told which segment shows now.
+  const fitSegment = (index: number) => {
+    store.get(journeyDetailMapControllerProvider).setSegmentBounds(index);
+    announce(texts.segmentPages(index + 1, n));
+  };
   const fail = (error: unknown) => Logger.e("the single-segment page could not be turned", error);
   const back = () => {
     const target = Math.floor(props.pager.page) - 1;

@@ -45,6 +45,7 @@ export function SegmentDetailTopContainer() {
 /** The sheet of the single-segment view: one segment at a time with back, next and close. */
 export function SegmentDetailContainer() {
   const time = useTimeI18n();
+  const texts = useJourneyDetailI18n();
   const entries = useAtomValue(singleJourneyDetailInformationProvider) ?? [];
   const index = useAtomValue(selectedSegmentIndexProvider);
   const controller = useAtomValue(segmentDetailWidgetControllerProvider);
@@ -89,7 +90,11 @@ export function SegmentDetailContainer() {
             <div className="jd-gap-12" />
           ) : (
             <div className="jd-segment-indicator">
-              <KxPageIndicator.Bars pageCount={entries.length} currentIndex={entry?.segmentIndex ?? index} />
+              <KxPageIndicator.Bars
+                pageCount={entries.length}
+                currentIndex={entry?.segmentIndex ?? index}
+                semanticLabel={texts.segmentPages(index + 1, entries.length)}
+              />
             </div>
           )}
           <div ref={navigation}>
