@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { readAll } from "./app_db";
 import { demoSwitch, requestsTo } from "./demo_hooks";
@@ -33,6 +33,8 @@ async function scrollToEnd(page: Page) {
 }
 
 const cards = (page: Page) => page.locator(".journey-results-item");
+
+const hasFocus = (locator: Locator) => locator.evaluate((e) => e === document.activeElement);
 
 /** The results of the stored journey from Hauptbahnhof to Almenhof, then the options page over them. */
 async function openOptionsOverResults(app: AppSession): Promise<Page> {
@@ -342,6 +344,37 @@ describe("the journey tab", () => {
     await collapsed.waitFor({ state: "detached" });
     const origin = page.getByRole("button", { name: /^Origin Hauptbahnhof/ });
     await expect.poll(() => origin.evaluate((e) => e === document.activeElement)).toBe(true);
+    app.assertNoPageErrors();
+  });
+
+  it("keeps the keyboard focus on the tabs' cards when a star removes a favourite, and hands it to the results of a chosen journey", async () => {
+    const page = await openJourneyTab(app, {
+      rows: [
+        recentRow(hauptbahnhof, almenhof, { isFavorite: true }),
+        recentRow(wasserturm, almenhof, { isFavorite: true }),
+      ],
+    });
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute("aria-label") ?? null);
+    const star = (tab: string) =>
+      page.getByTestId(tab).getByRole("button", { name: /remove from favourites/ });
+    // Recent (newest first): the star goes, the focus stays on its journey.
+    await expect.poll(() => star("journey-tab-recent").count()).toBe(2);
+    await star("journey-tab-recent").first().focus();
+    await page.keyboard.press("Enter");
+    await expect.poll(() => star("journey-tab-recent").count()).toBe(1);
+    await expect.poll(focused).toMatch(/From Wasserturm To Almenhof/);
+    // Favourites: the last card goes, the focus goes to the tab.
+    await page.getByRole("tab", { name: /Favourites/ }).click();
+    await star("journey-tab-favorite").focus();
+    await page.keyboard.press("Enter");
+    await page.getByTestId("journey-tab-favorite").getByRole("button").first().waitFor({ state: "detached" });
+    await expect.poll(() => hasFocus(page.getByRole("tab", { name: /Favourites/ }))).toBe(true);
+    // A journey chosen by keyboard: the first button of its results takes the focus.
+    await page.getByRole("tab", { name: /Recent/ }).click();
+    await page.getByRole("button", { name: /From Hauptbahnhof To Almenhof/ }).focus();
+    await page.keyboard.press("Enter");
+    await cards(page).first().waitFor();
+    await expect.poll(() => hasFocus(page.getByTestId("journey-earlier-button"))).toBe(true);
     app.assertNoPageErrors();
   });
 

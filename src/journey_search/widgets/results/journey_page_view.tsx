@@ -130,7 +130,10 @@ function JourneyResultsList() {
   const rootRef = useRef<HTMLDivElement>(null);
   const sentinelRef = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
-  const filterRowFocus = useRef<string | null>(null);
+  // A journey chosen in the recent or favourite tab by keyboard (or a screen reader) takes the
+  // tabs away under the focus: the first button of the results takes it over once they show.
+  const [chosenInTabs] = useState(() => document.activeElement?.closest(".journey-tab-view") != null);
+  const filterRowFocus = useRef<string | null>(chosenInTabs ? "journey-earlier-button" : null);
   const pullStart = useRef<number | null>(null);
   const pulled = useRef(0);
 

@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from "jotai";
-import { useEffect, useId, useMemo, useRef, useState } from "react";
+import { type RefObject, useEffect, useId, useMemo, useRef, useState } from "react";
 import {
   KxConnectionSuggestionCard,
   KxTabBar,
@@ -11,6 +11,7 @@ import {
 import { QmSpinner } from "../../../qm_async_widget";
 import { type CommonI18n, useCommonI18n } from "../../../qm_utils/i18n/common_i18n";
 import { Logger } from "../../../qm_utils/logger";
+import { firstControlIn } from "../../../qm_utils/ui";
 import {
   journeyTabViewFavoriteControllerProvider,
   journeyTabViewRecentControllerProvider,
@@ -172,6 +173,56 @@ export function JourneyTabViewFavorite() {
   );
 }
 
+/**
+ * A favourite removed by its star takes the star (recent tab) or its whole card (favourite tab)
+ * away under the focus, which would fall to the page. The focus goes to the card in the same
+ * place instead: the same journey, or the next one when the card left (the last one at the end),
+ * or the chosen tab when no card is left. Focus that went elsewhere is left there.
+ */
+function useFocusKeptInCards(
+  view: RefObject<HTMLDivElement | null>,
+  panel: RefObject<HTMLDivElement | null>,
+) {
+  useEffect(() => {
+    const root = panel.current;
+    if (!root) return;
+    let focused: { element: Element; index: number } | null = null;
+    const onFocusIn = (event: FocusEvent) => {
+      const card = event.target instanceof Element ? event.target.closest("li") : null;
+      const cards = card?.parentElement?.children;
+      focused = card && cards ? { element: event.target as Element, index: [...cards].indexOf(card) } : null;
+    };
+    // Left by the user (not taken away): nothing to give back.
+    const onFocusOut = (event: FocusEvent) => {
+      const left = event.target;
+      queueMicrotask(() => {
+        if (focused?.element === left && focused.element.isConnected) focused = null;
+      });
+    };
+    const observer = new MutationObserver(() => {
+      if (!focused || focused.element.isConnected) return;
+      const { index } = focused;
+      focused = null;
+      const active = document.activeElement;
+      if (active !== null && active !== document.body) return;
+      const cards = root.querySelector("ul")?.children ?? [];
+      const card = cards[Math.min(index, cards.length - 1)];
+      const target = card
+        ? firstControlIn(card)
+        : view.current?.querySelector<HTMLElement>('[aria-selected="true"]');
+      target?.focus();
+    });
+    observer.observe(root, { childList: true, subtree: true });
+    root.addEventListener("focusin", onFocusIn);
+    root.addEventListener("focusout", onFocusOut);
+    return () => {
+      observer.disconnect();
+      root.removeEventListener("focusin", onFocusIn);
+      root.removeEventListener("focusout", onFocusOut);
+    };
+  }, [view, panel]);
+}
+
 /** The recent and favourite journeys in two tabs; it opens on the recent tab. */
 export function JourneyTabView() {
   const texts = useJourneySearchI18n();
@@ -185,10 +236,13 @@ export function JourneyTabView() {
     ],
     [texts],
   );
+  const viewRef = useRef<HTMLDivElement>(null);
+  const panelRef = useRef<HTMLDivElement>(null);
+  useFocusKeptInCards(viewRef, panelRef);
   return (
-    <div className="journey-tab-view">
+    <div className="journey-tab-view" ref={viewRef}>
       <KxTabBar.FixedBig contents={contents} controller={controller} />
-      <div className="journey-tab-page" id={panelId} role="tabpanel">
+      <div className="journey-tab-page" id={panelId} role="tabpanel" ref={panelRef}>
         {index === 0 ? <JourneyTabViewRecent /> : <JourneyTabViewFavorite />}
       </div>
     </div>
