@@ -374,6 +374,46 @@ describe("home-station page", () => {
     app.assertNoPageErrors();
   });
 
+  it("a second tap while the sheet turns its page stays on the station view, on the way there and back", async () => {
+    await allowLocation(app);
+    // On the page clock, the second tap comes 300 ms after the first, during the camera move and
+    // the page turn that the first started.
+    await app.page.clock.install();
+    await app.page.goto("/home_station");
+    const tile = app.page
+      .getByTestId("home-station-page-0")
+      .locator("li")
+      .filter({ has: app.page.getByTestId("station-name").getByText("Rathaus", { exact: true }) })
+      .getByRole("button")
+      .first();
+    await tile.waitFor();
+    const box = (await tile.boundingBox())!;
+    const [x, y] = [box.x + 60, box.y + box.height / 2];
+    const settle = async () => {
+      for (let i = 0; i < 20; i++) await app.page.clock.runFor(100);
+    };
+    await app.page.mouse.click(x, y);
+    await app.page.clock.runFor(300);
+    await app.page.mouse.click(x, y);
+    await settle();
+    expect(await pagerPage(app.page)).toBe(1);
+    const station = app.page.getByTestId("home-station-page-1");
+    await station.getByRole("heading", { name: "Rathaus" }).waitFor();
+
+    await station.locator(".station-tile li:not([aria-hidden])").first().getByRole("button").first().click();
+    await settle();
+    expect(await pagerPage(app.page)).toBe(2);
+    // Back by keyboard, Enter pressed twice on the same button.
+    await app.page.getByTestId("home-station-page-2").getByRole("button", { name: "Haltestelle" }).focus();
+    await app.page.keyboard.press("Enter");
+    await app.page.clock.runFor(300);
+    await app.page.keyboard.press("Enter");
+    await settle();
+    expect(await pagerPage(app.page)).toBe(1);
+    await station.getByRole("heading", { name: "Rathaus" }).waitFor();
+    app.assertNoPageErrors();
+  });
+
   it("the locate button turns to moved on a pan and a press centres the map on the user", async () => {
     await allowLocation(app);
     await app.page.goto("/home_station");

@@ -4,11 +4,10 @@ import { homeStationPlaceSelectProvider, selectHomeStationPlace } from "../../ho
 import { RecommendationInvalidation } from "../../home_screen";
 import { KxButtonIcon, useKxCustomColors } from "../../kx_design_system";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
-import { previousPageWithAnimation } from "../../qm_utils/ui/page_animation";
 import { AppNavigator } from "../../router";
 import { homeStationMapControllerProvider } from "../controller/home_station_map_controller";
 import { useHomeStationI18n } from "../home_station_i18n";
-import type { HomeStationPageType } from "../home_station_page_type";
+import { HomeStationPageType } from "../home_station_page_type";
 import { homeStationRepositoryProvider } from "../repository/home_station_repository";
 import { homeStationMapRepositoryProvider } from "../repository/home_station_map_repository";
 import { tabBarIndexProvider } from "../controller/home_station_departure_rules";
@@ -48,7 +47,11 @@ async function backToStation(): Promise<void> {
   store.set(tabBarIndexProvider, 0);
   if (store.get(homeStationPlaceSelectProvider))
     await store.get(homeStationMapControllerProvider).onPlaceSelected();
-  void previousPageWithAnimation(qmProviderContainer.get(homeStationRepositoryProvider).pageController);
+  // To the station view, not one page back: a second press while the pager turns would go on to
+  // the near-by list, the station still selected.
+  void qmProviderContainer
+    .get(homeStationRepositoryProvider)
+    .pageController.animateToPage(HomeStationPageType.indexOf("station"));
 }
 
 /** Closes the page; the home screen's recommendations are computed anew. */

@@ -62,4 +62,23 @@ describe("a tap on a near-by station", () => {
       moved ? [{ target: latLng(51.4994, 7.5102), zoom: 16, bearing: 0, tilt: 0 }] : [],
     );
   });
+
+  it("again while its camera move or page turn is under way, is ignored", async () => {
+    const map = new FakeQmMapController();
+    store.get(homeStationMapRepositoryProvider).mapController = map;
+    let moved!: () => void;
+    vi.spyOn(map, "animateCamera").mockReturnValue(new Promise<void>((resolve) => (moved = resolve)));
+    const pager = new PageController();
+    const turn = vi.spyOn(pager, "animateToPage").mockResolvedValue();
+    const first = entry();
+    const selection = selectNearByEntry(first, pager);
+    const again = selectNearByEntry(entry({ id: "1002", name: "Rathaus" }), pager);
+    moved();
+    await Promise.all([selection, again]);
+    expect(store.get(homeStationPlaceSelectProvider)).toBe(first.place);
+    expect(turn).toHaveBeenCalledTimes(1);
+    // Once it is done, a tap selects again.
+    await selectNearByEntry(entry({ id: "1003" }), pager);
+    expect(turn).toHaveBeenCalledTimes(2);
+  });
 });

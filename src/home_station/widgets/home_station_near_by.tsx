@@ -12,11 +12,28 @@ import { hasPosition, homeStationMapRepositoryProvider } from "../repository/hom
 import { HomeStationBottomSheetButtons, HomeStationEmptyData } from "./home_station_sheet_elements";
 import "./home_station_views.css";
 
-/** Selects a near-by station: the holders, the map's selection and camera, then the station view. */
+/** The pagers whose near-by selection is under way (camera move and page turn). */
+const selecting = new WeakSet<PageController>();
+
+/**
+ * Selects a near-by station: the holders, the map's selection and camera, then the station view.
+ * A tap while a selection is under way is ignored: the tile is still under the finger while the
+ * pager turns, and a second tap would turn on from the station view to the departure view.
+ */
 export async function selectNearByEntry(
   entry: NearByInformation,
   pageController: PageController,
 ): Promise<void> {
+  if (selecting.has(pageController)) return;
+  selecting.add(pageController);
+  try {
+    await selectAndTurn(entry, pageController);
+  } finally {
+    selecting.delete(pageController);
+  }
+}
+
+async function selectAndTurn(entry: NearByInformation, pageController: PageController): Promise<void> {
   const store = qmProviderContainer;
   // The distance goes with the place, so the station view never shows one of another station.
   selectHomeStationPlace(entry.place, entry.stationInformationData.distanceInMeters ?? null, store);
