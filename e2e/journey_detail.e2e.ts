@@ -206,6 +206,24 @@ describe("the journey detail", () => {
 describe("the journey detail on a small phone", () => {
   const app = appSessionFor({ viewport: SMALL_PHONE }, { perTest: true });
 
+  it("left open past midnight, the date line no longer says today", async () => {
+    const { page } = app;
+    await openJourneyTab(app, {
+      at: new Date(2026, 11, 21, 23, 50),
+      language: "de",
+      rows: [recentRow(marktplatz, almenhofRow)],
+    });
+    await page.getByRole("button", { name: /Marktplatz.*Almenhof/ }).click();
+    await page.locator(".journey-results-item .kx-tap-overlay").first().click();
+    await page.getByTestId("detail-result-list").waitFor();
+    await page.clock.runFor(1000);
+    const line = page.locator(".jd-page:not([inert]) .jd-date-line");
+    expect(await line.textContent()).toBe("Heute, 21.12.26");
+    await page.clock.runFor(11 * 60_000);
+    await expect.poll(() => line.textContent()).toBe("21.12.26");
+    app.assertNoPageErrors();
+  });
+
   it("fits the ride card's buttons into the page in German; no page scrolls sideways", async () => {
     const page = await openDetail(app);
     await showJourneyWith(page, "[data-testid='messages-button']");
