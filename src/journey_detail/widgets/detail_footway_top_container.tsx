@@ -49,7 +49,8 @@ export function DetailFootwayTopContainer(props: {
             leadingIconName="map/compass_navigator_duo.svg"
             trailingIconName="link/link_share_2_outline.svg"
             onTapListTile={() =>
-              void MapLauncherUtil.getMapsUriByLocation(journey.targetPlace, journey.startPlace)
+              // The journey is a walk: the map app shows the way on foot.
+              void MapLauncherUtil.getMapsUriByLocation(journey.targetPlace, journey.startPlace, "walking")
             }
           />
         </KxCard.Outline>

@@ -8,10 +8,13 @@ export interface MapEnd {
   readonly title: string;
 }
 
+/** How the route is travelled: by car, or on foot (a journey that is one walk). */
+export type DirectionsMode = "driving" | "walking";
+
 export interface DirectionsRequest {
   readonly origin: MapEnd;
   readonly destination: MapEnd;
-  readonly mode: "driving";
+  readonly mode: DirectionsMode;
 }
 
 /** The external map app (Google Maps) as far as the app hands routes to it. */

@@ -1,4 +1,5 @@
 export {
+  type DirectionsMode,
   type DirectionsRequest,
   type ExternalMapLauncher,
   FakeExternalMapLauncher,

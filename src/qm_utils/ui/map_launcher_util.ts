@@ -1,4 +1,8 @@
-import { type ExternalMapLauncher, UrlExternalMapLauncher } from "../../platform/launcher";
+import {
+  type DirectionsMode,
+  type ExternalMapLauncher,
+  UrlExternalMapLauncher,
+} from "../../platform/launcher";
 import type { SearchPlace } from "../../qm_common/model/place/search_place";
 import { Logger } from "../logger";
 
@@ -30,7 +34,10 @@ function titleOf(place: MapLauncherPlace): string {
   return [place.name ?? "", place.city ?? ""].filter((part) => part !== "").join(" ");
 }
 
-/** Hands a route to the external map app for driving directions. Never fails towards its caller. */
+/**
+ * Hands a route to the external map app for directions, by car unless told otherwise. Never
+ * fails towards its caller.
+ */
 export const MapLauncherUtil = {
   getMapsUriByPlace(destination: SearchPlace, origin: SearchPlace): Promise<void> {
     return MapLauncherUtil.launchMap(
@@ -44,7 +51,11 @@ export const MapLauncherUtil = {
     );
   },
 
-  getMapsUriByLocation(destination: MapLauncherLocation, origin: MapLauncherLocation): Promise<void> {
+  getMapsUriByLocation(
+    destination: MapLauncherLocation,
+    origin: MapLauncherLocation,
+    mode: DirectionsMode = "driving",
+  ): Promise<void> {
     const toPlace = (l: MapLauncherLocation): MapLauncherPlace | null =>
       typeof l.lat === "number" && typeof l.lon === "number"
         ? { latitude: l.lat, longitude: l.lon, name: l.name, city: l.city }
@@ -55,10 +66,14 @@ export const MapLauncherUtil = {
       Logger.e("could not open external map", new Error("a route end has no coordinates"));
       return Promise.resolve();
     }
-    return MapLauncherUtil.launchMap(to, from);
+    return MapLauncherUtil.launchMap(to, from, mode);
   },
 
-  async launchMap(destination: MapLauncherPlace, origin: MapLauncherPlace): Promise<void> {
+  async launchMap(
+    destination: MapLauncherPlace,
+    origin: MapLauncherPlace,
+    mode: DirectionsMode = "driving",
+  ): Promise<void> {
     try {
       const available = await launcher.isGoogleMapsAvailable().catch(() => false);
       if (!available) return;
@@ -69,7 +84,7 @@ export const MapLauncherUtil = {
           longitude: destination.longitude,
           title: titleOf(destination),
         },
-        mode: "driving",
+        mode,
       });
     } catch (error) {
       Logger.e("could not open external map", error);
