@@ -196,6 +196,17 @@ describe("home screen", () => {
     app.assertNoPageErrors();
   });
 
+  it("the personalisation sheet's location notice hides by its text button, the focus staying in the sheet", async () => {
+    await pastOnboarding(app, { language: "de" });
+    await openHome(app);
+    await app.page.getByRole("button", { name: "Startseite anpassen" }).click();
+    const settings = app.page.getByTestId("home-settings-sheet");
+    await settings.getByRole("button", { name: "Nicht jetzt" }).focus();
+    await app.page.keyboard.press("Enter");
+    await settings.getByText("Standortzugriff nötig").waitFor({ state: "detached" });
+    expect(await settings.evaluate((sheet) => sheet.contains(document.activeElement))).toBe(true);
+  });
+
   it("recommends journeys to the first favourite; one opens the detail and the return searches anew", async () => {
     // Page and demo clocks stand at one time: whether a journey shown has left by the way back (the
     // check on the way back then searches again as well) no longer depends on the wall clock.

@@ -52,7 +52,7 @@ export const MOBILITY_CHIPS: ReadonlyMap<MobilityType, { readonly key: string; r
   ]);
 
 /** The notice of the settings sheet while location is off or not permitted, with its remedy. */
-export function LocationHint(props: { status: LocationStatus; onGranted: () => void }) {
+export function LocationHint(props: { status: LocationStatus; onGranted: () => void; onHide?: () => void }) {
   const texts = useHomeScreenI18n();
   const [visible, setVisible] = useAtom(infoFieldVisibilityProvider);
   const location = useAtomValue(locationUtilProvider);
@@ -82,7 +82,10 @@ export function LocationHint(props: { status: LocationStatus; onGranted: () => v
           } else
             void location.openLocationSettings().catch((e: unknown) => Logger.w("settings did not open", e));
         }}
-        onPressedTwo={() => setVisible(false)}
+        onPressedTwo={() => {
+          props.onHide?.();
+          setVisible(false);
+        }}
       />
       {asked ? (
         <LocationPermissionBottomSheet
@@ -235,6 +238,9 @@ export function HomeScreenSettingsSheet(props: { locationStatus: LocationStatus;
   const cancel = () => void finish(true);
 
   const locationOn = props.locationStatus.permissionGranted && props.locationStatus.serviceEnabled;
+  // The notice can go while one of its buttons has the focus: the focus stays in the sheet instead
+  // of falling out of it.
+  const keepFocusInSheet = () => body.current?.closest<HTMLElement>('[role="dialog"]')?.focus();
 
   return (
     <KxModalBottomSheet
@@ -259,11 +265,11 @@ export function HomeScreenSettingsSheet(props: { locationStatus: LocationStatus;
         <LocationHint
           status={status}
           onGranted={() => {
-            // With location on as well the notice goes, and with it the button that held the
-            // focus: the focus stays in the sheet instead of falling out of it.
-            if (status.serviceEnabled) body.current?.closest<HTMLElement>('[role="dialog"]')?.focus();
+            // With location on as well the notice goes.
+            if (status.serviceEnabled) keepFocusInSheet();
             setStatus((s) => ({ ...s, permissionGranted: true }));
           }}
+          onHide={keepFocusInSheet}
         />
         <KxCard.Outline contentInsets={0}>
           <KxListTileSwitch.WithLeadingIcon
