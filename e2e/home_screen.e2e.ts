@@ -232,6 +232,8 @@ describe("home screen", () => {
     await expect
       .poll(async () => (await requestsTo(app, "/journeys")).length, { timeout: 10_000 })
       .toBe(before + 1);
+    // The tapped row gave way to the new search: the focus it got back went to the places above.
+    expect(await places.evaluate((row) => row === document.activeElement)).toBe(true);
     app.assertNoPageErrors();
   });
 

@@ -182,6 +182,7 @@ function JourneyRow(props: { response: JourneySearchResponse; index: number; onT
 export function RecommendedJourneyCard(props: { journeys: readonly JourneySearchResponse[] }) {
   const config = useAtomValue(appConfigRepositoryProvider);
   const page = useAtomValue(homeScreenPageControllerProvider);
+  const rows = useRef<HTMLDivElement>(null);
   const open = (index: number) => {
     qmProviderContainer.set(selectedJourneyProvider, {
       journeys: props.journeys,
@@ -189,6 +190,13 @@ export function RecommendedJourneyCard(props: { journeys: readonly JourneySearch
       stopoverLabel: "",
     });
     void AppNavigator.push("/home_screen/journey_detail").then(() => {
+      // The journeys are searched anew and their rows give way to the skeleton: the focus that
+      // came back to the tapped row goes to the places above them, which stay.
+      if (rows.current?.contains(document.activeElement))
+        rows.current
+          .closest(".home-recommendation-column")
+          ?.querySelector<HTMLElement>(".home-recommendation-places")
+          ?.focus();
       RecommendationInvalidation.result();
       void page
         .updateHomeScreenState()
@@ -199,7 +207,7 @@ export function RecommendedJourneyCard(props: { journeys: readonly JourneySearch
   };
   return (
     <KxCard.Outline contentInsets={0} borderRadius={12} className="home-recommendation-card">
-      <div className="home-recommendation-rows">
+      <div className="home-recommendation-rows" ref={rows}>
         {props.journeys.map((response, i) => (
           <JourneyRow
             key={response.journey.connectionReference || i}
