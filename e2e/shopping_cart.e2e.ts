@@ -15,14 +15,14 @@ import { SMALL_PHONE, sidewaysOverflow } from "./small_phone";
 
 const marktplatz = stopRow(2, "Marktplatz", 49.4875, 8.466);
 
-/** Plans Marktplatz → Almenhof on Monday morning and opens the cart of the first journey. */
-async function openJourneyCart(app: AppSession, theme: "light" | "dark"): Promise<Page> {
+/** Plans Marktplatz → Almenhof (on Monday morning unless told) and opens the cart of the first journey. */
+async function openJourneyCart(app: AppSession, theme: "light" | "dark", at = MONDAY_MORNING): Promise<Page> {
   // PayPal's risk data cannot be collected in a browser; the booking goes without PayPal.
   await demoSwitch(app, "config:PAYMENT_METHODS", "KK, GOOGLE_PAY");
   // The backend's clock is the page's: the bought tickets are valid at the time the page shows.
-  await standDemoClock(app, localText(MONDAY_MORNING));
+  await standDemoClock(app, localText(at));
   const page = await openJourneyTab(app, {
-    at: MONDAY_MORNING,
+    at,
     theme,
     language: "de",
     rows: [recentRow(marktplatz, almenhofRow)],
@@ -172,6 +172,15 @@ describe("shopping cart", () => {
     await page.getByRole("tab", { name: "Meine Tickets", selected: true }).waitFor();
     expect(page.url()).toMatch(/\/ticketing$/);
     expect(app.consoleWarnings.some((line) => line.includes("the booking answer cannot be read"))).toBe(true);
+    app.assertNoPageErrors();
+  });
+
+  it("left open past midnight, the header no longer says today", async () => {
+    const page = await openJourneyCart(app, "light", new Date(2026, 11, 21, 23, 50));
+    const dateLine = page.getByTestId("shopping-cart-header").locator("p").first();
+    expect(await dateLine.textContent()).toBe("Heute, 21.12.2026");
+    await page.clock.runFor(11 * 60_000);
+    await expect.poll(() => dateLine.textContent()).toBe("21.12.2026");
     app.assertNoPageErrors();
   });
 
