@@ -14,6 +14,7 @@ import { AppNavigator } from "../../../router/app_navigator";
 import { qmProviderContainer as store } from "../../../qm_common/state/qm_provider_container";
 import { asWrittenBack, inlineBackgrounds } from "../../../qm_utils/testing/inline_colors";
 import { createTestI18n } from "../../../qm_utils/i18n/testing/create_test_i18n";
+import { expectLogged } from "../../../qm_utils/testing/log_capture";
 import { earlierJourneyLoading } from "../../controller/journey_filter_row_controller";
 import { journeyPageViewControllerProvider } from "../../controller/journey_page_view_controller";
 import { journeySearchOptionControllerProvider } from "../../controller/journey_search_option_controller";
@@ -21,7 +22,8 @@ import { journeyResultsAgainstDemoBackend } from "../../testing/journey_demo_bac
 import { almenhof, kaefertal } from "../../testing/journey_search_fixtures";
 import { JourneyPageView } from "./journey_page_view";
 
-const { journeyRequests } = journeyResultsAgainstDemoBackend(store);
+const backend = journeyResultsAgainstDemoBackend(store);
+const { journeyRequests } = backend;
 const controller = () => store.get(journeyPageViewControllerProvider);
 
 /** The results from Käfertal to Almenhof, in German. */
@@ -157,6 +159,26 @@ describe("the journey results' filter row by keyboard", () => {
       await waitFor(() => expect(document.activeElement).toBe(screen.getByTestId(button)), { timeout: 5000 });
     },
   );
+
+  it.each([
+    { outcome: "its first button once the retry has listed the results", failures: 3, wanted: "Earlier" },
+    { outcome: "the retry again when the retry failed as well", failures: 6, wanted: "Try again" },
+  ])("gives the focus of a failed first page's retry to $outcome", async ({ failures, wanted }) => {
+    const user = userEvent.setup();
+    await fetch(`${backend.server.url}/__demo/scenario`, {
+      method: "POST",
+      body: JSON.stringify({ path: "journeys", fault: "500", times: failures }),
+    });
+    showResults();
+    const retry = await screen.findByRole("button", { name: "Try again" }, { timeout: 5000 });
+    act(() => retry.focus());
+    await user.keyboard("{Enter}");
+    await waitFor(() => expect(journeyRequests().length).toBeGreaterThanOrEqual(failures === 3 ? 4 : 6), {
+      timeout: 5000,
+    });
+    await waitFor(() => expect(document.activeElement?.textContent).toBe(wanted), { timeout: 5000 });
+    expect(expectLogged("warning", "journey search failed")).toHaveLength(failures);
+  });
 
   it("gives the focus back to the sort button once a new order saved in the sheet has listed the results", async () => {
     const user = userEvent.setup();

@@ -30,7 +30,7 @@ import { QmSpinner } from "../../../qm_async_widget";
 import { SearchPlace } from "../../../qm_common";
 import { type CommonI18n, useCommonI18n } from "../../../qm_utils/i18n/common_i18n";
 import { Logger } from "../../../qm_utils/logger";
-import { scrollParent } from "../../../qm_utils/ui";
+import { scrollParent, useFocusAcrossLoad } from "../../../qm_utils/ui";
 import { AppNavigator } from "../../../router";
 import { earlierJourneyLoading } from "../../controller/journey_filter_row_controller";
 import { journeyPageViewControllerProvider } from "../../controller/journey_page_view_controller";
@@ -173,6 +173,9 @@ function JourneyResultsList() {
 
   // A later page that failed is told in a snack bar; the listed results stay.
   const status = pagingController.status;
+  // A list started again from its end (the placeholder's reset, the failed first page's retry)
+  // takes the pressed button away: its first button, or that button again, gets the focus back.
+  useFocusAcrossLoad(rootRef, status === "loadingFirstPage");
   useEffect(() => {
     if (status !== "subsequentPageError") return;
     SnackBarMessenger.hideCurrent(store);
