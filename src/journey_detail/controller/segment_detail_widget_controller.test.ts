@@ -30,6 +30,13 @@ function filled(segments: Json[], index = 0) {
   return { store, controller: new SegmentDetailWidgetController(store) };
 }
 
+/** The train of the fixtures, leaving at the live time `departure` instead of its planned 08:14. */
+function lateTrain(departure: string): Json {
+  const train = trainSegmentJson();
+  const start = { ...(train.startPrediction as Json), estimatedDepartureLocalDateTime: departure };
+  return { ...train, startPrediction: start };
+}
+
 function pager(page: number) {
   const moves: number[] = [];
   return { moves, pager: { page, animateToPage: async (index: number) => void moves.push(index) } };
@@ -83,6 +90,12 @@ describe("SegmentDetailWidgetController", () => {
         timeText: "08:14",
         stationText: "3",
       },
+    ],
+    [
+      "a ride that leaves late",
+      [walkSegmentJson(), lateTrain("2026-12-21T08:20:00")],
+      0,
+      { mobilityText: "RE 7", timeText: "08:20" },
     ],
     ["nothing after the last", [walkSegmentJson(), trainSegmentJson()], 1, {}],
     // Neither a walk nor a line: no walk of 0 minutes is announced.

@@ -70,8 +70,9 @@ export class SegmentDetailWidgetController {
   }
 
   /**
-   * The next segment's icon, kind text, time and platform; empty after the last segment and for a
-   * next segment that is neither a walk nor a line (on demand, flexlane), which has no such texts.
+   * The next segment's icon, kind text, time and platform (a ride's live departure when it has
+   * one); empty after the last segment and for a next segment that is neither a walk nor a line
+   * (on demand, flexlane), which has no such texts.
    */
   getNextSegmentInformation(minuteUnit: string, lineData: LineDataRepository): NextSegmentInformation {
     const next = this.entries[this.index + 1];
@@ -86,11 +87,13 @@ export class SegmentDetailWidgetController {
       };
     }
     if (next.journeySegment === null) return {};
+    const ride = next.journeySegment;
     return {
       mobilityIcon: "mobility_types/bus_front_duo.svg",
-      mobilityText: next.journeySegment.mobilityText,
-      timeText: next.journeySegment.timeText,
-      stationText: next.journeySegment.stationText,
+      mobilityText: ride.mobilityText,
+      // The time the ride leaves: its live time where it runs off the timetable, as its card shows.
+      timeText: ride.realTimeText || ride.timeText,
+      stationText: ride.stationText,
     };
   }
 
