@@ -23,6 +23,30 @@ const HERZOGENRIED_HIGHLIGHT = '[data-marker-id="marker_49.5043_8.4821_highlight
 const WALKING_LINE = ".leaflet-overlay-pane path:not(.qm-map-user-dot)";
 const RATHAUS_MARKER = '[data-marker-id="marker_49.4891_8.4634"]';
 
+/** A second bay of "Rathaus", 60 m east of its first, joins every area answer of the demo. */
+const RATHAUS_B = '[data-marker-id="marker_49.4891_8.4642"]';
+async function addRathausBayB(app: AppSession) {
+  await app.page.route("**/api/areainformation?**", async (route) => {
+    const response = await route.fetch();
+    const places: unknown = await response.json();
+    // A failed answer (not a list) goes through as it is.
+    if (!Array.isArray(places)) return route.fulfill({ response });
+    places.push({
+      id: "1099",
+      sourceSystemId: "de:08222:2099",
+      name: "Rathaus Steig B",
+      city: "Luvstadt",
+      district: "Mitte",
+      lat: 49.4891,
+      lon: 8.4642,
+      placeType: "BUS_STOP",
+      mainMobilityType: "BUS",
+      otherMobilityTypes: [],
+    });
+    await route.fulfill({ response, json: places });
+  });
+}
+
 const pagerPage = (page: Page) =>
   page.evaluate(() => {
     const pager = document.querySelector(".home-station-pager");
@@ -348,6 +372,54 @@ describe("home-station page", () => {
     await expect
       .poll(() => app.page.getByTestId("home-station-sheet").getAttribute("data-fraction"))
       .toBe("0.50");
+    app.assertNoPageErrors();
+  });
+
+  it("shows two bays 60 m apart at the opening zoom, and a tapped cluster of them splits", async () => {
+    await allowLocation(app);
+    await addRathausBayB(app);
+    await app.page.goto("/home_station");
+    await app.page.getByTestId("home-station-page-0").locator("li").first().waitFor();
+    await app.page.locator(RATHAUS_B).waitFor();
+    await app.page.locator(RATHAUS_MARKER).waitFor();
+    // Zoomed out around them they merge; each tap on their cluster zooms in on it (to 15 from
+    // further out, else 16) until they stand apart.
+    const bay = await app.page.locator(RATHAUS_B).boundingBox();
+    if (!bay) throw new Error("the bay's marker is not laid out");
+    const at = { x: bay.x + bay.width / 2, y: bay.y + bay.height };
+    await app.page.mouse.move(at.x, at.y);
+    for (let i = 0; i < 12 && (await app.page.locator(RATHAUS_B).count()) > 0; i++) {
+      await app.page.mouse.wheel(0, 100);
+      await app.page.waitForTimeout(300);
+    }
+    // The cluster that took the bay stands where the zoom held it, under the pointer.
+    const nearest = () =>
+      app.page.locator(".qm-map-cluster").evaluateAll((clusters, point) => {
+        const centre = (e: Element) => {
+          const b = e.getBoundingClientRect();
+          return { x: b.x + b.width / 2, y: b.y + b.height / 2, count: e.textContent };
+        };
+        const distance = (e: Element) => Math.hypot(centre(e).x - point.x, centre(e).y - point.y);
+        const found = clusters.sort((a, b) => distance(a) - distance(b))[0];
+        return found ? centre(found) : null;
+      }, at);
+    expect((await nearest())?.count).toBe("2");
+    await expect
+      .poll(
+        async () => {
+          if ((await app.page.locator(RATHAUS_B).count()) > 0) return true;
+          const cluster = await nearest();
+          if (cluster) await app.page.mouse.click(cluster.x, cluster.y);
+          return false;
+        },
+        { timeout: 8000, interval: 1000 },
+      )
+      .toBe(true);
+    await app.page.locator(RATHAUS_B).waitFor();
+    await app.page.locator(RATHAUS_MARKER).waitFor();
+    await app.page.locator(RATHAUS_B).click();
+    await app.page.locator('[data-marker-id="marker_49.4891_8.4642_highlight"]').waitFor();
+    await expect.poll(() => pagerPage(app.page)).toBe(1);
     app.assertNoPageErrors();
   });
 

@@ -54,6 +54,27 @@ const withTexts = ({ children }: { children: ReactNode }) => (
   <I18nextProvider i18n={createTestI18n()}>{children}</I18nextProvider>
 );
 
+/**
+ * Lets the cluster plugin draw in the test document: it asks the pointer kind, which the document
+ * does not answer, and it shows only what lies in the map's area, which has no size there.
+ */
+function layOutForClusters(): void {
+  vi.stubGlobal("matchMedia", () => ({ matches: true }));
+  const width = vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(360);
+  const height = vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(640);
+  onTestFinished(() => {
+    vi.unstubAllGlobals();
+    width.mockRestore();
+    height.mockRestore();
+  });
+}
+
+/** Two stops about 36 m apart (the bays of one station) in the cluster manager "CLUSTER". */
+const BAYS: readonly QmMarker[] = [
+  { ...marker("c1", 49.4875, 8.466), clusterManagerId: "CLUSTER" },
+  { ...marker("c2", 49.4875, 8.4665), clusterManagerId: "CLUSTER" },
+];
+
 describe("QmMap", () => {
   it("changes markers, lines and style in place on a new render, and never moves the camera", async () => {
     let controller: QmMapController | null = null;
@@ -148,6 +169,30 @@ describe("QmMap", () => {
   });
 
   it.each([
+    [15, { clusters: ["2"], markers: [] }],
+    [16, { clusters: [], markers: ["c1", "c2"] }],
+    [18, { clusters: [], markers: ["c1", "c2"] }],
+  ])("shows two stops 36 m apart in one cluster manager at zoom %s as %j", async (zoom, shown) => {
+    layOutForClusters();
+    const { container } = render(
+      <QmMap
+        initialCameraPosition={cameraPosition(latLng(49.4875, 8.466), zoom)}
+        markers={BAYS}
+        clusterManagers={[{ clusterManagerId: "CLUSTER", onClusterTap: () => {} }]}
+        onMapCreated={() => {}}
+      />,
+      { wrapper: withTexts },
+    );
+    await act(async () => undefined);
+    const texts = (selector: string, read: (e: HTMLElement) => string | undefined) =>
+      [...container.querySelectorAll<HTMLElement>(selector)].map(read).sort();
+    expect({
+      clusters: texts(".qm-map-cluster", (e) => e.textContent ?? ""),
+      markers: texts("[data-marker-id]", (e) => e.dataset.markerId),
+    }).toEqual(shown);
+  });
+
+  it.each([
     ["a map that sets no maximum", undefined, 20],
     ["a map allowed nearer than the default", { minZoom: null, maxZoom: 21 }, 21],
   ])(
@@ -182,11 +227,12 @@ describe("QmMap", () => {
     const tapMap = async (
       markers: readonly QmMarker[] = [],
       clusterManagers?: readonly QmClusterManager[],
+      zoom = 16,
     ) => {
       const tapped = vi.fn();
       const { container } = render(
         <QmMap
-          initialCameraPosition={cameraPosition(latLng(49.4875, 8.466), 16)}
+          initialCameraPosition={cameraPosition(latLng(49.4875, 8.466), zoom)}
           markers={markers}
           clusterManagers={clusterManagers}
           onMapCreated={() => {}}
@@ -237,24 +283,12 @@ describe("QmMap", () => {
     });
 
     it("is dropped by a cluster tap that follows within the double-tap time", async () => {
-      // The cluster plugin asks the pointer kind, which the test document does not answer.
-      // It also shows only what lies in the map's area, which has no size in the test document.
-      vi.stubGlobal("matchMedia", () => ({ matches: true }));
-      const width = vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(360);
-      const height = vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(640);
-      onTestFinished(() => {
-        vi.unstubAllGlobals();
-        width.mockRestore();
-        height.mockRestore();
-      });
+      layOutForClusters();
       const clusterTapped = vi.fn();
-      const clustered = (id: string, lon: number): QmMarker => ({
-        ...marker(id, 49.4875, lon),
-        clusterManagerId: "CLUSTER",
-      });
       const { tapped, fire, container } = await tapMap(
-        [clustered("c1", 8.466), clustered("c2", 8.4665)],
+        BAYS,
         [{ clusterManagerId: "CLUSTER", onClusterTap: clusterTapped }],
+        15,
       );
       const cluster = container.querySelector(".qm-map-cluster");
       expect(cluster).not.toBeNull();

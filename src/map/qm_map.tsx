@@ -66,6 +66,14 @@ const DEFAULT_MAX_ZOOM = 20;
  */
 const MAX_TILE_ZOOM = 18;
 
+/**
+ * From this zoom on, markers are never merged into clusters. It is the zoom at which the app
+ * shows one place in focus and the one a cluster tap ends at, so a tapped cluster always splits
+ * there; stops a few metres apart (the bays of one station) would otherwise stay merged at every
+ * zoom a tap reaches.
+ */
+const UNCLUSTERED_ZOOM = ZoomLevel.sixteen;
+
 /** The cluster group as this file uses it (the plugin's own types follow a later Leaflet). */
 type ClusterGroup = L.FeatureGroup & {
   addLayers(layers: L.Marker[]): unknown;
@@ -222,6 +230,9 @@ class LeafletMapView implements QmMapController {
         manager,
         group: new MarkerClusterGroup({
           showCoverageOnHover: false,
+          disableClusteringAtZoom: UNCLUSTERED_ZOOM,
+          // Every cluster splits at that zoom, so none is fanned out in place.
+          spiderfyOnMaxZoom: false,
           zoomToBoundsOnClick: manager.onClusterTap === undefined,
           chunkedLoading: true,
           iconCreateFunction: (cluster: { getChildCount(): number }) =>
