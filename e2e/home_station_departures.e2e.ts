@@ -426,6 +426,23 @@ describe("home-station departure view", () => {
       .toMatch(/\/areainformation\/publicTransport\/sourceSystem\//);
     expect(await requestsTo(app, "/linedata")).toEqual([]);
   });
+
+  it("back at the station after a refresh period on the departure view, the board is asked anew at once", async () => {
+    const view = await openLine5NorthOnClock(app);
+    await view.getByTestId("detail-segment-card-line").waitFor();
+    await app.page.clock.runFor(61_000);
+    await view.getByTestId("detail-segment-card-line").waitFor();
+    await clearRequests(app);
+    await app.page.getByTestId("home-station-page-2").getByRole("button", { name: "Haltestelle" }).click();
+    await pagerAtOnClock(app.page, 1);
+    // The board shown before is a minute old: its departures may have gone, shown as due now.
+    await expect
+      .poll(async () => {
+        const all = (await (await fetch(`${app.url}/__demo/requests`)).json()) as { path: string }[];
+        return all.map((r) => r.path).join(" ");
+      })
+      .toMatch(/\/areainformation\/publicTransport\/sourceSystem\//);
+  });
 });
 
 describe("home-station departure view refresh", () => {

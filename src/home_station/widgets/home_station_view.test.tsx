@@ -145,10 +145,11 @@ describe("station view", () => {
   it("the refresh line tells when the shown departures arrived, not when it is drawn", async () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     try {
-      vi.setSystemTime(new Date("2026-12-21T10:20:00"));
-      show(true, false, true, placeInformationJson(), new Date("2026-12-21T10:00:00"));
+      // Drawn in the next minute, within the refresh period (older departures are loaded anew).
+      vi.setSystemTime(new Date("2026-12-21T10:00:20"));
+      show(true, false, true, placeInformationJson(), new Date("2026-12-21T09:59:30"));
       expect(await screen.findByRole("button", { name: /Last updated/ })).toHaveAccessibleName(
-        "Last updated 10:00",
+        "Last updated 09:59",
       );
     } finally {
       vi.useRealTimers();

@@ -122,14 +122,18 @@ export function StationWidget({
     };
   }, []);
   // Each display of loaded data restarts the period, also when the filter sheet closes unsaved;
-  // leaving the view or its page stops it, and so does the open filter sheet.
+  // leaving the view or its page stops it, and so does the open filter sheet. Shown again with
+  // departures a period old or older (back from the departure view or the filter sheet), it loads
+  // them at once: those gone meanwhile would show as due now until the next tick.
   const shownInformation = model.placeInformation;
+  const shownAt = model.updatedAt.getTime();
   const reload = useResumeReload(refreshHomeStation, isShown && !filterOpen);
   useEffect(() => {
     if (!shownInformation || !isShown || filterOpen) return;
+    if (Date.now() - shownAt >= refresh.periodSeconds * 1000) reload();
     refresh.start(reload);
     return () => refresh.cancel();
-  }, [refresh, shownInformation, isShown, filterOpen, reload]);
+  }, [refresh, shownInformation, shownAt, isShown, filterOpen, reload]);
   const distance = useAtomValue(homeStationPlaceSelectDistanceProvider);
   const name = (
     <h2 className={`home-station-view-name ${kxTextClass("headlineMedium")}`}>{place?.name ?? ""}</h2>
