@@ -88,6 +88,42 @@ describe("the no-journey placeholder's plain text", () => {
 describe("the no-journey placeholder's reset of the search options", () => {
   afterEach(() => tearDownCachedConfig());
 
+  it("keeps its block and the pressed reset, with the focus, while the default options are stored", async () => {
+    await setUpCachedConfig();
+    const db = store.get(journeySearchOptionDbServiceProvider);
+    await db.saveJourneyOption(null);
+    const narrow = await db.getJourneySearchOption();
+    narrow.settings = { ...narrow.settings, maxTransfer: 0 };
+    await db.saveJourneyOption(narrow);
+    const save = db.saveJourneyOption;
+    let stored: () => void = () => undefined;
+    db.saveJourneyOption = (options) =>
+      new Promise<void>((resolve) => {
+        stored = () => void save.call(db, options).then(resolve);
+      });
+    try {
+      render(
+        <I18nextProvider i18n={createTestI18n()}>
+          <Provider store={store}>
+            <JourneyEmptyPlaceholder />
+          </Provider>
+        </I18nextProvider>,
+      );
+      const reset = await screen.findByRole("button", { name: "Reset options" });
+      reset.focus();
+      fireEvent.click(reset);
+      await waitFor(() => expect(reset).toHaveAttribute("aria-busy", "true"));
+      expect(screen.getByRole("button", { name: "Reset options" })).toBe(reset);
+      expect(document.activeElement).toBe(reset);
+      expect(screen.queryByText(/^No journeys found\. Please try again/)).toBeNull();
+      stored();
+      await waitFor(() => expect(reset).not.toHaveAttribute("aria-busy"));
+      expect((await db.getJourneySearchOption()).settings?.maxTransfer).not.toBe(0);
+    } finally {
+      db.saveJourneyOption = save;
+    }
+  });
+
   it("when the reset cannot be stored, tells so and keeps offering it for the options still stored", async () => {
     await setUpCachedConfig();
     store.set(currentSnackBarAtom, null);

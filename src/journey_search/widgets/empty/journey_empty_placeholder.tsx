@@ -171,14 +171,17 @@ export function JourneyEmptyPlaceholder() {
   // Coming back to the app (from the system settings) asks for the location status again.
   useEffect(() => appLifecycleService().onResume(() => void controller.reload()), [controller]);
 
+  // Taken once, when the options are first there: the block says what the search found nothing
+  // with. A reset under way changes the options before its search runs; the block and its pressed
+  // button stay until the list shows that search.
   useEffect(() => {
-    if (optionsState.state !== "data") return;
+    if (optionsState.state !== "data" || counts !== null) return;
     try {
       setCounts(options.countChangedOptions());
     } catch (error) {
       Logger.w("the changed search options could not be counted", error);
     }
-  }, [options, optionsState]);
+  }, [options, optionsState, counts]);
 
   const showLocationRequest =
     status.state === "data" && !(status.value.isServiceEnabled && status.value.hasPermission);
