@@ -117,4 +117,13 @@ describe("the single-segment view for a screen reader", () => {
     await user.click(screen.getByTestId("action-back"));
     await vi.waitFor(() => expect(announcedText()).toBe("Segment 2 of 3"));
   });
+
+  it("makes no button of the opened ride's card, which has no tap action there", async () => {
+    showDetail(walkSegmentJson(), trainSegmentJson(), busSegmentJson());
+    const [ride] = await screen.findAllByTestId("detail-segment-card-mobility");
+    expect(screen.getByRole("button", { name: /RE 7 Südhafen/ })).toBeInTheDocument();
+    await userEvent.setup().click(ride?.querySelector<HTMLElement>(".kx-tap-overlay") as HTMLElement);
+    await screen.findByTestId("segment-detail-container");
+    expect(screen.queryByRole("button", { name: /RE 7 Südhafen/ })).toBeNull();
+  });
 });

@@ -97,7 +97,6 @@ export function SegmentDetail() {
       hasBookingLink={false}
       callLabel=""
       callIconName="communication/outgoing_call_solid.svg"
-      onTap={() => undefined}
     />
   );
 }

@@ -183,6 +183,12 @@ describe("KxDetailSegmentCardMobility", () => {
     expect(handlers.onTap).toHaveBeenCalledTimes(1);
   });
 
+  it("offers no card button without a tap action, only its own buttons", () => {
+    rideCard({ onTap: undefined });
+    const names = screen.getAllByRole("button").map((button) => button.textContent?.trim());
+    expect(names.sort()).toEqual(["Alle Halte anzeigen", "Anrufen", "Meldungen"]);
+  });
+
   it("lets a screen reader read the stops it shows on demand under a card label", () => {
     rideCard({ semanticsLabel: "S 1 nach Flughafen, 10:00 ab Hauptbahnhof" });
     fireEvent.click(screen.getByRole("button", { name: "Alle Halte anzeigen" }));

@@ -14,8 +14,11 @@ export type KxDetailSegmentCardMobilityType =
 
 export interface KxDetailSegmentCardMobilityProps extends DetailSegmentCardProps {
   readonly type?: KxDetailSegmentCardMobilityType;
-  /** A tap anywhere on the card (its buttons call only their own callbacks). */
-  readonly onTap: () => void;
+  /**
+   * A tap anywhere on the card (its buttons call only their own callbacks). Without it the card is
+   * no button: it offers only its own buttons.
+   */
+  readonly onTap?: () => void;
 }
 
 /** The line colour of a ride: red when it deviates from its timetable. */
@@ -55,10 +58,12 @@ export function KxDetailSegmentCardMobility(props: KxDetailSegmentCardMobilityPr
           setExpanded(expanded);
         }}
       />
-      <KxTapOverlay
-        onTap={onTap}
-        label={label ?? `${props.segment.mobilityText} ${props.segment.directionText}`}
-      />
+      {onTap ? (
+        <KxTapOverlay
+          onTap={onTap}
+          label={label ?? `${props.segment.mobilityText} ${props.segment.directionText}`}
+        />
+      ) : null}
       <MobilitySegmentLinePainter
         iconBoxKeys={connectorKeys}
         parentKey={cardKey}
