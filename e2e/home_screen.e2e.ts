@@ -101,6 +101,22 @@ describe("home screen", () => {
     expect(await tab.evaluate((el) => el === document.activeElement)).toBe(true);
   });
 
+  it("a station column's reload gives the focus on a departure row back to that card's header", async () => {
+    await app.page.clock.install();
+    await allowLocation(app);
+    await pastOnboarding(app, { language: "de" });
+    await openHome(app);
+    const card = () => cards(app.page).nth(1);
+    await card().getByTestId("departure-item").first().waitFor();
+    await card().getByRole("button").nth(1).focus();
+    await clearRequests(app);
+    await app.page.clock.runFor(61_000);
+    await expect.poll(async () => (await requestsTo(app, "/areainformation")).length).toBeGreaterThan(0);
+    await card().getByTestId("departure-item").first().waitFor();
+    const header = card().getByRole("button").first();
+    expect(await header.evaluate((el) => el === document.activeElement)).toBe(true);
+  });
+
   it("a departure row hands its station and departures to the home-station page", async () => {
     await allowLocation(app);
     await pastOnboarding(app, { language: "de" });

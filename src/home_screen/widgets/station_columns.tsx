@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import { useEffect, useRef, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { homeStationPlaceSelectProvider } from "../../home_screen_core";
 import {
   KxCtaTextField,
@@ -53,6 +53,36 @@ function invalidateNearBy(): void {
 // The recommendations keep their own period and lifecycle checks, whichever tab is shown.
 const reloadNearBy = (): void => HomeScreenColumnControllerFamily.invalidate();
 
+/**
+ * A column shows its skeleton at every reload, so the card or notice that has the focus goes: the
+ * focus waits on the block's chosen tab meanwhile, and comes back to the header of the card it was
+ * in once that card is shown again (unless it was moved on). `keep` runs right before a reload;
+ * `always` also takes a focus from elsewhere (the permission sheet that the notice opened).
+ */
+function useFocusThroughReload(loading: boolean) {
+  const column = useRef<HTMLDivElement>(null);
+  const waiting = useRef<{ tab: HTMLElement; card: number } | null>(null);
+  useEffect(() => {
+    const kept = waiting.current;
+    if (loading || !kept) return;
+    waiting.current = null;
+    const card = column.current?.querySelectorAll(":scope > ul > li")[kept.card];
+    if (document.activeElement === kept.tab) card?.querySelector("button")?.focus({ preventScroll: true });
+  }, [loading]);
+  const keep = useCallback((always = false) => {
+    const active = document.activeElement;
+    const element = column.current;
+    if (!element || !active || !(always || element.contains(active))) return;
+    const tab = element.closest("section")?.querySelector<HTMLElement>('[role="tab"][aria-selected="true"]');
+    if (!tab) return;
+    const cards = [...element.querySelectorAll(":scope > ul > li")];
+    waiting.current = { tab, card: cards.findIndex((card) => card.contains(active)) };
+    // The page stays where it is: the skeleton takes the cards' place.
+    tab.focus({ preventScroll: true });
+  }, []);
+  return { column, keep };
+}
+
 /** The near-by stations with their departures; reloads each period and on app state changes. */
 export function NearByStationColumn() {
   const texts = useHomeScreenI18n();
@@ -62,47 +92,53 @@ export function NearByStationColumn() {
     homeScreenColumnControllerProvider({ cancelledText: texts.departureIsCancelled, colors }),
   );
   const state = useAtomValue(controller.stateAtom);
-  const notice = useRef<HTMLDivElement>(null);
+  const focus = useFocusThroughReload(state.state === "loading");
+  const { keep } = focus;
+  const reload = useCallback(() => {
+    keep();
+    reloadNearBy();
+  }, [keep]);
 
-  useEffect(() => appLifecycleService().onStateChange(() => reloadNearBy()), []);
+  useEffect(() => appLifecycleService().onStateChange(() => reload()), [reload]);
   useEffect(() => () => refresh.cancel(), [refresh]);
   useEffect(() => {
     if (state.state === "loading") return;
-    refresh.start(reloadNearBy);
+    refresh.start(reload);
     if (state.state === "error") Logger.e("NearByStationColumn: something went wrong", state.error);
-  }, [state, refresh]);
+  }, [state, refresh, reload]);
 
-  if (state.state === "loading") return <Skeletons />;
-  if (state.state === "error") return <p className="home-column-error">{texts.nearByError}</p>;
-  const { permissionGranted, serviceEnabled, places } = state.value;
-  if (permissionGranted && serviceEnabled) {
-    if (!places || places.length === 0) return <NearByNoStations />;
-    return (
-      <ul className="home-station-list">
-        {places.map((place, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the server's list may repeat a station
-          <li key={i}>
-            <StationList place={place} isFavorite={false} title={null} />
-          </li>
-        ))}
-      </ul>
-    );
+  let content: ReactNode;
+  if (state.state === "loading") content = <Skeletons />;
+  else if (state.state === "error") content = <p className="home-column-error">{texts.nearByError}</p>;
+  else {
+    const { permissionGranted, serviceEnabled, places } = state.value;
+    if (permissionGranted && serviceEnabled)
+      content =
+        !places || places.length === 0 ? (
+          <NearByNoStations />
+        ) : (
+          <ul className="home-station-list">
+            {places.map((place, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the server's list may repeat a station
+              <li key={i}>
+                <StationList place={place} isFavorite={false} title={null} />
+              </li>
+            ))}
+          </ul>
+        );
+    else if (permissionGranted) content = <LocationInfoField state="noService" />;
+    else
+      content = (
+        <LocationInfoField
+          state="noPermission"
+          onGranted={() => {
+            keep(true);
+            invalidateNearBy();
+          }}
+        />
+      );
   }
-  if (permissionGranted) return <LocationInfoField state="noService" />;
-  const granted = () => {
-    // The stations take the notice's place, and with it the button that had the focus: the focus
-    // goes to the block's chosen tab above instead of falling to the page's start.
-    notice.current
-      ?.closest("section")
-      ?.querySelector<HTMLElement>('[role="tab"][aria-selected="true"]')
-      ?.focus();
-    invalidateNearBy();
-  };
-  return (
-    <div ref={notice}>
-      <LocationInfoField state="noPermission" onGranted={granted} />
-    </div>
-  );
+  return <div ref={focus.column}>{content}</div>;
 }
 
 /** The favourite stations with their departures; reloads each period. */
@@ -111,27 +147,35 @@ export function FavoriteStationColumn() {
   const refresh = useAtomValue(intervalRefreshListRepositoryProvider);
   const controller = useAtomValue(favoriteStationColumnControllerProvider);
   const state = useAtomValue(controller.stateAtom);
+  const focus = useFocusThroughReload(state.state === "loading");
+  const { keep } = focus;
 
   useEffect(() => () => refresh.cancel(), [refresh]);
   useEffect(() => {
     if (state.state === "loading") return;
-    refresh.start(() => invalidateFavoriteStationColumn());
+    refresh.start(() => {
+      keep();
+      invalidateFavoriteStationColumn();
+    });
     if (state.state === "error") Logger.e("FavoriteStationColumn: something went wrong", state.error);
-  }, [state, refresh]);
+  }, [state, refresh, keep]);
 
-  if (state.state === "loading") return <Skeletons />;
-  if (state.state === "error") return <p className="home-column-error">{texts.favoriteError}</p>;
-  if (state.value.length === 0) return <FavoriteNoStations />;
-  return (
-    <ul className="home-station-list">
-      {state.value.map((favorite, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: favourites are listed in stored order
-        <li key={i}>
-          <StationList place={favorite.place} isFavorite title={favorite.title} />
-        </li>
-      ))}
-    </ul>
-  );
+  let content: ReactNode;
+  if (state.state === "loading") content = <Skeletons />;
+  else if (state.state === "error") content = <p className="home-column-error">{texts.favoriteError}</p>;
+  else if (state.value.length === 0) content = <FavoriteNoStations />;
+  else
+    content = (
+      <ul className="home-station-list">
+        {state.value.map((favorite, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: favourites are listed in stored order
+          <li key={i}>
+            <StationList place={favorite.place} isFavorite title={favorite.title} />
+          </li>
+        ))}
+      </ul>
+    );
+  return <div ref={focus.column}>{content}</div>;
 }
 
 function FavoritesTab() {
