@@ -445,6 +445,31 @@ describe("home-station departure view", () => {
   });
 });
 
+describe("home-station sheet a fraction of a pixel wide", () => {
+  // A phone 1080 device pixels wide at 2.75 per CSS pixel is 392.73 px wide; the browser rounds
+  // the pager's width and scroll range to whole pixels.
+  const app = appSessionFor({ locale: "de-DE", viewport: { width: 393, height: 800 } });
+
+  it("the departure view opened from the board can be used, and leads back to the station", async () => {
+    await app.page.addInitScript(() => {
+      document.addEventListener("DOMContentLoaded", () => {
+        const style = document.createElement("style");
+        style.textContent = ".home-station-sheet { right: auto; width: 392.727px; }";
+        document.head.append(style);
+      });
+    });
+    const station = await openMarktplatz(app);
+    await boardRows(station).filter({ hasText: LINE_5_NORTH }).first().getByRole("button").first().click();
+    const departures = app.page.getByTestId("home-station-page-2");
+    // The pager rests on the departure view: its tabs and buttons can be reached.
+    await departures.getByRole("tab").nth(1).click();
+    expect(await departures.getByRole("tab", { selected: true }).count()).toBe(1);
+    await departures.getByRole("button", { name: "Haltestelle" }).click();
+    await station.getByRole("heading", { name: "Marktplatz" }).first().waitFor();
+    app.assertNoPageErrors();
+  });
+});
+
 describe("home-station departure view refresh", () => {
   const app = appSessionFor({ locale: "de-DE" }, { perTest: true });
 

@@ -5,8 +5,8 @@ import { usePagerPages } from "./use_shown_page";
 
 const WIDTH = 392;
 
-/** A pager of three pages, each `WIDTH` wide, with a scroll position of its own. */
-function Pager({ turns }: { turns: { isTurning: boolean } }) {
+/** A pager of three pages, each `width` wide, with a scroll position of its own. */
+function Pager({ turns, width = WIDTH }: { turns: { isTurning: boolean }; width?: number }) {
   const pager = useRef<HTMLDivElement | null>(null);
   const { shown, settled } = usePagerPages(pager, 2, turns);
   return (
@@ -15,8 +15,10 @@ function Pager({ turns }: { turns: { isTurning: boolean } }) {
         data-testid="pager"
         ref={(el) => {
           if (el && !Object.hasOwn(el, "scrollLeft")) {
-            let left = 2 * WIDTH;
-            Object.defineProperty(el, "clientWidth", { configurable: true, get: () => WIDTH });
+            // The browser rounds the width and the scroll range to whole pixels.
+            let left = Math.round(3 * width) - Math.round(width);
+            Object.defineProperty(el, "clientWidth", { configurable: true, get: () => Math.round(width) });
+            el.getBoundingClientRect = () => ({ width }) as DOMRect;
             Object.defineProperty(el, "scrollLeft", {
               configurable: true,
               get: () => left,
@@ -69,5 +71,21 @@ describe("usePagerPages", () => {
     turns.isTurning = false;
     scrollTo(WIDTH);
     expect(pages()).toBe("1 1");
+  });
+
+  it("rests on the last page of a pager a fraction of a pixel wide, reached short of its place", () => {
+    // 1080 device pixels at 2.75 per CSS pixel: the scroll range ends at 785, the page at 785.45.
+    const turns = { isTurning: true };
+    render(<Pager turns={turns} width={1080 / 2.75} />);
+    scrollTo(500);
+    turns.isTurning = false;
+    scrollTo(393);
+    expect(pages()).toBe("1 1");
+    turns.isTurning = true;
+    scrollTo(600);
+    turns.isTurning = false;
+    scrollTo(785);
+    expect(pages()).toBe("2 2");
+    expect(scrollLeft()).toBe(785);
   });
 });

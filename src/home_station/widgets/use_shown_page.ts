@@ -18,6 +18,19 @@ export interface PagerPages {
 }
 
 /**
+ * The width of one page: the pager's own, a fraction of a pixel on many phones (1080 device
+ * pixels at 2.75 per CSS pixel are 392.73 px), where `clientWidth` and the scroll range are
+ * rounded to whole pixels.
+ */
+const pageWidthOf = (el: HTMLElement): number => el.getBoundingClientRect().width;
+
+/**
+ * How far off a page the scroll position may be and still be on it: the scroll range is rounded
+ * to whole pixels, so the last page may be reached up to a pixel short of its place.
+ */
+const ON_PAGE_PX = 1.5;
+
+/**
  * The pages of a horizontal pager (see `PagerPages`), both starting at `initialPage`; `turns`
  * tells whether a page turn is under way.
  */
@@ -32,21 +45,22 @@ export function usePagerPages(
   useEffect(() => {
     const el = pager.current;
     if (!el) return;
-    let width = el.clientWidth;
+    let width = pageWidthOf(el);
     const realign = () => {
-      width = el.clientWidth;
+      width = pageWidthOf(el);
       el.scrollLeft = settledRef.current * width;
       setShown(settledRef.current);
     };
     const onScroll = () => {
-      if (el.clientWidth === 0) return;
+      const now = pageWidthOf(el);
+      if (now === 0) return;
       // The browser moves the scroll position when the width changes; that is no page turn.
-      if (el.clientWidth !== width) {
+      if (now !== width) {
         realign();
         return;
       }
       const nearest = Math.round(el.scrollLeft / width);
-      const between = Math.abs(el.scrollLeft - nearest * width) >= 1;
+      const between = Math.abs(el.scrollLeft - nearest * width) > ON_PAGE_PX;
       if (between && !turns.isTurning) {
         realign();
         return;
@@ -60,7 +74,8 @@ export function usePagerPages(
       typeof ResizeObserver === "undefined"
         ? null
         : new ResizeObserver(() => {
-            if (el.clientWidth > 0 && el.clientWidth !== width) realign();
+            const now = pageWidthOf(el);
+            if (now > 0 && now !== width) realign();
           });
     observer?.observe(el);
     el.addEventListener("scroll", onScroll);
