@@ -268,6 +268,33 @@ describe("the journey tab", () => {
     },
   );
 
+  it.each([
+    { outcome: "the first card after those listed", failures: 3 },
+    { outcome: "the retry again when it failed as well", failures: 6 },
+  ])("gives the focus of a failed later page's retry to $outcome", async ({ failures }) => {
+    const page = await openJourneyTab(app, { rows: [recentRow(hauptbahnhof, almenhof)] });
+    await page.getByRole("button", { name: /Hauptbahnhof.*Almenhof/ }).click();
+    await cards(page).first().waitFor();
+    const listed = await cards(page).count();
+    await fetch(`${app.url}/__demo/scenario`, {
+      method: "POST",
+      body: JSON.stringify({ path: "journeys", fault: "500", times: failures }),
+    });
+    await scrollToEnd(page);
+    const retry = page.getByTestId("journey-next-page-error").getByRole("button");
+    await retry.focus();
+    await page.keyboard.press("Enter");
+    if (failures === 3) {
+      await expect.poll(() => cards(page).count()).toBeGreaterThan(listed);
+      await expect.poll(() => hasFocus(cards(page).nth(listed).getByRole("button").first())).toBe(true);
+    } else {
+      await expect
+        .poll(() => hasFocus(page.getByTestId("journey-next-page-error").getByRole("button")))
+        .toBe(true);
+    }
+    app.assertNoPageErrors();
+  });
+
   it("marks a favourite with a notice, lists it in the favourite tab and removes it by its star", async () => {
     const page = await openJourneyTab(app, { rows: [recentRow(hauptbahnhof, almenhof)] });
     await page.getByRole("button", { name: /Hauptbahnhof.*Almenhof/ }).click();

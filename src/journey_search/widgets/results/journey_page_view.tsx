@@ -4,6 +4,7 @@ import {
   type TouchEvent,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -30,7 +31,7 @@ import { QmSpinner } from "../../../qm_async_widget";
 import { SearchPlace } from "../../../qm_common";
 import { type CommonI18n, useCommonI18n } from "../../../qm_utils/i18n/common_i18n";
 import { Logger } from "../../../qm_utils/logger";
-import { scrollParent, useFocusAcrossLoad } from "../../../qm_utils/ui";
+import { firstControlIn, scrollParent, useFocusAcrossLoad } from "../../../qm_utils/ui";
 import { AppNavigator } from "../../../router";
 import { earlierJourneyLoading } from "../../controller/journey_filter_row_controller";
 import { journeyPageViewControllerProvider } from "../../controller/journey_page_view_controller";
@@ -171,11 +172,41 @@ function JourneyResultsList() {
     }
   }, [store, pagingController]);
 
-  // A later page that failed is told in a snack bar; the listed results stay.
   const status = pagingController.status;
   // A list started again from its end (the placeholder's reset, the failed first page's retry)
   // takes the pressed button away: its first button, or that button again, gets the focus back.
   useFocusAcrossLoad(rootRef, status === "loadingFirstPage");
+
+  // The retry of a failed later page takes its button away while the page loads: the focus it
+  // had goes to the first card after those listed before, or back to the retry when it failed
+  // again, or to the last card when nothing new came.
+  const focusAfterRetry = useRef<number | null>(null);
+  const retryLaterPage = () => {
+    const active = document.activeElement;
+    focusAfterRetry.current =
+      active !== null && rootRef.current?.contains(active) ? (pagingController.items?.length ?? 0) : null;
+    void paging.retry();
+  };
+  useLayoutEffect(() => {
+    const listed = focusAfterRetry.current;
+    const root = rootRef.current;
+    if (listed === null || !root) return;
+    const count = pagingController.items?.length ?? 0;
+    const landed = count > listed || status === "subsequentPageError" || status === "completed";
+    // Still loading; or the list started again, which looks after the focus itself.
+    if (!landed && status !== "loadingFirstPage") return;
+    focusAfterRetry.current = null;
+    const active = document.activeElement;
+    if (!landed || (active !== null && active !== document.body)) return;
+    const cards = root.querySelectorAll<HTMLElement>(".journey-results-list > li");
+    const target =
+      status === "subsequentPageError"
+        ? root.querySelector<HTMLElement>('[data-testid="journey-next-page-error"]')
+        : cards[Math.min(listed, cards.length - 1)];
+    if (target) firstControlIn(target)?.focus();
+  });
+
+  // A later page that failed is told in a snack bar; the listed results stay.
   useEffect(() => {
     if (status !== "subsequentPageError") return;
     SnackBarMessenger.hideCurrent(store);
@@ -259,7 +290,7 @@ function JourneyResultsList() {
       tail = (
         <div className="journey-results-end journey-results-end-padded" data-testid="journey-next-page-error">
           <p className={kxTextClass("titleLarge")}>{texts.errorLoadingSubsequentPage}</p>
-          <KxButtonMedium.Secondary label={common.retry} onPressed={() => void paging.retry()} />
+          <KxButtonMedium.Secondary label={common.retry} onPressed={retryLaterPage} />
         </div>
       );
       break;
