@@ -336,6 +336,21 @@ describe("design-system layout in Chromium", () => {
       expect(bar?.height).toBe(83);
     });
 
+    it("keeps the selected icon and label readable on the dark theme's bar and indicator", async () => {
+      await s.open({ case: "nav", theme: "dark" });
+      // The dark set's onCi and textAa (light blue, yellow) cannot be seen on the yellow indicator
+      // and the light blue bar: both take the bar's dark label colour.
+      const dark = "rgb(47, 50, 59)";
+      expect(await colour(".kx-nav-indicator", "backgroundColor")).toEqual([
+        "rgb(255, 233, 46)",
+        TRANSPARENT,
+        TRANSPARENT,
+        TRANSPARENT,
+      ]);
+      expect(await colour(".kx-nav-indicator .kx-icon", "backgroundColor")).toEqual([dark, dark, dark, dark]);
+      expect(await colour(".kx-nav-label", "color")).toEqual([dark, dark, dark, dark]);
+    });
+
     it.each([
       ["one", [["Search", 16, 360]]],
       [

@@ -52,10 +52,12 @@ export function KxBottomNavigationBar({
   onDestinationSelected,
   ariaLabel,
 }: KxBottomNavigationBarProps) {
-  // The selected label is drawn in textAa; in a set where it cannot be read on the bar (the dark
-  // set: 1.46:1) it takes the bar's own label colour.
+  // The selected label is drawn in textAa and the selected icon in onCi; in a set where one cannot
+  // be seen on its ground (the dark set: 1.46:1 on the bar, 1.47:1 on the indicator) it takes the
+  // bar's own label colour.
   const colors = useKxCustomColors();
   const selectedLabel = readableToken(colors, "fillNavBar", ["textAa", "onNavBar"]);
+  const selectedIcon = readableToken(colors, "fillCi", ["onCi", "onNavBar"]);
   return (
     <nav className="kx-nav-bar" aria-label={ariaLabel} style={{ backgroundColor: kxColorCss("fillNavBar") }}>
       {destinations.map((destination, i) => {
@@ -76,7 +78,7 @@ export function KxBottomNavigationBar({
               <KxIcon
                 iconName={selected ? destination.selectedIconName : destination.iconName}
                 size={24}
-                color={selected ? "onCi" : "onNavBar"}
+                color={selected ? selectedIcon : "onNavBar"}
               />
             </span>
             <span
