@@ -6,11 +6,12 @@ import { setUpCachedConfig, tearDownCachedConfig } from "../../app_config/testin
 import { journeyPlacesDbServiceProvider, tutorialStatusDbServiceProvider } from "../../local_db_service";
 import { openDb } from "../../local_db_service/db";
 import { resetLocalDbForTests, testDbConfig } from "../../local_db_service/testing";
-import { addressPlaceJson, stopPlaceJson } from "../../qm_common/model/fixtures/place_fixtures";
+import { addressPlaceJson, poiPlaceJson, stopPlaceJson } from "../../qm_common/model/fixtures/place_fixtures";
 import { SearchPlace } from "../../qm_common/model/place/search_place";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { createTestI18n } from "../../qm_utils/i18n/testing/create_test_i18n";
 import { expectLogged } from "../../qm_utils/testing/log_capture";
+import { removeEntryByKeyboard } from "../../qm_utils/testing/remove_entry_by_keyboard";
 import { AccountFavoritesPage, FavoredJourneysList } from "./account_favorites_page";
 
 vi.mock("../../router", () => ({ AppNavigator: { push: vi.fn(), pop: vi.fn(), go: vi.fn() } }));
@@ -87,5 +88,39 @@ describe("the favoured journeys", () => {
     fireEvent.click(screen.getByRole("button", { pressed: true }));
     await waitFor(() => expect(screen.queryByRole("button", { pressed: true })).toBeNull());
     expect(await db.isCurrentSelectionFavorite(stop, address, null)).toBe(false);
+  });
+
+  it("keep the keyboard in the list when a star removes its journey: the next star, the last, then the button", async () => {
+    const poi = SearchPlace.fromJson(poiPlaceJson());
+    const db = qmProviderContainer.get(journeyPlacesDbServiceProvider);
+    await db.saveFavoriteJourneyPlaces(address, poi);
+    await db.saveFavoriteJourneyPlaces(poi, stop);
+    const i18n = createTestI18n({ language: "en" });
+    render(
+      <I18nextProvider i18n={i18n}>
+        <Provider store={qmProviderContainer}>
+          <FavoredJourneysList />
+        </Provider>
+      </I18nextProvider>,
+    );
+    const stars = () => screen.queryAllByRole("button", { pressed: true });
+    const journeyOfFocus = () => document.activeElement?.closest("li")?.textContent;
+    const removeByKeyboard = (index: number, left: number) =>
+      removeEntryByKeyboard(stars()[index] as HTMLElement, left);
+    await waitFor(() => expect(stars()).toHaveLength(3));
+    const [, second, third] = stars().map((s) => s.closest("li")?.textContent);
+    expect(second).not.toBe(third);
+    // The middle one goes: the one after it now stands there and has the focus.
+    await removeByKeyboard(1, 2);
+    expect(document.activeElement).toBe(stars()[1]);
+    expect(journeyOfFocus()).toBe(third);
+    // The last one goes: the one before it.
+    await removeByKeyboard(1, 1);
+    expect(document.activeElement).toBe(stars()[0]);
+    // The only one goes: the button shown without journeys.
+    await removeByKeyboard(0, 0);
+    expect(document.activeElement?.textContent).toContain(
+      i18n.t("account:accountFavorites.connectionSearch.labelButtonJourneySearch"),
+    );
   });
 });

@@ -15,7 +15,7 @@ import { QmSpinner } from "../../qm_async_widget";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { useCommonI18n } from "../../qm_utils/i18n/common_i18n";
 import { Logger } from "../../qm_utils/logger";
-import { tabStops } from "../../qm_utils/ui";
+import { tabStops, useFocusAfterRemoval } from "../../qm_utils/ui";
 import { AppNavigator } from "../../router";
 import { useAccountFavoritesI18n } from "../core/account_favorites_i18n";
 import {
@@ -120,7 +120,11 @@ export function FavoritePlacesSegment() {
   );
 }
 
-/** The favoured journeys: each opens the journey search, its star removes it. */
+/**
+ * The favoured journeys: each opens the journey search, its star removes it. The keyboard stays
+ * in the list when a star removes its journey: the next journey's star takes the focus, else the
+ * last one's, else the button shown without journeys.
+ */
 export function FavoredJourneysList() {
   const texts = useAccountFavoritesI18n();
   const common = useCommonI18n();
@@ -130,11 +134,18 @@ export function FavoredJourneysList() {
   // Bumped after each removal: the cards start afresh, so a star flipped by a removal that
   // failed shows the stored state again.
   const [round, setRound] = useState(0);
-  if (state.state === "loading") return <LoadingIndicatorFavoritePlace />;
-  if (state.state === "error") return <p className={kxTextClass("bodyMedium")}>{texts.textError}</p>;
+  const scope = useRef<HTMLDivElement>(null);
+  const rememberFocus = useFocusAfterRemoval(scope, String(round));
+  const within = (content: React.ReactNode) => (
+    <div ref={scope} className="favored-journeys">
+      {content}
+    </div>
+  );
+  if (state.state === "loading") return within(<LoadingIndicatorFavoritePlace />);
+  if (state.state === "error") return within(<p className={kxTextClass("bodyMedium")}>{texts.textError}</p>);
   const journeys = state.value;
   if (journeys.length === 0) {
-    return (
+    return within(
       <KxButtonMedium.Secondary
         label={texts.labelButtonConnectionSearch}
         fullWidth
@@ -143,7 +154,7 @@ export function FavoredJourneysList() {
         onPressed={() => {
           if (config.isFeatureEnabled("journey")) void AppNavigator.go("/journey_search");
         }}
-      />
+      />,
     );
   }
   const open = (journey: FavoredJourney) => {
@@ -152,7 +163,7 @@ export function FavoredJourneysList() {
     void AppNavigator.go("/journey_search");
   };
   const n = journeys.length;
-  return (
+  return within(
     <ul className="favored-journeys-list" style={{ minHeight: 130 * n + 8 * n - 1 }}>
       {journeys.map((journey, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: two stored journeys may hold the same places
@@ -165,17 +176,18 @@ export function FavoredJourneysList() {
             startIconName="map/location_pin_duo.svg"
             destinationIconName="map/flag_duo.svg"
             onTap={() => open(journey)}
-            onFavoriteTap={() =>
+            onFavoriteTap={() => {
+              rememberFocus();
               void controller
                 .removeFavoredJourney(journey.start, journey.end, journey.stopover)
                 .catch((error: unknown) => Logger.e("The favourite journey could not be removed", error))
-                .finally(() => setRound((n) => n + 1))
-            }
+                .finally(() => setRound((n) => n + 1));
+            }}
             favoriteIconSemanticHint={common.pressToRemoveAsFavoriteSemanticHint}
           />
         </li>
       ))}
-    </ul>
+    </ul>,
   );
 }
 

@@ -4,11 +4,12 @@ import { I18nextProvider } from "react-i18next";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setUpCachedConfig, tearDownCachedConfig } from "../../app_config/testing/app_config_test_env";
 import { journeyPlacesDbServiceProvider, lastSelectedPlacesDbServiceProvider } from "../../local_db_service";
-import { addressPlaceJson, stopPlaceJson } from "../../qm_common/model/fixtures/place_fixtures";
+import { addressPlaceJson, poiPlaceJson, stopPlaceJson } from "../../qm_common/model/fixtures/place_fixtures";
 import { SearchPlace } from "../../qm_common/model/place/search_place";
 import { qmProviderContainer as store } from "../../qm_common/state/qm_provider_container";
 import { createTestI18n } from "../../qm_utils/i18n/testing/create_test_i18n";
 import { expectLogged } from "../../qm_utils/testing/log_capture";
+import { removeEntryByKeyboard } from "../../qm_utils/testing/remove_entry_by_keyboard";
 import { disposePlaceSearchScope } from "../repository/search_repository";
 import { FavoritePlaceView } from "./favorite_place_view";
 
@@ -63,6 +64,24 @@ describe("FavoritePlaceView", () => {
     fireEvent.click(screen.getByRole("button", { pressed: true }));
     expect(await screen.findByText("You have no favourites yet.")).toBeInTheDocument();
     expect(await db.isCurrentSelectionFavorite(stop, address, null)).toBe(false);
+  });
+
+  it("keeps the keyboard in the list when a star removes its journey: the entry now in its place", async () => {
+    await store
+      .get(journeyPlacesDbServiceProvider)
+      .saveFavoriteJourneyPlaces(address, SearchPlace.fromJson(poiPlaceJson()));
+    await store.get(lastSelectedPlacesDbServiceProvider).saveFavoriteSearchPlace(address, "Home");
+    show(true);
+    const place = () => screen.getByRole("button", { name: /Home, Ringweg 4, Nordstadt/ });
+    await screen.findByRole("button", { name: /Home, Ringweg 4, Nordstadt/ });
+    const removeByKeyboard = (left: number) =>
+      removeEntryByKeyboard(screen.getAllByRole("button", { pressed: true })[0] as HTMLElement, left);
+    // The first journey goes: the second one's star stands at its place and has the focus.
+    await removeByKeyboard(2);
+    expect(document.activeElement).toBe(screen.getByRole("button", { pressed: true }));
+    // The other goes: the favourite place after it.
+    await removeByKeyboard(1);
+    expect(document.activeElement?.closest("li")?.contains(place()) ?? false).toBe(true);
   });
 
   it("shows a place's title first, then its name and city", async () => {

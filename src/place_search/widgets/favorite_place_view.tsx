@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { KxCard, KxConnectionSuggestionCard, KxListTile } from "../../kx_design_system";
 import { QmSpinner } from "../../qm_async_widget";
 import {
@@ -9,6 +9,7 @@ import {
 } from "../../qm_common/model/place/favorites";
 import { useCommonI18n } from "../../qm_utils/i18n/common_i18n";
 import { Logger } from "../../qm_utils/logger";
+import { useFocusAfterRemoval } from "../../qm_utils/ui";
 import { AppNavigator } from "../../router";
 import { favoritePlaceViewControllerProvider } from "../controller/favorite_place_view_controller";
 import { NoFavoritesIconRow } from "./no_favorites_icon_row";
@@ -38,7 +39,8 @@ function FavoritePlaceRow({ favorite, onTap }: { favorite: FavoritePlace; onTap:
 /**
  * The favourites tab: favourite journeys (when the page lists them) before favourite places. A
  * tab with nothing to show, also one whose only favourites are hidden journeys, explains how to
- * make a favourite.
+ * make a favourite. The keyboard stays in the list when a star removes its journey: the entry
+ * that takes its place (else the last one) gets the focus.
  */
 export function FavoritePlaceView({ showFavoriteJourneys }: { showFavoriteJourneys: boolean }) {
   const common = useCommonI18n();
@@ -48,16 +50,25 @@ export function FavoritePlaceView({ showFavoriteJourneys }: { showFavoriteJourne
   // Bumped after each removal: the cards start afresh, so a star flipped by a removal that
   // failed shows the stored state again.
   const [round, setRound] = useState(0);
-  const remove = (entry: Favorites) =>
+  const scope = useRef<HTMLDivElement>(null);
+  const rememberFocus = useFocusAfterRemoval(scope, String(round));
+  const remove = (entry: Favorites) => {
+    rememberFocus();
     void controller
       .removeFavorite(entry)
       .catch((error: unknown) => Logger.e("the favourite journey could not be removed", error))
       .finally(() => setRound((n) => n + 1));
-  if (state.state === "loading") return <QmSpinner />;
-  if (state.state === "error") return <div className="place-search-empty-box" />;
+  };
+  const within = (content: React.ReactNode) => (
+    <div ref={scope} className="place-search-favorites">
+      {content}
+    </div>
+  );
+  if (state.state === "loading") return within(<QmSpinner />);
+  if (state.state === "error") return within(<div className="place-search-empty-box" />);
   const shown = state.value.filter((f: Favorites) => showFavoriteJourneys || f.favoritePlace);
-  if (shown.length === 0) return <NoFavoritesIconRow />;
-  return (
+  if (shown.length === 0) return within(<NoFavoritesIconRow />);
+  return within(
     <ul className="place-search-tab place-search-list">
       {shown.map((entry, i) => {
         const journey = entry.favoritePlaces;
@@ -91,6 +102,6 @@ export function FavoritePlaceView({ showFavoriteJourneys }: { showFavoriteJourne
           </li>
         );
       })}
-    </ul>
+    </ul>,
   );
 }

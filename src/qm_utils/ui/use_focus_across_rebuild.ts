@@ -1,5 +1,5 @@
-import { type RefObject, useLayoutEffect, useRef } from "react";
-import { tabStops } from "./controls_in";
+import { type RefObject, useCallback, useLayoutEffect, useRef } from "react";
+import { firstControlIn, tabStops } from "./controls_in";
 
 /** What tells a focused control apart from the others of its content, also once built anew. */
 interface FocusedControl {
@@ -121,4 +121,37 @@ export function useFocusAcrossLoad(
     const root = scope.current;
     if (control && root) giveFocusBack(root, control, { preventScroll: true });
   }, [loading, scope]);
+}
+
+/**
+ * Keeps the keyboard in a list whose entries remove themselves (a favourite's star). `remember`,
+ * called as a control of an entry starts the removal, notes the entry's place in the list and the
+ * control's place in its entry. When `key` changes next (the list is built anew) and the focus
+ * has dropped to the page, the control at that place in the entry that now stands there (else in
+ * the last entry) gets it, else the first control of `scope` (what shows without entries).
+ */
+export function useFocusAfterRemoval(scope: RefObject<HTMLElement | null>, key: string): () => void {
+  const noted = useRef<{ readonly entry: number; readonly control: number } | null>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs after each rebuild `key` names
+  useLayoutEffect(() => {
+    const wanted = noted.current;
+    const root = scope.current;
+    noted.current = null;
+    const active = document.activeElement;
+    if (!wanted || !root || (active !== null && active !== document.body)) return;
+    const entries = [...root.querySelectorAll("li")];
+    const entry = entries[Math.min(wanted.entry, entries.length - 1)];
+    const controls = entry ? tabStops(entry) : [];
+    (controls[wanted.control] ?? controls[controls.length - 1] ?? firstControlIn(root))?.focus();
+  }, [key, scope]);
+  return useCallback(() => {
+    const root = scope.current;
+    const active = document.activeElement;
+    const entry = active instanceof HTMLElement ? active.closest("li") : null;
+    if (!root || !entry || !root.contains(entry)) return;
+    noted.current = {
+      entry: [...root.querySelectorAll("li")].indexOf(entry),
+      control: tabStops(entry).indexOf(active as HTMLElement),
+    };
+  }, [scope]);
 }
