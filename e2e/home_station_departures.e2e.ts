@@ -450,7 +450,7 @@ describe("home-station sheet a fraction of a pixel wide", () => {
   // the pager's width and scroll range to whole pixels.
   const app = appSessionFor({ locale: "de-DE", viewport: { width: 393, height: 800 } });
 
-  it("the departure view opened from the board can be used, and leads back to the station", async () => {
+  it("the departure view opened from the board can be used and left, by its button or a marker", async () => {
     await app.page.addInitScript(() => {
       document.addEventListener("DOMContentLoaded", () => {
         const style = document.createElement("style");
@@ -466,6 +466,11 @@ describe("home-station sheet a fraction of a pixel wide", () => {
     expect(await departures.getByRole("tab", { selected: true }).count()).toBe(1);
     await departures.getByRole("button", { name: "Haltestelle" }).click();
     await station.getByRole("heading", { name: "Marktplatz" }).first().waitFor();
+    // A station's marker tapped on the departure view turns back to the station view with it.
+    await boardRows(station).filter({ hasText: LINE_5_NORTH }).first().getByRole("button").first().click();
+    await departures.getByRole("tab").first().waitFor();
+    await app.page.locator('[data-marker-id="marker_49.4891_8.4634"]').click();
+    await station.getByRole("heading", { name: "Rathaus" }).waitFor();
     app.assertNoPageErrors();
   });
 });

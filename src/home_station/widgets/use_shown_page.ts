@@ -1,4 +1,5 @@
 import { type RefObject, useEffect, useRef, useState } from "react";
+import { ON_PAGE_PX, pageWidthOf } from "../../qm_utils/ui/page_animation";
 
 /** Where a horizontal pager stands: the page mostly in view and the page it rests on. */
 export interface PagerPages {
@@ -16,19 +17,6 @@ export interface PagerPages {
    */
   readonly settled: number;
 }
-
-/**
- * The width of one page: the pager's own, a fraction of a pixel on many phones (1080 device
- * pixels at 2.75 per CSS pixel are 392.73 px), where `clientWidth` and the scroll range are
- * rounded to whole pixels.
- */
-const pageWidthOf = (el: HTMLElement): number => el.getBoundingClientRect().width;
-
-/**
- * How far off a page the scroll position may be and still be on it: the scroll range is rounded
- * to whole pixels, so the last page may be reached up to a pixel short of its place.
- */
-const ON_PAGE_PX = 1.5;
 
 /**
  * The pages of a horizontal pager (see `PagerPages`), both starting at `initialPage`; `turns`

@@ -5,6 +5,19 @@ import { easeIn } from "./easing";
 export const pageAnimationDurationMs = 400;
 
 /**
+ * The width of one page of a paged view: the view's own, a fraction of a pixel on many phones
+ * (1080 device pixels at 2.75 per CSS pixel are 392.73 px), where `clientWidth` and the scroll
+ * range are rounded to whole pixels.
+ */
+export const pageWidthOf = (element: Element): number => element.getBoundingClientRect().width;
+
+/**
+ * How far off a page a paged view's scroll position may be and still be on it: the scroll range is
+ * rounded to whole pixels, so the last page may be reached up to a pixel short of its place.
+ */
+export const ON_PAGE_PX = 1.5;
+
+/**
  * The controller of a paged view: a horizontally scrolling element whose direct children are the
  * pages, each as wide as the element.
  */
@@ -28,11 +41,16 @@ export class PageController {
     return Math.round(el.scrollLeft / el.clientWidth);
   }
 
-  /** The exact page position (1.5 between the second and third page); -1 before it is shown. */
+  /**
+   * The exact page position (1.5 between the second and third page), a whole page within
+   * `ON_PAGE_PX` of one; -1 before it is shown.
+   */
   get exactPage(): number {
     const el = this.element;
-    if (!el || el.clientWidth === 0) return -1;
-    return el.scrollLeft / el.clientWidth;
+    const width = el ? pageWidthOf(el) : 0;
+    if (!el || width === 0) return -1;
+    const nearest = Math.round(el.scrollLeft / width);
+    return Math.abs(el.scrollLeft - nearest * width) <= ON_PAGE_PX ? nearest : el.scrollLeft / width;
   }
 
   /** Whether a page turn of this controller is under way (the view stands between pages meanwhile). */

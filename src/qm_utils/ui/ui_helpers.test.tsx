@@ -241,4 +241,18 @@ describe("scrolling", () => {
     await toPageWithAnimation(controller);
     expect(controller.page).toBe(0);
   });
+
+  it("is exactly on the last page of a view a fraction of a pixel wide, its scroll range ending short of it", () => {
+    const controller = new PageController();
+    const view = document.createElement("div");
+    view.append(...Array.from({ length: 3 }, () => document.createElement("section")));
+    // 1080 device pixels at 2.75 per CSS pixel: the last page at 785.45, the scroll range ending at 785.
+    Object.defineProperty(view, "clientWidth", { value: 393 });
+    view.getBoundingClientRect = () => ({ width: 1080 / 2.75 }) as DOMRect;
+    controller.attach(view);
+    view.scrollLeft = 785;
+    expect(controller.exactPage).toBe(2);
+    view.scrollLeft = 589;
+    expect(controller.exactPage).toBeCloseTo(1.5, 2);
+  });
 });
