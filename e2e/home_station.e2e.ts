@@ -150,6 +150,9 @@ describe("home-station page", () => {
     await app.page.getByRole("button", { name: "Kartenstil" }).click();
     const sheet = app.page.getByRole("dialog", { name: "Kartenstil" });
     await sheet.getByText("Dunkel").waitFor();
+    // A screen reader hears which style is the current one.
+    const chosen = () => sheet.getByRole("button", { pressed: true }).allTextContents();
+    expect(await chosen()).toEqual(["Gelände"]);
     expect(await scanAccessibility(app.page)).toEqual([]);
     await sheet.getByText("Dunkel").click();
     await sheet.waitFor({ state: "hidden" });
@@ -158,6 +161,8 @@ describe("home-station page", () => {
     await app.page.locator('.qm-map-view[data-map-style="dark"]').waitFor();
     // The chip of the current style does nothing: the sheet stays open, the style stays.
     await app.page.getByRole("button", { name: "Kartenstil" }).click();
+    await sheet.getByText("Dunkel").waitFor();
+    expect(await chosen()).toEqual(["Dunkel"]);
     await sheet.getByText("Dunkel").click();
     await app.page.waitForTimeout(300);
     expect(await sheet.isVisible()).toBe(true);

@@ -33,7 +33,8 @@ export function KxCategoryChip(props: KxCategoryChipProps) {
     <button
       type="button"
       className="kx-category-chip"
-      aria-pressed={props.isSelectable ? isSelected : undefined}
+      // A chosen chip that cannot be toggled (the current choice) still tells that it is chosen.
+      aria-pressed={props.isSelectable || isSelected ? isSelected : undefined}
       onClick={() => {
         const next = props.isSelectable ? !isSelected : isSelected;
         setSelected(next);
