@@ -1,6 +1,6 @@
 import { kxTextClass } from "../../kx_design_system";
 import { QmDateUtils } from "../../qm_date_utils";
-import { nextMidnight, useRebuiltWithTheClock } from "../../qm_utils/ui";
+import { useRebuiltAtMidnight } from "../../qm_utils/ui";
 import { useJourneyDetailI18n } from "../journey_detail_i18n";
 
 /** The date of "dd.MM.yy", or null when the text is no such date. */
@@ -18,12 +18,10 @@ export function dateLineText(dateText: string, today: string): string {
   return date && QmDateUtils.isToday(date) ? `${today}, ${dateText}` : dateText;
 }
 
-const todayRunsOut = (now: number) => [nextMidnight(now)];
-
 /** The date line of the top containers; left open past midnight, yesterday's date is no longer today. */
 export function DateLine({ dateText }: { readonly dateText: string }) {
   const texts = useJourneyDetailI18n();
-  useRebuiltWithTheClock(todayRunsOut);
+  useRebuiltAtMidnight();
   return (
     <h2 className={`jd-date-line ${kxTextClass("titleLarge")}`}>{dateLineText(dateText, texts.today)}</h2>
   );

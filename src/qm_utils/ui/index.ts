@@ -21,4 +21,4 @@ export { type PushRoute, pushWithStatusBarColor } from "./push_with_status_bar_c
 export { ScrollingUtil, scrollParent } from "./scrolling_util";
 export { parseStyledText, StyledText, StyledTextTags } from "./styled_text";
 export { useFocusAcrossLoad, useFocusAcrossRebuild, useFocusAfterRemoval } from "./use_focus_across_rebuild";
-export { nextMidnight, useRebuiltWithTheClock } from "./use_rebuilt_with_the_clock";
+export { nextMidnight, useRebuiltAtMidnight, useRebuiltWithTheClock } from "./use_rebuilt_with_the_clock";

@@ -25,3 +25,10 @@ export function useRebuiltWithTheClock(moments: (now: number) => readonly number
     return () => clearTimeout(timer);
   });
 }
+
+const todayRunsOut = (now: number) => [nextMidnight(now)];
+
+/** Builds the component again at each local midnight: for a page left open that says "today". */
+export function useRebuiltAtMidnight(): void {
+  useRebuiltWithTheClock(todayRunsOut);
+}

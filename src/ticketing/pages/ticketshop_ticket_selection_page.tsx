@@ -4,7 +4,7 @@ import { KxTopAppBar } from "../../kx_design_system";
 import { QmDateUtils } from "../../qm_date_utils";
 import { useCommonI18n } from "../../qm_utils/i18n";
 import { Logger } from "../../qm_utils/logger";
-import { nextMidnight, ScrollingUtil, useRebuiltWithTheClock } from "../../qm_utils/ui";
+import { ScrollingUtil, useRebuiltAtMidnight } from "../../qm_utils/ui";
 import { AppNavigator } from "../../router/app_navigator";
 import { useTicketingI18n } from "../core/ticketing_i18n";
 import { firstValidityDate, selectedTicketTypeControllerProvider } from "../controller/selection_controllers";
@@ -20,9 +20,6 @@ import {
   TicketshopTicketSelectionBody,
 } from "../widgets/ticketshop_ticket_selection_body";
 import "./ticketing_page.css";
-
-/** "Today" runs out at midnight: the date row and a type's first validity date are judged anew. */
-const todayRunsOut = (now: number) => [nextMidnight(now)];
 
 /**
  * The ticket selection: the start area of the chosen tag combination's ticket types, then the
@@ -58,7 +55,8 @@ export function TicketshopTicketSelectionPage() {
     if (missingChoice) void AppNavigator.go("/ticketing");
   }, [missingChoice]);
 
-  useRebuiltWithTheClock(todayRunsOut);
+  // "Today" runs out at midnight: the date row and a type's first validity date are judged anew.
+  useRebuiltAtMidnight();
   // A type whose first validity date is another day is not valid from now.
   const first = firstValidityDate(type);
   if (validFromNow && first && !QmDateUtils.isToday(first)) setValidFromNow(false);

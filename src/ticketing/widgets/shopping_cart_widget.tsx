@@ -12,7 +12,7 @@ import { SearchPlace } from "../../qm_common/model/place/search_place";
 import { PublicTransportTicketTypeDTO } from "../../qm_common/model/ticket/public_transport_ticket_type_dto";
 import { formatHourMinute, germanShortDate, QmDateUtils } from "../../qm_date_utils";
 import { readIsoDateTime } from "../../qm_date_utils/iso_date_time";
-import { nextMidnight, useRebuiltWithTheClock } from "../../qm_utils/ui";
+import { useRebuiltAtMidnight } from "../../qm_utils/ui";
 import {
   shoppingCartFlowBodyControllerProvider,
   shoppingCartOverviewControllerProvider,
@@ -35,15 +35,13 @@ export function cartDateLine(dateText: string | null, todayText: string, now: Da
   return date && QmDateUtils.isSameDay(date, now) ? `${todayText}, ${text}` : text;
 }
 
-const todayRunsOut = (now: number) => [nextMidnight(now)];
-
 /**
  * The route and the step of the cart: step ring and title, date, times with duration, origin and
  * destination. Built again at midnight, when the date of a cart left open is no longer today.
  */
 export function ShoppingCartFlowHeaderWidget(props: ShoppingCartPageModel) {
   const texts = useTicketingI18n();
-  useRebuiltWithTheClock(todayRunsOut);
+  useRebuiltAtMidnight();
   const pageView = useAtomValue(shoppingCartPageViewControllerProvider);
   const index = useAtomValue(pageView.stateAtom);
   const title =
