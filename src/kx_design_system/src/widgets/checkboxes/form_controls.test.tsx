@@ -4,6 +4,10 @@ import { describe, expect, it, vi } from "vitest";
 import { KxCategoryChip } from "../chips/kx_category_chip";
 import { KxRadioButton } from "../radio_button/kx_radio_button";
 import { KxStepper } from "../steppers/kx_stepper";
+import { CustomColorScheme } from "../theme/color_scheme";
+import { contrastRatio } from "../theme/contrast";
+import { KxTheme } from "../theme/kx_theme";
+import { UiTheme } from "../theme/ui_theme";
 import { KxToggle } from "../toggles/kx_toggle";
 import { KxCheckBox } from "./kx_check_box";
 
@@ -42,6 +46,21 @@ describe("KxToggle", () => {
     expect(onChanged.mock.calls).toEqual([[true], [false]]);
     const knob = toggle.querySelector(".kx-toggle-knob") as HTMLElement;
     expect([knob.style.left, knob.style.right]).toEqual(["2px", ""]);
+  });
+
+  it.each([
+    ["light", UiTheme.getLightTheme(), "fillDarkGrey700"],
+    ["dark", UiTheme.getDarkTheme(), "fillSecondary"],
+  ] as const)("shows its knob off on the track in the %s theme", (_name, theme, knobToken) => {
+    render(
+      <KxTheme theme={theme}>
+        <KxToggle.Primary isToggled={false} isDisabled={false} onChanged={vi.fn()} semanticLabel="Push" />
+      </KxTheme>,
+    );
+    const knob = screen.getByRole("switch").querySelector(".kx-toggle-knob") as HTMLElement;
+    expect(knob.style.background).toBe(`var(--kx-${knobToken})`);
+    const colors = CustomColorScheme.kxCustomColors(theme.colorScheme);
+    expect(contrastRatio(colors[knobToken], colors.fillLightGrey400)).toBeGreaterThanOrEqual(3);
   });
 
   it("ignores taps while disabled", async () => {

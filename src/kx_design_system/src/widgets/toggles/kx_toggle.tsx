@@ -1,6 +1,8 @@
 import { useState } from "react";
 import { KxIcon } from "../icon/kx_icon";
 import type { KxColorToken } from "../theme/kx_color_token_names";
+import type { Argb, KxCustomColors } from "../theme/kx_custom_colors";
+import { useKxCustomColors } from "../theme/kx_theme";
 
 export const toggleOnIconName = "switch/check_duo.svg";
 export const toggleOffIconName = "switch/clear_duo.svg";
@@ -16,7 +18,10 @@ export interface KxToggleRootProps {
 
 type Look = { track: KxColorToken; border: KxColorToken; knob: KxColorToken; icon: KxColorToken };
 
-function lookOf(isOn: boolean, disabled: boolean): Look {
+/** How light an opaque grey looks (the sum of its channels). */
+const lightness = (color: Argb) => ((color >>> 16) & 0xff) + ((color >>> 8) & 0xff) + (color & 0xff);
+
+function lookOf(isOn: boolean, disabled: boolean, colors: KxCustomColors): Look {
   if (disabled)
     return {
       track: "fillDarkGrey700",
@@ -26,13 +31,24 @@ function lookOf(isOn: boolean, disabled: boolean): Look {
     };
   return isOn
     ? { track: "fillPrimary", border: "borderPrimary", knob: "fillSecondary", icon: "borderPrimary" }
-    : { track: "fillLightGrey400", border: "borderDarkGrey", knob: "fillDarkGrey700", icon: "borderSubtle" };
+    : {
+        track: "fillLightGrey400",
+        border: "borderDarkGrey",
+        // The dark grey knob on the light grey track. In a set whose dark grey is the lighter of the
+        // two (the dark set: near-white on light grey, 1.27:1) the knob, and with it whether the
+        // switch is off, could not be seen; there it takes the dark ground colour.
+        knob:
+          lightness(colors.fillDarkGrey700) < lightness(colors.fillLightGrey400)
+            ? "fillDarkGrey700"
+            : "fillSecondary",
+        icon: "borderSubtle",
+      };
 }
 
 /** A 62 × 32 switch whose knob carries a check or a cross; it jumps without animation. */
 export function KxToggleRoot(props: KxToggleRootProps) {
   const [isOn, setOn] = useState(props.isToggled);
-  const look = lookOf(isOn, props.isDisabled);
+  const look = lookOf(isOn, props.isDisabled, useKxCustomColors());
   return (
     <button
       type="button"
