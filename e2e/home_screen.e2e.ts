@@ -117,6 +117,22 @@ describe("home screen", () => {
     expect(await header.evaluate((el) => el === document.activeElement)).toBe(true);
   });
 
+  it("the permission sheet opened from the near-by notice stays open through the column's reload", async () => {
+    await app.page.clock.install();
+    await pastOnboarding(app, { language: "de" });
+    await openHome(app);
+    await app.page.locator("main").getByRole("button", { name: "Standort erlauben" }).first().click();
+    const sheet = app.page.getByRole("dialog", { name: "Standortfreigabe" });
+    await sheet.waitFor();
+    const notices = () => app.page.locator("main").getByText("Standortzugriff nötig");
+    const before = await notices().first().elementHandle();
+    await app.page.clock.runFor(61_000);
+    // The column reloaded: its notice is a new one.
+    await expect.poll(() => before?.evaluate((notice) => notice.isConnected)).toBe(false);
+    await notices().first().waitFor();
+    expect(await sheet.isVisible()).toBe(true);
+  });
+
   it("a departure row hands its station and departures to the home-station page", async () => {
     await allowLocation(app);
     await pastOnboarding(app, { language: "de" });

@@ -9,8 +9,15 @@ import { useHomeScreenI18n } from "../home_screen_i18n";
 export const LocationInfoFieldState = { noPermission: "noPermission", noService: "noService" } as const;
 export type LocationInfoFieldState = (typeof LocationInfoFieldState)[keyof typeof LocationInfoFieldState];
 
-/** The location notice: asks for the permission, or sends to the location settings. */
-export function LocationInfoField(props: { state: LocationInfoFieldState; onGranted?: () => void }) {
+/**
+ * The location notice: asks for the permission, or sends to the location settings. With `onAsk`
+ * the caller shows the permission sheet itself (one that outlives the notice).
+ */
+export function LocationInfoField(props: {
+  state: LocationInfoFieldState;
+  onGranted?: () => void;
+  onAsk?: () => void;
+}) {
   const texts = useHomeScreenI18n();
   const location = useAtomValue(locationUtilProvider);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -39,13 +46,15 @@ export function LocationInfoField(props: { state: LocationInfoFieldState; onGran
         iconName="status/information_circle_duo.svg"
         hasLeftIconOne
         iconNameOne="map/location_pin_outline.svg"
-        onPressedOne={() => setSheetOpen(true)}
+        onPressedOne={() => (props.onAsk ? props.onAsk() : setSheetOpen(true))}
       />
-      <LocationPermissionBottomSheet
-        isOpen={sheetOpen}
-        onClose={() => setSheetOpen(false)}
-        onPermissionGranted={() => props.onGranted?.()}
-      />
+      {props.onAsk ? null : (
+        <LocationPermissionBottomSheet
+          isOpen={sheetOpen}
+          onClose={() => setSheetOpen(false)}
+          onPermissionGranted={() => props.onGranted?.()}
+        />
+      )}
     </>
   );
 }

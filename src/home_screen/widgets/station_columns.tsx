@@ -9,6 +9,7 @@ import {
   useKxCustomColors,
 } from "../../kx_design_system";
 import { lastSelectedPlacesDbServiceProvider } from "../../local_db_service";
+import { LocationPermissionBottomSheet } from "../../location_permission";
 import { placeSearchSourceScreenProvider } from "../../place_search_source_screen";
 import { appLifecycleService } from "../../platform/app_lifecycle";
 import { QmSpinner } from "../../qm_async_widget";
@@ -98,6 +99,7 @@ export function NearByStationColumn() {
     keep();
     reloadNearBy();
   }, [keep]);
+  const [asking, setAsking] = useState(false);
 
   useEffect(() => appLifecycleService().onStateChange(() => reload()), [reload]);
   useEffect(() => () => refresh.cancel(), [refresh]);
@@ -127,18 +129,22 @@ export function NearByStationColumn() {
           </ul>
         );
     else if (permissionGranted) content = <LocationInfoField state="noService" />;
-    else
-      content = (
-        <LocationInfoField
-          state="noPermission"
-          onGranted={() => {
-            keep(true);
-            invalidateNearBy();
-          }}
-        />
-      );
+    else content = <LocationInfoField state="noPermission" onAsk={() => setAsking(true)} />;
   }
-  return <div ref={focus.column}>{content}</div>;
+  return (
+    <>
+      <div ref={focus.column}>{content}</div>
+      {/* Held by the column, not by its notice: a reload on the period replaces the notice. */}
+      <LocationPermissionBottomSheet
+        isOpen={asking}
+        onClose={() => setAsking(false)}
+        onPermissionGranted={() => {
+          keep(true);
+          invalidateNearBy();
+        }}
+      />
+    </>
+  );
 }
 
 /** The favourite stations with their departures; reloads each period. */
