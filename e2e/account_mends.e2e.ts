@@ -11,7 +11,8 @@ import { appSessionFor, scanAccessibility } from "./harness";
 // ends after the traveller went back pops nothing more; its birthdate can be picked in a calendar;
 // the profile page shows the stored address after the flow was left with a discarded one, and a
 // discarded address is not saved as an empty one; the flow keeps the keyboard focus across steps;
-// its leave-early question stays open while yes saves, and a save answered 401 leaves the flow.
+// its leave-early question stays open while yes saves, and a save answered 401 leaves the flow;
+// a birthdate shortened or emptied is not saved.
 
 /** Logs the demo user in and opens the profile page; resolves once its mobile number is shown. */
 async function openProfileLoggedIn(app: Page) {
@@ -349,6 +350,29 @@ describe("complete-profile flow's birthdate calendar", () => {
     await dialog.waitFor({ state: "detached" });
     expect(await birthdate.inputValue()).toBe("");
     expect(await flow.getByRole("button", { name: "Next", exact: true }).isDisabled()).toBe(true);
+    app.assertNoPageErrors();
+  });
+});
+
+describe("complete-profile flow's birthdate field", () => {
+  const app = appSessionFor({});
+
+  it("a date shortened or emptied turns forward off until a whole date is typed again", async () => {
+    const flow = await openFlowAsNewcomer(app.page);
+    const forward = flow.getByRole("button", { name: "Next", exact: true });
+    const birthdate = flow.getByRole("textbox");
+    await birthdate.pressSequentially("01021990");
+    await expect.poll(() => forward.isDisabled()).toBe(false);
+    await birthdate.press("Backspace");
+    expect(await birthdate.inputValue()).toBe("01.02.199");
+    await expect.poll(() => forward.isDisabled()).toBe(true);
+    await birthdate.fill("");
+    await expect.poll(() => forward.isDisabled()).toBe(true);
+    await birthdate.pressSequentially("02031991");
+    await expect.poll(() => forward.isDisabled()).toBe(false);
+    const saved = profileSave(app.page);
+    await forward.click();
+    expect((await saved).postDataJSON()).toMatchObject({ birthdate: "1991-03-02" });
     app.assertNoPageErrors();
   });
 });

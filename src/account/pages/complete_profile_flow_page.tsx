@@ -170,6 +170,9 @@ function CompleteProfileBirthdayWidget({ controller }: { controller: AccountCont
         onChanged={(text) => {
           if (text.length < 10) {
             setInvalid(false);
+            // A date taken away (part or all of it) is no longer the one to save: forward waits
+            // for a whole date again.
+            if (controller.getBirthdayFormatted() !== "") controller.changeProfileData({ birthdate: "" });
             return;
           }
           const date = parseBirthday(text);
