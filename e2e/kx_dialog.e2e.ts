@@ -109,6 +109,33 @@ describe("KxDialog in Chromium", () => {
     expect(await content.getAttribute("tabindex")).toBeNull();
   });
 
+  it("gives the focus to a button when the content fits only once the two buttons stand side by side", async () => {
+    const query = { paragraphs: 3, first: "Buy", second: "Cancel" };
+    const dialogHeight = async () => {
+      await s.open(query);
+      await s.page.getByRole("button", { name: "Buy" }).waitFor();
+      return s.page.locator('[role="dialog"]').evaluate((el) => el.getBoundingClientRect().height);
+    };
+    try {
+      await s.page.setViewportSize({ width: 392, height: 1200 });
+      // 20 px to spare side by side; while the buttons are measured, one above the other, the
+      // content does not fit and scrolls.
+      await s.page.setViewportSize({ width: 392, height: Math.ceil((await dialogHeight()) + 48 + 20) });
+      await s.open(query);
+      await s.page.getByRole("button", { name: "Buy" }).waitFor();
+      const focused = () =>
+        s.page.evaluate(() => {
+          const active = document.activeElement;
+          const inDialog = document.querySelector('[role="dialog"]')?.contains(active) === true;
+          return inDialog && active?.tagName === "BUTTON" ? active.textContent : null;
+        });
+      await expect.poll(focused).toBe("Cancel");
+      expect(await s.page.locator(".kx-dialog-content").getAttribute("tabindex")).toBeNull();
+    } finally {
+      await s.page.setViewportSize({ width: 392, height: 800 });
+    }
+  });
+
   it.each(["stacked", "replaced"])(
     "gives the focus back where it belongs once a dialog its dialog opened (%s) closes",
     async (chain) => {

@@ -1,5 +1,5 @@
 import { type ReactNode, type RefObject, useId, useLayoutEffect, useRef, useState } from "react";
-import { keepTabInOnKeyDown } from "../../qm_utils/ui/controls_in";
+import { firstControlIn, keepTabInOnKeyDown } from "../../qm_utils/ui/controls_in";
 import { KxIcon } from "../src/widgets/icon/kx_icon";
 import { kxTextClass } from "../src/widgets/theme/text_theme";
 import { DialogButton } from "./dialog_button";
@@ -18,8 +18,16 @@ function useTabStopWhenScrolling(content: RefObject<HTMLDivElement | null>): voi
     const element = content.current;
     if (!element) return;
     const update = () => {
-      if (element.scrollHeight > element.clientHeight) element.tabIndex = 0;
-      else element.removeAttribute("tabindex");
+      if (element.scrollHeight > element.clientHeight) {
+        element.tabIndex = 0;
+        return;
+      }
+      const focused = document.activeElement === element;
+      element.removeAttribute("tabindex");
+      // It scrolled only while the buttons were being measured, and took the focus then: the
+      // focus goes on to the first button instead of falling out of the dialog.
+      const dialog = element.closest<HTMLElement>(".kx-dialog");
+      if (focused && dialog) firstControlIn(dialog)?.focus();
     };
     update();
     if (typeof ResizeObserver === "undefined") return;
