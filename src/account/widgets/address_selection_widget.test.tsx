@@ -19,7 +19,7 @@ import {
   selectedAddressProvider,
   showButtonAddressManuallyProvider,
 } from "../controller/address_selection_controller";
-import { AddressSelectionWidget } from "./address_selection_widget";
+import { AddressSelectionResults, AddressSelectionWidget } from "./address_selection_widget";
 
 const server = testHttpServer();
 beforeAll(() => {
@@ -70,5 +70,30 @@ describe("AddressSelectionWidget", () => {
       countryCode: "DE",
       isComplete: true,
     });
+  });
+
+  it("with nothing chosen, the completion button left from an earlier proposal opens an empty entry", async () => {
+    await setUpCachedConfig();
+    // An incomplete proposal was tapped before; the choice was dropped since (the flow left, the
+    // address page's back), the button stays.
+    qmProviderContainer.set(showButtonAddressManuallyProvider, true);
+    const proposal = AddressModel.create({
+      countryCode: "DE",
+      city: "Luvstadt",
+      street: "Marktstraße",
+      houseNumber: "12",
+      postalCode: "68161",
+    });
+    render(
+      <I18nextProvider i18n={createTestI18n()}>
+        <Provider store={qmProviderContainer}>
+          <AddressSelectionResults addresses={[proposal]} onAddressSelected={vi.fn()} />
+        </Provider>
+      </I18nextProvider>,
+    );
+    await userEvent.click(screen.getByRole("button", { name: /Complete the address/ }));
+    expect(await screen.findByRole("textbox", { name: "Street" })).toHaveValue("");
+    expect(screen.getByRole("textbox", { name: "City" })).toHaveValue("");
+    expect(screen.getByRole("button", { name: "Confirm" })).toHaveAttribute("aria-disabled", "true");
   });
 });

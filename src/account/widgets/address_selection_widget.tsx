@@ -56,9 +56,11 @@ export function AddressSelectionResults(props: {
           fullWidth
           hasRightIcon
           iconName="arrows/keyboard_right_solid.svg"
+          // The button stays once shown (for a later search too, with nothing chosen): the sheet
+          // then starts empty, as from the no-results view.
           onPressed={() => {
             setShowManual(true);
-            if (chosen) setEditing(true);
+            setEditing(true);
           }}
         />
       ) : null}
