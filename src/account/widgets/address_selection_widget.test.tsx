@@ -96,4 +96,30 @@ describe("AddressSelectionWidget", () => {
     expect(screen.getByRole("textbox", { name: "City" })).toHaveValue("");
     expect(screen.getByRole("button", { name: "Confirm" })).toHaveAttribute("aria-disabled", "true");
   });
+
+  it("a newer answer replaces every row of one that named an address twice", async () => {
+    await setUpCachedConfig();
+    const at = (street: string) =>
+      AddressModel.create({
+        countryCode: "DE",
+        city: "Luvstadt",
+        street,
+        houseNumber: "1",
+        postalCode: "68161",
+      });
+    const list = (addresses: AddressModel[]) => (
+      <I18nextProvider i18n={createTestI18n()}>
+        <Provider store={qmProviderContainer}>
+          <AddressSelectionResults addresses={addresses} onAddressSelected={vi.fn()} />
+        </Provider>
+      </I18nextProvider>
+    );
+    const rows = () => screen.getAllByRole("button").map((row) => row.textContent);
+    const view = render(list([at("Ringstraße"), at("Ringstraße"), at("Parkweg")]));
+    view.rerender(list([at("Parkweg"), at("Feldweg")]));
+    expect(rows()).toEqual(["Parkweg 168161 Luvstadt, DE", "Feldweg 168161 Luvstadt, DE"]);
+    view.rerender(list([at("Ringstraße"), at("Ringstraße"), at("Parkweg")]));
+    view.rerender(list([at("Feldweg")]));
+    expect(rows()).toEqual(["Feldweg 168161 Luvstadt, DE"]);
+  });
 });

@@ -67,7 +67,8 @@ export function AddressSelectionResults(props: {
       {props.addresses.length > 0 ? (
         <KxCard.Outline contentInsets={0}>
           {props.addresses.map((address, index) => (
-            <div key={AddressModel.describe(address)}>
+            // biome-ignore lint/suspicious/noArrayIndexKey: the search may name one address twice (two places at one address), so its text alone is no key (rows of an older answer would stay); the rows hold no state
+            <div key={`${index}:${AddressModel.describe(address)}`}>
               {index > 0 ? <KxDividerHorizontal line="solid" /> : null}
               <KxListTile.TwoLine
                 title={AddressModel.getStreetAndHouseNumber(address)}
