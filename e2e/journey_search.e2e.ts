@@ -405,6 +405,28 @@ describe("the journey tab", () => {
     app.assertNoPageErrors();
   });
 
+  it("scrolls a card the keyboard reaches into sight below the collapsed header, also going back up", async () => {
+    const page = await openJourneyTab(app, { rows: [recentRow(hauptbahnhof, almenhof)] });
+    await page.getByRole("button", { name: /Hauptbahnhof.*Almenhof/ }).click();
+    await cards(page).nth(4).waitFor();
+    await scrollAtRest(page);
+    await page.getByTestId("journey-sort-button").focus();
+    // How far the focused control reaches up under the pinned header, in px (0 when it is below).
+    const underHeader = () =>
+      page.evaluate(() => {
+        const header = document.querySelector("[data-journey-header]")?.getBoundingClientRect();
+        const focused = document.activeElement?.getBoundingClientRect();
+        return header && focused ? Math.max(0, Math.round(header.bottom - focused.top)) : null;
+      });
+    // Down to the fifth card, then back up to the second.
+    for (const key of [...Array(5).fill("Tab"), ...Array(3).fill("Shift+Tab")] as string[]) {
+      await page.keyboard.press(key);
+      await scrollAtRest(page);
+      expect(await underHeader(), key).toBe(0);
+    }
+    app.assertNoPageErrors();
+  });
+
   it("opens the place search on the first use; the two picks become origin and destination", async () => {
     const page = await openJourneyTab(app);
     await page.waitForURL("**/place_search");
