@@ -88,13 +88,28 @@ describe("the no-journey placeholder's plain text", () => {
 describe("the no-journey placeholder's reset of the search options", () => {
   afterEach(() => tearDownCachedConfig());
 
-  it("keeps its block and the pressed reset, with the focus, while the default options are stored", async () => {
+  /** Stored options that allow no change of vehicle, so the placeholder offers their reset. */
+  async function storeNarrowOptions() {
     await setUpCachedConfig();
     const db = store.get(journeySearchOptionDbServiceProvider);
     await db.saveJourneyOption(null);
     const narrow = await db.getJourneySearchOption();
     narrow.settings = { ...narrow.settings, maxTransfer: 0 };
     await db.saveJourneyOption(narrow);
+    return db;
+  }
+
+  const showPlaceholder = () =>
+    render(
+      <I18nextProvider i18n={createTestI18n()}>
+        <Provider store={store}>
+          <JourneyEmptyPlaceholder />
+        </Provider>
+      </I18nextProvider>,
+    );
+
+  it("keeps its block and the pressed reset, with the focus, while the default options are stored", async () => {
+    const db = await storeNarrowOptions();
     const save = db.saveJourneyOption;
     let stored: () => void = () => undefined;
     db.saveJourneyOption = (options) =>
@@ -102,13 +117,7 @@ describe("the no-journey placeholder's reset of the search options", () => {
         stored = () => void save.call(db, options).then(resolve);
       });
     try {
-      render(
-        <I18nextProvider i18n={createTestI18n()}>
-          <Provider store={store}>
-            <JourneyEmptyPlaceholder />
-          </Provider>
-        </I18nextProvider>,
-      );
+      showPlaceholder();
       const reset = await screen.findByRole("button", { name: "Reset options" });
       reset.focus();
       fireEvent.click(reset);
@@ -125,23 +134,12 @@ describe("the no-journey placeholder's reset of the search options", () => {
   });
 
   it("when the reset cannot be stored, tells so and keeps offering it for the options still stored", async () => {
-    await setUpCachedConfig();
     store.set(currentSnackBarAtom, null);
-    const db = store.get(journeySearchOptionDbServiceProvider);
-    await db.saveJourneyOption(null);
-    const narrow = await db.getJourneySearchOption();
-    narrow.settings = { ...narrow.settings, maxTransfer: 0 };
-    await db.saveJourneyOption(narrow);
+    const db = await storeNarrowOptions();
     const save = db.saveJourneyOption;
     db.saveJourneyOption = () => Promise.reject(new Error("disk full"));
     try {
-      render(
-        <I18nextProvider i18n={createTestI18n()}>
-          <Provider store={store}>
-            <JourneyEmptyPlaceholder />
-          </Provider>
-        </I18nextProvider>,
-      );
+      showPlaceholder();
       fireEvent.click(await screen.findByRole("button", { name: "Reset options" }));
       await waitFor(() =>
         expect(store.get(currentSnackBarAtom)?.text).toBe(
