@@ -12,7 +12,7 @@ import { appSessionFor, scanAccessibility } from "./harness";
 // the profile page shows the stored address after the flow was left with a discarded one, and a
 // discarded address is not saved as an empty one; the flow keeps the keyboard focus across steps;
 // its leave-early question stays open while yes saves, and a save answered 401 leaves the flow;
-// a birthdate shortened or emptied is not saved.
+// a birthdate shortened or emptied is not saved; a save without a connection says so.
 
 /** Logs the demo user in and opens the profile page; resolves once its mobile number is shown. */
 async function openProfileLoggedIn(app: Page) {
@@ -373,6 +373,40 @@ describe("complete-profile flow's birthdate field", () => {
     const saved = profileSave(app.page);
     await forward.click();
     expect((await saved).postDataJSON()).toMatchObject({ birthdate: "1991-03-02" });
+    app.assertNoPageErrors();
+  });
+});
+
+describe("complete-profile flow saved without a connection", () => {
+  const app = appSessionFor({}, { perTest: true });
+  const offlineSaves = (page: Page) =>
+    page.route(
+      (url) => url.pathname.endsWith("/auth/userProfile"),
+      (route) =>
+        route.request().method() === "PUT" ? route.abort("internetdisconnected") : route.fallback(),
+    );
+  const generalError = (page: Page) => page.getByRole("dialog", { name: "Something went wrong" });
+
+  it("a step's forward says so and stays on the step", async () => {
+    const flow = await openFlowAsNewcomer(app.page);
+    await flow.getByRole("textbox").pressSequentially("01021990");
+    await offlineSaves(app.page);
+    await flow.getByRole("button", { name: "Next", exact: true }).click();
+    await generalError(app.page).getByRole("button", { name: "OK" }).click();
+    expect(await flow.getByRole("textbox").inputValue()).toBe("01.02.1990");
+    expect(await flow.getByRole("heading", { name: "Address" }).count()).toBe(0);
+    expect(app.consoleErrors.some((line) => line.includes("the profile could not be saved"))).toBe(true);
+    app.assertNoPageErrors();
+  });
+
+  it("yes in the leave-early question says so and the flow stays", async () => {
+    const flow = await openFlowAsNewcomer(app.page);
+    await flow.getByRole("textbox").pressSequentially("01021990");
+    await offlineSaves(app.page);
+    await flow.getByRole("button", { name: "Close" }).click();
+    await app.page.getByRole("button", { name: "Yes", exact: true }).click();
+    await generalError(app.page).getByRole("button", { name: "OK" }).click();
+    expect(await flow.getByRole("textbox").inputValue()).toBe("01.02.1990");
     app.assertNoPageErrors();
   });
 });

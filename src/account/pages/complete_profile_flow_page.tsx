@@ -341,9 +341,10 @@ export function CompleteProfileFlowPage() {
       const outcome = await controller.goForward();
       if (outcome === "finished") AppNavigator.popIfShownAt(shownAt);
     } catch (error) {
-      // The step stays, with the error.
-      if (testError(error)) await QMAsyncHelper.handleErrorResponse(t, error);
-      else Logger.e("the profile could not be saved", error);
+      // The step stays, with the error; one without an answer (offline, a time-out) is logged
+      // and shown too, so forward does not seem to do nothing.
+      if (!testError(error)) Logger.e("the profile could not be saved", error);
+      await QMAsyncHelper.showFailure(t, error);
     }
   };
 
@@ -351,8 +352,8 @@ export function CompleteProfileFlowPage() {
     const shownAt = AppNavigator.location;
     const answer = await showDialog<SaveProgressAnswer>(<SaveProgressDialog controller={controller} />);
     if (answer?.kind === "failed") {
-      if (testError(answer.error)) await QMAsyncHelper.handleErrorResponse(t, answer.error);
-      else Logger.e("the profile could not be saved", answer.error);
+      if (!testError(answer.error)) Logger.e("the profile could not be saved", answer.error);
+      await QMAsyncHelper.showFailure(t, answer.error);
     } else if (answer?.kind === "saved") {
       AppNavigator.popIfShownAt(shownAt);
     } else if (answer?.kind === "no") {
