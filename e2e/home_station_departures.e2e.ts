@@ -5,6 +5,7 @@ import { refuseWrites, writeTheme } from "./app_db";
 import { logInOnAccountTab } from "./app_login";
 import { clearRequests, demoSwitch, requestsTo } from "./demo_hooks";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
+import { FRACTIONAL_PHONE, fractionalPhoneWidth } from "./small_phone";
 
 // The station view of a home station and its departure view in Chromium against the demo
 // backend, in German: the line filter (sheet, row, stored across a reload, deleted), a board row
@@ -446,18 +447,10 @@ describe("home-station departure view", () => {
 });
 
 describe("home-station sheet a fraction of a pixel wide", () => {
-  // A phone 1080 device pixels wide at 2.75 per CSS pixel is 392.73 px wide; the browser rounds
-  // the pager's width and scroll range to whole pixels.
-  const app = appSessionFor({ locale: "de-DE", viewport: { width: 393, height: 800 } });
+  const app = appSessionFor({ locale: "de-DE", viewport: FRACTIONAL_PHONE });
 
   it("the departure view opened from the board can be used and left, by its button or a marker", async () => {
-    await app.page.addInitScript(() => {
-      document.addEventListener("DOMContentLoaded", () => {
-        const style = document.createElement("style");
-        style.textContent = ".home-station-sheet { right: auto; width: 392.727px; }";
-        document.head.append(style);
-      });
-    });
+    await fractionalPhoneWidth(app.page, ".home-station-sheet");
     const station = await openMarktplatz(app);
     await boardRows(station).filter({ hasText: LINE_5_NORTH }).first().getByRole("button").first().click();
     const departures = app.page.getByTestId("home-station-page-2");

@@ -2,6 +2,7 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { readAll, writeRecord } from "./app_db";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
+import { FRACTIONAL_PHONE, fractionalPhoneWidth } from "./small_phone";
 
 // The first start in Chromium against the demo backend, on a fresh profile: the welcome page,
 // the paged flow and the accessibility page, in English and German, in the light and the dark
@@ -180,6 +181,25 @@ describe("the first start in German", () => {
     await app.page.waitForURL("**/journey_search");
     const flags = await readAll(app.page, "OnboardingCollection");
     expect(flags.some((f) => f.locationPermissionRequestHasBeenShown === true)).toBe(true);
+    app.assertNoPageErrors();
+  });
+});
+
+describe("the first start on a phone a fraction of a pixel wide", () => {
+  const app = appSessionFor({ viewport: FRACTIONAL_PHONE });
+
+  it("reaches the last step, which can be used, and leads into the app", async () => {
+    app.server.context.switches.set("config:MODULE_AUTHENTICATION_ENABLED", "false");
+    await fractionalPhoneWidth(app.page, ".onboarding-flow-page");
+    const { page } = app;
+    await page.goto("/");
+    await button(page, texts.en.start).click();
+    for (const name of [texts.en.location, texts.en.notification, texts.en.accessibility]) {
+      await button(step(page, name), texts.en.continue).click();
+    }
+    await step(page, texts.en.startOptions).getByRole("radio", { name: texts.en.nearby }).click();
+    await button(step(page, texts.en.startOptions), texts.en.startApp).click();
+    await page.waitForURL("**/home_screen");
     app.assertNoPageErrors();
   });
 });

@@ -1,7 +1,7 @@
 import { useAtomValue } from "jotai";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { KxPageIndicator } from "../../kx_design_system";
-import { PageController } from "../../qm_utils/ui";
+import { PageController, pageWidthOf } from "../../qm_utils/ui";
 import {
   type OnboardingFlowStep,
   onboardingFlowControllerProvider,
@@ -57,15 +57,16 @@ export function OnboardingFlowPage() {
     if (!view) return;
     // The page position truncated to a whole page: the index changes once a slide has ended.
     const onScroll = () => {
-      if (view.clientWidth === 0) return;
-      const index = Math.floor(view.scrollLeft / view.clientWidth + 0.001);
+      const exact = pageController.exactPage;
+      if (exact < 0) return;
+      const index = Math.floor(exact);
       if (index === indexRef.current) return;
       indexRef.current = index;
       setCurrentIndex(index);
     };
     // A new width (a resized window) keeps the current page in view.
     const onResize = () => {
-      view.scrollLeft = indexRef.current * view.clientWidth;
+      view.scrollLeft = indexRef.current * pageWidthOf(view);
     };
     view.addEventListener("scroll", onScroll, { passive: true });
     const observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(onResize);
@@ -74,7 +75,7 @@ export function OnboardingFlowPage() {
       view.removeEventListener("scroll", onScroll);
       observer?.disconnect();
     };
-  }, []);
+  }, [pageController]);
 
   // Once a step is shown, focus goes to it (the button that moved on is now out of reach).
   const firstRender = useRef(true);

@@ -14,6 +14,7 @@ export {
   nextPageWithAnimation,
   PageController,
   pageAnimationDurationMs,
+  pageWidthOf,
   previousPageWithAnimation,
   toPageWithAnimation,
 } from "./page_animation";
