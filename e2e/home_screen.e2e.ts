@@ -269,6 +269,27 @@ describe("home screen", () => {
     app.assertNoPageErrors();
   });
 
+  it("a new search for journeys that have left keeps the focus on the recommended journeys", async () => {
+    await standDemoClock(app, "2026-12-21T08:00:00");
+    await app.page.clock.install({ time: MONDAY_MORNING });
+    await allowLocation(app);
+    await pastOnboarding(app, { language: "de" });
+    await openHome(app);
+    await storeFavourite(app);
+    await openHome(app);
+    const journeys = app.page.getByTestId("recommended-journey");
+    await journeys.nth(1).waitFor();
+    await journeys.nth(1).focus();
+    const before = (await requestsTo(app, "/journeys")).length;
+    // Past the shown journeys' departures: the next check of the recommendations searches again.
+    await app.page.clock.fastForward("40:00");
+    await expect.poll(async () => (await requestsTo(app, "/journeys")).length).toBeGreaterThan(before);
+    await journeys.first().waitFor();
+    await expect
+      .poll(() => app.page.evaluate(() => document.activeElement?.getAttribute("data-testid")))
+      .toBe("recommended-journey");
+  });
+
   it.each(["light", "dark"] as const)(
     "the preference sheet marks the place in use, and choosing it stores it and searches anew (%s theme)",
     async (theme) => {

@@ -23,6 +23,7 @@ import { qmProviderContainer } from "../../qm_common/state/qm_provider_container
 import { useTimeI18n } from "../../qm_utils/i18n/time_i18n";
 import { useCommonI18n } from "../../qm_utils/i18n/common_i18n";
 import { Logger } from "../../qm_utils/logger";
+import { useFocusAcrossLoad } from "../../qm_utils/ui";
 import { AppNavigator } from "../../router";
 import { RoutingAssistantDisplayControllerFamily } from "../../routing_assistant";
 import { homeScreenPageControllerProvider } from "../controller/home_screen_page_controller";
@@ -262,14 +263,18 @@ export function SkeletonLoadingCard() {
 export function ResultSegment() {
   const controller = useAtomValue(resultSegmentControllerProvider);
   const state = useAtomValue(controller.stateAtom);
+  const scope = useRef<HTMLDivElement>(null);
   useLogOnError(state, "Recommendation Result Segment Error");
+  // A new search (a journey shown has left) puts the skeleton in place of the rows: a focus on one
+  // comes back to the rows once they are there again.
+  useFocusAcrossLoad(scope, state.state === "loading");
   let body: ReactNode;
   if (state.state === "loading") body = <SkeletonLoadingCard />;
   else if (state.state === "error") body = <div className="home-recommendation-empty" />;
   else if (state.value.length === 0) body = <NoJourneyFoundText />;
   else body = <RecommendedJourneyCard journeys={state.value} />;
   return (
-    <div className="home-recommendation-column">
+    <div className="home-recommendation-column" ref={scope}>
       <SelectedPlaces />
       {body}
     </div>
