@@ -50,6 +50,15 @@ async function openHome(app: AppSession) {
   await closeOpeningDialogs(app.page);
 }
 
+/** The home tab in German, located, with the favourite stored (past onboarding). */
+async function openHomeWithFavourite(app: AppSession) {
+  await allowLocation(app);
+  await pastOnboarding(app, { language: "de" });
+  await openHome(app);
+  await storeFavourite(app);
+  await openHome(app);
+}
+
 describe("home screen", () => {
   const app = appSessionFor({ locale: "de-DE" }, { perTest: true });
 
@@ -244,11 +253,7 @@ describe("home screen", () => {
     // check on the way back then searches again as well) no longer depends on the wall clock.
     await standDemoClock(app, "2026-12-21T08:00:00");
     await app.page.clock.setFixedTime(MONDAY_MORNING);
-    await allowLocation(app);
-    await pastOnboarding(app, { language: "de" });
-    await openHome(app);
-    await storeFavourite(app);
-    await openHome(app);
+    await openHomeWithFavourite(app);
     const places = app.page.getByTestId("recommendation-places");
     await places.waitFor();
     expect(await places.textContent()).toContain("Aktueller Standort");
@@ -272,11 +277,7 @@ describe("home screen", () => {
   it("a new search for journeys that have left keeps the focus on the recommended journeys", async () => {
     await standDemoClock(app, "2026-12-21T08:00:00");
     await app.page.clock.install({ time: MONDAY_MORNING });
-    await allowLocation(app);
-    await pastOnboarding(app, { language: "de" });
-    await openHome(app);
-    await storeFavourite(app);
-    await openHome(app);
+    await openHomeWithFavourite(app);
     const journeys = app.page.getByTestId("recommended-journey");
     await journeys.nth(1).waitFor();
     await journeys.nth(1).focus();
@@ -318,11 +319,7 @@ describe("home screen", () => {
   );
 
   it("the personalisation and preference sheets stand on the screen's bottom edge, 95 % and 90 % high", async () => {
-    await allowLocation(app);
-    await pastOnboarding(app, { language: "de" });
-    await openHome(app);
-    await storeFavourite(app);
-    await openHome(app);
+    await openHomeWithFavourite(app);
     const height = app.page.viewportSize()?.height ?? 0;
     // Polled: the sheet slides in from below.
     const edges = async (testId: string) => {
@@ -361,11 +358,7 @@ describe("home screen", () => {
   });
 
   it("keeps the close mark of the personalisation and preference sheets 16 px inside the sheet's rounded corner", async () => {
-    await allowLocation(app);
-    await pastOnboarding(app, { language: "de" });
-    await openHome(app);
-    await storeFavourite(app);
-    await openHome(app);
+    await openHomeWithFavourite(app);
     // The close mark's offset from the sheet's top left corner, polled while the sheet slides in.
     const offset = (sheet: Locator) =>
       sheet.evaluate((el) => {
