@@ -12,7 +12,8 @@ import { appSessionFor, scanAccessibility } from "./harness";
 // the profile page shows the stored address after the flow was left with a discarded one, and a
 // discarded address is not saved as an empty one; the flow keeps the keyboard focus across steps;
 // its leave-early question stays open while yes saves, and a save answered 401 leaves the flow;
-// a birthdate shortened or emptied is not saved; a save without a connection says so.
+// a birthdate shortened or emptied is not saved; a save or the country list without a connection
+// says so.
 
 /** Logs the demo user in and opens the profile page; resolves once its mobile number is shown. */
 async function openProfileLoggedIn(app: Page) {
@@ -407,6 +408,36 @@ describe("complete-profile flow saved without a connection", () => {
     await app.page.getByRole("button", { name: "Yes", exact: true }).click();
     await generalError(app.page).getByRole("button", { name: "OK" }).click();
     expect(await flow.getByRole("textbox").inputValue()).toBe("01.02.1990");
+    app.assertNoPageErrors();
+  });
+});
+
+describe("complete-profile flow's country list without a connection", () => {
+  const app = appSessionFor({});
+
+  it("says so when the country sheet opens, and the next opening loads the list", async () => {
+    const flow = await openFlowAsNewcomer(app.page);
+    await flow.getByRole("textbox").pressSequentially("01021990");
+    await flow.getByRole("button", { name: "Next", exact: true }).click();
+    await addressSearch(flow).fill("Parkweg");
+    await flow.getByText("Parkweg 3", { exact: true }).click();
+    const offline = (url: URL) => url.pathname.endsWith("/country/forPackage/2");
+    await app.page.route(offline, (route) => route.abort("internetdisconnected"));
+    await flow.getByRole("button", { name: "Complete the address" }).click();
+    const entry = app.page.getByRole("dialog", { name: "Enter the address" });
+    await entry.getByRole("textbox", { name: "Postcode" }).fill("68161");
+    // Without the list the entry knows the code alone.
+    await entry.getByRole("button", { name: "DE" }).click();
+    const failure = app.page.getByRole("dialog", { name: "Something went wrong" });
+    await failure.getByRole("button", { name: "OK" }).click();
+    const countries = app.page.getByRole("dialog", { name: "Choose a country" });
+    await countries.getByRole("button", { name: "Back" }).click();
+    await countries.waitFor({ state: "detached" });
+    await app.page.unroute(offline);
+    await entry.getByRole("button", { name: "DE" }).click();
+    await countries.getByRole("button", { name: "Österreich" }).click();
+    await entry.getByRole("button", { name: "Österreich" }).waitFor();
+    expect(await entry.getByRole("textbox", { name: "Postcode" }).inputValue()).toBe("68161");
     app.assertNoPageErrors();
   });
 });

@@ -1,11 +1,12 @@
 import { useAtomValue } from "jotai";
 import { atom } from "jotai";
-import { useEffect, useMemo } from "react";
+import { useEffect, useMemo, useRef } from "react";
 import { KxButtonLarge, KxCard, KxListTile } from "../../kx_design_system";
-import { QmAsyncValueWidget } from "../../qm_async_widget";
+import { QMAsyncHelper, QmAsyncValueWidget } from "../../qm_async_widget";
 import type { CountryDTO } from "../../qm_common";
 import { AsyncValue } from "../../qm_common/state/async_value";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
+import { useTextLookup } from "../../qm_utils/i18n";
 import { useAccountProfileI18n } from "../core/account_profile_i18n";
 import { profileRepositoryProvider } from "../repository/profile_repository";
 import { AccountSheet } from "./account_sheet";
@@ -13,13 +14,19 @@ import { AccountSheet } from "./account_sheet";
 /** The country list of the sheet, loaded through the profile repository (once per repository). */
 export function useCountrySelectionController(open: boolean) {
   const repository = useAtomValue(profileRepositoryProvider);
+  const lookup = useTextLookup();
+  const t = useRef(lookup);
+  t.current = lookup;
   const stateAtom = useMemo(() => atom<AsyncValue<CountryDTO[]>>(AsyncValue.loading<CountryDTO[]>()), []);
   useEffect(() => {
     if (!open) return;
     qmProviderContainer.set(stateAtom, AsyncValue.loading());
-    void AsyncValue.guard(() => repository.getCountries()).then((value) =>
-      qmProviderContainer.set(stateAtom, value),
-    );
+    void AsyncValue.guard(() => repository.getCountries()).then((value) => {
+      qmProviderContainer.set(stateAtom, value);
+      // A list that failed without an answer (offline, a time-out) or could not be read is told
+      // as well: the sheet stays empty, and without a word it looks as if there were no countries.
+      if (value.state === "error") void QMAsyncHelper.showFailure(t.current, value.error);
+    });
   }, [open, repository, stateAtom]);
   return useAtomValue(stateAtom);
 }
