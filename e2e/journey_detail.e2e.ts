@@ -3,8 +3,8 @@ import { describe, expect, it } from "vitest";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 import { swipeDetail } from "./journey_detail_pager";
 import { almenhofRow, recentRow, stopRow } from "./journey_rows";
-import { openJourneyTab } from "./journey_tab";
-import { SMALL_PHONE, sidewaysOverflow } from "./small_phone";
+import { openJourneyTab, scrollAtRest } from "./journey_tab";
+import { FRACTIONAL_PHONE, fractionalPhoneWidth, SMALL_PHONE, sidewaysOverflow } from "./small_phone";
 
 // The journey detail in Chromium against the demo backend, in German: the planner's journeys on
 // the map behind the sheet, paging with the pills, a segment opened from its card with next and
@@ -253,6 +253,46 @@ describe("the journey detail on a small phone", () => {
     const segment = page.locator(".jd-segment-page");
     expect(await segment.count()).toBeGreaterThan(0);
     for (let i = 0; i < (await segment.count()); i++) expect(await sidewaysOverflow(segment.nth(i))).toBe(0);
+    app.assertNoPageErrors();
+  });
+});
+
+describe("the journey detail a fraction of a pixel wide", () => {
+  const app = appSessionFor({ viewport: FRACTIONAL_PHONE }, { perTest: true });
+
+  /** How far the shown journey's page stands off the pager's left edge, in px. */
+  const shownPageOffset = (page: Page) =>
+    page.getByTestId("journey-detail-pager").evaluate((pager) => {
+      const shown = pager.querySelector(".jd-page:not([inert])");
+      return (shown?.getBoundingClientRect().left ?? Number.NaN) - pager.getBoundingClientRect().left;
+    });
+
+  it("opened on a journey far down the results and turned back, shows the journey's page in place", async () => {
+    const { page } = app;
+    await fractionalPhoneWidth(page, ".jd-sheet-area");
+    await openJourneyTab(app, { language: "de", rows: [recentRow(marktplatz, almenhofRow)] });
+    await page.getByRole("button", { name: /Marktplatz.*Almenhof/ }).click();
+    const results = page.locator(".journey-results-item");
+    await results.nth(1).waitFor();
+    // Scrolled to its end, the list loads the later journeys.
+    await expect
+      .poll(async () => {
+        await scrollAtRest(page);
+        await page.locator(".journey-search-scroll").evaluate((e) => {
+          e.scrollTop = e.scrollHeight;
+        });
+        return results.count();
+      })
+      .toBeGreaterThanOrEqual(14);
+    await results.nth(12).locator(".kx-tap-overlay").first().click();
+    await page.getByTestId("detail-result-list").waitFor();
+    expect(await currentPill(page)).toBe("12");
+    expect(Math.abs(await shownPageOffset(page))).toBeLessThan(1);
+    // The page's slide in is over.
+    await page.waitForTimeout(450);
+    await swipeDetail(page, 220);
+    await expect.poll(() => currentPill(page)).toBe("11");
+    expect(Math.abs(await shownPageOffset(page))).toBeLessThan(1);
     app.assertNoPageErrors();
   });
 });

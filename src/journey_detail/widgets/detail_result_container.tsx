@@ -15,7 +15,7 @@ import {
 } from "../../kx_design_system";
 import { shareService } from "../../platform/share";
 import { Logger } from "../../qm_utils/logger";
-import { PageController } from "../../qm_utils/ui";
+import { PageController, pageWidthOf } from "../../qm_utils/ui";
 import { journeyDetailMapControllerProvider } from "../controller/journey_detail_map_controller";
 import {
   currentPageIndexProvider,
@@ -101,7 +101,7 @@ export function DetailResultContainer() {
     (element: HTMLElement | null) => {
       pager.attach(element);
       pagerElement.current = element;
-      if (element) element.scrollLeft = startPage.current * element.clientWidth;
+      if (element) element.scrollLeft = startPage.current * pageWidthOf(element);
     },
     [pager],
   );
@@ -113,7 +113,7 @@ export function DetailResultContainer() {
     const element = pagerElement.current;
     if (!element || typeof ResizeObserver === "undefined") return;
     const observer = new ResizeObserver(() => {
-      if (!turning.current) element.scrollLeft = shown.current * element.clientWidth;
+      if (!turning.current) element.scrollLeft = shown.current * pageWidthOf(element);
     });
     observer.observe(element);
     return () => observer.disconnect();

@@ -64,7 +64,7 @@ export class PageController {
     if (!el || this.pageCount === 0) return Promise.resolve();
     const target = Math.max(0, Math.min(this.pageCount - 1, index));
     this.turns += 1;
-    return animateScroll(el, { left: target * el.clientWidth }, durationMs, easeIn).then(() => {
+    return animateScroll(el, { left: target * pageWidthOf(el) }, durationMs, easeIn).then(() => {
       this.turns -= 1;
     });
   }

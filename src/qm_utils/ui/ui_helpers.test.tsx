@@ -231,6 +231,7 @@ describe("scrolling", () => {
     const view = document.createElement("div");
     view.append(document.createElement("section"), document.createElement("section"));
     Object.defineProperty(view, "clientWidth", { value: 300 });
+    view.getBoundingClientRect = () => ({ width: 300 }) as DOMRect;
     controller.attach(view);
     const turn = controller.animateToPage(5);
     expect(controller.isTurning).toBe(true);
