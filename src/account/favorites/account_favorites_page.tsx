@@ -135,7 +135,7 @@ export function FavoredJourneysList() {
   // failed shows the stored state again.
   const [round, setRound] = useState(0);
   const scope = useRef<HTMLDivElement>(null);
-  const rememberFocus = useFocusAfterRemoval(scope, String(round));
+  const rememberFocus = useFocusAfterRemoval(scope);
   const within = (content: React.ReactNode) => (
     <div ref={scope} className="favored-journeys">
       {content}

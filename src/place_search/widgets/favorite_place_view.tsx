@@ -51,7 +51,7 @@ export function FavoritePlaceView({ showFavoriteJourneys }: { showFavoriteJourne
   // failed shows the stored state again.
   const [round, setRound] = useState(0);
   const scope = useRef<HTMLDivElement>(null);
-  const rememberFocus = useFocusAfterRemoval(scope, String(round));
+  const rememberFocus = useFocusAfterRemoval(scope);
   const remove = (entry: Favorites) => {
     rememberFocus();
     void controller

@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { useRef } from "react";
 import { describe, expect, it } from "vitest";
-import { useFocusAcrossLoad, useFocusAcrossRebuild } from "./use_focus_across_rebuild";
+import { useFocusAcrossLoad, useFocusAcrossRebuild, useFocusAfterRemoval } from "./use_focus_across_rebuild";
 
 function Content({ generation }: { generation: number }) {
   const scope = useRef<HTMLDivElement>(null);
@@ -95,5 +95,101 @@ describe("useFocusAcrossLoad", () => {
     rerender(<Loaded loading afterOverlay={afterOverlay} />);
     rerender(<Loaded loading={false} afterOverlay={afterOverlay} />);
     expect(document.activeElement).toBe(expected === null ? document.body : screen.getByTestId(expected));
+  });
+});
+
+/** Entries with a card and a star each; `starred` entries show their star, `build` rebuilds them all. */
+interface ListShown {
+  readonly entries: readonly string[];
+  readonly starred: readonly string[];
+  readonly build: number;
+  readonly loading?: boolean;
+}
+
+let rememberInList: () => void = () => undefined;
+
+function Removable({ entries, starred, build, loading = false }: ListShown) {
+  const scope = useRef<HTMLDivElement>(null);
+  rememberInList = useFocusAfterRemoval(scope);
+  return (
+    <>
+      <button type="button">Outside</button>
+      <div ref={scope}>
+        {loading ? (
+          <p>Loading</p>
+        ) : (
+          <>
+            <ul>
+              {entries.map((entry) => (
+                <li key={`${build}-${entry}`}>
+                  <button type="button">{`Card ${entry}`}</button>
+                  {starred.includes(entry) ? <button type="button">{`Star ${entry}`}</button> : null}
+                </li>
+              ))}
+            </ul>
+            <button type="button">Search</button>
+          </>
+        )}
+      </div>
+    </>
+  );
+}
+
+const all = ["A", "B", "C"];
+
+describe("useFocusAfterRemoval", () => {
+  it.each([
+    {
+      name: "gives the star's focus to the star now in its place",
+      steps: [{ entries: ["A", "C"], starred: all, build: 1 }],
+      expected: "Star C",
+    },
+    {
+      name: "gives it to the last entry's star when the last entry went",
+      focus: "Star C",
+      steps: [{ entries: ["A", "B"], starred: all, build: 1 }],
+      expected: "Star B",
+    },
+    {
+      name: "gives it to the scope's first control when no entry is left",
+      steps: [{ entries: [], starred: [], build: 1 }],
+      expected: "Search",
+    },
+    {
+      name: "gives it to the same entry's card when only the star went, on a later answer after a rebuild",
+      steps: [
+        { entries: all, starred: all, build: 1 },
+        { entries: all, starred: ["A", "C"], build: 1 },
+      ],
+      expected: "Card B",
+    },
+    {
+      name: "waits through a loading view for the list that follows it",
+      steps: [
+        { entries: [], starred: [], build: 1, loading: true },
+        { entries: ["A", "C"], starred: all, build: 1 },
+      ],
+      expected: "Star C",
+    },
+  ])("$name", async ({ focus = "Star B", steps, expected }) => {
+    const { rerender } = render(<Removable entries={all} starred={all} build={0} />);
+    act(() => {
+      screen.getByRole("button", { name: focus }).focus();
+      rememberInList();
+    });
+    for (const step of steps) await act(async () => rerender(<Removable {...step} />));
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: expected }));
+  });
+
+  it("leaves the focus where the user moved it", async () => {
+    const { rerender } = render(<Removable entries={all} starred={all} build={0} />);
+    act(() => {
+      screen.getByRole("button", { name: "Star B" }).focus();
+      rememberInList();
+    });
+    await act(async () => screen.getByRole("button", { name: "Card A" }).focus());
+    await act(async () => rerender(<Removable entries={all} starred={["A", "C"]} build={1} />));
+    await act(async () => rerender(<Removable entries={["A", "C"]} starred={all} build={2} />));
+    expect(document.activeElement).toBe(document.body);
   });
 });

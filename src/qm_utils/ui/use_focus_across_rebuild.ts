@@ -1,4 +1,4 @@
-import { type RefObject, useCallback, useLayoutEffect, useRef } from "react";
+import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef } from "react";
 import { firstControlIn, tabStops } from "./controls_in";
 
 /** What tells a focused control apart from the others of its content, also once built anew. */
@@ -123,35 +123,75 @@ export function useFocusAcrossLoad(
   }, [loading, scope]);
 }
 
+/** A control of a list, with its entry's place among the entries and its own place in the entry. */
+interface ControlInList {
+  readonly control: HTMLElement;
+  readonly place: { readonly entry: number; readonly control: number };
+}
+
 /**
  * Keeps the keyboard in a list whose entries remove themselves (a favourite's star). `remember`,
  * called as a control of an entry starts the removal, notes the entry's place in the list and the
- * control's place in its entry. When `key` changes next (the list is built anew) and the focus
- * has dropped to the page, the control at that place in the entry that now stands there (else in
- * the last entry) gets it, else the first control of `scope` (what shows without entries).
+ * control's place in its entry. Once that control has left the page (the list built anew, or the
+ * entry changed by a later answer) and the focus has dropped to the page, the control at that
+ * place in the entry that now stands there (else in the last entry) gets it, else the first
+ * control of `scope` (what shows without entries). The control given the focus is watched the same
+ * way until the user moves the focus on; focus that went elsewhere is left there.
  */
-export function useFocusAfterRemoval(scope: RefObject<HTMLElement | null>, key: string): () => void {
-  const noted = useRef<{ readonly entry: number; readonly control: number } | null>(null);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs after each rebuild `key` names
-  useLayoutEffect(() => {
-    const wanted = noted.current;
+export function useFocusAfterRemoval(scope: RefObject<HTMLElement | null>): () => void {
+  const noted = useRef<ControlInList | null>(null);
+  useEffect(() => {
     const root = scope.current;
-    noted.current = null;
-    const active = document.activeElement;
-    if (!wanted || !root || (active !== null && active !== document.body)) return;
-    const entries = [...root.querySelectorAll("li")];
-    const entry = entries[Math.min(wanted.entry, entries.length - 1)];
-    const controls = entry ? tabStops(entry) : [];
-    (controls[wanted.control] ?? controls[controls.length - 1] ?? firstControlIn(root))?.focus();
-  }, [key, scope]);
-  return useCallback(() => {
-    const root = scope.current;
-    const active = document.activeElement;
-    const entry = active instanceof HTMLElement ? active.closest("li") : null;
-    if (!root || !entry || !root.contains(entry)) return;
-    noted.current = {
-      entry: [...root.querySelectorAll("li")].indexOf(entry),
-      control: tabStops(entry).indexOf(active as HTMLElement),
+    if (!root) return;
+    const observer = new MutationObserver(() => {
+      const wanted = noted.current;
+      if (!wanted || wanted.control.isConnected) return;
+      const active = document.activeElement;
+      if (active !== null && active !== document.body) {
+        noted.current = null;
+        return;
+      }
+      const entries = [...root.querySelectorAll("li")];
+      const entry = entries[Math.min(wanted.place.entry, entries.length - 1)];
+      const controls = entry ? tabStops(entry) : [];
+      const target = controls[wanted.place.control] ?? controls[controls.length - 1] ?? firstControlIn(root);
+      // Nothing to take the focus yet (a loading view): the list that follows gets it.
+      if (!target) return;
+      target.focus();
+      noted.current = placeOf(root, target);
+    });
+    // Left by the user, not taken away: nothing to give back.
+    const onFocusOut = (event: FocusEvent) => {
+      const left = event.target;
+      queueMicrotask(() => {
+        const control = noted.current?.control;
+        if (control === left && control.isConnected && control !== document.activeElement)
+          noted.current = null;
+      });
+    };
+    observer.observe(root, { childList: true, subtree: true });
+    root.addEventListener("focusout", onFocusOut);
+    return () => {
+      observer.disconnect();
+      root.removeEventListener("focusout", onFocusOut);
     };
   }, [scope]);
+  return useCallback(() => {
+    const root = scope.current;
+    if (root && document.activeElement instanceof HTMLElement)
+      noted.current = placeOf(root, document.activeElement);
+  }, [scope]);
+}
+
+/** `control` with its place in the list of `root`, or null when it is in none of its entries. */
+function placeOf(root: HTMLElement, control: HTMLElement): ControlInList | null {
+  const entry = control.closest("li");
+  if (!entry || !root.contains(entry)) return null;
+  return {
+    control,
+    place: {
+      entry: [...root.querySelectorAll("li")].indexOf(entry),
+      control: tabStops(entry).indexOf(control),
+    },
+  };
 }

@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from "jotai";
-import { type RefObject, useEffect, useId, useMemo, useRef, useState } from "react";
+import { useEffect, useId, useMemo, useRef, useState } from "react";
 import {
   KxConnectionSuggestionCard,
   KxTabBar,
@@ -11,7 +11,7 @@ import {
 import { QmSpinner } from "../../../qm_async_widget";
 import { type CommonI18n, useCommonI18n } from "../../../qm_utils/i18n/common_i18n";
 import { Logger } from "../../../qm_utils/logger";
-import { firstControlIn } from "../../../qm_utils/ui";
+import { useFocusAfterRemoval } from "../../../qm_utils/ui";
 import {
   journeyTabViewFavoriteControllerProvider,
   journeyTabViewRecentControllerProvider,
@@ -74,7 +74,15 @@ function useListGeneration(list: readonly unknown[]): number {
 }
 
 /** A recent journey; `generation` (of the list read) starts its star afresh, not the whole card. */
-function RecentCard({ journey, generation }: { journey: RecentSearchedJourney; generation: number }) {
+function RecentCard({
+  journey,
+  generation,
+  remember,
+}: {
+  journey: RecentSearchedJourney;
+  generation: number;
+  remember: () => void;
+}) {
   const store = useStore();
   const common = useCommonI18n();
   const controller = useAtomValue(journeyTabViewRecentControllerProvider);
@@ -112,7 +120,10 @@ function RecentCard({ journey, generation }: { journey: RecentSearchedJourney; g
         routeFromToSemanticLabel={common.selectRouteSemanticHint(
           `${routeLabel(journey, common)} ${common.selectedSemanticHint}`,
         )}
-        onFavoriteTap={() => void removeFavorite(journey)}
+        onFavoriteTap={() => {
+          remember();
+          void removeFavorite(journey);
+        }}
       />
     );
   return (
@@ -124,8 +135,8 @@ function RecentCard({ journey, generation }: { journey: RecentSearchedJourney; g
   );
 }
 
-/** The journeys searched recently, newest first. */
-export function JourneyTabViewRecent() {
+/** The journeys searched recently, newest first; `remember` is called as a star starts a removal. */
+export function JourneyTabViewRecent({ remember }: { remember: () => void }) {
   const controller = useAtomValue(journeyTabViewRecentControllerProvider);
   const state = useAtomValue(controller.stateAtom);
   const journeys = state.state === "data" ? state.value : (state.previous ?? NO_JOURNEYS);
@@ -137,15 +148,15 @@ export function JourneyTabViewRecent() {
       {journeys.map((journey, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: stored journeys carry no key of their own here
         <li key={i}>
-          <RecentCard journey={journey} generation={generation} />
+          <RecentCard journey={journey} generation={generation} remember={remember} />
         </li>
       ))}
     </ul>
   );
 }
 
-/** The favourite journeys, oldest first; a card's star removes the favourite. */
-export function JourneyTabViewFavorite() {
+/** The favourite journeys, oldest first; a card's star removes the favourite, `remember` called first. */
+export function JourneyTabViewFavorite({ remember }: { remember: () => void }) {
   const store = useStore();
   const common = useCommonI18n();
   const controller = useAtomValue(journeyTabViewFavoriteControllerProvider);
@@ -165,62 +176,15 @@ export function JourneyTabViewFavorite() {
             onTap={() => selectRecentSearchedJourney(journey, store)}
             favoriteIconSemanticHint={common.pressToRemoveAsFavoriteSemanticHint}
             routeFromToSemanticLabel={routeLabel(journey, common)}
-            onFavoriteTap={() => void removeFavorite(journey)}
+            onFavoriteTap={() => {
+              remember();
+              void removeFavorite(journey);
+            }}
           />
         </li>
       ))}
     </ul>
   );
-}
-
-/**
- * A favourite removed by its star takes the star (recent tab) or its whole card (favourite tab)
- * away under the focus, which would fall to the page. The focus goes to the card in the same
- * place instead: the same journey, or the next one when the card left (the last one at the end),
- * or the chosen tab when no card is left. Focus that went elsewhere is left there.
- */
-function useFocusKeptInCards(
-  view: RefObject<HTMLDivElement | null>,
-  panel: RefObject<HTMLDivElement | null>,
-) {
-  useEffect(() => {
-    const root = panel.current;
-    if (!root) return;
-    let focused: { element: Element; index: number } | null = null;
-    const onFocusIn = (event: FocusEvent) => {
-      const card = event.target instanceof Element ? event.target.closest("li") : null;
-      const cards = card?.parentElement?.children;
-      focused = card && cards ? { element: event.target as Element, index: [...cards].indexOf(card) } : null;
-    };
-    // Left by the user (not taken away): nothing to give back.
-    const onFocusOut = (event: FocusEvent) => {
-      const left = event.target;
-      queueMicrotask(() => {
-        if (focused?.element === left && focused.element.isConnected) focused = null;
-      });
-    };
-    const observer = new MutationObserver(() => {
-      if (!focused || focused.element.isConnected) return;
-      const { index } = focused;
-      focused = null;
-      const active = document.activeElement;
-      if (active !== null && active !== document.body) return;
-      const cards = root.querySelector("ul")?.children ?? [];
-      const card = cards[Math.min(index, cards.length - 1)];
-      const target = card
-        ? firstControlIn(card)
-        : view.current?.querySelector<HTMLElement>('[aria-selected="true"]');
-      target?.focus();
-    });
-    observer.observe(root, { childList: true, subtree: true });
-    root.addEventListener("focusin", onFocusIn);
-    root.addEventListener("focusout", onFocusOut);
-    return () => {
-      observer.disconnect();
-      root.removeEventListener("focusin", onFocusIn);
-      root.removeEventListener("focusout", onFocusOut);
-    };
-  }, [view, panel]);
 }
 
 /** The recent and favourite journeys in two tabs; it opens on the recent tab. */
@@ -236,14 +200,19 @@ export function JourneyTabView() {
     ],
     [texts],
   );
+  // A star's removal takes the star (recent tab) or its whole card (favourite tab) away under the
+  // focus: the card now in its place keeps it, else the chosen tab when no card is left.
   const viewRef = useRef<HTMLDivElement>(null);
-  const panelRef = useRef<HTMLDivElement>(null);
-  useFocusKeptInCards(viewRef, panelRef);
+  const remember = useFocusAfterRemoval(viewRef);
   return (
     <div className="journey-tab-view" ref={viewRef}>
       <KxTabBar.FixedBig contents={contents} controller={controller} />
-      <div className="journey-tab-page" id={panelId} role="tabpanel" ref={panelRef}>
-        {index === 0 ? <JourneyTabViewRecent /> : <JourneyTabViewFavorite />}
+      <div className="journey-tab-page" id={panelId} role="tabpanel">
+        {index === 0 ? (
+          <JourneyTabViewRecent remember={remember} />
+        ) : (
+          <JourneyTabViewFavorite remember={remember} />
+        )}
       </div>
     </div>
   );
