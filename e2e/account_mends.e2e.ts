@@ -13,7 +13,7 @@ import { appSessionFor, scanAccessibility } from "./harness";
 // discarded address is not saved as an empty one; the flow keeps the keyboard focus across steps;
 // its leave-early question stays open while yes saves, and a save answered 401 leaves the flow;
 // a birthdate shortened or emptied is not saved; a save or the country list without a connection
-// says so.
+// says so; an address entered by hand is not lost to a slow search.
 
 /** Logs the demo user in and opens the profile page; resolves once its mobile number is shown. */
 async function openProfileLoggedIn(app: Page) {
@@ -438,6 +438,42 @@ describe("complete-profile flow's country list without a connection", () => {
     await countries.getByRole("button", { name: "Österreich" }).click();
     await entry.getByRole("button", { name: "Österreich" }).waitFor();
     expect(await entry.getByRole("textbox", { name: "Postcode" }).inputValue()).toBe("68161");
+    app.assertNoPageErrors();
+  });
+});
+
+describe("complete-profile flow's address entered by hand on a slow search", () => {
+  const app = appSessionFor({});
+
+  it("the entry opened from the no-results view stays open when the search answers", async () => {
+    const flow = await openFlowAsNewcomer(app.page);
+    await flow.getByRole("textbox").pressSequentially("01021990");
+    await flow.getByRole("button", { name: "Next", exact: true }).click();
+    await app.page.route("**/places/search/**", async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      await route.fallback();
+    });
+    const answered = app.page.waitForResponse((response) => response.url().includes("/places/search"));
+    await addressSearch(flow).fill("Hafenstraße 7");
+    await flow.getByRole("button", { name: "Enter the address yourself" }).click();
+    const entry = app.page.getByRole("dialog", { name: "Enter the address" });
+    await entry.getByRole("textbox", { name: "Street" }).fill("Hafenstraße");
+    await answered;
+    await entry.getByRole("textbox", { name: "No." }).fill("7");
+    await entry.getByRole("textbox", { name: "Postcode" }).fill("68159");
+    await entry.getByRole("textbox", { name: "City" }).fill("Luvstadt");
+    await entry.getByRole("button", { name: "Choose a country" }).click();
+    await app.page
+      .getByRole("dialog", { name: "Choose a country" })
+      .getByRole("button", { name: "Deutschland" })
+      .click();
+    const saved = profileSave(app.page);
+    await entry.getByRole("button", { name: "Confirm" }).click();
+    expect((await saved).postDataJSON()).toMatchObject({
+      street: "Hafenstraße",
+      houseNumber: "7",
+      zip: "68159",
+    });
     app.assertNoPageErrors();
   });
 });

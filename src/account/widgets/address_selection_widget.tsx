@@ -148,6 +148,9 @@ export function AddressSelectionWidget(props: {
   const text = useControllerText(search);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const first = useRef(true);
+  // The text of the last search started. Until the text typed is searched, an empty list says
+  // nothing: the no-results view (and a manual entry opened from it) would go with the search.
+  const [searched, setSearched] = useState("");
 
   useEffect(() => {
     if (first.current) {
@@ -156,7 +159,10 @@ export function AddressSelectionWidget(props: {
     }
     if (timer.current) clearTimeout(timer.current);
     const typed = text;
-    timer.current = setTimeout(() => void controller.fetchAddress(typed), props.debounceMilliseconds);
+    timer.current = setTimeout(() => {
+      setSearched(typed);
+      void controller.fetchAddress(typed);
+    }, props.debounceMilliseconds);
   }, [text, controller, props.debounceMilliseconds]);
   useEffect(
     () => () => {
@@ -205,10 +211,13 @@ export function AddressSelectionWidget(props: {
               <p className="account-centered">{texts.noSearchStarted}</p>
             ) : null;
           }
-          return addresses.length > 0 ? (
-            <AddressSelectionResults addresses={addresses} onAddressSelected={choose} />
-          ) : (
+          if (addresses.length > 0) {
+            return <AddressSelectionResults addresses={addresses} onAddressSelected={choose} />;
+          }
+          return text === searched ? (
             <AddressSelectionNoResultsWidget onAddressEntered={choose} />
+          ) : (
+            <QmSpinner />
           );
         }}
       />
