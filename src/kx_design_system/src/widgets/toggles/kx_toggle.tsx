@@ -1,7 +1,8 @@
 import { useState } from "react";
 import { KxIcon } from "../icon/kx_icon";
 import type { KxColorToken } from "../theme/kx_color_token_names";
-import type { Argb, KxCustomColors } from "../theme/kx_custom_colors";
+import { readableToken } from "../theme/contrast";
+import type { KxCustomColors } from "../theme/kx_custom_colors";
 import { useKxCustomColors } from "../theme/kx_theme";
 
 export const toggleOnIconName = "switch/check_duo.svg";
@@ -18,9 +19,6 @@ export interface KxToggleRootProps {
 
 type Look = { track: KxColorToken; border: KxColorToken; knob: KxColorToken; icon: KxColorToken };
 
-/** How light an opaque grey looks (the sum of its channels). */
-const lightness = (color: Argb) => ((color >>> 16) & 0xff) + ((color >>> 8) & 0xff) + (color & 0xff);
-
 function lookOf(isOn: boolean, disabled: boolean, colors: KxCustomColors): Look {
   if (disabled)
     return {
@@ -34,13 +32,10 @@ function lookOf(isOn: boolean, disabled: boolean, colors: KxCustomColors): Look 
     : {
         track: "fillLightGrey400",
         border: "borderDarkGrey",
-        // The dark grey knob on the light grey track. In a set whose dark grey is the lighter of the
-        // two (the dark set: near-white on light grey, 1.27:1) the knob, and with it whether the
-        // switch is off, could not be seen; there it takes the dark ground colour.
-        knob:
-          lightness(colors.fillDarkGrey700) < lightness(colors.fillLightGrey400)
-            ? "fillDarkGrey700"
-            : "fillSecondary",
+        // The dark grey knob on the light grey track. In a set where it cannot be seen there (the
+        // dark set: near-white on light grey, 1.27:1), and with it whether the switch is off, the
+        // knob takes the dark ground colour; 3:1 is the least contrast of a control's parts.
+        knob: readableToken(colors, "fillLightGrey400", ["fillDarkGrey700", "fillSecondary"], 3),
         icon: "borderSubtle",
       };
 }
