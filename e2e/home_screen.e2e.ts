@@ -140,6 +140,11 @@ describe("home screen", () => {
     await expect.poll(() => before?.evaluate((notice) => notice.isConnected)).toBe(false);
     await notices().first().waitFor();
     expect(await sheet.isVisible()).toBe(true);
+    // Closed, it gives the focus to the notice shown now, the one that opened it having gone.
+    await app.page.keyboard.press("Escape");
+    await sheet.waitFor({ state: "detached" });
+    const ask = app.page.locator("main").getByRole("button", { name: "Standort erlauben" }).first();
+    expect(await ask.evaluate((el) => el === document.activeElement)).toBe(true);
   });
 
   it("a departure row hands its station and departures to the home-station page", async () => {

@@ -100,6 +100,24 @@ export function NearByStationColumn() {
     reloadNearBy();
   }, [keep]);
   const [asking, setAsking] = useState(false);
+  // The sheet gives the focus back to the notice that opened it; when a reload has replaced that
+  // notice meanwhile, the focus would stay behind in the closing sheet: it goes to the column's
+  // notice shown now, else to the block's chosen tab.
+  const asked = useRef(false);
+  useEffect(() => {
+    if (asking || !asked.current) {
+      asked.current = asking;
+      return;
+    }
+    asked.current = false;
+    const active = document.activeElement;
+    if (active && active !== document.body && !active.closest('[role="dialog"]')) return;
+    const column = focus.column.current;
+    (
+      column?.querySelector("button") ??
+      column?.closest("section")?.querySelector<HTMLElement>('[role="tab"][aria-selected="true"]')
+    )?.focus();
+  }, [asking, focus.column]);
 
   useEffect(() => appLifecycleService().onStateChange(() => reload()), [reload]);
   useEffect(() => () => refresh.cancel(), [refresh]);
