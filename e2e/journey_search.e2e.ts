@@ -405,6 +405,28 @@ describe("the journey tab", () => {
     app.assertNoPageErrors();
   });
 
+  it.each([
+    ["fails", { fault: "500" }, /^Try again$/],
+    ["finds nothing", { switch: "empty" }, /^Adjust options$/],
+  ] as const)(
+    "hands the keyboard focus to what shows when a journey chosen by keyboard %s",
+    async (_, play, button) => {
+      if ("fault" in play)
+        await fetch(`${app.url}/__demo/scenario`, {
+          method: "POST",
+          body: JSON.stringify({ path: "journeys", fault: play.fault, times: 3 }),
+        });
+      else await demoSwitch(app, "journeys", play.switch);
+      const page = await openJourneyTab(app, { rows: [recentRow(hauptbahnhof, almenhof)] });
+      await page.getByRole("button", { name: /From Hauptbahnhof To Almenhof/ }).focus();
+      await page.keyboard.press("Enter");
+      const target = page.locator(".journey-results").getByRole("button", { name: button });
+      await target.waitFor();
+      await expect.poll(() => hasFocus(target)).toBe(true);
+      app.assertNoPageErrors();
+    },
+  );
+
   it("scrolls a card the keyboard reaches into sight below the collapsed header, also going back up", async () => {
     const page = await openJourneyTab(app, { rows: [recentRow(hauptbahnhof, almenhof)] });
     await page.getByRole("button", { name: /Hauptbahnhof.*Almenhof/ }).click();

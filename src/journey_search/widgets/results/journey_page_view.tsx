@@ -176,6 +176,27 @@ function JourneyResultsList() {
   // A list started again from its end (the placeholder's reset, the failed first page's retry)
   // takes the pressed button away: its first button, or that button again, gets the focus back.
   useFocusAcrossLoad(rootRef, status === "loadingFirstPage");
+  // A journey chosen in the tabs whose search fails or finds nothing shows no filter row to hand
+  // the focus to: the first button of what shows instead (the retry, the placeholder's once its
+  // block is built) takes it, unless the focus went elsewhere meanwhile.
+  const endedWithout = status === "firstPageError" || status === "noItemsFound";
+  useLayoutEffect(() => {
+    const root = rootRef.current;
+    if (!endedWithout || !root || filterRowFocus.current === null) return;
+    const handOver = () => {
+      const active = document.activeElement;
+      const control = firstControlIn(root);
+      const nowhere = active === null || active === document.body;
+      if (nowhere && !control) return;
+      filterRowFocus.current = null;
+      observer.disconnect();
+      if (nowhere) control?.focus();
+    };
+    const observer = new MutationObserver(handOver);
+    observer.observe(root, { childList: true, subtree: true });
+    handOver();
+    return () => observer.disconnect();
+  });
 
   // The retry of a failed later page takes its button away while the page loads: the focus it
   // had goes to the first card after those listed before, or back to the retry when it failed
