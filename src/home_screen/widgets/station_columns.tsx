@@ -54,6 +54,10 @@ function invalidateNearBy(): void {
 // The recommendations keep their own period and lifecycle checks, whichever tab is shown.
 const reloadNearBy = (): void => HomeScreenColumnControllerFamily.invalidate();
 
+/** The station block's chosen tab, over the column `element`. */
+const chosenTab = (element: Element | null | undefined) =>
+  element?.closest("section")?.querySelector<HTMLElement>('[role="tab"][aria-selected="true"]');
+
 /**
  * A column shows its skeleton at every reload, so the card or notice that has the focus goes: the
  * focus waits on the block's chosen tab meanwhile, and comes back to the header of the card it was
@@ -74,7 +78,7 @@ function useFocusThroughReload(loading: boolean) {
     const active = document.activeElement;
     const element = column.current;
     if (!element || !active || !(always || element.contains(active))) return;
-    const tab = element.closest("section")?.querySelector<HTMLElement>('[role="tab"][aria-selected="true"]');
+    const tab = chosenTab(element);
     if (!tab) return;
     const cards = [...element.querySelectorAll(":scope > ul > li")];
     waiting.current = { tab, card: cards.findIndex((card) => card.contains(active)) };
@@ -113,10 +117,7 @@ export function NearByStationColumn() {
     const active = document.activeElement;
     if (active && active !== document.body && !active.closest('[role="dialog"]')) return;
     const column = focus.column.current;
-    (
-      column?.querySelector("button") ??
-      column?.closest("section")?.querySelector<HTMLElement>('[role="tab"][aria-selected="true"]')
-    )?.focus();
+    (column?.querySelector("button") ?? chosenTab(column))?.focus();
   }, [asking, focus.column]);
 
   useEffect(() => appLifecycleService().onStateChange(() => reload()), [reload]);
