@@ -449,6 +449,26 @@ describe("the journey tab", () => {
     app.assertNoPageErrors();
   });
 
+  it("gives the keyboard focus back to the row a place was picked for, or to the summary once the header collapses", async () => {
+    const page = await openJourneyTab(app, { rows: [recentRow(hauptbahnhof, almenhof)] });
+    const pickByKeyboard = async (row: string, text: string) => {
+      await page.getByTestId("journey-search-form").getByRole("button", { name: row, exact: true }).focus();
+      await page.keyboard.press("Enter");
+      await page.getByTestId("Kx Top Container Search Input").fill(text);
+      await page.getByRole("button", { name: new RegExp(`select ${text}`) }).focus();
+      await page.keyboard.press("Enter");
+      await page.waitForURL("**/journey_search");
+    };
+    await pickByKeyboard("From", "Wasserturm");
+    const origin = page.getByRole("button", { name: "Origin Wasserturm Luvstadt" });
+    await expect.poll(() => hasFocus(origin)).toBe(true);
+    await pickByKeyboard("To", "Almenhof");
+    const summary = page.getByTestId("journey-search-collapsed").getByRole("button");
+    await summary.waitFor();
+    await expect.poll(() => hasFocus(summary)).toBe(true);
+    app.assertNoPageErrors();
+  });
+
   it("opens the place search on the first use; the two picks become origin and destination", async () => {
     const page = await openJourneyTab(app);
     await page.waitForURL("**/place_search");

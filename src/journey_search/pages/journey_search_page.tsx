@@ -234,6 +234,32 @@ export function JourneySearchPage() {
     if (summaryRef.current) firstControlIn(summaryRef.current)?.focus();
   }, [shown.collapsed]);
 
+  // Back from the place search opened by a row of the form, the row is gone (the form is built
+  // afresh for the picked place), so the page itself would get the focus: the row of the slot
+  // picked for takes it instead, or the summary when the header has collapsed meanwhile.
+  useEffect(() => {
+    const layer = scrollRef.current?.closest<HTMLElement>(".page-layer");
+    if (!layer) return;
+    let fromForm = false;
+    const onFocusIn = (event: FocusEvent) => {
+      const form = formRef.current;
+      if (event.target !== layer) {
+        fromForm = event.target instanceof Node && form?.contains(event.target) === true;
+        return;
+      }
+      if (!fromForm || !form) return;
+      fromForm = false;
+      const rows = [...form.querySelectorAll<HTMLElement>(".kx-search-field-tap")];
+      const slot = store.get(placeSearchSourceScreenProvider);
+      const stopoverRow = rows.length === 3 ? rows[1] : undefined;
+      const row = slot === "end" ? rows.at(-1) : slot === "stopover" ? stopoverRow : rows[0];
+      const summary = summaryRef.current && firstControlIn(summaryRef.current);
+      (form.inert ? summary : row)?.focus();
+    };
+    layer.addEventListener("focusin", onFocusIn);
+    return () => layer.removeEventListener("focusin", onFocusIn);
+  }, [store]);
+
   return (
     <div className="journey-search-page" data-page="JourneySearchPage">
       <div
