@@ -218,8 +218,14 @@ describe("List tiles, info fields and search fields in Chromium", () => {
           await page.waitForTimeout(150);
         }
       };
+      // What a screen reader is told: the pick-up, then each move.
+      const told = () => page.locator('[id^="DndLiveRegion"]').textContent();
       await page.getByRole("button", { name: "Bochum Hbf verschieben" }).focus();
-      await press("Space", "ArrowUp", "Space");
+      await press("Space");
+      await expect.poll(told).toBe("Bochum Hbf aufgenommen, Position 2 von 3.");
+      await press("ArrowUp");
+      await expect.poll(told).toMatch(/^Bochum Hbf .*Position 1 von 3/);
+      await press("Space");
       await expect.poll(log).toEqual(["order:1,0,2"]);
       await page.getByRole("button", { name: "Hauptbahnhof verschieben" }).focus();
       await press("Space", "ArrowDown", "Space");

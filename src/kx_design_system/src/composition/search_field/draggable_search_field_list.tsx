@@ -17,7 +17,14 @@ import {
   useSortable,
   verticalListSortingStrategy,
 } from "@dnd-kit/sortable";
-import { type KeyboardEvent, type MouseEvent, type TouchEvent, useState } from "react";
+import {
+  type KeyboardEvent,
+  type MouseEvent,
+  type MutableRefObject,
+  type TouchEvent,
+  useRef,
+  useState,
+} from "react";
 import { lookupText, type TextLookup, useTextLookup } from "../../../../qm_utils/i18n";
 import { KxButtonIcon } from "../../widgets/buttons/kx_button_families";
 import { KxDividerHorizontal } from "../../widgets/divider/kx_divider";
@@ -110,6 +117,7 @@ function announcements(
   t: TextLookup,
   title: (place: number) => string,
   order: readonly number[],
+  lastOver: MutableRefObject<string | number | null>,
 ): Announcements {
   const say = (key: string, id: string | number, overId?: string | number) => {
     const position = order.indexOf(placeOf(overId ?? id)) + 1;
@@ -118,8 +126,17 @@ function announcements(
     });
   };
   return {
-    onDragStart: ({ active }) => say(texts.pickedUp, active.id),
-    onDragOver: ({ active, over }) => (over ? say(texts.movedTo, active.id, over.id) : undefined),
+    onDragStart: ({ active }) => {
+      lastOver.current = active.id;
+      return say(texts.pickedUp, active.id);
+    },
+    // The lift itself reports the lifted row as the one it is over: only a move to another row is
+    // told, else the move's text would replace the pick-up's before it is heard.
+    onDragOver: ({ active, over }) => {
+      if (!over || over.id === lastOver.current) return undefined;
+      lastOver.current = over.id;
+      return say(texts.movedTo, active.id, over.id);
+    },
     onDragEnd: ({ active, over }) => (over ? say(texts.dropped, active.id, over.id) : undefined),
     onDragCancel: ({ active }) => say(texts.cancelled, active.id),
   };
@@ -220,6 +237,7 @@ function DraggableRow({ position, place, list, t }: RowProps) {
 export function DraggableSearchFieldList(p: DraggableSearchFieldListProps) {
   const t = useTextLookup("designSystem", "common");
   const [order, setOrder] = useState<readonly number[]>([0, 1, 2]);
+  const lastOver = useRef<string | number | null>(null);
   const sensors = useSensors(
     useSensor(MouseSensor, { activationConstraint: { distance: 8 } }),
     useSensor(TouchSensor, { activationConstraint: { delay: 250, tolerance: 8 } }),
@@ -242,7 +260,12 @@ export function DraggableSearchFieldList(p: DraggableSearchFieldListProps) {
       modifiers={[verticalOnly]}
       onDragEnd={onDragEnd}
       accessibility={{
-        announcements: announcements(t, (place) => DraggableSearchFieldListUtil.getTitle(place, p), order),
+        announcements: announcements(
+          t,
+          (place) => DraggableSearchFieldListUtil.getTitle(place, p),
+          order,
+          lastOver,
+        ),
         screenReaderInstructions: { draggable: lookupText(t, texts.instructions) },
       }}
     >
