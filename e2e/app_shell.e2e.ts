@@ -114,6 +114,40 @@ describe("the app shell", () => {
     app.assertNoPageErrors();
   });
 
+  it("the favourites page over the home tab, and the home tab back from it, take the focus", async () => {
+    app = await startApp();
+    await pastOnboarding(app);
+    const { page } = app;
+    await page.goto("/home_screen");
+    await page.waitForSelector('[data-page="HomeScreenPage"]');
+    await closeOpeningDialogs(page);
+    const focusedPage = () =>
+      page.evaluate(
+        () =>
+          document.activeElement
+            ?.closest(".page-layer")
+            ?.querySelector("[data-page]")
+            ?.getAttribute("data-page") ?? null,
+      );
+    await page
+      .getByText(/change what the home/)
+      .first()
+      .click();
+    await page.getByRole("button", { name: "Manage", exact: true }).click();
+    await page.waitForURL("**/home_screen/favorites");
+    await expect.poll(focusedPage).toBe("AccountFavoritesPage");
+    for (const [move, shown] of [
+      [() => page.getByRole("banner").getByRole("button").first().click(), "HomeScreenPage"],
+      [() => page.goForward(), "AccountFavoritesPage"],
+      [() => page.goBack(), "HomeScreenPage"],
+    ] as const) {
+      await move();
+      await page.waitForSelector(`[data-page="${shown}"]`);
+      await expect.poll(focusedPage).toBe(shown);
+    }
+    app.assertNoPageErrors();
+  });
+
   it.each(["light", "dark"] as const)(
     "a high minimum version blocks the app with one update dialog and no other pop-up (%s theme)",
     async (theme) => {

@@ -148,14 +148,16 @@ export function PageStack() {
 
   // A new page on top takes the focus, a page popped to gets it back where it was; the first page
   // at start leaves it alone. A dialog or sheet over the pages keeps it (it gives it back itself),
-  // and so does a page that took it itself (a field focused as it opens).
+  // and so does a page that took it itself (a field focused as it opens). The shell's one layer
+  // shows a new page of its own (the favourites page over the home tab, and back) by its location.
   const topId = top?.id;
+  const topKey = top?.locationKey;
   useEffect(() => {
     const previous = shownTop.current;
-    shownTop.current = topId;
+    shownTop.current = topKey;
     for (const map of [layers.current, focusedBefore.current])
       for (const id of map.keys()) if (!stack.some((e) => e.id === id)) map.delete(id);
-    if (previous === undefined || topId === undefined || previous === topId) return;
+    if (previous === undefined || topId === undefined || previous === topKey) return;
     const layer = layers.current.get(topId);
     const active = document.activeElement;
     const remembered = focusedBefore.current.get(topId);
@@ -164,7 +166,7 @@ export function PageStack() {
     if (active && active !== document.body && !stackElement.current?.contains(active)) return;
     const target = remembered instanceof HTMLElement && layer.contains(remembered) ? remembered : layer;
     target.focus({ preventScroll: true });
-  }, [topId, stack]);
+  }, [topId, topKey, stack]);
 
   // Finish transitions: entering pages are shown, exiting ones leave (and settle their push).
   const moving = stack.some((e) => e.state !== "shown");
