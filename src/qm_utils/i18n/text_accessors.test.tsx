@@ -19,10 +19,24 @@ import { TimeRelativeI18n } from "./time_relative_i18n";
 const en = createTestI18n({ language: "en" });
 const de = createTestI18n({ language: "de" });
 
-function flatten(value: unknown, prefix = ""): string[] {
-  if (value === null || typeof value !== "object") return [prefix];
-  return Object.entries(value).flatMap(([k, v]) => flatten(v, prefix ? `${prefix}.${k}` : k));
+/** The app's own source files, by path (read as text). */
+const APP_SOURCES = import.meta.glob<string>("/src/**/*.{ts,tsx}", {
+  eager: true,
+  query: "?raw",
+  import: "default",
+});
+
+/** The texts of a namespace by their dotted keys. */
+function leaves(value: unknown, prefix = "", out: Record<string, string> = {}): Record<string, string> {
+  if (value === null || typeof value !== "object") {
+    out[prefix] = String(value);
+    return out;
+  }
+  for (const [k, v] of Object.entries(value)) leaves(v, prefix ? `${prefix}.${k}` : k, out);
+  return out;
 }
+
+const flatten = (value: unknown): string[] => Object.keys(leaves(value));
 
 describe("catalogue", () => {
   it("has the same keys in English and German for every namespace", () => {
@@ -31,6 +45,60 @@ describe("catalogue", () => {
     for (const ns of namespaces) {
       expect(flatten(catalogue.de?.[ns]).sort(), ns).toEqual(flatten(catalogue.en?.[ns]).sort());
     }
+  });
+
+  it("fills the same variables in English and German, and has both plural forms of a counted text", () => {
+    const catalogue = builtInCatalogue();
+    const variables = (text: unknown) =>
+      [...String(text).matchAll(/\{\{\s*([^}\s]+)\s*\}\}/g)].map(([, name]) => name).sort();
+    const differing: string[] = [];
+    const halfPlurals: string[] = [];
+    for (const [ns, texts] of Object.entries(catalogue.en ?? {})) {
+      const en = leaves(texts);
+      const de = leaves(catalogue.de?.[ns]);
+      for (const [key, text] of Object.entries(en)) {
+        if (key in de && variables(text).join() !== variables(de[key]).join()) differing.push(`${ns}:${key}`);
+      }
+      for (const [language, all] of [
+        ["en", en],
+        ["de", de],
+      ] as const) {
+        for (const key of Object.keys(all)) {
+          const base = /^(.*)_(?:one|other)$/.exec(key)?.[1];
+          if (base !== undefined && !(`${base}_one` in all && `${base}_other` in all))
+            halfPlurals.push(`${language} ${ns}:${key}`);
+        }
+      }
+    }
+    expect(differing).toEqual([]);
+    expect(halfPlurals).toEqual([]);
+  });
+
+  it("has a text for every key the app names in its code", () => {
+    const catalogue = builtInCatalogue();
+    const en = catalogue.en ?? {};
+    const keys = Object.fromEntries(
+      Object.entries(en).map(([ns, texts]) => [ns, Object.keys(leaves(texts))]),
+    );
+    const known = (ns: string, key: string) =>
+      (keys[ns] ?? []).some((k) => k === key || k.startsWith(`${key}_`) || k.startsWith(`${key}.`));
+    const missing: string[] = [];
+    for (const [path, source] of Object.entries(APP_SOURCES)) {
+      if (/\.test\.tsx?$|\/testing\/|fixtures/.test(path)) continue;
+      const named = [...source.matchAll(/["'`]([A-Za-z]+):([A-Za-z0-9_.]+)["'`]/g)].map(
+        ([, ns = "", key = ""]) => [ns, key.replace(/\.$/, "")],
+      );
+      // An accessor's keys: the prefix of its lookup and the path each getter passes to it.
+      const accessor = /lookupText\(this\.t, `([A-Za-z]+):([A-Za-z.]*)\$\{path\}`/.exec(source);
+      if (accessor) {
+        const [, ns = "", prefix = ""] = accessor;
+        for (const [, key] of source.matchAll(/this\.text\(\s*"([A-Za-z0-9_.]+)"/g))
+          named.push([ns, `${prefix}${key}`]);
+      }
+      for (const [ns = "", key = ""] of named)
+        if (ns in keys && !known(ns, key)) missing.push(`${path}: ${ns}:${key}`);
+    }
+    expect(missing).toEqual([]);
   });
 
   it.each([
