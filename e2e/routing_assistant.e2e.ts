@@ -72,12 +72,17 @@ describe("the routing assistant", () => {
     await page.clock.runFor(1000);
     await page.getByTestId("journey-detail-page").waitFor({ state: "detached" });
 
-    // The last card ends the journey.
+    // The last card ends the journey; its button pressed by keyboard, the focus stays in the
+    // home column as the display goes.
     const next = page.getByRole("button", { name: "Weiter" });
     while ((await next.count()) > 0) await next.click();
-    await page.getByRole("button", { name: "Reise beenden" }).click();
+    await page.getByRole("button", { name: "Reise beenden" }).focus();
+    await page.keyboard.press("Enter");
     await snackBar(page).getByText("Reise beendet").waitFor();
     await display(page).waitFor({ state: "detached" });
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.closest(".home-screen-column") != null))
+      .toBe(true);
     app.assertNoPageErrors();
   });
 

@@ -1,6 +1,15 @@
 import { useAtomValue, useStore } from "jotai";
 import { appConfigRepositoryProvider } from "../../app_config";
-import { type PointerEvent, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import {
+  type PointerEvent,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import type { DetailListContext } from "../../journey_detail";
 import { selectedJourneyProvider } from "../../journey_search_core";
 import {
@@ -18,7 +27,7 @@ import { useFamilyMember } from "../../qm_common/state/use_family_member";
 import { formatLocalDateTime, readIsoDateTime, TimeUtil } from "../../qm_date_utils";
 import { useCommonI18n, useTextLookup, useTimeI18n, useTimeRelativeI18n } from "../../qm_utils/i18n";
 import { Logger } from "../../qm_utils/logger";
-import { useFocusAcrossRebuild } from "../../qm_utils/ui";
+import { firstControlIn, useFocusAcrossRebuild } from "../../qm_utils/ui";
 import {
   droppedAt,
   type RoutingAssistantDisplayController,
@@ -158,6 +167,17 @@ export function RoutingAssistantDisplay() {
     (data?.data.length ?? 0) > 0,
     resumes,
   );
+  // Completing the journey takes the display away, and with it the pressed button: the column it
+  // stood in (noted as the button is pressed) gives its first control the focus instead of letting
+  // it fall to the page.
+  const columnAfterCompletion = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    const column = columnAfterCompletion.current;
+    if (!column || column.querySelector(".ra-display")) return;
+    columnAfterCompletion.current = null;
+    const active = document.activeElement;
+    if (active === null || active === document.body) firstControlIn(column)?.focus();
+  });
 
   if (value.state === "loading" && !data) {
     return (
@@ -182,6 +202,7 @@ export function RoutingAssistantDisplay() {
           cards={data.data}
           controller={controller}
           connectionReference={data.connectionReference ?? ""}
+          columnAfterCompletion={columnAfterCompletion}
           arrivalText={(iso) => relative.getRelativeTimeString(TimeUtil.getRelativeTime(iso))}
         />
       ) : (
@@ -198,6 +219,7 @@ function CardPager(props: {
   readonly cards: readonly RoutingAssistantCard[];
   readonly controller: RoutingAssistantDisplayController;
   readonly connectionReference: string;
+  readonly columnAfterCompletion: RefObject<HTMLElement | null>;
   readonly arrivalText: (iso: string) => string;
 }) {
   const { cards, controller } = props;
@@ -274,6 +296,8 @@ function CardPager(props: {
   };
 
   const journeyCompleted = () => {
+    const display = document.activeElement?.closest<HTMLElement>(".ra-display");
+    props.columnAfterCompletion.current = display?.parentElement ?? null;
     const reference = props.connectionReference;
     void store
       .get(routingAssistantSavedConnectionServiceProvider)
