@@ -217,6 +217,7 @@ export {
 export type { JourneyResultData } from "./src/composition/models";
 export { announce } from "./src/widgets/semantics/announce";
 export { closeTopModal, useModalFocus } from "./src/widgets/semantics/use_modal_focus";
+export { movesToNewPlacesOnly } from "./src/widgets/semantics/sortable_announcements";
 export {
   KxModalBottomSheet,
   type KxModalBottomSheetProps,

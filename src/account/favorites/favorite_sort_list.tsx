@@ -1,11 +1,11 @@
 import {
-  type Announcements,
   closestCenter,
   DndContext,
   type DragEndEvent,
   KeyboardSensor,
   PointerSensor,
   TouchSensor,
+  type UniqueIdentifier,
   useSensor,
   useSensors,
 } from "@dnd-kit/core";
@@ -18,7 +18,14 @@ import {
 import { useAtomValue } from "jotai";
 import { type KeyboardEventHandler, useRef, useState } from "react";
 import { selectHomeStationPlace } from "../../home_screen_core";
-import { KxButtonIcon, KxCard, KxIcon, KxListTile, SnackBarMessenger } from "../../kx_design_system";
+import {
+  KxButtonIcon,
+  KxCard,
+  KxIcon,
+  KxListTile,
+  movesToNewPlacesOnly,
+  SnackBarMessenger,
+} from "../../kx_design_system";
 import type { EditFavoriteRouteParameter } from "../../qm_common";
 import { Logger } from "../../qm_utils/logger";
 import { AppNavigator } from "../../router";
@@ -113,7 +120,7 @@ export function FavoriteSortList({ places }: { places: readonly FavoritePlaceEnt
   const segment = useAtomValue(favoritePlacesSegmentControllerProvider);
   const [source, setSource] = useState(places);
   const [local, setLocal] = useState(() => rowsOf(places));
-  const overAnnounced = useRef<string | number | null>(null);
+  const overAnnounced = useRef<UniqueIdentifier | null>(null);
   if (source !== places) {
     setSource(places);
     setLocal(rowsOf(places));
@@ -158,21 +165,15 @@ export function FavoriteSortList({ places }: { places: readonly FavoritePlaceEnt
     const position = local.findIndex((candidate) => candidate.key === overId) + 1;
     return texts.sortAnnouncement(step, row ? titleOf(row.favorite) : "", position, local.length);
   };
-  const announcements: Announcements = {
-    onDragStart: ({ active }) => {
-      overAnnounced.current = active.id;
-      return say("PickedUp", active.id);
+  const announcements = movesToNewPlacesOnly(
+    {
+      onDragStart: ({ active }) => say("PickedUp", active.id),
+      onDragOver: ({ active, over }) => (over ? say("MovedTo", active.id, over.id) : undefined),
+      onDragEnd: ({ active, over }) => (over ? say("Dropped", active.id, over.id) : undefined),
+      onDragCancel: ({ active }) => say("Cancelled", active.id),
     },
-    // Only a new place is told: the list reports the picked-up entry's own place at once, which
-    // would replace the pick-up before it is read.
-    onDragOver: ({ active, over }) => {
-      if (!over || over.id === overAnnounced.current) return undefined;
-      overAnnounced.current = over.id;
-      return say("MovedTo", active.id, over.id);
-    },
-    onDragEnd: ({ active, over }) => (over ? say("Dropped", active.id, over.id) : undefined),
-    onDragCancel: ({ active }) => say("Cancelled", active.id),
-  };
+    overAnnounced,
+  );
 
   const sortable = local.length > 1;
   return (

@@ -7,6 +7,7 @@ import {
   type Modifier,
   MouseSensor,
   TouchSensor,
+  type UniqueIdentifier,
   useSensor,
   useSensors,
 } from "@dnd-kit/core";
@@ -29,6 +30,7 @@ import { lookupText, type TextLookup, useTextLookup } from "../../../../qm_utils
 import { KxButtonIcon } from "../../widgets/buttons/kx_button_families";
 import { KxDividerHorizontal } from "../../widgets/divider/kx_divider";
 import { KxIcon } from "../../widgets/icon/kx_icon";
+import { movesToNewPlacesOnly } from "../../widgets/semantics/sortable_announcements";
 import { kxTextClass } from "../../widgets/theme/text_theme";
 
 /** Which row's delete button was pressed in the draggable list. */
@@ -117,7 +119,7 @@ function announcements(
   t: TextLookup,
   title: (place: number) => string,
   order: readonly number[],
-  lastOver: MutableRefObject<string | number | null>,
+  lastOver: MutableRefObject<UniqueIdentifier | null>,
 ): Announcements {
   const say = (key: string, id: string | number, overId?: string | number) => {
     const position = order.indexOf(placeOf(overId ?? id)) + 1;
@@ -125,21 +127,15 @@ function announcements(
       variables: { item: title(placeOf(id)), position: String(position), count: String(order.length) },
     });
   };
-  return {
-    onDragStart: ({ active }) => {
-      lastOver.current = active.id;
-      return say(texts.pickedUp, active.id);
+  return movesToNewPlacesOnly(
+    {
+      onDragStart: ({ active }) => say(texts.pickedUp, active.id),
+      onDragOver: ({ active, over }) => (over ? say(texts.movedTo, active.id, over.id) : undefined),
+      onDragEnd: ({ active, over }) => (over ? say(texts.dropped, active.id, over.id) : undefined),
+      onDragCancel: ({ active }) => say(texts.cancelled, active.id),
     },
-    // The lift itself reports the lifted row as the one it is over: only a move to another row is
-    // told, else the move's text would replace the pick-up's before it is heard.
-    onDragOver: ({ active, over }) => {
-      if (!over || over.id === lastOver.current) return undefined;
-      lastOver.current = over.id;
-      return say(texts.movedTo, active.id, over.id);
-    },
-    onDragEnd: ({ active, over }) => (over ? say(texts.dropped, active.id, over.id) : undefined),
-    onDragCancel: ({ active }) => say(texts.cancelled, active.id),
-  };
+    lastOver,
+  );
 }
 
 /** One of the sorting sensors' listeners, typed for the element it is put on. */
@@ -237,7 +233,7 @@ function DraggableRow({ position, place, list, t }: RowProps) {
 export function DraggableSearchFieldList(p: DraggableSearchFieldListProps) {
   const t = useTextLookup("designSystem", "common");
   const [order, setOrder] = useState<readonly number[]>([0, 1, 2]);
-  const lastOver = useRef<string | number | null>(null);
+  const lastOver = useRef<UniqueIdentifier | null>(null);
   const sensors = useSensors(
     useSensor(MouseSensor, { activationConstraint: { distance: 8 } }),
     useSensor(TouchSensor, { activationConstraint: { delay: 250, tolerance: 8 } }),
