@@ -58,9 +58,14 @@ describe("the routing assistant", () => {
     await expect.poll(async () => (await requestsTo(app, "/travelassistant")).length).toBe(1);
     await page.getByTestId("routing-assistant-card-0").waitFor();
 
-    // The third card opens the detail on the second segment.
+    // The third card opens the detail on the second segment. Each turn is told, and the dots
+    // name the card shown.
     await page.getByRole("button", { name: "Weiter" }).click();
     await page.getByRole("button", { name: "Weiter" }).click();
+    await expect.poll(() => page.locator("#kx-announcer").textContent()).toMatch(/^Karte 3 von \d+$/);
+    await display(page)
+      .getByRole("img", { name: /^Karte 3 von \d+$/ })
+      .waitFor();
     await page.getByTestId("routing-assistant-card-2").getByTestId("travel-companion").click();
     await page.waitForURL("**/home_screen/journey_detail");
     await page.getByTestId("segment-detail-container").waitFor();

@@ -40,6 +40,12 @@ export class RoutingAssistantI18n {
   get displayError(): string {
     return this.text("display.error");
   }
+  /** The shown card's place among the journey's cards ("Card 2 of 4"). */
+  displayCardPages(index: number, count: number): string {
+    return lookupText(this.t, "routingAssistant:display.cardPages", {
+      variables: { index: String(index), count: String(count) },
+    });
+  }
   get displayJourneyCompleted(): string {
     return this.text("display.journeyCompleted");
   }

@@ -4,6 +4,7 @@ import { I18nextProvider } from "react-i18next";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setUpCachedConfig, tearDownCachedConfig } from "../../app_config/testing/app_config_test_env";
 import { currentSnackBarAtom } from "../../kx_design_system";
+import { announcedText } from "../../kx_design_system/src/widgets/semantics/announce";
 import { routingAssistantSavedConnectionServiceProvider } from "../../local_db_service";
 import { FakeAppLifecycleService, setAppLifecycleService } from "../../platform/app_lifecycle";
 import { AppNavigator } from "../../router/app_navigator";
@@ -259,6 +260,9 @@ describe("RoutingAssistantDisplay", () => {
     act(() => {
       fireEvent.click(screen.getByRole("button", { name: "Back" }));
     });
+    // The turn is told (the live region is filled a moment later).
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(announcedText()).toMatch(/^Card 2 of \d+$/);
     // Only the start card is shown now: no ride ticker runs, only the display's rebuild at the end.
     expect(vi.getTimerCount()).toBe(1);
   });

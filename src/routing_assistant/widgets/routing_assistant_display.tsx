@@ -13,6 +13,7 @@ import {
 import type { DetailListContext } from "../../journey_detail";
 import { selectedJourneyProvider } from "../../journey_search_core";
 import {
+  announce,
   KxButtonIcon,
   KxPageIndicator,
   KxTravelCompanion,
@@ -234,15 +235,29 @@ function CardPager(props: {
   const count = cards.length;
   // A refresh with fewer cards keeps the page on the last one.
   const index = Math.min(pageIndex, count - 1);
-  const increment = useCallback(
-    () => setPageIndex((i) => Math.min(Math.min(i, count - 1) + 1, count - 1)),
-    [count],
-  );
-  const decrement = useCallback(() => setPageIndex((i) => Math.max(Math.min(i, count - 1) - 1, 0)), [count]);
+  // A turn by the traveller (the buttons, a swipe), not the display's own move to the current card.
+  const turned = useRef(false);
+  const increment = useCallback(() => {
+    turned.current = true;
+    setPageIndex((i) => Math.min(Math.min(i, count - 1) + 1, count - 1));
+  }, [count]);
+  const decrement = useCallback(() => {
+    turned.current = true;
+    setPageIndex((i) => Math.max(Math.min(i, count - 1) - 1, 0));
+  }, [count]);
   // The back and forward buttons give way to a gap on the first and the last card: the focus of
   // the one that went stays in the row.
   const navigation = useRef<HTMLDivElement>(null);
   useFocusAcrossRebuild(navigation, String(index));
+  // The card changes above the pressed button: a screen reader is told which one shows now.
+  const shownIndex = useRef(index);
+  useEffect(() => {
+    const byTraveller = turned.current;
+    turned.current = false;
+    if (shownIndex.current === index) return;
+    shownIndex.current = index;
+    if (byTraveller) announce(texts.displayCardPages(index + 1, count));
+  }, [index, count, texts]);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -367,7 +382,11 @@ function CardPager(props: {
           ) : (
             <div className="ra-nav-gap" />
           )}
-          <KxPageIndicator.Dots currentIndex={index} pageCount={count} />
+          <KxPageIndicator.Dots
+            currentIndex={index}
+            pageCount={count}
+            semanticLabel={texts.displayCardPages(index + 1, count)}
+          />
           {index < count - 1 ? (
             <KxButtonIcon.Icon
               iconName="arrows/arrow_forward_solid.svg"
