@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { readCachedConfig, until } from "./app_config_cache";
 import { storeTheme } from "./app_db";
 import { calendarReach, closeOpeningDialogs } from "./app_dialogs";
-import { logInOnAccountTab } from "./app_login";
+import { logInOnAccountTab, logOutOnAccountTab, watchShownAfterLogout } from "./app_login";
 import { appSessionFor, scanAccessibility } from "./harness";
 
 // Account flows in Chromium against the demo backend: an emptied mobile number is never sent;
@@ -539,6 +539,42 @@ describe("complete-profile flow by keyboard", () => {
     await app.page.keyboard.press("Enter");
     await flow.getByRole("button", { name: "Enter a new address" }).waitFor();
     await expect.poll(focused).toBe("Enter a new address");
+    app.assertNoPageErrors();
+  });
+});
+
+describe("change-address page brought back after a logout", () => {
+  const app = appSessionFor({}, { perTest: true });
+
+  it("logged out, or another user logged in, back to the page leaves it for the account tab", async () => {
+    const page = app.page;
+    const watch = await watchShownAfterLogout(page, ["Am Wall"], '[data-page="AddressSelectionPage"]');
+    await openProfileLoggedIn(page);
+    await page.getByRole("button", { name: /^Address:/ }).click();
+    await page
+      .locator('[data-page="AddressSelectionPage"]')
+      .getByText(/Am Wall/)
+      .first()
+      .waitFor();
+    await page.goto("/account");
+    await closeOpeningDialogs(page, 30_000);
+    await logOutOnAccountTab(page);
+    await watch.arm();
+
+    await page.goBack();
+    await page.waitForURL(/\/account$/);
+    await page.getByRole("button", { name: "Log in", exact: true }).waitFor();
+    expect(await watch.shown()).toBeNull();
+
+    // Forward to the account tab, another user's login, and back to the page again.
+    await page.goForward();
+    await page.waitForURL(/\/account$/);
+    await watch.disarm();
+    await logInOnAccountTab(page, "Log in", "Log out", "newcomer");
+    await watch.arm();
+    await page.goBack();
+    await page.waitForURL(/\/account$/);
+    expect(await watch.shown()).toBeNull();
     app.assertNoPageErrors();
   });
 });

@@ -5,6 +5,7 @@ import { AxiosError } from "axios";
 import { I18nextProvider } from "react-i18next";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setUpCachedConfig, tearDownCachedConfig } from "../../app_config/testing/app_config_test_env";
+import { setLoggedIn } from "../../auth_service/testing_login_state";
 import { closeAllDialogs, DialogHost } from "../../kx_design_system";
 import { AddressModel, UserProfileDTO } from "../../qm_common";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
@@ -35,7 +36,10 @@ vi.mock("../controller/account_controller", async () => {
   const { atom } = await import("jotai");
   return { accountControllerProvider: atom(() => ({ setStartingPage: async () => undefined })) };
 });
-vi.mock("../../router", () => ({ AppNavigator: { push: vi.fn(), pop: vi.fn() } }));
+vi.mock("../../router", () => ({
+  AppNavigator: { push: vi.fn(), pop: vi.fn(), go: vi.fn() },
+  usePageOwner: () => undefined,
+}));
 
 const NEW_ADDRESS = AddressModel.create({
   countryCode: "DE",
@@ -77,6 +81,7 @@ async function openPage(failure?: unknown) {
 
 beforeEach(async () => {
   await setUpCachedConfig();
+  setLoggedIn(true);
 });
 afterEach(async () => {
   act(() => closeAllDialogs());

@@ -1,5 +1,6 @@
 import { useAtomValue } from "jotai";
 import { useEffect, useRef } from "react";
+import { useLeaveWhenLoggedOut } from "../../auth_service";
 import { KxTopAppBar } from "../../kx_design_system";
 import { QMAsyncHelper, testError } from "../../qm_async_widget";
 import type { AddressModel } from "../../qm_common";
@@ -17,12 +18,14 @@ import "./account_pages.css";
 
 /**
  * The change-address page: a chosen address is saved to the profile at once and the page
- * closes. A failed save shows the error and goes back to the stored address.
+ * closes. A failed save shows the error and goes back to the stored address. Like the other pages
+ * of the user's profile, it leaves for the account tab when nobody, or another user, is logged in.
  */
 export function AddressSelectionPage() {
   const texts = useAccountProfileI18n();
   const t = useTextLookup();
   const repository = useAtomValue(profileRepositoryProvider);
+  const loggedIn = useLeaveWhenLoggedOut();
   const mounted = useRef(true);
   const saving = useRef(false);
   // However the page is left (its arrow, the device's back button), an unsaved choice is dropped;
@@ -30,7 +33,7 @@ export function AddressSelectionPage() {
   useEffect(() => () => invalidateSelectedAddress(), []);
   useEffect(() => {
     mounted.current = true;
-    if (!repository.cachedSession) {
+    if (loggedIn && !repository.cachedSession) {
       // Opened by its address: the session and the profile are read first.
       void repository
         .getSession()
@@ -41,7 +44,7 @@ export function AddressSelectionPage() {
     return () => {
       mounted.current = false;
     };
-  }, [repository]);
+  }, [repository, loggedIn]);
 
   const save = async (address: AddressModel) => {
     // A second tap while saving would save again and close the page under this one.
@@ -76,6 +79,7 @@ export function AddressSelectionPage() {
     if (mounted.current) AppNavigator.pop();
   };
 
+  if (!loggedIn) return null;
   return (
     <div className="account-subpage" data-page="AddressSelectionPage">
       <KxTopAppBar.Filled
