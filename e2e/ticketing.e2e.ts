@@ -121,6 +121,32 @@ describe("ticket shop and direct purchase", () => {
     app.assertNoPageErrors();
   });
 
+  it.each([
+    ["Ticket shop", "Single ticket"],
+    ["My tickets", "Show all"],
+  ])("a login from the offer in the %s tab leaves the keyboard focus in the tab", async (tab, shown) => {
+    await openTicketing(app);
+    const page = app.page;
+    await page.getByRole("tab", { name: tab }).click();
+    const login = page.getByRole("button", { name: "Log in", exact: true });
+    await login.focus();
+    await logInThroughPopup(page, "demo", "demo", login);
+    await page.getByRole("button", { name: "Register", exact: true }).waitFor({ state: "detached" });
+    await page
+      .getByRole("tabpanel")
+      .getByRole("button", { name: new RegExp(`^${shown}`) })
+      .first()
+      .waitFor();
+    const inPanel = () =>
+      page.evaluate(
+        () =>
+          document.querySelector('[role="tabpanel"]:not([hidden])')?.contains(document.activeElement) ??
+          false,
+      );
+    expect(await inPanel()).toBe(true);
+    app.assertNoPageErrors();
+  });
+
   it("opening and closing the drop-downs by keyboard leaves the focus on the header pressed", async () => {
     await openTicketing(app);
     const page = app.page;

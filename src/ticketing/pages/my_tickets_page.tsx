@@ -5,7 +5,7 @@ import { KxButtonMedium, KxHeadline } from "../../kx_design_system";
 import type { TicketDTO } from "../../qm_common/model/ticket/ticket_dto";
 import type { AsyncValue } from "../../qm_common/state/async_value";
 import { QmAsyncValueWidget, QmSpinner } from "../../qm_async_widget";
-import { scrollParent } from "../../qm_utils/ui";
+import { scrollParent, useFocusAcrossRebuild } from "../../qm_utils/ui";
 import { AppNavigator } from "../../router/app_navigator";
 import { useTicketingI18n } from "../core/ticketing_i18n";
 import {
@@ -168,10 +168,13 @@ export function MyTicketsPage() {
   const texts = useTicketingI18n();
   const session = useAtomValue(authSessionProvider);
   const loggedIn = (session.state === "data" ? session.value : LOGGED_OUT).loggedIn;
+  // A login from the offer takes its buttons away: the focus stays on the tab's content.
+  const page = useRef<HTMLDivElement>(null);
+  useFocusAcrossRebuild(page, String(loggedIn));
   return (
     <PullToRefresh onRefresh={() => refreshMyTickets()}>
       {loggedIn ? (
-        <div className="my-tickets-page" data-page="MyTicketsPage">
+        <div className="my-tickets-page" data-page="MyTicketsPage" ref={page}>
           <MyTicketsActive />
           <MyTicketsInactive />
           <div className="my-tickets-show-all">
@@ -184,7 +187,7 @@ export function MyTicketsPage() {
           </div>
         </div>
       ) : (
-        <div className="my-tickets-page">
+        <div className="my-tickets-page" ref={page}>
           <TicketingNotLoggedIn />
         </div>
       )}

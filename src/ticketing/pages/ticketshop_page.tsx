@@ -1,6 +1,8 @@
 import { useAtomValue, useSetAtom } from "jotai";
+import { useRef } from "react";
 import { isLoggedIn, authSessionProvider } from "../../auth_service";
 import { QmAsyncValueWidget } from "../../qm_async_widget";
+import { useFocusAcrossRebuild } from "../../qm_utils/ui";
 import { AppNavigator } from "../../router/app_navigator";
 import { useTicketingI18n } from "../core/ticketing_i18n";
 import { ticketshopCategoryControllerProvider } from "../controller/ticketshop_category_controller";
@@ -17,8 +19,11 @@ export function TicketshopPage() {
   const controller = useAtomValue(ticketshopCategoryControllerProvider);
   const categories = useAtomValue(controller.stateAtom);
   const choose = useSetAtom(ticketshopSelectedCategoryControllerProvider);
+  // A login from the offer takes its buttons away: the focus stays on the tab's content.
+  const page = useRef<HTMLDivElement>(null);
+  useFocusAcrossRebuild(page, String(loggedIn));
   return (
-    <div className="ticketshop-page">
+    <div className="ticketshop-page" ref={page}>
       {loggedIn ? <BuyTicketAgainWidget /> : <TicketingNotLoggedIn />}
       <div className="ticketshop-page-gap" />
       <QmAsyncValueWidget
