@@ -141,6 +141,27 @@ describe("RoutingAssistantDisplay", () => {
     expect(screen.getByTestId("routing-assistant-card-4")).toBeInTheDocument();
   });
 
+  it("a swipe past the last card tells nothing, nor does a later rebuild that takes cards away", async () => {
+    await follow(at("08:01:00"));
+    show();
+    await settle();
+    for (let i = 0; i < 5; i++) {
+      const current = screen.getByTestId(`routing-assistant-card-${Math.min(i, 4)}`);
+      fireEvent.pointerDown(current, { clientX: 260, clientY: 10 });
+      fireEvent.pointerUp(current, { clientX: 180, clientY: 12 });
+    }
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(announcedText()).toBe("Card 5 of 5");
+    // The same journey without its tram: the display stands on its new last card by itself.
+    const json = walkBusWalkTramJson();
+    store.set(savedJourneyProvider, cardOf({ ...json, segments: (json.segments as unknown[]).slice(0, 2) }));
+    act(() => RoutingAssistantDisplayControllerFamily.invalidate(store));
+    await settle();
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(screen.queryByTestId("routing-assistant-card-4")).toBeNull();
+    expect(announcedText()).toBe("Card 5 of 5");
+  });
+
   it("the focus stays in the navigation row when its forward or back button gives way to a gap", async () => {
     await follow(at("08:01:00"));
     show();

@@ -235,29 +235,19 @@ function CardPager(props: {
   const count = cards.length;
   // A refresh with fewer cards keeps the page on the last one.
   const index = Math.min(pageIndex, count - 1);
-  // A turn by the traveller (the buttons, a swipe), not the display's own move to the current card.
-  const turned = useRef(false);
-  const increment = useCallback(() => {
-    turned.current = true;
-    setPageIndex((i) => Math.min(Math.min(i, count - 1) + 1, count - 1));
-  }, [count]);
-  const decrement = useCallback(() => {
-    turned.current = true;
-    setPageIndex((i) => Math.max(Math.min(i, count - 1) - 1, 0));
-  }, [count]);
+  // A turn by the traveller (the buttons, a swipe) changes the card above the pressed button: a
+  // screen reader is told which one shows now. The display's own moves and a turn past an end
+  // stay quiet.
+  const turn = (by: number) => {
+    const next = index + by;
+    if (!cards[next]) return;
+    setPageIndex(next);
+    announce(texts.displayCardPages(next + 1, count));
+  };
   // The back and forward buttons give way to a gap on the first and the last card: the focus of
   // the one that went stays in the row.
   const navigation = useRef<HTMLDivElement>(null);
   useFocusAcrossRebuild(navigation, String(index));
-  // The card changes above the pressed button: a screen reader is told which one shows now.
-  const shownIndex = useRef(index);
-  useEffect(() => {
-    const byTraveller = turned.current;
-    turned.current = false;
-    if (shownIndex.current === index) return;
-    shownIndex.current = index;
-    if (byTraveller) announce(texts.displayCardPages(index + 1, count));
-  }, [index, count, texts]);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -339,8 +329,7 @@ function CardPager(props: {
     if (!start) return;
     const dx = event.clientX - start.x;
     if (Math.abs(dx) < SWIPE_MIN_PX || Math.abs(dx) < Math.abs(event.clientY - start.y)) return;
-    if (dx > 0) decrement();
-    else increment();
+    turn(dx > 0 ? -1 : 1);
   };
 
   const card = cards[index];
@@ -377,7 +366,7 @@ function CardPager(props: {
             <KxButtonIcon.Icon
               iconName="arrows/arrow_back_solid.svg"
               semanticLabel={common.back}
-              onPressed={decrement}
+              onPressed={() => turn(-1)}
             />
           ) : (
             <div className="ra-nav-gap" />
@@ -391,7 +380,7 @@ function CardPager(props: {
             <KxButtonIcon.Icon
               iconName="arrows/arrow_forward_solid.svg"
               semanticLabel={common.forward}
-              onPressed={increment}
+              onPressed={() => turn(1)}
             />
           ) : (
             <div className="ra-nav-gap" />
