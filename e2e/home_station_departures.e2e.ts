@@ -365,6 +365,23 @@ describe("home-station departure view", () => {
     expect(app.page.url()).not.toMatch(/ticket_selection/);
   });
 
+  it("bought by keyboard and refused, the dialog gives the focus back to the pressed buy button", async () => {
+    const station = await openMarktplatz(app);
+    const view = await openLine5North(app, station);
+    const second = view.getByRole("button", { name: /^Ticket nach / }).nth(1);
+    const name = await second.getAttribute("aria-label");
+    await second.focus();
+    await app.page.keyboard.press("Enter");
+    const dialog = openDialogs(app.page).filter({ hasText: "Bitte erneut anmelden" });
+    await dialog.first().waitFor();
+    // Its only button, OK, has the focus.
+    await app.page.keyboard.press("Enter");
+    await dialog.first().waitFor({ state: "hidden" });
+    await expect
+      .poll(() => app.page.evaluate(() => document.activeElement?.getAttribute("aria-label")))
+      .toBe(name);
+  });
+
   it("with ticketing off no stop can be bought", async () => {
     app.server.context.switches.set("config:MODULE_TICKETING_ENABLED", "false");
     const station = await openMarktplatz(app);

@@ -1,4 +1,6 @@
+import { useRef } from "react";
 import { useTextLookup } from "../../../../../qm_utils/i18n";
+import { useFocusAcrossLoad } from "../../../../../qm_utils/ui/use_focus_across_rebuild";
 import { KxDividerHorizontal } from "../../../widgets/divider/kx_divider";
 import { KxLiveDataTimeWithIndicator } from "../../../widgets/live_data_indicator/kx_live_data_indicator";
 import { kxTextClass } from "../../../widgets/theme/text_theme";
@@ -39,6 +41,10 @@ export function StopStationElement(props: StopStationElementProps) {
   const t = useTextLookup("designSystem");
   const delayed = isDelayedStop(props.timeText, props.realTimeText);
   const hasIcon = props.iconName !== undefined && props.iconBoxKey !== undefined;
+  // The spinner stands in for the pressed buy button while its ticket is asked: the button takes
+  // the focus back when it returns, so an error dialog gives it back there and not to the page.
+  const adornment = useRef<HTMLSpanElement>(null);
+  useFocusAcrossLoad(adornment, props.ticketingCardSegment?.isLoading ?? false);
   return (
     <div className="kx-station-row" data-testid="stop-station">
       <span className="kx-stop-time">
@@ -75,7 +81,7 @@ export function StopStationElement(props: StopStationElementProps) {
         <span className="kx-station-texts-row">
           <StationTexts name={props.name} city={props.city} nameLines={1} />
           {props.ticketingCardSegment ? (
-            <span className="kx-stop-adornment">
+            <span ref={adornment} className="kx-stop-adornment">
               <TicketingEndAdornment
                 ticketingCardSegment={props.ticketingCardSegment}
                 semanticLabel={t(
