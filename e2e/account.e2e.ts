@@ -96,6 +96,42 @@ describe("account tab", () => {
   });
 });
 
+/** The control that has the keyboard focus, as a screen reader names it ("BODY" when none has). */
+const focusedControl = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement as HTMLElement | null;
+    if (!active || active === document.body) return "BODY";
+    return active.getAttribute("aria-label") ?? active.textContent ?? "";
+  });
+
+describe("account tab by keyboard", () => {
+  const app = appSessionFor({}, { perTest: true });
+
+  it("keeps the focus on the tab across a login and a logout started with Enter", async () => {
+    await openAccount(app);
+    const page = app.page;
+    await page.getByRole("button", { name: "Log in", exact: true }).focus();
+    const loginOpened = page.waitForEvent("popup");
+    await page.keyboard.press("Enter");
+    const login = await loginOpened;
+    await login.getByLabel("User name").fill("demo");
+    await login.getByLabel("Password").fill("demo");
+    await login.getByRole("button", { name: "Log in", exact: true }).click();
+    await page.getByRole("button", { name: "Log out", exact: true }).waitFor();
+    // The login button is gone and the user's section loaded anew: the first entry has the focus.
+    await expect.poll(() => focusedControl(page)).toBe("Profile, Your personal details");
+
+    await page.getByRole("button", { name: "Log out", exact: true }).focus();
+    const logoutOpened = page.waitForEvent("popup");
+    await page.keyboard.press("Enter");
+    await (await logoutOpened).getByRole("button", { name: "Log out", exact: true }).click();
+    await page.getByText("You have been logged out.").waitFor();
+    while ((await openDialogs(page).count()) > 0) await page.keyboard.press("Escape");
+    await expect.poll(() => focusedControl(page)).toBe("Log in");
+    app.assertNoPageErrors();
+  });
+});
+
 describe("help page", () => {
   const app = appSessionFor({}, { perTest: true });
 

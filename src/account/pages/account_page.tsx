@@ -6,6 +6,7 @@ import { QmAsyncValueWidget, QmSpinner } from "../../qm_async_widget";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { KxButtonMedium, kxTextClass } from "../../kx_design_system";
 import { useCommonI18n } from "../../qm_utils/i18n";
+import { useFocusAcrossLoad, useFocusAcrossRebuild } from "../../qm_utils/ui";
 import {
   accountControllerProvider,
   invalidateAccountController,
@@ -44,10 +45,15 @@ export function AccountPage() {
   const feature = qmProviderContainer.get(appConfigRepositoryProvider).getFeatureAuthentication();
   const authenticationActive = feature?.isEnabled === true && session.authEnabled;
   const loggedIn = session.loggedIn;
+  const pageRoot = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLElement>(null);
   const lastLoggedIn = useRef<boolean | null>(null);
   const profileTexts = useAccountProfileI18n();
   const common = useCommonI18n();
+  // A login or logout takes away the button that had the focus and loads the user section anew:
+  // the keyboard stays on the tab (its first control) instead of dropping to the page.
+  useFocusAcrossRebuild(pageRoot, String(loggedIn));
+  useFocusAcrossLoad(scroller, flowState.state === "loading");
 
   useEffect(() => {
     if (sessionState.state !== "data") return;
@@ -75,7 +81,7 @@ export function AccountPage() {
   );
 
   return (
-    <div className="account-page" data-page="AccountPage">
+    <div className="account-page" data-page="AccountPage" ref={pageRoot}>
       <AuthenticationTopBar
         authenticationActive={authenticationActive}
         loggedIn={loggedIn}

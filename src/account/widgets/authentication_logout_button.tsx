@@ -14,6 +14,8 @@ export function AuthenticationLogoutButton() {
     <div className="account-logout">
       <KxButtonMedium.Text
         label={texts.logout}
+        // Named as shown: so the account tab tells it apart from the login button it replaces.
+        semanticLabel={texts.logout}
         fullWidth
         hasLeftIcon
         iconName="authentication/logout_3_arrow_enter_right_logout_point_square_duo.svg"

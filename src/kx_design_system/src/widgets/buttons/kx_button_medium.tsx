@@ -8,6 +8,8 @@ type MediumCommon = Pressed & {
   hasLeftIcon?: boolean;
   hasRightIcon?: boolean;
   iconName?: string;
+  /** The name a screen reader gives, in place of the label. */
+  semanticLabel?: string;
 };
 
 /** Medium buttons (44 high, 24 px icons). */
