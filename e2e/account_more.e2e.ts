@@ -210,6 +210,23 @@ describe("app settings", () => {
     app.assertNoPageErrors();
   });
 
+  it("keeps the focus on the push switch switched by the keyboard once the stored value is read back", async () => {
+    await app.page.goto("/account/app_settings");
+    const push = app.page.getByRole("switch", { name: "Push notifications" });
+    const focused = () =>
+      app.page.evaluate(() => document.activeElement?.getAttribute("aria-label") ?? "BODY");
+    for (const turn of [1, 2]) {
+      await push.evaluate((element, mark) => element.setAttribute("data-turn", String(mark)), turn);
+      await push.focus();
+      await app.page.keyboard.press("Space");
+      // The browser has no push: the switch is built again, off, with what was stored.
+      await app.page.locator('[role="switch"][aria-label="Push notifications"]:not([data-turn])').waitFor();
+      await expect.poll(focused).toBe("Push notifications");
+      expect(await push.isChecked()).toBe(false);
+    }
+    app.assertNoPageErrors();
+  });
+
   it("passes the accessibility scan in the dark theme, with the sheet open", async () => {
     await app.page.goto("/account/app_settings");
     await app.page.getByRole("heading", { name: "App settings" }).waitFor();

@@ -11,6 +11,7 @@ import {
 import { appPreferencesControllerProvider } from "../../local_db_service";
 import type { AppLanguage } from "../../qm_common";
 import { Logger } from "../../qm_utils/logger";
+import { useFocusAcrossRebuild } from "../../qm_utils/ui";
 import { AppNavigator } from "../../router";
 import { useAccountAppSettingsI18n } from "../core/account_app_settings_i18n";
 import {
@@ -87,6 +88,9 @@ export function PushNotificationTile() {
   // The switch keeps its own position: it is built again to show the stored one once the last
   // change asked for has been read back (not in between, which would flip it back and forth).
   const [readBacks, setReadBacks] = useState(0);
+  // Built again, the switch that was pressed by the keyboard keeps the focus.
+  const scope = useRef<HTMLDivElement>(null);
+  useFocusAcrossRebuild(scope, String(readBacks));
   useLoggedError(
     state.state === "error" ? state.error : undefined,
     "Error when getting push notification preference",
@@ -94,21 +98,23 @@ export function PushNotificationTile() {
   const value = state.state === "data" ? state.value : state.previous;
   if (value === undefined || state.state === "error") return null;
   return (
-    <KxCard.Outline contentInsets={0}>
-      <KxListTileSwitch.TitleOnly
-        key={readBacks}
-        title={texts.notificationTileTitle}
-        switchValue={value}
-        onSwitchChanged={(on) => {
-          const change = controller.setNotificationPreference(on);
-          void change
-            .catch((error: unknown) => Logger.e("The push notification switch could not be changed", error))
-            .finally(() => {
-              if (controller.isLastChange(change)) setReadBacks((n) => n + 1);
-            });
-        }}
-      />
-    </KxCard.Outline>
+    <div ref={scope}>
+      <KxCard.Outline contentInsets={0}>
+        <KxListTileSwitch.TitleOnly
+          key={readBacks}
+          title={texts.notificationTileTitle}
+          switchValue={value}
+          onSwitchChanged={(on) => {
+            const change = controller.setNotificationPreference(on);
+            void change
+              .catch((error: unknown) => Logger.e("The push notification switch could not be changed", error))
+              .finally(() => {
+                if (controller.isLastChange(change)) setReadBacks((n) => n + 1);
+              });
+          }}
+        />
+      </KxCard.Outline>
+    </div>
   );
 }
 
