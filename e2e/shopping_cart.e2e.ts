@@ -248,6 +248,19 @@ describe("shopping cart", () => {
 describe("shopping cart on a small phone", () => {
   const app = appSessionFor({ viewport: SMALL_PHONE }, { perTest: true });
 
+  it("a screen reader hears the step that forward and back turn to", async () => {
+    const page = await openJourneyCart(app, "light");
+    await logInFromCart(app, page);
+    const told = () => page.evaluate(() => document.getElementById("kx-announcer")?.textContent ?? "");
+    await page.getByRole("button", { name: "Weiter", exact: true }).press("Enter");
+    await page.getByRole("heading", { name: "Dein Warenkorb" }).waitFor();
+    await expect.poll(told).toBe("Warenkorb");
+    await page.getByRole("button", { name: "Zurück", exact: true }).last().press("Enter");
+    await page.getByRole("radio", { checked: true }).waitFor();
+    await expect.poll(told).toBe("Ticketauswahl");
+    app.assertNoPageErrors();
+  });
+
   it("moves the ticket choice by arrow keys; Tab goes from the chosen ticket to its information and on", async () => {
     const page = await openJourneyCart(app, "light");
     const types = page.getByRole("radiogroup", { name: "Ticketauswahl" }).getByRole("radio");

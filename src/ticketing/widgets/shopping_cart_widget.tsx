@@ -1,5 +1,7 @@
 import { useAtomValue } from "jotai";
+import { useEffect, useRef } from "react";
 import {
+  announce,
   KxButtonMedium,
   KxDividerHorizontal,
   KxHeadline,
@@ -37,7 +39,8 @@ export function cartDateLine(dateText: string | null, todayText: string, now: Da
 
 /**
  * The route and the step of the cart: step ring and title, date, times with duration, origin and
- * destination. Built again at midnight, when the date of a cart left open is no longer today.
+ * destination. Built again at midnight, when the date of a cart left open is no longer today. A
+ * turn to the other step tells its title: the focus stays on the bottom bar's button pressed.
  */
 export function ShoppingCartFlowHeaderWidget(props: ShoppingCartPageModel) {
   const texts = useTicketingI18n();
@@ -48,6 +51,12 @@ export function ShoppingCartFlowHeaderWidget(props: ShoppingCartPageModel) {
     index === 0
       ? texts.ticketJourneySearchTicketSelectionHeadlineTicketSelection
       : texts.ticketJourneySearchTicketSelectionHeadlineShoppingCart;
+  const toldIndex = useRef(index);
+  useEffect(() => {
+    if (index === toldIndex.current) return;
+    toldIndex.current = index;
+    announce(title);
+  }, [index, title]);
   return (
     <header className="shopping-cart-header" data-testid="shopping-cart-header">
       <div className="shopping-cart-header-step">
