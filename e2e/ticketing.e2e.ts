@@ -147,6 +147,25 @@ describe("ticket shop and direct purchase", () => {
     app.assertNoPageErrors();
   });
 
+  it("a screen reader hears the price of the start area chosen by the arrow keys", async () => {
+    await openTicketing(app);
+    const page = app.page;
+    await chip(page, "Single ticket", "Adult").click();
+    const zoneA = page.getByRole("radio", { name: "Zone A (Nordstadt)", checked: true });
+    await zoneA.waitFor();
+    const told = () => page.evaluate(() => document.getElementById("kx-announcer")?.textContent ?? "");
+    const shownPrice = async () =>
+      (await page.locator(".ticket-selection-bottom-bar").innerText()).match(/€\S+/)?.[0];
+    const first = await shownPrice();
+    // Opening the page tells nothing: its price is read with the summary.
+    expect(await told()).toBe("");
+    await zoneA.press("ArrowDown");
+    await page.getByRole("radio", { name: "Zone B (Nordstadt and surroundings)", checked: true }).waitFor();
+    await expect.poll(shownPrice).not.toBe(first);
+    await expect.poll(told).toBe(`Price ${await shownPrice()}`);
+    app.assertNoPageErrors();
+  });
+
   it("opening and closing the drop-downs by keyboard leaves the focus on the header pressed", async () => {
     await openTicketing(app);
     const page = app.page;
