@@ -129,6 +129,11 @@ describe("my tickets and the ticket detail", () => {
     await page.locator('[data-page="TicketHistoryAll"]').waitFor();
     await page.getByRole("heading", { name: "Other" }).waitFor();
     expect(await page.locator('[data-page="TicketHistoryAll"] h2').count()).toBe(4);
+    // The German month names are marked German on the English page; "Other" is not.
+    const spoken = await page
+      .locator('[data-page="TicketHistoryAll"] h2')
+      .evaluateAll((all) => all.map((h) => `${h.textContent} ${h.closest("[lang]")?.getAttribute("lang")}`));
+    expect(spoken.map((text) => text.replace(/^\D*\d* /, ""))).toEqual(["de", "de", "de", "en"]);
     expect(await scanAccessibility(page)).toEqual([]);
     app.assertNoPageErrors();
   });

@@ -29,7 +29,10 @@ export function ticketHistoryHeader(
   return { month: formatGerman(start, { month: "long" }), year: formatGerman(start, { year: "numeric" }) };
 }
 
-/** One month of the ticket history: its header and its tickets. */
+/**
+ * One month of the ticket history: its header and its tickets. A month's header is German in
+ * every app language, and marked so, for a screen reader to speak the month name as German.
+ */
 export function TicketHistoryMonth(props: {
   readonly month: string;
   readonly year: string;
@@ -37,7 +40,9 @@ export function TicketHistoryMonth(props: {
 }) {
   return (
     <section className="my-tickets-section">
-      <KxHeadline.Multi leftText={props.month} rightText={props.year} level={2} />
+      <div lang={props.year === "" ? undefined : "de"}>
+        <KxHeadline.Multi leftText={props.month} rightText={props.year} level={2} />
+      </div>
       <ul className="my-tickets-list">
         {props.tickets.map((ticket) => (
           <li key={`${ticket.id}-${ticket.bookingId}-${ticket.creationLocalDateTime}`}>
