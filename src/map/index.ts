@@ -5,7 +5,13 @@ export {
   SvgAssetError,
 } from "./bitmap_descriptor_repository";
 export * from "./map_types";
-export { DEFAULT_MAP_STYLE, getStoredMapStyle, readMapStyle, tileLayerOf } from "./map_style_setting";
+export {
+  colorsOnMap,
+  DEFAULT_MAP_STYLE,
+  getStoredMapStyle,
+  readMapStyle,
+  tileLayerOf,
+} from "./map_style_setting";
 export {
   createMarkerId,
   MarkerIds,

@@ -1,4 +1,5 @@
 import type { AppConfigRepository } from "../app_config";
+import { darkCustomColors, type KxCustomColors, lightCustomColors } from "../kx_design_system";
 import {
   type HomeStationMapSettingsDbService,
   homeStationMapSettingsDbServiceProvider,
@@ -29,6 +30,15 @@ export async function readMapStyle(
     Logger.i("Map style: no stored map settings, the default style is shown", error);
     return DEFAULT_MAP_STYLE;
   }
+}
+
+/**
+ * The colour set for lines drawn on a map of `style`: the dark set on the dark style, else the
+ * light one, whatever the app's theme, so that a line stands out from the tiles it lies on (the
+ * dark theme's near-white walk line on the light tiles could not be seen).
+ */
+export function colorsOnMap(style: MapStyle): KxCustomColors {
+  return style === "dark" ? darkCustomColors : lightCustomColors;
 }
 
 /** The configured tile service of a style, or none. */

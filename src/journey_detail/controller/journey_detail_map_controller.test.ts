@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
-import { argbToCss, lightCustomColors } from "../../kx_design_system";
-import { openDb } from "../../local_db_service/db";
+import { argbToCss, darkCustomColors, lightCustomColors } from "../../kx_design_system";
+import { db, openDb } from "../../local_db_service/db";
 import { allFeaturesConfig, resetLocalDbForTests } from "../../local_db_service/testing";
 import { FakeQmMapController, MarkerRepository, type QmMarker } from "../../map";
 import {
@@ -133,9 +133,9 @@ describe("JourneyDetailMapController redraws", () => {
           }),
       );
       const map = new FakeQmMapController();
-      const created = controller.onMapCreated(map, lightCustomColors);
+      const created = controller.onMapCreated(map);
       store.set(currentPageIndexProvider, 1);
-      const turned = controller.updateMap(lightCustomColors);
+      const turned = controller.updateMap();
       expect(pending).toHaveLength(2);
       for (const i of order) {
         pending[i]!.answer();
@@ -153,6 +153,28 @@ describe("JourneyDetailMapController redraws", () => {
       unmount();
     },
   );
+
+  // In the dark theme too: the dark set's near-white walk could not be seen on the light tiles.
+  it.each([
+    ["terrain", lightCustomColors],
+    ["light", lightCustomColors],
+    ["dark", darkCustomColors],
+  ] as const)("draws the lines on the %s map in the colours of that style", async (style, colors) => {
+    await db().collection("HomeStationMapSettings").put({ id: 1, showPoi: false, mapStyle: style });
+    const store = storeWith(mappedJourneys({ segments: [walkSegmentJson(), busSegmentJson()] }));
+    const controller = new JourneyDetailMapController(lineData(), store);
+    const unmount = store.sub(controller.stateAtom, () => undefined);
+    await vi.waitFor(() => expect(controller.state.state).toBe("data"));
+    vi.spyOn(MarkerRepository.prototype, "getMarkerSet").mockResolvedValue([]);
+    await controller.onMapCreated(new FakeQmMapController());
+
+    const state = controller.state.state === "data" ? controller.state.value : null;
+    expect(state?.polylines.map((l) => l.color)).toEqual([
+      argbToCss(colors.borderBlack),
+      argbToCss(colors.mobilityBus),
+    ]);
+    unmount();
+  });
 
   // The routing assistant opens the detail on one segment before the map exists.
   it.each([
@@ -183,7 +205,7 @@ describe("JourneyDetailMapController redraws", () => {
     await vi.waitFor(() => expect(controller.state.state).toBe("data"));
     vi.spyOn(MarkerRepository.prototype, "getMarkerSet").mockResolvedValue([]);
     const map = new FakeQmMapController();
-    await controller.onMapCreated(map, lightCustomColors);
+    await controller.onMapCreated(map);
     await vi.waitFor(() => expect(map.boundsMoves).toHaveLength(1), { timeout: CAMERA_FIT_DELAY_MS * 5 });
 
     const journey = journeys[0]!.journey;

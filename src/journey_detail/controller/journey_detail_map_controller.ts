@@ -3,6 +3,8 @@ import { argbToCss, type KxCustomColors } from "../../kx_design_system";
 import {
   type CameraPosition,
   cameraPosition,
+  colorsOnMap,
+  DEFAULT_MAP_STYLE,
   getStoredMapStyle,
   type LatLng,
   latLng,
@@ -170,14 +172,14 @@ export class JourneyDetailMapController extends AsyncController<JourneyDetailMap
     return this.state.state === "data" ? this.state.value : null;
   }
 
-  async onMapCreated(mapController: QmMapController, colors: KxCustomColors): Promise<void> {
+  async onMapCreated(mapController: QmMapController): Promise<void> {
     this.createdMap = mapController;
-    await this.redraw(colors);
+    await this.redraw();
   }
 
   /** After a page change: the new journey's markers and lines, and the camera fits it. */
-  async updateMap(colors: KxCustomColors): Promise<void> {
-    await this.redraw(colors);
+  async updateMap(): Promise<void> {
+    await this.redraw();
   }
 
   /**
@@ -185,9 +187,10 @@ export class JourneyDetailMapController extends AsyncController<JourneyDetailMap
    * only the latest redraw is shown, so markers and lines are always of the same journey, and the
    * created map is kept whichever redraw ends first.
    */
-  private async redraw(colors: KxCustomColors): Promise<void> {
+  private async redraw(): Promise<void> {
     const redraw = ++this.redraws;
-    const polylines = this.createPolylines(colors);
+    // The lines take the colours of the map's style, not of the app's theme: they lie on the tiles.
+    const polylines = this.createPolylines(colorsOnMap(this.current()?.mapStyle ?? DEFAULT_MAP_STYLE));
     const markers = await this.createMapMarker();
     const current = this.current();
     if (!current || this.disposed || redraw !== this.redraws) return;

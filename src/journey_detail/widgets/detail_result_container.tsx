@@ -6,13 +6,7 @@ import {
   selectedJourneyProvider,
   useJourneyResultTexts,
 } from "../../journey_search_core";
-import {
-  announce,
-  KxButtonMedium,
-  kxTextClass,
-  SnackBarMessenger,
-  useKxCustomColors,
-} from "../../kx_design_system";
+import { announce, KxButtonMedium, kxTextClass, SnackBarMessenger } from "../../kx_design_system";
 import { shareService } from "../../platform/share";
 import { Logger } from "../../qm_utils/logger";
 import { PageController, pageWidthOf } from "../../qm_utils/ui";
@@ -80,7 +74,6 @@ function JourneyPage(props: {
 export function DetailResultContainer() {
   const store = useStore();
   const texts = useJourneyDetailI18n();
-  const colors = useKxCustomColors();
   const selected = useAtomValue(selectedJourneyProvider);
   const current = useAtomValue(currentPageIndexProvider) ?? 0;
   const lineData = useAtomValue(lineDataRepositoryProvider);
@@ -132,10 +125,10 @@ export function DetailResultContainer() {
       announce(texts.journeyPages(index + 1, journeys.length));
       store
         .get(journeyDetailMapControllerProvider)
-        .updateMap(colors)
+        .updateMap()
         .catch((error: unknown) => Logger.e("JourneyDetailMap error", error));
     },
-    [journeys.length, pager, store, texts, colors],
+    [journeys.length, pager, store, texts],
   );
 
   // The pan ends wherever the pointer is let go, also outside the pager.

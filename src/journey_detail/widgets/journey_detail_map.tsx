@@ -1,6 +1,6 @@
 import { useAtomValue } from "jotai";
 import { useEffect } from "react";
-import { kxTextClass, useKxCustomColors } from "../../kx_design_system";
+import { kxTextClass } from "../../kx_design_system";
 import { QmMap, UNBOUNDED_ZOOM } from "../../map";
 import { useCommonI18n } from "../../qm_utils/i18n";
 import { Logger } from "../../qm_utils/logger";
@@ -24,7 +24,6 @@ export function JourneyDetailMap() {
   useAtomValue(lineDataRepositoryProvider);
   const controller = useAtomValue(journeyDetailMapControllerProvider);
   const state = useAtomValue(controller.stateAtom);
-  const colors = useKxCustomColors();
   const common = useCommonI18n();
   useEffect(() => {
     if (state.state === "error") Logger.e("JourneyDetailMap error", state.error);
@@ -50,7 +49,7 @@ export function JourneyDetailMap() {
         polylines={value.polylines}
         onMapCreated={(mapController) => {
           controller
-            .onMapCreated(mapController, colors)
+            .onMapCreated(mapController)
             .catch((error: unknown) => Logger.e("JourneyDetailMap error", error));
         }}
       />
