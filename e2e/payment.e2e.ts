@@ -109,6 +109,28 @@ describe("payment methods of the demo user", () => {
     app.assertNoPageErrors();
   });
 
+  it("keeps the focus on the add button once a PayPal account added by the keyboard is listed", async () => {
+    await logIn(app);
+    await openPaymentMethods(app);
+    const page = app.page;
+    await page.getByRole("button", { name: "Add payment method" }).focus();
+    await page.keyboard.press("Enter");
+    const sheet = page.getByRole("dialog", { name: "Choose a payment method" });
+    const payPal = sheet.getByRole("button", { name: "PayPal" });
+    // The sheet takes the focus once it has opened.
+    await expect.poll(() => sheet.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+    await payPal.focus();
+    const approvalOpened = page.waitForEvent("popup");
+    await page.keyboard.press("Enter");
+    await (await approvalOpened).getByRole("button", { name: "Agree and continue" }).click();
+    // The list loads anew with the account.
+    await page.getByText("demo@luvo.example").waitFor();
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.textContent ?? ""))
+      .toBe("Add payment method");
+    app.assertNoPageErrors();
+  });
+
   it("after a logout, back or a reload to the payment pages' history entries show none of their data", async () => {
     const page = app.page;
     const watch = await watchShownAfterLogout(

@@ -10,6 +10,7 @@ import {
 } from "../../kx_design_system";
 import { QmAsyncValueWidget } from "../../qm_async_widget";
 import type { CustomerPaymentMethod, PaymentProviderPaymentMethodDTO, UserProfileDTO } from "../../qm_common";
+import { useFocusAcrossLoad } from "../../qm_utils/ui";
 import { AppNavigator } from "../../router";
 import { paymentMethodsControllerProvider } from "../controller/payment_methods_controller";
 import { usePaymentI18n } from "../core/payment_i18n";
@@ -102,6 +103,9 @@ export function PaymentWidget({ profile, onCustomerPaymentMethodLoaded }: Paymen
   const state = useAtomValue(controller.stateAtom);
   const [sheetOpen, setSheetOpen] = useState(false);
   const closeSheet = useCallback(() => setSheetOpen(false), []);
+  // The list loaded anew (an added PayPal account) keeps the focus on the button that had it.
+  const scope = useRef<HTMLDivElement>(null);
+  useFocusAcrossLoad(scope, state.state === "loading");
   // Whether the receiver holds a default method from this block, which it must learn is gone.
   const reportedFavorite = useRef(false);
   const report = onCustomerPaymentMethodLoaded
@@ -124,7 +128,7 @@ export function PaymentWidget({ profile, onCustomerPaymentMethodLoaded }: Paymen
   };
 
   return (
-    <>
+    <div className="payment-widget-scope" ref={scope}>
       <QmAsyncValueWidget
         value={state}
         typeName="CustomerPaymentMethod"
@@ -137,6 +141,6 @@ export function PaymentWidget({ profile, onCustomerPaymentMethodLoaded }: Paymen
         }
       />
       <SelectPaymentMethodsBottomSheet isOpen={sheetOpen} onClose={closeSheet} />
-    </>
+    </div>
   );
 }
