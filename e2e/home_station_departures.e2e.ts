@@ -418,6 +418,58 @@ describe("home-station departure view", () => {
     expect((await boardTexts(station)).length).toBe(4);
   });
 
+  // The reload's answer lacks the board's earliest departure, as once it has left: its row now
+  // sorts by its line's next departure, further down; or it lacks every departure of that row's
+  // line and destination, whose row leaves the board.
+  it.each([
+    { change: "moves down the board", leaves: false },
+    { change: "leaves the board", leaves: true },
+  ])(
+    "a focused row that $change with the reload leaves the keyboard focus on the board",
+    async ({ leaves }) => {
+      await app.page.route("**/areainformation/publicTransport/sourceSystem/**", async (route) => {
+        const response = await route.fetch();
+        const body = (await response.json()) as {
+          departures: { departures: { stopPrediction: Record<string, string | null> }[] };
+        };
+        const list = body.departures.departures;
+        const time = (i: number) =>
+          list[i]!.stopPrediction.actualLocalDateTime ?? list[i]!.stopPrediction.plannedLocalDateTime!;
+        let first = 0;
+        for (let i = 1; i < list.length; i++) if (time(i) < time(first)) first = i;
+        const { lineId, destinationText } = list[first]!.stopPrediction;
+        body.departures.departures = leaves
+          ? list.filter(
+              (d) =>
+                d.stopPrediction.lineId !== lineId || d.stopPrediction.destinationText !== destinationText,
+            )
+          : list.filter((_, i) => i !== first);
+        await route.fulfill({ response, json: body });
+      });
+      await app.page.clock.install();
+      const station = await openMarktplatz(app);
+      await pagerAtOnClock(app.page, 1);
+      const firstRow = boardRows(station).first();
+      const destination = (await firstRow.getByTestId("departure-destination").textContent()) ?? "";
+      await firstRow.getByRole("button").first().focus();
+      await app.page.clock.runFor(61_000);
+      const rowWithFocus = () =>
+        app.page.evaluate(() => {
+          const rows = [...document.querySelectorAll(".station-tile li:not([aria-hidden])")];
+          const focused = document.activeElement?.closest("li");
+          return focused ? { place: rows.indexOf(focused), text: focused.textContent ?? "" } : null;
+        });
+      if (leaves) {
+        await expect.poll(() => boardRows(station).filter({ hasText: destination }).count()).toBe(0);
+        // The board's first row now has it.
+        await expect.poll(async () => (await rowWithFocus())?.place).toBe(0);
+      } else {
+        await expect.poll(async () => (await rowWithFocus())?.place ?? -1).toBeGreaterThan(0);
+        expect((await rowWithFocus())?.text).toContain(destination);
+      }
+    },
+  );
+
   it("60 seconds of the page clock load the shown trip again; back at the station the trip is left alone", async () => {
     const view = await openLine5NorthOnClock(app);
     await view.getByTestId("detail-segment-card-line").waitFor();

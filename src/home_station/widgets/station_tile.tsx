@@ -1,4 +1,4 @@
-import { Fragment } from "react";
+import { Fragment, type ReactNode, useRef } from "react";
 import { selectHomeStationNextDepartures } from "../../home_screen_core";
 import { KxDepartureListItem, KxDividerHorizontal, useKxCustomColors } from "../../kx_design_system";
 import type { LineFilterCollection } from "../../local_db_service";
@@ -7,6 +7,7 @@ import { qmProviderContainer } from "../../qm_common/state/qm_provider_container
 import { useFamilyMember } from "../../qm_common/state/use_family_member";
 import { QmDateUtils } from "../../qm_date_utils/qm_date_utils";
 import { useTimeRelativeI18n } from "../../qm_utils/i18n";
+import { useFocusAcrossRebuild } from "../../qm_utils/ui";
 import { nextPageWithAnimation, type PageController } from "../../qm_utils/ui/page_animation";
 import {
   type StationTileArgs,
@@ -40,6 +41,25 @@ export function openDepartureOfRow(
   return nextPageWithAnimation(pageController);
 }
 
+/**
+ * A board row's line and destination, which stay the row's own across the board's reloads: the
+ * key the board's rows are grouped by.
+ */
+function rowKey(row: StationTileRow): string {
+  const { lineId, destinationText } = row.firstDeparture;
+  return `${lineId.length}:${lineId} ${destinationText}`;
+}
+
+/**
+ * One row of the board. A reload that moves it to another place takes its node out and puts it
+ * back, which drops the keyboard focus: its button takes it back.
+ */
+function StationTileItem(props: { index: number; children: ReactNode }) {
+  const item = useRef<HTMLLIElement>(null);
+  useFocusAcrossRebuild(item, String(props.index));
+  return <li ref={item}>{props.children}</li>;
+}
+
 /** The station's departure board: one row per line and destination, narrowed by its stored filter. */
 export function StationTile(props: {
   placeInformation: PlaceInformationDTO;
@@ -58,23 +78,27 @@ export function StationTile(props: {
   // Every reload of the station makes a new member; the one left behind leaves the family.
   const controller = useFamilyMember(stationTileControllerProvider, args);
   const rows = controller.state;
+  // A row that leaves the board with the focus hands it to the board's first row.
+  const board = useRef<HTMLUListElement>(null);
+  useFocusAcrossRebuild(board, rows.map(rowKey).join("\n"));
   // No row: the stored filter hides every line that departs, or (without one) no departure has
   // a line to show.
   if (rows.length === 0)
     return <HomeStationEmptyData text={props.lineFilter ? texts.allFilterSelected : texts.noDepartures} />;
   return (
-    <ul className="station-tile">
+    <ul ref={board} className="station-tile">
       {rows.map((row, i) => {
         const area = emptyAreaAfterRow(rows.length, i);
         return (
-          // biome-ignore lint/suspicious/noArrayIndexKey: rows have no identity of their own
-          <Fragment key={i}>
+          // Keyed by line and destination, a row keeps its node, and the focus on it, as the
+          // departures of the next reload move it up or down the board.
+          <Fragment key={rowKey(row)}>
             {i > 0 ? (
               <li aria-hidden="true" className="station-tile-divider">
                 <KxDividerHorizontal line="subtle" />
               </li>
             ) : null}
-            <li>
+            <StationTileItem index={i}>
               <KxDepartureListItem
                 data={row.itemData}
                 onTap={() => void openDepartureOfRow(row, props.placeInformation, props.pageController)}
@@ -84,7 +108,7 @@ export function StationTile(props: {
                 }
                 cancelledSemanticLabel={texts.cancelled}
               />
-            </li>
+            </StationTileItem>
             {area !== null ? (
               <li aria-hidden="true" className="station-tile-space" style={{ height: `${area * 100}vh` }} />
             ) : null}
