@@ -166,6 +166,22 @@ describe("ticket shop and direct purchase", () => {
     app.assertNoPageErrors();
   });
 
+  it("a screen reader hears the step that Next and Back of the bottom bar open", async () => {
+    await openTicketing(app);
+    const page = app.page;
+    await chip(page, "Single ticket", "Adult").click();
+    await page.getByRole("radio", { name: "Zone A (Nordstadt)", checked: true }).waitFor();
+    const told = () => page.evaluate(() => document.getElementById("kx-announcer")?.textContent ?? "");
+    const bar = page.locator(".ticket-selection-buttons");
+    await bar.getByRole("button", { name: "Next", exact: true }).press("Enter");
+    await page.getByRole("button", { name: /^Valid from/, expanded: true }).waitFor();
+    await expect.poll(told).toBe("Valid from");
+    await bar.getByRole("button", { name: "Back", exact: true }).press("Enter");
+    await page.getByRole("button", { name: /^Start area/, expanded: true }).waitFor();
+    await expect.poll(told).toBe("Start area");
+    app.assertNoPageErrors();
+  });
+
   it("opening and closing the drop-downs by keyboard leaves the focus on the header pressed", async () => {
     await openTicketing(app);
     const page = app.page;

@@ -50,16 +50,22 @@ export function TicketshopTicketSelectionBottomNavBarButtonsWidget({
   const config = useAtomValue(appConfigRepositoryProvider);
   const step = selectionStep(page);
   const t = useTextLookup(TicketingI18n.namespace, "httpError", "beError");
+  // A step turned by these buttons opens a drop-down away from the focus, which stays here: its
+  // title is told.
   const back = () => {
     if (step === "validFrom") {
       void page.dropDownClicked("startArea", true, page.startAreaKey);
+      announce(texts.ticketSelectionDropdownLabelsStartArea);
       return;
     }
     tabs.changeTab("ticketshop");
     AppNavigator.pop();
   };
   const forward = () => {
-    if (step === "startArea") void page.dropDownClicked("validFrom", true, page.validFromKey);
+    if (step === "startArea") {
+      void page.dropDownClicked("validFrom", true, page.validFromKey);
+      announce(texts.ticketSelectionDropdownLabelsValidFrom);
+    }
     if (step !== "validFrom") return;
     if (!loggedIn) {
       void showDialog(<NotLoggedInDialogWidget />, { barrierDismissible: false });
