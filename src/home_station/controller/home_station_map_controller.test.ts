@@ -4,7 +4,7 @@ import {
   homeStationPlaceSelectDistanceProvider,
   homeStationPlaceSelectProvider,
 } from "../../home_screen_core";
-import { argbToCss, lightCustomColors } from "../../kx_design_system";
+import { argbToCss, darkCustomColors, lightCustomColors } from "../../kx_design_system";
 import type { HomeStationMapSettingsDbService } from "../../local_db_service";
 import type { LocationUtil } from "../../location_util";
 import {
@@ -74,7 +74,12 @@ function setUp(
     isLocationServiceEnabled: async () => true,
     currentPosition: async () => ({ status: "granted", position: { latitude: 50.2, longitude: 7.2 } }),
   };
-  const settings = { getMapSettings: async () => ({ id: 1, showPoi: false, mapStyle: "dark" }) };
+  const settings = {
+    mapStyle: "dark",
+    async getMapSettings() {
+      return { id: 1, showPoi: false, mapStyle: this.mapStyle };
+    },
+  };
   const markers = new MarkerRepository(new BitmapDescriptorRepository(async () => SVG));
   const repository = new HomeStationMapRepository(
     homeRepository as unknown as HomeStationRepository,
@@ -100,7 +105,7 @@ function setUp(
     if (!marker?.onTap) throw new Error(`no marker ${id}`);
     marker.onTap();
   };
-  return { controller, repository, homeRepository, pager, map, state, ids, start, tap, location };
+  return { controller, repository, homeRepository, pager, map, state, ids, start, tap, location, settings };
 }
 
 beforeEach(async () => {
@@ -161,14 +166,17 @@ describe("HomeStationMapController", () => {
     const badge = map.state().markers.find((m) => m.markerId === "marker_label_50.1_7.1");
     expect(badge?.icon.kind === "html" ? badge.icon.html : "").toContain("350m");
     expect(map.state().polylines).toHaveLength(1);
+    // In the colours of the map's style (dark here), not of the app's theme (light here).
     expect(map.state().polylines[0]).toMatchObject({
-      color: argbToCss(lightCustomColors.borderPrimary),
+      color: argbToCss(darkCustomColors.borderPrimary),
       zIndex: 2,
       points: WALK.routeInformation?.routeGeometry.map((p) => latLng(p.lat, p.lon)),
     });
 
+    map.settings.mapStyle = "terrain";
     await map.controller.setMapStyle();
     expect(map.state().polylines).toHaveLength(1);
+    expect(map.state().polylines[0]?.color).toBe(argbToCss(lightCustomColors.borderPrimary));
 
     await map.controller.onMapTapped();
     expect(map.ids().sort()).toEqual(["marker_50.1_7.1", "marker_50.1_7.12"]);

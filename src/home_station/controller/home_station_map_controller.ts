@@ -29,6 +29,7 @@ import {
   type HomeStationMapRepository,
   hasPosition,
   homeStationMapRepositoryProvider,
+  routeLineColor,
   withArrivedMarkers,
 } from "../repository/home_station_map_repository";
 import { homeStationViewControllerProvider } from "./home_station_view_controller";
@@ -136,7 +137,7 @@ export class HomeStationMapController extends AsyncController<HomeStationMapStat
     const route = this.store.get(homeStationLineFilterRepositoryProvider).placeInformation?.routeInformation;
     // Only for a highlighted station: the route of a station no longer shown is not drawn.
     if (route && this.repository.highlightMarker && this.repository.selectedPlace === selected) {
-      const [badge, line] = await this.addRoutingInformation(route);
+      const [badge, line] = await this.addRoutingInformation(route, current.mapStyle);
       markers = [...markers.filter((m) => m.markerId !== badge.markerId), badge];
       if (line) polylines.push(line);
     }
@@ -149,9 +150,12 @@ export class HomeStationMapController extends AsyncController<HomeStationMapStat
   }
 
   /** The badge of the walking distance over the highlight, and the walking line. */
-  async addRoutingInformation(routeInformation: QMRouteInformation): Promise<[QmMarker, QmPolyline | null]> {
+  async addRoutingInformation(
+    routeInformation: QMRouteInformation,
+    style: MapStyle,
+  ): Promise<[QmMarker, QmPolyline | null]> {
     const badge = await this.repository.createRoutingInformationBadge(routeInformation);
-    return [badge, this.repository.createRoutingInformationPolyline(routeInformation)];
+    return [badge, this.repository.createRoutingInformationPolyline(routeInformation, style)];
   }
 
   /** The line-filter repository forgets the shown station (its route is no longer the selection's). */
@@ -207,10 +211,11 @@ export class HomeStationMapController extends AsyncController<HomeStationMapStat
     await toPageWithAnimation(this.repository.homeStationRepository.pageController);
   }
 
-  /** Takes the stored style; markers and line stay. */
+  /** Takes the stored style; markers and line stay, the line in the colour of the new style. */
   async setMapStyle(): Promise<void> {
     const mapStyle = await this.repository.getMapStyle();
-    this.update((s) => ({ ...s, mapStyle }));
+    const color = routeLineColor(mapStyle);
+    this.update((s) => ({ ...s, mapStyle, polylines: s.polylines.map((line) => ({ ...line, color })) }));
   }
 }
 

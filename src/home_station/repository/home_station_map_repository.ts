@@ -1,5 +1,5 @@
 import type { Getter } from "jotai";
-import { argbToCss, lightCustomColors } from "../../kx_design_system";
+import { argbToCss } from "../../kx_design_system";
 import {
   type HomeStationMapSettingsDbService,
   homeStationMapSettingsDbServiceProvider,
@@ -7,6 +7,7 @@ import {
 import { type LocationUtil, locationUtilProvider } from "../../location_util";
 import {
   cameraPosition,
+  colorsOnMap,
   latLng,
   MarkerIds,
   type MarkerRepository,
@@ -70,6 +71,9 @@ export function withArrivedMarkers(result: readonly QmMarker[], latest: readonly
  * the selected station and the badge of its walking distance, with the map's controller once the
  * map exists. One per open page.
  */
+/** The colour of the walking route on a map of `style`. */
+export const routeLineColor = (style: MapStyle): string => argbToCss(colorsOnMap(style).borderPrimary);
+
 export class HomeStationMapRepository {
   selectedPlace: SearchPlace | null = null;
   highlightMarker: QmMarker | null = null;
@@ -223,11 +227,13 @@ export class HomeStationMapRepository {
     return badge;
   }
 
-  /** The walking route as a line in the primary border colour; none with fewer than two points. */
-  createRoutingInformationPolyline(routeInformation: QMRouteInformation): QmPolyline | null {
-    const colors = this.homeStationRepository.customColors ?? lightCustomColors;
+  /**
+   * The walking route as a line in the primary border colour of the map's style (it lies on the
+   * tiles, whatever the app's theme); none with fewer than two points.
+   */
+  createRoutingInformationPolyline(routeInformation: QMRouteInformation, style: MapStyle): QmPolyline | null {
     return this.polylineRepository.createPolyline(
-      argbToCss(colors.borderPrimary),
+      routeLineColor(style),
       routeInformation.routeGeometry.map((p) => latLng(p.lat, p.lon)),
       2,
     );
