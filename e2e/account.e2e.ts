@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { describe, expect, it, vi } from "vitest";
 import { closeOpeningDialogs, closeTopDialog, openDialogs } from "./app_dialogs";
 import { storeTheme } from "./app_db";
@@ -35,6 +35,17 @@ async function expectAccessible(page: Page, ready: string): Promise<void> {
 }
 
 const entry = (page: Page, title: string) => page.getByText(title, { exact: true });
+
+/** From the profile page, opens the address page, searches "Ringstr" and scans the proposals; returns the address page. */
+async function searchNewAddress(page: Page, profile: Locator): Promise<Locator> {
+  await profile.getByRole("button", { name: /^Address:/ }).click();
+  const change = page.locator('[data-page="AddressSelectionPage"]');
+  await change.getByRole("button", { name: "Enter a new address" }).click();
+  await change.getByRole("searchbox").or(change.getByRole("textbox")).first().fill("Ringstr");
+  await change.getByText("Ringstraße", { exact: true }).waitFor();
+  expect(await scanAccessibility(page)).toEqual([]);
+  return change;
+}
 
 describe("account tab", () => {
   const app = appSessionFor({}, { perTest: true });
@@ -248,12 +259,7 @@ describe("profile page and account deletion", () => {
     await phone.blur();
 
     // The address: an incomplete proposal is completed by hand, with the country from the list.
-    await page.getByRole("button", { name: /^Address:/ }).click();
-    const change = app.page.locator('[data-page="AddressSelectionPage"]');
-    await change.getByRole("button", { name: "Enter a new address" }).click();
-    await change.getByRole("searchbox").or(change.getByRole("textbox")).first().fill("Ringstr");
-    await change.getByText("Ringstraße", { exact: true }).waitFor();
-    expect(await scanAccessibility(app.page)).toEqual([]);
+    const change = await searchNewAddress(app.page, page);
     await change.getByText("Ringstraße", { exact: true }).click();
     await app.page.getByText("Missing value: house number").waitFor();
     await change.getByRole("button", { name: "Complete the address" }).click();
@@ -317,12 +323,7 @@ describe("profile page's address and birthday in the dark theme", () => {
     await closeOpeningDialogs(app.page, 10_000);
     await entry(app.page, "Profile").click();
     const page = app.page.locator('[data-page="AccountProfilePage"]');
-    await page.getByRole("button", { name: /^Address:/ }).click();
-    const change = app.page.locator('[data-page="AddressSelectionPage"]');
-    await change.getByRole("button", { name: "Enter a new address" }).click();
-    await change.getByRole("searchbox").or(change.getByRole("textbox")).first().fill("Ringstr");
-    await change.getByText("Ringstraße", { exact: true }).waitFor();
-    expect(await scanAccessibility(app.page)).toEqual([]);
+    const change = await searchNewAddress(app.page, page);
     await change.getByText("Ringstraße", { exact: true }).click();
     await change.getByRole("button", { name: "Complete the address" }).click();
     const sheet = app.page.getByRole("dialog", { name: "Enter the address" });
