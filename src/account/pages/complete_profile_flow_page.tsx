@@ -335,16 +335,20 @@ export function CompleteProfileFlowPage() {
   const steps = useRef<HTMLDivElement>(null);
   useFocusAcrossRebuild(steps, state.state === "data" ? state.value.currentPage : state.state);
 
+  // The step stays, with the error; one without an answer (offline, a time-out) is logged and
+  // shown too, so forward or close does not seem to do nothing.
+  const saveFailed = async (error: unknown) => {
+    if (!testError(error)) Logger.e("the profile could not be saved", error);
+    await QMAsyncHelper.showFailure(t, error);
+  };
+
   const forward = async () => {
     const shownAt = AppNavigator.location;
     try {
       const outcome = await controller.goForward();
       if (outcome === "finished") AppNavigator.popIfShownAt(shownAt);
     } catch (error) {
-      // The step stays, with the error; one without an answer (offline, a time-out) is logged
-      // and shown too, so forward does not seem to do nothing.
-      if (!testError(error)) Logger.e("the profile could not be saved", error);
-      await QMAsyncHelper.showFailure(t, error);
+      await saveFailed(error);
     }
   };
 
@@ -352,8 +356,7 @@ export function CompleteProfileFlowPage() {
     const shownAt = AppNavigator.location;
     const answer = await showDialog<SaveProgressAnswer>(<SaveProgressDialog controller={controller} />);
     if (answer?.kind === "failed") {
-      if (!testError(answer.error)) Logger.e("the profile could not be saved", answer.error);
-      await QMAsyncHelper.showFailure(t, answer.error);
+      await saveFailed(answer.error);
     } else if (answer?.kind === "saved") {
       AppNavigator.popIfShownAt(shownAt);
     } else if (answer?.kind === "no") {
