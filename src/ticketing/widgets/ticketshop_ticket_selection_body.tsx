@@ -3,6 +3,7 @@ import { useAtomValue } from "jotai";
 import { Fragment, type RefObject, useCallback, useState } from "react";
 import { useTranslation } from "react-i18next";
 import {
+  announce,
   KxCard,
   KxDividerHorizontal,
   KxDropDownListTile,
@@ -25,6 +26,7 @@ import {
   timeText,
   validityDatesOf,
 } from "../core/ticket_type_texts";
+import { useTicketPriceText } from "../core/ticket_price";
 import { type TicketingI18n, useTicketingI18n } from "../core/ticketing_i18n";
 import {
   selectedDateControllerProvider,
@@ -95,6 +97,15 @@ export function StartAreaSelection(props: {
   const areas = startAreasOf(props.types);
   const current = type?.staticStartArea ?? "";
   useFocusAcrossRebuild(props.page.startAreaKey, String(props.page.build));
+  const price = useTicketPriceText();
+  // The price stands only in the bottom bar, away from the focus on the chosen area: a choice
+  // that changes it tells it. The type an opening page settles on by itself stays quiet.
+  const choose = (chosen: PublicTransportTicketTypeDTO) => {
+    const told = price(chosen.priceOther);
+    if (type === null || told !== price(type.priceOther))
+      announce(`${texts.ticketSelectionPriceLabel} ${told}`);
+    controller.setSelectedTicketType(chosen);
+  };
   return (
     <div ref={props.page.startAreaKey}>
       <KxDropDownListTile
@@ -120,7 +131,7 @@ export function StartAreaSelection(props: {
                   title={area}
                   radioValue={area}
                   radioGroupValue={current}
-                  onRadioChanged={() => controller.setSelectedTicketType(areaType)}
+                  onRadioChanged={() => choose(areaType)}
                 />
                 {i < areas.length - 1 ? <KxDividerHorizontal line="subtle" /> : null}
               </Fragment>

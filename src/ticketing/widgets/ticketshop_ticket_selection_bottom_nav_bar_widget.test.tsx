@@ -4,6 +4,7 @@ import { I18nextProvider } from "react-i18next";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setUpCachedConfig, tearDownCachedConfig } from "../../app_config/testing/app_config_test_env";
 import { closeAllDialogs, DialogHost, openDialogsAtom } from "../../kx_design_system";
+import { announcedText } from "../../kx_design_system/src/widgets/semantics/announce";
 import { ticketTypeJson } from "../../qm_common/model/fixtures";
 import { PublicTransportTicketTypeDTO } from "../../qm_common/model/ticket/public_transport_ticket_type_dto";
 import { qmProviderContainer as store } from "../../qm_common/state/qm_provider_container";
@@ -150,6 +151,24 @@ describe("the selection page's bottom bar", () => {
       }
     },
   );
+
+  it("tells no price as an opening page settles on the chosen combination's type in place of an earlier visit's", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    // What the earlier cases' buttons told.
+    document.getElementById("kx-announcer")?.remove();
+    try {
+      const { repository } = await show("startArea", {
+        type: type({ ticketName: "Single A1", priceOther: 3.2 }),
+        types: async () => [type({ ticketName: "Day A", priceOther: 8.9 })],
+      });
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      expect(repository.selectedTicketType?.ticketName).toBe("Day A");
+      expect(screen.getByText("€8.90")).toBeInTheDocument();
+      expect(announcedText()).toBe("");
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 
   it("sums up a 90-minute type and a type valid to a fixed time", async () => {
     const { repository } = await show("startArea", {

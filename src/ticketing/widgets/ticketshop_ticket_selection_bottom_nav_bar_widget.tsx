@@ -1,5 +1,4 @@
 import { useAtomValue } from "jotai";
-import { useEffect, useRef } from "react";
 import { authSessionProvider, isLoggedIn } from "../../auth_service";
 import { announce, KxButtonMedium, KxSummaryElementTickets, showDialog } from "../../kx_design_system";
 import { useCommonI18n, useTextLookup, useTimeI18n } from "../../qm_utils/i18n";
@@ -115,10 +114,7 @@ export function TicketshopTicketSelectionBottomNavBarButtonsWidget({
   );
 }
 
-/**
- * The selection page's bottom bar: the summary of the choice over the step buttons. A price that
- * changes with the choice (another start area) is told: the focus is on the choice, not here.
- */
+/** The selection page's bottom bar: the summary of the choice over the step buttons. */
 export function TicketshopTicketSelectionBottomNavBarWidget({ page }: { readonly page: SelectionPageState }) {
   const texts = useTicketingI18n();
   const time = useTimeI18n();
@@ -133,14 +129,6 @@ export function TicketshopTicketSelectionBottomNavBarWidget({ page }: { readonly
     : page.validFromNow
       ? texts.ticketSelectionNow
       : dayText(start);
-  const priceText = type === null ? "" : price(type.priceOther);
-  const toldPrice = useRef(priceText);
-  useEffect(() => {
-    if (priceText === toldPrice.current || priceText === "") return;
-    const before = toldPrice.current;
-    toldPrice.current = priceText;
-    if (before !== "") announce(`${texts.ticketSelectionPriceLabel} ${priceText}`);
-  }, [priceText, texts]);
   return (
     <footer className="ticket-selection-bottom-bar">
       <KxSummaryElementTickets.ThreeElements
@@ -152,7 +140,7 @@ export function TicketshopTicketSelectionBottomNavBarWidget({ page }: { readonly
         secondValue={validFrom}
         thirdIconName="finance/euro_circle_duo.svg"
         thirdCaption={texts.ticketSelectionPriceLabel}
-        thirdValue={priceText}
+        thirdValue={type === null ? "" : price(type.priceOther)}
         footerIconName="status/information_circle_duo.svg"
         footerText={texts.ticketSelectionMoreInformation}
         onTap={() => TicketingUtil.openTicketInformation(page.validFromNow, type)}
