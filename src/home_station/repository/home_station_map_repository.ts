@@ -66,14 +66,14 @@ export function withArrivedMarkers(result: readonly QmMarker[], latest: readonly
   return [...result, ...latest.filter((m) => isNormal(m) && !ids.has(m.markerId))];
 }
 
+/** The colour of the walking route on a map of `style`. */
+export const routeLineColor = (style: MapStyle): string => argbToCss(colorsOnMap(style).borderPrimary);
+
 /**
  * The markers of the home-station map: the stations of the windows looked at, the highlight of
  * the selected station and the badge of its walking distance, with the map's controller once the
  * map exists. One per open page.
  */
-/** The colour of the walking route on a map of `style`. */
-export const routeLineColor = (style: MapStyle): string => argbToCss(colorsOnMap(style).borderPrimary);
-
 export class HomeStationMapRepository {
   selectedPlace: SearchPlace | null = null;
   highlightMarker: QmMarker | null = null;
