@@ -48,9 +48,9 @@ export class UrlExternalMapLauncher implements ExternalMapLauncher {
   }
 
   async showDirections(request: DirectionsRequest): Promise<void> {
-    const url = googleMapsDirectionsUrl(request);
-    Logger.d(`open external map directions ${url}`);
-    this.open(url);
+    // The ends are the traveller's places (often the device's own position): kept out of the log.
+    Logger.d(`open external map directions (${request.mode})`);
+    this.open(googleMapsDirectionsUrl(request));
   }
 }
 

@@ -1,4 +1,4 @@
-import { expectLogged, takeLogged } from "../testing/log_capture";
+import { expectLogged, loggedLines, takeLogged } from "../testing/log_capture";
 import { render, screen } from "@testing-library/react";
 import { atom, createStore } from "jotai";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -116,6 +116,9 @@ describe("MapLauncherUtil", () => {
     expect(opened).toEqual([
       "https://www.google.com/maps/dir/?api=1&origin=51.49%2C7.41&destination=51.51%2C7.46&travelmode=driving",
     ]);
+    // The ends (the origin is often the device's own position) stay out of the log.
+    const logged = loggedLines().map((r) => `${r.message} ${r.error ?? ""}`);
+    expect(logged.filter((line) => /51\.49|7\.41|51\.51|7\.46/.test(line))).toEqual([]);
   });
 
   it("hands the directions to the app's URL launcher by default", async () => {
