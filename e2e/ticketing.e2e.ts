@@ -137,13 +137,18 @@ describe("ticket shop and direct purchase", () => {
       .getByRole("button", { name: new RegExp(`^${shown}`) })
       .first()
       .waitFor();
-    const inPanel = () =>
-      page.evaluate(
-        () =>
-          document.querySelector('[role="tabpanel"]:not([hidden])')?.contains(document.activeElement) ??
-          false,
-      );
-    expect(await inPanel()).toBe(true);
+    await expect.poll(() => page.getByRole("tabpanel").locator(".qm-spinner").count()).toBe(0);
+    // Its first control, once the tab's lists are in: not one below them shown while they load.
+    const onFirstControl = () =>
+      page.evaluate(() => {
+        const panel = document.querySelector('[role="tabpanel"]:not([hidden])');
+        const first = [
+          ...(panel?.querySelectorAll<HTMLElement>("a[href], button, input, select, textarea, [tabindex]") ??
+            []),
+        ].find((e) => e.tabIndex >= 0 && !e.matches(":disabled") && e.checkVisibility());
+        return first !== undefined && first === document.activeElement;
+      });
+    await expect.poll(onFirstControl).toBe(true);
     app.assertNoPageErrors();
   });
 

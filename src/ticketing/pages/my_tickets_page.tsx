@@ -1,11 +1,11 @@
-import { useAtomValue } from "jotai";
+import { atom, useAtomValue } from "jotai";
 import { type ReactNode, type TouchEvent, useEffect, useRef, useState } from "react";
-import { type AuthSessionModel, authSessionProvider } from "../../auth_service";
+import { type AuthSessionModel, authSessionProvider, isLoggedIn } from "../../auth_service";
 import { KxButtonMedium, KxHeadline } from "../../kx_design_system";
 import type { TicketDTO } from "../../qm_common/model/ticket/ticket_dto";
 import type { AsyncValue } from "../../qm_common/state/async_value";
 import { QmAsyncValueWidget, QmSpinner } from "../../qm_async_widget";
-import { scrollParent, useFocusAcrossRebuild } from "../../qm_utils/ui";
+import { scrollParent, useFocusAcrossLoad } from "../../qm_utils/ui";
 import { AppNavigator } from "../../router/app_navigator";
 import { useTicketingI18n } from "../core/ticketing_i18n";
 import {
@@ -121,6 +121,15 @@ export function MyTicketsInactive() {
 
 const LOGGED_OUT: Pick<AuthSessionModel, "loggedIn"> = { loggedIn: false };
 
+/** Whether a list of the logged-in user is loading; logged out, none is asked for. */
+const listsLoadingAtom = atom(
+  (get) =>
+    isLoggedIn(get(authSessionProvider)) &&
+    [myTicketsActiveControllerProvider, myTicketsHistoryControllerProvider].some(
+      (provider) => get(get(provider).stateAtom).state === "loading",
+    ),
+);
+
 /**
  * A vertical scroll view that reloads on a pull down from its top. The tab is scrolled by the
  * view around it (the app shell's body), so "at the top" asks that view as well as this one.
@@ -168,9 +177,10 @@ export function MyTicketsPage() {
   const texts = useTicketingI18n();
   const session = useAtomValue(authSessionProvider);
   const loggedIn = (session.state === "data" ? session.value : LOGGED_OUT).loggedIn;
-  // A login from the offer takes its buttons away: the focus stays on the tab's content.
+  // A login from the offer takes its buttons away: the focus stays on the tab's content, on its
+  // first control once the lists are in (not on the only one shown while they load, below them).
   const page = useRef<HTMLDivElement>(null);
-  useFocusAcrossRebuild(page, String(loggedIn));
+  useFocusAcrossLoad(page, useAtomValue(listsLoadingAtom));
   return (
     <PullToRefresh onRefresh={() => refreshMyTickets()}>
       {loggedIn ? (
