@@ -101,6 +101,10 @@ export function appSessionFor(options: AppSessionOptions = {}, { perTest = false
   });
 }
 
+/** What the app's live region tells a screen reader now; empty when it tells nothing. */
+export const announced = (page: Page): Promise<string> =>
+  page.evaluate(() => document.getElementById("kx-announcer")?.textContent ?? "");
+
 /** Runs an axe accessibility scan of the page and returns the violations (WCAG 2 A and AA). */
 export async function scanAccessibility(page: Page, options: { exclude?: string[] } = {}) {
   let builder = new AxeBuilder({ page }).withTags(["wcag2a", "wcag2aa"]);

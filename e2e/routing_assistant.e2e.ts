@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { clearRequests, requestsTo, standDemoClock } from "./demo_hooks";
-import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
+import { type AppSession, announced, appSessionFor, scanAccessibility } from "./harness";
 import { swipeDetail } from "./journey_detail_pager";
 import { almenhofRow, hauptbahnhofRow, recentRow } from "./journey_rows";
 import { MONDAY_MORNING, openJourneyTab } from "./journey_tab";
@@ -62,7 +62,7 @@ describe("the routing assistant", () => {
     // name the card shown.
     await page.getByRole("button", { name: "Weiter" }).click();
     await page.getByRole("button", { name: "Weiter" }).click();
-    await expect.poll(() => page.locator("#kx-announcer").textContent()).toMatch(/^Karte 3 von \d+$/);
+    await expect.poll(() => announced(page)).toMatch(/^Karte 3 von \d+$/);
     await display(page)
       .getByRole("img", { name: /^Karte 3 von \d+$/ })
       .waitFor();

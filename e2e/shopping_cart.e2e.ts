@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { logInThroughPopup, waitForStoredSession } from "./app_login";
 import { answerConfirmation, localText, openDepartureCart, openTicketing, ridePrice } from "./app_ticketing";
 import { demoSwitch, requestsTo, standDemoClock } from "./demo_hooks";
-import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
+import { type AppSession, announced, appSessionFor, scanAccessibility } from "./harness";
 import { almenhofRow, recentRow, stopRow } from "./journey_rows";
 import { closeStartupDialogs, MONDAY_MORNING, openJourneyTab } from "./journey_tab";
 import { SMALL_PHONE, sidewaysOverflow } from "./small_phone";
@@ -251,13 +251,12 @@ describe("shopping cart on a small phone", () => {
   it("a screen reader hears the step that forward and back turn to", async () => {
     const page = await openJourneyCart(app, "light");
     await logInFromCart(app, page);
-    const told = () => page.evaluate(() => document.getElementById("kx-announcer")?.textContent ?? "");
     await page.getByRole("button", { name: "Weiter", exact: true }).press("Enter");
     await page.getByRole("heading", { name: "Dein Warenkorb" }).waitFor();
-    await expect.poll(told).toBe("Warenkorb");
+    await expect.poll(() => announced(page)).toBe("Warenkorb");
     await page.getByRole("button", { name: "Zurück", exact: true }).last().press("Enter");
     await page.getByRole("radio", { checked: true }).waitFor();
-    await expect.poll(told).toBe("Ticketauswahl");
+    await expect.poll(() => announced(page)).toBe("Ticketauswahl");
     app.assertNoPageErrors();
   });
 

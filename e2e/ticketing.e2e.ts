@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { calendarReach, openDialogs } from "./app_dialogs";
 import { logInThroughPopup } from "./app_login";
 import { answerConfirmation, openTicketInformation, openTicketing } from "./app_ticketing";
-import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
+import { type AppSession, announced, appSessionFor, scanAccessibility } from "./harness";
 import { zoomText } from "./text_zoom";
 
 // The ticket shop, the selection and the direct purchase in Chromium against the demo backend:
@@ -158,16 +158,15 @@ describe("ticket shop and direct purchase", () => {
     await chip(page, "Single ticket", "Adult").click();
     const zoneA = page.getByRole("radio", { name: "Zone A (Nordstadt)", checked: true });
     await zoneA.waitFor();
-    const told = () => page.evaluate(() => document.getElementById("kx-announcer")?.textContent ?? "");
     const shownPrice = async () =>
       (await page.locator(".ticket-selection-bottom-bar").innerText()).match(/€\S+/)?.[0];
     const first = await shownPrice();
     // Opening the page tells nothing: its price is read with the summary.
-    expect(await told()).toBe("");
+    expect(await announced(page)).toBe("");
     await zoneA.press("ArrowDown");
     await page.getByRole("radio", { name: "Zone B (Nordstadt and surroundings)", checked: true }).waitFor();
     await expect.poll(shownPrice).not.toBe(first);
-    await expect.poll(told).toBe(`Price ${await shownPrice()}`);
+    await expect.poll(() => announced(page)).toBe(`Price ${await shownPrice()}`);
     app.assertNoPageErrors();
   });
 
@@ -176,14 +175,13 @@ describe("ticket shop and direct purchase", () => {
     const page = app.page;
     await chip(page, "Single ticket", "Adult").click();
     await page.getByRole("radio", { name: "Zone A (Nordstadt)", checked: true }).waitFor();
-    const told = () => page.evaluate(() => document.getElementById("kx-announcer")?.textContent ?? "");
     const bar = page.locator(".ticket-selection-buttons");
     await bar.getByRole("button", { name: "Next", exact: true }).press("Enter");
     await page.getByRole("button", { name: /^Valid from/, expanded: true }).waitFor();
-    await expect.poll(told).toBe("Valid from");
+    await expect.poll(() => announced(page)).toBe("Valid from");
     await bar.getByRole("button", { name: "Back", exact: true }).press("Enter");
     await page.getByRole("button", { name: /^Start area/, expanded: true }).waitFor();
-    await expect.poll(told).toBe("Start area");
+    await expect.poll(() => announced(page)).toBe("Start area");
     app.assertNoPageErrors();
   });
 
