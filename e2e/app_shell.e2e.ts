@@ -67,6 +67,22 @@ describe("the app shell", () => {
     app.assertNoPageErrors();
   });
 
+  it("shows a stored message whose title is damaged without it, instead of failing the screen", async () => {
+    app = await startApp();
+    await pastOnboarding(app);
+    const [stored] = await readAll(app.page, "MessageCollection");
+    await writeRecord(app.page, "MessageCollection", { ...stored, title: { en: "Welcome" } }, "put");
+    await app.page.goto("/home_screen");
+    const message = app.page.getByRole("dialog").filter({ hasText: "Plan, ride and pay with one app." });
+    await message.waitFor();
+    expect(await app.page.getByText("Something went wrong").count()).toBe(0);
+    await closeOpeningDialogs(app.page);
+    await expect
+      .poll(async () => (await readAll(app.page, "MessageCollection")).map((m) => [m.messageId, m.noticed]))
+      .toEqual([[7, true]]);
+    app.assertNoPageErrors();
+  });
+
   it("opens with the built-in texts when messages, area notices and texts fail", async () => {
     app = await startApp();
     await pastOnboarding(app);

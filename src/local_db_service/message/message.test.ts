@@ -89,4 +89,27 @@ describe("MessageDBService", () => {
     expect(expectLogged("warning", "lacks readable validity times; it is not shown")).toHaveLength(3);
     expect(await table.count()).toBe(5);
   });
+
+  it("reads a stored title that is no text as none and keeps the message", async () => {
+    await service().saveNewMessages([message(7)]);
+    const table = db().collection("MessageCollection");
+    for (const title of [{ de: "Baustelle" }, 5, ["Baustelle"], null]) {
+      await table.add({
+        messageId: 7,
+        title,
+        comment: "<p>x</p>",
+        startTime: new Date(2026, 0, 1),
+        endTime: new Date(2026, 11, 31),
+      } as never);
+    }
+    const values = service().mapMessageCollection(await service().getOnlyUnReadMessages());
+    expect(values.map((v) => [v.id, v.title, v.comment])).toEqual([
+      [1, "t7", "<p>7</p>"],
+      [2, null, "<p>x</p>"],
+      [3, null, "<p>x</p>"],
+      [4, null, "<p>x</p>"],
+      [5, null, "<p>x</p>"],
+    ]);
+    expect(await table.count()).toBe(5);
+  });
 });

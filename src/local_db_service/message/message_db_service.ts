@@ -4,10 +4,15 @@ import { MessageType } from "../collections/message_collection";
 import { Logger } from "../../qm_utils/logger";
 import { storeProvider } from "../db";
 import type { CollectionTable } from "../local_db";
-import { dateOrAbsent, withoutAbsent } from "../stored_values";
+import { dateOrAbsent, textOrAbsent, withoutAbsent } from "../stored_values";
 
+/** A stored record as read back; a title that is no text reads as none (a dialog shows only a text). */
 function readMessage(raw: MessageCollection): MessageCollection {
-  return withoutAbsent({ ...raw, messageType: MessageType.fromName(raw.messageType) });
+  return withoutAbsent({
+    ...raw,
+    messageType: MessageType.fromName(raw.messageType),
+    title: textOrAbsent(raw.title),
+  });
 }
 
 /** The delivered news messages with their read flags. */
