@@ -6,7 +6,10 @@ export type DemoFault =
   | { kind: "status500" }
   | { kind: "status422" }
   | { kind: "status"; status: number; body?: unknown }
-  | { kind: "slow"; ms: number };
+  | { kind: "slow"; ms: number }
+  /** A 200 whose body is no answer of the backend: a proxy's HTML page, cut-off JSON or nothing. */
+  | { kind: "badBody"; body: "html" | "badJson" | "empty" }
+  | { kind: "noContent" };
 
 export interface LoggedRequest {
   readonly method: string;
@@ -58,7 +61,10 @@ export class DemoContext {
   }
 }
 
-/** Reads a fault from a text such as "500", "422", "slow", "slow:2000" or "status:409". */
+/**
+ * Reads a fault from a text such as "500", "422", "slow", "slow:2000", "status:409", "html",
+ * "badJson", "empty" or "204".
+ */
 export function parseFault(text: string | undefined | null): DemoFault | null {
   if (!text) return null;
   const [name, arg] = text.split(":");
@@ -69,6 +75,12 @@ export function parseFault(text: string | undefined | null): DemoFault | null {
       return { kind: "status422" };
     case "slow":
       return { kind: "slow", ms: arg ? Math.min(Number(arg) || 0, 120_000) : 35_000 };
+    case "html":
+    case "badJson":
+    case "empty":
+      return { kind: "badBody", body: name };
+    case "204":
+      return { kind: "noContent" };
     case "status": {
       const status = Number(arg);
       return Number.isInteger(status) && status >= 200 && status <= 599 ? { kind: "status", status } : null;

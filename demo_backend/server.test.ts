@@ -44,6 +44,17 @@ describe("demo backend", () => {
     expect((await fetch(`${server.url}/api/frontendconfig`)).status).toBe(200);
   });
 
+  it.each([
+    ["html", 200, "text/html", "<!doctype html>"],
+    ["badJson", 200, "application/json", '[{"id": 1'],
+    ["empty", 200, "application/json", ""],
+    ["204", 204, null, ""],
+  ])("plays the answer %j that is no answer of the backend", async (fault, status, type, start) => {
+    const res = await fetch(`${server.url}/api/journeys`, { headers: { "X-Demo-Fault": fault } });
+    expect([res.status, res.headers.get("content-type")?.split(";")[0] ?? null]).toEqual([status, type]);
+    expect((await res.text()).startsWith(start)).toBe(true);
+  });
+
   it("answers unknown API paths with a 404 error body", async () => {
     const res = await fetch(`${server.url}/api/nowhere`);
     expect(res.status).toBe(404);

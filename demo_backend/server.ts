@@ -56,6 +56,16 @@ function redactHeaders(headers: Headers): Record<string, string> {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/** The 200 answers that are no answer of the backend. */
+const BAD_BODIES = {
+  html: {
+    type: "text/html; charset=utf-8",
+    text: "<!doctype html><html><head><title>Wi-Fi login</title></head><body>Please log in.</body></html>",
+  },
+  badJson: { type: "application/json", text: '[{"id": 1, "name": "Hauptbahnh' },
+  empty: { type: "application/json", text: "" },
+} as const;
+
 async function playFault(fault: DemoFault): Promise<Response | null> {
   switch (fault.kind) {
     case "status500":
@@ -75,6 +85,13 @@ async function playFault(fault: DemoFault): Promise<Response | null> {
     case "slow":
       await sleep(fault.ms);
       return null;
+    case "badBody":
+      return new Response(BAD_BODIES[fault.body].text, {
+        status: 200,
+        headers: { "content-type": BAD_BODIES[fault.body].type },
+      });
+    case "noContent":
+      return new Response(null, { status: 204 });
   }
 }
 
