@@ -87,6 +87,14 @@ describe("the journey tab", () => {
       })
       .toBeGreaterThan(0);
     expect(await page.getByTestId("journey-day-header").first().textContent()).toBe("Dienstag, 22.12.2026");
+    // On the English page the German weekday is marked German, so a screen reader speaks it so.
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe("en");
+    expect(
+      await page
+        .getByTestId("journey-day-header")
+        .first()
+        .evaluate((header) => header.closest("[lang]")?.getAttribute("lang")),
+    ).toBe("de");
     app.assertNoPageErrors();
   });
 

@@ -388,7 +388,9 @@ const JourneyResultItem = memo(function JourneyResultItem(props: {
     <li className="journey-results-item">
       {showFilterRow ? <div className="journey-results-filter">{props.filterRow}</div> : null}
       {dayHeader ? (
+        // The weekday is named in German whatever the app's language: read as German.
         <h3
+          lang="de"
           className={`journey-results-day ${kxTextClass("titleLarge")}`}
           data-first={index === 0 || undefined}
           data-testid="journey-day-header"
