@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { Provider } from "jotai";
 import { I18nextProvider } from "react-i18next";
 import { afterEach, describe, expect, it } from "vitest";
@@ -6,6 +6,7 @@ import { setUpCachedConfig, tearDownCachedConfig } from "../../../app_config/tes
 import { currentSnackBarAtom } from "../../../kx_design_system";
 import { journeySearchOptionDbServiceProvider } from "../../../local_db_service";
 import { geolocationServiceProvider } from "../../../location_util";
+import { FakeAppLifecycleService, setAppLifecycleService } from "../../../platform/app_lifecycle";
 import { FakeGeolocationService } from "../../../platform/geolocation";
 import { qmProviderContainer as store } from "../../../qm_common/state/qm_provider_container";
 import { createTestI18n } from "../../../qm_utils/i18n/testing/create_test_i18n";
@@ -83,6 +84,50 @@ describe("the no-journey placeholder's plain text", () => {
       expect(screen.queryByRole("button")).toBeNull();
     },
   );
+});
+
+describe("the no-journey placeholder coming back to the foreground", () => {
+  afterEach(() => {
+    setAppLifecycleService(null);
+    tearDownCachedConfig();
+  });
+
+  // Android resumes the app when its permission dialog, opened by the sheet, closes.
+  it("keeps its location block and the open permission sheet while the status is asked again", async () => {
+    await setUpCachedConfig();
+    await store.get(journeySearchOptionDbServiceProvider).saveJourneyOption(null);
+    const lifecycle = new FakeAppLifecycleService();
+    setAppLifecycleService(lifecycle);
+    const geolocation = new FakeGeolocationService();
+    geolocation.permission = "denied";
+    store.set(geolocationServiceProvider, geolocation);
+    render(
+      <I18nextProvider i18n={createTestI18n()}>
+        <Provider store={store}>
+          <JourneyEmptyPlaceholder />
+        </Provider>
+      </I18nextProvider>,
+    );
+    fireEvent.click(await screen.findByRole("button", { name: "Allow location access" }));
+    expect(await screen.findByRole("button", { name: "Share location" })).toBeInTheDocument();
+    let answer: () => void = () => undefined;
+    const asked = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    geolocation.checkPermission = async () => {
+      await asked;
+      return "denied";
+    };
+    await act(async () => lifecycle.resume());
+    const blockShown = () => {
+      expect(screen.getByRole("button", { name: "Allow location access" })).toBeInTheDocument();
+      expect(screen.getByRole("button", { name: "Share location" })).toBeInTheDocument();
+      expect(screen.queryByText(/^No journeys found\. Please try again/)).toBeNull();
+    };
+    blockShown();
+    await act(async () => answer());
+    blockShown();
+  });
 });
 
 describe("the no-journey placeholder's reset of the search options", () => {

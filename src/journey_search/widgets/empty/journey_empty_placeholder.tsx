@@ -11,6 +11,7 @@ import {
 import { LocationPermissionBottomSheet } from "../../../location_permission";
 import { locationUtilProvider } from "../../../location_util";
 import { appLifecycleService } from "../../../platform/app_lifecycle";
+import { AsyncValue } from "../../../qm_common/state/async_value";
 import { Logger } from "../../../qm_utils/logger";
 import { AppNavigator } from "../../../router";
 import { journeyEmptyPlaceholderControllerProvider } from "../../controller/journey_empty_placeholder_controller";
@@ -122,8 +123,11 @@ export function JourneyEmptyRequestLocation() {
   const status = useAtomValue(controller.stateAtom);
   const locationUtil = useAtomValue(locationUtilProvider);
   const [sheetOpen, setSheetOpen] = useState(false);
-  if (status.state !== "data") return null;
-  const { isServiceEnabled, hasPermission } = status.value;
+  // While the status is asked again (the app came back, also from the system's permission dialog
+  // that the sheet opened) the block stays as it was, and with it the open sheet.
+  const known = AsyncValue.valueOf(status);
+  if (!known) return null;
+  const { isServiceEnabled, hasPermission } = known;
   if (isServiceEnabled && hasPermission) return null;
   // Location switched off comes first: Android neither tells nor asks the permission until it is
   // on again (the settings' return asks the status anew).
@@ -183,8 +187,8 @@ export function JourneyEmptyPlaceholder() {
     }
   }, [options, optionsState, counts]);
 
-  const showLocationRequest =
-    status.state === "data" && !(status.value.isServiceEnabled && status.value.hasPermission);
+  const known = AsyncValue.valueOf(status);
+  const showLocationRequest = known !== undefined && !(known.isServiceEnabled && known.hasPermission);
 
   let block: React.ReactNode;
   if (counts && hasChanges(counts)) block = <JourneyEmptyChangeOptions countChangedOptions={counts} />;
