@@ -155,6 +155,54 @@ describe("account favourites", () => {
     app.assertNoPageErrors();
   });
 
+  it.each([
+    {
+      done: "saved under a new title",
+      opener: "Edit Marktplatz",
+      step: async (page: Page) => {
+        await page.getByPlaceholder("Name, for example Home or Work").fill("Work");
+        await page.getByRole("button", { name: "Save", exact: true }).focus();
+      },
+      focused: "Edit Work",
+    },
+    {
+      done: "removed",
+      opener: "Edit Marktplatz",
+      step: (page: Page) => page.getByRole("button", { name: "Remove favourite" }).focus(),
+      focused: "Edit Wasserturm",
+    },
+    {
+      done: "added from the place search",
+      opener: /^More suggestions:/,
+      step: async (page: Page) => {
+        await page.getByPlaceholder("Add a favourite place").fill("Bahnhof");
+        await page
+          .getByRole("button", { name: /Bahnhof/ })
+          .first()
+          .focus();
+        await page.keyboard.press("Enter");
+        await page.getByRole("heading", { name: "Add favourite" }).waitFor();
+        await page.getByRole("button", { name: "Save", exact: true }).focus();
+      },
+      focused: /^More suggestions:/,
+    },
+  ])(
+    "back from the editor by keyboard, $done, the focus is at the place of the control that opened it",
+    async (c) => {
+      await seedFavourites(app.page);
+      const { page } = app;
+      await page.getByRole("button", { name: c.opener }).focus();
+      await page.keyboard.press("Enter");
+      await c.step(page);
+      await page.keyboard.press("Enter");
+      await page.getByRole("heading", { name: "Favourites" }).waitFor();
+      // The list has loaded anew under the focus, which is back in it instead of at the page's top.
+      const focused = page.getByRole("button", { name: c.focused, exact: true });
+      await expect.poll(() => focused.evaluate((button) => button === document.activeElement)).toBe(true);
+      app.assertNoPageErrors();
+    },
+  );
+
   it.each(["light", "dark"] as const)(
     "passes the accessibility scan of both pages in the %s theme",
     async (theme) => {

@@ -94,18 +94,30 @@ function openPlaceSearch(): void {
   void AppNavigator.push("/account/favorites/place_search", "addFavorite");
 }
 
-/** The favourite places: the sortable list and the way to add one. */
+/**
+ * The favourite places: the sortable list and the way to add one. The editor that a pencil or
+ * the add field opens saves over the list, which loads anew meanwhile: back on the page the
+ * keyboard focus goes to the control at the place of the one that opened it (the same entry's
+ * pencil, the next entry's once it was removed, the add field), not to the top of the page.
+ */
 export function FavoritePlacesSegment() {
   const texts = useAccountFavoritesI18n();
   const common = useCommonI18n();
   const controller = useAtomValue(favoritePlacesSegmentControllerProvider);
   const state = useAtomValue(controller.stateAtom);
-  if (state.state === "loading") return <LoadingIndicatorFavoritePlace />;
-  if (state.state === "error") return <p className={kxTextClass("bodyMedium")}>{texts.textError}</p>;
+  const scope = useRef<HTMLDivElement>(null);
+  const rememberFocus = useFocusAfterRemoval(scope);
+  const within = (content: React.ReactNode) => (
+    <div ref={scope} className="favorite-places">
+      {content}
+    </div>
+  );
+  if (state.state === "loading") return within(<LoadingIndicatorFavoritePlace />);
+  if (state.state === "error") return within(<p className={kxTextClass("bodyMedium")}>{texts.textError}</p>);
   const places = state.value;
-  return (
+  return within(
     <>
-      {places.length > 0 ? <FavoriteSortList places={places} /> : null}
+      {places.length > 0 ? <FavoriteSortList places={places} onEdit={rememberFocus} /> : null}
       <KxCtaTextField
         title={
           places.length > 0
@@ -114,9 +126,12 @@ export function FavoritePlacesSegment() {
         }
         iconName="status/favorite_duo.svg"
         hint={common.recommendationsCallToActionHint}
-        onTap={openPlaceSearch}
+        onTap={() => {
+          rememberFocus();
+          openPlaceSearch();
+        }}
       />
-    </>
+    </>,
   );
 }
 

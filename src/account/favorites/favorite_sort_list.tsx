@@ -59,7 +59,15 @@ interface SortRow {
 const rowsOf = (places: readonly FavoritePlaceEntry[]): readonly SortRow[] =>
   places.map((favorite) => ({ key: favorite.dbId, favorite }));
 
-function SortableFavorite({ row, sortable }: { row: SortRow; sortable: boolean }) {
+function SortableFavorite({
+  row,
+  sortable,
+  onEdit,
+}: {
+  row: SortRow;
+  sortable: boolean;
+  onEdit?: () => void;
+}) {
   const texts = useAccountFavoritesI18n();
   const { favorite } = row;
   const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } =
@@ -98,7 +106,10 @@ function SortableFavorite({ row, sortable }: { row: SortRow; sortable: boolean }
           <KxButtonIcon.Icon
             iconName="utils/pencil_solid.svg"
             semanticLabel={texts.editButtonLabel(title)}
-            onPressed={() => openEditPage(favorite)}
+            onPressed={() => {
+              onEdit?.();
+              openEditPage(favorite);
+            }}
           />
         </div>
       </KxCard.Outline>
@@ -114,7 +125,14 @@ function SortableFavorite({ row, sortable }: { row: SortRow; sortable: boolean }
  * that fails leaves the store as it was, so the section reads it again (the copy follows) and
  * the traveller is told.
  */
-export function FavoriteSortList({ places }: { places: readonly FavoritePlaceEntry[] }) {
+export function FavoriteSortList({
+  places,
+  onEdit,
+}: {
+  places: readonly FavoritePlaceEntry[];
+  /** Called as a pencil opens the edit page, before it opens. */
+  onEdit?: () => void;
+}) {
   const texts = useAccountFavoritesI18n();
   const repository = useAtomValue(favoriteRepositoryProvider);
   const segment = useAtomValue(favoritePlacesSegmentControllerProvider);
@@ -186,7 +204,7 @@ export function FavoriteSortList({ places }: { places: readonly FavoritePlaceEnt
       <SortableContext items={local.map((row) => row.key)} strategy={verticalListSortingStrategy}>
         <ul className="favorite-sort-list">
           {local.map((row) => (
-            <SortableFavorite key={row.key} row={row} sortable={sortable} />
+            <SortableFavorite key={row.key} row={row} sortable={sortable} onEdit={onEdit} />
           ))}
         </ul>
       </SortableContext>

@@ -104,32 +104,37 @@ interface ListShown {
   readonly starred: readonly string[];
   readonly build: number;
   readonly loading?: boolean;
+  /** Another page lies over the list. */
+  readonly covered?: boolean;
 }
 
 let rememberInList: () => void = () => undefined;
 
-function Removable({ entries, starred, build, loading = false }: ListShown) {
+function Removable({ entries, starred, build, loading = false, covered = false }: ListShown) {
   const scope = useRef<HTMLDivElement>(null);
   rememberInList = useFocusAfterRemoval(scope);
   return (
     <>
       <button type="button">Outside</button>
-      <div ref={scope}>
-        {loading ? (
-          <p>Loading</p>
-        ) : (
-          <>
-            <ul>
-              {entries.map((entry) => (
-                <li key={`${build}-${entry}`}>
-                  <button type="button">{`Card ${entry}`}</button>
-                  {starred.includes(entry) ? <button type="button">{`Star ${entry}`}</button> : null}
-                </li>
-              ))}
-            </ul>
-            <button type="button">Search</button>
-          </>
-        )}
+      {/* The list's page, inert while another page covers it. */}
+      <div data-testid="page" tabIndex={-1} inert={covered}>
+        <div ref={scope}>
+          {loading ? (
+            <p>Loading</p>
+          ) : (
+            <>
+              <ul>
+                {entries.map((entry) => (
+                  <li key={`${build}-${entry}`}>
+                    <button type="button">{`Card ${entry}`}</button>
+                    {starred.includes(entry) ? <button type="button">{`Star ${entry}`}</button> : null}
+                  </li>
+                ))}
+              </ul>
+              <button type="button">Search</button>
+            </>
+          )}
+        </div>
       </div>
     </>
   );
@@ -180,6 +185,29 @@ describe("useFocusAfterRemoval", () => {
     for (const step of steps) await act(async () => rerender(<Removable {...step} />));
     expect(document.activeElement).toBe(screen.getByRole("button", { name: expected }));
   });
+
+  it.each([
+    { opener: "Star B", list: ["A", "C"], expected: "Star C" },
+    { opener: "Search", list: ["A", "B", "C"], expected: "Search" },
+  ])(
+    "gives $opener's focus to the control in its place once the page over the list, which was built anew meanwhile, has gone",
+    async ({ opener, list, expected }) => {
+      const { rerender } = render(<Removable entries={all} starred={all} build={0} />);
+      act(() => {
+        screen.getByRole("button", { name: opener }).focus();
+        rememberInList();
+      });
+      // The page over the list takes the focus; the list loads anew beneath it.
+      await act(async () => rerender(<Removable entries={all} starred={all} build={0} covered />));
+      await act(async () => screen.getByRole("button", { name: "Outside" }).focus());
+      await act(async () => rerender(<Removable entries={[]} starred={[]} build={1} loading covered />));
+      await act(async () => rerender(<Removable entries={list} starred={all} build={1} covered />));
+      // Back on the list's page, which takes the focus as the control that had it is gone.
+      await act(async () => rerender(<Removable entries={list} starred={all} build={1} />));
+      await act(async () => screen.getByTestId("page").focus());
+      expect(document.activeElement).toBe(screen.getByRole("button", { name: expected }));
+    },
+  );
 
   it("leaves the focus where the user moved it", async () => {
     const { rerender } = render(<Removable entries={all} starred={all} build={0} />);

@@ -123,57 +123,67 @@ export function useFocusAcrossLoad(
   }, [loading, scope]);
 }
 
-/** A control of a list, with its entry's place among the entries and its own place in the entry. */
+/** A control of a list, with its entry's place among the entries (-1: outside them) and its own place there. */
 interface ControlInList {
   readonly control: HTMLElement;
   readonly place: { readonly entry: number; readonly control: number };
 }
 
 /**
- * Keeps the keyboard in a list whose entries remove themselves (a favourite's star). `remember`,
- * called as a control of an entry starts the removal, notes the entry's place in the list and the
- * control's place in its entry. Once that control has left the page (the list built anew, or the
- * entry changed by a later answer) and the focus has dropped to the page, the control at that
- * place in the entry that now stands there (else in the last entry) gets it, else the first
- * control of `scope` (what shows without entries). The control given the focus is watched the same
- * way until the user moves the focus on; focus that went elsewhere is left there.
+ * Keeps the keyboard in a list whose entries remove themselves (a favourite's star) or are built
+ * anew by a page over it (an editor that saves). `remember`, called as a control starts the
+ * removal or opens the page, notes the entry's place in the list and the control's place in its
+ * entry (or, outside the entries, among the scope's other controls). Once that control has left
+ * the page (the list built anew, or the entry changed by a later answer) and the focus has dropped
+ * to the page (its body, or an element holding the list such as the page's own layer), the control
+ * at that place in the entry that now stands there (else in the last entry) gets it, else the
+ * first control of `scope` (what shows without entries). While a page or sheet covers the list
+ * (the list is inert), the note waits for its return. The control given the focus is watched the
+ * same way until the user moves the focus on; focus that went elsewhere is left there.
  */
 export function useFocusAfterRemoval(scope: RefObject<HTMLElement | null>): () => void {
   const noted = useRef<ControlInList | null>(null);
   useEffect(() => {
     const root = scope.current;
     if (!root) return;
-    const observer = new MutationObserver(() => {
+    const giveBack = () => {
       const wanted = noted.current;
-      if (!wanted || wanted.control.isConnected) return;
+      if (!wanted || wanted.control.isConnected || root.closest("[inert]")) return;
       const active = document.activeElement;
-      if (active !== null && active !== document.body) {
+      if (active !== null && active !== document.body && !active.contains(root)) {
         noted.current = null;
         return;
       }
-      const entries = [...root.querySelectorAll("li")];
-      const entry = entries[Math.min(wanted.place.entry, entries.length - 1)];
-      const controls = entry ? tabStops(entry) : [];
-      const target = controls[wanted.place.control] ?? controls[controls.length - 1] ?? firstControlIn(root);
+      const target = controlAt(root, wanted.place);
       // Nothing to take the focus yet (a loading view): the list that follows gets it.
       if (!target) return;
       target.focus();
       noted.current = placeOf(root, target);
-    });
-    // Left by the user, not taken away: nothing to give back.
+    };
+    const observer = new MutationObserver(giveBack);
+    // Left by the user, not taken away: nothing to give back. A page coming over the list takes
+    // the focus too, and the note waits for the list's return.
     const onFocusOut = (event: FocusEvent) => {
       const left = event.target;
       queueMicrotask(() => {
         const control = noted.current?.control;
-        if (control === left && control.isConnected && control !== document.activeElement)
+        if (
+          control === left &&
+          control.isConnected &&
+          control !== document.activeElement &&
+          !root.closest("[inert]")
+        )
           noted.current = null;
       });
     };
     observer.observe(root, { childList: true, subtree: true });
     root.addEventListener("focusout", onFocusOut);
+    // Back from a page over the list, which was built anew meanwhile: its page takes the focus.
+    document.addEventListener("focusin", giveBack);
     return () => {
       observer.disconnect();
       root.removeEventListener("focusout", onFocusOut);
+      document.removeEventListener("focusin", giveBack);
     };
   }, [scope]);
   return useCallback(() => {
@@ -183,15 +193,33 @@ export function useFocusAfterRemoval(scope: RefObject<HTMLElement | null>): () =
   }, [scope]);
 }
 
-/** `control` with its place in the list of `root`, or null when it is in none of its entries. */
+const entriesOf = (root: HTMLElement): HTMLElement[] => [...root.querySelectorAll("li")];
+
+/** The controls of `root` outside its entries. */
+const controlsOutsideEntries = (root: HTMLElement): HTMLElement[] =>
+  tabStops(root).filter((control) => {
+    const entry = control.closest("li");
+    return !entry || !root.contains(entry);
+  });
+
+/** The control at `place` in `root` now, else the last entry's, else the first control of `root`. */
+function controlAt(root: HTMLElement, place: ControlInList["place"]): HTMLElement | undefined {
+  if (place.entry < 0) return controlsOutsideEntries(root)[place.control] ?? firstControlIn(root);
+  const entries = entriesOf(root);
+  const entry = entries[Math.min(place.entry, entries.length - 1)];
+  const controls = entry ? tabStops(entry) : [];
+  return controls[place.control] ?? controls[controls.length - 1] ?? firstControlIn(root);
+}
+
+/** `control` with its place in `root`, or null when it is not one of the controls of `root`. */
 function placeOf(root: HTMLElement, control: HTMLElement): ControlInList | null {
   const entry = control.closest("li");
-  if (!entry || !root.contains(entry)) return null;
+  if (!entry || !root.contains(entry)) {
+    const at = controlsOutsideEntries(root).indexOf(control);
+    return at < 0 ? null : { control, place: { entry: -1, control: at } };
+  }
   return {
     control,
-    place: {
-      entry: [...root.querySelectorAll("li")].indexOf(entry),
-      control: tabStops(entry).indexOf(control),
-    },
+    place: { entry: entriesOf(root).indexOf(entry), control: tabStops(entry).indexOf(control) },
   };
 }
