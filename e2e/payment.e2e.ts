@@ -131,6 +131,32 @@ describe("payment methods of the demo user", () => {
     app.assertNoPageErrors();
   });
 
+  it("a provider's page of another origin cannot reach the app's window through its opener", async () => {
+    await logIn(app);
+    const page = app.page;
+    const provider = `http://localhost:${new URL(app.url).port}/provider-elsewhere`;
+    await page.route("**/api/payment/customer/checkoutCustomer*", (route) =>
+      route.fulfill({ contentType: "application/json", body: JSON.stringify({ redirectUrl: provider }) }),
+    );
+    // The page tries to send the app's window to an address of its choosing.
+    await app.context.route(`${provider}*`, (route) =>
+      route.fulfill({
+        contentType: "text/html",
+        body: `<!doctype html><title>Provider</title><p id="opener">loading</p>
+          <script>
+            document.getElementById("opener").textContent = window.opener ? "reached" : "none";
+            if (window.opener) window.opener.location.href = "${app.url}/taken-over";
+          </script>`,
+      }),
+    );
+    await openPaymentMethods(app);
+    const popup = await addByKind(page, "Credit card");
+    await expect.poll(() => popup.locator("#opener").textContent()).toBe("none");
+    expect(new URL(page.url()).pathname).toBe("/account/payment");
+    await page.locator('[data-page="PaymentMethodsPage"] .payment-widget').waitFor();
+    app.assertNoPageErrors();
+  });
+
   it("after a logout, back or a reload to the payment pages' history entries show none of their data", async () => {
     const page = app.page;
     const watch = await watchShownAfterLogout(

@@ -5,26 +5,35 @@ import { WebInAppBrowser } from "./web_in_app_browser";
 
 interface Popup {
   closed: boolean;
+  opener: unknown;
   location: { href: string };
   document: { readyState: string };
   close(): void;
+  focus(): void;
 }
 
-/** A window whose named popup is opened again, not anew, by a second open of the same name. */
+/**
+ * A window whose named popup is opened again, not anew, by a second open of the same name, as
+ * long as the popup still has it as its opener (a popup cut off from its opener is not found).
+ */
 function fakeWindow() {
   const timers = new Map<number, () => void>();
   let nextTimer = 1;
   let popup: Popup | null = null;
+  let opened = 0;
   const win = {
     open: (url: string) => {
-      if (!popup || popup.closed) {
+      if (!popup || popup.closed || popup.opener !== win) {
+        opened++;
         const created: Popup = {
           closed: false,
+          opener: win,
           location: { href: url },
           document: { readyState: "complete" },
           close: () => {
             created.closed = true;
           },
+          focus: () => undefined,
         };
         popup = created;
       }
@@ -40,6 +49,7 @@ function fakeWindow() {
   return {
     win: win as unknown as Window,
     popup: () => popup as Popup,
+    opened: () => opened,
     tick: () => {
       for (const fn of [...timers.values()]) fn();
     },
@@ -57,6 +67,8 @@ describe("WebInAppBrowser", () => {
     const events: string[] = [];
     await new WebInAppBrowser(win).open("https://pay.test/a", recorder("first", events));
     tick();
+    // The page cannot reach the app's window.
+    expect(popup().opener).toBeNull();
     tick();
     popup().closed = true;
     tick();
@@ -65,10 +77,12 @@ describe("WebInAppBrowser", () => {
   });
 
   it("ends the session before when a new one takes over the one popup, so only the new one hears its pages", async () => {
-    const { win, popup, tick } = fakeWindow();
+    const { win, popup, opened, tick } = fakeWindow();
     const events: string[] = [];
     const first = await new WebInAppBrowser(win).open("https://pay.test/a", recorder("first", events));
     await new WebInAppBrowser(win).open("https://pay.test/b", recorder("second", events));
+    expect(opened()).toBe(1);
+    expect(popup().location.href).toBe("https://pay.test/b");
     // Closing the session taken over leaves the popup to the new one.
     first.close();
     popup().location.href = "https://app.test/return?token=Ab12";

@@ -5,10 +5,35 @@ const POPUP_FEATURES = "popup=yes,width=480,height=760";
 const POLL_MS = 200;
 
 /**
- * The session watching the one named popup of each window. A new opening takes the popup over
+ * The session watching the one popup of each window. A new opening takes the popup over
  * (the same window shows the new page), so the session before must stop watching it.
  */
 const watching = new WeakMap<Window, () => void>();
+
+/** The one popup of each window, kept while it is open. */
+const popups = new WeakMap<Window, Window>();
+
+/** The window's popup when it is still open, brought to the front for the next page. */
+function takeOverPopup(win: Window): Window | null {
+  const popup = popups.get(win);
+  if (!popup || popup.closed) return null;
+  popup.focus();
+  return popup;
+}
+
+/**
+ * A new popup. The popup is the app's alone: a third party's page must not reach the app's window
+ * through its opener (it could send the app to a page of its choosing), so the popup opens empty
+ * and its opener is cut before any page loads. Cut off, it can no longer be found by its name, so
+ * a later opening takes it over through the handle kept here.
+ */
+function openPopup(win: Window): Window {
+  const popup = win.open("", "luvo-in-app-browser", POPUP_FEATURES);
+  if (!popup) throw new Error("The browser window could not be opened (pop-ups blocked).");
+  popup.opener = null;
+  popups.set(win, popup);
+  return popup;
+}
 
 /**
  * On the web the page opens in a popup that is watched: each address it settles on is reported
@@ -19,8 +44,8 @@ export class WebInAppBrowser implements InAppBrowser {
   constructor(private readonly win: Window = window) {}
 
   async open(url: string, listener: InAppBrowserListener): Promise<InAppBrowserSession> {
-    const popup = this.win.open(url, "luvo-in-app-browser", POPUP_FEATURES);
-    if (!popup) throw new Error("The browser window could not be opened (pop-ups blocked).");
+    const popup = takeOverPopup(this.win) ?? openPopup(this.win);
+    popup.location.href = url;
     let closed = false;
     let lastReported: string | null = null;
     const stop = () => {
