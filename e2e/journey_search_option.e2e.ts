@@ -369,6 +369,31 @@ describe("the journey search options page", () => {
     app.assertNoPageErrors();
   });
 
+  it("keeps the keyboard focus on each preset of the mobility sheet pressed by Space, which shows its ticks", async () => {
+    await openOptionsPage(app);
+    const { page } = app;
+    await button(page, /^Transport/).focus();
+    await page.keyboard.press("Enter");
+    const sheet = page.getByRole("dialog", { name: "Means of transport" });
+    await sheet.waitFor();
+    const box = (name: string) => sheet.getByRole("checkbox", { name, exact: true });
+    // The demo tenant has no long-distance kind: that preset leaves no kind ticked.
+    for (const [preset, busTicked] of [
+      ["Long-distance trains", "false"],
+      ["All", "true"],
+      ["All", "true"],
+      ["Local and regional transport", "true"],
+    ] as const) {
+      await box(preset).focus();
+      await page.keyboard.press("Space");
+      await expect.poll(() => box(preset).evaluate((tile) => tile === document.activeElement)).toBe(true);
+      expect(await sheet.getByRole("checkbox", { name: /^Bus/ }).getAttribute("aria-checked")).toBe(
+        busTicked,
+      );
+    }
+    app.assertNoPageErrors();
+  });
+
   it("shows the mobility tile's title and the kinds' names and subtitles in its sheet whole", async () => {
     await openOptionsPage(app);
     const { page } = app;

@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import { Fragment, useId, useState } from "react";
+import { Fragment, useId, useRef, useState } from "react";
 import {
   announce,
   KxDividerHorizontal,
@@ -11,6 +11,7 @@ import {
 import type { MobilityType } from "../../../qm_common";
 import { useCommonI18n, useMobilityTypesI18n } from "../../../qm_utils/i18n";
 import { MobilityTypesUtil } from "../../../qm_utils/mobility";
+import { useFocusAcrossRebuild } from "../../../qm_utils/ui";
 import type { JourneySearchOptionMobilitySheetController } from "../../controller/journey_search_option_mobility_sheet_controller";
 import { matchedPresets } from "../../controller/search_option_rules";
 import { useJourneySearchI18n } from "../../journey_search_i18n";
@@ -59,8 +60,11 @@ export function JourneySearchOptionMobilitySheet({
   const kindTexts = useKindTexts(controller);
   const entries = useAtomValue(controller.stateAtom);
   const titleId = useId();
-  // Rows take their tick once; a preset builds them anew so that they show its ticks.
+  // Rows take their tick once; a preset builds them anew so that they show its ticks, and the
+  // preset pressed keeps the keyboard focus.
   const [presetRound, setPresetRound] = useState(0);
+  const content = useRef<HTMLDivElement>(null);
+  useFocusAcrossRebuild(content, String(presetRound));
 
   const presets = matchedPresets(entries);
   const preset = (apply: () => void) => () => {
@@ -82,7 +86,7 @@ export function JourneySearchOptionMobilitySheet({
       dragHandle={false}
       outlined
     >
-      <div className="search-option-sheet-content">
+      <div ref={content} className="search-option-sheet-content">
         <div>
           <KxHeadlineLeading.IconButton
             headlineId={titleId}
