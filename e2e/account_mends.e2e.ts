@@ -4,6 +4,7 @@ import { readCachedConfig, until } from "./app_config_cache";
 import { storeTheme } from "./app_db";
 import { calendarReach, closeOpeningDialogs } from "./app_dialogs";
 import { logInOnAccountTab, logOutOnAccountTab, watchShownAfterLogout } from "./app_login";
+import { seenRequests } from "./demo_hooks";
 import { appSessionFor, scanAccessibility } from "./harness";
 
 // Account flows in Chromium against the demo backend: an emptied mobile number is never sent;
@@ -90,11 +91,7 @@ describe("profile mobile number", () => {
   it("an emptied mobile number left by blur sends no update and the stored number comes back after a reload", async () => {
     const { phone } = await openProfileLoggedIn(app.page);
     const stored = await phone.inputValue();
-    const puts = async () => {
-      const response = await app.page.request.get("/__demo/requests");
-      const requests = (await response.json()) as Array<{ method: string; path: string }>;
-      return requests.filter((r) => r.method === "PUT" && r.path === "/auth/userProfile");
-    };
+    const puts = async () => (await seenRequests(app, "/auth/userProfile")).filter((r) => r.method === "PUT");
     expect(await puts()).toHaveLength(0);
 
     await phone.fill("");

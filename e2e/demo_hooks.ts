@@ -18,13 +18,23 @@ export async function standDemoClock(app: AppSession, now: string): Promise<void
   });
 }
 
+/** A request the demo backend received. */
+export interface SeenRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly query: Record<string, string>;
+  readonly headers: Record<string, string>;
+}
+
+/** Every request the demo backend received (only those for `path` below "/api" when given), oldest first. */
+export async function seenRequests(app: AppSession, path?: string): Promise<SeenRequest[]> {
+  const all = (await (await fetch(`${app.url}/__demo/requests`)).json()) as SeenRequest[];
+  return path === undefined ? all : all.filter((r) => r.path === path);
+}
+
 /** The query of every request the demo backend received for `path` (below "/api"), oldest first. */
 export async function requestsTo(app: AppSession, path: string): Promise<Record<string, string>[]> {
-  const all = (await (await fetch(`${app.url}/__demo/requests`)).json()) as {
-    path: string;
-    query: Record<string, string>;
-  }[];
-  return all.filter((r) => r.path === path).map((r) => r.query);
+  return (await seenRequests(app, path)).map((r) => r.query);
 }
 
 /** Forgets the requests received so far. */

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { readAll, writeRecord } from "./app_db";
 import { closeOpeningDialogs } from "./app_dialogs";
 import { clearRequests, requestsTo, standDemoClock } from "./demo_hooks";
+import { allowLocation } from "./geolocation";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 import { pastOnboarding } from "./past_onboarding";
 import { SMALL_PHONE, sidewaysOverflow } from "./small_phone";
@@ -12,11 +13,6 @@ import { zoomText } from "./text_zoom";
 // The home tab in Chromium against the demo backend, in German, located at the demo centre:
 // near-by cards with their departures, favourites, the location notice, a row's hand-over to the
 // home-station page and the personalisation sheet.
-
-async function allowLocation(app: AppSession) {
-  await app.context.grantPermissions(["geolocation"]);
-  await app.context.setGeolocation({ latitude: 49.4872, longitude: 8.4656 });
-}
 
 /** Stores the stop "Rathaus" as a favourite titled "Büro". */
 async function storeFavourite(app: AppSession) {

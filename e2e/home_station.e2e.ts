@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { readAll, writeRecord, writeTheme } from "./app_db";
 import { closeOpeningDialogs } from "./app_dialogs";
+import { allowLocation } from "./geolocation";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 import { SMALL_PHONE } from "./small_phone";
 import { zoomText } from "./text_zoom";
@@ -12,11 +13,6 @@ import { zoomText } from "./text_zoom";
 // accessibility of the pages in the light and the dark theme.
 
 /** The device at the demo centre, about 45 m from the stop "Marktplatz". */
-async function allowLocation(app: AppSession, at = { latitude: 49.4872, longitude: 8.4656 }) {
-  await app.context.grantPermissions(["geolocation"]);
-  await app.context.setGeolocation(at);
-}
-
 /** 350 m south of the stop "Herzogenried" (49.5043, 8.4821), the nearest stop there. */
 const SOUTH_OF_HERZOGENRIED = { latitude: 49.501152, longitude: 8.4821 };
 const HERZOGENRIED_HIGHLIGHT = '[data-marker-id="marker_49.5043_8.4821_highlight"]';

@@ -3,7 +3,8 @@ import { describe, expect, it } from "vitest";
 import { closeTopDialog, openDialogs, sheetLooks } from "./app_dialogs";
 import { refuseWrites, writeTheme } from "./app_db";
 import { logInOnAccountTab } from "./app_login";
-import { clearRequests, demoSwitch, requestsTo } from "./demo_hooks";
+import { clearRequests, demoSwitch, requestsTo, seenRequests } from "./demo_hooks";
+import { allowLocation } from "./geolocation";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 import { FRACTIONAL_PHONE, fractionalPhoneWidth } from "./small_phone";
 
@@ -17,8 +18,7 @@ const LINE_5_NORTH = "Käfertal Bahnhof";
 
 /** The station view of Marktplatz, opened from the near-by list. */
 async function openMarktplatz(app: AppSession): Promise<Locator> {
-  await app.context.grantPermissions(["geolocation"]);
-  await app.context.setGeolocation({ latitude: 49.4872, longitude: 8.4656 });
+  await allowLocation(app);
   await app.page.goto("/home_station");
   const list = app.page.getByTestId("home-station-page-0");
   await list.locator("li").first().waitFor();
@@ -143,7 +143,6 @@ describe("home-station line filter", () => {
   });
 
   it("the filter row's delete button removes a filter of more lines than fit on its line", async () => {
-    await app.context.grantPermissions(["geolocation"]);
     const station = await openMarktplatz(app);
     await station.getByRole("button", { name: "Filter", exact: true }).click();
     const sheet = app.page.getByTestId("home-station-filter");
@@ -410,10 +409,7 @@ describe("home-station departure view", () => {
     await app.page.clock.runFor(61_000);
     await app.page.waitForFunction(() => document.querySelector(".station-tile") !== null);
     await expect
-      .poll(async () => {
-        const all = (await (await fetch(`${app.url}/__demo/requests`)).json()) as { path: string }[];
-        return all.map((r) => r.path).join(" ");
-      })
+      .poll(async () => (await seenRequests(app)).map((r) => r.path).join(" "))
       .toMatch(/\/areainformation\/publicTransport\/sourceSystem\//);
     expect((await boardTexts(station)).length).toBe(4);
   });
@@ -489,10 +485,7 @@ describe("home-station departure view", () => {
     await app.page.clock.runFor(61_000);
     // The board's own refresh shows the minute has passed; the trip was not asked again.
     await expect
-      .poll(async () => {
-        const all = (await (await fetch(`${app.url}/__demo/requests`)).json()) as { path: string }[];
-        return all.map((r) => r.path).join(" ");
-      })
+      .poll(async () => (await seenRequests(app)).map((r) => r.path).join(" "))
       .toMatch(/\/areainformation\/publicTransport\/sourceSystem\//);
     expect(await requestsTo(app, "/linedata")).toEqual([]);
   });
@@ -507,10 +500,7 @@ describe("home-station departure view", () => {
     await pagerAtOnClock(app.page, 1);
     // The board shown before is a minute old: its departures may have gone, shown as due now.
     await expect
-      .poll(async () => {
-        const all = (await (await fetch(`${app.url}/__demo/requests`)).json()) as { path: string }[];
-        return all.map((r) => r.path).join(" ");
-      })
+      .poll(async () => (await seenRequests(app)).map((r) => r.path).join(" "))
       .toMatch(/\/areainformation\/publicTransport\/sourceSystem\//);
   });
 });

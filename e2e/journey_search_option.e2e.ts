@@ -1,6 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { readAll, refuseWrites, writeRecord } from "./app_db";
+import { readAll, refuseWrites, storeTheme, writeRecord } from "./app_db";
+import { allowLocation } from "./geolocation";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 import { pastOnboarding } from "./past_onboarding";
 
@@ -9,28 +10,6 @@ import { pastOnboarding } from "./past_onboarding";
 // options record.
 
 type Row = Record<string, unknown>;
-
-/** Stores the dark theme in the preferences record (the app reads it at the next start). */
-async function storeDarkTheme(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open("default");
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction("AppPreferencesCollection", "readwrite");
-          const store = tx.objectStore("AppPreferencesCollection");
-          const read = store.get(1);
-          read.onsuccess = () => store.put({ ...read.result, appTheme: "dark" });
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-  );
-}
 
 const storedOptions = async (page: Page): Promise<Row> =>
   (await readAll(page, "JourneySearchOptionCollection"))[0] ?? {};
@@ -63,7 +42,7 @@ async function openOptionsPage(
     isFavorite: false,
     isLastSelected: true,
   });
-  if (options.dark) await storeDarkTheme(page);
+  if (options.dark) await storeTheme(page, "dark");
   await page.goto("/journey_search");
   await page.waitForSelector('[data-page="JourneySearchPage"]');
   await page.goto("/journey_search/journey_option");
@@ -438,8 +417,7 @@ describe("the journey search options page", () => {
   });
 
   it("a place taken on the map or near by comes back to the options page, whose edits stay", async () => {
-    await app.context.grantPermissions(["geolocation"]);
-    await app.context.setGeolocation({ latitude: 49.4872, longitude: 8.4656 });
+    await allowLocation(app);
     await openOptionsPage(app);
     const { page } = app;
     await openSection(page, "Settings");

@@ -10,6 +10,7 @@ import {
   watchShownAfterLogout,
 } from "./app_login";
 import { openTicketing } from "./app_ticketing";
+import { requestsTo } from "./demo_hooks";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 import { SMALL_PHONE } from "./small_phone";
 
@@ -19,11 +20,6 @@ import { SMALL_PHONE } from "./small_phone";
 async function openMyTickets(app: AppSession, startupDialog: string, tab: string, theme?: "dark") {
   await openTicketing(app, startupDialog, theme);
   await app.page.getByRole("tab", { name: tab }).click();
-}
-
-async function requestsTo(app: AppSession, path: string): Promise<unknown[]> {
-  const all = (await (await fetch(`${app.url}/__demo/requests`)).json()) as { path: string }[];
-  return all.filter((r) => r.path === path);
 }
 
 /** The barcode image lies on white with a white margin (quiet zone) around its modules. */

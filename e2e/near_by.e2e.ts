@@ -2,15 +2,11 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { readAll, writeTheme } from "./app_db";
 import { demoSwitch } from "./demo_hooks";
-import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
+import { allowLocation } from "./geolocation";
+import { appSessionFor, scanAccessibility } from "./harness";
 
 // The near-by page in Chromium against the demo backend, in German: the list around the device
 // with its icons, a pick, and the pages for a missing location and a failed request.
-
-async function allowLocation(app: AppSession) {
-  await app.context.grantPermissions(["geolocation"]);
-  await app.context.setGeolocation({ latitude: 49.4872, longitude: 8.4656 });
-}
 
 const entry = (page: Page, name: RegExp) => page.getByRole("button", { name });
 

@@ -1,18 +1,12 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { readAll, writeRecord } from "./app_db";
+import { readAll, storeTheme } from "./app_db";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 import { FRACTIONAL_PHONE, fractionalPhoneWidth } from "./small_phone";
 
 // The first start in Chromium against the demo backend, on a fresh profile: the welcome page,
 // the paged flow and the accessibility page, in English and German, in the light and the dark
 // theme, with login switched off and on.
-
-/** Stores the dark theme in the preferences record (the app reads it at the next start). */
-async function storeDarkTheme(page: Page): Promise<void> {
-  const [preferences] = await readAll(page, "AppPreferencesCollection");
-  await writeRecord(page, "AppPreferencesCollection", { ...preferences, appTheme: "dark" }, "put");
-}
 
 /** Sets the page's geolocation permission as the browser's own override. */
 async function setGeolocationPermission(app: AppSession, setting: "granted" | "denied"): Promise<void> {
@@ -172,7 +166,7 @@ describe("the first start in German", () => {
     await setGeolocationPermission(app, "denied");
     await app.page.goto("/");
     await app.page.getByRole("heading", { name: texts.de.welcome }).waitFor();
-    await storeDarkTheme(app.page);
+    await storeTheme(app.page, "dark");
     await app.page.reload();
     await app.page.locator('[data-theme="dark"]').first().waitFor();
     await walkToStartOptions(app, texts.de, "save");
@@ -214,7 +208,7 @@ describe("the first start with login enabled", () => {
       await app.page.goto("/");
       if (theme === "dark") {
         await app.page.getByRole("heading", { name: texts.en.welcome }).waitFor();
-        await storeDarkTheme(app.page);
+        await storeTheme(app.page, "dark");
         await app.page.reload();
         await app.page.locator('[data-theme="dark"]').first().waitFor();
       }

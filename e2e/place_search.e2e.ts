@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { closeOpeningDialogs, closeTopDialog, openDialogs } from "./app_dialogs";
 import { readAll, writeRecord, writeTheme } from "./app_db";
 import { requestsTo, clearRequests } from "./demo_hooks";
+import { allowLocation } from "./geolocation";
 import { appSessionFor, scanAccessibility } from "./harness";
 import { pastOnboarding } from "./past_onboarding";
 
@@ -247,8 +248,7 @@ describe("place search", () => {
       next: /\/account\/edit_favorites$/,
     },
   ])("$picker reloaded, still hands its pick to the screen that opened the search", async (c) => {
-    await app.context.grantPermissions(["geolocation"]);
-    await app.context.setGeolocation({ latitude: 49.4872, longitude: 8.4656 });
+    await allowLocation(app);
     await pastOnboarding(app);
     await app.page.goto(c.opener);
     await closeOpeningDialogs(app.page);
@@ -272,8 +272,7 @@ describe("place search", () => {
   });
 
   it("picks the place at the current location when it is allowed", async () => {
-    await app.context.grantPermissions(["geolocation"]);
-    await app.context.setGeolocation({ latitude: 49.4872, longitude: 8.4656 });
+    await allowLocation(app);
     await pastOnboarding(app);
     await app.page.goto("/home_screen");
     await closeStartupDialogs(app.page);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { writeTheme } from "./app_db";
+import { allowLocation } from "./geolocation";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 
 // The departure board of a home station in Chromium against the demo backend, in German: the
@@ -7,8 +8,7 @@ import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 // departure page, and the board's accessibility in the light and the dark theme.
 
 async function openFirstStation(app: AppSession) {
-  await app.context.grantPermissions(["geolocation"]);
-  await app.context.setGeolocation({ latitude: 49.4872, longitude: 8.4656 });
+  await allowLocation(app);
   await app.page.goto("/home_station");
   const list = app.page.getByTestId("home-station-page-0");
   await list.locator("li").first().waitFor();

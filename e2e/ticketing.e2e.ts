@@ -3,32 +3,13 @@ import { describe, expect, it, vi } from "vitest";
 import { calendarReach, openDialogs } from "./app_dialogs";
 import { logInThroughPopup } from "./app_login";
 import { answerConfirmation, openTicketInformation, openTicketing } from "./app_ticketing";
+import { demoSwitch, seenRequests } from "./demo_hooks";
 import { type AppSession, announced, appSessionFor, scanAccessibility } from "./harness";
 import { zoomText } from "./text_zoom";
 
 // The ticket shop, the selection and the direct purchase in Chromium against the demo backend:
 // a single ticket bought at once, a day ticket through the 3-D Secure page (confirmed and
 // declined), a user without a default payment method, and the pages in German.
-
-async function demoSwitch(app: AppSession, name: string, value: string | null) {
-  await fetch(`${app.url}/__demo/switch`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ name, value }),
-  });
-}
-
-interface SeenRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-}
-
-async function requests(app: AppSession, path: string): Promise<SeenRequest[]> {
-  const all = (await (await fetch(`${app.url}/__demo/requests`)).json()) as SeenRequest[];
-  return all.filter((r) => r.path === path);
-}
 
 async function logIn(app: AppSession, button = "Log in") {
   await logInThroughPopup(
@@ -79,7 +60,7 @@ describe("ticket shop and direct purchase", () => {
     await dialog.getByRole("button", { name: "Buy now" }).click();
     await page.getByRole("tab", { name: "My tickets", selected: true }).waitFor();
 
-    const bought = await requests(app, "/tickets/buy/new");
+    const bought = await seenRequests(app, "/tickets/buy/new");
     expect(bought).toHaveLength(1);
     expect(bought[0]?.headers["paypal-client-metadata-id"]).toBeUndefined();
 
@@ -117,7 +98,7 @@ describe("ticket shop and direct purchase", () => {
     await page.waitForURL(/\/ticketing$/);
     await page.getByRole("tab", { name: "Ticket shop" }).waitFor();
     expect(await openDialogs(page).count()).toBe(0);
-    expect(await requests(app, "/tickets/buy/new")).toHaveLength(0);
+    expect(await seenRequests(app, "/tickets/buy/new")).toHaveLength(0);
     app.assertNoPageErrors();
   });
 
@@ -236,9 +217,9 @@ describe("ticket shop and direct purchase", () => {
     await popup.getByRole("button", { name: "Confirm payment" }).click();
     await app.page.getByRole("tab", { name: "My tickets", selected: true }).waitFor();
     await vi.waitFor(() => expect(popup.isClosed()).toBe(true));
-    const bought = await requests(app, "/tickets/buy/new");
+    const bought = await seenRequests(app, "/tickets/buy/new");
     expect(bought).toHaveLength(2);
-    const confirmations = await requests(app, "/ticketshop/logpay/success");
+    const confirmations = await seenRequests(app, "/ticketshop/logpay/success");
     expect(confirmations).toHaveLength(1);
     app.assertNoPageErrors();
   });
@@ -251,8 +232,8 @@ describe("ticket shop and direct purchase", () => {
     expect(await scanAccessibility(app.page)).toEqual([]);
     await error.getByRole("button", { name: "OK" }).click();
     await app.page.getByRole("heading", { name: "Day ticket Adult" }).waitFor();
-    expect(await requests(app, "/tickets/buy/new")).toHaveLength(1);
-    expect(await requests(app, "/tickets/lastBought")).toHaveLength(1);
+    expect(await seenRequests(app, "/tickets/buy/new")).toHaveLength(1);
+    expect(await seenRequests(app, "/tickets/lastBought")).toHaveLength(1);
     app.assertNoPageErrors();
   });
 
