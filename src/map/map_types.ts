@@ -1,5 +1,3 @@
-import type { MapStyle } from "../qm_common/model/map_style";
-
 /** A map coordinate: latitude clamped to [-90, 90], longitude wrapped into [-180, 180). */
 export interface LatLng {
   readonly latitude: number;
@@ -93,6 +91,3 @@ export interface QmPolyline {
   readonly consumeTapEvents: boolean;
   readonly geodesic: boolean;
 }
-
-/** The map style of a map: which of the configured tile services it shows. */
-export type QmMapStyle = MapStyle;

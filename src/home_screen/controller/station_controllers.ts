@@ -191,6 +191,3 @@ export const stationListControllerProvider = atomFamily<StationListArgs, Atom<St
     ),
   (a, b) => a.isFavorite === b.isFavorite && SearchPlace.equals(a.place, b.place),
 );
-
-/** The card family; its members are kept while their cards are shown. */
-export const StationListControllerFamily = stationListControllerProvider;

@@ -16,8 +16,3 @@ export function pushMessaging(): PushMessaging {
   instance ??= Capacitor.isNativePlatform() ? capacitorPushMessaging : unavailablePushMessaging;
   return instance;
 }
-
-/** Replaces the push service (tests). */
-export function setPushMessaging(messaging: PushMessaging | null): void {
-  instance = messaging;
-}

@@ -306,8 +306,6 @@ export const MOBILITY_TYPE_FLAGS = [
   ["hasUBahn", "uBahn"],
 ] as const satisfies readonly (readonly [string, MobilityType])[];
 
-export type MobilityTypeFlag = (typeof MOBILITY_TYPE_FLAGS)[number][0];
-
 export class MobilityTypeConfig extends ConfigNode {
   hasAst!: boolean;
   hasBus!: boolean;

@@ -16,8 +16,6 @@ export type KxSignifierType = "primary" | "variant";
 
 export type KxProgressType = "circular";
 
-export type KxProgressVariant = "indicator";
-
 /** Where the arc of the progress ring starts; `bottom` is a quarter turn clockwise from the right. */
 export const KxProgressCircleIndicatorStartPosition = { bottom: 1.0 } as const;
 export type KxProgressCircleIndicatorStartPosition = keyof typeof KxProgressCircleIndicatorStartPosition;
