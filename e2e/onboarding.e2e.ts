@@ -42,6 +42,7 @@ const texts = {
     notice: "Your accessibility settings have been saved.",
     accessibilityTitle: "Accessibility",
     allOptions: "Use all accessibility options",
+    walkingSpeed: "Walking speed",
     cancel: "Cancel",
     save: "Save",
     nearby: "Stations nearby",
@@ -62,6 +63,7 @@ const texts = {
     notice: "Deine Einstellungen zur Barrierefreiheit wurden gespeichert.",
     accessibilityTitle: "Barrierefreiheit",
     allOptions: "Alle Optionen nutzen",
+    walkingSpeed: "Gehgeschwindigkeit",
     cancel: "Abbrechen",
     save: "Speichern",
     nearby: "Haltestellen in der Nähe",
@@ -112,6 +114,10 @@ async function walkToStartOptions(app: AppSession, t: Texts, leave: "cancel" | "
   const allOptions = page.getByRole("switch", { name: t.allOptions });
   await allOptions.waitFor();
   await expectAccessible(page);
+  // The speeds are named as walking speeds, not only by the text above them.
+  expect(await page.getByRole("group", { name: t.walkingSpeed, exact: true }).getByRole("tab").count()).toBe(
+    3,
+  );
   // Switched on: stored at once; cancel writes back what was stored, save keeps it.
   const storedOptions = async () => (await readAll(page, "JourneySearchOptionCollection"))[0]?.accessibility;
   await allOptions.click();

@@ -77,7 +77,12 @@ function AccessibilityOptions({
             title={accessibility.walkingSpeedLabel}
             leadingIconName="mobility_types/figure_walking_duo.svg"
           />
-          <div className="accessibility-walking-speed">
+          {/* Named by the row above, so that the speeds are heard as walking speeds. */}
+          <div
+            className="accessibility-walking-speed"
+            role="group"
+            aria-label={accessibility.walkingSpeedLabel}
+          >
             <KxPillTabBar.Flexible
               items={WALKING_SPEEDS.map((speed) => kxPillTabBarContent(accessibility.getWalkingSpeed(speed)))}
               initialIndex={walkingSpeedIndex(options.settings?.walkingSpeed)}
