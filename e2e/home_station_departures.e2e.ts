@@ -508,6 +508,14 @@ describe("home-station departure view", () => {
 describe("home-station sheet a fraction of a pixel wide", () => {
   const app = appSessionFor({ locale: "de-DE", viewport: FRACTIONAL_PHONE });
 
+  it("a station opened from the near-by list raises the sheet to half height", async () => {
+    await fractionalPhoneWidth(app.page, ".home-station-sheet");
+    await openMarktplatz(app);
+    await expect
+      .poll(() => app.page.getByTestId("home-station-sheet").getAttribute("data-fraction"), { timeout: 5000 })
+      .toBe("0.50");
+  });
+
   it("the departure view opened from the board can be used and left, by its button or a marker", async () => {
     await fractionalPhoneWidth(app.page, ".home-station-sheet");
     const station = await openMarktplatz(app);

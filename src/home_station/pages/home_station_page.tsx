@@ -4,6 +4,7 @@ import { homeStationPlaceSelectProvider, selectHomeStationPlace } from "../../ho
 import { RecommendationInvalidation } from "../../home_screen";
 import { KxButtonIcon, useKxCustomColors } from "../../kx_design_system";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
+import { pageWidthOf } from "../../qm_utils/ui";
 import { AppNavigator } from "../../router";
 import { homeStationMapControllerProvider } from "../controller/home_station_map_controller";
 import { useHomeStationI18n } from "../home_station_i18n";
@@ -106,7 +107,7 @@ export function HomeStationPage({ type }: { type: HomeStationPageType }) {
 
   useLayoutEffect(() => {
     const el = pager.current;
-    if (el) el.scrollLeft = repository.initialPage * el.clientWidth;
+    if (el) el.scrollLeft = repository.initialPage * pageWidthOf(el);
   }, [repository]);
 
   // Reaching the station view raises the sheet to half height.
@@ -116,7 +117,7 @@ export function HomeStationPage({ type }: { type: HomeStationPageType }) {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const onScroll = () => {
       clearTimeout(timer);
-      if (el.clientWidth === 0 || el.scrollLeft / el.clientWidth !== 1) return;
+      if (pageController.exactPage !== 1) return;
       timer = setTimeout(() => {
         setAnimating(true);
         setFraction(Math.min(SHEET_MAX, Math.max(minimum, SHEET_HALF)));
@@ -127,7 +128,7 @@ export function HomeStationPage({ type }: { type: HomeStationPageType }) {
       el.removeEventListener("scroll", onScroll);
       clearTimeout(timer);
     };
-  }, [minimum]);
+  }, [minimum, pageController]);
 
   const onPointerDown = useCallback(
     (event: PointerEvent<HTMLElement>) => {
