@@ -369,6 +369,36 @@ describe("the journey tab", () => {
     await expect.poll(() => page.locator(".journey-search-scroll").evaluate((e) => e.scrollTop)).toBe(0);
   });
 
+  it("names the current location as origin in the new language once the language is changed", async () => {
+    await app.context.grantPermissions(["geolocation"]);
+    await app.context.setGeolocation({ latitude: 49.4872, longitude: 8.4656 });
+    const page = await openJourneyTab(app, { rows: [recentRow(hauptbahnhof, almenhof)] });
+    await page.getByRole("button", { name: /Hauptbahnhof.*Almenhof/ }).click();
+    await openForm(page);
+    await page.getByRole("button", { name: "Use my current location" }).click();
+    const collapsed = page.getByTestId("journey-search-collapsed");
+    await collapsed.getByText("My location", { exact: true }).waitFor();
+
+    // The language is changed on the settings page, reached without leaving the app.
+    const tab = (name: string) => page.getByRole("navigation").getByRole("button", { name }).click();
+    await tab("Account");
+    await page.getByRole("button", { name: /^App settings/ }).click();
+    await page.getByRole("button", { name: "English", exact: true }).click();
+    await page.getByRole("dialog").getByRole("button", { name: "Deutsch", exact: true }).click();
+    await page.getByRole("heading", { name: "App-Einstellungen" }).waitFor();
+    await page.getByRole("dialog").waitFor({ state: "hidden" });
+    await page.goBack();
+    await tab("Verbindungen");
+
+    await collapsed.getByText("Mein Standort", { exact: true }).waitFor();
+    await openForm(page);
+    await page.getByRole("button", { name: /^Start Mein Standort/ }).waitFor();
+    await page.getByRole("button", { name: /^Optionen/ }).click();
+    await page.getByRole("button", { name: "Start, Mein Standort" }).waitFor();
+    expect(await page.getByText("My location").count()).toBe(0);
+    app.assertNoPageErrors();
+  });
+
   it("opens the form from the summary by keyboard with the focus on the origin, not on the page", async () => {
     const page = await openJourneyTab(app, { rows: [recentRow(hauptbahnhof, almenhof)] });
     await page.getByRole("button", { name: /Hauptbahnhof.*Almenhof/ }).click();

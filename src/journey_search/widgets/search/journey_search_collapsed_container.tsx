@@ -2,7 +2,9 @@ import { useAtomValue } from "jotai";
 import type { ReactNode } from "react";
 import { startEndProvider } from "../../../journey_search_core";
 import { KxIcon, kxTextClass } from "../../../kx_design_system";
-import { SearchPlace } from "../../../qm_common";
+import type { SearchPlace } from "../../../qm_common";
+import { useJourneySearchI18n } from "../../journey_search_i18n";
+import { plannerPlaceText } from "./planner_place_name";
 
 /** The header's panel: top-bar colour, rounded bottom corners, a shadow; fades out while hidden. */
 export function JourneySearchHeaderDecoration({
@@ -41,7 +43,8 @@ export function JourneySearchCollapsedRow({
 /** The compact summary of the chosen places that stands in for the form once the list is scrolled. */
 export function JourneySearchCollapsedContainer() {
   const { start, stopover, end } = useAtomValue(startEndProvider);
-  const text = (place: SearchPlace | null) => (place ? SearchPlace.describe(place) : "");
+  const { myLocation } = useJourneySearchI18n();
+  const text = (place: SearchPlace | null) => plannerPlaceText(place, myLocation);
   return (
     <JourneySearchHeaderDecoration>
       <div className="journey-search-collapsed">

@@ -35,6 +35,7 @@ import { journeySearchOptionExpanded } from "../../controller/journey_search_opt
 import { journeySearchPageControllerProvider } from "../../controller/journey_search_page_controller";
 import { useJourneySearchI18n } from "../../journey_search_i18n";
 import "./journey_search_container.css";
+import { plannerPlaceName } from "./planner_place_name";
 
 /** The time button's colours from the configuration's `journeySearchContainer` token names. */
 export function _getCustomButtonAttributes(
@@ -149,9 +150,9 @@ export function JourneySearchContainer() {
           isDraggable={stopover !== null}
           startHeadline={texts.headerStart}
           endHeadline={texts.headerEnd}
-          startName={start?.name ?? ""}
-          stopoverName={stopover?.name ?? ""}
-          endName={end?.name ?? ""}
+          startName={plannerPlaceName(start, texts.myLocation)}
+          stopoverName={plannerPlaceName(stopover, texts.myLocation)}
+          endName={plannerPlaceName(end, texts.myLocation)}
           startDescription={start?.city ?? ""}
           stopoverDescription={stopover?.city ?? ""}
           endDescription={end?.city ?? ""}

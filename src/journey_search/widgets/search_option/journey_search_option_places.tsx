@@ -8,6 +8,7 @@ import {
 import { AppNavigator } from "../../../router";
 import { journeySearchOptionExpanded } from "../../controller/journey_search_option_state";
 import { useJourneySearchI18n } from "../../journey_search_i18n";
+import { plannerPlaceName } from "../search/planner_place_name";
 import { oneLineTileLook } from "./search_option_section";
 
 export const OPTION_PLACE_SEARCH_PATH = "/journey_search/journey_option/place_search";
@@ -36,19 +37,19 @@ export function JourneySearchOptionPlaces() {
       {
         slot: "start",
         title: texts.placeSelectStart,
-        value: places.start?.name || texts.placeSelectStart,
+        value: plannerPlaceName(places.start, texts.myLocation) || texts.placeSelectStart,
         icon: "map/location_pin_duo.svg",
       },
       {
         slot: "end",
         title: texts.placeSelectEnd,
-        value: places.end?.name || texts.placeSelectEnd,
+        value: plannerPlaceName(places.end, texts.myLocation) || texts.placeSelectEnd,
         icon: "map/flag_duo.svg",
       },
       {
         slot: "stopover",
         title: texts.placeSelectStopover,
-        value: places.stopover?.name || texts.none,
+        value: plannerPlaceName(places.stopover, texts.myLocation) || texts.none,
         icon: "general/add_square_duo.svg",
       },
     ];
