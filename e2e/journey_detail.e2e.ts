@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 import { swipeDetail } from "./journey_detail_pager";
@@ -70,6 +70,27 @@ async function showJourneyWith(page: Page, selector: string): Promise<void> {
 
 const RIDE = "[data-testid='detail-segment-card-mobility']";
 
+/**
+ * A picture of the element's inside (a pixel in from its edges, which may stand a fraction of a
+ * pixel off the grid) once two pictures in a row agree: the sheet and the pager are at rest.
+ */
+async function stillShot(element: Locator): Promise<Buffer> {
+  const shot = async () => {
+    await element.scrollIntoViewIfNeeded();
+    const box = await element.boundingBox();
+    if (!box) throw new Error("the element is not shown");
+    const clip = { x: box.x + 1, y: box.y + 1, width: box.width - 2, height: box.height - 2 };
+    return element.page().screenshot({ clip });
+  };
+  let last = await shot();
+  for (let i = 0; i < 20; i++) {
+    const next = await shot();
+    if (next.equals(last)) return next;
+    last = next;
+  }
+  throw new Error("the element never stands still");
+}
+
 describe("the journey detail", () => {
   const app = appSessionFor({}, { perTest: true });
 
@@ -135,6 +156,46 @@ describe("the journey detail", () => {
         (history.state as { usr?: { extra?: { journey?: { connectionReference?: string } } } }).usr?.extra,
     );
     expect(extra?.journey?.connectionReference).toMatch(/@2026-12-21T/);
+    app.assertNoPageErrors();
+  });
+
+  it("runs the connector behind an on-demand ride between a ride and a walk, not over its texts", async () => {
+    // The demo's on-demand rides only start or end a journey; here one follows the first tram ride
+    // and a walk follows it, so the connector from the ride to the walk passes the on-demand card.
+    await app.page.route("**/api/journeys?**", async (route) => {
+      const answer = (await (await route.fetch()).json()) as { journeys: Record<string, unknown>[] };
+      const segmentsOf = (j: Record<string, unknown>) => j.segments as Record<string, unknown>[];
+      const walk = segmentsOf(answer.journeys.find((j) => j.onlyWalking) ?? {})[0];
+      const ride = answer.journeys.find((j) => !j.onlyWalking && segmentsOf(j).length === 1);
+      if (!walk || !ride) throw new Error("the demo answer lacks a walk or a ride");
+      const onDemand = {
+        ...walk,
+        type: "de.valtrix.orbitexchanger.common.dto.JourneyOnDemandSegmentDTO",
+        modalType: "ON_DEMAND",
+        provider: "Rufbus Luvstadt",
+        bookable: true,
+        externalBookingUrl: "https://example.org/rufbus-luvstadt",
+        bookArrival: false,
+        publicTransportTicketNeeded: true,
+      };
+      ride.segments = [...segmentsOf(ride), onDemand, walk];
+      await route.fulfill({ json: answer });
+    });
+    const page = await openDetail(app);
+    const other = "[data-testid='other-segment-card']";
+    await showJourneyWith(page, other);
+    const card = page.locator(`.jd-page:not([inert]) ${other}`);
+    const box = await card.boundingBox();
+    const connector = page.locator(".jd-page:not([inert]) [data-testid='segment-list-line'] line");
+    await expect.poll(() => connector.count()).toBeGreaterThan(0);
+    const tops = await connector.evaluateAll((dashes) => dashes.map((d) => d.getBoundingClientRect().top));
+    // The connector does run past the card...
+    const [top, bottom] = [box?.y ?? 0, (box?.y ?? 0) + (box?.height ?? 0)];
+    expect(tops.filter((y) => y > top && y < bottom).length).toBeGreaterThan(2);
+    // ...but none of it shows on the card.
+    const shown = await stillShot(card);
+    await page.addStyleTag({ content: "[data-testid='segment-list-line'] { visibility: hidden; }" });
+    expect(shown.equals(await stillShot(card))).toBe(true);
     app.assertNoPageErrors();
   });
 
