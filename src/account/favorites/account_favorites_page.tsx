@@ -15,7 +15,7 @@ import { QmSpinner } from "../../qm_async_widget";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { useCommonI18n } from "../../qm_utils/i18n/common_i18n";
 import { Logger } from "../../qm_utils/logger";
-import { tabStops, useFocusAfterRemoval } from "../../qm_utils/ui";
+import { focusIsNowhere, tabStops, useFocusAfterRemoval } from "../../qm_utils/ui";
 import { AppNavigator } from "../../router";
 import { useAccountFavoritesI18n } from "../core/account_favorites_i18n";
 import {
@@ -66,8 +66,7 @@ export function FavoriteSortTutorial() {
     if (isOpen || !next) return;
     focusNext.current = null;
     // Only the focus the closing dropped to the page moves.
-    const active = document.activeElement;
-    if (next.isConnected && (active === null || active === document.body)) focusFrom(next);
+    if (next.isConnected && focusIsNowhere()) focusFrom(next);
   }, [isOpen]);
   if (!isOpen) return null;
   return (

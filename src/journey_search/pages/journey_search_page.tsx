@@ -5,7 +5,7 @@ import { startEndProvider } from "../../journey_search_core";
 import { useElementSize } from "../../kx_design_system";
 import { journeyPlacesDbServiceProvider } from "../../local_db_service";
 import { placeSearchSourceScreenProvider } from "../../place_search_source_screen";
-import { animateScroll, easeIn, firstControlIn } from "../../qm_utils/ui";
+import { animateScroll, easeIn, firstControlIn, focusIsNowhere } from "../../qm_utils/ui";
 import { Logger } from "../../qm_utils/logger";
 import { AppNavigator } from "../../router";
 import { JourneyPageView } from "../widgets/results/journey_page_view";
@@ -214,9 +214,7 @@ export function JourneySearchPage() {
   useLayoutEffect(() => {
     if (!shown.form || !focusFormWhenShown.current) return;
     focusFormWhenShown.current = false;
-    const active = document.activeElement;
-    if (active !== null && active !== document.body) return;
-    if (formRef.current) firstControlIn(formRef.current)?.focus();
+    if (formRef.current && focusIsNowhere()) firstControlIn(formRef.current)?.focus();
   }, [shown.form]);
   // The other way round: the form goes (a change of the places, such as a removed stop-over,
   // collapses the header) while one of its controls has the focus; the summary takes it over

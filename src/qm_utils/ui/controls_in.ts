@@ -13,6 +13,12 @@ export function tabStops(root: ParentNode): HTMLElement[] {
   );
 }
 
+/** Whether the keyboard focus is nowhere: on the page's body, where it falls when its element goes. */
+export function focusIsNowhere(): boolean {
+  const active = document.activeElement;
+  return active === null || active === document.body;
+}
+
 /** The first control in `root` the keyboard reaches; none when it has none. */
 export function firstControlIn(root: ParentNode): HTMLElement | undefined {
   return tabStops(root)[0];

@@ -1,6 +1,6 @@
 export { animateScroll, type ScrollTarget } from "./animate_scroll";
 export { cacheFor, cacheForDurationMs, releaseCache } from "./cache_for";
-export { firstControlIn, tabStops } from "./controls_in";
+export { firstControlIn, focusIsNowhere, tabStops } from "./controls_in";
 export { DistanceUtil } from "./distance_util";
 export { cubicBezier, type Easing, easeIn, easeInOutCubic } from "./easing";
 export {

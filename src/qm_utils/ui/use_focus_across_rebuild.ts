@@ -1,5 +1,5 @@
 import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef } from "react";
-import { firstControlIn, tabStops } from "./controls_in";
+import { firstControlIn, focusIsNowhere, tabStops } from "./controls_in";
 
 /** What tells a focused control apart from the others of its content, also once built anew. */
 interface FocusedControl {
@@ -39,8 +39,7 @@ function focusedControlIn(root: HTMLElement | null): FocusedControl | null {
  * (on the page's body) now; focus that has gone elsewhere meanwhile is left there.
  */
 function giveFocusBack(root: HTMLElement, control: FocusedControl, options?: FocusOptions): void {
-  const active = document.activeElement;
-  if (active !== null && active !== document.body) return;
+  if (!focusIsNowhere()) return;
   const controls = tabStops(root);
   (controls.find((el) => isControl(el, control)) ?? controls[0])?.focus(options);
 }
@@ -107,10 +106,8 @@ export function useFocusAcrossLoad(
   if (loading && !wasLoading.current && typeof document !== "undefined") {
     wanted.current = focusedControlIn(scope.current);
     if (wanted.current === null && afterOverlay) {
-      const active = document.activeElement;
-      const nowhere = active === null || active === document.body;
-      const inDialog = active?.closest('[role="dialog"], [role="alertdialog"]') != null;
-      if (nowhere || inDialog) wanted.current = last.current;
+      const inDialog = document.activeElement?.closest('[role="dialog"], [role="alertdialog"]') != null;
+      if (focusIsNowhere() || inDialog) wanted.current = last.current;
     }
   }
   useLayoutEffect(() => {

@@ -28,7 +28,7 @@ import { useFamilyMember } from "../../qm_common/state/use_family_member";
 import { formatLocalDateTime, readIsoDateTime, TimeUtil } from "../../qm_date_utils";
 import { useCommonI18n, useTextLookup, useTimeI18n, useTimeRelativeI18n } from "../../qm_utils/i18n";
 import { Logger } from "../../qm_utils/logger";
-import { firstControlIn, useFocusAcrossRebuild } from "../../qm_utils/ui";
+import { firstControlIn, focusIsNowhere, useFocusAcrossRebuild } from "../../qm_utils/ui";
 import {
   droppedAt,
   type RoutingAssistantDisplayController,
@@ -176,8 +176,7 @@ export function RoutingAssistantDisplay() {
     const column = columnAfterCompletion.current;
     if (!column || column.querySelector(".ra-display")) return;
     columnAfterCompletion.current = null;
-    const active = document.activeElement;
-    if (active === null || active === document.body) firstControlIn(column)?.focus();
+    if (focusIsNowhere()) firstControlIn(column)?.focus();
   });
 
   if (value.state === "loading" && !data) {

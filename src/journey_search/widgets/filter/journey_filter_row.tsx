@@ -9,6 +9,7 @@ import {
 import { KxButtonRoot, SnackBarMessenger } from "../../../kx_design_system";
 import { QmDateUtils } from "../../../qm_date_utils";
 import { useCommonI18n } from "../../../qm_utils/i18n/common_i18n";
+import { focusIsNowhere } from "../../../qm_utils/ui";
 import {
   isNowButtonSubtleProvider,
   journeyFilterRowControllerProvider,
@@ -89,8 +90,7 @@ export function JourneyFilterRow({ pagingController, focusHandBack }: JourneyFil
     if (!focusHandBack || !row) return;
     const wanted = focusHandBack.current;
     focusHandBack.current = null;
-    const active = document.activeElement;
-    if (wanted && (active === null || active === document.body)) {
+    if (wanted && focusIsNowhere()) {
       row.querySelector<HTMLElement>(`[data-testid="${wanted}"]`)?.focus();
     }
     return () => {

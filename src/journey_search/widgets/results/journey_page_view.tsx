@@ -31,7 +31,7 @@ import { QmSpinner } from "../../../qm_async_widget";
 import { SearchPlace } from "../../../qm_common";
 import { type CommonI18n, useCommonI18n } from "../../../qm_utils/i18n/common_i18n";
 import { Logger } from "../../../qm_utils/logger";
-import { firstControlIn, scrollParent, useFocusAcrossLoad } from "../../../qm_utils/ui";
+import { firstControlIn, focusIsNowhere, scrollParent, useFocusAcrossLoad } from "../../../qm_utils/ui";
 import { AppNavigator } from "../../../router";
 import { earlierJourneyLoading } from "../../controller/journey_filter_row_controller";
 import { journeyPageViewControllerProvider } from "../../controller/journey_page_view_controller";
@@ -184,9 +184,8 @@ function JourneyResultsList() {
     const root = rootRef.current;
     if (!endedWithout || !root || filterRowFocus.current === null) return;
     const handOver = () => {
-      const active = document.activeElement;
       const control = firstControlIn(root);
-      const nowhere = active === null || active === document.body;
+      const nowhere = focusIsNowhere();
       if (nowhere && !control) return;
       filterRowFocus.current = null;
       observer.disconnect();
@@ -217,8 +216,7 @@ function JourneyResultsList() {
     // Still loading; or the list started again, which looks after the focus itself.
     if (!landed && status !== "loadingFirstPage") return;
     focusAfterRetry.current = null;
-    const active = document.activeElement;
-    if (!landed || (active !== null && active !== document.body)) return;
+    if (!landed || !focusIsNowhere()) return;
     const cards = root.querySelectorAll<HTMLElement>(".journey-results-list > li");
     const target =
       status === "subsequentPageError"
