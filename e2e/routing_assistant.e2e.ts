@@ -119,6 +119,34 @@ describe("the routing assistant", () => {
     app.assertNoPageErrors();
   });
 
+  it("on a ride of more stops than the strip has room for, keeps the exit icon in the strip", async () => {
+    // Every ride of the answer calls at 45 stops: between boarding and exit, the boarding stop again.
+    await app.page.route("**/api/journeys?**", async (route) => {
+      const answer = (await (await route.fetch()).json()) as {
+        journeys: { segments: Record<string, unknown>[] }[];
+      };
+      for (const segment of answer.journeys.flatMap((j) => j.segments)) {
+        const path = segment.path as unknown[] | undefined;
+        if (!path || path.length < 2) continue;
+        segment.path = [...Array.from({ length: 44 }, () => path[0]), path.at(-1)];
+      }
+      await route.fulfill({ json: answer });
+    });
+    const page = await followFirstJourney(app);
+    await openHomeTab(page);
+    const strip = display(page).getByTestId("visual-routing-assistant");
+    const next = page.getByRole("button", { name: "Weiter" });
+    for (let i = 0; i < 6 && (await strip.count()) === 0; i++) await next.click();
+    const [card, exit] = await strip.evaluate((element) => [
+      element.closest(".kx-card")?.getBoundingClientRect().right ?? 0,
+      element.querySelector(".kx-routing-end-icon:last-child")?.getBoundingClientRect().right ?? 0,
+    ]);
+    expect(await strip.locator(".kx-routing-dot").count()).toBe(43);
+    expect(exit).toBeGreaterThan(0);
+    expect(exit).toBeLessThanOrEqual(card ?? 0);
+    app.assertNoPageErrors();
+  });
+
   it.each(["light", "dark"] as const)(
     "shows the indicator, then the cards, accessibly (%s)",
     async (theme) => {
