@@ -40,7 +40,7 @@ function DepartureListItem({
   );
   return (
     <div className="kx-departure-item" data-testid="departure-item">
-      <div id={contentId} style={{ display: "contents" }} aria-hidden="true">
+      <div id={contentId} className="kx-departure-item-content" aria-hidden="true">
         <div className="kx-departure-item-left">
           {relativeTimeText !== undefined ? (
             <KxLiveDataTimeWithIndicator
@@ -71,7 +71,7 @@ function DepartureListItem({
                     iconName={data.isCancelled ? CANCELLED_ICON : undefined}
                   />
                 </span>
-                <span style={{ height: 8 }} />
+                <span className="kx-departure-item-gap" />
               </>
             ) : null}
             <div className="kx-departure-item-badges">
@@ -83,7 +83,7 @@ function DepartureListItem({
                 label={data.lineName}
               />
               {data.platform !== "" ? (
-                <span data-testid="departure-platform" style={{ minWidth: 0, display: "flex" }}>
+                <span className="kx-departure-item-platform" data-testid="departure-platform">
                   <KxBadgeTag.SubtleSolid
                     iconName={data.platformIconName}
                     label={data.platform}
@@ -92,7 +92,7 @@ function DepartureListItem({
                 </span>
               ) : null}
             </div>
-            <span style={{ height: 8 }} />
+            <span className="kx-departure-item-gap" />
             <div className="kx-departure-item-destination">
               <span className="kx-departure-item-arrow">
                 <KxIcon iconName={ARROW_ICON} size={16} color="fillPrimary" />
@@ -138,16 +138,16 @@ export function KxDepartureListItemSkeleton({ semanticLabel }: { semanticLabel?:
           <span className={headline}>timeStart</span>
         </div>
         <div className="kx-departure-item-right">
-          <div className="kx-departure-item-ruled" style={{ alignItems: "flex-start" }}>
-            <div className="kx-departure-item-badges" style={{ alignSelf: "stretch" }}>
+          <div className="kx-departure-item-ruled kx-departure-skeleton-ruled">
+            <div className="kx-departure-item-badges">
               <span className={label}>mobility</span>
               <span className={label}>line</span>
             </div>
-            <span style={{ height: 4 }} />
+            <span className="kx-departure-skeleton-gap" />
             <div className="kx-departure-skeleton-name">
               <span className={label}>nameEnd</span>
             </div>
-            <span style={{ height: 4 }} />
+            <span className="kx-departure-skeleton-gap" />
             <span className={label}>other</span>
           </div>
         </div>
