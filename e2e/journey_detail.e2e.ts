@@ -199,6 +199,30 @@ describe("the journey detail", () => {
     app.assertNoPageErrors();
   });
 
+  it("shows a ride's platforms whole beside the stop names", async () => {
+    // The demo's stops name no platform; here every ride leaves from and arrives at "Gleis 12a".
+    await app.page.route("**/api/journeys?**", async (route) => {
+      type Stop = { location: Record<string, unknown> };
+      type Segment = { lineName?: string; startPrediction: Stop; endPrediction: Stop };
+      const answer = (await (await route.fetch()).json()) as { journeys: { segments: Segment[] }[] };
+      for (const segment of answer.journeys.flatMap((j) => j.segments)) {
+        if (!("lineName" in segment)) continue;
+        segment.startPrediction.location.indicator = "Gleis 12a";
+        segment.endPrediction.location.indicator = "Gleis 12a";
+      }
+      await route.fulfill({ json: answer });
+    });
+    const page = await openDetail(app);
+    await showJourneyWith(page, RIDE);
+    const platforms = page.locator(`.jd-page:not([inert]) ${RIDE} .kx-station-badge`);
+    expect(await platforms.allTextContents()).toEqual(["Gleis 12a", "Gleis 12a"]);
+    const cut = await platforms
+      .locator(".kx-badge-text")
+      .evaluateAll((texts) => texts.filter((t) => t.scrollWidth > t.clientWidth).length);
+    expect(cut).toBe(0);
+    app.assertNoPageErrors();
+  });
+
   it("shows the line messages with their markup inert", async () => {
     const page = await openDetail(app);
     const alerts: string[] = [];
