@@ -214,6 +214,42 @@ describe("payment methods of the demo user", () => {
     app.assertNoPageErrors();
   });
 
+  it("forward to a method's page after its change shows it as stored: made the default, then gone once removed", async () => {
+    const page = app.page;
+    await logIn(app);
+    await openPaymentMethods(app);
+    const paypal = await addByKind(page, "PayPal");
+    await paypal.getByRole("button", { name: "Agree and continue" }).click();
+    await page.getByText("demo@luvo.example").waitFor();
+    const detail = page.locator('[data-page="PaymentMethodDetailView"]');
+    const list = page.locator('[data-page="PaymentMethodsPage"] .payment-widget');
+
+    await tiles(page).nth(1).getByRole("button").click();
+    await detail.getByRole("button", { name: "Set as default" }).click();
+    await detail.waitFor({ state: "detached" });
+    await page.waitForFunction(() =>
+      document.querySelector(".payment-widget .kx-card")?.textContent?.startsWith("PayPal"),
+    );
+    await page.goForward();
+    await detail.getByText("demo@luvo.example").waitFor();
+    expect(await detail.getByRole("button", { name: "Set as default" }).count()).toBe(0);
+
+    await detail.getByRole("button", { name: "Remove payment method" }).click();
+    await page.getByText("The payment method has been removed.").waitFor();
+    await detail.waitFor({ state: "detached" });
+    await expect.poll(() => tileTexts(page)).toEqual(["Credit card**** **** **** 1111"]);
+    const removals = () =>
+      app.server.context.requests.filter((r) => r.path.startsWith("/payment/customer/disablePaymethod/"));
+    // The removed method's entry leads back to the list, which no longer holds it.
+    await page.goForward();
+    await page.waitForURL(/\/account\/payment$/);
+    await list.waitFor();
+    expect(await detail.count()).toBe(0);
+    expect(await tileTexts(page)).toEqual(["Credit card**** **** **** 1111"]);
+    expect(removals()).toHaveLength(1);
+    app.assertNoPageErrors();
+  });
+
   it("when the reload after an adding fails, the list shows its error; the retry reloads strictly in place", async () => {
     const page = app.page;
     await logIn(app);

@@ -11,10 +11,16 @@ import {
   testHttpServer,
 } from "../../app_config/testing/app_config_test_env";
 import { type AuthSessionModel, authSession } from "../../auth_service";
+import { paymentRepositoryProvider } from "../../customer_payment_api";
 import { loginStateModel, setLoggedIn } from "../../auth_service/testing_login_state";
 import { currentSnackBarAtom } from "../../kx_design_system";
-import { PaymentProviderPaymentMethodDTO, UserProfileDTO } from "../../qm_common";
-import { cardPaymentMethodJson, paymentCustomerJson, userProfileJson } from "../../qm_common/model/fixtures";
+import { CustomerPaymentMethod, PaymentProviderPaymentMethodDTO, UserProfileDTO } from "../../qm_common";
+import {
+  cardPaymentMethodJson,
+  paymentCustomerJson,
+  sepaPaymentMethodJson,
+  userProfileJson,
+} from "../../qm_common/model/fixtures";
 import { AsyncValue } from "../../qm_common/state/async_value";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { createTestI18n } from "../../qm_utils/i18n/testing/create_test_i18n";
@@ -49,6 +55,7 @@ afterEach(async () => {
   navigator.go.mockClear();
   vi.restoreAllMocks();
   qmProviderContainer.set(currentSnackBarAtom, null);
+  qmProviderContainer.get(paymentRepositoryProvider).customerPaymentMethod = null;
   await tearDownCachedConfig();
 });
 afterAll(() => server.close());
@@ -120,6 +127,32 @@ describe("PaymentMethodDetailView", () => {
     expect(navigator.pop).toHaveBeenCalledTimes(closes ? 1 : 0);
     if (answer === 500) expectLogged("error", "PaymentApi ");
   });
+});
+
+describe("PaymentMethodDetailView opened again from the page history", () => {
+  const method = (overrides: Record<string, unknown> = {}) =>
+    PaymentProviderPaymentMethodDTO.fromJson(cardPaymentMethodJson(overrides));
+  const sepa = () => PaymentProviderPaymentMethodDTO.fromJson(sepaPaymentMethodJson());
+
+  it.each([
+    ["the card made the default since", [method({ isFavorite: true }), []], false, true],
+    ["the card still stored as it was", [sepa(), [method()]], true, true],
+    ["the card removed since", [sepa(), []], false, false],
+  ] as const)(
+    "with %s, shows the setup's copy of the card",
+    (_label, [favorite, others], offersDefault, shown) => {
+      qmProviderContainer.get(paymentRepositoryProvider).customerPaymentMethod = CustomerPaymentMethod.create(
+        favorite,
+        others,
+        "active",
+      );
+      // The route's copy, as the list showed it before the change.
+      show();
+      expect(screen.queryAllByRole("button", { name: "Set as default" })).toHaveLength(offersDefault ? 1 : 0);
+      expect(screen.queryAllByRole("button", { name: "Remove payment method" })).toHaveLength(shown ? 1 : 0);
+      expect(navigator.pop).toHaveBeenCalledTimes(shown ? 0 : 1);
+    },
+  );
 });
 
 describe("the payment pages shown from the page history after a logout", () => {

@@ -69,7 +69,34 @@ export function PaymentMethodDetailView(props: PaymentMethodDetailViewProps) {
   return useLeaveWhenLoggedOut() ? <PaymentMethodDetail {...props} /> : null;
 }
 
-function PaymentMethodDetail({ paymentMethod }: PaymentMethodDetailViewProps) {
+/**
+ * The method as the payment setup shown last holds it: the route's copy may be older (the page
+ * comes back by the browser's forward after a change). "gone" when that setup no longer lists it;
+ * the route's copy when no setup has been loaded.
+ */
+function storedMethod(
+  given: PaymentProviderPaymentMethodDTO | null | undefined,
+): PaymentProviderPaymentMethodDTO | null | "gone" {
+  const setup = qmProviderContainer.get(paymentRepositoryProvider).customerPaymentMethod;
+  if (!given || !setup) return given ?? null;
+  const stored = [setup.favoritePaymentMethod, ...setup.otherPaymentMethods];
+  return stored.find((method) => method?.id === given.id) ?? "gone";
+}
+
+function PaymentMethodDetail({ paymentMethod: given }: PaymentMethodDetailViewProps) {
+  // Read once, as the page opens: a change made here updates the setup before the page closes.
+  const [stored] = useState(() => storedMethod(given));
+  // A removed method has no page: back to the list it was removed from (once).
+  const left = useRef(false);
+  useEffect(() => {
+    if (stored !== "gone" || left.current) return;
+    left.current = true;
+    AppNavigator.pop();
+  }, [stored]);
+  return stored === "gone" ? null : <PaymentMethodDetailShown paymentMethod={stored} />;
+}
+
+function PaymentMethodDetailShown({ paymentMethod }: PaymentMethodDetailViewProps) {
   const texts = usePaymentI18n();
   const shown = useRef(true);
   const [busy, setBusy] = useState<Change | null>(null);
