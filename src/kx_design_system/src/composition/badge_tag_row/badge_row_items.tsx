@@ -42,7 +42,7 @@ export function MobilityBadgeIconRow(props: {
 /** A walking leg: the walking icon followed by an arrow (unless it is the last leg). */
 export function FootwayIconRow(props: { iconName: string; isLast: boolean }) {
   return (
-    <span className="kx-badge-row-item" style={{ height: 32, alignItems: "center" }}>
+    <span className="kx-badge-row-item kx-badge-row-footway">
       <KxIcon iconName={props.iconName} size={22} color="fillBlack" />
       <span className="kx-gap-8" />
       {props.isLast ? null : <Arrow />}
@@ -61,7 +61,7 @@ export function StationBadgeRow(props: {
   isMore: boolean;
 }) {
   return (
-    <span className="kx-badge-row-item" style={{ alignItems: "center" }}>
+    <span className="kx-badge-row-item kx-badge-row-station">
       {props.isMore ? (
         <KxBadgeTag.SecondaryOutline
           label={props.label}

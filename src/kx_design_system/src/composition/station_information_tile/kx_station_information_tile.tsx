@@ -56,9 +56,9 @@ export function KxStationInformationTile({ data, onTap, semanticLabel }: KxStati
             </span>
           ) : null}
         </div>
-        <span style={{ height: 8 }} />
+        <span className="kx-station-tile-gap-8" />
         <KxDividerHorizontal />
-        <span style={{ height: 12 }} />
+        <span className="kx-station-tile-gap-12" />
         <div className="kx-station-tile-lines">
           <KxBadgeTagRow.StationInformationWithIcon data={entries} />
         </div>

@@ -111,7 +111,7 @@ export function KxTicketPreviewRoot({ onTap, semanticLabel, ...content }: KxTick
     </div>
   );
   return (
-    <div className="kx-ticket-preview" data-testid="ticket-preview" style={{ borderRadius: 16 }}>
+    <div className="kx-ticket-preview" data-testid="ticket-preview">
       {content.type === "active" ? (
         <KxGradientContainer inset={2} borderRadius={16} boxShadow={TICKET_SHADOW}>
           {body}

@@ -55,7 +55,7 @@ export function RoutingCompletedButton(props: KxTravelCompanionRootProps) {
   if (!record) return null;
   return (
     <>
-      <span style={{ height: 12 }} />
+      <span className="kx-companion-gap" />
       <span className="kx-companion-button" data-testid="companion-complete">
         <KxButtonMedium.Secondary
           label={record.completeButtonLabel}
@@ -99,7 +99,7 @@ export function KxTravelCompanionRoot(props: KxTravelCompanionRootProps) {
         </div>
         {type === KxTravelCompanionType.journey && props.journey ? (
           <>
-            <span style={{ height: 12 }} />
+            <span className="kx-companion-gap" />
             <div aria-hidden="true">
               <TravelCompanionVisualAssistantBody
                 type={type}
