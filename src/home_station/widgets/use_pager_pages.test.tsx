@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useRef } from "react";
 import { describe, expect, it } from "vitest";
-import { usePagerPages } from "./use_shown_page";
+import { usePagerPages } from "./use_pager_pages";
 
 const WIDTH = 392;
 
