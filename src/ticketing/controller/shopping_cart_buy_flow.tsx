@@ -12,7 +12,7 @@ import type { TextLookup } from "../../qm_utils/i18n";
 import { Payment3dSecureState } from "../../qm_common/model/ticket/ticket_purchase";
 import { cacheFor } from "../../qm_utils/ui/cache_for";
 import { Logger } from "../../qm_utils/logger";
-import { AppNavigator } from "../../router/app_navigator";
+import { AppNavigator } from "../../router";
 import { TicketingI18n } from "../core/ticketing_i18n";
 import {
   PAYMENT_3D_SECURE_FAILURE_PATH,

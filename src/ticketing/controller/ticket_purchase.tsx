@@ -4,7 +4,7 @@ import type { TicketResponseDTO } from "../../qm_common/model/ticket/ticket_purc
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import type { TextLookup } from "../../qm_utils/i18n";
 import { Logger } from "../../qm_utils/logger";
-import { AppNavigator } from "../../router/app_navigator";
+import { AppNavigator } from "../../router";
 import { TicketingI18n } from "../core/ticketing_i18n";
 import {
   PAYMENT_3D_SECURE_FAILURE_PATH,

@@ -6,7 +6,7 @@ import type { TicketDTO } from "../../qm_common/model/ticket/ticket_dto";
 import type { AsyncValue } from "../../qm_common/state/async_value";
 import { QmAsyncValueWidget, QmSpinner } from "../../qm_async_widget";
 import { scrollParent, useFocusAcrossLoad } from "../../qm_utils/ui";
-import { AppNavigator } from "../../router/app_navigator";
+import { AppNavigator } from "../../router";
 import { useTicketingI18n } from "../core/ticketing_i18n";
 import {
   keepShownTickets,

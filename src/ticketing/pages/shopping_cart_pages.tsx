@@ -3,7 +3,7 @@ import { useEffect, useMemo } from "react";
 import type { JourneySearchResponse } from "../../journey_search_core";
 import { TicketPriceDTO } from "../../qm_common/model/checkout/shopping_cart_dto";
 import { Logger } from "../../qm_utils/logger";
-import { AppNavigator } from "../../router/app_navigator";
+import { AppNavigator } from "../../router";
 import { shoppingCartRepositoryProvider } from "../repository/shopping_cart_repository";
 import { ticketShopRepositoryProvider } from "../repository/ticket_shop_repository";
 import { ShoppingCartFlowBottomNavBarWidget } from "../widgets/shopping_cart_flow_bottom_nav_bar_widget";

@@ -22,7 +22,7 @@ import { keepTabInOnKeyDown } from "../../qm_utils/ui/controls_in";
 import { appLifecycleService } from "../../platform/app_lifecycle";
 import { isOpenableProviderAddress } from "../../platform/in_app_browser";
 import { launchExternalUrl } from "../../platform/launcher/url_launcher";
-import { AppNavigator } from "../../router/app_navigator";
+import { AppNavigator } from "../../router";
 import { useChargeText } from "../core/ticket_price";
 import { useTicketingI18n } from "../core/ticketing_i18n";
 import { ticketShopRepositoryProvider } from "../repository/ticket_shop_repository";

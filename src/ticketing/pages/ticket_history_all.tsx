@@ -3,7 +3,7 @@ import { useLeaveWhenLoggedOut } from "../../auth_service";
 import { KxHeadline, KxTopAppBar } from "../../kx_design_system";
 import type { TicketDTO } from "../../qm_common/model/ticket/ticket_dto";
 import { QmAsyncValueWidget } from "../../qm_async_widget";
-import { AppNavigator } from "../../router/app_navigator";
+import { AppNavigator } from "../../router";
 import { OTHER_TICKETS_KEY, TicketListUtil } from "../core/ticket_list_util";
 import { type TicketingI18n, useTicketingI18n } from "../core/ticketing_i18n";
 import { ticketHistoryAllControllerProvider } from "../controller/my_tickets_controllers";

@@ -3,7 +3,7 @@ import { useRef } from "react";
 import { isLoggedIn, authSessionProvider } from "../../auth_service";
 import { QmAsyncValueWidget } from "../../qm_async_widget";
 import { useFocusAcrossRebuild } from "../../qm_utils/ui";
-import { AppNavigator } from "../../router/app_navigator";
+import { AppNavigator } from "../../router";
 import { useTicketingI18n } from "../core/ticketing_i18n";
 import { ticketshopCategoryControllerProvider } from "../controller/ticketshop_category_controller";
 import { ticketshopSelectedCategoryControllerProvider } from "../controller/ticketshop_selected_category_controller";

@@ -5,7 +5,7 @@ import { QmDateUtils } from "../../qm_date_utils";
 import { useCommonI18n } from "../../qm_utils/i18n";
 import { Logger } from "../../qm_utils/logger";
 import { ScrollingUtil, useRebuiltAtMidnight } from "../../qm_utils/ui";
-import { AppNavigator } from "../../router/app_navigator";
+import { AppNavigator } from "../../router";
 import { useTicketingI18n } from "../core/ticketing_i18n";
 import { firstValidityDate, selectedTicketTypeControllerProvider } from "../controller/selection_controllers";
 import { ticketingControllerProvider } from "../controller/ticketing_controller";

@@ -4,7 +4,7 @@ import { KxHeadline } from "../../kx_design_system";
 import type { PublicTransportTicketTypeDTO } from "../../qm_common/model/ticket/public_transport_ticket_type_dto";
 import { TicketTags } from "../../qm_common/model/ticket/ticket_tags";
 import { QmAsyncValueWidget } from "../../qm_async_widget";
-import { AppNavigator } from "../../router/app_navigator";
+import { AppNavigator } from "../../router";
 import { useTicketPriceText } from "../core/ticket_price";
 import { useTicketingI18n } from "../core/ticketing_i18n";
 import { selectedTicketTypeControllerProvider } from "../controller/selection_controllers";

@@ -4,7 +4,7 @@ import { useTranslation } from "react-i18next";
 import { KxDialog, kxTextClass, showDialog, useDialogRoute } from "../../kx_design_system";
 import { inAppWebViewAddress } from "../../in_app_web_view";
 import type { PublicTransportTicketTypeDTO } from "../../qm_common/model/ticket/public_transport_ticket_type_dto";
-import { AppNavigator } from "../../router/app_navigator";
+import { AppNavigator } from "../../router";
 import { StyledTemplateText } from "../core/styled_template_text";
 import { useTicketPriceText } from "../core/ticket_price";
 import { useTicketingI18n } from "../core/ticketing_i18n";

@@ -1,7 +1,7 @@
 import { KxTicketPreview } from "../../kx_design_system";
 import type { TicketDTO } from "../../qm_common/model/ticket/ticket_dto";
 import { QmDateUtils } from "../../qm_date_utils";
-import { AppNavigator } from "../../router/app_navigator";
+import { AppNavigator } from "../../router";
 import { TicketListUtil } from "../core/ticket_list_util";
 import { useChargeText } from "../core/ticket_price";
 import { type TicketingI18n, useTicketingI18n } from "../core/ticketing_i18n";

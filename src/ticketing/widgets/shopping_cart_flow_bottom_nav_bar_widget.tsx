@@ -5,7 +5,7 @@ import type { TicketPriceDTO } from "../../qm_common/model/checkout/shopping_car
 import type { Journey } from "../../qm_common/model/journey/journey";
 import { useTextLookup } from "../../qm_utils/i18n";
 import { Logger } from "../../qm_utils/logger";
-import { AppNavigator } from "../../router/app_navigator";
+import { AppNavigator } from "../../router";
 import { ShoppingCartBuyFlow } from "../controller/shopping_cart_buy_flow";
 import {
   shoppingCartFlowBodyControllerProvider,

@@ -18,7 +18,7 @@ import type { PublicTransportTicketTypeDTO } from "../../qm_common/model/ticket/
 import { QmDateUtils } from "../../qm_date_utils";
 import { useCommonI18n } from "../../qm_utils/i18n";
 import { useFocusAcrossRebuild } from "../../qm_utils/ui";
-import { AppNavigator } from "../../router/app_navigator";
+import { AppNavigator } from "../../router";
 import {
   dayAndTimeText,
   dayText,

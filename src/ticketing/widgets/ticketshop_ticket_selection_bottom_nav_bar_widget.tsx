@@ -3,7 +3,7 @@ import { authSessionProvider, isLoggedIn } from "../../auth_service";
 import { announce, KxButtonMedium, KxSummaryElementTickets, showDialog } from "../../kx_design_system";
 import { useCommonI18n, useTextLookup, useTimeI18n } from "../../qm_utils/i18n";
 import { TicketPurchase } from "../controller/ticket_purchase";
-import { AppNavigator } from "../../router/app_navigator";
+import { AppNavigator } from "../../router";
 import { useTicketPriceText } from "../core/ticket_price";
 import { dayText, hasNoValidDates, validityDurationSummary } from "../core/ticket_type_texts";
 import { TicketingI18n, useTicketingI18n } from "../core/ticketing_i18n";
