@@ -155,6 +155,22 @@ describe("account favourites", () => {
     app.assertNoPageErrors();
   });
 
+  it("forward to the edit page of a favourite removed there goes back to the list; nothing is stored again", async () => {
+    await seedFavourites(app.page);
+    await app.page.getByRole("button", { name: "Edit Wasserturm" }).click();
+    await app.page.getByRole("heading", { name: "Edit favourite" }).waitFor();
+    await app.page.getByRole("button", { name: "Remove favourite" }).click();
+    await app.page.getByRole("heading", { name: "Favourites" }).waitFor();
+    await app.page.getByRole("button", { name: "Edit Wasserturm" }).waitFor({ state: "detached" });
+    await app.page.locator('[data-page="EditFavoritePage"]').waitFor({ state: "detached" });
+    await app.page.goForward();
+    await app.page.waitForURL(/\/account\/favorites$/);
+    await app.page.getByRole("heading", { name: "Favourites" }).waitFor();
+    await app.page.getByRole("heading", { name: "Edit favourite" }).waitFor({ state: "detached" });
+    expect(await storedOrder(app.page)).toEqual(["Rathaus", "Marktplatz"]);
+    app.assertNoPageErrors();
+  });
+
   it.each([
     {
       done: "saved under a new title",

@@ -122,6 +122,20 @@ describe("EditFavoritePage", () => {
     expect(navigator.pop).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ["stored as a recent place only", () => places().saveSelectedSearchPlace(PLACE)],
+    ["not stored at all", async () => undefined],
+  ])(
+    "opened to edit a place that is no favourite (%s), goes back and writes nothing",
+    async (_case, seed) => {
+      await seed();
+      const stored = await places().checkIfSearchPlaceAlreadyExist(PLACE);
+      open(false);
+      await waitFor(() => expect(navigator.pop).toHaveBeenCalledOnce());
+      expect(await places().checkIfSearchPlaceAlreadyExist(PLACE)).toEqual(stored);
+    },
+  );
+
   it("deletes: the place stays stored as a recent place that is no favourite", async () => {
     await places().saveFavoriteSearchPlace(PLACE, "Home");
     open(false);

@@ -85,6 +85,18 @@ export function EditFavoritePage({ place: given, isNew }: { place: unknown; isNe
       mounted.current = false;
     };
   }, []);
+  // Opened again from the page history after the favourite was removed: there is nothing left to
+  // edit (saving would make the place a favourite again), so the page goes back.
+  useEffect(() => {
+    if (isNew || !place) return;
+    const shownAt = AppNavigator.location;
+    store.isCurrentPlaceFavorite(place).then(
+      (favorite) => {
+        if (!favorite && mounted.current) AppNavigator.popIfShownAt(shownAt);
+      },
+      (error: unknown) => Logger.e("Whether the place is a favourite could not be read", error),
+    );
+  }, [isNew, place, store]);
   useEffect(() => {
     if (isNew || !place) return;
     store.getFavoriteTitle(place).then(
