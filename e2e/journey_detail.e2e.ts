@@ -5,6 +5,7 @@ import { swipeDetail } from "./journey_detail_pager";
 import { almenhofRow, recentRow, stopRow } from "./journey_rows";
 import { openJourneyTab, scrollAtRest } from "./journey_tab";
 import { FRACTIONAL_PHONE, fractionalPhoneWidth, SMALL_PHONE, sidewaysOverflow } from "./small_phone";
+import { zoomText } from "./text_zoom";
 
 // The journey detail in Chromium against the demo backend, in German: the planner's journeys on
 // the map behind the sheet, paging with the pills, a segment opened from its card with next and
@@ -199,7 +200,8 @@ describe("the journey detail", () => {
     app.assertNoPageErrors();
   });
 
-  it("shows a ride's platforms whole beside the stop names", async () => {
+  it.each([1, 1.5])("shows a ride's platforms whole beside the stop names, text zoom %s", async (zoom) => {
+    if (zoom !== 1) await zoomText(app.page, zoom);
     // The demo's stops name no platform; here every ride leaves from and arrives at "Gleis 12a".
     await app.page.route("**/api/journeys?**", async (route) => {
       type Stop = { location: Record<string, unknown> };
@@ -220,6 +222,13 @@ describe("the journey detail", () => {
       .locator(".kx-badge-text")
       .evaluateAll((texts) => texts.filter((t) => t.scrollWidth > t.clientWidth).length);
     expect(cut).toBe(0);
+    // The stop names keep at least half of their row (with large text the tag goes below them).
+    const nameShares = await page
+      .locator(`.jd-page:not([inert]) ${RIDE} .kx-station-texts-row`)
+      .evaluateAll((rows) =>
+        rows.map((row) => (row.firstElementChild?.clientWidth ?? 0) / Math.max(1, row.clientWidth)),
+      );
+    expect(nameShares.every((share) => share >= 0.5)).toBe(true);
     app.assertNoPageErrors();
   });
 
