@@ -1,7 +1,14 @@
 export { AppNavigator, locationOfName, type NavigationState, setNavigationOwner } from "./app_navigator";
 export { afterFirstScreen } from "./first_screen";
 export { BottomNavBarPage, logoutNoticeKey } from "./bottom_nav_bar_page";
-export { PageStack, type PageKind, type RouteHandle, TRANSITION_MS, usePageOwner } from "./page_stack";
+export {
+  PageStack,
+  type PageKind,
+  type RouteHandle,
+  TRANSITION_MS,
+  usePageExtra,
+  usePageOwner,
+} from "./page_stack";
 export { routeRedirect, type RouteRedirectSources } from "./route_redirect";
 export { configureRouteSources, type RouteFeatureSources } from "./route_sources";
 export {

@@ -5,7 +5,7 @@ import {
   placeSearchSourceScreenProvider,
 } from "../../place_search_source_screen";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
-import { usePageExtra } from "../../router/page_stack";
+import { usePageExtra } from "../../router";
 
 /**
  * The source of the place search's routes, for a location typed in or kept from an older app
