@@ -78,6 +78,7 @@ function AccessibilityOptions({
             leadingIconName="mobility_types/figure_walking_duo.svg"
           />
           {/* Named by the row above, so that the speeds are heard as walking speeds. */}
+          {/* biome-ignore lint/a11y/useSemanticElements: names the row of pills; a fieldset brings a box and a minimum width of its own */}
           <div
             className="accessibility-walking-speed"
             role="group"
