@@ -4,6 +4,8 @@ import { readAll, refuseWrites, storeTheme, writeRecord } from "./app_db";
 import { allowLocation } from "./geolocation";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 import { pastOnboarding } from "./past_onboarding";
+import { SMALL_PHONE, sidewaysOverflow } from "./small_phone";
+import { zoomText } from "./text_zoom";
 
 // The journey search options page in Chromium against the demo backend, opened at its route:
 // its sections, the mobility sheet, the two pickers, the bottom bar and what reaches the stored
@@ -347,6 +349,35 @@ describe("the journey search options page", () => {
     expect(await storedOptions(page)).toEqual(stored);
     app.assertNoPageErrors();
   });
+
+  it.each([
+    { phone: "392 px wide, at 200 % text", width: 392, text: 2 },
+    { phone: "320 px wide", width: SMALL_PHONE.width, text: 1 },
+  ])(
+    "shows the date picker's whole week, each day's number on its own line, on a phone $phone",
+    async (c) => {
+      const { page } = app;
+      await page.setViewportSize({ width: c.width, height: 800 });
+      if (c.text !== 1) await zoomText(page, c.text);
+      await openOptionsPage(app);
+      await openSection(page, "Date and time");
+      await button(page, /^Date, /).click();
+      const calendar = page.getByRole("dialog", { name: "Date" }).locator(".rdp-root");
+      await calendar.waitFor();
+      expect(await sidewaysOverflow(calendar)).toBe(0);
+      const cut = await calendar.locator(".rdp-day_button, .rdp-weekday").evaluateAll((cells) =>
+        cells
+          .filter((cell) => {
+            const text = document.createRange();
+            text.selectNodeContents(cell);
+            return text.getClientRects().length > 1 || cell.scrollWidth > cell.clientWidth;
+          })
+          .map((cell) => cell.textContent),
+      );
+      expect(cut).toEqual([]);
+      app.assertNoPageErrors();
+    },
+  );
 
   it("keeps the keyboard focus on each preset of the mobility sheet pressed by Space, which shows its ticks", async () => {
     await openOptionsPage(app);
