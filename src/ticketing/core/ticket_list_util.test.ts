@@ -136,6 +136,25 @@ describe("ticket detail rules", () => {
     expect(getInitDuration(ticket(v, { creationLocalDateTime: creation }), now)).toBe(seconds);
   });
 
+  // The night the clocks go back, 02:30 comes twice: once in summer time, an hour later in winter time.
+  it.each([
+    ["in summer time", "2027-10-31T02:30:00", "2027-10-31T02:30:30+02:00", 30],
+    ["in winter time", "2027-10-31T02:30:00", "2027-10-31T02:30:30+01:00", 30],
+    [
+      "in winter time, an hour after a purchase in summer time",
+      "2027-10-31T02:30:00",
+      "2027-10-31T03:30:00+01:00",
+      120,
+    ],
+    ["with its zone named", "2027-10-31T02:30:00+02:00", "2027-10-31T02:30:30+01:00", 120],
+  ])(
+    "ring start of a purchase at 02:30 the night the clocks go back, seen %s",
+    (_, creation, at, seconds) => {
+      const bought = ticket(validation, { creationLocalDateTime: creation });
+      expect(getInitDuration(bought, new Date(at))).toBe(seconds);
+    },
+  );
+
   it.each([
     [{ expired: false }, {}, true],
     [{}, {}, false],

@@ -15,7 +15,13 @@ import {
 } from "../../kx_design_system";
 import { TicketDTO } from "../../qm_common/model/ticket/ticket_dto";
 import { QMAsyncHelper } from "../../qm_async_widget";
-import { formatHourMinute, germanShortDate, QmDateUtils, readIsoDateTime } from "../../qm_date_utils";
+import {
+  formatHourMinute,
+  formatLocalDateTime,
+  germanShortDate,
+  QmDateUtils,
+  readIsoDateTime,
+} from "../../qm_date_utils";
 import { useCommonI18n, useTextLookup } from "../../qm_utils/i18n";
 import { Logger } from "../../qm_utils/logger";
 import { keepTabInOnKeyDown } from "../../qm_utils/ui/controls_in";
@@ -32,10 +38,29 @@ import "./ticket_detail_page.css";
 /** How long the ring runs after the purchase, in seconds. */
 export const TICKET_TIMER_SECONDS = 120;
 
+/** A date-time text that names its zone (then it is read as that instant). */
+const ZONED = /[T ]\d{2}:\d{2}\S*(?:[zZ]|[+-]\d{2}(?::?\d{2})?)$/;
+
+/**
+ * The purchase time of its wall-clock text. A time of the hour that the clocks run through twice
+ * when they go back reads as its first pass; the purchase lay a moment before `now`, so the pass
+ * nearer to `now` is taken (in the second pass, the first lies an hour too early).
+ */
+function purchaseTime(text: string | null | undefined, now: Date): Date | undefined {
+  const first = readIsoDateTime(text);
+  if (!first || ZONED.test(text ?? "")) return first;
+  const change = new Date(first.getTime() + 3 * 3_600_000).getTimezoneOffset() - first.getTimezoneOffset();
+  if (change <= 0) return first;
+  const second = new Date(first.getTime() + change * 60_000);
+  if (formatLocalDateTime(second) !== formatLocalDateTime(first)) return first;
+  const off = (date: Date) => Math.abs(now.getTime() - date.getTime());
+  return off(second) < off(first) ? second : first;
+}
+
 /** Seconds since the purchase for the ring's start (0 without an end of validity or a purchase time). */
 export function getInitDuration(ticket: TicketDTO, now: Date = new Date()): number {
   if (ticket.validations?.[0]?.validToLocalDateTime == null) return 0;
-  const created = readIsoDateTime(ticket.creationLocalDateTime);
+  const created = purchaseTime(ticket.creationLocalDateTime, now);
   if (!created) return 0;
   const seconds = Math.trunc(Math.abs(now.getTime() - created.getTime()) / 1000);
   return Math.min(seconds, TICKET_TIMER_SECONDS);
