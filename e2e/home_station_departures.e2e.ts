@@ -337,6 +337,37 @@ describe("home-station departure view", () => {
     expect(spans).toEqual({ left: 16, right: 16 });
   });
 
+  it("on a 392 px phone the messages sheet shows a long line name and destination whole within the sheet", async () => {
+    // Line 5 of the station's departures gets a long name and a destination of long words.
+    type Place = { departures?: { departures: { stopPrediction: Record<string, unknown> }[] } };
+    await app.page.route(/\/api\/areainformation(\/|\?|$)/, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as Place & { placeInformations?: Record<string, Place> };
+      const places = body.placeInformations ? Object.values(body.placeInformations) : [body];
+      for (const { stopPrediction } of places.flatMap((place) => place.departures?.departures ?? []))
+        if (stopPrediction.lineId === "line-5") {
+          stopPrediction.lineName = "RE 70 Ersatzverkehr";
+          stopPrediction.destinationText = "Universitätsklinikum Hauptbahnhofsüdseite";
+        }
+      await route.fulfill({ response, json: body });
+    });
+    const station = await openMarktplatz(app);
+    await station.getByRole("button", { name: "Meldungen" }).click();
+    const sheet = app.page.getByTestId("departure-message-sheet");
+    const destination = sheet.locator(".departure-message-destination").first();
+    await destination.waitFor();
+    const fit = await destination.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const body = element.closest(".departure-message-sheet-body")?.getBoundingClientRect();
+      return {
+        overflow: element.scrollWidth - element.clientWidth,
+        inside: body !== undefined && box.right <= body.right,
+      };
+    });
+    expect(fit).toEqual({ overflow: 0, inside: true });
+    expect(await destination.textContent()).toBe("Universitätsklinikum Hauptbahnhofsüdseite");
+  });
+
   it("on a 392 px phone the selected tab of a cancelled departure shows its whole time beside its icons", async () => {
     const station = await openMarktplatz(app);
     const view = await openLine5North(app, station);
