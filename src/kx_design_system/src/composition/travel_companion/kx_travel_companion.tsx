@@ -55,7 +55,7 @@ export function RoutingCompletedButton(props: KxTravelCompanionRootProps) {
   if (!record) return null;
   return (
     <>
-      <span className="kx-companion-gap" />
+      <span className="kx-companion-gap-v-12" />
       <span className="kx-companion-button" data-testid="companion-complete">
         <KxButtonMedium.Secondary
           label={record.completeButtonLabel}
@@ -99,7 +99,7 @@ export function KxTravelCompanionRoot(props: KxTravelCompanionRootProps) {
         </div>
         {type === KxTravelCompanionType.journey && props.journey ? (
           <>
-            <span className="kx-companion-gap" />
+            <span className="kx-companion-gap-v-12" />
             <div aria-hidden="true">
               <TravelCompanionVisualAssistantBody
                 type={type}
