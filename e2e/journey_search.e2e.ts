@@ -2,6 +2,7 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { readAll } from "./app_db";
 import { demoSwitch, requestsTo } from "./demo_hooks";
+import { allowLocation } from "./geolocation";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 import { almenhofRow, hauptbahnhofRow, recentRow, stopRow } from "./journey_rows";
 import { openForm, openJourneyTab, scrollAtRest } from "./journey_tab";
@@ -370,8 +371,7 @@ describe("the journey tab", () => {
   });
 
   it("names the current location as origin in the new language once the language is changed", async () => {
-    await app.context.grantPermissions(["geolocation"]);
-    await app.context.setGeolocation({ latitude: 49.4872, longitude: 8.4656 });
+    await allowLocation(app);
     const page = await openJourneyTab(app, { rows: [recentRow(hauptbahnhof, almenhof)] });
     await page.getByRole("button", { name: /Hauptbahnhof.*Almenhof/ }).click();
     await openForm(page);
