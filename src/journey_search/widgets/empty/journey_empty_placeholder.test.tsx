@@ -15,15 +15,20 @@ import { JourneyEmptyPlaceholder, JourneyEmptyRequestLocation } from "./journey_
 
 afterEach(() => store.set(geolocationServiceProvider, new FakeGeolocationService()));
 
-function show(geolocation: FakeGeolocationService) {
-  store.set(geolocationServiceProvider, geolocation);
-  render(
-    <I18nextProvider i18n={createTestI18n()}>
+/** Renders the whole placeholder, or only its location block, in the app's texts of `language`. */
+function showPlaceholder(block: "whole" | "location" = "whole", language?: string) {
+  return render(
+    <I18nextProvider i18n={createTestI18n(language === undefined ? {} : { language })}>
       <Provider store={store}>
-        <JourneyEmptyRequestLocation />
+        {block === "whole" ? <JourneyEmptyPlaceholder /> : <JourneyEmptyRequestLocation />}
       </Provider>
     </I18nextProvider>,
   );
+}
+
+function show(geolocation: FakeGeolocationService) {
+  store.set(geolocationServiceProvider, geolocation);
+  showPlaceholder("location");
 }
 
 describe("the no-journey placeholder's location block", () => {
@@ -73,13 +78,7 @@ describe("the no-journey placeholder's plain text", () => {
     async (language, text) => {
       await setUpCachedConfig();
       await store.get(journeySearchOptionDbServiceProvider).saveJourneyOption(null);
-      render(
-        <I18nextProvider i18n={createTestI18n({ language })}>
-          <Provider store={store}>
-            <JourneyEmptyPlaceholder />
-          </Provider>
-        </I18nextProvider>,
-      );
+      showPlaceholder("whole", language);
       expect(await screen.findByText(text)).toBeInTheDocument();
       expect(screen.queryByRole("button")).toBeNull();
     },
@@ -101,13 +100,7 @@ describe("the no-journey placeholder coming back to the foreground", () => {
     const geolocation = new FakeGeolocationService();
     geolocation.permission = "denied";
     store.set(geolocationServiceProvider, geolocation);
-    render(
-      <I18nextProvider i18n={createTestI18n()}>
-        <Provider store={store}>
-          <JourneyEmptyPlaceholder />
-        </Provider>
-      </I18nextProvider>,
-    );
+    showPlaceholder();
     fireEvent.click(await screen.findByRole("button", { name: "Allow location access" }));
     expect(await screen.findByRole("button", { name: "Share location" })).toBeInTheDocument();
     let answer: () => void = () => undefined;
@@ -143,15 +136,6 @@ describe("the no-journey placeholder's reset of the search options", () => {
     await db.saveJourneyOption(narrow);
     return db;
   }
-
-  const showPlaceholder = () =>
-    render(
-      <I18nextProvider i18n={createTestI18n()}>
-        <Provider store={store}>
-          <JourneyEmptyPlaceholder />
-        </Provider>
-      </I18nextProvider>,
-    );
 
   it("keeps its block and the pressed reset, with the focus, while the default options are stored", async () => {
     const db = await storeNarrowOptions();
