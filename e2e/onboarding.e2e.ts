@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { readAll, storeTheme } from "./app_db";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 import { FRACTIONAL_PHONE, fractionalPhoneWidth } from "./small_phone";
+import { zoomText } from "./text_zoom";
 
 // The first start in Chromium against the demo backend, on a fresh profile: the welcome page,
 // the paged flow and the accessibility page, in English and German, in the light and the dark
@@ -200,6 +201,37 @@ describe("the first start on a phone a fraction of a pixel wide", () => {
     await step(page, texts.en.startOptions).getByRole("radio", { name: texts.en.nearby }).click();
     await button(step(page, texts.en.startOptions), texts.en.startApp).click();
     await page.waitForURL("**/home_screen");
+    app.assertNoPageErrors();
+  });
+});
+
+describe("the first start in German at 200 % text on a 392 px phone", () => {
+  const app = appSessionFor({ locale: "de-DE", viewport: { width: 392, height: 800 } });
+
+  it("keeps every step's buttons inside the screen, the accessibility step's long one too", async () => {
+    app.server.context.switches.set("config:MODULE_AUTHENTICATION_ENABLED", "false");
+    await setGeolocationPermission(app, "granted");
+    await zoomText(app.page, 2);
+    const { page } = app;
+    const t = texts.de;
+    await page.goto("/");
+    await button(page, t.start).click();
+    for (const name of [t.location, t.notification, t.accessibility, t.startOptions]) {
+      const shown = step(page, name);
+      await shown.waitFor();
+      // Once the slide has ended, each button spans the screen less the buttons' 16 px margins.
+      const sides = () =>
+        shown.locator(".onboarding-step-buttons > .kx-button").evaluateAll((els) =>
+          els.map((el) => {
+            const { left, right } = el.getBoundingClientRect();
+            return [el.textContent, left, right];
+          }),
+        );
+      const labels = (await sides()).map(([label]) => label);
+      expect(labels.length).toBeGreaterThan(0);
+      await expect.poll(sides).toEqual(labels.map((label) => [label, 16, 376]));
+      if (name !== t.startOptions) await button(shown, t.continue).click();
+    }
     app.assertNoPageErrors();
   });
 });
