@@ -1,6 +1,9 @@
 import type { AppSession } from "./harness";
 
-/** The device's position in the browser tests: in the city centre, amid the demo's stations. */
+/**
+ * The device's position in the browser tests: in the city centre, amid the demo's stations, about
+ * 45 m from the stop "Marktplatz".
+ */
 const DEMO_POSITION = { latitude: 49.4872, longitude: 8.4656 };
 
 /** Grants the page the location permission and stands the device at `at`. */

@@ -12,7 +12,6 @@ import { zoomText } from "./text_zoom";
 // back, the map with its markers, walking line and distance badge, the locate button, and the
 // accessibility of the pages in the light and the dark theme.
 
-/** The device at the demo centre, about 45 m from the stop "Marktplatz". */
 /** 350 m south of the stop "Herzogenried" (49.5043, 8.4821), the nearest stop there. */
 const SOUTH_OF_HERZOGENRIED = { latitude: 49.501152, longitude: 8.4821 };
 const HERZOGENRIED_HIGHLIGHT = '[data-marker-id="marker_49.5043_8.4821_highlight"]';
