@@ -14,7 +14,10 @@ import { appLifecycleService } from "../../../platform/app_lifecycle";
 import { AsyncValue } from "../../../qm_common/state/async_value";
 import { Logger } from "../../../qm_utils/logger";
 import { AppNavigator } from "../../../router";
-import { journeyEmptyPlaceholderControllerProvider } from "../../controller/journey_empty_placeholder_controller";
+import {
+  journeyEmptyPlaceholderControllerProvider,
+  type LocationStatus,
+} from "../../controller/journey_empty_placeholder_controller";
 import { journeyPageViewControllerProvider } from "../../controller/journey_page_view_controller";
 import {
   type CountChangedOptions,
@@ -116,6 +119,16 @@ export function JourneyEmptyChangeOptions({
   );
 }
 
+/**
+ * The location status while the service is off or not permitted, else undefined. While the status
+ * is asked again (the app came back, also from the system's permission dialog that the location
+ * sheet opened) the last one known holds, so the block and its open sheet stay as they were.
+ */
+function locationToRequest(status: AsyncValue<LocationStatus>): LocationStatus | undefined {
+  const known = AsyncValue.valueOf(status);
+  return known && !(known.isServiceEnabled && known.hasPermission) ? known : undefined;
+}
+
 /** The location service is off or not permitted: a button to enable or grant it. */
 export function JourneyEmptyRequestLocation() {
   const texts = useJourneySearchI18n();
@@ -123,15 +136,11 @@ export function JourneyEmptyRequestLocation() {
   const status = useAtomValue(controller.stateAtom);
   const locationUtil = useAtomValue(locationUtilProvider);
   const [sheetOpen, setSheetOpen] = useState(false);
-  // While the status is asked again (the app came back, also from the system's permission dialog
-  // that the sheet opened) the block stays as it was, and with it the open sheet.
-  const known = AsyncValue.valueOf(status);
-  if (!known) return null;
-  const { isServiceEnabled, hasPermission } = known;
-  if (isServiceEnabled && hasPermission) return null;
+  const request = locationToRequest(status);
+  if (!request) return null;
   // Location switched off comes first: Android neither tells nor asks the permission until it is
   // on again (the settings' return asks the status anew).
-  const turnOn = !isServiceEnabled;
+  const turnOn = !request.isServiceEnabled;
   const onTap = () => {
     if (turnOn) void locationUtil.openLocationSettings();
     else setSheetOpen(true);
@@ -187,12 +196,9 @@ export function JourneyEmptyPlaceholder() {
     }
   }, [options, optionsState, counts]);
 
-  const known = AsyncValue.valueOf(status);
-  const showLocationRequest = known !== undefined && !(known.isServiceEnabled && known.hasPermission);
-
   let block: React.ReactNode;
   if (counts && hasChanges(counts)) block = <JourneyEmptyChangeOptions countChangedOptions={counts} />;
-  else if (showLocationRequest) block = <JourneyEmptyRequestLocation />;
+  else if (locationToRequest(status)) block = <JourneyEmptyRequestLocation />;
   else block = <JourneyEmptyText text={texts.noJourneyFoundRetry} />;
 
   return (
