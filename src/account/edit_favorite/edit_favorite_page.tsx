@@ -85,25 +85,19 @@ export function EditFavoritePage({ place: given, isNew }: { place: unknown; isNe
       mounted.current = false;
     };
   }, []);
-  // Opened again from the page history after the favourite was removed: there is nothing left to
-  // edit (saving would make the place a favourite again), so the page goes back.
+  // One read of the stored place: a favourite shows its title in the field (unless the traveller
+  // typed meanwhile). Opened again from the page history after the favourite was removed, there
+  // is nothing left to edit (saving would make the place a favourite again), so the page goes back.
   useEffect(() => {
     if (isNew || !place) return;
     const shownAt = AppNavigator.location;
-    store.isCurrentPlaceFavorite(place).then(
-      (favorite) => {
-        if (!favorite && mounted.current) AppNavigator.popIfShownAt(shownAt);
+    store.checkIfSearchPlaceAlreadyExist(place).then(
+      (stored) => {
+        if (!mounted.current) return;
+        if (stored?.isFavorite !== true) AppNavigator.popIfShownAt(shownAt);
+        else if (held.current === undefined && stored.title) field.text = stored.title;
       },
-      (error: unknown) => Logger.e("Whether the place is a favourite could not be read", error),
-    );
-  }, [isNew, place, store]);
-  useEffect(() => {
-    if (isNew || !place) return;
-    store.getFavoriteTitle(place).then(
-      (title) => {
-        if (mounted.current && held.current === undefined && title) field.text = title;
-      },
-      (error: unknown) => Logger.e("The favourite's title could not be read", error),
+      (error: unknown) => Logger.e("The favourite could not be read", error),
     );
   }, [isNew, place, store, field]);
 
