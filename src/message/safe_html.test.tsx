@@ -15,6 +15,10 @@ describe("backend HTML", () => {
     ['<a href="https://example.org" target="_top">x</a>', '<a href="https://example.org">x</a>'],
     ['<img src="https://example.org/t.gif"><iframe src="https://e.org"></iframe>', ""],
     ['<a href="tel:+4969123">call</a>', '<a href="tel:+4969123">call</a>'],
+    [
+      '<table border="1"><tr><th>Zone</th><th>Price</th></tr><tr><td style="color:red">A</td><td>2.90</td></tr></table>',
+      "<table><tbody><tr><th>Zone</th><th>Price</th></tr><tr><td>A</td><td>2.90</td></tr></tbody></table>",
+    ],
   ])("%s is reduced to the allow-list", (html, expected) => {
     expect(sanitizeHtml(html)).toBe(expected);
   });

@@ -2,6 +2,7 @@ import DOMPurify from "dompurify";
 import { type MouseEvent, useMemo } from "react";
 import { launchExternalUrl } from "../platform/launcher";
 
+/** Text tags, lists and plain tables (their cells keep their rows and columns). */
 const ALLOWED_TAGS = [
   "p",
   "br",
@@ -18,6 +19,12 @@ const ALLOWED_TAGS = [
   "h3",
   "h4",
   "small",
+  "table",
+  "thead",
+  "tbody",
+  "tr",
+  "th",
+  "td",
 ];
 /** Link targets that may stay in the markup; every other href is removed. */
 const ALLOWED_URI = /^(?:https?:|tel:|mailto:)/i;
