@@ -42,10 +42,15 @@ async function openFlowAsNewcomer(page: Page, theme?: "dark"): Promise<Locator> 
 
 const addressSearch = (flow: Locator) => flow.getByRole("searchbox").or(flow.getByRole("textbox")).first();
 
-/** Enters a birthdate and a complete address; both are saved and the payment step shows. */
-async function throughBirthdateAndAddress(flow: Locator): Promise<void> {
+/** Enters a birthdate and goes on to the address step. */
+async function toAddressStep(flow: Locator): Promise<void> {
   await flow.getByRole("textbox").pressSequentially("01021990");
   await flow.getByRole("button", { name: "Next", exact: true }).click();
+}
+
+/** Enters a birthdate and a complete address; both are saved and the payment step shows. */
+async function throughBirthdateAndAddress(flow: Locator): Promise<void> {
+  await toAddressStep(flow);
   await addressSearch(flow).fill("Marktstr");
   await flow.getByText("Marktstraße 12", { exact: true }).click();
   await flow.getByRole("button", { name: "Add payment method" }).waitFor();
@@ -414,8 +419,7 @@ describe("complete-profile flow's country list without a connection", () => {
 
   it("says so when the country sheet opens, and the next opening loads the list", async () => {
     const flow = await openFlowAsNewcomer(app.page);
-    await flow.getByRole("textbox").pressSequentially("01021990");
-    await flow.getByRole("button", { name: "Next", exact: true }).click();
+    await toAddressStep(flow);
     await addressSearch(flow).fill("Parkweg");
     await flow.getByText("Parkweg 3", { exact: true }).click();
     const offline = (url: URL) => url.pathname.endsWith("/country/forPackage/2");
@@ -444,8 +448,7 @@ describe("complete-profile flow's address entered by hand on a slow search", () 
 
   it("the entry opened from the no-results view stays open when the search answers", async () => {
     const flow = await openFlowAsNewcomer(app.page);
-    await flow.getByRole("textbox").pressSequentially("01021990");
-    await flow.getByRole("button", { name: "Next", exact: true }).click();
+    await toAddressStep(flow);
     await app.page.route("**/places/search/**", async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 1000));
       await route.fallback();
