@@ -213,7 +213,8 @@ describe("the ticket selection's body", () => {
       .mockResolvedValueOnce([zoneA]);
     showBody();
     await screen.findByText("The tickets could not be loaded.");
-    expectLogged("error", /TicketshopTicketTypes: Error loading data/);
+    // The widget logs the failure in an effect after the view has been drawn.
+    await vi.waitFor(() => expectLogged("error", /TicketshopTicketTypes: Error loading data/));
     // Offline no error dialog comes: the view is the only word of the failure.
 
     act(() => screen.getByRole("button", { name: "Try again" }).click());
