@@ -190,6 +190,18 @@ describe("map picker", () => {
     app.assertNoPageErrors();
   });
 
+  it("reaches the close button at the top left by Tab before the my-location button at the top right", async () => {
+    await openMap(app);
+    await app.page.getByRole("button", { name: "Zu meinem Standort" }).waitFor();
+    const order: string[] = [];
+    for (let i = 0; i < 2; i++) {
+      await app.page.keyboard.press("Tab");
+      order.push(await app.page.evaluate(() => document.activeElement?.getAttribute("aria-label") ?? ""));
+    }
+    expect(order).toEqual(["Schließen", "Zu meinem Standort"]);
+    app.assertNoPageErrors();
+  });
+
   it.each(["light", "dark"] as const)("passes the accessibility scan in the %s theme", async (theme) => {
     await openMap(app);
     await writeTheme(app.page, theme);

@@ -11,15 +11,16 @@ export function MapPage() {
   const common = useCommonI18n();
   return (
     <div className="map-page" data-page="MapPage">
-      <div className="map-page-map">
-        <PlaceSearchMap />
-      </div>
+      {/* First in the Tab order, as it is the first control on the screen (top left). */}
       <div className="map-page-bar">
         <KxButtonIcon.Primary
           iconName="general/delete_cross_x_solid.svg"
           semanticLabel={common.close}
           onPressed={() => AppNavigator.pop()}
         />
+      </div>
+      <div className="map-page-map">
+        <PlaceSearchMap />
       </div>
     </div>
   );
