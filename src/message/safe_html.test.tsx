@@ -19,6 +19,27 @@ describe("backend HTML", () => {
       '<table border="1"><tr><th>Zone</th><th>Price</th></tr><tr><td style="color:red">A</td><td>2.90</td></tr></table>',
       "<table><tbody><tr><th>Zone</th><th>Price</th></tr><tr><td>A</td><td>2.90</td></tr></tbody></table>",
     ],
+    // Hostile markup in and around a table: no attribute, style, handler or script gets through.
+    [
+      '<table onmouseover="x()" style="width:9999px" background="javascript:x()" class="c" id="i"><thead onclick="x()"><tr data-x="1"><th scope="col" style="color:red">Zone</th></tr></thead><tbody onfocus="x()"><tr><td colspan="2" onclick="x()">A</td></tr></tbody></table>',
+      "<table><thead><tr><th>Zone</th></tr></thead><tbody><tr><td>A</td></tr></tbody></table>",
+    ],
+    [
+      "<table><style>*{display:none}</style><template><img src=x onerror=x()></template><tr><td><script>x()</script>A</td></tr></table>",
+      "<table><tbody><tr><td>A</td></tr></tbody></table>",
+    ],
+    [
+      "<table><tr><td><svg><foreignObject><table><tr><td><img src=x onerror=x()>",
+      "<table><tbody><tr><td></td></tr></tbody></table>",
+    ],
+    [
+      '<table><tr><td><noscript><p title="</noscript><img src=x onerror=x()>"></noscript></td></tr></table>',
+      "<table><tbody><tr><td></td></tr></tbody></table>",
+    ],
+    [
+      '<table><caption><img src=x onerror=x()>Fares</caption><tr><td><a href="javascript:x()">A</a></td></tr></table>',
+      "<table>Fares<tbody><tr><td><a>A</a></td></tr></tbody></table>",
+    ],
   ])("%s is reduced to the allow-list", (html, expected) => {
     expect(sanitizeHtml(html)).toBe(expected);
   });
