@@ -32,10 +32,21 @@ const buildConstants = {
 const reactRouterProduction = fileURLToPath(
   new URL("./node_modules/react-router/dist/production/index.mjs", import.meta.url),
 );
+// Dexie's package hands bundlers a wrapper around its CommonJS build, written for old browsers
+// with helper functions for classes and spreads and kept whole. Its modern build is the same
+// code as a module in today's syntax, which the bundler can trim.
+const dexieModern = fileURLToPath(new URL("./node_modules/dexie/dist/modern/dexie.mjs", import.meta.url));
 
 export default defineConfig(({ command }) => ({
   resolve:
-    command === "build" ? { alias: [{ find: /^react-router$/, replacement: reactRouterProduction }] } : {},
+    command === "build"
+      ? {
+          alias: [
+            { find: /^react-router$/, replacement: reactRouterProduction },
+            { find: /^dexie$/, replacement: dexieModern },
+          ],
+        }
+      : {},
   plugins: [
     react(),
     pureCallsPlugin(),
