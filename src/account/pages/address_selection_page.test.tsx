@@ -36,10 +36,19 @@ vi.mock("../controller/account_controller", async () => {
   const { atom } = await import("jotai");
   return { accountControllerProvider: atom(() => ({ setStartingPage: async () => undefined })) };
 });
-vi.mock("../../router", () => ({
-  AppNavigator: { push: vi.fn(), pop: vi.fn(), go: vi.fn() },
-  usePageOwner: () => undefined,
-}));
+const PAGE_AT = "/account/profile/change_address";
+vi.mock("../../router", () => {
+  const navigator = {
+    push: vi.fn(),
+    pop: vi.fn(),
+    go: vi.fn(),
+    location: "/account/profile/change_address",
+    popIfShownAt(location: string) {
+      if (navigator.location === location) navigator.pop();
+    },
+  };
+  return { AppNavigator: navigator, usePageOwner: () => undefined };
+});
 
 const NEW_ADDRESS = AddressModel.create({
   countryCode: "DE",
@@ -86,6 +95,7 @@ beforeEach(async () => {
 afterEach(async () => {
   act(() => closeAllDialogs());
   vi.mocked(AppNavigator.pop).mockClear();
+  (AppNavigator as { location: string }).location = PAGE_AT;
   await tearDownCachedConfig();
 });
 
@@ -110,6 +120,18 @@ describe("AddressSelectionPage", () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(backend.updateProfile).toHaveBeenCalledOnce();
     expect(AppNavigator.pop).toHaveBeenCalledOnce();
+  });
+
+  it("a save that ends after the traveller went back pops nothing more", async () => {
+    const { answers } = await openPage();
+    qmProviderContainer.set(selectedAddressProvider, NEW_ADDRESS);
+    await userEvent.click(await screen.findByRole("button", { name: /Jungfernstieg 1/ }));
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    // Back to the profile page while the save runs; this page slides out, still mounted.
+    (AppNavigator as { location: string }).location = "/account/profile";
+    for (const answer of answers) answer();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(AppNavigator.pop).not.toHaveBeenCalled();
   });
 
   it.each([

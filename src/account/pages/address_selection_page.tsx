@@ -58,6 +58,9 @@ export function AddressSelectionPage() {
   };
 
   const saveAndClose = async (address: AddressModel) => {
+    // A save that ends after the traveller went back pops nothing: the page slides out still
+    // mounted, and its pop would take the profile page below it too.
+    const shownAt = AppNavigator.location;
     try {
       await repository.updateProfile({
         street: address.street,
@@ -76,7 +79,7 @@ export function AddressSelectionPage() {
     }
     await qmProviderContainer.get(accountControllerProvider).setStartingPage({ updateState: true });
     invalidateProfileInputFields();
-    if (mounted.current) AppNavigator.pop();
+    if (mounted.current) AppNavigator.popIfShownAt(shownAt);
   };
 
   if (!loggedIn) return null;
