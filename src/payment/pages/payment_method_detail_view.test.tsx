@@ -28,18 +28,33 @@ import { expectLogged } from "../../qm_utils/testing/log_capture";
 import { PaymentMethodDetailView } from "./payment_method_detail_view";
 import { PaymentMethodsPage } from "./payment_methods_page";
 
-const navigator = vi.hoisted(() => ({ pop: vi.fn(), push: vi.fn(), go: vi.fn() }));
+const PAGE_AT = "/account/payment/detail";
+const navigator = vi.hoisted(() => {
+  const shown = {
+    pop: vi.fn(),
+    push: vi.fn(),
+    go: vi.fn(),
+    location: "/account/payment/detail",
+    popIfShownAt(location: string) {
+      if (shown.location === location) shown.pop();
+    },
+  };
+  return shown;
+});
 vi.mock("../../router", () => ({ AppNavigator: navigator, usePageOwner: () => undefined }));
 
 const server = testHttpServer();
 const calls: string[] = [];
 let status = 200;
+/** While set, the change calls are answered once it resolves. */
+let answerHeld: Promise<void> | null = null;
 beforeAll(() => {
   server.listen({ onUnhandledRequest: "error" });
   server.use(
     http.get(`${TEST_API}/payment/customer/getCustomer`, () => HttpResponse.json(paymentCustomerJson())),
-    http.put(`${TEST_API}/payment/customer/:call/:id`, ({ params }) => {
+    http.put(`${TEST_API}/payment/customer/:call/:id`, async ({ params }) => {
       calls.push(`${String(params.call)} ${String(params.id)}`);
+      await answerHeld;
       return new HttpResponse(null, { status });
     }),
   );
@@ -51,6 +66,8 @@ beforeEach(async () => {
 afterEach(async () => {
   calls.length = 0;
   status = 200;
+  answerHeld = null;
+  navigator.location = PAGE_AT;
   navigator.pop.mockClear();
   navigator.go.mockClear();
   vi.restoreAllMocks();
@@ -126,6 +143,21 @@ describe("PaymentMethodDetailView", () => {
     expect(calls).toEqual([call]);
     expect(navigator.pop).toHaveBeenCalledTimes(closes ? 1 : 0);
     if (answer === 500) expectLogged("error", "PaymentApi ");
+  });
+
+  it("a change answered after the traveller went back pops nothing more", async () => {
+    let answer = () => {};
+    answerHeld = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    show();
+    await userEvent.click(screen.getByRole("button", { name: "Remove payment method" }));
+    await waitFor(() => expect(calls).toHaveLength(1));
+    // Back to the list while the removal runs; this page slides out, still mounted.
+    navigator.location = "/account/payment";
+    answer();
+    await waitFor(() => expect(snackBar()).toBe("The payment method has been removed."));
+    expect(navigator.pop).not.toHaveBeenCalled();
   });
 });
 

@@ -35,6 +35,9 @@ async function changePaymentMethod(
   isShown: () => boolean,
 ): Promise<boolean> {
   const repository = qmProviderContainer.get(paymentRepositoryProvider);
+  // A change that ends after the traveller went back pops nothing: the page slides out still
+  // mounted, and its pop would take the list below it too.
+  const shownAt = AppNavigator.location;
   const ok =
     change === "setDefault"
       ? await repository.setDefaultPaymentMethod(method.id)
@@ -57,7 +60,7 @@ async function changePaymentMethod(
   SnackBarMessenger.show(text);
   if (ok && isShown()) {
     invalidatePaymentMethods();
-    AppNavigator.pop();
+    AppNavigator.popIfShownAt(shownAt);
   }
   return ok;
 }
