@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 
 /** Record 1 of the configuration cache in the app's IndexedDB, or null while there is none. */
 export function readCachedConfig(page: Page): Promise<Record<string, unknown> | null> {
@@ -53,4 +53,15 @@ export async function startWithNetworkInspector(page: Page, url: string, path: s
       : null;
   }, "the switch in the cached configuration");
   await page.reload();
+}
+
+/** Serves the built-in configuration file with `feature` switched off, to every page of `context`. */
+export async function builtInWithout(context: BrowserContext, feature: "journey" | "home"): Promise<void> {
+  await context.route("**/assets/configs/prod_config.json", async (route) => {
+    const config = (await (await route.fetch()).json()) as {
+      feature: Record<"journey" | "home", { isEnabled: boolean }>;
+    };
+    config.feature[feature].isEnabled = false;
+    await route.fulfill({ contentType: "application/json", body: JSON.stringify(config) });
+  });
 }

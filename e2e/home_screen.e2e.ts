@@ -1,5 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { builtInWithout } from "./app_config_cache";
 import { readAll, writeRecord } from "./app_db";
 import { closeOpeningDialogs } from "./app_dialogs";
 import { clearRequests, requestsTo, standDemoClock } from "./demo_hooks";
@@ -481,17 +482,6 @@ describe("home screen on a small phone with the large-text setting", () => {
 describe("home screen of a built-in configuration without the journey or the home feature", () => {
   const app = appSessionFor({}, { perTest: true });
 
-  /** Serves the built-in configuration file with `feature` switched off. */
-  async function builtInWithout(feature: "journey" | "home") {
-    await app.context.route("**/assets/configs/prod_config.json", async (route) => {
-      const config = (await (await route.fetch()).json()) as {
-        feature: Record<"journey" | "home", { isEnabled: boolean }>;
-      };
-      config.feature[feature].isEnabled = false;
-      await route.fulfill({ contentType: "application/json", body: JSON.stringify(config) });
-    });
-  }
-
   it.each([
     // Without the journey feature the recommendations have no stores: the stations stand alone.
     { feature: "journey", stations: 1 },
@@ -500,7 +490,7 @@ describe("home screen of a built-in configuration without the journey or the hom
   ] as const)(
     "without the $feature feature the home tab opens in the shell, without recommendations",
     async ({ feature, stations }) => {
-      await builtInWithout(feature);
+      await builtInWithout(app.context, feature);
       await pastOnboarding(app);
       await openHome(app);
       await app.page.getByRole("navigation").getByRole("button", { name: "Home" }).waitFor();

@@ -1,11 +1,13 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { builtInWithout } from "./app_config_cache";
 import { readAll } from "./app_db";
 import { demoSwitch, requestsTo } from "./demo_hooks";
 import { allowLocation } from "./geolocation";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
+import { pastOnboarding } from "./past_onboarding";
 import { almenhofRow, hauptbahnhofRow, recentRow, stopRow } from "./journey_rows";
-import { openForm, openJourneyTab, scrollAtRest } from "./journey_tab";
+import { closeStartupDialogs, openForm, openJourneyTab, scrollAtRest } from "./journey_tab";
 import { SMALL_PHONE, sidewaysOverflow } from "./small_phone";
 import { zoomText } from "./text_zoom";
 
@@ -815,6 +817,30 @@ describe("journey results on a small phone", () => {
     );
     expect(await texts.last().textContent()).toMatch(/min/);
     expect((duration?.left ?? 0) - (distance?.right ?? 0)).toBeGreaterThanOrEqual(8);
+    app.assertNoPageErrors();
+  });
+});
+
+describe("the journey tab of a built-in configuration without the journey feature", () => {
+  const app = appSessionFor({}, { perTest: true });
+
+  it("opens in the shell, empty, from the tab bar and by its address", async () => {
+    await builtInWithout(app.context, "journey");
+    await pastOnboarding(app);
+    const { page } = app;
+    await page.goto("/home_screen");
+    await page.waitForSelector('[data-page="HomeScreenPage"]');
+    await closeStartupDialogs(page);
+    const journeyTab = page.getByRole("navigation").getByRole("button", { name: "Journeys" });
+    for (const open of [() => journeyTab.click(), () => page.reload()]) {
+      await open();
+      await page.waitForSelector('[data-page="JourneySearchPage"]');
+      await journeyTab.waitFor();
+      expect(await journeyTab.getAttribute("aria-current")).toBe("page");
+      expect(await page.getByText("Something went wrong").count()).toBe(0);
+    }
+    expect(new URL(page.url()).pathname).toBe("/journey_search");
+    expect(app.consoleErrors.filter((e) => e.includes("MissingCollectionError"))).toEqual([]);
     app.assertNoPageErrors();
   });
 });

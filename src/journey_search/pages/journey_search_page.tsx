@@ -3,7 +3,7 @@ import { type PointerEvent, useEffect, useLayoutEffect, useReducer, useRef, useS
 import { useLocation, useNavigationType } from "react-router";
 import { startEndProvider } from "../../journey_search_core";
 import { useElementSize } from "../../kx_design_system";
-import { journeyPlacesDbServiceProvider } from "../../local_db_service";
+import { hasOpenCollection, journeyPlacesDbServiceProvider } from "../../local_db_service";
 import { placeSearchSourceScreenProvider } from "../../place_search_source_screen";
 import { animateScroll, easeIn, firstControlIn, focusIsNowhere } from "../../qm_utils/ui";
 import { Logger } from "../../qm_utils/logger";
@@ -76,11 +76,22 @@ export function headerChildren(delegate: JourneySearchHeaderDelegate, s: number)
 }
 
 /**
- * The journey tab: a pinned header holding the search form, or once origin and destination are
+ * The journey tab. Its stores come with the journey feature of the built-in configuration file,
+ * and the tab is offered without it: then it stays empty, in the shell.
+ */
+export function JourneySearchPage() {
+  const offered = (["JourneyPlacesCollection", "JourneySearchOptionCollection"] as const).every(
+    hasOpenCollection,
+  );
+  return offered ? <JourneyPlanner /> : <div className="journey-search-page" data-page="JourneySearchPage" />;
+}
+
+/**
+ * The planner: a pinned header holding the search form, or once origin and destination are
  * chosen and the list is scrolled, a compact summary of them; under it the results area. On the
  * very first use of the planner it opens the place search for the origin.
  */
-export function JourneySearchPage() {
+function JourneyPlanner() {
   const store = useStore();
   const places = useAtomValue(startEndProvider);
   const scrollRef = useRef<HTMLDivElement>(null);
