@@ -804,19 +804,47 @@ describe("journey results on a small phone", () => {
     app.assertNoPageErrors();
   });
 
-  it("keeps the walk card's duration apart from its distance at 200 % text", async () => {
+  it("keeps the walk card's duration apart from its distance and inside the card at 200 % text, in the list and in the detail", async () => {
     await zoomText(app.page, 2);
     // Marktplatz and Almenhof are near enough for a walk of their own among the results.
     const marktplatz = stopRow(2, "Marktplatz", 49.4875, 8.466);
     const page = await openJourneyTab(app, { language: "de", rows: [recentRow(marktplatz, almenhof)] });
     await page.getByRole("button", { name: /Marktplatz.*Almenhof/ }).click();
-    const texts = page.locator(".journey-footway-row > [class*='kx-text-']");
-    await texts.first().waitFor();
-    const [distance, duration] = await texts.evaluateAll((els) =>
-      els.slice(-2).map((el) => el.getBoundingClientRect()),
-    );
-    expect(await texts.last().textContent()).toMatch(/min/);
-    expect((duration?.left ?? 0) - (distance?.right ?? 0)).toBeGreaterThanOrEqual(8);
+    const card = page.locator(".journey-footway-card");
+    await card.locator(".journey-footway-row > [class*='kx-text-']").first().waitFor();
+    // The distance and the duration whole inside their box (the card, the detail's head), the
+    // duration 8 px after the distance on its line or on a line of its own below it.
+    const laidOut = (row: Locator, inner: string) =>
+      row.evaluate((el, selector) => {
+        const texts = [...el.querySelectorAll<HTMLElement>(":scope > [class*='kx-text-']")];
+        const [distance, duration] = texts.slice(-2).map((t) => t.getBoundingClientRect());
+        const outer = (el.closest(selector) as HTMLElement).getBoundingClientRect();
+        const inside = (r: DOMRect) => r.left >= outer.left - 0.5 && r.right <= outer.right + 0.5;
+        return {
+          duration: texts.at(-1)?.textContent,
+          whole: texts.every((t) => t.scrollWidth <= t.clientWidth && inside(t.getBoundingClientRect())),
+          apart:
+            !!distance &&
+            !!duration &&
+            (duration.top >= distance.bottom - 0.5 || duration.left - distance.right >= 8 - 0.5),
+        };
+      }, inner);
+    expect(await laidOut(card.locator(".journey-footway-row"), ".journey-footway-card")).toEqual({
+      duration: expect.stringMatching(/min/),
+      whole: true,
+      apart: true,
+    });
+    await card.locator(".kx-tap-overlay").click();
+    const head = page.locator(".jd-page:not([inert]) [data-testid='detail-footway-top-container']");
+    await head.waitFor();
+    expect(
+      await laidOut(head.locator(".jd-footway-row"), "[data-testid='detail-footway-top-container']"),
+    ).toEqual({
+      duration: expect.stringMatching(/min/),
+      whole: true,
+      apart: true,
+    });
+    expect(await sidewaysOverflow(page.locator(".jd-page:not([inert])"))).toBe(0);
     app.assertNoPageErrors();
   });
 });

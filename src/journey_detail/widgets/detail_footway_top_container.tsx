@@ -34,7 +34,7 @@ export function DetailFootwayTopContainer(props: {
         <span className={kxTextClass("bodyMedium")}>{texts.byFoot}</span>
         <span className={kxTextClass("bodyMedium")}>({journey.distanceInM}m)</span>
         <span className="jd-flex" />
-        <span className={kxTextClass("bodySmall")}>{data.durationText}</span>
+        <span className={`jd-footway-duration ${kxTextClass("bodySmall")}`}>{data.durationText}</span>
       </div>
       <DepartureDestinationTile
         startText={data.startPlaceText}
