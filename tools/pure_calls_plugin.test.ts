@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { readdirSync, readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { markJotaiUtilsPure, markReactRouterPure } from "./pure_calls_plugin";
+import { markJotaiUtilsPure, markReactRouterPure, shortenJotaiDelayWarning } from "./pure_calls_plugin";
 
 const modules = new URL("../node_modules/", import.meta.url);
 
@@ -30,6 +30,26 @@ describe("pure marks on library calls", () => {
     ]);
   });
 
+  it("keeps only the first line of jotai's warning about the delay option", () => {
+    const code = [
+      'if (typeof delay === "number") {',
+      "  console.warn(`[DEPRECATED] delay option is deprecated and will be removed in v3.",
+      "",
+      "Migration guide:",
+      "function useAtomValueWithDelay<Value>(atom: Atom<Value>): Value {",
+      "}",
+      "`);",
+      "  setTimeout(rerender, delay);",
+      "}",
+    ].join("\n");
+    expect(shortenJotaiDelayWarning(code).split("\n")).toEqual([
+      'if (typeof delay === "number") {',
+      "  console.warn(`[DEPRECATED] delay option is deprecated and will be removed in v3.`);",
+      "  setTimeout(rerender, delay);",
+      "}",
+    ]);
+  });
+
   it("still finds its calls in the installed libraries", () => {
     const router = new URL("react-router/dist/production/", modules);
     const chunks = readdirSync(router).filter((name) => name.endsWith(".mjs"));
@@ -41,6 +61,12 @@ describe("pure marks on library calls", () => {
     const jotai = readFileSync(new URL("jotai/esm/vanilla/utils.mjs", modules), "utf8");
     expect(markJotaiUtilsPure(jotai)).toContain(
       "const defaultStorage = /* @__PURE__ */ createJSONStorage();",
+    );
+    const jotaiReact = readFileSync(new URL("jotai/esm/react.mjs", modules), "utf8");
+    const shortened = shortenJotaiDelayWarning(jotaiReact);
+    expect(shortened).not.toContain("Migration guide");
+    expect(shortened).toContain(
+      "console.warn(`[DEPRECATED] delay option is deprecated and will be removed in v3.`);",
     );
   });
 });

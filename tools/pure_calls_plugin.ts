@@ -2,7 +2,8 @@ import type { Plugin } from "vite";
 
 /**
  * A rewrite of one library file: `files` matches its resolved path, `rewrite` returns its text
- * with the module-level calls that have no effect beyond their result marked pure.
+ * with the module-level calls that have no effect beyond their result marked pure, or with a
+ * text the app never needs shortened.
  */
 interface LibraryRewrite {
   readonly files: RegExp;
@@ -35,12 +36,28 @@ export function markJotaiUtilsPure(code: string): string {
   );
 }
 
+/**
+ * jotai's `useAtomValue` warns about its deprecated `delay` option with a migration guide, a
+ * sample hook of twenty lines, in every build; the app never passes that option. The warning
+ * keeps its first line.
+ */
+export function shortenJotaiDelayWarning(code: string): string {
+  return code.replace(
+    /(console\.warn\(`\[DEPRECATED\] delay option is deprecated and will be removed in v3\.)[^`]*`\)/,
+    "$1`)",
+  );
+}
+
 const REWRITES: readonly LibraryRewrite[] = [
   { files: /\/node_modules\/react-router\/dist\/production\/[^/]+\.mjs$/, rewrite: markReactRouterPure },
   { files: /\/node_modules\/jotai\/esm\/vanilla\/utils\.mjs$/, rewrite: markJotaiUtilsPure },
+  { files: /\/node_modules\/jotai\/esm\/react\.mjs$/, rewrite: shortenJotaiDelayWarning },
 ];
 
-/** Marks side-effect-free module-level calls of some libraries pure, so that unused exports leave the build. */
+/**
+ * Marks side-effect-free module-level calls of some libraries pure, so that unused exports leave
+ * the build, and shortens library texts the app never needs.
+ */
 export function pureCallsPlugin(): Plugin {
   return {
     name: "luvo-pure-calls",
