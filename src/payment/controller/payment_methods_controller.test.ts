@@ -10,11 +10,12 @@ import { paymentRepositoryProvider } from "../../customer_payment_api";
 import { currentSnackBarAtom } from "../../kx_design_system";
 import { FakeInAppBrowser, setDefaultInAppBrowser } from "../../platform/in_app_browser";
 import { FakeQmBraintreePlugin, QmBraintreePluginPlatform } from "../../qm_braintree_plugin";
+import { CustomerPaymentMethod } from "../../qm_common";
 import { paymentCustomerJson } from "../../qm_common/model/fixtures";
 import { AsyncValue } from "../../qm_common/state/async_value";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { expectLogged } from "../../qm_utils/testing/log_capture";
-import { paymentMethodsControllerProvider } from "./payment_methods_controller";
+import { PaymentMethodsController, paymentMethodsControllerProvider } from "./payment_methods_controller";
 
 const server = testHttpServer();
 beforeAll(() => {
@@ -175,5 +176,75 @@ describe("adding a card or direct debit", () => {
     expect(qmProviderContainer.get(paymentRepositoryProvider).customerPaymentMethod).toEqual(
       AsyncValue.valueOf(controller().state),
     );
+  });
+});
+
+describe("PaymentMethodsController loads that overlap", () => {
+  /** A customer whose every load waits until the test answers it. */
+  function slowCustomer() {
+    const pending: { resolve: (v: CustomerPaymentMethod) => void; reject: (e: unknown) => void }[] = [];
+    const customer = {
+      getCustomerPaymentMethod: () =>
+        new Promise<CustomerPaymentMethod>((resolve, reject) => pending.push({ resolve, reject })),
+    };
+    return { customer, pending };
+  }
+  /** Every answer given so far has been handled. */
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const shown = CustomerPaymentMethod.create(null, [], "newly");
+  const older = CustomerPaymentMethod.create(null, [], "active");
+  const newer = CustomerPaymentMethod.create(null, [], "blocked");
+  type Start = ((c: PaymentMethodsController) => Promise<void>) | "first load";
+  const update: Start = (c) => c.updatePaymentMethods();
+  const afterAdding: Start = (c) => c.reloadAfterProviderPage(true);
+
+  /**
+   * A controller and its customer; unless its first load is to stay open, it has shown `shown` and
+   * then started `first` (when given).
+   */
+  async function controllerWith(first: Start | null) {
+    const { customer, pending } = slowCustomer();
+    const payment = qmProviderContainer.get(paymentRepositoryProvider);
+    const c = new PaymentMethodsController(customer, payment);
+    await vi.waitFor(() => expect(pending).toHaveLength(1));
+    if (first !== "first load") {
+      pending.shift()?.resolve(shown);
+      await vi.waitFor(() => expect(c.state).toEqual(AsyncValue.data(shown)));
+      if (first) void first(c).catch(() => undefined);
+    }
+    return { c, pending, payment };
+  }
+
+  it.each([
+    ["the first load", "an update", "first load", update],
+    ["an update", "the reload after an adding", update, afterAdding],
+    ["the reload after an adding", "an update", afterAdding, update],
+    ["an update", "another update", update, update],
+  ] as const)("drops the answer of %s that comes after that of %s", async (_a, _b, first, second) => {
+    const { c, pending, payment } = await controllerWith(first);
+    const then = second(c);
+    expect(pending).toHaveLength(2);
+    pending[1]?.resolve(newer);
+    await then;
+    pending[0]?.resolve(older);
+    await settled();
+    expect(c.state).toEqual(AsyncValue.data(newer));
+    expect(payment.customerPaymentMethod).toEqual(newer);
+  });
+
+  it("shows no error of a reload after an adding that a newer load has overtaken", async () => {
+    const { c, pending, payment } = await controllerWith(null);
+    const failing = c.reloadAfterProviderPage(true);
+    const then = c.updatePaymentMethods();
+    pending[1]?.resolve(newer);
+    await then;
+    pending[0]?.reject(new Error("no connection"));
+    await expect(failing).rejects.toThrow("no connection");
+    expect(c.state).toEqual(AsyncValue.data(newer));
+    expect(payment.customerPaymentMethod).toEqual(newer);
+    // The retry of the newer state is the plain one (a fresh controller), not the strict one.
+    const before = qmProviderContainer.get(paymentMethodsControllerProvider);
+    c.retry();
+    expect(qmProviderContainer.get(paymentMethodsControllerProvider)).not.toBe(before);
   });
 });

@@ -1,4 +1,3 @@
-import { atom, type PrimitiveAtom } from "jotai";
 import {
   type CustomerPaymentRepository,
   customerPaymentRepositoryProvider,
@@ -13,7 +12,7 @@ import { SnackBarMessenger } from "../../kx_design_system";
 import { type PayPalVaultOutcome, payPalRepositoryProvider } from "../../qm_braintree_plugin";
 import { CustomerPaymentMethod, type PaymentProviderType } from "../../qm_common";
 import { autoDisposeProvider } from "../../qm_common/state/auto_dispose";
-import { AsyncValue } from "../../qm_common/state/async_value";
+import { AsyncController, AsyncValue } from "../../qm_common/state/async_value";
 import { qmProviderContainer, type QmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { Logger } from "../../qm_utils/logger";
 import { PaymentBrowser } from "../browser/payment_browser";
@@ -25,35 +24,23 @@ export interface PaymentBrowserTexts {
   readonly paymentMethodAddedError: string;
 }
 
-/** The payment methods of the logged-in user while a payment block is shown. */
-export class PaymentMethodsController {
-  readonly stateAtom: PrimitiveAtom<AsyncValue<CustomerPaymentMethod>> = atom<
-    AsyncValue<CustomerPaymentMethod>
-  >(AsyncValue.loading<CustomerPaymentMethod>());
-
+/**
+ * The payment methods of the logged-in user while a payment block is shown. Of loads that overlap
+ * (the first one, a reload after the provider's page, one after a change on the detail page) only
+ * the one started last shows its answer: an earlier one that answers later is dropped.
+ */
+export class PaymentMethodsController extends AsyncController<CustomerPaymentMethod> {
   /** Whether the error shown is that of the reload after an adding. */
   private failedAfterAdding = false;
 
   constructor(
     private readonly customer: Pick<CustomerPaymentRepository, "getCustomerPaymentMethod">,
     private readonly payment: PaymentRepository,
-    private readonly store: QmProviderContainer = qmProviderContainer,
+    store: QmProviderContainer = qmProviderContainer,
   ) {
+    super(AsyncValue.loading<CustomerPaymentMethod>(), store);
     // The first load starts once the provider has been built (no state change while it is read).
-    queueMicrotask(() => {
-      this.load().then(
-        (value) => this.publish(AsyncValue.data(value)),
-        (error: unknown) => this.publish(AsyncValue.error(error)),
-      );
-    });
-  }
-
-  get state(): AsyncValue<CustomerPaymentMethod> {
-    return this.store.get(this.stateAtom);
-  }
-
-  private publish(value: AsyncValue<CustomerPaymentMethod>): void {
-    this.store.set(this.stateAtom, value);
+    queueMicrotask(() => void this.run(() => this.load()));
   }
 
   /**
@@ -71,11 +58,18 @@ export class PaymentMethodsController {
     }
   }
 
+  /** Shows the loaded setup and hands it on as the current one, unless a newer load has started. */
+  private show(value: CustomerPaymentMethod, isNewest: () => boolean): void {
+    if (!isNewest()) return;
+    this.failedAfterAdding = false;
+    this.payment.customerPaymentMethod = value;
+    this.state = AsyncValue.data(value);
+  }
+
   /** Loads the methods again and shows them in place (no spinner); a load error is raised. */
   async updatePaymentMethods(): Promise<void> {
-    const value = await this.load();
-    this.payment.customerPaymentMethod = value;
-    this.publish(AsyncValue.data(value));
+    const isNewest = this.startSupersedable();
+    this.show(await this.load(), isNewest);
   }
 
   /**
@@ -85,18 +79,19 @@ export class PaymentMethodsController {
    * nor handed on as the current setup.
    */
   async reloadAfterProviderPage(added: boolean): Promise<void> {
+    const isNewest = this.startSupersedable();
     let value: CustomerPaymentMethod;
     try {
       value = added ? await this.customer.getCustomerPaymentMethod() : await this.load();
     } catch (error) {
-      if (added) this.payment.customerPaymentMethod = null;
-      this.failedAfterAdding = added;
-      this.publish(AsyncValue.error(error));
+      if (isNewest()) {
+        if (added) this.payment.customerPaymentMethod = null;
+        this.failedAfterAdding = added;
+        this.state = AsyncValue.error(error);
+      }
       throw error;
     }
-    this.failedAfterAdding = false;
-    this.payment.customerPaymentMethod = value;
-    this.publish(AsyncValue.data(value));
+    this.show(value, isNewest);
   }
 
   /** The provider's page for adding a method of the kind; "" when the checkout failed. */
@@ -150,7 +145,7 @@ export class PaymentMethodsController {
       invalidatePaymentMethods(this.store);
       return;
     }
-    this.publish(AsyncValue.loading<CustomerPaymentMethod>());
+    this.state = AsyncValue.loading<CustomerPaymentMethod>();
     this.reloadAfterProviderPage(true).catch((error: unknown) =>
       Logger.e("the payment methods could not be reloaded", error),
     );
