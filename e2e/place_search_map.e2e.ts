@@ -4,6 +4,8 @@ import { sheetLooks } from "./app_dialogs";
 import { readAll, writeRecord, writeTheme } from "./app_db";
 import { demoSwitch, requestsTo, clearRequests } from "./demo_hooks";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
+import { SMALL_PHONE } from "./small_phone";
+import { zoomText } from "./text_zoom";
 
 // The map picker on real Leaflet in Chromium against the demo backend, in German: the stops at
 // the demo centre, clusters, windows of camera rests, the sheet of a stop and of a tapped address,
@@ -162,6 +164,38 @@ describe("map picker", () => {
       const recent = await readAll(app.page, "SearchPlaceCollection");
       expect(recent.map((r) => r.name)).toEqual(["Marktstraße 1"]);
       app.assertNoPageErrors();
+    },
+  );
+
+  it.each([
+    { width: 392, zoom: 1, beside: true },
+    { width: 392, zoom: 2, beside: false },
+    { width: SMALL_PHONE.width, zoom: 1, beside: true },
+    { width: SMALL_PHONE.width, zoom: 2, beside: false },
+  ])(
+    "the sheet of a tapped address shows its two lines whole on $width px at text zoom $zoom",
+    async ({ width, zoom, beside }) => {
+      await app.page.setViewportSize({ width, height: 800 });
+      if (zoom !== 1) await zoomText(app.page, zoom, { defaultSize: true });
+      await openMap(app);
+      const c = await mapCentre(app.page);
+      await app.page.mouse.click(c.x - 23, c.y + 29);
+      const head = sheet(app.page).locator(".place-search-map-sheet-head");
+      await head.getByRole("heading").waitFor();
+      const layout = await head.evaluate((element) => {
+        const title = element.querySelector("h2")?.getBoundingClientRect();
+        const button = element.querySelector("button")?.getBoundingClientRect();
+        const row = element.getBoundingClientRect();
+        return {
+          cut: [...element.querySelectorAll("h2 span")]
+            .filter((line) => line.scrollWidth > line.clientWidth)
+            .map((line) => line.textContent),
+          beside: !!title && !!button && button.top < title.bottom,
+          inside: !!button && button.left >= row.left - 0.5 && button.right <= row.right + 0.5,
+        };
+      });
+      // At the normal size the button stands beside the title; large text puts it below.
+      expect(layout).toEqual({ cut: [], beside, inside: true });
     },
   );
 
