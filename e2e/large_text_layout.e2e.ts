@@ -312,6 +312,20 @@ describe("layout on a 320 px phone", () => {
     expect(inside(await box(card.getByText("Kreditkarte", { exact: true })), cardBox)).toBe(true);
   });
 
+  it("keeps the cart header's title whole inside the header at 200 % text, on both steps, and the page from scrolling sideways", async () => {
+    await zoomText(app.page, 2);
+    const page = await openCart(app, { logIn: true });
+    const header = page.getByTestId("shopping-cart-header");
+    for (const title of ["Ticketauswahl", "Warenkorb"]) {
+      if (title === "Warenkorb") await page.getByRole("button", { name: "Weiter", exact: true }).click();
+      const heading = header.getByRole("heading", { level: 1, name: title });
+      await heading.waitFor();
+      await expect.poll(async () => inside(await box(heading), await box(header))).toBe(true);
+      expect(await sidewaysOverflow(heading)).toBe(0);
+      expect(await sidewaysOverflow(page.locator(".page-layer[data-top]"))).toBe(0);
+    }
+  });
+
   it.each([1.5, 2])(
     "keeps a long German dialog title inside the dialog, and its body from scrolling sideways, at %s times the text size",
     async (factor) => {
