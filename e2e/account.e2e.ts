@@ -2,7 +2,7 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, it, vi } from "vitest";
 import { closeOpeningDialogs, closeTopDialog, openDialogs } from "./app_dialogs";
 import { storeTheme } from "./app_db";
-import { logInOnAccountTab } from "./app_login";
+import { logInOnAccountTab, logInThroughPopup, logOutOnAccountTab, watchShownAfterLogout } from "./app_login";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 
 /** Opens the account tab and closes the start-up pop-ups. */
@@ -103,6 +103,24 @@ describe("account tab", () => {
     await app.page.locator('[data-page="PaymentMethodsPage"] .payment-widget').waitFor();
     await app.page.getByRole("button", { name: /back/i }).first().click();
     await app.page.locator('[data-page="AccountPage"]').waitFor();
+    app.assertNoPageErrors();
+  });
+
+  it("after the newcomer's logout, the demo user's login never shows the prompt to complete the profile", async () => {
+    const page = app.page;
+    const watch = await watchShownAfterLogout(
+      page,
+      ["Complete your profile"],
+      '[data-page="CompleteProfileFlowPage"]',
+    );
+    await logIn(app, "newcomer");
+    await page.getByText("Complete your profile").waitFor();
+    await logOutOnAccountTab(page);
+    await watch.arm();
+    await logInThroughPopup(page, "demo", "demo");
+    await entry(page, "Payment methods").waitFor();
+    await entry(page, "Profile").waitFor();
+    expect(await watch.shown()).toBeNull();
     app.assertNoPageErrors();
   });
 });

@@ -55,6 +55,11 @@ export function AccountPage() {
   useFocusAcrossRebuild(pageRoot, String(loggedIn));
   useFocusAcrossLoad(scroller, flowState.state === "loading");
 
+  // Right after a login, until the effect below has dropped them, the profile data are still those
+  // of the login before (none): they would ask a user with a complete profile to complete it.
+  const loginChanged =
+    sessionState.state === "data" && lastLoggedIn.current !== null && lastLoggedIn.current !== loggedIn;
+
   useEffect(() => {
     if (sessionState.state !== "data") return;
     const before = lastLoggedIn.current;
@@ -70,7 +75,7 @@ export function AccountPage() {
       <AccountUserItems
         flow={flow}
         session={session}
-        profileComplete={!profileUnavailable && profileRepository.isUserProfileComplete()}
+        profileComplete={loginChanged || (!profileUnavailable && profileRepository.isUserProfileComplete())}
         profileUnavailable={profileUnavailable}
         authenticationActive={authenticationActive}
         accessibilityEnabled={accountRepository.accessibilityConfig?.enabled === true}
