@@ -232,6 +232,16 @@ describe("PaymentMethodsController loads that overlap", () => {
     expect(payment.customerPaymentMethod).toEqual(newer);
   });
 
+  it("ends the spinner with the error of an update that overtook the first load and failed", async () => {
+    const { c, pending } = await controllerWith("first load");
+    const failing = c.updatePaymentMethods();
+    pending[1]?.reject(new Error("unreadable"));
+    await expect(failing).rejects.toThrow("unreadable");
+    pending[0]?.resolve(older);
+    await settled();
+    expect(c.state.state).toBe("error");
+  });
+
   it("shows no error of a reload after an adding that a newer load has overtaken", async () => {
     const { c, pending, payment } = await controllerWith(null);
     const failing = c.reloadAfterProviderPage(true);

@@ -39,8 +39,14 @@ export class PaymentMethodsController extends AsyncController<CustomerPaymentMet
     store: QmProviderContainer = qmProviderContainer,
   ) {
     super(AsyncValue.loading<CustomerPaymentMethod>(), store);
-    // The first load starts once the provider has been built (no state change while it is read).
-    queueMicrotask(() => void this.run(() => this.load()));
+    // The first load counts from now, so that a reload asked for at once overtakes it; it starts
+    // once the provider has been built (no state change while it is read).
+    const isNewest = this.startSupersedable();
+    queueMicrotask(() => {
+      void AsyncValue.guard(() => this.load()).then((value) => {
+        if (isNewest()) this.state = value;
+      });
+    });
   }
 
   /**
@@ -66,10 +72,20 @@ export class PaymentMethodsController extends AsyncController<CustomerPaymentMet
     this.state = AsyncValue.data(value);
   }
 
-  /** Loads the methods again and shows them in place (no spinner); a load error is raised. */
+  /**
+   * Loads the methods again and shows them in place (no spinner); a load error is raised. One that
+   * overtook the first load, while nothing is shown yet, shows its error instead of the spinner.
+   */
   async updatePaymentMethods(): Promise<void> {
     const isNewest = this.startSupersedable();
-    this.show(await this.load(), isNewest);
+    let value: CustomerPaymentMethod;
+    try {
+      value = await this.load();
+    } catch (error) {
+      if (isNewest() && this.state.state === "loading") this.state = AsyncValue.error(error);
+      throw error;
+    }
+    this.show(value, isNewest);
   }
 
   /**
