@@ -5,7 +5,11 @@ import { I18nextProvider } from "react-i18next";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setUpCachedConfig, tearDownCachedConfig } from "../../app_config/testing/app_config_test_env";
 import { testAppConfig } from "../../app_config/testing/test_app_config";
-import { JourneySearchOptionDbService, journeySearchOptionDbServiceProvider } from "../../local_db_service";
+import {
+  JourneySearchOptionDbService,
+  journeySearchOptionDbServiceProvider,
+  openDb,
+} from "../../local_db_service";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { createTestI18n } from "../../qm_utils/i18n/testing/create_test_i18n";
 import { expectLogged } from "../../qm_utils/testing/log_capture";
@@ -23,6 +27,10 @@ async function open(
 ) {
   await setUpCachedConfig(testAppConfig(changes));
   await qmProviderContainer.get(journeySearchOptionDbServiceProvider).saveJourneyOption(options);
+  renderPage();
+}
+
+function renderPage() {
   render(
     <I18nextProvider i18n={createTestI18n()}>
       <Provider store={qmProviderContainer}>
@@ -97,10 +105,19 @@ describe("AccessibilityPage", () => {
     );
   });
 
-  it("shows only its bars when the journey feature is off", async () => {
-    await open({ "feature.journey.isEnabled": false });
-    await act(async () => {});
-    expect(screen.getByRole("button", { name: "Save" })).toBeInTheDocument();
-    expect(screen.queryByRole("switch")).toBeNull();
-  });
+  it.each(["Cancel", "Save"])(
+    "shows only its bars when the journey feature is off, and %s leaves it",
+    async (name) => {
+      const withoutJourney = { "feature.journey.isEnabled": false };
+      // The database as a built-in file without the journey feature opens it: no journey stores.
+      await openDb(testAppConfig(withoutJourney));
+      await setUpCachedConfig(testAppConfig(withoutJourney));
+      renderPage();
+      await act(async () => {});
+      expect(screen.queryByRole("switch")).toBeNull();
+      await userEvent.click(screen.getByRole("button", { name }));
+      await waitFor(() => expect(navigator.pop).toHaveBeenCalledOnce());
+      expect(qmProviderContainer.get(onboardingAccessibilityProvider)).toBe(true);
+    },
+  );
 });

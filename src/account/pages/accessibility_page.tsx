@@ -99,17 +99,37 @@ function AccessibilityOptions({
   );
 }
 
+/** The options of the stored journey search options, by the state of the page's controller. */
+function AccessibilityBody({ controller }: { controller: AccessibilityController }) {
+  const state = useAtomValue(controller.stateAtom);
+  const failure = state.state === "error" ? state.error : undefined;
+  useEffect(() => {
+    if (failure !== undefined) Logger.e(`AccessibilityPage: ${String(failure)}`, failure);
+  }, [failure]);
+  return state.state === "data" && state.value ? (
+    <AccessibilityOptions controller={controller} options={state.value} />
+  ) : null;
+}
+
 /**
  * The accessibility options of the journey search. Every change is stored at once; cancel (and
  * the back icon) writes back what was stored when the page opened, save keeps the changes.
- * Leaving through either tells the onboarding that the page was visited.
+ * Leaving through either tells the onboarding that the page was visited. The options live in the
+ * journey search's store, which comes only with the journey feature: without it the page shows
+ * its bars alone.
  */
 export function AccessibilityPage() {
+  const journeyEnabled = useAtomValue(appConfigRepositoryProvider).isFeatureEnabled("journey");
+  return journeyEnabled ? <AccessibilityPageWithOptions /> : <AccessibilityFrame controller={null} />;
+}
+
+function AccessibilityPageWithOptions() {
+  return <AccessibilityFrame controller={useAtomValue(accessibilityControllerProvider)} />;
+}
+
+function AccessibilityFrame({ controller }: { controller: AccessibilityController | null }) {
   const accessibility = useAccessibilityI18n();
   const account = useAccountI18n();
-  const controller = useAtomValue(accessibilityControllerProvider);
-  const state = useAtomValue(controller.stateAtom);
-  const journeyEnabled = useAtomValue(appConfigRepositoryProvider).isFeatureEnabled("journey");
   const setVisited = useSetAtom(onboardingAccessibilityProvider);
   const [leaving, setLeaving] = useState(false);
 
@@ -118,7 +138,7 @@ export function AccessibilityPage() {
     setLeaving(true);
     setVisited(true);
     try {
-      await controller.restore();
+      await controller?.restore();
     } catch {
       // Logged by the controller. The page stays, its buttons working: cancel tries again, save
       // leaves with the changes.
@@ -135,15 +155,6 @@ export function AccessibilityPage() {
     AppNavigator.pop();
   };
 
-  const failure = state.state === "error" ? state.error : undefined;
-  useEffect(() => {
-    if (failure !== undefined) Logger.e(`AccessibilityPage: ${String(failure)}`, failure);
-  }, [failure]);
-  const body =
-    journeyEnabled && state.state === "data" && state.value ? (
-      <AccessibilityOptions controller={controller} options={state.value} />
-    ) : null;
-
   return (
     <div className="accessibility-page" data-page="AccessibilityPage">
       <KxTopAppBar.Filled
@@ -151,7 +162,9 @@ export function AccessibilityPage() {
         leftIconName="arrows/arrow_back_duo.svg"
         onPressed={() => void cancel()}
       />
-      <main className="accessibility-page-body">{body}</main>
+      <main className="accessibility-page-body">
+        {controller ? <AccessibilityBody controller={controller} /> : null}
+      </main>
       <KxBottomAppBar.DoubleButtons
         buttons={[
           <KxButtonMedium.Text
