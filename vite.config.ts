@@ -63,6 +63,11 @@ export default defineConfig(({ command }) => ({
     modulePreload: { polyfill: false },
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      // Constants imported from other modules are written in where they are used, not only in
+      // conditions: a short literal takes less than a shared name and its declaration.
+      optimization: { inlineConst: true },
+    },
   },
   test: {
     environment: "jsdom",
