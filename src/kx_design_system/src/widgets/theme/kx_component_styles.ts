@@ -12,6 +12,9 @@ import { liveDataKeyframes } from "../live_data_indicator/live_data_keyframes";
  */
 export const kxCalendarClass = "kx-calendar";
 
+// The style text ships as written, so its notes stand here. The text indicator's highlight is
+// the same pale blue in both themes: in the dark theme the matched letters take the dark card
+// colour, since the light text colour of that theme would not read on it.
 export const kxComponentStyles = `
 .kx-button, .kx-check-box-input, .kx-radio-input, .kx-toggle, .kx-category-chip,
 .kx-input-icon-button, .kx-stepper button, .kx-cta-text-field-tap, .kx-tap-overlay {
@@ -33,8 +36,6 @@ export const kxComponentStyles = `
 .kx-text-input-input::placeholder { color: var(--kx-hint-color, var(--kx-textVariant)); opacity: 1; }
 .kx-text-input-input:disabled { -webkit-text-fill-color: var(--kx-textVariant); }
 .kx-text-indicator-match { background: var(--kx-containerColor400); color: inherit; }
-/* The highlight is the same pale blue in both themes: in the dark theme the matched letters take
-   the dark card colour, since the light text colour of that theme would not read on it. */
 [data-theme="dark"] .kx-text-indicator-match { color: var(--kx-textWhite); }
 .kx-spinner { animation: kx-spin 0.9s linear infinite; }
 @keyframes kx-spin { to { transform: rotate(360deg); } }
