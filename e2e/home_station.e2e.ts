@@ -244,6 +244,29 @@ describe("home-station page", () => {
     expect(help?.width).toBeCloseTo(support?.width ?? 0, 0);
   });
 
+  it("keeps the station's back and route buttons on a 320 px screen and their labels whole at 200 % text", async () => {
+    await app.page.setViewportSize(SMALL_PHONE);
+    await zoomText(app.page, 2);
+    await openMarktplatz(app);
+    const bar = app.page.getByTestId("home-station-page-1").locator(".home-station-navigation");
+    const laidOut = () =>
+      bar.getByRole("button").evaluateAll((buttons) =>
+        buttons.map((button) => {
+          const r = button.getBoundingClientRect();
+          const label = button.querySelector<HTMLElement>(".kx-button-label");
+          return {
+            name: button.textContent,
+            onScreen: r.left >= -0.5 && r.right <= window.innerWidth + 0.5,
+            whole: label !== null && label.scrollWidth <= label.clientWidth,
+          };
+        }),
+      );
+    expect(await laidOut()).toEqual([
+      { name: "Alle Haltestellen", onScreen: true, whole: true },
+      { name: "Route", onScreen: true, whole: true },
+    ]);
+  });
+
   it.each(["/home_station/view", "/home_station/view/departures"])(
     "a page load of %s, with no station chosen, starts on the near-by list",
     async (path) => {
