@@ -72,6 +72,36 @@ describe("map picker", () => {
     app.assertNoPageErrors();
   });
 
+  it.each([1, 2])("a cluster's four-digit count stays on its circle at text zoom %s", async (zoom) => {
+    if (zoom !== 1) await zoomText(app.page, zoom, { defaultSize: true });
+    await demoSwitch(app, "places", "manyStops");
+    await openMap(app);
+    await zoomOut(app.page, 4);
+    const big = app.page
+      .locator(".qm-map-cluster")
+      .filter({ hasText: /^\d{4}$/ })
+      .first();
+    await big.waitFor();
+    // The count's text lies inside the box of the element that paints the circle behind it.
+    const overflow = await big.evaluate((cluster) => {
+      const text = [...cluster.querySelectorAll("*"), cluster]
+        .flatMap((e) => [...e.childNodes])
+        .find((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
+      if (!text?.parentElement) return "no count";
+      let painter: Element | null = text.parentElement;
+      while (painter && getComputedStyle(painter).backgroundColor === "rgba(0, 0, 0, 0)")
+        painter = painter === cluster ? null : painter.parentElement;
+      if (!painter) return "no circle";
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      const t = range.getBoundingClientRect();
+      const c = painter.getBoundingClientRect();
+      return Math.max(c.left - t.left, t.right - c.right, c.top - t.top, t.bottom - c.bottom, 0);
+    });
+    expect(overflow).toBeLessThanOrEqual(0.5);
+    app.assertNoPageErrors();
+  });
+
   it("asks for the window of each camera rest and keeps the markers seen before", async () => {
     await openMap(app);
     await clearRequests(app);

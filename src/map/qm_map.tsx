@@ -237,7 +237,7 @@ class LeafletMapView implements QmMapController {
           chunkedLoading: true,
           iconCreateFunction: (cluster: { getChildCount(): number }) =>
             L.divIcon({
-              html: `<span>${cluster.getChildCount()}</span>`,
+              html: `<span class="qm-map-cluster-count">${cluster.getChildCount()}</span>`,
               className: "qm-map-cluster",
               iconSize: [40, 40],
             }),
