@@ -1,5 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { closeOpeningDialogs } from "./app_dialogs";
 import { readAll, refuseWrites, storeTheme, writeRecord } from "./app_db";
 import { allowLocation } from "./geolocation";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
@@ -30,11 +31,12 @@ const place = (id: string, name: string) => ({
 
 /**
  * A first start past onboarding with one stored journey (so the journey pages are not redirected
- * to the tab), then the journey tab and the options page over it.
+ * to the tab), then the journey tab and the options page over it: opened at its route, or with
+ * `inApp` by the tab's time button, past the start-up pop-ups (so that back is a move of the app).
  */
 async function openOptionsPage(
   app: AppSession,
-  options: { dark?: boolean; settings?: string } = {},
+  options: { dark?: boolean; settings?: string; inApp?: boolean } = {},
 ): Promise<void> {
   const { page } = app;
   await pastOnboarding(app);
@@ -47,7 +49,10 @@ async function openOptionsPage(
   if (options.dark) await storeTheme(page, "dark");
   await page.goto("/journey_search");
   await page.waitForSelector('[data-page="JourneySearchPage"]');
-  await page.goto("/journey_search/journey_option");
+  if (options.inApp) {
+    await closeOpeningDialogs(page);
+    await page.getByText(/^From \d/).click();
+  } else await page.goto("/journey_search/journey_option");
   await page.waitForSelector('[data-page="JourneySearchOption"]');
   await section(page, options.settings ?? "Settings").waitFor();
 }
@@ -428,6 +433,40 @@ describe("the journey search options page", () => {
       .click();
     await page.waitForURL(/\/journey_search\/journey_option$/);
     await button(page, /^Stop-over, Schloss/).waitFor();
+    await button(page, "Origin, Origin").waitFor();
+    app.assertNoPageErrors();
+  });
+
+  it("a back while the current location's address is looked up leaves the place search, and nothing more", async () => {
+    const { page } = app;
+    await page.clock.install();
+    await allowLocation(app);
+    await openOptionsPage(app, { inApp: true });
+    await button(page, "Origin, Origin").click();
+    await page.waitForURL("**/journey_search/journey_option/place_search");
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route("**/api/places/reverseGeoCode**", async (route) => {
+      await held;
+      await route.continue();
+    });
+    const asked = page.waitForRequest((r) => r.url().includes("/places/reverseGeoCode"));
+    await button(page, /^Current location/).click();
+    await asked;
+    // The place search slides out, still mounted, for as long as the clock stands.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+    await page.goBack();
+    await page.waitForURL(/\/journey_search\/journey_option$/);
+    const answered = page.waitForResponse((r) => r.url().includes("/places/reverseGeoCode"));
+    release();
+    await answered;
+    // A pick taken now would set the origin and pop at once.
+    await page.waitForTimeout(300);
+    await page.clock.resume();
+    await page.getByRole("textbox", { name: "Where from?" }).waitFor({ state: "detached" });
+    expect(new URL(page.url()).pathname).toBe("/journey_search/journey_option");
     await button(page, "Origin, Origin").waitFor();
     app.assertNoPageErrors();
   });

@@ -54,8 +54,10 @@ export function PlaceSearchFastAccessOptions() {
     const ticket = startPick();
     if (ticket === null) return;
     // Finding the position can take seconds: meanwhile the traveller may pick another place or
-    // leave the page, and then this pick does nothing.
-    const wanted = () => shown.current && isLatestPick(ticket);
+    // leave the page, and then this pick does nothing. A page left by back slides out still
+    // mounted, so its location tells whether it is still the one shown.
+    const shownAt = AppNavigator.location;
+    const wanted = () => shown.current && AppNavigator.location === shownAt && isLatestPick(ticket);
     // Android tells nothing of the permission, nor asks for it, while location is switched off:
     // the traveller is sent to switch it on first.
     if (!(await locationUtil.isLocationServiceEnabled())) {
