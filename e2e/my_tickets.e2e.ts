@@ -13,6 +13,7 @@ import { openTicketing } from "./app_ticketing";
 import { requestsTo } from "./demo_hooks";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 import { SMALL_PHONE } from "./small_phone";
+import { zoomText } from "./text_zoom";
 
 // The my-tickets tab, the ticket history and the ticket detail in Chromium against the demo
 // backend: the demo user's running and past tickets, the barcode full screen and the invoice.
@@ -387,6 +388,49 @@ describe("the barcode full screen on a small phone", () => {
     expect(((shown?.width ?? 0) - padding) / ((shown?.height ?? 1) - padding)).toBeCloseTo(ratio, 1);
     app.assertNoPageErrors();
   });
+
+  it.each([1.5, 2])(
+    "at %s times the text size keeps the ticket's time inside its ring and the barcode whole at its size",
+    async (factor) => {
+      await zoomText(app.page, factor);
+      await openMyTickets(app, "Service information", "My tickets");
+      const page = app.page;
+      await logInThroughPopup(
+        page,
+        "demo",
+        "demo",
+        page.getByRole("button", { name: "Log in", exact: true }),
+      );
+      await page.getByTestId("ticket-preview").first().click();
+      const barcode = page.locator(".ticket-barcode img");
+      await barcode.waitFor();
+      const ring = page.getByTestId("ticket-timer");
+      // Inside the 6 px stroke of the 52 px ring.
+      const timeInRing = () =>
+        ring.evaluate((el) => {
+          const outer = el.getBoundingClientRect();
+          const text = (el.querySelector(".ticket-timer-text > *") as HTMLElement).getBoundingClientRect();
+          return (
+            text.left >= outer.left + 6 - 0.5 &&
+            text.right <= outer.right - 6 + 0.5 &&
+            text.top >= outer.top + 6 - 0.5 &&
+            text.bottom <= outer.bottom - 6 + 0.5
+          );
+        });
+      await expect.poll(timeInRing).toBe(true);
+      // Once the page has slid in: the barcode at its size, whole on the screen.
+      const right = async () => {
+        const r = await barcode.boundingBox();
+        return (r?.x ?? 0) + (r?.width ?? 0);
+      };
+      await expect.poll(right).toBeLessThanOrEqual(SMALL_PHONE.width);
+      const shown = await barcode.boundingBox();
+      expect(shown?.x ?? -1).toBeGreaterThanOrEqual(0);
+      expect(shown?.width ?? 0).toBeCloseTo(245, 1);
+      expect(shown?.height ?? 0).toBeCloseTo(245, 1);
+      app.assertNoPageErrors();
+    },
+  );
 
   it("keeps the keyboard focus in the full screen: Tab and Shift+Tab stay on its close button", async () => {
     await openMyTickets(app, "Service information", "My tickets");

@@ -196,6 +196,7 @@ export {
 } from "./src/composition/category_chip_grid_view/kx_category_chip_grid_view";
 export { KxCtaTextField, type KxCtaTextFieldProps } from "./src/composition/cta_text_field/kx_cta_text_field";
 export { useSemanticHint, visuallyHidden } from "./src/widgets/semantics/semantics";
+export { fitLabel } from "./src/widgets/semantics/fit";
 export { useElementSize } from "./src/widgets/semantics/use_element_width";
 export {
   KxTopAppBar,

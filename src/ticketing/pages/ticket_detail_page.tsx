@@ -3,6 +3,7 @@ import { TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
 import { useEffect, useRef, useState } from "react";
 import { authSessionProvider, isLoggedOut, useLeaveWhenLoggedOut } from "../../auth_service";
 import {
+  fitLabel,
   KxButtonIcon,
   KxButtonMedium,
   KxDividerHorizontal,
@@ -126,6 +127,12 @@ function formatTimer(seconds: number): string {
   return `${String(Math.floor(s / 60)).padStart(2, "0")}:${String(s % 60).padStart(2, "0")}`;
 }
 
+/**
+ * Shrinks the time wider than the ring's inside (at a large text size) to fit it, 2 px clear of
+ * the 6 px stroke on each side, so that it stays inside the ring.
+ */
+const fitTimerText = fitLabel<HTMLElement>((text) => ({ room: 52 - 2 * 6 - 4, width: text.offsetWidth }));
+
 /** The tenant logo beside a ring counting the time since purchase up to two minutes, then pulsing. */
 export function TicketLogoTimerWidget({ ticket }: { readonly ticket: TicketDTO }) {
   const [start] = useState(() => getInitDuration(ticket));
@@ -165,7 +172,7 @@ export function TicketLogoTimerWidget({ ticket }: { readonly ticket: TicketDTO }
           />
         </svg>
         <span className="ticket-timer-text" aria-hidden="true">
-          {shown}
+          <span ref={fitTimerText}>{shown}</span>
         </span>
       </div>
     </div>
