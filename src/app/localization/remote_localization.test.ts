@@ -48,6 +48,32 @@ describe("RemoteLocalization", () => {
     expect(texts.common?.close).toEqual(expected);
   });
 
+  it.each([
+    ["asks for a variable the app does not fill", "Option {{nummer}} von {{y}}", "Option 2 of 5", true],
+    ["asks for a formatted variable the app does not fill", "{{z, number}} von {{y}}", "Option 2 of 5", true],
+    ["orders the same variables anew", "{{y}}: Nummer {{x}}", "5: Nummer 2", false],
+    ["fills the same variables unescaped", "Option {{- x}} von {{y}}", "Option 2 von 5", false],
+    ["asks for no variable", "Eine Option", "Eine Option", false],
+  ])("a backend text that %s", async (_name, remote, shown, logged) => {
+    const source = async (_language: string, part: TextPart): Promise<TextResources> =>
+      part === "start" ? { common: { optionXOfY: "Option {{x}} of {{y}}" } } : {};
+    const data = { common: { optionXOfY: remote } };
+    const texts = await new RemoteLocalization(
+      "localizations",
+      clientAnswering({ status: 200, data }),
+      source,
+    ).load("de");
+    expect(createTextCatalogue("de", texts).t("common:optionXOfY", { x: "2", y: "5" })).toBe(shown);
+    const warnings = takeLogged("warning").map((r) => r.message);
+    expect(warnings).toEqual(
+      logged
+        ? [
+            `the backend's text "optionXOfY" asks for variables the app does not fill; the built-in text stays`,
+          ]
+        : [],
+    );
+  });
+
   it("keeps a remote '__proto__' key out of every object's prototype", async () => {
     const data = JSON.parse(
       '{"__proto__": {"polluted": "yes"}, "common": {"__proto__": {"polluted": "yes"}, "x": {"b": "B"}}}',

@@ -13,6 +13,16 @@ export class TextQueryParameter {
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 
+/** The variables a text asks for: the names in "{{name}}", "{{- name}}" or "{{name, format}}". */
+const variablesOf = (text: string) =>
+  Array.from(text.matchAll(/\{\{-?\s*([^},\s]+)[^}]*\}\}/g), (match) => match[1]);
+
+/** Whether every variable of `text` is one that `builtIn`, the text the app fills, has too. */
+const fillable = (text: string, builtIn: string) => {
+  const known = variablesOf(builtIn);
+  return variablesOf(text).every((name) => known.includes(name));
+};
+
 /** The one call the catalogue makes on the configuration client. */
 export interface TextsClient {
   get(url: string, config: { params: Record<string, string> }): Promise<{ status: number; data: unknown }>;
@@ -107,7 +117,9 @@ export class RemoteLocalization {
   /**
    * Deep-merges `source` into `target`, source winning at every leaf. In place on the target. A
    * "__proto__" key of the backend's body is skipped: merging it would write into the prototype
-   * that every object of the app shares.
+   * that every object of the app shares. A backend text that asks for a variable its built-in
+   * text does not have is skipped too: the app never fills it, so the screen would show the bare
+   * "{{name}}".
    */
   static migrateTextKeys(target: Record<string, unknown>, source: Record<string, unknown>): void {
     for (const [key, value] of Object.entries(source)) {
@@ -115,6 +127,10 @@ export class RemoteLocalization {
       const existing = Object.hasOwn(target, key) ? target[key] : undefined;
       if (isObject(value) && isObject(existing)) {
         RemoteLocalization.migrateTextKeys(existing, value);
+      } else if (typeof value === "string" && typeof existing === "string" && !fillable(value, existing)) {
+        Logger.w(
+          `the backend's text "${key}" asks for variables the app does not fill; the built-in text stays`,
+        );
       } else {
         target[key] = isObject(value) ? structuredClone(value) : value;
       }
