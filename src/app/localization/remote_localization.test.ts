@@ -74,6 +74,21 @@ describe("RemoteLocalization", () => {
     );
   });
 
+  it.each([
+    ["null", null],
+    ["a list", ["Shut"]],
+    ["a flag", true],
+  ])("a backend value that is %s instead of a text leaves the built-in text", async (_name, value) => {
+    const data = { common: { close: value, fresh: value } };
+    const texts = await new RemoteLocalization(
+      "localizations",
+      clientAnswering({ status: 200, data }),
+      builtIn(),
+    ).load("en");
+    expect(createTextCatalogue("en", texts).t("common:close")).toBe("Close");
+    expect(texts.common).toEqual({ close: "Close", x: { a: "A" } });
+  });
+
   it("keeps a remote '__proto__' key out of every object's prototype", async () => {
     const data = JSON.parse(
       '{"__proto__": {"polluted": "yes"}, "common": {"__proto__": {"polluted": "yes"}, "x": {"b": "B"}}}',

@@ -117,13 +117,15 @@ export class RemoteLocalization {
   /**
    * Deep-merges `source` into `target`, source winning at every leaf. In place on the target. A
    * "__proto__" key of the backend's body is skipped: merging it would write into the prototype
-   * that every object of the app shares. A backend text that asks for a variable its built-in
-   * text does not have is skipped too: the app never fills it, so the screen would show the bare
+   * that every object of the app shares. A value that is neither a text nor a group of texts
+   * (null, a list, a flag, a number) is skipped, as if the backend lacked the key: the catalogue
+   * would answer it with the bare key. A backend text that asks for a variable its built-in text
+   * does not have is skipped too: the app never fills it, so the screen would show the bare
    * "{{name}}".
    */
   static migrateTextKeys(target: Record<string, unknown>, source: Record<string, unknown>): void {
     for (const [key, value] of Object.entries(source)) {
-      if (key === "__proto__") continue;
+      if (key === "__proto__" || (typeof value !== "string" && !isObject(value))) continue;
       const existing = Object.hasOwn(target, key) ? target[key] : undefined;
       if (isObject(value) && isObject(existing)) {
         RemoteLocalization.migrateTextKeys(existing, value);
