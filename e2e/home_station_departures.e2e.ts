@@ -368,6 +368,43 @@ describe("home-station departure view", () => {
     expect(await destination.textContent()).toBe("Universitätsklinikum Hauptbahnhofsüdseite");
   });
 
+  it("on a 392 px phone the messages sheet wraps a long head and a written-out address within the sheet", async () => {
+    const address = "https://www.luvo-verkehrsverbund.de/fahrplanwechsel/ersatzverkehr-marktplatz-2027";
+    const head = "Schienenersatzverkehrsumleitungsbeschilderung";
+    // Every line message of the station gets a head and a text with a word wider than the sheet.
+    const lengthen = (value: unknown): void => {
+      if (Array.isArray(value)) value.forEach(lengthen);
+      else if (value && typeof value === "object") {
+        const entry = value as Record<string, unknown>;
+        if (typeof entry.id === "string" && entry.id.startsWith("msg-")) {
+          entry.head = head;
+          entry.text = `<p>Details: ${address}</p>`;
+        }
+        Object.values(entry).forEach(lengthen);
+      }
+    };
+    await app.page.route(/\/api\/areainformation(\/|\?|$)/, async (route) => {
+      const response = await route.fetch();
+      const body: unknown = await response.json();
+      lengthen(body);
+      await route.fulfill({ response, json: body });
+    });
+    const station = await openMarktplatz(app);
+    await station.getByRole("button", { name: "Meldungen" }).click();
+    const sheet = app.page.getByTestId("departure-message-sheet");
+    await sheet.getByText(address).first().waitFor();
+    const fit = await sheet.evaluate((element) => {
+      const body = element.querySelector<HTMLElement>(".departure-message-sheet-body");
+      const right = body?.getBoundingClientRect().right ?? 0;
+      const outside = [
+        ...element.querySelectorAll(".departure-message-head, .departure-message-text"),
+      ].filter((e) => e.scrollWidth > e.clientWidth || e.getBoundingClientRect().right > right);
+      return { sideways: body ? body.scrollWidth - body.clientWidth : -1, outside: outside.length };
+    });
+    expect(fit).toEqual({ sideways: 0, outside: 0 });
+    expect(await sheet.getByRole("heading", { name: head }).count()).toBeGreaterThan(0);
+  });
+
   it("on a 392 px phone the selected tab of a cancelled departure shows its whole time beside its icons", async () => {
     const station = await openMarktplatz(app);
     const view = await openLine5North(app, station);
