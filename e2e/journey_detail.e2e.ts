@@ -318,6 +318,33 @@ describe("the journey detail on a small phone", () => {
     app.assertNoPageErrors();
   });
 
+  it("shows the ride card's times whole in their column and breaks a long direction at 200 % text", async () => {
+    await zoomText(app.page, 2);
+    const page = await openDetail(app);
+    await showJourneyWith(page, RIDE);
+    const ride = page.locator(`.jd-page:not([inert]) ${RIDE}`).first();
+    await ride.locator(".kx-station-time").first().waitFor();
+    // Each time as drawn lies within its column, which shows it whole (nothing cut at its edge).
+    const times = () =>
+      ride.locator(".kx-station-time").evaluateAll((columns) =>
+        columns.map((column) => {
+          const outer = column.getBoundingClientRect();
+          const texts = [...column.querySelectorAll("[class*='kx-text-']")].map((t) =>
+            t.getBoundingClientRect(),
+          );
+          return {
+            text: column.textContent,
+            inColumn: texts.every((t) => t.left >= outer.left - 0.5 && t.right <= outer.right + 0.5),
+          };
+        }),
+      );
+    await expect.poll(async () => (await times()).every((time) => time.inColumn)).toBe(true);
+    expect((await times()).length).toBeGreaterThanOrEqual(2);
+    const direction = ride.locator(".kx-expand-segment-direction").first();
+    expect(await sidewaysOverflow(direction)).toBe(0);
+    app.assertNoPageErrors();
+  });
+
   it("fits the ride card's buttons into the page in German; no page scrolls sideways", async () => {
     const page = await openDetail(app);
     await showJourneyWith(page, "[data-testid='messages-button']");

@@ -2,6 +2,7 @@ import { KxDividerHorizontal } from "../../../widgets/divider/kx_divider";
 import { KxLiveDataTimeWithIndicator } from "../../../widgets/live_data_indicator/kx_live_data_indicator";
 import { kxTextClass } from "../../../widgets/theme/text_theme";
 import type { KxGlobalKey } from "../model/global_key";
+import { FittedTime } from "./fitted_time";
 import { IconBox } from "./icon_box";
 import { StationTexts } from "./station_texts";
 import "./detail_segment_card.css";
@@ -22,12 +23,14 @@ export function ExpandedStationElement(props: ExpandedStationElementProps) {
   return (
     <div className="kx-station-row kx-expanded-station" data-testid="expanded-station">
       <span className="kx-station-time kx-station-time-68">
-        <KxLiveDataTimeWithIndicator
-          time={props.timeText}
-          textStyle="bodyMedium"
-          showIndicator={props.showLiveIndicator}
-          isWarning={false}
-        />
+        <FittedTime>
+          <KxLiveDataTimeWithIndicator
+            time={props.timeText}
+            textStyle="bodyMedium"
+            showIndicator={props.showLiveIndicator}
+            isWarning={false}
+          />
+        </FittedTime>
         <span className="kx-station-gap-v-8" />
         <span className={`kx-station-duration kx-expanded-station-duration ${kxTextClass("titleSmall")}`}>
           {props.durationText}

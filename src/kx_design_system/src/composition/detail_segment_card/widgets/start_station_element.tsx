@@ -3,6 +3,7 @@ import { KxDividerHorizontal } from "../../../widgets/divider/kx_divider";
 import { KxLiveDataTimeWithIndicator } from "../../../widgets/live_data_indicator/kx_live_data_indicator";
 import { kxTextClass } from "../../../widgets/theme/text_theme";
 import type { KxGlobalKey } from "../model/global_key";
+import { FittedTime } from "./fitted_time";
 import { IconBox } from "./icon_box";
 import { StationTexts } from "./station_texts";
 import "./detail_segment_card.css";
@@ -35,17 +36,19 @@ export function StartStationElement(props: StartStationElementProps) {
       data-testid={props.testId}
     >
       <span className="kx-station-time kx-station-time-68">
-        <KxLiveDataTimeWithIndicator
-          time={props.timeText}
-          textStyle="bodyMedium"
-          showIndicator={props.showLiveIndicator}
-          isWarning={false}
-        />
-        {late ? (
-          <span className={`kx-station-real-time ${kxTextClass("bodyMedium")}`} data-testid="real-time">
-            {props.realTimeText}
-          </span>
-        ) : null}
+        <FittedTime>
+          <KxLiveDataTimeWithIndicator
+            time={props.timeText}
+            textStyle="bodyMedium"
+            showIndicator={props.showLiveIndicator}
+            isWarning={false}
+          />
+          {late ? (
+            <span className={`kx-station-real-time ${kxTextClass("bodyMedium")}`} data-testid="real-time">
+              {props.realTimeText}
+            </span>
+          ) : null}
+        </FittedTime>
       </span>
       <IconBox
         iconName={props.iconName}

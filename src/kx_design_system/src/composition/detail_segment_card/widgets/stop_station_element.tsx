@@ -6,6 +6,7 @@ import { KxLiveDataTimeWithIndicator } from "../../../widgets/live_data_indicato
 import { kxTextClass } from "../../../widgets/theme/text_theme";
 import type { KxGlobalKey } from "../model/global_key";
 import type { TicketingCardSegment } from "../model/ticketing_card_segment";
+import { FittedTime } from "./fitted_time";
 import { IconBox } from "./icon_box";
 import { StationTexts } from "./station_texts";
 import { TicketingEndAdornment } from "./ticketing_end_adornment";
@@ -49,19 +50,21 @@ export function StopStationElement(props: StopStationElementProps) {
     <div className="kx-station-row" data-testid="stop-station">
       <span className="kx-stop-time">
         <span className="kx-station-gap-v-8" />
-        <KxLiveDataTimeWithIndicator
-          time={props.timeText}
-          textStyle="titleSmall"
-          showIndicator={props.showLiveIndicator}
-          firstIconName={props.firstLiveIconName}
-          secondIconName={props.secondLiveIconName}
-          isWarning={props.isCancelled}
-        />
-        {delayed ? (
-          <span className={`kx-station-real-time ${kxTextClass("titleSmall")}`} data-testid="real-time">
-            {props.realTimeText}
-          </span>
-        ) : null}
+        <FittedTime>
+          <KxLiveDataTimeWithIndicator
+            time={props.timeText}
+            textStyle="titleSmall"
+            showIndicator={props.showLiveIndicator}
+            firstIconName={props.firstLiveIconName}
+            secondIconName={props.secondLiveIconName}
+            isWarning={props.isCancelled}
+          />
+          {delayed ? (
+            <span className={`kx-station-real-time ${kxTextClass("titleSmall")}`} data-testid="real-time">
+              {props.realTimeText}
+            </span>
+          ) : null}
+        </FittedTime>
         <span className="kx-station-gap-v-8" />
       </span>
       {hasIcon && props.iconName !== undefined && props.iconBoxKey !== undefined ? (
