@@ -155,6 +155,75 @@ describe("shopping cart", () => {
     app.assertNoPageErrors();
   });
 
+  it.each([
+    [
+      "refused with an error body",
+      {
+        status: 402,
+        body: {
+          errorType: "PAYMENT",
+          errorMessage: "The payment could not be verified.",
+          errorMessageKey: "LOGPAY_VERIFY_PAYMENT_FAILED",
+        },
+      },
+      "Zahlung nicht bestätigt",
+    ],
+    [
+      "reporting the check as FAILED",
+      { status: 200, body: { id: 1, payment3dSecureState: "FAILED" } },
+      "3-D-Secure-Prüfung fehlgeschlagen",
+    ],
+  ] as const)(
+    "after a passed check whose confirmation is %s, buying again books the cart anew through the check",
+    async (_, answer, errorTitle) => {
+      const page = await openJourneyCart(app, "light");
+      await logInFromCart(app, page);
+      await forwardTo(page, "Single ticket adult C", "5,60 €");
+      // Every booking request's body; the confirming one (the second) is answered here.
+      const bodies: Record<string, unknown>[] = [];
+      await page.route("**/bookings/customer/bookFromCart", (route) => {
+        bodies.push(route.request().postDataJSON() as Record<string, unknown>);
+        if (bodies.length !== 2) return route.fallback();
+        return route.fulfill({
+          status: answer.status,
+          contentType: "application/json",
+          body: JSON.stringify(answer.body),
+        });
+      });
+      const passCheck = async () => {
+        const popupOpened = page.waitForEvent("popup");
+        await buy(page);
+        const popup = await popupOpened;
+        await popup.getByRole("button", { name: "Confirm payment" }).click();
+      };
+      await passCheck();
+      const error = page.getByRole("dialog", { name: errorTitle });
+      await error.waitFor();
+      await error.getByRole("button").click();
+      await error.waitFor({ state: "detached" });
+      await page.getByRole("heading", { name: "Dein Warenkorb" }).waitFor();
+
+      // The second try is a new booking with the return paths, not the refused confirmation again.
+      await passCheck();
+      await page.getByRole("tab", { name: "Meine Tickets", selected: true }).waitFor();
+      expect(
+        bodies.map((b) => [
+          b.bookingId ?? null,
+          b.payment3dSecureState ?? null,
+          b.payment3dSecureSuccessUrl ?? null,
+        ]),
+      ).toEqual([
+        [null, null, "/ticketshop/logpay/success"],
+        [expect.any(Number), "SUCCESSFUL", null],
+        [null, null, "/ticketshop/logpay/success"],
+        [expect.any(Number), "SUCCESSFUL", null],
+      ]);
+      expect(bodies[3]?.bookingId).not.toBe(bodies[1]?.bookingId);
+      expect(bodies[2]?.items).toEqual(bodies[0]?.items);
+      app.assertNoPageErrors();
+    },
+  );
+
   it("an empty accepted booking answer shows the notice to look in my tickets, not the buy button again, in the dark theme", async () => {
     const page = await openJourneyCart(app, "dark");
     await logInFromCart(app, page);

@@ -224,6 +224,12 @@ export class ShoppingCartBuyFlow {
   /** After a passed check: the cart again with the booking's id and the state "SUCCESSFUL". */
   async _payment3DSecureSuccessful(booking: BookingDTO, closeDialog: () => void): Promise<void> {
     const repository = this.repository;
+    // The cart the checkout answered: a confirmation that does not go through leaves it to be
+    // booked anew (with a new check), not the refused confirmation to be sent again.
+    const toBook = repository.shoppingCart;
+    const keepCartToBook = () => {
+      if (toBook !== null) repository.setShoppingCartItem(toBook);
+    };
     let confirmed: BookingDTO;
     try {
       if (booking.id === null) throw new Error("the booking has no id");
@@ -239,12 +245,17 @@ export class ShoppingCartBuyFlow {
       repository.setShoppingCartItem(cart);
       confirmed = await repository.bookFromCart(cart);
     } catch (error) {
+      keepCartToBook();
       closeDialog();
       this.showOutcome(error, "the confirmation", closeDialog);
       return;
     }
-    if (isConfirmationCompleted(stateOf(confirmed))) this.settleBooked(confirmed, closeDialog);
-    else this.show3DSecureError(closeDialog);
+    if (isConfirmationCompleted(stateOf(confirmed))) {
+      this.settleBooked(confirmed, closeDialog);
+      return;
+    }
+    keepCartToBook();
+    this.show3DSecureError(closeDialog);
   }
 
   /**
