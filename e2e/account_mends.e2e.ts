@@ -14,7 +14,8 @@ import { appSessionFor, scanAccessibility } from "./harness";
 // discarded address is not saved as an empty one; the flow keeps the keyboard focus across steps;
 // its leave-early question stays open while yes saves, and a save answered 401 leaves the flow;
 // a birthdate shortened or emptied is not saved; a save or the country list without a connection
-// says so; an address entered by hand is not lost to a slow search.
+// says so, and a country list failing after its sheet was closed says nothing and leaves the list
+// of a later opening; an address entered by hand is not lost to a slow search.
 
 /** Logs the demo user in and opens the profile page; resolves once its mobile number is shown. */
 async function openProfileLoggedIn(app: Page) {
@@ -439,6 +440,48 @@ describe("complete-profile flow's country list without a connection", () => {
     await countries.getByRole("button", { name: "Österreich" }).click();
     await entry.getByRole("button", { name: "Österreich" }).waitFor();
     expect(await entry.getByRole("textbox", { name: "Postcode" }).inputValue()).toBe("68161");
+    app.assertNoPageErrors();
+  });
+});
+
+describe("complete-profile flow's country list failing after its sheet was closed", () => {
+  const app = appSessionFor({});
+
+  it("drops the late failure: no dialog, and the list of the next opening stays", async () => {
+    const flow = await openFlowAsNewcomer(app.page);
+    await toAddressStep(flow);
+    await addressSearch(flow).fill("Parkweg");
+    await flow.getByText("Parkweg 3", { exact: true }).click();
+    // The entry's own request for the list fails (so the sheet asks again), the sheet's first
+    // hangs until it is let fail, later ones go through.
+    let failFirst = () => {};
+    const first = new Promise<void>((resolve) => {
+      failFirst = resolve;
+    });
+    let requests = 0;
+    await app.page.route(
+      (url) => url.pathname.endsWith("/country/forPackage/2"),
+      async (route) => {
+        requests++;
+        if (requests > 2) return route.continue();
+        if (requests === 2) await first;
+        await route.abort("internetdisconnected");
+      },
+    );
+    await flow.getByRole("button", { name: "Complete the address" }).click();
+    const entry = app.page.getByRole("dialog", { name: "Enter the address" });
+    await entry.getByRole("button", { name: "DE" }).click();
+    const countries = app.page.getByRole("dialog", { name: "Choose a country" });
+    await countries.getByRole("button", { name: "Back" }).click();
+    await countries.waitFor({ state: "detached" });
+    await entry.getByRole("button", { name: "DE" }).click();
+    await countries.getByRole("button", { name: "Österreich" }).waitFor();
+    const failed = app.page.waitForEvent("requestfailed");
+    failFirst();
+    await failed;
+    await countries.getByRole("button", { name: "Österreich" }).click();
+    await entry.getByRole("button", { name: "Österreich" }).waitFor();
+    expect(await app.page.getByRole("dialog", { name: "Something went wrong" }).count()).toBe(0);
     app.assertNoPageErrors();
   });
 });

@@ -20,13 +20,20 @@ export function useCountrySelectionController(open: boolean) {
   const stateAtom = useMemo(() => atom<AsyncValue<CountryDTO[]>>(AsyncValue.loading<CountryDTO[]>()), []);
   useEffect(() => {
     if (!open) return;
+    // The answer of a sheet that was closed (or whose page was left) meanwhile is dropped: it
+    // must neither show its failure over what is shown now nor replace the list of a later opening.
+    let shown = true;
     qmProviderContainer.set(stateAtom, AsyncValue.loading());
     void AsyncValue.guard(() => repository.getCountries()).then((value) => {
+      if (!shown) return;
       qmProviderContainer.set(stateAtom, value);
       // A list that failed without an answer (offline, a time-out) or could not be read is told
       // as well: the sheet stays empty, and without a word it looks as if there were no countries.
       if (value.state === "error") void QMAsyncHelper.showFailure(t.current, value.error);
     });
+    return () => {
+      shown = false;
+    };
   }, [open, repository, stateAtom]);
   return useAtomValue(stateAtom);
 }
