@@ -15,6 +15,15 @@ describe("backend HTML", () => {
     ['<a href="https://example.org" target="_top">x</a>', '<a href="https://example.org">x</a>'],
     ['<img src="https://example.org/t.gif"><iframe src="https://e.org"></iframe>', ""],
     ['<a href="tel:+4969123">call</a>', '<a href="tel:+4969123">call</a>'],
+    // Blocks keep their own lines, without their attributes.
+    [
+      '<div class="x">Linie 5 fällt aus</div><div>Bitte den Bus nutzen</div>',
+      "<div>Linie 5 fällt aus</div><div>Bitte den Bus nutzen</div>",
+    ],
+    [
+      '<h1>Baustelle</h1>Ab Montag<hr><h2 onclick="x()">Linie 3</h2><blockquote style="x">Umleitung</blockquote><h5>Stand</h5><h6>Mai</h6>',
+      "<h1>Baustelle</h1>Ab Montag<hr><h2>Linie 3</h2><blockquote>Umleitung</blockquote><h5>Stand</h5><h6>Mai</h6>",
+    ],
     [
       '<table border="1"><tr><th>Zone</th><th>Price</th></tr><tr><td style="color:red">A</td><td>2.90</td></tr></table>',
       "<table><tbody><tr><th>Zone</th><th>Price</th></tr><tr><td>A</td><td>2.90</td></tr></tbody></table>",

@@ -2,9 +2,18 @@ import DOMPurify from "dompurify";
 import { type MouseEvent, useMemo } from "react";
 import { launchExternalUrl } from "../platform/launcher";
 
-/** Text tags, lists and plain tables (their cells keep their rows and columns). */
+/**
+ * Text tags, lists and plain tables (their cells keep their rows and columns). The blocks an
+ * editor writes (divisions, headings, quotes, rules) stay too: dropped, their texts would run on
+ * into the next block's ("fällt ausBitte").
+ */
 const ALLOWED_TAGS = [
   "p",
+  "div",
+  "blockquote",
+  "hr",
+  "h1",
+  "h2",
   "br",
   "b",
   "strong",
@@ -18,6 +27,8 @@ const ALLOWED_TAGS = [
   "span",
   "h3",
   "h4",
+  "h5",
+  "h6",
   "small",
   "table",
   "thead",
