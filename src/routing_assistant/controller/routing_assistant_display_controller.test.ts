@@ -127,6 +127,29 @@ describe("RoutingAssistantDisplayController.getAllJourneys", () => {
     expect(value.data.map((c) => c.type)).toEqual(["start", "walk", "journey", "walk", "journey"]);
   });
 
+  it.each([
+    ["yesterday", "2026-12-20T08:44:00", 0],
+    ["301 s ago", "2026-12-21T06:54:59", 0],
+    ["299 s ago", "2026-12-21T06:55:01", 5],
+  ])(
+    "a stored entry without a readable arrival, answered by a journey that arrived %s",
+    async (_, arrival, cards) => {
+      await service().saveReference("ref-A", "", "");
+      store.set(savedJourneyProvider, cardOf(walkBusWalkTramJson({ connectionReference: "ref-B" })));
+      const json = walkBusWalkTramJson({
+        departurePlannedLocalDateTime: arrival.replace(/T\d\d/, "T06"),
+        arrivalPlannedLocalDateTime: arrival,
+      });
+      const { controller } = controllerWith(async () => journeyOf(json));
+      expect((await controller.getAllJourneys()).data).toHaveLength(cards);
+      if (cards === 0) expect(store.get(savedJourneyProvider)).toBeNull();
+      // The answer's arrival is stored, so that the entry is pruned from now on.
+      await vi.waitFor(async () =>
+        expect((await service().getSpecificReference("ref-A"))?.expectedEndDateTime).toBe(arrival),
+      );
+    },
+  );
+
   it("a held card of a journey followed before is not taken for the followed one", async () => {
     await service().saveReference("ref-B", "2026-12-21T08:00:00", "2026-12-21T08:44:00");
     store.set(savedJourneyProvider, cardOf(walkBusWalkTramJson()));

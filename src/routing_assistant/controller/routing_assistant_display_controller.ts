@@ -101,6 +101,13 @@ export class RoutingAssistantDisplayController extends AsyncController<RoutingAs
         first.reference,
       )
       .catch((error: unknown) => Logger.e("routing assistant: the refresh time could not be stored", error));
+    // A stored entry without a readable arrival is never pruned: the answer tells when the
+    // journey ended, and one that ended is not shown as still to come.
+    const dropped = droppedAt(fetched.arrivalPlannedLocalDateTime);
+    if (dropped !== undefined && dropped < now) {
+      this.store.set(savedJourneyProvider, null);
+      return emptyRoutingAssistantDTO;
+    }
 
     // The card shows the fresh journey; the messages of the held card stay with it.
     const [card] = RecentSearchedJourneyUtil.parseJourneys({
