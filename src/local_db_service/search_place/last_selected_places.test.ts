@@ -113,6 +113,20 @@ describe("favourites", () => {
     expect(await service().getFavoriteSearchPlaces()).toEqual([]);
   });
 
+  it("acts on the favourite of a place stored twice, once as a plain recent place", async () => {
+    // Earlier builds turned a named favourite into a new record beside the recent one.
+    await service().saveSelectedSearchPlace(stop(1));
+    await table().add({ ...(await table().get(1)), dbId: undefined, isFavorite: true, title: "Home" });
+    await service().saveSelectedSearchPlace(stop(1));
+    expect(await service().isCurrentPlaceFavorite(stop(1))).toBe(true);
+    expect(await service().checkIfSearchPlaceAlreadyExist(stop(1))).toMatchObject({ dbId: 2, title: "Home" });
+    await service().saveFavoriteSearchPlace(stop(1), "Gym");
+    expect((await service().getFavoriteSearchPlaces()).map((f) => [f.dbId, f.title])).toEqual([[2, "Gym"]]);
+    await service().removeFavoriteSearchPlace(stop(1));
+    expect(await service().getFavoriteSearchPlaces()).toEqual([]);
+    expect(await table().count()).toBe(2);
+  });
+
   it("orders new favourites last and stored ones at their record id", async () => {
     await service().saveSelectedSearchPlace(stop(1));
     await service().saveFavoriteSearchPlace(stop(2), "B");

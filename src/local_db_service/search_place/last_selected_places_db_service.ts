@@ -26,15 +26,24 @@ export class LastSelectedPlacesDbService {
     return this.collection.db.transaction("rw", this.collection, work);
   }
 
-  /** The first stored record (lowest id) that matches the place, or null. */
+  /**
+   * The stored record that matches the place: the first favourite among the matches, else the
+   * first match (lowest id), or null. Earlier builds stored a named favourite as a new record
+   * beside the recent one of the same place; the favourite is the one the traveller sees.
+   */
   async checkIfSearchPlaceAlreadyExist(place: SearchPlace): Promise<SearchPlaceCollection | null> {
     const given = toStoredPlace(place);
     // Only the records the indexes name can match; they come in increasing id.
     const keys = await placeCandidateKeys(this.collection, given);
+    let first: SearchPlaceCollection | null = null;
     for (const raw of await this.collection.bulkGet(keys)) {
-      if (raw && isSamePlace(readStoredPlaceMatchFields(raw), given)) return readSearchPlaceCollection(raw);
+      if (!raw || (first && raw.isFavorite !== true) || !isSamePlace(readStoredPlaceMatchFields(raw), given))
+        continue;
+      const record = readSearchPlaceCollection(raw);
+      if (record.isFavorite === true) return record;
+      first ??= record;
     }
-    return null;
+    return first;
   }
 
   /**
