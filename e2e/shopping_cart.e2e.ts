@@ -224,6 +224,27 @@ describe("shopping cart", () => {
     },
   );
 
+  it("a cart whose price the backend changed since the journey was found shows and confirms the cart's price", async () => {
+    const page = await openJourneyCart(app, "light");
+    await logInFromCart(app, page);
+    // The journey offered B at 4,10 €; the checkout's cart prices it at 4,60 €.
+    await page.route("**/bookings/customer/checkout", async (route) => {
+      const answer = await route.fetch();
+      const cart = (await answer.json()) as { items: { price: number }[] };
+      for (const item of cart.items) item.price = 4.6;
+      return route.fulfill({ response: answer, json: cart });
+    });
+    await page.getByRole("radio", { name: /Single ticket adult B.*4,10/ }).waitFor();
+    await forwardTo(page, "Single ticket adult B", "4,60 €");
+    await page.getByTestId("shopping-cart-overview").getByText("4,60 €").waitFor();
+    await page.getByRole("button", { name: "Kaufen", exact: true }).click();
+    const dialog = page.getByRole("dialog", { name: "Ticket kaufen" });
+    await dialog.waitFor();
+    expect(((await dialog.textContent()) ?? "").replace(/\s/g, " ")).toContain("4,60 €");
+    expect(await dialog.getByText(/4,10/).count()).toBe(0);
+    app.assertNoPageErrors();
+  });
+
   it("an empty accepted booking answer shows the notice to look in my tickets, not the buy button again, in the dark theme", async () => {
     const page = await openJourneyCart(app, "dark");
     await logInFromCart(app, page);

@@ -37,6 +37,7 @@ import { ticketShopRepositoryProvider } from "../repository/ticket_shop_reposito
 import { showBuyTicketDialog } from "../widgets/buy_ticket_dialog_widget";
 import { NotLoggedInDialogWidget } from "../widgets/ticketing_not_logged_in";
 import {
+  cartTotalPrice,
   shoppingCartFlowBodyControllerProvider,
   shoppingCartPageViewControllerProvider,
 } from "./shopping_cart_controllers";
@@ -118,6 +119,7 @@ export class ShoppingCartBuyFlow {
           validFromNow: false,
           startTime,
           ticketType,
+          price: cartTotalPrice(repository.shoppingCart, ticketType),
           purchase: (dialog) => void this._buyTicket(dialog.close),
         },
         () => config.getTenantInformation().fareConditions,

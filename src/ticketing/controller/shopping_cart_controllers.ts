@@ -1,5 +1,8 @@
 import { atom, type PrimitiveAtom } from "jotai";
-import type { PublicTransportShoppingCartItemDTO } from "../../qm_common/model/checkout/shopping_cart_dto";
+import type {
+  PublicTransportShoppingCartItemDTO,
+  ShoppingCartDTO,
+} from "../../qm_common/model/checkout/shopping_cart_dto";
 import type { PublicTransportTicketTypeDTO } from "../../qm_common/model/ticket/public_transport_ticket_type_dto";
 import { autoDisposeProvider } from "../../qm_common/state/auto_dispose";
 import { qmProviderContainer, type QmProviderContainer } from "../../qm_common/state/qm_provider_container";
@@ -91,10 +94,24 @@ export class ShoppingCartOverviewController extends CartSlice<PublicTransportSho
   }
 }
 
-/** The total price: the price of the chosen ticket type. */
+/**
+ * What the cart costs: the sum of its tickets' prices as the checkout answered them (the backend
+ * books these, also when the journey's offer named another price); the chosen type's price when
+ * the cart names none. Summed in cents, so 0.10 and 0.20 make 0.30.
+ */
+export function cartTotalPrice(
+  cart: ShoppingCartDTO | null,
+  ticketType: PublicTransportTicketTypeDTO | null,
+): number | null {
+  const prices = (cart?.items ?? []).flatMap((item) => (typeof item?.price === "number" ? [item.price] : []));
+  if (prices.length === 0) return ticketType?.priceOther ?? null;
+  return prices.reduce((cents, price) => cents + Math.round(price * 100), 0) / 100;
+}
+
+/** The total price: what the cart costs. */
 export class ShoppingCartFlowBottomNavBarPriceController extends CartSlice<number | null> {
   constructor(repository: ShoppingCartRepository, store?: QmProviderContainer) {
-    super(repository, repository.selectedTicketType?.priceOther ?? null, store);
+    super(repository, cartTotalPrice(repository.shoppingCart, repository.selectedTicketType), store);
   }
 }
 

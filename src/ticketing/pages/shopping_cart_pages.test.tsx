@@ -13,7 +13,13 @@ import {
 import { authSession } from "../../auth_service";
 import { closeAllDialogs, DialogHost, openDialogsAtom } from "../../kx_design_system";
 import { FakeInAppBrowser } from "../../platform/in_app_browser";
-import { cartJson, fixtureRecords, ticketPriceJson, ticketTypeJson } from "../../qm_common/model/fixtures";
+import {
+  cartItemJson,
+  cartJson,
+  fixtureRecords,
+  ticketPriceJson,
+  ticketTypeJson,
+} from "../../qm_common/model/fixtures";
 import { ShoppingCartDTO, TicketPriceDTO } from "../../qm_common/model/checkout/shopping_cart_dto";
 import { PublicTransportTicketTypeDTO } from "../../qm_common/model/ticket/public_transport_ticket_type_dto";
 import { AsyncValue } from "../../qm_common/state/async_value";
@@ -57,8 +63,12 @@ beforeEach(async () => {
   bookingAnswers = [];
   server.use(
     http.post(`${TEST_API}/bookings/customer/checkout`, async ({ request }) => {
-      checkouts.push({ body: (await request.json()) as Json, query: new URL(request.url).search });
-      return (checkoutAnswers.shift() ?? json(cartJson()))();
+      const body = (await request.json()) as Json;
+      checkouts.push({ body, query: new URL(request.url).search });
+      // By default a cart of the chosen type at the price it was offered at.
+      const chosen = (body.publicTransportCheckoutItems as Json[] | undefined)?.[0];
+      const priced = cartJson({ items: [cartItemJson({ price: chosen?.priceOther ?? null })] });
+      return (checkoutAnswers.shift() ?? json(priced))();
     }),
     http.post(`${TEST_API}/bookings/customer/bookFromCart`, async ({ request }) => {
       bookings.push((await request.json()) as Json);

@@ -14,6 +14,8 @@ export interface BuyTicketDialogProps {
   readonly validFromNow: boolean;
   readonly startTime: Date;
   readonly ticketType: PublicTransportTicketTypeDTO | null;
+  /** The amount to be paid when it is not the type's price (a cart's total); the type's price without. */
+  readonly price?: number | null;
 }
 
 /** What the confirmation dialog closes with when its fare-conditions link was tapped. */
@@ -44,7 +46,7 @@ export function BuyTicketDialogContentWidget(
         }
         values={{
           ticketName: props.ticketType?.ticketName ?? "",
-          price: price(props.ticketType?.priceOther),
+          price: price(props.price !== undefined ? props.price : props.ticketType?.priceOther),
           dateTime: props.validFromNow
             ? texts.ticketSelectionValidFromNow
             : format(props.startTime, "dd.MM.yyyy, HH:mm"),
