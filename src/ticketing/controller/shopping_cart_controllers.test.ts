@@ -12,7 +12,8 @@ describe("cartTotalPrice", () => {
   it.each([
     ["the answered price, not the offer's", [{ price: 4.6 }], 4.6],
     ["a free ticket", [{ price: 0 }], 0],
-    ["two tickets, summed in cents", [{ price: 0.1 }, { price: 0.2 }], 0.3],
+    ["two tickets", [{ price: 0.1 }, { price: 0.2 }], 0.3],
+    ["a price of more than two decimals as sent", [{ price: 1.005 }], 1.005],
     ["a large amount", [{ price: 1234.5 }, { price: 0.05 }], 1234.55],
     ["a negative price as sent", [{ price: 4.1 }, { price: -1 }], 3.1],
     ["missing items and prices count for nothing", [null, { price: null }, { price: 2.9 }], 2.9],

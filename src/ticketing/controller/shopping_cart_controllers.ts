@@ -97,7 +97,7 @@ export class ShoppingCartOverviewController extends CartSlice<PublicTransportSho
 /**
  * What the cart costs: the sum of its tickets' prices as the checkout answered them (the backend
  * books these, also when the journey's offer named another price); the chosen type's price when
- * the cart names none. Summed in cents, so 0.10 and 0.20 make 0.30.
+ * the cart names none. 0.10 and 0.20 make 0.30, not 0.30000000000000004.
  */
 export function cartTotalPrice(
   cart: ShoppingCartDTO | null,
@@ -105,7 +105,8 @@ export function cartTotalPrice(
 ): number | null {
   const prices = (cart?.items ?? []).flatMap((item) => (typeof item?.price === "number" ? [item.price] : []));
   if (prices.length === 0) return ticketType?.priceOther ?? null;
-  return prices.reduce((cents, price) => cents + Math.round(price * 100), 0) / 100;
+  // Fifteen digits drop the noise of binary sums (0.1 + 0.2) and keep every price as sent.
+  return Number(prices.reduce((sum, price) => sum + price, 0).toPrecision(15));
 }
 
 /** The total price: what the cart costs. */
