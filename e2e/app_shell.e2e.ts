@@ -36,6 +36,22 @@ describe("the app shell", () => {
     app.assertNoPageErrors();
   });
 
+  it.each(["/", "/no_such_page"])(
+    "the redirects from %s leave no history entry: the browser's back leaves the app",
+    async (address) => {
+      app = await startApp();
+      await pastOnboarding(app);
+      await app.page.goto("about:blank");
+      await app.page.goto(address);
+      await app.page.waitForSelector('[data-page="HomeScreenPage"]');
+      await closeOpeningDialogs(app.page);
+      // An entry of the start address would lead back to its redirect, to the home tab again.
+      await app.page.goBack();
+      await app.page.waitForURL("about:blank");
+      app.assertNoPageErrors();
+    },
+  );
+
   it("a later start opens the home tab with four tabs; the stored message shows once and is marked read", async () => {
     app = await startApp();
     await pastOnboarding(app);

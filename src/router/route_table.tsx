@@ -2,8 +2,8 @@ import {
   createBrowserRouter,
   type LoaderFunctionArgs,
   matchRoutes,
-  redirect,
   type RouteObject,
+  replace,
   useParams,
 } from "react-router";
 import type { ReactElement } from "react";
@@ -209,11 +209,16 @@ function rootRoutes(ticketingEnabled: boolean): RouteObject[] {
   ];
 }
 
-/** Runs before every navigation: the redirect of the route table. */
+/**
+ * Runs before every navigation: the redirect of the route table. A redirect takes the place of
+ * the address it turns aside in the history, as the app's own redirects (the start address, an
+ * unknown one) do: an entry of its own would lead back to the redirect at each back, and the
+ * browser's back would never leave the app.
+ */
 async function redirectLoader({ request }: LoaderFunctionArgs) {
   const path = new URL(request.url).pathname;
   const target = await routeRedirect(path, routeRedirectSources());
-  if (target !== null && target !== path) throw redirect(target);
+  if (target !== null && target !== path) throw replace(target);
   if (path === "/home_screen") routeFeatureSources().refreshHomeScreen();
   return null;
 }
@@ -230,7 +235,7 @@ export function buildRoutes(options: { ticketingEnabled: boolean }): RouteObject
       HydrateFallback: RouteLoading,
       errorElement: <RouteErrorPage />,
       children: [
-        { index: true, loader: () => redirect(INITIAL_LOCATION), Component: RouteLoading },
+        { index: true, loader: () => replace(INITIAL_LOCATION), Component: RouteLoading },
         {
           id: "shell",
           element: <ShellPage />,
@@ -239,7 +244,7 @@ export function buildRoutes(options: { ticketingEnabled: boolean }): RouteObject
         },
         ...rootRoutes(options.ticketingEnabled),
         // An address outside the table goes where the app's start address goes.
-        { path: "*", loader: () => redirect("/"), Component: RouteLoading },
+        { path: "*", loader: () => replace("/"), Component: RouteLoading },
       ],
     },
   ];
