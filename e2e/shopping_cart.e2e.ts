@@ -173,9 +173,12 @@ describe("shopping cart", () => {
       { status: 200, body: { id: 1, payment3dSecureState: "FAILED" } },
       "3-D-Secure-Prüfung fehlgeschlagen",
     ],
+    // No refusal: the payment may have gone through, so the same confirmation is sent again
+    // rather than a second booking that a second check would charge.
+    ["answered by a server error", { status: 500, body: {} }, "Serverfehler", { confirmsAgain: true }],
   ] as const)(
-    "after a passed check whose confirmation is %s, buying again books the cart anew through the check",
-    async (_, answer, errorTitle) => {
+    "after a passed check whose confirmation is %s, buying again books the cart anew through the check, or confirms it again",
+    async (_, answer, errorTitle, retry: { confirmsAgain?: boolean } = {}) => {
       const page = await openJourneyCart(app, "light");
       await logInFromCart(app, page);
       await forwardTo(page, "Single ticket adult C", "5,60 €");
@@ -203,16 +206,27 @@ describe("shopping cart", () => {
       await error.waitFor({ state: "detached" });
       await page.getByRole("heading", { name: "Dein Warenkorb" }).waitFor();
 
-      // The second try is a new booking with the return paths, not the refused confirmation again.
-      await passCheck();
-      await page.getByRole("tab", { name: "Meine Tickets", selected: true }).waitFor();
-      expect(
+      const sent = () =>
         bodies.map((b) => [
           b.bookingId ?? null,
           b.payment3dSecureState ?? null,
           b.payment3dSecureSuccessUrl ?? null,
-        ]),
-      ).toEqual([
+        ]);
+      if (retry.confirmsAgain) {
+        await buy(page);
+        await page.getByRole("tab", { name: "Meine Tickets", selected: true }).waitFor();
+        expect(sent()).toEqual([
+          [null, null, "/ticketshop/logpay/success"],
+          [expect.any(Number), "SUCCESSFUL", null],
+          [bodies[1]?.bookingId, "SUCCESSFUL", null],
+        ]);
+        app.assertNoPageErrors();
+        return;
+      }
+      // The second try is a new booking with the return paths, not the refused confirmation again.
+      await passCheck();
+      await page.getByRole("tab", { name: "Meine Tickets", selected: true }).waitFor();
+      expect(sent()).toEqual([
         [null, null, "/ticketshop/logpay/success"],
         [expect.any(Number), "SUCCESSFUL", null],
         [null, null, "/ticketshop/logpay/success"],

@@ -1,3 +1,4 @@
+import { isAxiosError } from "axios";
 import { appConfigRepositoryProvider } from "../../app_config";
 import { authSession } from "../../auth_service";
 import { showDialog } from "../../kx_design_system";
@@ -226,11 +227,17 @@ export class ShoppingCartBuyFlow {
   /** After a passed check: the cart again with the booking's id and the state "SUCCESSFUL". */
   async _payment3DSecureSuccessful(booking: BookingDTO, closeDialog: () => void): Promise<void> {
     const repository = this.repository;
-    // The cart the checkout answered: a confirmation that does not go through leaves it to be
-    // booked anew (with a new check), not the refused confirmation to be sent again.
+    // The cart the checkout answered: a confirmation the backend refuses leaves it to be booked
+    // anew (with a new check), not the refused confirmation to be sent again. A confirmation that
+    // got no answer or a server error stays the cart to book: the payment may have gone through,
+    // and sending the same confirmation again cannot charge twice, a new booking could.
     const toBook = repository.shoppingCart;
     const keepCartToBook = () => {
       if (toBook !== null) repository.setShoppingCartItem(toBook);
+    };
+    const refused = (error: unknown) => {
+      const status = isAxiosError(error) ? (error.response?.status ?? 0) : 0;
+      return status >= 400 && status < 500;
     };
     let confirmed: BookingDTO;
     try {
@@ -247,7 +254,7 @@ export class ShoppingCartBuyFlow {
       repository.setShoppingCartItem(cart);
       confirmed = await repository.bookFromCart(cart);
     } catch (error) {
-      keepCartToBook();
+      if (refused(error)) keepCartToBook();
       closeDialog();
       this.showOutcome(error, "the confirmation", closeDialog);
       return;
