@@ -75,6 +75,32 @@ describe("RemoteLocalization", () => {
   });
 
   it.each([
+    ["one", "{{count}} Haltestelle", 1, "1 Haltestelle", false],
+    ["other", "{{count}} Haltestellen", 3, "3 Haltestellen", false],
+    ["other", "{{anzahl}} Haltestellen", 3, "Stops", true],
+  ])(
+    'a backend plural form %s "%s" may ask for the count, which the lookup passes though the built-in form lacks it',
+    async (form, remote, count, shown, logged) => {
+      const source = async (_language: string, part: TextPart): Promise<TextResources> =>
+        part === "start" ? { common: { stop_one: "Stop", stop_other: "Stops" } } : {};
+      const data = { common: { [`stop_${form}`]: remote } };
+      const texts = await new RemoteLocalization(
+        "localizations",
+        clientAnswering({ status: 200, data }),
+        source,
+      ).load("de");
+      expect(createTextCatalogue("de", texts).t("common:stop", { count })).toBe(shown);
+      expect(takeLogged("warning").map((r) => r.message)).toEqual(
+        logged
+          ? [
+              `the backend's text "stop_${form}" asks for variables the app does not fill; the built-in text stays`,
+            ]
+          : [],
+      );
+    },
+  );
+
+  it.each([
     ["null", null],
     ["a list", ["Shut"]],
     ["a flag", true],

@@ -17,9 +17,16 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
 const variablesOf = (text: string) =>
   Array.from(text.matchAll(/\{\{-?\s*([^},\s]+)[^}]*\}\}/g), (match) => match[1]);
 
-/** Whether every variable of `text` is one that `builtIn`, the text the app fills, has too. */
-const fillable = (text: string, builtIn: string) => {
+/** A plural form's key ("stop_one", "rank_ordinal_two"): its lookup always passes the count. */
+const PLURAL_FORM = /_(?:ordinal_)?(?:zero|one|two|few|many|other)$/;
+
+/**
+ * Whether every variable of `text` is one that `builtIn`, the text the app fills, has too; a plural
+ * form may ask for the count, which its built-in text ("Minute") need not show.
+ */
+const fillable = (key: string, text: string, builtIn: string) => {
   const known = variablesOf(builtIn);
+  if (PLURAL_FORM.test(key)) known.push("count");
   return variablesOf(text).every((name) => known.includes(name));
 };
 
@@ -129,7 +136,11 @@ export class RemoteLocalization {
       const existing = Object.hasOwn(target, key) ? target[key] : undefined;
       if (isObject(value) && isObject(existing)) {
         RemoteLocalization.migrateTextKeys(existing, value);
-      } else if (typeof value === "string" && typeof existing === "string" && !fillable(value, existing)) {
+      } else if (
+        typeof value === "string" &&
+        typeof existing === "string" &&
+        !fillable(key, value, existing)
+      ) {
         Logger.w(
           `the backend's text "${key}" asks for variables the app does not fill; the built-in text stays`,
         );
