@@ -1,9 +1,9 @@
 /// <reference types="vitest/config" />
 import { readFileSync } from "node:fs";
-import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { compileHintsPlugin } from "./tools/compile_hints_plugin.ts";
+import { productionLibraryAliases } from "./tools/library_builds.ts";
 import { licensesPlugin } from "./tools/licenses_plugin.ts";
 import { pureCallsPlugin } from "./tools/pure_calls_plugin.ts";
 import { tenantConfigPlugin } from "./tools/tenant_config_plugin.ts";
@@ -27,26 +27,8 @@ const buildConstants = {
   __APP_BUILD_NUMBER__: JSON.stringify(process.env.BUILD_NUMBER ?? "1"),
 };
 
-// React Router's package points every bundler at its development build; the production build
-// is the same code with its development warnings switched off, so the minifier can drop them.
-const reactRouterProduction = fileURLToPath(
-  new URL("./node_modules/react-router/dist/production/index.mjs", import.meta.url),
-);
-// Dexie's package hands bundlers a wrapper around its CommonJS build, written for old browsers
-// with helper functions for classes and spreads and kept whole. Its modern build is the same
-// code as a module in today's syntax, which the bundler can trim.
-const dexieModern = fileURLToPath(new URL("./node_modules/dexie/dist/modern/dexie.mjs", import.meta.url));
-
 export default defineConfig(({ command }) => ({
-  resolve:
-    command === "build"
-      ? {
-          alias: [
-            { find: /^react-router$/, replacement: reactRouterProduction },
-            { find: /^dexie$/, replacement: dexieModern },
-          ],
-        }
-      : {},
+  resolve: command === "build" ? { alias: productionLibraryAliases(new URL("./", import.meta.url)) } : {},
   plugins: [
     react(),
     pureCallsPlugin(),

@@ -16,6 +16,7 @@ import react from "@vitejs/plugin-react";
 import { build } from "vite";
 import { startDemoServer } from "../demo_backend/server";
 import { compileHintsPlugin } from "../tools/compile_hints_plugin";
+import { productionLibraryAliases } from "../tools/library_builds";
 import { APP_FIRST_SCREEN, launchChromium, openFirstScreen, phoneContext } from "../tools/first_screen";
 
 const RUNS = Number(process.env.RUNS ?? 7);
@@ -38,8 +39,8 @@ function buildApp(): string {
 
 /**
  * Builds one of the yardstick pages of `bench/`, with the app's built-in configuration file beside
- * it. The hello world is built as it stands; the others as the app is built (React Router's
- * production build, the compile hint of the entry chunk).
+ * it. The hello world is built as it stands; the others as the app is built (the production
+ * builds of React Router and Dexie, the compile hint of the entry chunk).
  */
 async function buildYardstick(name: string, appDist: string): Promise<string> {
   const likeTheApp = name !== "hello_world";
@@ -50,14 +51,7 @@ async function buildYardstick(name: string, appDist: string): Promise<string> {
     logLevel: "error",
     plugins: likeTheApp ? [react(), compileHintsPlugin()] : [react()],
     resolve: {
-      alias: likeTheApp
-        ? [
-            {
-              find: /^react-router$/,
-              replacement: join(root, "node_modules/react-router/dist/production/index.mjs"),
-            },
-          ]
-        : [],
+      alias: likeTheApp ? productionLibraryAliases(new URL("..", import.meta.url)) : [],
     },
     build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 1500 },
   });
