@@ -24,6 +24,11 @@ describe("backend HTML", () => {
       '<h1>Baustelle</h1>Ab Montag<hr><h2 onclick="x()">Linie 3</h2><blockquote style="x">Umleitung</blockquote><h5>Stand</h5><h6>Mai</h6>',
       "<h1>Baustelle</h1>Ab Montag<hr><h2>Linie 3</h2><blockquote>Umleitung</blockquote><h5>Stand</h5><h6>Mai</h6>",
     ],
+    // Screen-reader attributes neither hide a block nor rename a link.
+    [
+      '<div aria-hidden="true">Linie 5 fällt aus</div><h2 aria-label="x">Linie 3</h2><a href="https://example.org" aria-label="Fahrplan" aria-describedby="i">x</a>',
+      '<div>Linie 5 fällt aus</div><h2>Linie 3</h2><a href="https://example.org">x</a>',
+    ],
     [
       '<table border="1"><tr><th>Zone</th><th>Price</th></tr><tr><td style="color:red">A</td><td>2.90</td></tr></table>',
       "<table><tbody><tr><th>Zone</th><th>Price</th></tr><tr><td>A</td><td>2.90</td></tr></tbody></table>",

@@ -47,6 +47,8 @@ export function sanitizeHtml(html: string): string {
     ALLOWED_ATTR: ["href"],
     ALLOWED_URI_REGEXP: ALLOWED_URI,
     ALLOW_DATA_ATTR: false,
+    // Else kept by default: the backend's aria-hidden would hide a message, its aria-label rename a link.
+    ALLOW_ARIA_ATTR: false,
   });
 }
 
