@@ -13,9 +13,10 @@ import { appSessionFor, scanAccessibility } from "./harness";
 // the profile page shows the stored address after the flow was left with a discarded one, and a
 // discarded address is not saved as an empty one; the flow keeps the keyboard focus across steps;
 // its leave-early question stays open while yes saves, and a save answered 401 leaves the flow;
-// a birthdate shortened or emptied is not saved; a save or the country list without a connection
-// says so, and a country list failing after its sheet was closed says nothing and leaves the list
-// of a later opening; an address entered by hand is not lost to a slow search.
+// a birthdate shortened or emptied is not saved, and a refused one is marked on its field; a save
+// or the country list without a connection says so, and a country list failing after its sheet
+// was closed says nothing and leaves the list of a later opening; an address entered by hand is
+// not lost to a slow search.
 
 /** Logs the demo user in and opens the profile page; resolves once its mobile number is shown. */
 async function openProfileLoggedIn(app: Page) {
@@ -377,6 +378,36 @@ describe("complete-profile flow's birthdate field", () => {
     const saved = profileSave(app.page);
     await forward.click();
     expect((await saved).postDataJSON()).toMatchObject({ birthdate: "1991-03-02" });
+    app.assertNoPageErrors();
+  });
+});
+
+describe("complete-profile flow's birthdate message", () => {
+  const app = appSessionFor({}, { perTest: true });
+  const message = "Please enter a valid date that is not in the future.";
+
+  it.each([
+    ["a day that does not exist", "31022001"],
+    ["a day in the future", "01013000"],
+    ["a day before 1900", "31121899"],
+  ])("%s marks the field, whose description is the message", async (_, typed) => {
+    const flow = await openFlowAsNewcomer(app.page);
+    const birthdate = flow.getByRole("textbox");
+    await birthdate.pressSequentially(typed);
+    await flow.getByText(message).waitFor();
+    expect(await birthdate.getAttribute("aria-invalid")).toBe("true");
+    const description = await birthdate.evaluate((input) =>
+      (input.getAttribute("aria-describedby") ?? "")
+        .split(" ")
+        .map((id) => document.getElementById(id)?.textContent ?? "")
+        .join(" "),
+    );
+    expect(description).toContain(message);
+    // A valid date takes the mark and the message away again.
+    await birthdate.fill("");
+    await birthdate.pressSequentially("28022001");
+    await expect.poll(() => birthdate.getAttribute("aria-invalid")).toBeNull();
+    expect(await flow.getByText(message).count()).toBe(0);
     app.assertNoPageErrors();
   });
 });

@@ -183,12 +183,8 @@ function CompleteProfileBirthdayWidget({ controller }: { controller: AccountCont
               : "",
           });
         }}
+        validator={() => (invalid ? profileTexts.birthdayNotValid : null)}
       />
-      {invalid ? (
-        <p className="account-flow-error" role="alert">
-          {profileTexts.birthdayNotValid}
-        </p>
-      ) : null}
     </section>
   );
 }
