@@ -8,8 +8,8 @@ import { seenRequests } from "./demo_hooks";
 import { appSessionFor, scanAccessibility } from "./harness";
 
 // Account flows in Chromium against the demo backend: an emptied mobile number is never sent;
-// the feedback entry needs a token as well as the remote switch; a complete-profile save that
-// ends after the traveller went back pops nothing more; its birthdate can be picked in a calendar;
+// the feedback entry needs a token as well as the remote switch; a complete-profile or
+// change-address save that ends after the traveller went back pops nothing more; its birthdate can be picked in a calendar;
 // the profile page shows the stored address after the flow was left with a discarded one, and a
 // discarded address is not saved as an empty one; the flow keeps the keyboard focus across steps;
 // its leave-early question stays open while yes saves, and a save answered 401 leaves the flow;
@@ -272,6 +272,33 @@ describe("complete-profile flow left while its save runs", () => {
     expect(new URL(app.page.url()).pathname).toBe("/account");
     await tab.waitFor();
     expect(await app.page.locator('[data-page="AccountHelpPage"]').count()).toBe(0);
+    app.assertNoPageErrors();
+  });
+});
+
+describe("change-address page left while its save runs", () => {
+  const app = appSessionFor({}, { perTest: true });
+
+  it("a save answered while the page slides out pops nothing more: the profile page stays", async () => {
+    const { page: profile } = await openProfileLoggedIn(app.page);
+    await profile.getByRole("button", { name: /^Address:/ }).click();
+    const change = app.page.locator('[data-page="AddressSelectionPage"]');
+    await change.getByRole("button", { name: "Enter a new address" }).click();
+    await addressSearch(change).fill("Marktstr");
+    const proposal = change.getByText("Marktstraße 12", { exact: true });
+    await proposal.waitFor();
+    const release = await holdProfileSaves(app.page);
+    const sent = profileSave(app.page);
+    await proposal.click();
+    await sent;
+    const saved = app.page.waitForResponse((r) => r.request().method() === "PUT");
+    // Back to the profile page, and the answer comes while this page slides out, still mounted.
+    await app.page.goBack();
+    release();
+    await saved;
+    await change.waitFor({ state: "detached" });
+    await profile.waitFor();
+    expect(new URL(app.page.url()).pathname).toBe("/account/profile");
     app.assertNoPageErrors();
   });
 });
