@@ -9,9 +9,9 @@ import { appSessionFor, scanAccessibility } from "./harness";
 
 // Account flows in Chromium against the demo backend: an emptied mobile number is never sent;
 // the feedback entry needs a token as well as the remote switch; a complete-profile or
-// change-address save that ends after the traveller went back pops nothing more; its birthdate can be picked in a calendar;
-// the profile page shows the stored address after the flow was left with a discarded one, and a
-// discarded address is not saved as an empty one; the flow keeps the keyboard focus across steps;
+// change-address save that ends after the traveller went back pops nothing more; the flow's
+// birthdate can be picked in a calendar; the profile page shows the stored address after the
+// flow was left with a discarded one, and a discarded address is not saved as an empty one; the flow keeps the keyboard focus across steps;
 // its leave-early question stays open while yes saves, and a save answered 401 leaves the flow;
 // a birthdate shortened or emptied is not saved, and a refused one is marked on its field; a save
 // or the country list without a connection says so, and a country list failing after its sheet

@@ -315,6 +315,37 @@ describe("payment methods of the demo user", () => {
   });
 });
 
+describe("payment method page left while its change runs", () => {
+  const app = appSessionFor({}, { perTest: true });
+
+  it("a removal answered while the page slides out pops nothing more: the list stays", async () => {
+    await logIn(app);
+    await app.page.locator(".account-page-body").getByText("Payment methods", { exact: true }).click();
+    await tiles(app.page).first().getByRole("button").click();
+    const detail = app.page.locator('[data-page="PaymentMethodDetailView"]');
+    await detail.waitFor();
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await app.page.route("**/payment/customer/**", async (route) => {
+      if (route.request().method() === "PUT") await held;
+      await route.continue();
+    });
+    const answered = app.page.waitForResponse((r) => r.request().method() === "PUT");
+    await app.page.getByRole("button", { name: "Remove payment method" }).click();
+    // Back to the list, and the answer comes while the page slides out, still mounted.
+    await app.page.goBack();
+    release();
+    await answered;
+    await app.page.getByText("The payment method has been removed.").waitFor();
+    await detail.waitFor({ state: "detached" });
+    await app.page.locator('[data-page="PaymentMethodsPage"]').waitFor();
+    expect(new URL(app.page.url()).pathname).toBe("/account/payment");
+    app.assertNoPageErrors();
+  });
+});
+
 describe("payment methods in German", () => {
   const app = appSessionFor({ locale: "de-DE" });
 
