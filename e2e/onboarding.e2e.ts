@@ -1,7 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { readAll, storeTheme } from "./app_db";
-import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
+import { type AppSession, announced, appSessionFor, scanAccessibility } from "./harness";
 import { FRACTIONAL_PHONE, fractionalPhoneWidth } from "./small_phone";
 import { zoomText } from "./text_zoom";
 
@@ -110,6 +110,7 @@ async function walkToStartOptions(app: AppSession, t: Texts, leave: "cancel" | "
   const accessibility = step(page, t.accessibility);
   await accessibility.waitFor();
   await expectAccessible(page);
+  expect(await announced(page)).toBe("");
   await button(accessibility, t.openAccessibility).click();
   await page.waitForURL("**/account/accessibility");
   const allOptions = page.getByRole("switch", { name: t.allOptions });
@@ -127,6 +128,8 @@ async function walkToStartOptions(app: AppSession, t: Texts, leave: "cancel" | "
   await page.waitForURL("**/onboarding/flow");
   await expect.poll(storedOptions).toEqual(leave === "cancel" ? [] : ALL_OPTIONS);
   await page.getByRole("status").filter({ hasText: t.notice }).waitFor();
+  // Back on the step, a screen reader hears the notice that came while the page covered it.
+  await expect.poll(() => announced(page)).toBe(t.notice);
   expect(await button(accessibility, t.openAccessibility).isDisabled()).toBe(true);
   await expectAccessible(page);
   await button(accessibility, t.continue).click();

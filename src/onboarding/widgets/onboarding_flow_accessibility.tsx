@@ -1,7 +1,8 @@
 import { useAtomValue } from "jotai";
+import { useEffect, useState } from "react";
 // The flag alone, not the account index: the first screen would load the accessibility page too.
 import { onboardingAccessibilityProvider } from "../../account";
-import { KxButtonLarge, KxInfoField } from "../../kx_design_system";
+import { announce, KxButtonLarge, KxInfoField } from "../../kx_design_system";
 import { AppNavigator } from "../../router";
 import { nextPageWithAnimation, type PageController } from "../../qm_utils/ui";
 import { useOnboardingI18n } from "../core/onboarding_i18n";
@@ -16,6 +17,16 @@ export function OnboardingFlowAccessibility({ pageController }: { pageController
   const i18n = useOnboardingI18n();
   const visited = useAtomValue(onboardingAccessibilityProvider);
   const [busy, run] = useBusyAction();
+  // The notice comes while the accessibility page still covers the step, where its region tells
+  // nothing: it is told as the focus comes back to the step, not when the step opens with it.
+  const [visitedAtOpening] = useState(visited);
+  const notice = i18n.flowAccessibilityInfoFieldHeadline;
+  useEffect(() => {
+    if (visitedAtOpening || !visited) return;
+    const tell = () => announce(notice);
+    document.addEventListener("focusin", tell, { once: true });
+    return () => document.removeEventListener("focusin", tell);
+  }, [visited, visitedAtOpening, notice]);
   return (
     <OnboardingStepFrame
       illustration="illustrations/location.svg"
@@ -32,10 +43,7 @@ export function OnboardingFlowAccessibility({ pageController }: { pageController
       notice={
         visited ? (
           <div role="status">
-            <KxInfoField.InfoOnly
-              header={i18n.flowAccessibilityInfoFieldHeadline}
-              iconName="general/check_thick_outline.svg"
-            />
+            <KxInfoField.InfoOnly header={notice} iconName="general/check_thick_outline.svg" />
           </div>
         ) : null
       }

@@ -8,6 +8,8 @@ import { setUpCachedConfig, tearDownCachedConfig } from "../../app_config/testin
 import { testAppConfig } from "../../app_config/testing/test_app_config";
 import type { OidcOutcome } from "../../auth_service";
 import { closeAllDialogs, DialogHost, openDialogsAtom } from "../../kx_design_system";
+import { announcedText } from "../../kx_design_system/src/widgets/semantics/announce";
+import { onboardingAccessibilityProvider } from "../../account";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { createTestI18n } from "../../qm_utils/i18n/testing/create_test_i18n";
 import { deferred } from "../../qm_utils/testing/deferred";
@@ -78,5 +80,38 @@ describe("the registration step's register button", () => {
     if (dialogs > 0) await screen.findByText("Something went wrong");
     else await act(async () => undefined);
     expect(qmProviderContainer.get(openDialogsAtom)).toHaveLength(dialogs);
+  });
+});
+
+describe("the accessibility step's notice", () => {
+  const NOTICE = "Your accessibility settings have been saved.";
+  afterEach(() => {
+    vi.useRealTimers();
+    act(() => qmProviderContainer.set(onboardingAccessibilityProvider, false));
+  });
+
+  it.each([
+    ["is told as the focus comes back once the accessibility page was left", false, NOTICE],
+    ["is not told when the step opens with it", true, ""],
+  ] as const)("%s", async (_name, visitedBefore, told) => {
+    document.getElementById("kx-announcer")?.remove();
+    act(() => qmProviderContainer.set(onboardingAccessibilityProvider, visitedBefore));
+    render(
+      <I18nextProvider i18n={createTestI18n()}>
+        <Provider store={qmProviderContainer}>
+          <OnboardingFlowAccessibility pageController={new PageController()} />
+        </Provider>
+      </I18nextProvider>,
+    );
+    const button = await screen.findByRole("button", { name: "Set accessibility options" });
+    vi.useFakeTimers();
+    // The accessibility page is left: the flag is set, then the page below gets the focus back.
+    act(() => qmProviderContainer.set(onboardingAccessibilityProvider, true));
+    expect(announcedText()).toBe("");
+    act(() => {
+      button.focus();
+      vi.advanceTimersByTime(100);
+    });
+    expect(announcedText()).toBe(told);
   });
 });
