@@ -4,7 +4,7 @@ import { readCachedConfig, until } from "./app_config_cache";
 import { storeTheme } from "./app_db";
 import { calendarReach, closeOpeningDialogs } from "./app_dialogs";
 import { logInOnAccountTab, logOutOnAccountTab, watchShownAfterLogout } from "./app_login";
-import { seenRequests } from "./demo_hooks";
+import { holdRequests, seenRequests } from "./demo_hooks";
 import { appSessionFor, scanAccessibility } from "./harness";
 
 // Account flows in Chromium against the demo backend: an emptied mobile number is never sent;
@@ -66,16 +66,8 @@ async function discardSavedAddress(flow: Locator): Promise<void> {
 }
 
 /** Holds every profile save on its way to the backend until the returned function is called. */
-async function holdProfileSaves(page: Page): Promise<() => void> {
-  let release: () => void = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route("**/api/auth/userProfile", async (route) => {
-    if (route.request().method() === "PUT") await held;
-    await route.continue();
-  });
-  return release;
+function holdProfileSaves(page: Page): Promise<() => void> {
+  return holdRequests(page, "**/api/auth/userProfile", (request) => request.method() === "PUT");
 }
 
 /** Answers every profile save with 401, as for a session the server no longer knows. */

@@ -1,3 +1,4 @@
+import type { Page, Request } from "playwright-core";
 import type { AppSession } from "./harness";
 
 /** Sets (or with null clears) a switch of the demo backend (`POST /__demo/switch`). */
@@ -40,4 +41,24 @@ export async function requestsTo(app: AppSession, path: string): Promise<Record<
 /** Forgets the requests received so far. */
 export async function clearRequests(app: AppSession): Promise<void> {
   await fetch(`${app.url}/__demo/requests`, { method: "DELETE" });
+}
+
+/**
+ * Holds the page's requests to `url` that `which` picks (all by default) until the returned
+ * release is called; they then go on to the demo backend.
+ */
+export async function holdRequests(
+  page: Page,
+  url: string,
+  which: (request: Request) => boolean = () => true,
+): Promise<() => void> {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(url, async (route) => {
+    if (which(route.request())) await held;
+    await route.continue();
+  });
+  return release;
 }

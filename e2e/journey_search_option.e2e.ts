@@ -2,6 +2,7 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { closeOpeningDialogs } from "./app_dialogs";
 import { readAll, refuseWrites, storeTheme, writeRecord } from "./app_db";
+import { holdRequests } from "./demo_hooks";
 import { allowLocation } from "./geolocation";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 import { pastOnboarding } from "./past_onboarding";
@@ -444,14 +445,7 @@ describe("the journey search options page", () => {
     await openOptionsPage(app, { inApp: true });
     await button(page, "Origin, Origin").click();
     await page.waitForURL("**/journey_search/journey_option/place_search");
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route("**/api/places/reverseGeoCode**", async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdRequests(page, "**/api/places/reverseGeoCode**");
     const asked = page.waitForRequest((r) => r.url().includes("/places/reverseGeoCode"));
     await button(page, /^Current location/).click();
     await asked;

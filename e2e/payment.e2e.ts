@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { closeOpeningDialogs } from "./app_dialogs";
 import { logInOnAccountTab, logOutOnAccountTab, watchShownAfterLogout } from "./app_login";
 import { storeTheme } from "./app_db";
+import { holdRequests } from "./demo_hooks";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 
 /** Logs the demo user in on the account tab (through the identity provider's popup). */
@@ -324,14 +325,7 @@ describe("payment method page left while its change runs", () => {
     await tiles(app.page).first().getByRole("button").click();
     const detail = app.page.locator('[data-page="PaymentMethodDetailView"]');
     await detail.waitFor();
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await app.page.route("**/payment/customer/**", async (route) => {
-      if (route.request().method() === "PUT") await held;
-      await route.continue();
-    });
+    const release = await holdRequests(app.page, "**/payment/customer/**", (r) => r.method() === "PUT");
     const answered = app.page.waitForResponse((r) => r.request().method() === "PUT");
     await app.page.getByRole("button", { name: "Remove payment method" }).click();
     // Back to the list, and the answer comes while the page slides out, still mounted.
