@@ -340,6 +340,72 @@ describe("layout on a 320 px phone", () => {
       expect(await sidewaysOverflow(body)).toBe(0);
     },
   );
+
+  it.each([1.5, 2])(
+    "keeps the last digits of a card's and an account's masked number in sight on one line, on the list and the method's page, at %s times the text size",
+    async (factor) => {
+      await zoomText(app.page, factor);
+      const page = app.page;
+      await pastOnboarding(app, { language: "de" });
+      await logInOnAccountTab(page, "Anmelden", "Abmelden");
+      // Beside the demo user's card, an account and a PayPal address.
+      await page.route("**/payment/customer/getCustomer**", async (route) => {
+        const response = await route.fetch();
+        const answer = await response.json();
+        const stored = { isFavorite: false, status: "ACTIVE", statusTime: 1735689600000 };
+        answer.paymentMethodList.push(
+          { ...stored, paymentType: "POSTDD", id: "pm-sepa", bankAccountIban: "DE89 **** **** **** 3000" },
+          { ...stored, paymentType: "POSTPP", id: "pm-paypal", paypalUserEmail: "demo@luvo.example" },
+        );
+        await route.fulfill({ response, json: answer });
+      });
+      const methods = [
+        ["Kreditkarte", "**** **** **** 1111", "1111"],
+        ["SEPA-Lastschrift", "DE89 **** **** **** 3000", "3000"],
+        ["PayPal", "demo@luvo.example", "demo"],
+      ] as const;
+      /** The drawn part of the subtitle's `kept` outside its box, in px (0 when it is in sight), and its lines. */
+      const subtitleOf = (tile: Locator, kept: string) =>
+        tile.locator(".kx-list-tile-subtitle").evaluate((element, part) => {
+          const text = element.textContent ?? "";
+          const node = document.createTreeWalker(element, NodeFilter.SHOW_TEXT).nextNode() as Text;
+          const range = document.createRange();
+          const start = text.lastIndexOf(part);
+          range.setStart(node, start);
+          range.setEnd(node, start + part.length);
+          const drawn = range.getBoundingClientRect();
+          const room = element.getBoundingClientRect();
+          return {
+            outside: Math.max(0, room.left - drawn.left, drawn.right - room.right),
+            oneLine: element.scrollHeight <= element.clientHeight,
+          };
+        }, kept);
+      const check = async (scope: Locator, shown: readonly (readonly [string, string, string])[]) => {
+        for (const [kind, subtitle, kept] of shown) {
+          const tile = scope.locator(".kx-card").filter({ hasText: kind });
+          await tile.getByText(subtitle, { exact: true }).waitFor();
+          expect([kind, await subtitleOf(tile, kept)]).toEqual([kind, { outside: 0, oneLine: true }]);
+        }
+      };
+      for (const width of [320, 392]) {
+        await page.setViewportSize({ width, height: 640 });
+        await page.goto("/account/payment");
+        const list = page.locator('[data-page="PaymentMethodsPage"] .payment-widget');
+        await check(list, methods);
+        // The number is cut on the screen only: its tile is named with all of it.
+        for (const [kind, subtitle] of methods)
+          await list.getByRole("button", { name: `${kind}, ${subtitle}`, exact: true }).waitFor();
+        for (const method of methods.slice(0, 2)) {
+          const [kind, subtitle] = method;
+          await page.getByRole("button", { name: `${kind}, ${subtitle}`, exact: true }).click();
+          const detail = page.locator('[data-page="PaymentMethodDetailView"]');
+          await check(detail, [method]);
+          await page.goBack();
+          await detail.waitFor({ state: "detached" });
+        }
+      }
+    },
+  );
 });
 
 /** The boxes of the lines of text inside `locator` as they are drawn (transforms included). */

@@ -1,6 +1,7 @@
 import { KxCard, KxListTile } from "../../kx_design_system";
 import type { PaymentProviderPaymentMethodDTO, PaymentProviderType } from "../../qm_common";
 import { usePaymentI18n } from "../core/payment_i18n";
+import "./payment_method_list_tile.css";
 
 /** The icon of a payment kind; kinds without one have the empty path. */
 export function getIconName(type: PaymentProviderType): string {
@@ -45,8 +46,11 @@ export function PaymentMethodListTile({
   const texts = usePaymentI18n();
   const favorite = paymentMethod.isFavorite;
   const icon = getIconName(paymentMethod.paymentType);
+  // A card number or IBAN ends in the digits that tell it apart; a PayPal address starts so.
+  const type = paymentMethod.paymentType;
+  const number = type === "postcc" || type === "postdd";
   return (
-    <KxCard.Outline contentInsets={0}>
+    <KxCard.Outline contentInsets={0} className={number ? "payment-method-number" : undefined}>
       <KxListTile.TwoLine
         title={texts.getPaymentMethodTranslationByType(paymentMethod.paymentType)}
         firstSubtitle={subtitleOf(paymentMethod)}
