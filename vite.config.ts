@@ -3,7 +3,7 @@ import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { compileHintsPlugin } from "./tools/compile_hints_plugin.ts";
-import { productionLibraryAliases } from "./tools/library_builds.ts";
+import { productionLibraryAliases, productionOptimization } from "./tools/library_builds.ts";
 import { licensesPlugin } from "./tools/licenses_plugin.ts";
 import { pureCallsPlugin } from "./tools/pure_calls_plugin.ts";
 import { tenantConfigPlugin } from "./tools/tenant_config_plugin.ts";
@@ -45,11 +45,7 @@ export default defineConfig(({ command }) => ({
     modulePreload: { polyfill: false },
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
-    rolldownOptions: {
-      // Constants imported from other modules are written in where they are used, not only in
-      // conditions: a short literal takes less than a shared name and its declaration.
-      optimization: { inlineConst: true },
-    },
+    rolldownOptions: { optimization: productionOptimization },
   },
   test: {
     environment: "jsdom",

@@ -16,7 +16,8 @@ import react from "@vitejs/plugin-react";
 import { build } from "vite";
 import { startDemoServer } from "../demo_backend/server";
 import { compileHintsPlugin } from "../tools/compile_hints_plugin";
-import { productionLibraryAliases } from "../tools/library_builds";
+import { productionLibraryAliases, productionOptimization } from "../tools/library_builds";
+import { pureCallsPlugin } from "../tools/pure_calls_plugin";
 import { APP_FIRST_SCREEN, launchChromium, openFirstScreen, phoneContext } from "../tools/first_screen";
 
 const RUNS = Number(process.env.RUNS ?? 7);
@@ -40,7 +41,9 @@ function buildApp(): string {
 /**
  * Builds one of the yardstick pages of `bench/`, with the app's built-in configuration file beside
  * it. The hello world is built as it stands; the others as the app is built (the production
- * builds of React Router and Dexie, the compile hint of the entry chunk).
+ * builds of React Router and Dexie, the pure marks and shortened texts of library code, the
+ * bundler's optimizations, the compile hint of the entry chunk), so that their libraries weigh
+ * what they weigh in the app.
  */
 async function buildYardstick(name: string, appDist: string): Promise<string> {
   const likeTheApp = name !== "hello_world";
@@ -49,11 +52,16 @@ async function buildYardstick(name: string, appDist: string): Promise<string> {
     root: join(root, "bench", name),
     configFile: false,
     logLevel: "error",
-    plugins: likeTheApp ? [react(), compileHintsPlugin()] : [react()],
+    plugins: likeTheApp ? [react(), pureCallsPlugin(), compileHintsPlugin()] : [react()],
     resolve: {
       alias: likeTheApp ? productionLibraryAliases(new URL("..", import.meta.url)) : [],
     },
-    build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 1500 },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      chunkSizeWarningLimit: 1500,
+      rolldownOptions: likeTheApp ? { optimization: productionOptimization } : {},
+    },
   });
   cpSync(join(appDist, "assets/configs"), join(outDir, "assets/configs"), { recursive: true });
   return outDir;

@@ -18,3 +18,10 @@ export function productionLibraryAliases(root: URL): Alias[] {
     { find: /^dexie$/, replacement: build("dexie/dist/modern/dexie.mjs") },
   ];
 }
+
+/**
+ * The bundler's optimizations of production builds. Constants imported from other modules are
+ * written in where they are used, not only in conditions: a short literal takes less than a
+ * shared name and its declaration.
+ */
+export const productionOptimization = { inlineConst: true } as const;
