@@ -3,11 +3,13 @@ import { describe, expect, it } from "vitest";
 import { allDialogs, closeOpeningDialogs } from "./app_dialogs";
 import { logInOnAccountTab } from "./app_login";
 import { openDepartureCart, ridePrice } from "./app_ticketing";
+import { allowLocation } from "./geolocation";
 import { type AppSession, appSessionFor } from "./harness";
 import { almenhofRow, hauptbahnhofRow, recentRow, stopRow } from "./journey_rows";
 import { openForm, openJourneyTab, scrollAtRest } from "./journey_tab";
 import { pastOnboarding } from "./past_onboarding";
 import { SMALL_PHONE, sidewaysOverflow } from "./small_phone";
+import { openFirstStation } from "./station_board";
 import { zoomText } from "./text_zoom";
 
 // Layout on a small phone (320 x 640), at the normal text size and with the phone's large text
@@ -403,6 +405,44 @@ describe("layout on a 320 px phone", () => {
           await page.goBack();
           await detail.waitFor({ state: "detached" });
         }
+      }
+    },
+  );
+
+  it.each([1.5, 2])(
+    "shows the first of a departure row's next departures whole at %s times the text size, on the home cards and the station board, at 320 and 392 px",
+    async (factor) => {
+      await zoomText(app.page, factor);
+      await allowLocation(app);
+      const page = await open(app, "/home_screen", { language: "de" });
+      /** How far the first item of each next-departures strip in `scope` is drawn beyond the strip's inside, in px. */
+      const cutFirst = (scope: Locator) =>
+        scope.locator("[data-testid='departure-further'] .kx-badge-group").evaluateAll((strips) =>
+          strips.map((strip) => {
+            const style = getComputedStyle(strip);
+            const left =
+              strip.getBoundingClientRect().left + strip.clientLeft + Number.parseFloat(style.paddingLeft);
+            const right =
+              left +
+              strip.clientWidth -
+              Number.parseFloat(style.paddingLeft) -
+              Number.parseFloat(style.paddingRight);
+            const first = (strip.firstElementChild as Element).getBoundingClientRect();
+            return Math.round(Math.max(0, left - first.left, first.right - right));
+          }),
+        );
+      const check = async (scope: Locator) => {
+        await scope.getByTestId("departure-further").first().waitFor();
+        await expect.poll(async () => (await cutFirst(scope)).filter((px) => px > 0)).toEqual([]);
+      };
+      for (const width of [320, 392]) {
+        await page.setViewportSize({ width, height: 640 });
+        await check(page.getByTestId("station-card").first());
+      }
+      const board = await openFirstStation(app);
+      for (const width of [392, 320]) {
+        await page.setViewportSize({ width, height: 640 });
+        await check(board);
       }
     },
   );

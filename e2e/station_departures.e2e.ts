@@ -1,27 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { writeTheme } from "./app_db";
-import { allowLocation } from "./geolocation";
-import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
+import { appSessionFor, scanAccessibility } from "./harness";
+import { openFirstStation } from "./station_board";
 
 // The departure board of a home station in Chromium against the demo backend, in German: the
 // rows under the station header with the last-update line, a row turning the sheet to the
 // departure page, and the board's accessibility in the light and the dark theme.
-
-async function openFirstStation(app: AppSession) {
-  await allowLocation(app);
-  await app.page.goto("/home_station");
-  const list = app.page.getByTestId("home-station-page-0");
-  await list.locator("li").first().waitFor();
-  await list.locator("li").first().getByRole("button").first().click();
-  const station = app.page.getByTestId("home-station-page-1");
-  await station.locator(".station-tile li").first().waitFor();
-  // The station page has slid in: a row tapped on the way would count from the list's page.
-  await app.page.waitForFunction(() => {
-    const pager = document.querySelector(".home-station-pager");
-    return pager !== null && pager.clientWidth > 0 && pager.scrollLeft === pager.clientWidth;
-  });
-  return station;
-}
 
 describe("station departures", () => {
   const app = appSessionFor({ locale: "de-DE" }, { perTest: true });

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { KxIcon } from "../icon/kx_icon";
 import { type KxColor, kxColorCss } from "../theme/kx_color";
 import { kxTextClass } from "../theme/text_theme";
+import { fitLabel } from "../semantics/fit";
 import { visuallyHidden } from "../semantics/semantics";
 import type { BadgeTagGroupContent } from "./badge_records";
 import {
@@ -189,6 +190,20 @@ interface BadgeTagGroupProps {
   readonly hasBullets: boolean;
 }
 
+/**
+ * Shrinks a strip's first item (the leading icon and the first text) wider than the strip's inside
+ * (a large text size on a narrow row) to that width, so that it stays whole; the items after it
+ * that find no room are left out as before.
+ */
+const fitFirstItem = fitLabel<HTMLElement>((item) => {
+  const strip = item.parentElement as HTMLElement;
+  const { paddingLeft, paddingRight } = getComputedStyle(strip);
+  return {
+    room: strip.clientWidth - Number.parseFloat(paddingLeft) - Number.parseFloat(paddingRight),
+    width: item.offsetWidth,
+  };
+});
+
 function BadgeTagGroup(props: BadgeTagGroupProps) {
   const { groupContents, hasBullets } = props;
   const textClass = kxTextClass("labelLarge");
@@ -201,8 +216,12 @@ function BadgeTagGroup(props: BadgeTagGroupProps) {
       {groupContents.map((item, index) => {
         const first = index === 0;
         return (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the items have no identity of their own
-          <span className="kx-badge-group-item" key={index}>
+          <span
+            className="kx-badge-group-item"
+            // biome-ignore lint/suspicious/noArrayIndexKey: the items have no identity of their own
+            key={index}
+            ref={first && hasBullets ? fitFirstItem : undefined}
+          >
             {first && props.leadingIconName ? (
               <>
                 <KxIcon iconName={props.leadingIconName} size={16} color={props.iconColor ?? "fillBlack"} />
