@@ -3,7 +3,7 @@ import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { compileHintsPlugin } from "./tools/compile_hints_plugin.ts";
-import { productionLibraryAliases, productionOptimization } from "./tools/library_builds.ts";
+import { libraryAliases, productionOptimization } from "./tools/library_builds.ts";
 import { licensesPlugin } from "./tools/licenses_plugin.ts";
 import { pureCallsPlugin } from "./tools/pure_calls_plugin.ts";
 import { tenantConfigPlugin } from "./tools/tenant_config_plugin.ts";
@@ -28,7 +28,7 @@ const buildConstants = {
 };
 
 export default defineConfig(({ command }) => ({
-  resolve: command === "build" ? { alias: productionLibraryAliases(new URL("./", import.meta.url)) } : {},
+  resolve: { alias: libraryAliases(new URL("./", import.meta.url), { production: command === "build" }) },
   plugins: [
     react(),
     pureCallsPlugin(),

@@ -16,7 +16,7 @@ import react from "@vitejs/plugin-react";
 import { build } from "vite";
 import { startDemoServer } from "../demo_backend/server";
 import { compileHintsPlugin } from "../tools/compile_hints_plugin";
-import { productionLibraryAliases, productionOptimization } from "../tools/library_builds";
+import { libraryAliases, productionOptimization } from "../tools/library_builds";
 import { pureCallsPlugin } from "../tools/pure_calls_plugin";
 import { APP_FIRST_SCREEN, launchChromium, openFirstScreen, phoneContext } from "../tools/first_screen";
 
@@ -54,7 +54,7 @@ async function buildYardstick(name: string, appDist: string): Promise<string> {
     logLevel: "error",
     plugins: likeTheApp ? [react(), pureCallsPlugin(), compileHintsPlugin()] : [react()],
     resolve: {
-      alias: likeTheApp ? productionLibraryAliases(new URL("..", import.meta.url)) : [],
+      alias: likeTheApp ? libraryAliases(new URL("..", import.meta.url), { production: true }) : [],
     },
     build: {
       outDir,
