@@ -6,6 +6,7 @@ import { answerConfirmation, openTicketInformation, openTicketing } from "./app_
 import { demoSwitch, seenRequests } from "./demo_hooks";
 import { type AppSession, announced, appSessionFor, scanAccessibility } from "./harness";
 import { zoomText } from "./text_zoom";
+import { ticketTypesOf } from "../demo_backend/fixtures/ticket_shop";
 
 // The ticket shop, the selection and the direct purchase in Chromium against the demo backend:
 // a single ticket bought at once, a day ticket through the 3-D Secure page (confirmed and
@@ -103,35 +104,48 @@ describe("ticket shop and direct purchase", () => {
   });
 
   it.each([
-    ["Ticket shop", "Single ticket"],
-    ["My tickets", "Show all"],
-  ])("a login from the offer in the %s tab leaves the keyboard focus in the tab", async (tab, shown) => {
-    await openTicketing(app);
-    const page = app.page;
-    await page.getByRole("tab", { name: tab }).click();
-    const login = page.getByRole("button", { name: "Log in", exact: true });
-    await login.focus();
-    await logInThroughPopup(page, "demo", "demo", login);
-    await page.getByRole("button", { name: "Register", exact: true }).waitFor({ state: "detached" });
-    await page
-      .getByRole("tabpanel")
-      .getByRole("button", { name: new RegExp(`^${shown}`) })
-      .first()
-      .waitFor();
-    await expect.poll(() => page.getByRole("tabpanel").locator(".qm-spinner").count()).toBe(0);
-    // Its first control, once the tab's lists are in: not one below them shown while they load.
-    const onFirstControl = () =>
-      page.evaluate(() => {
-        const panel = document.querySelector('[role="tabpanel"]:not([hidden])');
-        const first = [
-          ...(panel?.querySelectorAll<HTMLElement>("a[href], button, input, select, textarea, [tabindex]") ??
-            []),
-        ].find((e) => e.tabIndex >= 0 && !e.matches(":disabled") && e.checkVisibility());
-        return first !== undefined && first === document.activeElement;
-      });
-    await expect.poll(onFirstControl).toBe(true);
-    app.assertNoPageErrors();
-  });
+    ["Ticket shop", "Single ticket", false],
+    // The buy-again card above the chips, loaded after the login, is the tab's first control.
+    ["Ticket shop", "Single ticket", true],
+    ["My tickets", "Show all", false],
+  ])(
+    "a login from the offer in the %s tab (%s shown, bought before: %s) leaves the keyboard focus in the tab",
+    async (tab, shown, bought) => {
+      if (bought) {
+        const types = ticketTypesOf("Single tickets", "SINGLE_TICKET,ADULT", new Date()).slice(0, 2);
+        await app.page.route("**/tickets/lastBought**", (route) =>
+          route.fulfill({ json: types.map((ticketType) => ({ ticketType })) }),
+        );
+      }
+      await openTicketing(app);
+      const page = app.page;
+      await page.getByRole("tab", { name: tab }).click();
+      const login = page.getByRole("button", { name: "Log in", exact: true });
+      await login.focus();
+      await logInThroughPopup(page, "demo", "demo", login);
+      await page.getByRole("button", { name: "Register", exact: true }).waitFor({ state: "detached" });
+      await page
+        .getByRole("tabpanel")
+        .getByRole("button", { name: new RegExp(`^${shown}`) })
+        .first()
+        .waitFor();
+      if (bought) await page.getByRole("heading", { name: "Buy again" }).waitFor();
+      await expect.poll(() => page.getByRole("tabpanel").locator(".qm-spinner").count()).toBe(0);
+      // Its first control, once the tab's lists are in: not one below them shown while they load.
+      const onFirstControl = () =>
+        page.evaluate(() => {
+          const panel = document.querySelector('[role="tabpanel"]:not([hidden])');
+          const first = [
+            ...(panel?.querySelectorAll<HTMLElement>(
+              "a[href], button, input, select, textarea, [tabindex]",
+            ) ?? []),
+          ].find((e) => e.tabIndex >= 0 && !e.matches(":disabled") && e.checkVisibility());
+          return first !== undefined && first === document.activeElement;
+        });
+      await expect.poll(onFirstControl).toBe(true);
+      app.assertNoPageErrors();
+    },
+  );
 
   it("a screen reader hears the price of the start area chosen by the arrow keys", async () => {
     await openTicketing(app);

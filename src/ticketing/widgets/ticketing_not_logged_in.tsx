@@ -69,8 +69,10 @@ export function TicketingNotLoggedIn() {
       iconName={INFO_ICON}
       actionLabelOne={texts.ticketingNotLoggedInRegister}
       onPressedOne={() => run(t, (oidc) => oidc.registration(), "registration")}
+      testIdOne="ticketing-register"
       actionLabelTwo={texts.ticketingNotLoggedInLogin}
       onPressedTwo={() => run(t, (oidc) => oidc.login(), "login")}
+      testIdTwo="ticketing-login"
     />
   );
 }

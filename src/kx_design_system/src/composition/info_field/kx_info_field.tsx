@@ -32,6 +32,9 @@ export interface KxInfoFieldRootProps {
   readonly iconNameOne?: string;
   readonly hasLeftIconOne?: boolean;
   readonly hasRightIconOne?: boolean;
+  /** Test ids of the buttons: they tell the buttons apart from others of their look and label. */
+  readonly testIdOne?: string;
+  readonly testIdTwo?: string;
 }
 
 function Buttons(p: KxInfoFieldRootProps) {
@@ -41,8 +44,9 @@ function Buttons(p: KxInfoFieldRootProps) {
     hasLeftIcon: p.hasLeftIconOne ?? false,
     hasRightIcon: p.hasRightIconOne ?? false,
     iconName: p.iconNameOne,
+    testId: p.testIdOne,
   };
-  const two = { label: p.actionLabelTwo ?? "", onPressed: p.onPressedTwo };
+  const two = { label: p.actionLabelTwo ?? "", onPressed: p.onPressedTwo, testId: p.testIdTwo };
   switch (p.type) {
     case "oneAction":
       return (
@@ -132,6 +136,8 @@ export const KxInfoField = {
       iconName?: string;
       onPressedOne: () => void;
       onPressedTwo: () => void;
+      testIdOne?: string;
+      testIdTwo?: string;
     },
   ) {
     return <KxInfoFieldRoot {...p} type="twoActions" />;

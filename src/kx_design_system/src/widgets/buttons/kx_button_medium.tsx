@@ -10,6 +10,7 @@ type MediumCommon = Pressed & {
   iconName?: string;
   /** The name a screen reader gives, in place of the label. */
   semanticLabel?: string;
+  testId?: string;
 };
 
 /** Medium buttons (44 high, 24 px icons). */
