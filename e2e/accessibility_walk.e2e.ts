@@ -115,3 +115,39 @@ describe.concurrent("every page passes the accessibility scan", () => {
     }
   });
 });
+
+describe.concurrent("a page that is still loading", () => {
+  /** Pages whose value comes from a request the backend keeps waiting, and that request's path. */
+  const LOADING = [
+    ["/account/help", "faq/all"],
+    ["/home_station", "areainformation"],
+  ] as const;
+
+  it.each(["light", "dark"] as const)(
+    "names its spinner and passes the scan, %s theme",
+    { timeout: 120_000 },
+    async (theme) => {
+      const app = await startPastOnboarding("de-DE", theme);
+      try {
+        const found: Record<string, unknown> = {};
+        for (const [path, request] of LOADING) {
+          await app.page.request.post("/__demo/scenario", { data: { path: request, fault: "slow:60000" } });
+          await app.page.goto(path);
+          await app.page.locator('.page-layer[data-top] [role="progressbar"]').first().waitFor();
+          await app.page.waitForTimeout(450);
+          await closeDialogs(app.page);
+          const names = await app.page
+            .locator('.page-layer[data-top] [role="progressbar"]')
+            .evaluateAll((all) => all.map((s) => s.getAttribute("aria-label")));
+          const violations = await scanAccessibility(app.page);
+          if (names.some((n) => n !== "Wird geladen") || violations.length > 0)
+            found[path] = { names, violations };
+        }
+        expect(found).toEqual({});
+        app.assertNoPageErrors();
+      } finally {
+        await app.close();
+      }
+    },
+  );
+});

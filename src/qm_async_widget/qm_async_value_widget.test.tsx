@@ -21,6 +21,7 @@ const failure = (status: number, data: unknown) =>
   });
 
 const catalogue = createTextCatalogue("en", {
+  designSystem: { loading: "Loading" },
   httpError: {
     "502": { title: "Server unreachable", text: "Try again later.", confirmButton: "Understood" },
     default: { title: "Error", text: "Something failed.", confirmButton: "OK" },
@@ -47,7 +48,7 @@ describe("QmAsyncValueWidget", () => {
 
   it("shows the data, a spinner while loading, and the error view with one dialog per failure", async () => {
     const { rerender } = show(AsyncValue.loading());
-    expect(screen.getByRole("progressbar")).toBeInTheDocument();
+    expect(screen.getByRole("progressbar", { name: "Loading" })).toBeInTheDocument();
     rerender(AsyncValue.data("ready"));
     expect(screen.getByText("ready")).toBeInTheDocument();
 

@@ -13,8 +13,18 @@ export interface QmAsyncValueWidgetProps<T> {
   readonly typeName?: string;
 }
 
-/** The centred circular spinner in the brand colour. */
+/** The spinner named "loading" in the language of the text catalogue. */
+function LoadingSpinner() {
+  const { t } = useTranslation();
+  return <QmSpinner label={t("designSystem:loading")} />;
+}
+
+/**
+ * The centred circular spinner in the brand colour. Screen readers name it by `label`, else by
+ * the catalogue's "loading" text (a spinner shown before the catalogue is there passes a label).
+ */
 export function QmSpinner({ label }: { label?: string }) {
+  if (label === undefined) return <LoadingSpinner />;
   return (
     <div className="qm-spinner-frame">
       <svg

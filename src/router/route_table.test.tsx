@@ -46,6 +46,7 @@ function start(path: string, language = "en") {
     <I18nextProvider
       i18n={createTextCatalogue(language, {
         app: { placeholder: { text: "Not yet" } },
+        designSystem: { loading: "Loading" },
         onboarding: builtInCatalogue()[language]?.onboarding ?? {},
       })}
     >
