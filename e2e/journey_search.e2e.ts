@@ -414,6 +414,46 @@ describe("the journey tab", () => {
     app.assertNoPageErrors();
   });
 
+  it.each([
+    ["nothing chosen", false, "Use my current location"],
+    ["a chosen journey with a stop-over", true, "Use current location"],
+  ] as const)(
+    "gives the keyboard focus back to the form once the location sheet is left (%s)",
+    async (_, withJourney, button) => {
+      const page = await openJourneyTab(app, {
+        rows: [recentRow(hauptbahnhof, almenhof, { viaPlace: wasserturm })],
+      });
+      if (withJourney) {
+        await page.getByRole("button", { name: /Hauptbahnhof.*Almenhof/ }).click();
+        await cards(page).first().waitFor();
+        await openForm(page);
+      }
+      const location = page.getByTestId("journey-search-form").getByRole("button", { name: button });
+      const sheet = page.locator(".location-permission-sheet");
+      await location.focus();
+      await page.keyboard.press("Enter");
+      await sheet.waitFor();
+      await page.keyboard.press("Escape");
+      await sheet.waitFor({ state: "detached" });
+      await expect.poll(() => hasFocus(location)).toBe(true);
+      // A grant makes the current location the origin, which builds the fields anew under the sheet.
+      await page.keyboard.press("Enter");
+      await sheet.waitFor();
+      await app.context.grantPermissions(["geolocation"]);
+      await page.getByRole("button", { name: "Share location" }).click();
+      await sheet.waitFor({ state: "detached" });
+      if (withJourney) {
+        // Both places chosen: the header collapses, and its summary takes the focus.
+        const collapsed = page.getByTestId("journey-search-collapsed");
+        await collapsed.getByText("My location", { exact: true }).waitFor();
+        await expect.poll(() => collapsed.evaluate((e) => e.contains(document.activeElement))).toBe(true);
+      } else {
+        await page.getByRole("button", { name: /^Origin My location/ }).waitFor();
+        await expect.poll(() => hasFocus(location)).toBe(true);
+      }
+    },
+  );
+
   it("keeps the keyboard focus on the tabs' cards when a star removes a favourite, and hands it to the results of a chosen journey", async () => {
     const page = await openJourneyTab(app, {
       rows: [

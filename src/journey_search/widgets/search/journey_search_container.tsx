@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from "jotai";
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { appConfigRepositoryProvider } from "../../../app_config";
 import {
   journeySearchSelectedTimeControllerProvider,
@@ -20,7 +20,7 @@ import { placeSearchSourceScreenProvider } from "../../../place_search_source_sc
 import { AsyncValue } from "../../../qm_common/state/async_value";
 import type { QmProviderContainer } from "../../../qm_common/state/qm_provider_container";
 import { useCommonI18n } from "../../../qm_utils/i18n/common_i18n";
-import { useFocusAcrossRebuild } from "../../../qm_utils/ui";
+import { firstControlIn, focusIsNowhere, tabStops, useFocusAcrossRebuild } from "../../../qm_utils/ui";
 import { AppNavigator } from "../../../router";
 import { journeyPageViewControllerProvider } from "../../controller/journey_page_view_controller";
 import {
@@ -141,6 +141,22 @@ export function JourneySearchContainer() {
   const containerKey = `${placesKey}#${isFavorite}#${favoriteRound}`;
   const fields = useRef<HTMLDivElement>(null);
   useFocusAcrossRebuild(fields, containerKey);
+  // The name of the button the location sheet was opened from. A grant makes the current location
+  // the origin and so builds the fields anew as the sheet closes: the sheet cannot give the focus
+  // back to its gone opener, so the opener's successor takes it.
+  const sheetOpener = useRef<string | null>(null);
+  useEffect(() => {
+    const label = sheetOpener.current;
+    const root = fields.current;
+    if (sheetOpen || label === null || !root) return;
+    sheetOpener.current = null;
+    // The closing sheet stays on the screen a moment and may still hold the focus.
+    const inSheet = document.activeElement?.closest(".location-permission-sheet") != null;
+    if (!focusIsNowhere() && !inSheet) return;
+    (
+      tabStops(root).find((control) => control.getAttribute("aria-label") === label) ?? firstControlIn(root)
+    )?.focus();
+  }, [sheetOpen]);
 
   return (
     <>
@@ -191,9 +207,10 @@ export function JourneySearchContainer() {
           onStopoverTap={() => openPlaceSearch("stopover")}
           onAddStopoverTap={() => openPlaceSearch("stopover")}
           onCurrentLocationTap={() =>
-            handleOnCurrentLocationPressed(containerController, allowed, texts.myLocation, () =>
-              setSheetOpen(true),
-            )
+            handleOnCurrentLocationPressed(containerController, allowed, texts.myLocation, () => {
+              sheetOpener.current = document.activeElement?.getAttribute("aria-label") ?? "";
+              setSheetOpen(true);
+            })
           }
           onSwitchTap={() => {
             pageController.changeStartEnd();
