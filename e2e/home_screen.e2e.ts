@@ -15,8 +15,8 @@ import { zoomText } from "./text_zoom";
 // near-by cards with their departures, favourites, the location notice, a row's hand-over to the
 // home-station page and the personalisation sheet.
 
-/** Stores the stop "Rathaus" as a favourite titled "Büro". */
-async function storeFavourite(app: AppSession) {
+/** Stores the stop "Rathaus" as a favourite titled `title`. */
+async function storeFavourite(app: AppSession, title = "Büro") {
   await writeRecord(app.page, "SearchPlaceCollection", {
     id: "1003",
     sourceSystemId: "de:08222:2003",
@@ -33,7 +33,7 @@ async function storeFavourite(app: AppSession) {
     number: "",
     isFavorite: true,
     isLastSelected: false,
-    title: "Büro",
+    title,
   });
 }
 
@@ -475,6 +475,25 @@ describe("home screen on a small phone with the large-text setting", () => {
     // The distance badge shows its distance whole.
     const distance = cards(app.page).first().locator(".kx-badge-text").first();
     expect(await sidewaysOverflow(distance)).toBe(0);
+    app.assertNoPageErrors();
+  });
+
+  it("breaks a favourite's title word too wide for its card at 200 % text instead of cutting it", async () => {
+    await zoomText(app.page, 2);
+    await allowLocation(app);
+    await pastOnboarding(app, { language: "de" });
+    await openHome(app);
+    await storeFavourite(app, "Wochenendhaus");
+    await openHome(app);
+    await app.page.getByRole("tab", { name: "Favoriten" }).click();
+    const title = cards(app.page).first().locator(".home-screen-station-card-title");
+    await title.waitFor();
+    expect(await title.textContent()).toBe("Wochenendhaus");
+    expect(await sidewaysOverflow(title)).toBe(0);
+    // The title and its distance badge stay inside the card.
+    const card = await cards(app.page).first().boundingBox();
+    const badge = await cards(app.page).first().locator(".kx-badge-tag").first().boundingBox();
+    expect((badge?.x ?? 0) + (badge?.width ?? 0)).toBeLessThanOrEqual((card?.x ?? 0) + (card?.width ?? 0));
     app.assertNoPageErrors();
   });
 });
