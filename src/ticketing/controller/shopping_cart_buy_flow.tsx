@@ -35,6 +35,7 @@ import {
   shoppingCartRepositoryProvider,
 } from "../repository/shopping_cart_repository";
 import { ticketShopRepositoryProvider } from "../repository/ticket_shop_repository";
+import { reportsFailedCheck } from "../repository/purchase_answer";
 import { showBuyTicketDialog } from "../widgets/buy_ticket_dialog_widget";
 import { NotLoggedInDialogWidget } from "../widgets/ticketing_not_logged_in";
 import {
@@ -254,7 +255,8 @@ export class ShoppingCartBuyFlow {
       repository.setShoppingCartItem(cart);
       confirmed = await repository.bookFromCart(cart);
     } catch (error) {
-      if (refused(error)) keepCartToBook();
+      // An answer that cannot be read but reports the check as failed ends as a FAILED one does.
+      if (refused(error) || reportsFailedCheck(error)) keepCartToBook();
       closeDialog();
       this.showOutcome(error, "the confirmation", closeDialog);
       return;

@@ -432,6 +432,13 @@ describe("the cart's checkout and booking", () => {
     await running;
     expect(go).not.toHaveBeenCalled();
     expect(store.get(ticketShopRepositoryProvider).selectedTab).toBe("ticketshop");
+    // The cart to book is the checkout's: the next buy is a new booking with a check of its own,
+    // not the refused confirmation again.
+    expect(store.get(shoppingCartRepositoryProvider).shoppingCart).toMatchObject({
+      bookingId: null,
+      payment3dSecureState: null,
+      payment3dSecureSuccessUrl: expect.stringMatching(/success$/),
+    });
     if (label.startsWith("an unreadable"))
       expectLogged(
         "warning",
