@@ -26,6 +26,12 @@ export function droppedAt(arrival: string | undefined): number | undefined {
   return end ? end.getTime() + DROP_AFTER_ARRIVAL_MS : undefined;
 }
 
+/** Whether the followed journey arriving at `arrival` is dropped by `now`; one whose arrival does not read never is. */
+export function isDroppedBy(arrival: string | undefined, now: number): boolean {
+  const dropped = droppedAt(arrival);
+  return dropped !== undefined && dropped < now;
+}
+
 /** A held journey is fetched again once its last refresh is older than this. */
 export const REFRESH_AFTER_MS = 60_000;
 
@@ -67,26 +73,25 @@ export class RoutingAssistantDisplayController extends AsyncController<RoutingAs
     this.state = AsyncValue.data(emptyRoutingAssistantDTO);
   }
 
+  /** No journey to show: the held card goes too. */
+  private dropHeld(): RoutingAssistantDTO {
+    this.store.set(savedJourneyProvider, null);
+    return emptyRoutingAssistantDTO;
+  }
+
   async getAllJourneys(): Promise<RoutingAssistantDTO> {
     const service: RoutingAssistantSavedConnectionService = this.store.get(
       routingAssistantSavedConnectionServiceProvider,
     );
     const references = await service.getAllReferences({ shouldPruneResults: true });
     const first = references[0];
-    if (!first) {
-      this.store.set(savedJourneyProvider, null);
-      return emptyRoutingAssistantDTO;
-    }
+    if (!first) return this.dropHeld();
     const now = Date.now();
     let held: JourneySearchResponse | null = this.store.get(savedJourneyProvider);
     // A card of another journey (one followed before this one) is no copy of the followed journey.
     if (held && held.journey.connectionReference !== first.reference) held = null;
     if (held) {
-      const dropped = droppedAt(held.journey.arrivalPlannedLocalDateTime);
-      if (dropped !== undefined && dropped < now) {
-        this.store.set(savedJourneyProvider, null);
-        return emptyRoutingAssistantDTO;
-      }
+      if (isDroppedBy(held.journey.arrivalPlannedLocalDateTime, now)) return this.dropHeld();
       const entry = await service.getSpecificReference(first.reference);
       const stale = entry !== null && entry.lastUpdated.getTime() + REFRESH_AFTER_MS < now;
       if (!stale) return this.repository.extractInformationFromJourney(held.journey, this.colors);
@@ -103,11 +108,7 @@ export class RoutingAssistantDisplayController extends AsyncController<RoutingAs
       .catch((error: unknown) => Logger.e("routing assistant: the refresh time could not be stored", error));
     // A stored entry without a readable arrival is never pruned: the answer tells when the
     // journey ended, and one that ended is not shown as still to come.
-    const dropped = droppedAt(fetched.arrivalPlannedLocalDateTime);
-    if (dropped !== undefined && dropped < now) {
-      this.store.set(savedJourneyProvider, null);
-      return emptyRoutingAssistantDTO;
-    }
+    if (isDroppedBy(fetched.arrivalPlannedLocalDateTime, now)) return this.dropHeld();
 
     // The card shows the fresh journey; the messages of the held card stay with it.
     const [card] = RecentSearchedJourneyUtil.parseJourneys({

@@ -31,6 +31,7 @@ import { Logger } from "../../qm_utils/logger";
 import { firstControlIn, focusIsNowhere, useFocusAcrossRebuild } from "../../qm_utils/ui";
 import {
   droppedAt,
+  isDroppedBy,
   type RoutingAssistantDisplayController,
   RoutingAssistantDisplayControllerFamily,
   routingAssistantDisplayControllerProvider,
@@ -104,9 +105,7 @@ function useRebuildWhenFinished(arrival: string | undefined): number {
   useEffect(
     () =>
       appLifecycleService().onResume(() => {
-        const dropped = droppedAt(arrival);
-        if (dropped !== undefined && dropped < Date.now())
-          RoutingAssistantDisplayControllerFamily.invalidate(store);
+        if (isDroppedBy(arrival, Date.now())) RoutingAssistantDisplayControllerFamily.invalidate(store);
         else setResumes((n) => n + 1);
       }),
     [arrival, store],
