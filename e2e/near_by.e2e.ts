@@ -76,6 +76,26 @@ describe("near-by page", () => {
     },
   );
 
+  it.each([
+    ["the location is missing", "Standortfreigabe fehlt", false],
+    ["the request failed", "Orte in der Nähe nicht geladen", true],
+  ] as const)("keeps the header reachable by keyboard when %s", async (_state, name, failing) => {
+    if (failing) {
+      await allowLocation(app);
+      await demoSwitch(app, "places", "error");
+    }
+    const dialog = await nearByDialogIn(app.page, "light", name);
+    // The dialog is part of the page: the page is not hidden from screen readers behind it.
+    expect(await dialog.getAttribute("aria-modal")).toBeNull();
+    // Back from the dialog's first control is the header's back button, not the dialog's last one.
+    await dialog.getByRole("button").first().focus();
+    await app.page.keyboard.press("Shift+Tab");
+    const focused = await app.page.evaluate(
+      () => document.activeElement?.closest(".near-by-page-header") !== null,
+    );
+    expect(focused).toBe(true);
+  });
+
   it.each(["light", "dark"] as const)("passes the accessibility scan in the %s theme", async (theme) => {
     await allowLocation(app);
     await app.page.goto("/place_search/near_by");

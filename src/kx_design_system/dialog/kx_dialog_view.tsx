@@ -165,13 +165,14 @@ export function KxDialogRootView(props: KxDialogRootProps) {
     <div
       // An alert (a failure, a warning) is announced as one, its message with it.
       role={props.isAlert ? "alertdialog" : "dialog"}
-      aria-modal="true"
+      // Shown in the dialog host it is modal; drawn inside a page it is part of that page.
+      aria-modal={route ? "true" : undefined}
       // Without a headline (a message without title) the content names the dialog.
       aria-labelledby={props.title ? titleId : contentId}
       aria-describedby={props.title ? contentId : undefined}
       className={props.isAlert ? "kx-dialog kx-dialog-alert" : "kx-dialog"}
-      // The page below is inert; Tab goes round the dialog's controls instead of leaving it.
-      onKeyDown={keepTabInOnKeyDown}
+      // Over a page, the page below is inert: Tab goes round the dialog's controls instead of leaving it.
+      onKeyDown={route ? keepTabInOnKeyDown : undefined}
     >
       {withIcon && props.iconName ? (
         <div className="kx-dialog-icon">
