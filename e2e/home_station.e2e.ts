@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { readAll, writeRecord, writeTheme } from "./app_db";
 import { closeOpeningDialogs } from "./app_dialogs";
+import { holdRequests } from "./demo_hooks";
 import { allowLocation } from "./geolocation";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 import { SMALL_PHONE } from "./small_phone";
@@ -97,9 +98,10 @@ describe("home-station page", () => {
     await station.getByRole("button", { name: "Route" }).click();
     const routeSheet = app.page.getByRole("dialog");
     await routeSheet.getByText("In Karten-App öffnen").waitFor();
-    expect(await routeSheet.getByRole("heading").first().textContent()).toMatch(
-      new RegExp(`^Von .* nach ${name.trim()}`),
-    );
+    const title = (await routeSheet.getByRole("heading").first().textContent()) ?? "";
+    expect(title).toMatch(new RegExp(`^Von .* nach ${name.trim()}`));
+    // A screen reader hears the sheet by its title alone, not by all of its content.
+    expect(await app.page.getByRole("dialog", { name: title, exact: true }).count()).toBe(1);
     expect(await scanAccessibility(app.page)).toEqual([]);
     await routeSheet.getByRole("button", { name: "Schließen" }).click();
     await routeSheet.waitFor({ state: "hidden" });
@@ -109,6 +111,27 @@ describe("home-station page", () => {
       return pager !== null && pager.scrollLeft === 0;
     });
     expect(await list.getByText("Haltestellen in deiner Nähe").count()).toBe(1);
+    app.assertNoPageErrors();
+  });
+
+  it("names the route sheet while it looks up the current place, and passes the scan", async () => {
+    await allowLocation(app);
+    await app.page.goto("/home_station");
+    const list = app.page.getByTestId("home-station-page-0");
+    await list.locator("li").first().getByRole("button").first().click();
+    const route = app.page.getByTestId("home-station-page-1").getByRole("button", { name: "Route" });
+    await route.waitFor();
+    await closeOpeningDialogs(app.page);
+    const release = await holdRequests(app.page, "**/places/reverseGeoCode**");
+    await route.click();
+    const sheet = app.page.getByRole("dialog", { name: "Route", exact: true });
+    await sheet.getByRole("progressbar").waitFor();
+    expect(await scanAccessibility(app.page)).toEqual([]);
+    release();
+    await app.page
+      .getByRole("dialog", { name: /^Von .* nach / })
+      .getByText("In Karten-App öffnen")
+      .waitFor();
     app.assertNoPageErrors();
   });
 

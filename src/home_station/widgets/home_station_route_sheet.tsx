@@ -58,14 +58,24 @@ export function startJourneySearch(route: HomeStationRoute, target: SearchPlace 
   return AppNavigator.go("/journey_search");
 }
 
-function RouteContent({ route, onClose }: { route: HomeStationRoute; onClose: () => void }) {
+function RouteContent({
+  route,
+  titleId,
+  onClose,
+}: {
+  route: HomeStationRoute;
+  titleId: string;
+  onClose: () => void;
+}) {
   const texts = useHomeStationI18n();
   const target = useAtomValue(homeStationPlaceSelectProvider);
   const journeyEnabled = useAtomValue(appConfigRepositoryProvider).isFeatureEnabled("journey");
   return (
     <div className="home-station-route">
       <div className="home-station-route-head">
-        <h2 className={kxTextClass("titleLarge")}>{routeTitleOf(texts, route, target)}</h2>
+        <h2 id={titleId} className={kxTextClass("titleLarge")}>
+          {routeTitleOf(texts, route, target)}
+        </h2>
         <KxButtonIcon.Primary
           iconName="general/delete_cross_x_solid.svg"
           semanticLabel={texts.close}
@@ -104,26 +114,29 @@ function RouteContent({ route, onClose }: { route: HomeStationRoute; onClose: ()
   );
 }
 
-function RouteBody({ onClose }: { onClose: () => void }) {
+function RouteBody({ titleId, onClose }: { titleId: string; onClose: () => void }) {
   const controller = useAtomValue(homeStationRouteControllerProvider);
   const state = useAtomValue(controller.stateAtom);
   if (state.state === "loading") return <HomeStationLoadingIndicator />;
   if (state.state === "error") return null;
-  return <RouteContent route={state.value} onClose={onClose} />;
+  return <RouteContent route={state.value} titleId={titleId} onClose={onClose} />;
 }
 
 /** How to get to the selected place: the app's journey search or the external map app. */
 export function HomeStationRouteSheet({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
+  const texts = useHomeStationI18n();
   const titleId = useId();
+  // Named by its title once the route is in; until then (and without one) by the route button's text.
   return (
     <KxModalBottomSheet
       isOpen={isOpen}
       onClose={onClose}
       labelledBy={titleId}
+      label={texts.route}
       className="home-station-route-sheet"
       closeOnBackdrop={false}
     >
-      <div id={titleId}>{isOpen ? <RouteBody onClose={onClose} /> : null}</div>
+      {isOpen ? <RouteBody titleId={titleId} onClose={onClose} /> : null}
     </KxModalBottomSheet>
   );
 }
