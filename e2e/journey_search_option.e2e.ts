@@ -449,8 +449,19 @@ describe("the journey search options page", () => {
     const asked = page.waitForRequest((r) => r.url().includes("/places/reverseGeoCode"));
     await button(page, /^Current location/).click();
     await asked;
-    // The place search slides out, still mounted, for as long as the clock stands.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+    // The place search slides out, still mounted, for as long as the clock stands. The time to
+    // pause at must still lie ahead once the pause arrives, which a busy machine can delay.
+    for (let ahead = 50; ; ahead *= 2) {
+      const at = await page.evaluate((ms) => Date.now() + ms, ahead);
+      const paused = await page.clock.pauseAt(at).then(
+        () => true,
+        (error: unknown) => {
+          if (String(error).includes("to the past")) return false;
+          throw error;
+        },
+      );
+      if (paused) break;
+    }
     await page.goBack();
     await page.waitForURL(/\/journey_search\/journey_option$/);
     const answered = page.waitForResponse((r) => r.url().includes("/places/reverseGeoCode"));
