@@ -83,6 +83,19 @@ function errorLogs(what: string): PaymentErrorLogs {
 
 let bookingRunning = false;
 
+/** The cart the checkout answered, behind each confirmation cart made from it. */
+const checkoutCartBehind = new WeakMap<ShoppingCartDTO, ShoppingCartDTO>();
+
+/**
+ * Whether the backend refused a confirmation: an answer of 400 to 499, or an answer that cannot be
+ * read but reports the check as failed. A server error or no answer is no refusal: the payment may
+ * have gone through, and only the same confirmation may be sent again.
+ */
+function isRefusal(error: unknown): boolean {
+  const status = isAxiosError(error) ? (error.response?.status ?? 0) : 0;
+  return (status >= 400 && status < 500) || reportsFailedCheck(error);
+}
+
 /**
  * The right button of the cart's bottom bar: on the ticket type page the checkout of the chosen
  * type, on the overview the confirmation dialog and the booking, through 3-D Secure when the
@@ -194,6 +207,10 @@ export class ShoppingCartBuyFlow {
         if (cart === null) throw new Error("there is no cart to book");
         booking = await repository.bookFromCart(cart);
       } catch (error) {
+        // A confirmation sent again (after a server error) that the backend now refuses leaves
+        // the checkout's cart to be booked anew, as a refusal of its first sending does.
+        const behind = cart === null ? undefined : checkoutCartBehind.get(cart);
+        if (behind !== undefined && isRefusal(error)) repository.setShoppingCartItem(behind);
         closeDialog();
         this.showOutcome(error, "the booking", closeDialog);
         return;
@@ -236,10 +253,6 @@ export class ShoppingCartBuyFlow {
     const keepCartToBook = () => {
       if (toBook !== null) repository.setShoppingCartItem(toBook);
     };
-    const refused = (error: unknown) => {
-      const status = isAxiosError(error) ? (error.response?.status ?? 0) : 0;
-      return status >= 400 && status < 500;
-    };
     let confirmed: BookingDTO;
     try {
       if (booking.id === null) throw new Error("the booking has no id");
@@ -252,11 +265,11 @@ export class ShoppingCartBuyFlow {
         bookingId: booking.id,
         payment3dSecureState: "SUCCESSFUL",
       });
+      if (toBook !== null) checkoutCartBehind.set(cart, toBook);
       repository.setShoppingCartItem(cart);
       confirmed = await repository.bookFromCart(cart);
     } catch (error) {
-      // An answer that cannot be read but reports the check as failed ends as a FAILED one does.
-      if (refused(error) || reportsFailedCheck(error)) keepCartToBook();
+      if (isRefusal(error)) keepCartToBook();
       closeDialog();
       this.showOutcome(error, "the confirmation", closeDialog);
       return;

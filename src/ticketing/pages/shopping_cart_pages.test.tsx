@@ -446,6 +446,43 @@ describe("the cart's checkout and booking", () => {
       );
   });
 
+  it("a confirmation sent again after a server error and then refused leaves the checkout's cart to be booked", async () => {
+    const refusal = { errorType: "PAYMENT", errorMessage: "Refused", errorMessageKey: "PAYMENT_REFUSED" };
+    bookingAnswers = [
+      json({ id: 7001, authorizationPageUrl: CHALLENGE }),
+      json({}, 500),
+      json(refusal, 402),
+      json({ id: 7002, authorizationPageUrl: "" }),
+    ];
+    await checkout();
+    const checkoutCart = store.get(shoppingCartRepositoryProvider).shoppingCart;
+    const first = flow()._buyTicket(dialog());
+    await vi.waitFor(() => expect(browser.isOpen).toBe(true));
+    act(() => browser.load(`${RETURN}/success?bookingId=7001`));
+    await vi.waitFor(() => expect(dialogTitle()).not.toBeNull());
+    act(() => closeAllDialogs());
+    await act(async () => {
+      await first;
+    });
+    // No refusal yet: the same confirmation is what the next buy sends.
+    expect(store.get(shoppingCartRepositoryProvider).shoppingCart).toMatchObject({ bookingId: 7001 });
+    await act(async () => {
+      await flow()._buyTicket(dialog());
+    });
+    await vi.waitFor(() => expect(dialogTitle()).not.toBeNull());
+    act(() => closeAllDialogs());
+    expect(bookings[2]).toMatchObject({ bookingId: 7001, payment3dSecureState: "SUCCESSFUL" });
+    // Refused now: the next buy is a new booking of the checkout's cart.
+    expect(store.get(shoppingCartRepositoryProvider).shoppingCart).toBe(checkoutCart);
+    await act(async () => {
+      await flow()._buyTicket(dialog());
+    });
+    expect(bookings[3]).toMatchObject({
+      bookingId: null,
+      payment3dSecureSuccessUrl: expect.stringMatching(/success$/),
+    });
+  });
+
   it.each([
     ["a checkout without items", () => json(cartJson({ items: [] })), "ShoppingCart: the checkout failed"],
     ["a body that is no cart", () => json(["no cart"]), "ShoppingCart: the checkout failed"],
