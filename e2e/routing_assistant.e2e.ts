@@ -60,8 +60,8 @@ describe("the routing assistant", () => {
 
     // The third card opens the detail on the second segment. Each turn is told, and the dots
     // name the card shown.
-    await page.getByRole("button", { name: "Weiter" }).click();
-    await page.getByRole("button", { name: "Weiter" }).click();
+    await page.getByRole("button", { name: "Weiter", exact: true }).click();
+    await page.getByRole("button", { name: "Weiter", exact: true }).click();
     await expect.poll(() => announced(page)).toMatch(/^Karte 3 von \d+$/);
     await display(page)
       .getByRole("img", { name: /^Karte 3 von \d+$/ })
@@ -79,7 +79,7 @@ describe("the routing assistant", () => {
 
     // The last card ends the journey; its button pressed by keyboard, the focus stays in the
     // home column as the display goes.
-    const next = page.getByRole("button", { name: "Weiter" });
+    const next = page.getByRole("button", { name: "Weiter", exact: true });
     while ((await next.count()) > 0) await next.click();
     await page.getByRole("button", { name: "Reise beenden" }).focus();
     await page.keyboard.press("Enter");
@@ -135,7 +135,7 @@ describe("the routing assistant", () => {
     const page = await followFirstJourney(app);
     await openHomeTab(page);
     const strip = display(page).getByTestId("visual-routing-assistant");
-    const next = page.getByRole("button", { name: "Weiter" });
+    const next = page.getByRole("button", { name: "Weiter", exact: true });
     for (let i = 0; i < 6 && (await strip.count()) === 0; i++) await next.click();
     const [card, exit] = await strip.evaluate((element) => [
       element.closest(".kx-card")?.getBoundingClientRect().right ?? 0,
