@@ -15,14 +15,10 @@ export async function closeTopDialog(page: Page): Promise<string> {
   await top.waitFor();
   const labelledBy = await top.getAttribute("aria-labelledby");
   const name = (await page.locator(`[id="${labelledBy}"]`).first().textContent()) ?? "";
+  // This dialog itself is awaited: another of the same name (a second failed request) may follow it.
+  const dialog = await top.elementHandle();
   await top.getByRole("button").first().click();
-  await page.waitForFunction(
-    ([n, dialog]) =>
-      ![...document.querySelectorAll(`${dialog} h2`)].some(
-        (h) => h.textContent === n && !h.closest("[inert]"),
-      ),
-    [name, DIALOG] as const,
-  );
+  await page.waitForFunction((el) => !el?.isConnected || el.closest("[inert]") !== null, dialog);
   return name;
 }
 
