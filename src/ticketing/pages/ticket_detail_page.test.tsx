@@ -94,6 +94,22 @@ describe("the ticket detail page", () => {
     }
   });
 
+  it("closes the barcode full screen when the ticket's validity ends while it is open", () => {
+    vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
+    try {
+      vi.setSystemTime(new Date(2026, 11, 21, 12, 0));
+      show({ ...valid, validTo: new Date(2026, 11, 21, 12, 1).getTime() });
+      act(() => screen.getAllByRole("button", { name: "Enlarge barcode" })[0]?.click());
+      expect(screen.getByTestId("ticket-barcode-fullscreen")).toBeTruthy();
+      act(() => vi.advanceTimersByTime(61_000));
+      expect(screen.getByText(/Expired/)).toBeTruthy();
+      expect(screen.queryByTestId("ticket-barcode-fullscreen")).toBeNull();
+      expect(store.get(openDialogsAtom)).toHaveLength(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("checks the validity again when the app comes back and when a late or early timer fires", () => {
     vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
     const lifecycle = new FakeAppLifecycleService();

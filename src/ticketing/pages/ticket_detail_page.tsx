@@ -1,6 +1,6 @@
 import { useAtomValue } from "jotai";
 import { TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
-import { useEffect, useRef, useState } from "react";
+import { type RefObject, useEffect, useRef, useState } from "react";
 import { authSessionProvider, isLoggedOut, useLeaveWhenLoggedOut } from "../../auth_service";
 import {
   fitLabel,
@@ -179,8 +179,18 @@ export function TicketLogoTimerWidget({ ticket }: { readonly ticket: TicketDTO }
   );
 }
 
-/** The barcode full screen: pinch, wheel or double tap zoom it, a drag moves it. */
-export function TicketBarcodeFullscreen({ image }: { readonly image: string }) {
+/** Where an open full screen leaves its close, for the barcode that opened it. */
+type FullscreenCloser = RefObject<(() => void) | null>;
+
+/**
+ * The barcode full screen: pinch, wheel or double tap zoom it, a drag moves it. Given a closer,
+ * it leaves its close there while it is open.
+ */
+export function TicketBarcodeFullscreen(props: {
+  readonly image: string;
+  readonly closer?: FullscreenCloser;
+}) {
+  const { image, closer } = props;
   const route = useDialogRoute();
   const common = useCommonI18n();
   const texts = useTicketingI18n();
@@ -188,6 +198,14 @@ export function TicketBarcodeFullscreen({ image }: { readonly image: string }) {
   useEffect(() => {
     if (loggedOut) route?.close();
   }, [loggedOut, route]);
+  useEffect(() => {
+    if (!closer || !route) return;
+    const close = () => route.close();
+    closer.current = close;
+    return () => {
+      if (closer.current === close) closer.current = null;
+    };
+  }, [closer, route]);
   if (loggedOut) return null;
   return (
     <div
@@ -215,22 +233,25 @@ export function TicketBarcodeFullscreen({ image }: { readonly image: string }) {
   );
 }
 
-function openFullscreen(image: string): void {
-  void showDialog(<TicketBarcodeFullscreen image={image} />);
-}
-
-/** The barcode with its ticket id and a button to show it full screen. */
+/**
+ * The barcode with its ticket id and a button to show it full screen. The full screen goes with
+ * the barcode: when the ticket ends while it is open, the page turns to its notice and the
+ * barcode is no longer shown, there or full screen.
+ */
 export function TicketDetailBarcodeWidget({ ticket }: { readonly ticket: TicketDTO }) {
   const texts = useTicketingI18n();
+  const closer = useRef<(() => void) | null>(null);
+  useEffect(() => () => closer.current?.(), []);
   const barcode = ticket.validations?.[0]?.barcode;
   const image = barcodeImageSource(barcode?.imageData);
   if (!image) return null;
+  const openFullscreen = () => void showDialog(<TicketBarcodeFullscreen image={image} closer={closer} />);
   return (
     <div className="ticket-barcode">
       <button
         type="button"
         className="ticket-barcode-image"
-        onClick={() => openFullscreen(image)}
+        onClick={openFullscreen}
         aria-label={texts.ticketZoomBarcode}
       >
         <img className={BARCODE_IMAGE_CLASS} src={image} alt="" width={245} height={245} />
@@ -240,7 +261,7 @@ export function TicketDetailBarcodeWidget({ ticket }: { readonly ticket: TicketD
         <KxButtonIcon.Icon
           iconName="general/zoom_in_solid.svg"
           semanticLabel={texts.ticketZoomBarcode}
-          onPressed={() => openFullscreen(image)}
+          onPressed={openFullscreen}
         />
       </div>
     </div>
