@@ -202,15 +202,17 @@ export class ShoppingCartBuyFlow {
     try {
       const repository = this.repository;
       const cart = repository.shoppingCart;
+      // A confirmation kept after a server error or no answer is sent again as what it is: its
+      // answer is judged as a confirmation's, and a refusal leaves the checkout's cart to book.
+      if (cart !== null && checkoutCartBehind.has(cart)) {
+        await this.confirm(cart, closeDialog);
+        return;
+      }
       let booking: BookingDTO;
       try {
         if (cart === null) throw new Error("there is no cart to book");
         booking = await repository.bookFromCart(cart);
       } catch (error) {
-        // A confirmation sent again (after a server error) that the backend now refuses leaves
-        // the checkout's cart to be booked anew, as a refusal of its first sending does.
-        const behind = cart === null ? undefined : checkoutCartBehind.get(cart);
-        if (behind !== undefined && isRefusal(error)) repository.setShoppingCartItem(behind);
         closeDialog();
         this.showOutcome(error, "the booking", closeDialog);
         return;
@@ -244,32 +246,44 @@ export class ShoppingCartBuyFlow {
 
   /** After a passed check: the cart again with the booking's id and the state "SUCCESSFUL". */
   async _payment3DSecureSuccessful(booking: BookingDTO, closeDialog: () => void): Promise<void> {
+    const checkoutCart = this.repository.shoppingCart;
+    if (booking.id === null) {
+      closeDialog();
+      this.showOutcome(new Error("the booking has no id"), "the confirmation", closeDialog);
+      return;
+    }
+    const cart = ShoppingCartDTO.create({
+      items: checkoutCart?.items ?? null,
+      removedItems: checkoutCart?.removedItems ?? null,
+      onlyPossibleInCash: null,
+      payment3dSecureFailureUrl: null,
+      payment3dSecureSuccessUrl: null,
+      bookingId: booking.id,
+      payment3dSecureState: "SUCCESSFUL",
+    });
+    if (checkoutCart !== null) checkoutCartBehind.set(cart, checkoutCart);
+    await this.confirm(cart, closeDialog);
+  }
+
+  /**
+   * Sends a confirmation; it stays the cart to book until it goes through. A confirmation the
+   * backend refuses, or whose answer reports the check as failed, leaves the checkout's cart to be
+   * booked anew (with a new check), not the refused confirmation to be sent again. One that got no
+   * answer or a server error stays the cart to book: the payment may have gone through, and
+   * sending the same confirmation again cannot charge twice, a new booking could.
+   */
+  private async confirm(cart: ShoppingCartDTO, closeDialog: () => void): Promise<void> {
     const repository = this.repository;
-    // The cart the checkout answered: a confirmation the backend refuses leaves it to be booked
-    // anew (with a new check), not the refused confirmation to be sent again. A confirmation that
-    // got no answer or a server error stays the cart to book: the payment may have gone through,
-    // and sending the same confirmation again cannot charge twice, a new booking could.
-    const toBook = repository.shoppingCart;
-    const keepCartToBook = () => {
-      if (toBook !== null) repository.setShoppingCartItem(toBook);
+    const bookAnew = () => {
+      const behind = checkoutCartBehind.get(cart);
+      if (behind !== undefined) repository.setShoppingCartItem(behind);
     };
     let confirmed: BookingDTO;
     try {
-      if (booking.id === null) throw new Error("the booking has no id");
-      const cart = ShoppingCartDTO.create({
-        items: repository.shoppingCart?.items ?? null,
-        removedItems: repository.shoppingCart?.removedItems ?? null,
-        onlyPossibleInCash: null,
-        payment3dSecureFailureUrl: null,
-        payment3dSecureSuccessUrl: null,
-        bookingId: booking.id,
-        payment3dSecureState: "SUCCESSFUL",
-      });
-      if (toBook !== null) checkoutCartBehind.set(cart, toBook);
       repository.setShoppingCartItem(cart);
       confirmed = await repository.bookFromCart(cart);
     } catch (error) {
-      if (isRefusal(error)) keepCartToBook();
+      if (isRefusal(error)) bookAnew();
       closeDialog();
       this.showOutcome(error, "the confirmation", closeDialog);
       return;
@@ -278,7 +292,7 @@ export class ShoppingCartBuyFlow {
       this.settleBooked(confirmed, closeDialog);
       return;
     }
-    keepCartToBook();
+    bookAnew();
     this.show3DSecureError(closeDialog);
   }
 

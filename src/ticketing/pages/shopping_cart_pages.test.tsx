@@ -446,16 +446,74 @@ describe("the cart's checkout and booking", () => {
       );
   });
 
-  it("a confirmation sent again after a server error and then refused leaves the checkout's cart to be booked", async () => {
-    const refusal = { errorType: "PAYMENT", errorMessage: "Refused", errorMessageKey: "PAYMENT_REFUSED" };
+  it.each([
+    [
+      "refused",
+      json({ errorType: "PAYMENT", errorMessage: "Refused", errorMessageKey: "PAYMENT_REFUSED" }, 402),
+      "Something went wrong",
+    ],
+    [
+      "answered with the check failed",
+      json({ id: 7001, payment3dSecureState: "FAILED" }),
+      "3-D Secure check failed",
+    ],
+    [
+      "answered unreadably with the check failed",
+      json({ id: "7001", payment3dSecureState: "FAILED" }),
+      "3-D Secure check failed",
+    ],
+  ])(
+    "a confirmation sent again after a server error and then %s leaves the checkout's cart to be booked",
+    async (label, answer, title) => {
+      bookingAnswers = [
+        json({ id: 7001, authorizationPageUrl: CHALLENGE }),
+        json({}, 500),
+        answer,
+        json({ id: 7002, authorizationPageUrl: "" }),
+      ];
+      await checkout();
+      const checkoutCart = store.get(shoppingCartRepositoryProvider).shoppingCart;
+      const first = flow()._buyTicket(dialog());
+      await vi.waitFor(() => expect(browser.isOpen).toBe(true));
+      act(() => browser.load(`${RETURN}/success?bookingId=7001`));
+      await vi.waitFor(() => expect(dialogTitle()).not.toBeNull());
+      act(() => closeAllDialogs());
+      await act(async () => {
+        await first;
+      });
+      // No refusal yet: the same confirmation is what the next buy sends.
+      expect(store.get(shoppingCartRepositoryProvider).shoppingCart).toMatchObject({ bookingId: 7001 });
+      await act(async () => {
+        await flow()._buyTicket(dialog());
+      });
+      await vi.waitFor(() => expect(dialogTitle()).toBe(title));
+      act(() => closeAllDialogs());
+      expect(bookings[2]).toMatchObject({ bookingId: 7001, payment3dSecureState: "SUCCESSFUL" });
+      expect(go).not.toHaveBeenCalled();
+      // Refused now: the next buy is a new booking of the checkout's cart.
+      expect(store.get(shoppingCartRepositoryProvider).shoppingCart).toBe(checkoutCart);
+      await act(async () => {
+        await flow()._buyTicket(dialog());
+      });
+      expect(bookings[3]).toMatchObject({
+        bookingId: null,
+        payment3dSecureSuccessUrl: expect.stringMatching(/success$/),
+      });
+      if (label.includes("unreadably"))
+        expectLogged(
+          "warning",
+          "ShoppingCart: the confirmation answer cannot be read but reports a failed check",
+        );
+    },
+  );
+
+  it("a confirmation sent again that still names the check's page is taken as confirmed", async () => {
     bookingAnswers = [
       json({ id: 7001, authorizationPageUrl: CHALLENGE }),
       json({}, 500),
-      json(refusal, 402),
-      json({ id: 7002, authorizationPageUrl: "" }),
+      json({ id: 7001, authorizationPageUrl: CHALLENGE }),
     ];
     await checkout();
-    const checkoutCart = store.get(shoppingCartRepositoryProvider).shoppingCart;
     const first = flow()._buyTicket(dialog());
     await vi.waitFor(() => expect(browser.isOpen).toBe(true));
     act(() => browser.load(`${RETURN}/success?bookingId=7001`));
@@ -464,23 +522,12 @@ describe("the cart's checkout and booking", () => {
     await act(async () => {
       await first;
     });
-    // No refusal yet: the same confirmation is what the next buy sends.
-    expect(store.get(shoppingCartRepositoryProvider).shoppingCart).toMatchObject({ bookingId: 7001 });
     await act(async () => {
       await flow()._buyTicket(dialog());
     });
-    await vi.waitFor(() => expect(dialogTitle()).not.toBeNull());
-    act(() => closeAllDialogs());
-    expect(bookings[2]).toMatchObject({ bookingId: 7001, payment3dSecureState: "SUCCESSFUL" });
-    // Refused now: the next buy is a new booking of the checkout's cart.
-    expect(store.get(shoppingCartRepositoryProvider).shoppingCart).toBe(checkoutCart);
-    await act(async () => {
-      await flow()._buyTicket(dialog());
-    });
-    expect(bookings[3]).toMatchObject({
-      bookingId: null,
-      payment3dSecureSuccessUrl: expect.stringMatching(/success$/),
-    });
+    // The check was passed once: the bank's page is not opened again.
+    expect(browser.opened).toEqual([CHALLENGE]);
+    expect(go).toHaveBeenCalledWith("/ticketing");
   });
 
   it.each([
