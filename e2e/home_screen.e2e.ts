@@ -293,6 +293,32 @@ describe("home screen", () => {
       .toBe("recommended-journey");
   });
 
+  it("a first favourite added by keyboard from the recommendations leaves the focus on the recommendations", async () => {
+    await allowLocation(app);
+    await pastOnboarding(app, { language: "de" });
+    await openHome(app);
+    await app.page.getByRole("button", { name: /Favoriten speichern für Vorschläge/ }).focus();
+    await app.page.keyboard.press("Enter");
+    await app.page.waitForURL(/\/home_screen\/place_search$/);
+    await app.page.keyboard.type("Wasserturm");
+    await app.page
+      .getByRole("button", { name: /Wasserturm/ })
+      .first()
+      .focus();
+    await app.page.keyboard.press("Enter");
+    await app.page.locator('[data-page="EditFavoritePage"] input').focus();
+    await app.page.keyboard.type("Zuhause");
+    await app.page.getByRole("button", { name: "Speichern", exact: true }).focus();
+    await app.page.keyboard.press("Enter");
+    await app.page.waitForURL(/\/home_screen$/);
+    // The call to add a favourite gave way to the journeys: the row of their places has the focus.
+    await expect
+      .poll(() => app.page.evaluate(() => document.activeElement?.getAttribute("data-testid")))
+      .toBe("recommendation-places");
+    expect(await app.page.getByTestId("recommendation-places").textContent()).toContain("Wasserturm");
+    app.assertNoPageErrors();
+  });
+
   it.each(["light", "dark"] as const)(
     "the preference sheet marks the place in use, and choosing it stores it and searches anew (%s theme)",
     async (theme) => {

@@ -23,7 +23,7 @@ import { qmProviderContainer } from "../../qm_common/state/qm_provider_container
 import { useTimeI18n } from "../../qm_utils/i18n/time_i18n";
 import { useCommonI18n } from "../../qm_utils/i18n/common_i18n";
 import { Logger } from "../../qm_utils/logger";
-import { useFocusAcrossLoad } from "../../qm_utils/ui";
+import { useFocusAcrossLoad, useFocusAfterRemoval } from "../../qm_utils/ui";
 import { AppNavigator } from "../../router";
 import { RoutingAssistantDisplayControllerFamily } from "../../routing_assistant";
 import { homeScreenPageControllerProvider } from "../controller/home_screen_page_controller";
@@ -46,7 +46,8 @@ function useLogOnError(state: { state: string; error?: unknown }, line: string) 
   }, [state, line]);
 }
 
-export function EmptyFavoriteSegment() {
+/** `onOpen` is called as the place search opens, before it opens. */
+export function EmptyFavoriteSegment({ onOpen }: { onOpen?: () => void }) {
   const texts = useHomeScreenI18n();
   const common = useCommonI18n();
   return (
@@ -61,6 +62,7 @@ export function EmptyFavoriteSegment() {
         iconName="status/favorite_duo.svg"
         hint={common.recommendationsCallToActionHint}
         onTap={() => {
+          onOpen?.();
           qmProviderContainer.set(placeSearchSourceScreenProvider, "addFavorite");
           void AppNavigator.push("/home_screen/place_search", "addFavorite");
         }}
@@ -281,23 +283,29 @@ export function ResultSegment() {
   );
 }
 
-/** The recommendations: a headline and, by the stored data and the location, journeys or a hint. */
+/**
+ * The recommendations: a headline and, by the stored data and the location, journeys or a hint.
+ * A first favourite saved through the call to add one replaces that call by the journeys: back on
+ * the home page the keyboard focus goes to what shows in its place, not to the page's start.
+ */
 export function RecommendationSegment() {
   const texts = useHomeScreenI18n();
   const controller = useAtomValue(recommendationSegmentControllerProvider);
   const state = useAtomValue(controller.stateAtom);
+  const scope = useRef<HTMLElement>(null);
+  const rememberFocus = useFocusAfterRemoval(scope);
   useLogOnError(state, "recommendation_segment Error");
   const value = state.state === "data" ? state.value : state.previous;
   let body: ReactNode;
   if (value === undefined)
     body = state.state === "error" ? <div className="home-recommendation-empty" /> : <QmSpinner />;
-  else if (value === "noFavorites") body = <EmptyFavoriteSegment />;
+  else if (value === "noFavorites") body = <EmptyFavoriteSegment onOpen={rememberFocus} />;
   else if (value === "locationPermissionNotGranted")
     body = <LocationInfoField state="noPermission" onGranted={() => {}} />;
   else if (value === "locationServiceNotActive") body = <LocationInfoField state="noService" />;
   else body = <ResultSegment />;
   return (
-    <section className="home-recommendation-column" aria-label={texts.recommendationsHeader}>
+    <section ref={scope} className="home-recommendation-column" aria-label={texts.recommendationsHeader}>
       <KxHeadline.Icon
         iconColor="fillPrimary"
         textColor="fillPrimary"
