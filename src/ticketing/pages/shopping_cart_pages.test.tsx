@@ -446,6 +446,27 @@ describe("the cart's checkout and booking", () => {
       );
   });
 
+  /**
+   * The checkout, a booking through a passed check and its confirmation answered by the next
+   * booking answer (a server error): the confirmation stays the cart to book. Returns the
+   * checkout's cart.
+   */
+  async function confirmationKeptAfterServerError() {
+    await checkout();
+    const checkoutCart = store.get(shoppingCartRepositoryProvider).shoppingCart;
+    const first = flow()._buyTicket(dialog());
+    await vi.waitFor(() => expect(browser.isOpen).toBe(true));
+    act(() => browser.load(`${RETURN}/success?bookingId=7001`));
+    await vi.waitFor(() => expect(dialogTitle()).not.toBeNull());
+    act(() => closeAllDialogs());
+    await act(async () => {
+      await first;
+    });
+    // No refusal: the same confirmation is what the next buy sends.
+    expect(store.get(shoppingCartRepositoryProvider).shoppingCart).toMatchObject({ bookingId: 7001 });
+    return checkoutCart;
+  }
+
   it.each([
     [
       "refused",
@@ -471,18 +492,7 @@ describe("the cart's checkout and booking", () => {
         answer,
         json({ id: 7002, authorizationPageUrl: "" }),
       ];
-      await checkout();
-      const checkoutCart = store.get(shoppingCartRepositoryProvider).shoppingCart;
-      const first = flow()._buyTicket(dialog());
-      await vi.waitFor(() => expect(browser.isOpen).toBe(true));
-      act(() => browser.load(`${RETURN}/success?bookingId=7001`));
-      await vi.waitFor(() => expect(dialogTitle()).not.toBeNull());
-      act(() => closeAllDialogs());
-      await act(async () => {
-        await first;
-      });
-      // No refusal yet: the same confirmation is what the next buy sends.
-      expect(store.get(shoppingCartRepositoryProvider).shoppingCart).toMatchObject({ bookingId: 7001 });
+      const checkoutCart = await confirmationKeptAfterServerError();
       await act(async () => {
         await flow()._buyTicket(dialog());
       });
@@ -513,15 +523,7 @@ describe("the cart's checkout and booking", () => {
       json({}, 500),
       json({ id: 7001, authorizationPageUrl: CHALLENGE }),
     ];
-    await checkout();
-    const first = flow()._buyTicket(dialog());
-    await vi.waitFor(() => expect(browser.isOpen).toBe(true));
-    act(() => browser.load(`${RETURN}/success?bookingId=7001`));
-    await vi.waitFor(() => expect(dialogTitle()).not.toBeNull());
-    act(() => closeAllDialogs());
-    await act(async () => {
-      await first;
-    });
+    await confirmationKeptAfterServerError();
     await act(async () => {
       await flow()._buyTicket(dialog());
     });
