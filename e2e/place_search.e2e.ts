@@ -262,6 +262,28 @@ describe("place search", () => {
     app.assertNoPageErrors();
   });
 
+  it("shows a station picked near by for the home station among the recent places on the way back", async () => {
+    await allowLocation(app);
+    await pastOnboarding(app);
+    await app.page.goto("/home_screen");
+    await closeOpeningDialogs(app.page);
+    await app.page.getByRole("button", { name: /^Suche/ }).click();
+    await field(app.page).waitFor();
+    await app.page.getByText("Hier erscheinen die Orte, die du auswählst.").waitFor();
+    await app.page.getByRole("button", { name: /^Haltestellen in der Nähe/ }).click();
+    await app.page
+      .getByRole("button", { name: /Rathaus/ })
+      .first()
+      .click();
+    await app.page.waitForURL(/\/home_station\/view$/);
+    // The near-by page gave way to the station; the search stayed below it.
+    await app.page.goBack();
+    await app.page.waitForURL(/\/home_screen\/place_search$/);
+    const rows = app.page.locator(".place-search-list li");
+    await expect.poll(() => rows.allTextContents()).toEqual(["RathausLuvstadt"]);
+    app.assertNoPageErrors();
+  });
+
   it("offers the permission sheet when the current location is not allowed", async () => {
     await app.page.goto("/place_search");
     await field(app.page).waitFor();

@@ -3,16 +3,22 @@ import { StartEndPlace, startEndProvider } from "../../journey_search_core";
 import { journeyPlacesDbServiceProvider, lastSelectedPlacesDbServiceProvider } from "../../local_db_service";
 import type { Favorites } from "../../qm_common/model/place/favorites";
 import type { SearchPlace } from "../../qm_common/model/place/search_place";
-import { AsyncController, AsyncValue } from "../../qm_common/state/async_value";
+import { AsyncValue } from "../../qm_common/state/async_value";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { placeSearchScopeProvider, SearchRepository } from "../repository/search_repository";
+import { StoredPlacesController, watchStoredPlaces } from "./stored_places_controller";
 
-/** The favourites tab: favourite journeys first, then favourite places, each in the stores' order. */
-export class FavoritePlaceViewController extends AsyncController<readonly Favorites[]> {
+/**
+ * The favourites tab: favourite journeys first, then favourite places, each in the stores' order.
+ * A place stored while the tab is shown (a favourite saved on a page laid over the search) is
+ * taken in without a loading state.
+ */
+export class FavoritePlaceViewController extends StoredPlacesController<readonly Favorites[]> {
   constructor(store = qmProviderContainer) {
     super(AsyncValue.loading(), store);
     this.stateAtom.onMount = () => {
       void this.run(() => this.getMergedFavorites());
+      return watchStoredPlaces(store, () => this.refresh(() => this.getMergedFavorites()));
     };
   }
 
@@ -41,7 +47,7 @@ export class FavoritePlaceViewController extends AsyncController<readonly Favori
     await this.store
       .get(journeyPlacesDbServiceProvider)
       .removeFavoriteJourneyPlace(journey.start, journey.end, journey.stopover);
-    this.state = await AsyncValue.guard(() => this.getMergedFavorites());
+    await this.refresh(() => this.getMergedFavorites());
   }
 
   /** Hands a favourite journey to the planner; the planner's search switch stays as it was. */

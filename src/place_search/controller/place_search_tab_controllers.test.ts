@@ -1,3 +1,4 @@
+import type { Atom } from "jotai";
 import { HttpResponse, http } from "msw";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import {
@@ -10,6 +11,7 @@ import { StartEndPlace, startEndProvider } from "../../journey_search_core";
 import { journeyPlacesDbServiceProvider, lastSelectedPlacesDbServiceProvider } from "../../local_db_service";
 import { addressPlaceJson, poiPlaceJson, stopPlaceJson } from "../../qm_common/model/fixtures/place_fixtures";
 import { SearchPlace } from "../../qm_common/model/place/search_place";
+import type { AsyncValue } from "../../qm_common/state/async_value";
 import { expectLogged } from "../../qm_utils/testing/log_capture";
 import { qmProviderContainer as store } from "../../qm_common/state/qm_provider_container";
 import { disposePlaceSearchScope } from "../repository/search_repository";
@@ -64,6 +66,49 @@ describe("recent tab", () => {
         .findCurrentLocationPlace({ latitude: 1, longitude: 2 }),
     ).toBeNull();
     expectLogged("warning", "The place at the current location could not be found");
+  });
+});
+
+interface ShownTab {
+  readonly tab: string;
+  readonly controller: () => { readonly stateAtom: Atom<AsyncValue<readonly unknown[]>> };
+  readonly save: () => Promise<void>;
+  readonly shown: (list: readonly unknown[]) => string[];
+  readonly expected: readonly string[];
+}
+
+describe("recent and favourites tabs while shown", () => {
+  it.each<ShownTab>([
+    {
+      tab: "recent",
+      controller: () => store.get(placeSearchRecentTabViewControllerProvider),
+      save: () => store.get(lastSelectedPlacesDbServiceProvider).saveSelectedSearchPlace(address),
+      shown: (list: readonly unknown[]) => (list as SearchPlace[]).map((p) => p.name),
+      expected: ["Ringweg 4", "Marktplatz"],
+    },
+    {
+      tab: "favourites",
+      controller: () => store.get(favoritePlaceViewControllerProvider),
+      save: () => store.get(lastSelectedPlacesDbServiceProvider).saveFavoriteSearchPlace(address, "Home"),
+      shown: (list: readonly unknown[]) => names(list as Parameters<typeof names>[0]),
+      expected: ["place Marktplatz", "place Ringweg 4"],
+    },
+  ])("the $tab tab takes in a place stored meanwhile, without loading again", async (c) => {
+    await store.get(lastSelectedPlacesDbServiceProvider).saveFavoriteSearchPlace(stop);
+    const controller = c.controller();
+    const seen: string[] = [];
+    const unsubscribe = store.sub(controller.stateAtom, () =>
+      seen.push(store.get(controller.stateAtom).state),
+    );
+    try {
+      await vi.waitFor(() => expect(seen).toEqual(["data"]));
+      await c.save();
+      await vi.waitFor(() => expect(seen).toEqual(["data", "data"]));
+    } finally {
+      unsubscribe();
+    }
+    const state = store.get(controller.stateAtom);
+    expect(c.shown(state.state === "data" ? state.value : [])).toEqual(c.expected);
   });
 });
 
