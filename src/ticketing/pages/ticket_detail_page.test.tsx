@@ -110,6 +110,27 @@ describe("the ticket detail page", () => {
     }
   });
 
+  it.each([
+    ["on the barcode's zoom button", false],
+    ["in the barcode's full screen", true],
+  ])("keeps the keyboard focus on the page when the ticket ends with the focus %s", (_, fullscreen) => {
+    vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
+    try {
+      vi.setSystemTime(new Date(2026, 11, 21, 12, 0));
+      show({ ...valid, validTo: new Date(2026, 11, 21, 12, 1).getTime() });
+      const zoom = screen.getAllByRole("button", { name: "Enlarge barcode" })[1];
+      act(() => zoom?.focus());
+      if (fullscreen) act(() => zoom?.click());
+      expect(screen.queryByTestId("ticket-barcode-fullscreen") !== null).toBe(fullscreen);
+      act(() => vi.advanceTimersByTime(61_000));
+      expect(screen.getByText(/Expired/)).toBeTruthy();
+      const page = document.querySelector('[data-page="TicketDetailPage"]');
+      expect(document.activeElement).toBe(page?.querySelector("button"));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("checks the validity again when the app comes back and when a late or early timer fires", () => {
     vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
     const lifecycle = new FakeAppLifecycleService();

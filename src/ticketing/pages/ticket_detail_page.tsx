@@ -11,6 +11,7 @@ import {
   KxTicketDetails,
   KxTopAppBar,
   KxVisual,
+  openDialogsAtom,
   showDialog,
   useDialogRoute,
 } from "../../kx_design_system";
@@ -25,7 +26,7 @@ import {
 } from "../../qm_date_utils";
 import { useCommonI18n, useTextLookup } from "../../qm_utils/i18n";
 import { Logger } from "../../qm_utils/logger";
-import { keepTabInOnKeyDown } from "../../qm_utils/ui/controls_in";
+import { firstControlIn, focusIsNowhere, keepTabInOnKeyDown } from "../../qm_utils/ui/controls_in";
 import { appLifecycleService } from "../../platform/app_lifecycle";
 import { isOpenableProviderAddress } from "../../platform/in_app_browser";
 import { launchExternalUrl } from "../../platform/launcher/url_launcher";
@@ -97,6 +98,25 @@ function useRebuildAtEnd(validTo: number | null | undefined): void {
     const timer = window.setTimeout(() => setCheck((n) => n + 1), wait + 1);
     return () => window.clearTimeout(timer);
   }, [validTo, check]);
+}
+
+/**
+ * Keeps the keyboard focus on the page when the ticket ends under it: the barcode's controls go,
+ * and with them the barcode's full screen, which drops the focus to the document's body. Once no
+ * dialog is open any more, the page's first control takes it.
+ */
+function useFocusKeptAtEnd(page: RefObject<HTMLElement | null>, valid: boolean): void {
+  const dialogsOpen = useAtomValue(openDialogsAtom).length > 0;
+  const wasValid = useRef(valid);
+  const ended = useRef(false);
+  useEffect(() => {
+    if (wasValid.current && !valid) ended.current = true;
+    wasValid.current = valid;
+    if (!ended.current || dialogsOpen) return;
+    ended.current = false;
+    const root = page.current;
+    if (root && focusIsNowhere()) firstControlIn(root)?.focus();
+  }, [page, valid, dialogsOpen]);
 }
 
 function isTicketCancelled(ticket: TicketDTO): boolean {
@@ -418,11 +438,13 @@ export function TicketDetailPage(props: { readonly ticket: unknown }) {
     if (unreadable) void AppNavigator.go("/ticketing");
   }, [unreadable]);
   useRebuildAtEnd(ticket?.validations?.[0]?.validTo);
+  const page = useRef<HTMLDivElement>(null);
+  const valid = ticket != null && isTicketValid(ticket);
+  useFocusKeptAtEnd(page, valid);
   if (!ticket) return null;
-  const valid = isTicketValid(ticket);
   const cancelled = isTicketCancelled(ticket);
   return (
-    <div className="ticket-detail-page" data-page="TicketDetailPage">
+    <div className="ticket-detail-page" data-page="TicketDetailPage" ref={page}>
       <KxTopAppBar.Filled
         headline={texts.ticketHeadline}
         leftIconName="arrows/arrow_back_duo.svg"
