@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { readAll, writeRecord } from "./app_db";
-import { openDialogs } from "./app_dialogs";
+import { closeTopDialog, openDialogs } from "./app_dialogs";
 import { type AppSession, scanAccessibility, startApp } from "./harness";
 
 // Every page of the route table, opened in one run of the app after onboarding, scanned for
@@ -68,10 +68,7 @@ async function settle(page: Page): Promise<void> {
 }
 
 async function closeDialogs(page: Page): Promise<void> {
-  while ((await openDialogs(page).count()) > 0) {
-    await openDialogs(page).last().getByRole("button").first().click();
-    await page.waitForTimeout(100);
-  }
+  while ((await openDialogs(page).count()) > 0) await closeTopDialog(page);
 }
 
 async function startPastOnboarding(locale: string, theme: "light" | "dark"): Promise<AppSession> {

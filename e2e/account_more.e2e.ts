@@ -322,7 +322,7 @@ describe("app information", () => {
       await app.page.getByRole("heading", { name: "App-Informationen" }).waitFor();
       await app.page.getByText(/^Version: /).waitFor();
       expect(await scanAccessibility(app.page)).toEqual([]);
-      await app.page.getByRole("button", { name: "Lizenzen" }).click();
+      await app.page.getByRole("button", { name: "Lizenzen", exact: true }).click();
       await app.page.locator(`[data-theme="${theme}"] .account-licenses-list`).waitFor();
       const list = await app.page.locator(".account-licenses-list").textContent();
       expect(list).toContain("react");

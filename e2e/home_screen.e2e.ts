@@ -539,8 +539,8 @@ describe("home screen of a built-in configuration without the journey or the hom
       await pastOnboarding(app);
       await openHome(app);
       await app.page.getByRole("navigation").getByRole("button", { name: "Home" }).waitFor();
-      expect(await app.page.getByRole("heading", { name: "Departures" }).count()).toBe(stations);
-      expect(await app.page.getByRole("heading", { name: "Recommendations" }).count()).toBe(0);
+      expect(await app.page.getByRole("heading", { name: "Departures", exact: true }).count()).toBe(stations);
+      expect(await app.page.getByRole("heading", { name: "Recommendations", exact: true }).count()).toBe(0);
       expect(await app.page.getByText("Something went wrong").count()).toBe(0);
       expect(app.consoleErrors.filter((e) => e.includes("MissingCollectionError"))).toEqual([]);
       app.assertNoPageErrors();
