@@ -186,6 +186,17 @@ describe("the journey detail", () => {
     const other = "[data-testid='other-segment-card']";
     await showJourneyWith(page, other);
     const card = page.locator(`.jd-page:not([inert]) ${other}`);
+    // The leg is named before its booking button, which lies over the card's tap target.
+    const buttons = card.locator("button");
+    expect(await buttons.first().getAttribute("class")).toContain("kx-tap-overlay");
+    const booking = buttons.filter({ hasText: "Rufbus buchen" });
+    await booking.scrollIntoViewIfNeeded();
+    expect(
+      await booking.evaluate((button) => {
+        const r = button.getBoundingClientRect();
+        return button.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+      }),
+    ).toBe(true);
     const box = await card.boundingBox();
     const connector = page.locator(".jd-page:not([inert]) [data-testid='segment-list-line'] line");
     await expect.poll(() => connector.count()).toBeGreaterThan(0);
@@ -274,6 +285,35 @@ describe("the journey detail", () => {
     await page.keyboard.press("Enter");
     await page.getByTestId("detail-result-container").waitFor();
     await expect.poll(() => inside("detail-result-container")).toBe(true);
+    app.assertNoPageErrors();
+  });
+
+  it("meets a ride before its own buttons by keyboard, and a tap on its stop still opens it", async () => {
+    const page = await openDetail(app);
+    await showJourneyWith(page, `${RIDE} [data-testid='messages-button']`);
+    const ride = page
+      .locator(`.jd-page:not([inert]) ${RIDE}`)
+      .filter({ has: page.getByTestId("messages-button") })
+      .first();
+    const isIn = (element: Locator) =>
+      element.evaluate((e) => e === document.activeElement || e.contains(document.activeElement));
+    // Back from the ride's first own button comes its card, not the card above it.
+    await ride.getByTestId("messages-button").locator("button").focus();
+    await page.keyboard.press("Shift+Tab");
+    expect(await isIn(ride.locator(".kx-tap-overlay"))).toBe(true);
+    await page.keyboard.press("Tab");
+    expect(await isIn(ride.getByTestId("messages-button"))).toBe(true);
+    // The card's buttons stay over its tap target, and its texts under it.
+    await ride.getByTestId("messages-button").locator("button").click();
+    await page.getByTestId("departure-message-sheet").waitFor();
+    await page.keyboard.press("Escape");
+    await page.getByTestId("departure-message-sheet").waitFor({ state: "detached" });
+    const stop = ride.getByTestId("end-station").locator(".kx-station-texts-row").first();
+    await stop.scrollIntoViewIfNeeded();
+    const box = await stop.boundingBox();
+    if (!box) throw new Error("the ride's stop is not shown");
+    await page.mouse.click(box.x + 20, box.y + box.height / 2);
+    await page.getByTestId("segment-detail-container").waitFor();
     app.assertNoPageErrors();
   });
 

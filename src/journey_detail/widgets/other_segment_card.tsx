@@ -25,6 +25,8 @@ export function OtherSegmentCard(props: {
   const arrival = hm(end.estimatedArrivalLocalDateTime || end.scheduledArrivalLocalDateTime);
   return (
     <div className="jd-other-segment" data-testid="other-segment-card">
+      {/* First, so that the leg is named before its booking button; the button lies over it (CSS). */}
+      {props.onTap ? <KxTapOverlay onTap={props.onTap} labelledBy={labelId} /> : null}
       <KxCard.Outline contentInsets={16}>
         <div className="jd-other-segment-body" id={labelId}>
           <KxIcon iconName={props.iconName} size={24} color="fillPrimary" />
@@ -49,7 +51,6 @@ export function OtherSegmentCard(props: {
           </div>
         ) : null}
       </KxCard.Outline>
-      {props.onTap ? <KxTapOverlay onTap={props.onTap} labelledBy={labelId} /> : null}
     </div>
   );
 }

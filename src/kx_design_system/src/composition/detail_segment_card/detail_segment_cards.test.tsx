@@ -183,6 +183,25 @@ describe("KxDetailSegmentCardMobility", () => {
     expect(handlers.onTap).toHaveBeenCalledTimes(1);
   });
 
+  it("names the ride before its own buttons and the stops it shows, in reading and Tab order", () => {
+    rideCard({ semanticsLabel: "S 1 nach Flughafen, 10:00 ab Hauptbahnhof" });
+    fireEvent.click(screen.getByRole("button", { name: "Alle Halte anzeigen" }));
+    const card = screen.getByRole("button", { name: "S 1 nach Flughafen, 10:00 ab Hauptbahnhof" });
+    const names = screen
+      .getAllByRole("button")
+      .map((button) => button.getAttribute("aria-label") ?? button.textContent?.trim());
+    expect(names).toEqual([
+      "S 1 nach Flughafen, 10:00 ab Hauptbahnhof",
+      "Meldungen",
+      "Halte ausblenden",
+      "Anrufen",
+    ]);
+    for (const name of ["Nordring", "Parkstraße"])
+      expect(
+        card.compareDocumentPosition(screen.getByText(name)) & Node.DOCUMENT_POSITION_FOLLOWING,
+      ).toBeTruthy();
+  });
+
   it("offers no card button without a tap action, only its own buttons", () => {
     rideCard({ onTap: undefined });
     const names = screen.getAllByRole("button").map((button) => button.textContent?.trim());

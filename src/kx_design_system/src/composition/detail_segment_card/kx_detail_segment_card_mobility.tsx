@@ -50,6 +50,14 @@ export function KxDetailSegmentCardMobility(props: KxDetailSegmentCardMobilityPr
   const label = props.semanticsLabel || undefined;
   return (
     <div className="kx-painter-stack kx-ride-card" data-testid="detail-segment-card-mobility">
+      {/* First, so that a screen reader and the Tab key meet the ride before its own buttons and
+          the stops it shows; it lies over the card body and under those buttons (CSS). */}
+      {onTap ? (
+        <KxTapOverlay
+          onTap={onTap}
+          label={label ?? `${props.segment.mobilityText} ${props.segment.directionText}`}
+        />
+      ) : null}
       <DetailSegmentCard
         {...body}
         cardKey={cardKey}
@@ -58,12 +66,6 @@ export function KxDetailSegmentCardMobility(props: KxDetailSegmentCardMobilityPr
           setExpanded(expanded);
         }}
       />
-      {onTap ? (
-        <KxTapOverlay
-          onTap={onTap}
-          label={label ?? `${props.segment.mobilityText} ${props.segment.directionText}`}
-        />
-      ) : null}
       <MobilitySegmentLinePainter
         iconBoxKeys={connectorKeys}
         parentKey={cardKey}
