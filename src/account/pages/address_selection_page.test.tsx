@@ -43,9 +43,9 @@ vi.mock("../../router", () => {
     pop: vi.fn(),
     go: vi.fn(),
     location: "/account/profile/change_address",
-    popIfShownAt(location: string) {
+    popIfShownAt: vi.fn((location: string) => {
       if (navigator.location === location) navigator.pop();
-    },
+    }),
   };
   return { AppNavigator: navigator, usePageOwner: () => undefined };
 });
@@ -95,6 +95,7 @@ beforeEach(async () => {
 afterEach(async () => {
   act(() => closeAllDialogs());
   vi.mocked(AppNavigator.pop).mockClear();
+  vi.mocked(AppNavigator.popIfShownAt).mockClear();
   (AppNavigator as { location: string }).location = PAGE_AT;
   await tearDownCachedConfig();
 });
@@ -130,7 +131,8 @@ describe("AddressSelectionPage", () => {
     // Back to the profile page while the save runs; this page slides out, still mounted.
     (AppNavigator as { location: string }).location = "/account/profile";
     for (const answer of answers) answer();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The save has ended: the page asks to go only if it is still the one shown.
+    await vi.waitFor(() => expect(AppNavigator.popIfShownAt).toHaveBeenCalledWith(PAGE_AT));
     expect(AppNavigator.pop).not.toHaveBeenCalled();
   });
 
