@@ -12,17 +12,9 @@ import { createTestI18n } from "../../qm_utils/i18n/testing/create_test_i18n";
 import { expectLogged } from "../../qm_utils/testing/log_capture";
 import { EditFavoritePage } from "./edit_favorite_page";
 
-const navigator = vi.hoisted(() => {
-  const fake = {
-    pop: vi.fn(),
-    push: vi.fn(),
-    location: "/account/edit_favorites",
-    popIfShownAt: (location: string) => {
-      if (location === fake.location) fake.pop();
-    },
-  };
-  return fake;
-});
+const navigator = await vi.hoisted(async () =>
+  (await import("../../router/testing/navigator_stand_in")).navigatorStandIn("/account/edit_favorites"),
+);
 vi.mock("../../router", () => ({ AppNavigator: navigator }));
 vi.mock("../../map", async (original) => ({ ...(await original<object>()), QmMap: () => null }));
 
@@ -54,8 +46,7 @@ function open(isNew: boolean) {
 
 beforeEach(async () => {
   await setUpCachedConfig();
-  navigator.pop.mockClear();
-  navigator.location = "/account/edit_favorites";
+  navigator.reset();
 });
 afterEach(tearDownCachedConfig);
 

@@ -11,7 +11,6 @@ import { AddressModel, UserProfileDTO } from "../../qm_common";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { createTestI18n } from "../../qm_utils/i18n/testing/create_test_i18n";
 import { expectLogged } from "../../qm_utils/testing/log_capture";
-import { AppNavigator } from "../../router";
 import {
   invalidateSelectedAddress,
   selectedAddressProvider,
@@ -37,18 +36,12 @@ vi.mock("../controller/account_controller", async () => {
   return { accountControllerProvider: atom(() => ({ setStartingPage: async () => undefined })) };
 });
 const PAGE_AT = "/account/profile/change_address";
-vi.mock("../../router", () => {
-  const navigator = {
-    push: vi.fn(),
-    pop: vi.fn(),
-    go: vi.fn(),
-    location: "/account/profile/change_address",
-    popIfShownAt: vi.fn((location: string) => {
-      if (navigator.location === location) navigator.pop();
-    }),
-  };
-  return { AppNavigator: navigator, usePageOwner: () => undefined };
-});
+const navigator = await vi.hoisted(async () =>
+  (await import("../../router/testing/navigator_stand_in")).navigatorStandIn(
+    "/account/profile/change_address",
+  ),
+);
+vi.mock("../../router", () => ({ AppNavigator: navigator, usePageOwner: () => undefined }));
 
 const NEW_ADDRESS = AddressModel.create({
   countryCode: "DE",
@@ -94,9 +87,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   act(() => closeAllDialogs());
-  vi.mocked(AppNavigator.pop).mockClear();
-  vi.mocked(AppNavigator.popIfShownAt).mockClear();
-  (AppNavigator as { location: string }).location = PAGE_AT;
+  navigator.reset();
   await tearDownCachedConfig();
 });
 
@@ -117,10 +108,10 @@ describe("AddressSelectionPage", () => {
     await userEvent.click(tile);
     await vi.waitFor(() => expect(answers).toHaveLength(1));
     for (const answer of answers) answer();
-    await vi.waitFor(() => expect(AppNavigator.pop).toHaveBeenCalled());
+    await vi.waitFor(() => expect(navigator.pop).toHaveBeenCalled());
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(backend.updateProfile).toHaveBeenCalledOnce();
-    expect(AppNavigator.pop).toHaveBeenCalledOnce();
+    expect(navigator.pop).toHaveBeenCalledOnce();
   });
 
   it("a save that ends after the traveller went back pops nothing more", async () => {
@@ -129,11 +120,11 @@ describe("AddressSelectionPage", () => {
     await userEvent.click(await screen.findByRole("button", { name: /Jungfernstieg 1/ }));
     await vi.waitFor(() => expect(answers).toHaveLength(1));
     // Back to the profile page while the save runs; this page slides out, still mounted.
-    (AppNavigator as { location: string }).location = "/account/profile";
+    navigator.location = "/account/profile";
     for (const answer of answers) answer();
     // The save has ended: the page asks to go only if it is still the one shown.
-    await vi.waitFor(() => expect(AppNavigator.popIfShownAt).toHaveBeenCalledWith(PAGE_AT));
-    expect(AppNavigator.pop).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(navigator.popIfShownAt).toHaveBeenCalledWith(PAGE_AT));
+    expect(navigator.pop).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -146,6 +137,6 @@ describe("AddressSelectionPage", () => {
     const dialog = await screen.findByRole("dialog", {}, { timeout: 5000 });
     expect(dialog.textContent).toContain("Something went wrong");
     expectLogged("error", "the address could not be saved");
-    expect(AppNavigator.pop).not.toHaveBeenCalled();
+    expect(navigator.pop).not.toHaveBeenCalled();
   });
 });

@@ -28,19 +28,9 @@ import { expectLogged } from "../../qm_utils/testing/log_capture";
 import { PaymentMethodDetailView } from "./payment_method_detail_view";
 import { PaymentMethodsPage } from "./payment_methods_page";
 
-const PAGE_AT = "/account/payment/detail";
-const navigator = vi.hoisted(() => {
-  const shown = {
-    pop: vi.fn(),
-    push: vi.fn(),
-    go: vi.fn(),
-    location: "/account/payment/detail",
-    popIfShownAt(location: string) {
-      if (shown.location === location) shown.pop();
-    },
-  };
-  return shown;
-});
+const navigator = await vi.hoisted(async () =>
+  (await import("../../router/testing/navigator_stand_in")).navigatorStandIn("/account/payment/detail"),
+);
 vi.mock("../../router", () => ({ AppNavigator: navigator, usePageOwner: () => undefined }));
 
 const server = testHttpServer();
@@ -67,9 +57,7 @@ afterEach(async () => {
   calls.length = 0;
   status = 200;
   answerHeld = null;
-  navigator.location = PAGE_AT;
-  navigator.pop.mockClear();
-  navigator.go.mockClear();
+  navigator.reset();
   vi.restoreAllMocks();
   qmProviderContainer.set(currentSnackBarAtom, null);
   qmProviderContainer.get(paymentRepositoryProvider).customerPaymentMethod = null;
