@@ -65,6 +65,9 @@ const button = (scope: Page | Locator, name: string | RegExp) =>
 const bar = (page: Page) => page.locator(".kx-bottom-app-bar").last();
 const stepper = (page: Page, title: RegExp) => page.getByRole("group", { name: title });
 
+/** The date picker's code, loaded at its first use. */
+const CALENDAR_CODE = "**/assets/date_picker_dialog*";
+
 async function expectAccessible(page: Page): Promise<void> {
   expect(await scanAccessibility(page)).toEqual([]);
 }
@@ -540,6 +543,43 @@ describe("the journey search options page", () => {
     // After midnight the chosen time is yesterday's.
     await page.clock.runFor(60_000);
     await button(page, "Date, 21.12.2026").waitFor();
+    app.assertNoPageErrors();
+  });
+
+  it("opens no date picker over the journey page when the options page is left while its calendar loads", async () => {
+    await openOptionsPage(app, { inApp: true });
+    const { page } = app;
+    // The calendar's code is held on its way: the tap opens nothing yet.
+    const release = await holdRequests(page, CALENDAR_CODE);
+    const asked = page.waitForRequest(/date_picker_dialog/);
+    await button(section(page, "Date and time"), /^Date, /).click();
+    const calendarUrl = (await asked).url();
+    await page.getByRole("banner").getByRole("button").first().click();
+    await page.waitForURL("**/journey_search");
+    release();
+    // Once the calendar's code is there and the tap's continuation has run, no picker is open.
+    // (Given as text, so that the test runner leaves the import as it is.)
+    await page.evaluate(
+      `import(${JSON.stringify(calendarUrl)}).then(() => new Promise((resolve) => setTimeout(resolve, 0)))`,
+    );
+    expect(await page.getByRole("dialog").count()).toBe(0);
+    app.assertNoPageErrors();
+  });
+
+  it("opens one date picker for two taps while its calendar loads", async () => {
+    await openOptionsPage(app, { inApp: true });
+    const { page } = app;
+    const dateTile = button(section(page, "Date and time"), /^Date, /);
+    const release = await holdRequests(page, CALENDAR_CODE);
+    await dateTile.click();
+    await dateTile.click();
+    release();
+    const dateDialog = page.getByRole("dialog", { name: "Date" });
+    await dateDialog.first().waitFor();
+    expect(await dateDialog.count()).toBe(1);
+    await page.keyboard.press("Escape");
+    await dateDialog.waitFor({ state: "detached" });
+    await button(page, "Date, Today").waitFor();
     app.assertNoPageErrors();
   });
 

@@ -43,26 +43,43 @@ export async function pickTime(store: QmProviderContainer, texts: JourneySearchI
 
 /**
  * Opens the date picker (German calendar, 1970 to 2099, typed "dd.MM.yyyy") on the selected day.
- * Resolves with the picked day, or undefined when the traveller cancelled.
+ * Resolves with the picked day, or undefined when the traveller cancelled. The calendar's code is
+ * loaded when first asked for; when `stillWanted` says no once it is there (the traveller left
+ * meanwhile), the picker is not opened.
  */
-export async function openDatePickerDialog(initial: Date, texts: DatePickerTexts): Promise<Date | undefined> {
-  // The calendar is loaded when first asked for.
+export async function openDatePickerDialog(
+  initial: Date,
+  texts: DatePickerTexts,
+  stillWanted: () => boolean = () => true,
+): Promise<Date | undefined> {
   const { DatePicker } = await import("./date_picker_dialog");
+  if (!stillWanted()) return undefined;
   return showDialog<Date>(<DatePicker initial={initial} texts={texts} />);
 }
 
-/** Opens the date picker on the selected day; a cancelled picker leaves the time as it was. */
-export async function pickDate(store: QmProviderContainer, texts: JourneySearchI18n): Promise<void> {
+/**
+ * Opens the date picker on the selected day; a cancelled picker leaves the time as it was, and so
+ * does one that `stillWanted` stops from opening.
+ */
+export async function pickDate(
+  store: QmProviderContainer,
+  texts: JourneySearchI18n,
+  stillWanted?: () => boolean,
+): Promise<void> {
   const selected = new JourneySearchSelectedTimeController(store).state;
-  const picked = await openDatePickerDialog(selected, {
-    title: texts.searchOptionDate,
-    label: texts.searchOptionDateLabel,
-    helper: texts.searchOptionDateHelper,
-    invalidFormat: texts.searchOptionDateInvalid,
-    error: texts.searchOptionDateError,
-    confirm: texts.searchOptionDateConfirm,
-    cancel: texts.searchOptionDateCancel,
-  });
+  const picked = await openDatePickerDialog(
+    selected,
+    {
+      title: texts.searchOptionDate,
+      label: texts.searchOptionDateLabel,
+      helper: texts.searchOptionDateHelper,
+      invalidFormat: texts.searchOptionDateInvalid,
+      error: texts.searchOptionDateError,
+      confirm: texts.searchOptionDateConfirm,
+      cancel: texts.searchOptionDateCancel,
+    },
+    stillWanted,
+  );
   if (!picked) return;
   applyPickedTime(store, withPickedDate(selected, picked));
 }
@@ -113,6 +130,23 @@ export function JourneySearchOptionDateTime({ controller }: { controller: Journe
     ? texts.timeSelectionToday
     : germanShortDate(selected);
   const fail = (what: string) => (error: unknown) => Logger.e(`the ${what} picker failed`, error);
+  // One picker at a time: a tap while one is open, or still on its way (the calendar's code is
+  // loaded at its first use), opens no second one.
+  const picking = useRef(false);
+  const pick = (what: string, run: () => Promise<void>) => () => {
+    if (picking.current) return;
+    picking.current = true;
+    void run()
+      .catch(fail(what))
+      .finally(() => {
+        picking.current = false;
+      });
+  };
+  // The section can still be used: its page is shown and on top (not left, nor covered).
+  const stillShown = () => {
+    const tile = tileRef.current;
+    return tile?.isConnected === true && tile.closest("[inert]") === null;
+  };
 
   const choose = (value: SearchJourneysBy | undefined, title: string) => {
     if (!value) return;
@@ -126,14 +160,14 @@ export function JourneySearchOptionDateTime({ controller }: { controller: Journe
         title={texts.searchOptionTime}
         iconName="date_time/circle_clock_duo.svg"
         value={timeValue}
-        onTap={() => void pickTime(store, texts).catch(fail("time"))}
+        onTap={pick("time", () => pickTime(store, texts))}
       />
       <div className="search-option-gap-8" />
       <PickerTile
         title={texts.searchOptionDate}
         iconName="date_time/calendar_edit_duo.svg"
         value={dateValue}
-        onTap={() => void pickDate(store, texts).catch(fail("date"))}
+        onTap={pick("date", () => pickDate(store, texts, stillShown))}
       />
       <div className="search-option-radio-group" role="radiogroup" aria-label={texts.searchOptionTimeTitle}>
         <KxListTileRadioButton.Title<SearchJourneysBy>
