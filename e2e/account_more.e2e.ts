@@ -338,6 +338,24 @@ describe("app information", () => {
     app.assertNoPageErrors();
   });
 
+  it("keeps the licences' app bar and back button in view while the list is scrolled to its end", async () => {
+    await app.page.goto("/account/app_info");
+    await app.page.getByRole("button", { name: "Licences" }).click();
+    const list = app.page.locator(".account-licenses-list");
+    await list.waitFor();
+    const last = list.locator("li").last();
+    await last.scrollIntoViewIfNeeded();
+    const viewport = app.page.viewportSize() ?? { width: 392, height: 800 };
+    const lastBox = await last.boundingBox();
+    expect(lastBox && lastBox.y + lastBox.height).toBeLessThanOrEqual(viewport.height);
+    const back = app.page.locator('[data-page="AccountLicenses"]').getByRole("button", { name: "Back" });
+    const backBox = await back.boundingBox();
+    expect(backBox?.y ?? -1).toBeGreaterThanOrEqual(0);
+    await back.click();
+    await app.page.getByRole("heading", { name: "App information" }).waitFor();
+    app.assertNoPageErrors();
+  });
+
   it("opens the network log with its labels when the configuration switches it on, in the dark theme", async () => {
     await startWithNetworkInspector(app.page, app.url, "/account/app_info");
     await writeTheme(app.page, "dark", "en");
