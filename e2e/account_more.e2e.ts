@@ -155,6 +155,44 @@ describe("account favourites", () => {
     app.assertNoPageErrors();
   });
 
+  it("a favoured journey's star comes after its journey for the keyboard and removes that journey", async () => {
+    await seedFavourites(app.page);
+    const [a, b, c] = FAVOURITES;
+    for (const [start, end] of [
+      [a, b],
+      [b, c],
+    ])
+      await writeRecord(app.page, "JourneyPlacesCollection", {
+        startPlace: start,
+        endPlace: end,
+        isFavorite: true,
+      });
+    await app.page.reload();
+    const journeys = app.page.locator(".favored-journeys li");
+    await journeys.nth(1).waitFor();
+    await journeys
+      .first()
+      .getByRole("button", { name: /^Rathaus.*Marktplatz/ })
+      .focus();
+    await app.page.keyboard.press("Tab");
+    // The Tab from the first journey reaches that journey's star, not the next journey's.
+    const focusedInFirst = () =>
+      journeys.first().evaluate((entry) => {
+        const active = document.activeElement;
+        return entry.contains(active) ? active?.getAttribute("aria-pressed") : "elsewhere";
+      });
+    expect(await focusedInFirst()).toBe("true");
+    await app.page.keyboard.press("Enter");
+    await expect
+      .poll(async () =>
+        (await readAll(app.page, "JourneyPlacesCollection"))
+          .filter((r) => r.isFavorite === true)
+          .map((r) => (r.startPlace as { name: string }).name),
+      )
+      .toEqual(["Marktplatz"]);
+    app.assertNoPageErrors();
+  });
+
   it("forward to the edit page of a favourite removed there goes back to the list; nothing is stored again", async () => {
     await seedFavourites(app.page);
     await app.page.getByRole("button", { name: "Edit Wasserturm" }).click();

@@ -41,6 +41,21 @@ describe("KxConnectionSuggestionCard", () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
+  it("reads and tabs the card before its star, as they stand: the star follows the journey it removes", () => {
+    render(
+      <KxConnectionSuggestionCard.Favorite
+        {...places}
+        onTap={() => undefined}
+        onFavoriteTap={() => undefined}
+        favoriteIconSemanticHint="Favorit entfernen"
+      />,
+    );
+    const order = screen.getAllByRole("button").map((button) => button.getAttribute("aria-pressed"));
+    // The card's own tap target (named by its places) first, then the star.
+    expect(order).toEqual([null, "true"]);
+    expect(screen.getAllByRole("button")[0]).toHaveAccessibleName(/^Hauptbahnhof.*Nordheim$/);
+  });
+
   it("names the star from the catalogue when the caller gives no hint", () => {
     render(
       <KxConnectionSuggestionCard.Favorite

@@ -128,6 +128,14 @@ export function KxConnectionSuggestionCardRoot<T = number>(props: KxConnectionSu
   }
   return (
     <KxCard.Outline contentInsets={12} borderRadius={16} className="kx-suggestion-card">
+      {/* The card's tap target comes first, as its places do: a screen reader and the Tab key
+          reach the journey before its star. It lies over the card; the star stands above it. */}
+      <KxTapOverlay
+        onTap={props.onTap}
+        label={label}
+        labelledBy={placesId}
+        checked={type === "radio" ? selected : undefined}
+      />
       <div className="kx-suggestion-card-row" data-card-variant={type}>
         <div className="kx-suggestion-card-main">
           <JourneyVisualIndication
@@ -145,12 +153,6 @@ export function KxConnectionSuggestionCardRoot<T = number>(props: KxConnectionSu
         </div>
         {trailing}
       </div>
-      <KxTapOverlay
-        onTap={props.onTap}
-        label={label}
-        labelledBy={placesId}
-        checked={type === "radio" ? selected : undefined}
-      />
     </KxCard.Outline>
   );
 }
