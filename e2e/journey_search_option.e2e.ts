@@ -566,6 +566,29 @@ describe("the journey search options page", () => {
     app.assertNoPageErrors();
   });
 
+  it("comes again with no section open after a back taken while a section was opening", async () => {
+    await openOptionsPage(app, { inApp: true });
+    const { page } = app;
+    // The header's tap scrolls its section up before marking it open; back comes at once.
+    await page.evaluate(() => {
+      const accessibility = document.querySelector(
+        'section[aria-label="Accessibility"] .kx-drop-down-header',
+      );
+      (accessibility as HTMLElement).click();
+      (document.querySelector('[data-page="JourneySearchOption"] header button') as HTMLElement).click();
+    });
+    await page.waitForURL("**/journey_search");
+    await page.locator('[data-page="JourneySearchOption"]').waitFor({ state: "detached" });
+    // Past the end of the section's scroll (500 ms), when it would have been marked open.
+    await page.waitForTimeout(600);
+    await page.getByRole("button", { name: /^Options/ }).click();
+    await page.waitForSelector('[data-page="JourneySearchOption"]');
+    await header(page, "Accessibility").waitFor();
+    expect(await header(page, "Accessibility").getAttribute("aria-expanded")).toBe("false");
+    expect(await bar(page).getByRole("button").allTextContents()).toEqual(["Reset", "Search"]);
+    app.assertNoPageErrors();
+  });
+
   it("opens one date picker for two taps while its calendar loads", async () => {
     await openOptionsPage(app, { inApp: true });
     const { page } = app;

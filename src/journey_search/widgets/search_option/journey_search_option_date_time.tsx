@@ -17,7 +17,7 @@ import type { JourneySearchOptionController } from "../../controller/journey_sea
 import { type JourneySearchI18n, useJourneySearchI18n } from "../../journey_search_i18n";
 import { timeFieldText, withPickedDate, withPickedTime } from "./date_time_picking";
 import type { DatePickerTexts } from "./date_picker_dialog";
-import { OptionSectionTile, useOptionSection } from "./search_option_section";
+import { isOnShownPage, OptionSectionTile, useOptionSection } from "./search_option_section";
 import { openTimePickerDialog } from "./time_picker_dialog";
 
 /** Sets a picked time; the search runs only once the page searches. */
@@ -120,7 +120,7 @@ export function JourneySearchOptionDateTime({ controller }: { controller: Journe
   const selected = useAtomValue(journeySearchSelectedTimeControllerProvider);
   const [searchBy, setSearchBy] = useAtom(searchByProvider);
   const tileRef = useRef<HTMLDivElement>(null);
-  const section = useOptionSection("time", () => controller.animateToOption(tileRef.current));
+  const section = useOptionSection("time", tileRef, () => controller.animateToOption(tileRef.current));
   useRebuiltWithTheClock(clockChanges(selected));
 
   const isNow = QmDateUtils.isNow(selected);
@@ -142,11 +142,6 @@ export function JourneySearchOptionDateTime({ controller }: { controller: Journe
         picking.current = false;
       });
   };
-  // The section can still be used: its page is shown and on top (not left, nor covered).
-  const stillShown = () => {
-    const tile = tileRef.current;
-    return tile?.isConnected === true && tile.closest("[inert]") === null;
-  };
 
   const choose = (value: SearchJourneysBy | undefined, title: string) => {
     if (!value) return;
@@ -167,7 +162,7 @@ export function JourneySearchOptionDateTime({ controller }: { controller: Journe
         title={texts.searchOptionDate}
         iconName="date_time/calendar_edit_duo.svg"
         value={dateValue}
-        onTap={pick("date", () => pickDate(store, texts, stillShown))}
+        onTap={pick("date", () => pickDate(store, texts, () => isOnShownPage(tileRef.current)))}
       />
       <div className="search-option-radio-group" role="radiogroup" aria-label={texts.searchOptionTimeTitle}>
         <KxListTileRadioButton.Title<SearchJourneysBy>

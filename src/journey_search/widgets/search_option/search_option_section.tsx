@@ -41,8 +41,14 @@ export interface OptionSection {
   readonly onExpansionChanged: (isExpanded: boolean) => void;
 }
 
+/** Whether the element is on the page shown on top: connected, and not in a page left or covered (inert). */
+export function isOnShownPage(element: Element | null | undefined): boolean {
+  return element?.isConnected === true && element.closest("[inert]") === null;
+}
+
 export function useOptionSection(
   member: JourneySearchOptionExpanded,
+  tileRef: RefObject<HTMLElement | null>,
   scrollTo: () => Promise<void>,
 ): OptionSection & { readonly tileKey: number } {
   const [open, setOpen] = useAtom(journeySearchOptionExpanded);
@@ -68,6 +74,9 @@ export function useOptionSection(
       tile.current.opening = true;
       void scrollTo().then(() => {
         tile.current.opening = false;
+        // Closed again, or its page left, during the scroll: the section is not marked open (a
+        // page left by back or search comes again with no section open).
+        if (!tile.current.open || !isOnShownPage(tileRef.current)) return;
         setOpen(member);
       });
     },
