@@ -69,6 +69,23 @@ describe("place search", () => {
     app.assertNoPageErrors();
   });
 
+  it("opens each tab at its top, whatever the tab before it was scrolled to", async () => {
+    await app.page.goto("/place_search");
+    await field(app.page).fill("a");
+    await tab(app.page, /^Adressen \([1-9]/).waitFor();
+    const body = app.page.locator("main.place-search-body");
+    const scrolled = () => body.evaluate((element) => element.scrollTop);
+    // Both lists are longer than the phone's screen.
+    for (const next of [/^Adressen/, /^Haltestellen/]) {
+      await body.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+      expect(await scrolled()).toBeGreaterThan(0);
+      await tab(app.page, next).click();
+      await expect.poll(() => tab(app.page, next).getAttribute("aria-selected")).toBe("true");
+      expect(await scrolled()).toBe(0);
+    }
+    app.assertNoPageErrors();
+  });
+
   it("keeps the search field itself, with the focus and the text typed, when the results show and when it is emptied", async () => {
     await app.page.goto("/place_search");
     await field(app.page).waitFor();

@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import { type PointerEvent, useEffect, useMemo, useState } from "react";
+import { type PointerEvent, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { KxTabController, type KxTabBarContent, KxTopContainer, useTabIndex } from "../../kx_design_system";
 import {
   type PlaceSearchSourceScreenLocation,
@@ -94,6 +94,13 @@ export function PlaceSearchPage({ showFavoriteJourneys }: { showFavoriteJourneys
   const [resultTabs] = useState(() => new KxTabController(3));
   const tabs = searching ? resultTabs : emptyTabs;
   const index = useTabIndex(tabs);
+  // The tabs share one scrolling body: each tab shown opens at its top, not at the offset the
+  // tab before it was scrolled to.
+  const bodyRef = useRef<HTMLElement>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs whenever another tab is shown
+  useLayoutEffect(() => {
+    if (bodyRef.current) bodyRef.current.scrollTop = 0;
+  }, [searching, index]);
 
   useEffect(() => {
     // Text left in the field from an earlier visit is searched again.
@@ -165,7 +172,9 @@ export function PlaceSearchPage({ showFavoriteJourneys }: { showFavoriteJourneys
           render={header}
         />
       </header>
-      <main className="place-search-body">{body}</main>
+      <main ref={bodyRef} className="place-search-body">
+        {body}
+      </main>
     </div>
   );
 }
