@@ -220,6 +220,32 @@ describe("help page", () => {
     expect(await failure.count()).toBe(0);
     app.assertNoPageErrors();
   });
+
+  it("keeps the keyboard focus on the list across a retry: on the retry button again, then on the first question", async () => {
+    await openAccount(app);
+    const page = app.page.locator('[data-page="AccountHelpPage"]');
+    const retry = page.getByRole("button", { name: "Try again" });
+    const focused = () => app.page.evaluate(() => document.activeElement?.textContent?.trim() ?? "");
+    let offline = true;
+    // Each request is answered only once the spinner shows: the retry button is gone meanwhile.
+    await app.page.route("**/api/faq/all**", async (route) => {
+      await page.getByRole("progressbar").waitFor();
+      await (offline ? route.abort("internetdisconnected") : route.fallback());
+    });
+    await entry(app.page, "Help").click();
+    await retry.waitFor();
+    for (const [stillOffline, expected] of [
+      [true, "Try again"],
+      [false, "Where do I find my tickets?"],
+    ] as const) {
+      offline = stillOffline;
+      await retry.focus();
+      await app.page.keyboard.press("Enter");
+      await page.getByRole("button", { name: expected }).waitFor();
+      await expect.poll(focused).toBe(expected);
+    }
+    app.assertNoPageErrors();
+  });
 });
 
 describe("account tab and help in German", () => {

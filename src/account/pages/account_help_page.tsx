@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import { useMemo, useState } from "react";
+import { useMemo, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { appConfigRepositoryProvider } from "../../app_config";
 import {
@@ -14,6 +14,7 @@ import {
 import { launchExternalUrl } from "../../platform/launcher";
 import { QmAsyncValueWidget } from "../../qm_async_widget";
 import { useCommonI18n } from "../../qm_utils/i18n";
+import { useFocusAcrossLoad } from "../../qm_utils/ui";
 import { AppNavigator } from "../../router";
 import { accountHelpControllerProvider, FAQsController } from "../controller/account_help_controller";
 import { useAccountI18n } from "../core/account_i18n";
@@ -38,6 +39,10 @@ export function AccountHelpPage() {
     () => (state.state === "data" ? repository.getFaqsAfterSearch(state.value, searchText) : null),
     [repository, state, searchText],
   );
+  // A retry shows the spinner in place of its button: the focus comes back to the list's first
+  // control (the first question, or the retry button of a failure again).
+  const listArea = useRef<HTMLDivElement>(null);
+  useFocusAcrossLoad(listArea, state.state === "loading");
 
   return (
     <div className="account-subpage" data-page="AccountHelpPage">
@@ -66,30 +71,32 @@ export function AccountHelpPage() {
             clearInputIconName="general/delete_circle_duo.svg"
           />
         </section>
-        <QmAsyncValueWidget
-          value={state}
-          typeName="FaqDTOModel"
-          error={
-            // A failure without an answer (offline, a time-out) or an answer that cannot be read
-            // opens no dialog: the page says so itself and offers to load again.
-            <div className="account-help-error" role="alert">
-              <p className={kxTextClass("bodyLarge")}>{texts.helpLoadingError}</p>
-              <KxButtonMedium.Secondary label={common.retry} onPressed={() => controller.reload()} />
-            </div>
-          }
-          data={() =>
-            filtered === null || filtered.size === 0 ? (
-              <FAQsNotFound line1={texts.helpNoResultText1} line2={texts.helpNoResultText2} />
-            ) : (
-              <FAQs
-                faqs={filtered}
-                controller={faqsController}
-                generation={searchText}
-                onOpened={(key) => setFaqsController((current) => current.opened(key))}
-              />
-            )
-          }
-        />
+        <div ref={listArea}>
+          <QmAsyncValueWidget
+            value={state}
+            typeName="FaqDTOModel"
+            error={
+              // A failure without an answer (offline, a time-out) or an answer that cannot be read
+              // opens no dialog: the page says so itself and offers to load again.
+              <div className="account-help-error" role="alert">
+                <p className={kxTextClass("bodyLarge")}>{texts.helpLoadingError}</p>
+                <KxButtonMedium.Secondary label={common.retry} onPressed={() => controller.reload()} />
+              </div>
+            }
+            data={() =>
+              filtered === null || filtered.size === 0 ? (
+                <FAQsNotFound line1={texts.helpNoResultText1} line2={texts.helpNoResultText2} />
+              ) : (
+                <FAQs
+                  faqs={filtered}
+                  controller={faqsController}
+                  generation={searchText}
+                  onOpened={(key) => setFaqsController((current) => current.opened(key))}
+                />
+              )
+            }
+          />
+        </div>
       </main>
     </div>
   );
