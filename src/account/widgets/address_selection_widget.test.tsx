@@ -123,3 +123,30 @@ describe("AddressSelectionWidget", () => {
     expect(rows()).toEqual(["Feldweg 168161 Luvstadt, DE"]);
   });
 });
+
+describe("AddressSelectionResults by keyboard", () => {
+  it("an incomplete proposal taken with Enter keeps the focus on its row and offers the completion", async () => {
+    await setUpCachedConfig();
+    const proposal = AddressModel.create({
+      countryCode: "DE",
+      city: "Luvstadt",
+      street: "Ringstraße",
+      houseNumber: "",
+      postalCode: "68161",
+    });
+    const selected = vi.fn();
+    render(
+      <I18nextProvider i18n={createTestI18n()}>
+        <Provider store={qmProviderContainer}>
+          <AddressSelectionResults addresses={[proposal]} onAddressSelected={selected} />
+        </Provider>
+      </I18nextProvider>,
+    );
+    const row = screen.getByRole("button", { name: /Ringstraße/ });
+    row.focus();
+    await userEvent.keyboard("{Enter}");
+    await screen.findByRole("button", { name: /Complete the address/ });
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: /Ringstraße/ }));
+    expect(selected).not.toHaveBeenCalled();
+  });
+});

@@ -44,7 +44,9 @@ export function AddressSelectionResults(props: {
       return;
     }
     setShowManual(true);
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    // The search field lets go (the keyboard closes); a row taken by the keyboard keeps the
+    // focus, which would else fall to the page's body.
+    if (document.activeElement instanceof HTMLInputElement) document.activeElement.blur();
     SnackBarMessenger.hideCurrent();
     SnackBarMessenger.show(repository.getInvalidText(address, texts));
   };
