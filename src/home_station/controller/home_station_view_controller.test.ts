@@ -114,6 +114,21 @@ describe("HomeStationViewController", () => {
       expect(requests).toHaveLength(1);
     });
 
+    it("after a reload the view loaded again shows no older near-by answer, but asks anew", async () => {
+      const info = nearByAnswer();
+      const { controller } = await viewModelOf(stopPlaceJson());
+      await controller.refresh();
+      vi.setSystemTime(opened.getTime() + 10_000);
+      await controller.reloadPlaceInformation();
+      const again = new Date(opened.getTime() + 20_000);
+      vi.setSystemTime(again);
+      await controller.refresh();
+      const shown = controller.state.state === "data" ? controller.state.value : null;
+      expect(shown?.placeInformation).not.toBe(info);
+      expect(shown?.updatedAt).toEqual(again);
+      expect(requests).toHaveLength(2);
+    });
+
     it("a reload's answer carries its own time; a failed one leaves the time of the shown answer", async () => {
       const { controller } = await viewModelOf(stopPlaceJson());
       await controller.refresh();

@@ -90,7 +90,8 @@ export class HomeStationViewController extends AsyncController<HomeStationViewMo
   /**
    * The place's entry of the near-by list's answer, keyed as the list reads it, so a listed station
    * is not asked for again; none once that answer is a refresh period old, which the board would
-   * show as just updated, with departures long gone.
+   * show as just updated, with departures long gone, nor when the view already showed a later
+   * answer (a reload, then a saved filter): the board would go back to departures gone since.
    */
   private recentNearByEntry(place: SearchPlace): ShownPlaceInformation | undefined {
     const repository = this.store.get(homeStationRepositoryProvider);
@@ -99,6 +100,8 @@ export class HomeStationViewController extends AsyncController<HomeStationViewMo
     if (!data || receivedAt === null) return undefined;
     const periodMs = this.store.get(intervalRefreshListRepositoryProvider).periodSeconds * 1000;
     if (Date.now() - receivedAt >= periodMs) return undefined;
+    const shownAt = AsyncValue.valueOf(this.state)?.updatedAt.getTime();
+    if (shownAt !== undefined && shownAt > receivedAt) return undefined;
     const entry = availabilityEntryOf(data, place);
     return entry ? { placeInformation: entry, receivedAt: new Date(receivedAt) } : undefined;
   }
