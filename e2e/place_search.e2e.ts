@@ -86,6 +86,43 @@ describe("place search", () => {
     app.assertNoPageErrors();
   });
 
+  it("shows long stop names whole on a phone, wrapped where they do not fit, so stops that differ at the end stay apart", async () => {
+    const names = [
+      "Hauptbahnhof Willy-Brandt-Platz Bussteig Nord",
+      "Hauptbahnhof Willy-Brandt-Platz Bussteig Süd",
+      "Universitätsklinikumhaupteingangnordseite",
+    ];
+    await app.page.route("**/places/search/**", (route) => {
+      const stops = new URL(route.request().url()).searchParams.get("searchIntent") === "STOPS";
+      const dtos = stops
+        ? names.map((name, i) => ({
+            id: `${i}`,
+            name,
+            city: "Luvstadt",
+            placeType: "BUS_STOP",
+            mainMobilityType: "BUS",
+          }))
+        : [];
+      return route.fulfill({ json: { dtos } });
+    });
+    await app.page.goto("/place_search");
+    await field(app.page).fill("Haupt");
+    await tab(app.page, "Haltestellen (3)").waitFor();
+    const titles = app.page.locator(".place-search-list .kx-list-tile-title");
+    await expect.poll(() => titles.allTextContents()).toEqual(names);
+    const shown = await titles.evaluateAll((elements) =>
+      elements.map((element) => ({
+        whole: element.scrollWidth <= element.clientWidth && element.scrollHeight <= element.clientHeight,
+        // More than one line of its font: it wraps.
+        wraps:
+          element.getBoundingClientRect().height >
+          1.5 * Number.parseFloat(getComputedStyle(element).fontSize),
+      })),
+    );
+    expect(shown).toEqual(names.map(() => ({ whole: true, wraps: true })));
+    app.assertNoPageErrors();
+  });
+
   it("keeps the search field itself, with the focus and the text typed, when the results show and when it is emptied", async () => {
     await app.page.goto("/place_search");
     await field(app.page).waitFor();

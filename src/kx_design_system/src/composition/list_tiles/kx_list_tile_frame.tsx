@@ -256,11 +256,13 @@ export function KxListTileFrame<T>({ tile: props, parts }: KxListTileFrameProps<
     color: kxColorCss(props.style ? (props.style.color ?? "textText") : titleColor),
     ...linesCss(titleLines),
   };
+  // A title that marks the search term wraps (a word too wide breaks) instead of being cut, so
+  // results that differ only at their end stay apart.
   const title = TextIndicator ? (
     <TextIndicator
       text={props.title}
       searchTerm={term}
-      className={`kx-list-tile-title ${linesClass(titleLines)} ${titleClass}`}
+      className={`kx-list-tile-title kx-list-tile-title-wrap ${titleClass}`}
       textStyle={titleStyle}
     />
   ) : (
