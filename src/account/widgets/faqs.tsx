@@ -17,7 +17,8 @@ export function FAQs(props: {
         <section key={`${props.generation}-${category}`} className="account-faq-category">
           <KxHeadline.Text text={category} level={2} />
           {entries.map((entry, entryIndex) => {
-            const key = `${categoryIndex}${entryIndex}`;
+            // The two positions are kept apart, or "1" + "10" and "11" + "0" would name one tile.
+            const key = `${categoryIndex}.${entryIndex}`;
             return (
               <KxDropDownListTile
                 key={`${props.generation}-${key}`}
