@@ -15,6 +15,8 @@ const faqs = groupFaqs(
   ).flat(),
 );
 
+const tile = (question: string) => screen.getByRole("button", { name: new RegExp(`^${question}`) });
+
 describe("FAQs", () => {
   it.each([
     ["Frage 11.0", "Frage 1.10"],
@@ -24,9 +26,11 @@ describe("FAQs", () => {
     const { rerender } = render(
       <FAQs faqs={faqs} controller={new FAQsController()} onOpened={(k) => (key = k)} generation="" />,
     );
-    await userEvent.click(screen.getByRole("button", { name: new RegExp(`^${opened}`) }));
-    rerender(<FAQs faqs={faqs} controller={new FAQsController().opened(key)} onOpened={() => {}} generation="s" />);
-    expect(screen.getByRole("button", { name: new RegExp(`^${opened}`) })).toHaveAttribute("aria-expanded", "true");
-    expect(screen.getByRole("button", { name: new RegExp(`^${other}`) })).toHaveAttribute("aria-expanded", "false");
+    await userEvent.click(tile(opened));
+    rerender(
+      <FAQs faqs={faqs} controller={new FAQsController().opened(key)} onOpened={() => {}} generation="s" />,
+    );
+    expect(tile(opened)).toHaveAttribute("aria-expanded", "true");
+    expect(tile(other)).toHaveAttribute("aria-expanded", "false");
   });
 });
