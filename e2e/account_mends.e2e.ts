@@ -16,7 +16,8 @@ import { appSessionFor, scanAccessibility } from "./harness";
 // a birthdate shortened or emptied is not saved, and a refused one is marked on its field; a save
 // or the country list without a connection says so, and a country list failing after its sheet
 // was closed says nothing and leaves the list of a later opening; an address entered by hand is
-// not lost to a slow search.
+// not lost to a slow search; an incomplete proposal taken in a visit left by the back does not
+// stay chosen in the next.
 
 /** Logs the demo user in and opens the profile page; resolves once its mobile number is shown. */
 async function openProfileLoggedIn(app: Page) {
@@ -605,6 +606,27 @@ describe("complete-profile flow with its address discarded", () => {
     await app.page.goto("/account/profile");
     const profile = app.page.locator('[data-page="AccountProfilePage"]');
     await profile.getByRole("button", { name: /^Address: Marktstraße 12/ }).waitFor();
+    app.assertNoPageErrors();
+  });
+});
+
+describe("complete-profile flow left by the back with an incomplete proposal taken", () => {
+  const app = appSessionFor({}, { perTest: true });
+
+  it("opened again, the address step searches afresh", async () => {
+    const flow = await openFlowAsNewcomer(app.page);
+    await toAddressStep(flow);
+    await addressSearch(flow).fill("Ringstr");
+    await flow.getByText("Ringstraße", { exact: true }).click();
+    await flow.getByRole("button", { name: "Complete the address" }).waitFor();
+    await app.page.goBack();
+    await flow.waitFor({ state: "detached" });
+    await app.page.getByRole("button", { name: "Done", exact: true }).click();
+    await flow.getByRole("heading", { name: "Address" }).waitFor();
+    await addressSearch(flow).fill("Marktstr");
+    const saved = profileSave(app.page);
+    await flow.getByText("Marktstraße 12", { exact: true }).click();
+    expect((await saved).postDataJSON()).toMatchObject({ street: "Marktstraße", houseNumber: "12" });
     app.assertNoPageErrors();
   });
 });

@@ -7,6 +7,7 @@ import { useCommonI18n } from "../../qm_utils/i18n";
 import { Logger } from "../../qm_utils/logger";
 import { AppNavigator } from "../../router";
 import { accountControllerProvider } from "../controller/account_controller";
+import { invalidateSelectedAddress } from "../controller/address_selection_controller";
 import { useAccountI18n } from "../core/account_i18n";
 import { useAccountCompleteProfileI18n } from "../core/account_complete_profile_i18n";
 import type { CompleteProfileFlow } from "../model/complete_profile_flow";
@@ -34,6 +35,9 @@ export function AccountUserItems(props: AccountUserItemsProps) {
   const profile = props.flow.profile;
 
   const openCompleteProfile = async () => {
+    // The flow starts from the stored profile, its address step too: an address picked in an
+    // earlier visit left unsaved (by the system or browser back) is not taken over.
+    invalidateSelectedAddress();
     const flow = await controller.setStartingPage({ updateState: true });
     await AppNavigator.push("/account/complete_profile", flow);
   };
