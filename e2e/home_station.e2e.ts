@@ -71,6 +71,22 @@ async function openHerzogenried(app: AppSession) {
   await app.page.locator(".qm-map-routing-badge").filter({ hasText: "350m" }).waitFor();
 }
 
+/** The home tab past the onboarding, located; its first station card opens that station's page. */
+async function openFromStationCard(app: AppSession, beforeTap?: () => Promise<void>) {
+  await allowLocation(app);
+  await app.page.goto("/");
+  await app.page.waitForSelector('[data-page="OnboardingFlowEntry"]');
+  await writeRecord(app.page, "OnboardingCollection", { hasBeenShown: true });
+  // Without the start-up messages of the public-transport information.
+  await app.page.request.post("/__demo/scenario", { data: { path: "ptinfo/areainfo", fault: "500" } });
+  await app.page.goto("/home_screen");
+  await app.page.locator('[data-page="HomeScreenPage"]').waitFor();
+  await closeOpeningDialogs(app.page);
+  await beforeTap?.();
+  await app.page.getByTestId("station-card").first().locator(".home-screen-station-card-header").click();
+  await app.page.waitForURL(/\/home_station\/view$/);
+}
+
 describe("home-station page", () => {
   const app = appSessionFor({ locale: "de-DE" }, { perTest: true });
 
@@ -561,18 +577,38 @@ describe("home-station page", () => {
     app.assertNoPageErrors();
   });
 
+  it("opened on a station, the sheet rises only once the pager arrives there from the list", async () => {
+    // The page clock runs the sheet's timers and the pager's turns.
+    await openFromStationCard(app, () => app.page.clock.install());
+    const station = app.page.getByTestId("home-station-page-1");
+    await station.getByRole("heading", { name: "Marktplatz" }).first().waitFor();
+    const sheet = app.page.getByTestId("home-station-sheet");
+    await app.page.clock.runFor(1000);
+    expect(await sheet.getAttribute("data-fraction")).toBe("0.40");
+    // A new width puts the station view back in its place; that is no arrival either.
+    await app.page.setViewportSize({ width: 420, height: 800 });
+    await expect.poll(() => pagerPage(app.page)).toBe(1);
+    await app.page.clock.runFor(1000);
+    expect(await sheet.getAttribute("data-fraction")).toBe("0.40");
+    await station.getByRole("button", { name: "Alle Haltestellen" }).click();
+    await expect
+      .poll(async () => {
+        await app.page.clock.runFor(250);
+        return pagerPage(app.page);
+      })
+      .toBe(0);
+    const list = app.page.getByTestId("home-station-page-0");
+    await list.locator("li").first().getByRole("button").first().click();
+    await expect
+      .poll(async () => {
+        await app.page.clock.runFor(250);
+        return sheet.getAttribute("data-fraction");
+      })
+      .toBe("0.50");
+  });
+
   it("the locate button starts on moved when a station card opens the page, and a press centres it", async () => {
-    await allowLocation(app);
-    await app.page.goto("/");
-    await app.page.waitForSelector('[data-page="OnboardingFlowEntry"]');
-    await writeRecord(app.page, "OnboardingCollection", { hasBeenShown: true });
-    // Without the start-up messages of the public-transport information.
-    await app.page.request.post("/__demo/scenario", { data: { path: "ptinfo/areainfo", fault: "500" } });
-    await app.page.goto("/home_screen");
-    await app.page.locator('[data-page="HomeScreenPage"]').waitFor();
-    await closeOpeningDialogs(app.page);
-    await app.page.getByTestId("station-card").first().locator(".home-screen-station-card-header").click();
-    await app.page.waitForURL(/\/home_station\/view$/);
+    await openFromStationCard(app);
     const locate = app.page.getByRole("button", { name: "Mein Standort" });
     const icon = () => locate.locator("[data-icon]").getAttribute("data-icon");
     await expect.poll(icon).toBe("utils/location_target_solid.svg");

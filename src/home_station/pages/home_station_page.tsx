@@ -110,25 +110,32 @@ export function HomeStationPage({ type }: { type: HomeStationPageType }) {
     if (el) el.scrollLeft = repository.initialPage * pageWidthOf(el);
   }, [repository]);
 
-  // Reaching the station view raises the sheet to half height.
+  // Reaching the station view raises the sheet to half height. Only arriving there does: the page
+  // opened on it, or put back in its place after a new width, leaves the sheet as it is.
   useEffect(() => {
     const el = pager.current;
     if (!el) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    const start = pageController.exactPage;
+    let last = start >= 0 ? start : repository.initialPage;
     const onScroll = () => {
-      clearTimeout(timer);
-      if (pageController.exactPage !== 1) return;
-      timer = setTimeout(() => {
-        setAnimating(true);
-        setFraction(Math.min(SHEET_MAX, Math.max(minimum, SHEET_HALF)));
-      }, 300);
+      const at = pageController.exactPage;
+      if (at < 0) return;
+      const from = last;
+      last = at;
+      if (at !== 1) clearTimeout(timer);
+      else if (from !== 1)
+        timer = setTimeout(() => {
+          setAnimating(true);
+          setFraction(Math.min(SHEET_MAX, Math.max(minimum, SHEET_HALF)));
+        }, 300);
     };
     el.addEventListener("scroll", onScroll);
     return () => {
       el.removeEventListener("scroll", onScroll);
       clearTimeout(timer);
     };
-  }, [minimum, pageController]);
+  }, [minimum, pageController, repository]);
 
   const onPointerDown = useCallback(
     (event: PointerEvent<HTMLElement>) => {
