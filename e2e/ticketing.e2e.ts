@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it, vi } from "vitest";
 import { calendarReach, openDialogs } from "./app_dialogs";
 import { logInThroughPopup } from "./app_login";
-import { answerConfirmation, openTicketInformation, openTicketing } from "./app_ticketing";
+import { answerConfirmation, localText, openTicketInformation, openTicketing } from "./app_ticketing";
 import { demoSwitch, seenRequests } from "./demo_hooks";
 import { type AppSession, announced, appSessionFor, scanAccessibility } from "./harness";
 import { zoomText } from "./text_zoom";
@@ -389,6 +389,44 @@ describe("ticket shop and direct purchase", () => {
     await page.clock.runFor(6 * 60_000);
     await expect.poll(() => row("Date").innerText()).toMatch(c.date);
     expect(await row("Time").innerText()).toMatch(c.time);
+    app.assertNoPageErrors();
+  });
+
+  it("a start of today that has passed by the buy press is bought from the current minute, as the dialog says", async () => {
+    await demoSwitch(app, "config:PAYMENT_METHODS", "KK, GOOGLE_PAY");
+    await openTicketing(app);
+    const page = app.page;
+    await logIn(app);
+    await page.getByRole("button", { name: "Register", exact: true }).waitFor({ state: "detached" });
+    await chip(page, "Single ticket", "Adult").click();
+    await page.getByRole("button", { name: "Next", exact: true }).click();
+    // The device's clock: 10:00 today, when 10:05 is picked; the buy is pressed at 10:20.
+    const morning = await page.evaluate(() => new Date().setHours(10, 0, 0, 0));
+    await page.clock.setFixedTime(morning);
+    await page.getByText("Time", { exact: true }).first().click();
+    const picker = page.getByRole("dialog", { name: "Time" });
+    await picker.getByRole("textbox").fill("10:05");
+    await picker.getByRole("button", { name: "OK" }).click();
+    await picker.waitFor({ state: "detached" });
+    await page.clock.setFixedTime(morning + 20 * 60_000);
+    const starts: unknown[] = [];
+    await page.route("**/tickets/buy/new", (route) => {
+      starts.push((route.request().postDataJSON() as Record<string, unknown>).departureLocalDateTime);
+      return route.fallback();
+    });
+
+    await page.getByRole("button", { name: "Buy", exact: true }).click();
+    const dialog = page.getByRole("dialog", { name: "Buy ticket" });
+    const at = new Date(morning + 20 * 60_000);
+    await dialog
+      .getByText(`${localText(at).slice(8, 10)}.${localText(at).slice(5, 7)}.${at.getFullYear()}, 10:20`)
+      .waitFor();
+    expect(await page.locator(".kx-list-tile").filter({ hasText: "Time" }).first().innerText()).toMatch(
+      "10:20",
+    );
+    await dialog.getByRole("button", { name: "Buy now" }).click();
+    await page.getByRole("tab", { name: "My tickets", selected: true }).waitFor();
+    expect(starts).toEqual([localText(at)]);
     app.assertNoPageErrors();
   });
 

@@ -1,3 +1,4 @@
+import { startOfMinute } from "date-fns";
 import { atom } from "jotai";
 import type { QmDateFormat } from "../../qm_common/model/qm_date_format";
 import type { PublicTransportTicketTypeDTO } from "../../qm_common/model/ticket/public_transport_ticket_type_dto";
@@ -12,6 +13,15 @@ export function firstValidityDate(type: PublicTransportTicketTypeDTO | null): Da
   const first = type?.validityDates?.[0];
   if (first === undefined || first === null) return undefined;
   return QmDateUtils.convertStringToDate(first, "simpleDateWithFullYear" satisfies QmDateFormat);
+}
+
+/**
+ * The start, but never before the current minute: a ticket starting earlier would have run out in
+ * part or whole when it is bought.
+ */
+export function notBeforeCurrentMinute(start: Date, now: Date = new Date()): Date {
+  const earliest = startOfMinute(now);
+  return start < earliest ? earliest : start;
 }
 
 /** The selected start of validity, stored in the shop's repository. */

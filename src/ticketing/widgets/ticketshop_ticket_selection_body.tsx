@@ -1,4 +1,3 @@
-import { startOfMinute } from "date-fns";
 import { useAtomValue } from "jotai";
 import { Fragment, type RefObject, useCallback, useState } from "react";
 import { useTranslation } from "react-i18next";
@@ -29,6 +28,7 @@ import {
 import { useTicketPriceText } from "../core/ticket_price";
 import { type TicketingI18n, useTicketingI18n } from "../core/ticketing_i18n";
 import {
+  notBeforeCurrentMinute,
   selectedDateControllerProvider,
   selectedTicketTypeControllerProvider,
 } from "../controller/selection_controllers";
@@ -180,11 +180,10 @@ export function ValidFromSelectionTime({ page }: { readonly page: SelectionPageS
  * minute: the kept time of day may already be past on today (a start moved back from a later
  * day), and a ticket starting then would have run out in part or whole when it is bought.
  */
-function onDay(day: Date, time: Date, now: Date = new Date()): Date {
+function onDay(day: Date, time: Date): Date {
   const next = new Date(day);
   next.setHours(time.getHours(), time.getMinutes(), time.getSeconds(), 0);
-  const earliest = startOfMinute(now);
-  return next < earliest ? earliest : next;
+  return notBeforeCurrentMinute(next);
 }
 
 /** The validity-date sheet: one row per date the type can be bought for, or a notice without any. */

@@ -2,12 +2,14 @@ import { useAtomValue } from "jotai";
 import { authSessionProvider, isLoggedIn } from "../../auth_service";
 import { announce, KxButtonMedium, KxSummaryElementTickets, showDialog } from "../../kx_design_system";
 import { useCommonI18n, useTextLookup, useTimeI18n } from "../../qm_utils/i18n";
+import { QmDateUtils } from "../../qm_date_utils";
 import { TicketPurchase } from "../controller/ticket_purchase";
 import { AppNavigator } from "../../router";
 import { useTicketPriceText } from "../core/ticket_price";
 import { dayText, hasNoValidDates, validityDurationSummary } from "../core/ticket_type_texts";
 import { TicketingI18n, useTicketingI18n } from "../core/ticketing_i18n";
 import {
+  notBeforeCurrentMinute,
   selectedDateControllerProvider,
   selectedTicketTypeControllerProvider,
 } from "../controller/selection_controllers";
@@ -71,17 +73,21 @@ export function TicketshopTicketSelectionBottomNavBarButtonsWidget({
       return;
     }
     const { validFromNow } = page;
+    // A start of today that has passed while the page was open is bought from the current minute,
+    // and the page and the dialog say so.
+    const startTime = !validFromNow && QmDateUtils.isToday(start) ? notBeforeCurrentMinute(start) : start;
+    if (startTime !== start) dates.setSelectedDate(startTime);
     void showBuyTicketDialog(
       {
         validFromNow,
-        startTime: start,
+        startTime,
         ticketType: type,
         purchase: (dialog) =>
           void new TicketPurchase({
             t,
             validFromNow,
             ticketType: type,
-            startTime: start,
+            startTime,
             isPageMounted: page.isMounted,
             closeDialog: dialog.close,
           }).buyTicket(),
