@@ -189,6 +189,34 @@ describe("home screen", () => {
     expect(await card.textContent()).toContain("Rathaus, Luvstadt");
   });
 
+  it("a first favourite added by keyboard from the favourites tab leaves the focus on its station card", async () => {
+    await allowLocation(app);
+    await pastOnboarding(app, { language: "de" });
+    await openHome(app);
+    await app.page.getByRole("tab", { name: "Favoriten" }).click();
+    await app.page
+      .getByRole("region", { name: "Abfahrten" })
+      .getByRole("button", { name: /Favoriten speichern für Vorschläge/ })
+      .focus();
+    await app.page.keyboard.press("Enter");
+    await app.page.waitForURL(/\/account\/favorites\/place_search$/);
+    await app.page.keyboard.type("Wasserturm");
+    await app.page
+      .getByRole("button", { name: /Wasserturm/ })
+      .first()
+      .focus();
+    await app.page.keyboard.press("Enter");
+    await app.page.locator('[data-page="EditFavoritePage"] input').focus();
+    await app.page.keyboard.type("Zuhause");
+    await app.page.getByRole("button", { name: "Speichern", exact: true }).focus();
+    await app.page.keyboard.press("Enter");
+    await app.page.waitForURL(/\/home_screen$/);
+    // The call to add a favourite gave way to the favourite's card: its header has the focus.
+    const card = cards(app.page).filter({ hasText: "Zuhause" });
+    await expect.poll(() => card.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    app.assertNoPageErrors();
+  });
+
   it("the personalisation sheet saves the order, and cancel puts back the order it opened with", async () => {
     await pastOnboarding(app, { language: "de" });
     await openHome(app);

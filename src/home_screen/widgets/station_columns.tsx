@@ -16,6 +16,7 @@ import { QmSpinner } from "../../qm_async_widget";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { useCommonI18n } from "../../qm_utils/i18n/common_i18n";
 import { Logger } from "../../qm_utils/logger";
+import { useFocusAfterRemoval } from "../../qm_utils/ui";
 import { AppNavigator } from "../../router";
 import {
   favoredPlacesControllerProvider,
@@ -203,25 +204,35 @@ export function FavoriteStationColumn() {
   return <div ref={focus.column}>{content}</div>;
 }
 
+/**
+ * The favourite stations, or the call to add a first favourite. A favourite saved through that call
+ * replaces it by the station cards: back on the home page the keyboard focus goes to what shows in
+ * its place, not to the page's start.
+ */
 function FavoritesTab() {
   const common = useCommonI18n();
   const controller = useAtomValue(favoredPlacesControllerProvider);
   const state = useAtomValue(controller.stateAtom);
-  if (state.state === "loading") return <QmSpinner />;
-  if (state.state === "error") return <p className="home-column-error">{common.error}</p>;
-  if (state.value.length === 0)
-    return (
+  const scope = useRef<HTMLDivElement>(null);
+  const rememberFocus = useFocusAfterRemoval(scope);
+  let content: ReactNode;
+  if (state.state === "loading") content = <QmSpinner />;
+  else if (state.state === "error") content = <p className="home-column-error">{common.error}</p>;
+  else if (state.value.length === 0)
+    content = (
       <KxCtaTextField
         title={common.recommendationsCallToActionHeader}
         iconName="status/favorite_duo.svg"
         hint={common.recommendationsCallToActionHint}
         onTap={() => {
+          rememberFocus();
           qmProviderContainer.set(placeSearchSourceScreenProvider, "addFavorite");
           void AppNavigator.push("/account/favorites/place_search", "addFavorite");
         }}
       />
     );
-  return <FavoriteStationColumn />;
+  else content = <FavoriteStationColumn />;
+  return <div ref={scope}>{content}</div>;
 }
 
 /** The station block: near-by or favourite stations, chosen with a pill tab bar. */
