@@ -17,7 +17,7 @@ import { appSessionFor, scanAccessibility } from "./harness";
 // or the country list without a connection says so, and a country list failing after its sheet
 // was closed says nothing and leaves the list of a later opening; an address entered by hand is
 // not lost to a slow search; an incomplete proposal taken in a visit left by the back does not
-// stay chosen in the next.
+// stay chosen in the next; a proposal taken by the keyboard keeps the focus through a refused save.
 
 /** Logs the demo user in and opens the profile page; resolves once its mobile number is shown. */
 async function openProfileLoggedIn(app: Page) {
@@ -654,6 +654,40 @@ describe("complete-profile flow by keyboard", () => {
     await app.page.keyboard.press("Enter");
     await flow.getByRole("button", { name: "Enter a new address" }).waitFor();
     await expect.poll(focused).toBe("Enter a new address");
+    app.assertNoPageErrors();
+  });
+
+  it("a proposal taken with Enter keeps the focus when its save is refused", async () => {
+    const flow = await openFlowAsNewcomer(app.page);
+    await toAddressStep(flow);
+    await addressSearch(flow).fill("Marktstr");
+    // The second proposal: chosen, it stands alone in the list, first.
+    const proposal = flow.getByRole("button", { name: /^Marktstraße 12,/ });
+    await proposal.waitFor();
+    await app.page.route(
+      (url) => url.pathname.endsWith("/auth/userProfile"),
+      (route) =>
+        route.request().method() === "PUT"
+          ? route.fulfill({
+              status: 422,
+              contentType: "application/json",
+              body: JSON.stringify({
+                errorType: "VALIDATION",
+                errorMessage: "The profile is incomplete.",
+                errorMessageKey: "USER_DATA_INCORRECT",
+              }),
+            })
+          : route.fallback(),
+    );
+    await proposal.focus();
+    await app.page.keyboard.press("Enter");
+    await app.page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
+    await expect
+      .poll(() => app.page.evaluate(() => document.activeElement?.getAttribute("aria-label")))
+      .toMatch(/^Marktstraße 12,/);
+    expect(await flow.getByRole("heading", { name: "Address" }).count()).toBe(1);
+    // The browser notes the refused request; the app itself logs nothing.
+    expect(app.consoleErrors.filter((line) => !line.includes("status of 422"))).toEqual([]);
     app.assertNoPageErrors();
   });
 });

@@ -14,6 +14,7 @@ import {
 } from "../../kx_design_system";
 import { QmAsyncValueWidget, QmSpinner } from "../../qm_async_widget";
 import { AddressModel } from "../../qm_common";
+import { useFocusAcrossRebuild } from "../../qm_utils/ui";
 import {
   addressSelectionControllerProvider,
   selectedAddressProvider,
@@ -153,6 +154,10 @@ export function AddressSelectionWidget(props: {
   // The text of the last search started. Until the text typed is searched, an empty list says
   // nothing: the no-results view (and a manual entry opened from it) would go with the search.
   const [searched, setSearched] = useState("");
+  // A proposal chosen by the keyboard stands alone in the list afterwards, built anew: it keeps
+  // the focus (a save that fails leaves the traveller on it).
+  const root = useRef<HTMLDivElement>(null);
+  useFocusAcrossRebuild(root, chosen ? AddressModel.describe(chosen) : "");
 
   useEffect(() => {
     if (first.current) {
@@ -179,7 +184,7 @@ export function AddressSelectionWidget(props: {
   };
 
   return (
-    <div className="account-address-selection">
+    <div ref={root} className="account-address-selection">
       {chosen === null ? (
         <KxTextInput.Search
           controller={search}
