@@ -359,6 +359,33 @@ describe("the journey tab", () => {
     app.assertNoPageErrors();
   });
 
+  it("drops a favourite removed in the place search from the favourite tab below it", async () => {
+    const page = await openJourneyTab(app, {
+      rows: [
+        recentRow(hauptbahnhof, almenhof, { isFavorite: true }),
+        recentRow(wasserturm, almenhof, { isFavorite: true }),
+      ],
+    });
+    await page.getByRole("tab", { name: /Favourites/ }).click();
+    const favorites = page.getByTestId("journey-tab-favorite");
+    await expect.poll(() => favorites.getByRole("listitem").count()).toBe(2);
+    await page.getByRole("button", { name: "From", exact: true }).click();
+    await page.waitForURL(/\/place_search$/);
+    await page.getByRole("tab", { name: /Favourites/ }).click();
+    await page
+      .getByRole("button", { name: /remove from favourites/i })
+      .first()
+      .click();
+    await expect
+      .poll(async () => (await readAll(page, "JourneyPlacesCollection")).filter((r) => r.isFavorite === true))
+      .toHaveLength(1);
+    await page.goBack();
+    await page.waitForURL(/\/journey_search$/);
+    await expect.poll(() => favorites.getByRole("listitem").count()).toBe(1);
+    await favorites.getByRole("button", { name: "From Wasserturm To Almenhof" }).waitFor();
+    app.assertNoPageErrors();
+  });
+
   it("collapses the header once places are chosen and opens it again on a tap", async () => {
     const page = await openJourneyTab(app, { rows: [recentRow(hauptbahnhof, almenhof)] });
     expect(await page.getByTestId("journey-search-form").getAttribute("data-hidden")).toBeNull();

@@ -71,6 +71,9 @@ abstract class JourneyTabController extends AsyncController<readonly RecentSearc
     super(AsyncValue.loading(), store);
     this.stateAtom.onMount = () => {
       void this.reload();
+      // A journey stored or removed while the tabs are shown (on a page laid over them, such as
+      // the place search's favourites) is taken in, the shown list staying until it is read.
+      return this.db.watchJourneyPlacesForChanges().listen(() => void this.reload());
     };
   }
 

@@ -157,6 +157,38 @@ describe("the recent and favourite journey cards", () => {
     expect(await db().isCurrentSelectionFavorite(hbf, markt, rathaus)).toBe(false);
   });
 
+  it.each([
+    {
+      tab: /Favourites/,
+      list: "journey-tab-favorite",
+      change: "a favourite removed",
+      write: () => db().removeFavoriteJourneyPlace(hbf, markt, null),
+      shown: [["MarktplatzNordheim", "HauptbahnhofLuvstadt"]],
+    },
+    {
+      tab: /Recent/,
+      list: "journey-tab-recent",
+      change: "a journey searched",
+      write: () => db().saveRecentSearchedJourneyPlaces(rathaus, hbf, null),
+      shown: [
+        ["RathausLuvstadt", "HauptbahnhofLuvstadt"],
+        ["MarktplatzNordheim", "HauptbahnhofLuvstadt"],
+        ["HauptbahnhofLuvstadt", "MarktplatzNordheim"],
+      ],
+    },
+  ])("takes in $change on another page while the tab is shown", async ({ tab, list, write, shown }) => {
+    await db().saveRecentSearchedJourneyPlaces(hbf, markt, null);
+    await db().saveRecentSearchedJourneyPlaces(markt, hbf, null);
+    await db().saveFavoriteJourneyPlaces(hbf, markt, null);
+    await db().saveFavoriteJourneyPlaces(markt, hbf, null);
+    show();
+    fireEvent.click(screen.getByRole("tab", { name: tab }));
+    const cards = await screen.findByTestId(list);
+    await waitFor(() => expect(within(cards).getAllByRole("listitem")).toHaveLength(2));
+    await act(write);
+    await waitFor(() => expect(cardPlaces(cards)).toEqual(shown));
+  });
+
   it("leaves out a stored journey it cannot read, logs it and lists the others", async () => {
     await db().saveRecentSearchedJourneyPlaces(hbf, markt, rathaus);
     const [stored] = await localDb().collection("JourneyPlacesCollection").toArray();
