@@ -63,6 +63,25 @@ describe("a tap on a near-by station", () => {
     );
   });
 
+  it.each([
+    ["a map tap takes the selection back", null],
+    ["a marker tap chooses another station", "other"],
+  ] as const)("does not turn to the station view when, during its camera move, %s", async (_, then) => {
+    const map = new FakeQmMapController();
+    store.get(homeStationMapRepositoryProvider).mapController = map;
+    let moved!: () => void;
+    vi.spyOn(map, "animateCamera").mockReturnValue(new Promise<void>((resolve) => (moved = resolve)));
+    const pager = new PageController();
+    const turn = vi.spyOn(pager, "animateToPage").mockResolvedValue();
+    const selection = selectNearByEntry(entry(), pager);
+    const other = entry({ id: "1002", name: "Rathaus" }).place;
+    store.set(homeStationPlaceSelectProvider, then === null ? null : other);
+    moved();
+    await selection;
+    expect(turn).not.toHaveBeenCalled();
+    expect(store.get(homeStationPlaceSelectProvider)).toBe(then === null ? null : other);
+  });
+
   it("again while its camera move or page turn is under way, is ignored", async () => {
     const map = new FakeQmMapController();
     store.get(homeStationMapRepositoryProvider).mapController = map;

@@ -45,6 +45,9 @@ async function selectAndTurn(entry: NearByInformation, pageController: PageContr
     await mapRepository.mapController.animateCamera(
       cameraPosition(latLng(latitude, longitude), ZoomLevel.sixteen),
     );
+  // A map tap meanwhile took the selection back (and a marker tap chose another station and
+  // turned on itself): the station view would show no station, or turn on once more.
+  if (store.get(homeStationPlaceSelectProvider) !== entry.place) return;
   await nextPageWithAnimation(pageController);
 }
 
