@@ -63,6 +63,40 @@ describe("the journey results list", () => {
   });
 });
 
+describe("the journey results list's cards", () => {
+  it("open one detail for a quick second tap, and a detail again once it is left", async () => {
+    showResults();
+    await waitFor(() => expect(screen.getAllByRole("listitem").length).toBeGreaterThan(2), { timeout: 5000 });
+    // The detail stays open until `leave` is called.
+    let leave: () => void = () => undefined;
+    const push = vi.spyOn(AppNavigator, "push").mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          leave = () => resolve(undefined);
+        }),
+    );
+    const card = (i: number) => {
+      const target = screen
+        .getAllByRole("listitem")
+        [i]?.querySelector<HTMLElement>("button[aria-label*=':']");
+      if (!target) throw new Error(`no card at ${i}`);
+      return target;
+    };
+    fireEvent.click(card(1));
+    fireEvent.click(card(1));
+    fireEvent.click(card(2));
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(store.get(selectedJourneyProvider)?.selectedIndex).toBe(1);
+
+    await act(async () => leave());
+    fireEvent.click(card(2));
+    expect(push).toHaveBeenCalledTimes(2);
+    expect(store.get(selectedJourneyProvider)?.selectedIndex).toBe(2);
+    await act(async () => leave());
+    push.mockRestore();
+  });
+});
+
 describe("the journey results list after a change of language or theme", () => {
   it("shows the kept results in the new language and colours, without a new search, and opens them so", async () => {
     const i18n = createTestI18n({ language: "en" });

@@ -277,17 +277,24 @@ function JourneyResultsList() {
   const stopoverLabel = places.stopover ? SearchPlace.describe(places.stopover) : "";
   const stopoverLabelRef = useRef(stopoverLabel);
   stopoverLabelRef.current = stopoverLabel;
+  // A detail opened from the list is open until it is left: a quick second tap (or Enter pressed
+  // twice) while it is on its way would lay a second detail over it, and set another journey
+  // under the one being opened.
+  const detailOpen = useRef(false);
   // One callback for every card, so that the cards of earlier pages are not drawn again.
   const open = useCallback(
     (index: number, walking: boolean) => {
       const list = pagingController.items;
-      if (!list) return;
+      if (!list || detailOpen.current) return;
+      detailOpen.current = true;
       store.set(selectedJourneyProvider, {
         journeys: list.map((result) => RecentSearchedJourneyUtil.inTexts(result, textsRef.current)),
         selectedIndex: index,
         stopoverLabel: walking ? "" : stopoverLabelRef.current,
       });
-      void AppNavigator.push("/journey_search/journey_detail");
+      void AppNavigator.push("/journey_search/journey_detail").finally(() => {
+        detailOpen.current = false;
+      });
     },
     [pagingController, store],
   );
