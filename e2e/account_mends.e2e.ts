@@ -17,7 +17,8 @@ import { appSessionFor, scanAccessibility } from "./harness";
 // or the country list without a connection says so, and a country list failing after its sheet
 // was closed says nothing and leaves the list of a later opening; an address entered by hand is
 // not lost to a slow search; an incomplete proposal taken in a visit left by the back does not
-// stay chosen in the next; a proposal taken by the keyboard keeps the focus through a refused save.
+// stay chosen in the next; a proposal taken by the keyboard keeps the focus through a refused save,
+// and an address completed by hand leaves it in the flow.
 
 /** Logs the demo user in and opens the profile page; resolves once its mobile number is shown. */
 async function openProfileLoggedIn(app: Page) {
@@ -654,6 +655,31 @@ describe("complete-profile flow by keyboard", () => {
     await app.page.keyboard.press("Enter");
     await flow.getByRole("button", { name: "Enter a new address" }).waitFor();
     await expect.poll(focused).toBe("Enter a new address");
+    app.assertNoPageErrors();
+  });
+
+  it("an address completed by hand and confirmed with Enter leaves the focus in the flow", async () => {
+    const flow = await openFlowAsNewcomer(app.page);
+    await toAddressStep(flow);
+    await addressSearch(flow).fill("Ringstr");
+    await flow.getByRole("button", { name: /^Ringstraße,/ }).focus();
+    await app.page.keyboard.press("Enter");
+    await flow.getByRole("button", { name: "Complete the address" }).focus();
+    await app.page.keyboard.press("Enter");
+    const entry = app.page.getByRole("dialog", { name: "Enter the address" });
+    await entry.getByRole("textbox", { name: "No." }).fill("5");
+    const saved = profileSave(app.page);
+    await entry.getByRole("button", { name: "Confirm" }).focus();
+    await app.page.keyboard.press("Enter");
+    expect((await saved).postDataJSON()).toMatchObject({ street: "Ringstraße", houseNumber: "5" });
+    await flow.getByRole("heading", { name: "Payment methods" }).waitFor();
+    await expect
+      .poll(() =>
+        app.page.evaluate(
+          () => document.activeElement?.closest('[data-page="CompleteProfileFlowPage"]') != null,
+        ),
+      )
+      .toBe(true);
     app.assertNoPageErrors();
   });
 

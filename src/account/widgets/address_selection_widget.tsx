@@ -14,7 +14,7 @@ import {
 } from "../../kx_design_system";
 import { QmAsyncValueWidget, QmSpinner } from "../../qm_async_widget";
 import { AddressModel } from "../../qm_common";
-import { useFocusAcrossRebuild } from "../../qm_utils/ui";
+import { firstControlIn, useFocusAcrossRebuild } from "../../qm_utils/ui";
 import {
   addressSelectionControllerProvider,
   selectedAddressProvider,
@@ -178,10 +178,19 @@ export function AddressSelectionWidget(props: {
     [],
   );
 
+  // An address handed back by the manual entry takes away the button that opened it, where the
+  // entry would give the focus back: the search's first control takes it instead.
+  const enteredByHand = useRef(false);
   const choose = (address: AddressModel) => {
+    enteredByHand.current = document.activeElement?.closest('[role="dialog"]') != null;
     setChosen(address);
     props.onAddressSelected(address);
   };
+  useEffect(() => {
+    if (!enteredByHand.current || !chosen) return;
+    enteredByHand.current = false;
+    if (root.current) firstControlIn(root.current)?.focus();
+  }, [chosen]);
 
   return (
     <div ref={root} className="account-address-selection">
