@@ -132,6 +132,38 @@ describe("payment methods of the demo user", () => {
     app.assertNoPageErrors();
   });
 
+  it("a method's page left by a change made with the keyboard leaves the focus in the list, not at the page's top", async () => {
+    await logIn(app);
+    await openPaymentMethods(app);
+    const page = app.page;
+    const provider = await addByKind(page, "Credit card");
+    await provider.getByLabel("Card number").fill("4242 4242 4242 4242");
+    await provider.getByRole("button", { name: "Save" }).click();
+    await page.getByText("**** **** **** 4242").waitFor();
+    const focused = () =>
+      page.evaluate(() => {
+        const active = document.activeElement;
+        return active?.getAttribute("aria-label") ?? active?.textContent ?? "";
+      });
+    const changeByKeyboard = async (tile: number, action: string) => {
+      await tiles(page).nth(tile).getByRole("button").focus();
+      await page.keyboard.press("Enter");
+      const detail = page.locator('[data-page="PaymentMethodDetailView"]');
+      await detail.getByRole("button", { name: action }).focus();
+      await page.keyboard.press("Enter");
+      await detail.waitFor({ state: "detached" });
+    };
+    // The second card becomes the default: the list loads anew in the other order; the tile now
+    // at the second place has the focus.
+    await changeByKeyboard(1, "Set as default");
+    await expect.poll(focused).toBe("Credit card, **** **** **** 1111");
+    // The last tile goes: the add button after it takes the focus.
+    await changeByKeyboard(1, "Remove payment method");
+    await expect.poll(focused).toBe("Add payment method");
+    expect(await tileTexts(page)).toEqual(["Credit card**** **** **** 4242"]);
+    app.assertNoPageErrors();
+  });
+
   it("a provider's page of another origin cannot reach the app's window through its opener", async () => {
     await logIn(app);
     const page = app.page;

@@ -10,7 +10,7 @@ import {
 } from "../../kx_design_system";
 import { QmAsyncValueWidget } from "../../qm_async_widget";
 import type { CustomerPaymentMethod, PaymentProviderPaymentMethodDTO, UserProfileDTO } from "../../qm_common";
-import { useFocusAcrossLoad } from "../../qm_utils/ui";
+import { useFocusAcrossLoad, useFocusAfterRemoval } from "../../qm_utils/ui";
 import { AppNavigator } from "../../router";
 import { paymentMethodsControllerProvider } from "../controller/payment_methods_controller";
 import { usePaymentI18n } from "../core/payment_i18n";
@@ -31,16 +31,15 @@ export interface PaymentWidgetProps {
   readonly onCustomerPaymentMethodLoaded?: (value: CustomerPaymentMethod) => void;
 }
 
-const openDetail = (method: PaymentProviderPaymentMethodDTO) =>
-  void AppNavigator.push(PAYMENT_DETAIL_PATH, method);
-
 function PaymentMethods({
   value,
   onAdd,
+  onOpenDetail,
   onCustomerPaymentMethodLoaded,
 }: {
   value: CustomerPaymentMethod;
   onAdd: () => void;
+  onOpenDetail: (method: PaymentProviderPaymentMethodDTO) => void;
   onCustomerPaymentMethodLoaded?: (value: CustomerPaymentMethod) => void;
 }) {
   const texts = usePaymentI18n();
@@ -71,14 +70,14 @@ function PaymentMethods({
         <>
           {/* The check mark marks the default on screen; a screen reader hears it as the heading. */}
           <h2 style={visuallyHidden}>{texts.defaultPaymentMethod}</h2>
-          <PaymentMethodListTile paymentMethod={favorite} onTap={openDetail} />
+          <PaymentMethodListTile paymentMethod={favorite} onTap={onOpenDetail} />
         </>
       ) : null}
       {others.length > 0 ? (
         <>
           <h2 className={`payment-widget-title ${kxTextClass("titleLarge")}`}>{texts.otherPaymentMethods}</h2>
           {others.map((method) => (
-            <PaymentMethodListTile key={method.id} paymentMethod={method} onTap={openDetail} />
+            <PaymentMethodListTile key={method.id} paymentMethod={method} onTap={onOpenDetail} />
           ))}
         </>
       ) : null}
@@ -106,6 +105,14 @@ export function PaymentWidget({ profile, onCustomerPaymentMethodLoaded }: Paymen
   // The list loaded anew (an added PayPal account) keeps the focus on the button that had it.
   const scope = useRef<HTMLDivElement>(null);
   useFocusAcrossLoad(scope, state.state === "loading");
+  // A change on a method's page (made the default, removed) loads the list anew while that page
+  // closes, so the tile that opened it is gone when the list is back: the tile now at its place
+  // (else the add button) takes the focus, not the page's top.
+  const rememberFocus = useFocusAfterRemoval(scope);
+  const openDetail = (method: PaymentProviderPaymentMethodDTO) => {
+    rememberFocus();
+    void AppNavigator.push(PAYMENT_DETAIL_PATH, method);
+  };
   // Whether the receiver holds a default method from this block, which it must learn is gone.
   const reportedFavorite = useRef(false);
   const report = onCustomerPaymentMethodLoaded
@@ -132,7 +139,14 @@ export function PaymentWidget({ profile, onCustomerPaymentMethodLoaded }: Paymen
       <QmAsyncValueWidget
         value={state}
         typeName="CustomerPaymentMethod"
-        data={(value) => <PaymentMethods value={value} onAdd={add} onCustomerPaymentMethodLoaded={report} />}
+        data={(value) => (
+          <PaymentMethods
+            value={value}
+            onAdd={add}
+            onOpenDetail={openDetail}
+            onCustomerPaymentMethodLoaded={report}
+          />
+        )}
         error={
           <div className="payment-widget-error">
             <p className={kxTextClass("bodyLarge")}>{texts.apiError}</p>
