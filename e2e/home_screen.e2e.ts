@@ -37,6 +37,28 @@ async function storeFavourite(app: AppSession, title = "Büro") {
   });
 }
 
+/** Stores the stop "Hauptbahnhof" as a favourite titled "Zug", listed after "Rathaus". */
+async function storeSecondFavourite(app: AppSession) {
+  await writeRecord(app.page, "SearchPlaceCollection", {
+    id: "1001",
+    sourceSystemId: "de:08222:2001",
+    name: "Hauptbahnhof",
+    city: "Luvstadt",
+    district: "Mitte",
+    latitude: 49.4795,
+    longitude: 8.4695,
+    placeType: "STRASSENBAHNHALTESTELLE",
+    mainMobilityType: "tram",
+    otherMobilityTypes: [],
+    postCode: "",
+    street: "",
+    number: "",
+    isFavorite: true,
+    isLastSelected: false,
+    title: "Zug",
+  });
+}
+
 const cards = (page: Page) => page.getByTestId("station-card");
 
 /** Opens the home tab and closes the start-up messages over it. */
@@ -122,6 +144,47 @@ describe("home screen", () => {
     const header = card().getByRole("button").first();
     expect(await header.evaluate((el) => el === document.activeElement)).toBe(true);
   });
+
+  it.each([
+    { tab: "In der Nähe", card: 1, refresh: true, remove: false, focused: 1 },
+    { tab: "Favoriten", card: 0, refresh: false, remove: false, focused: 0 },
+    { tab: "Favoriten", card: 0, refresh: false, remove: true, focused: 0 },
+  ])(
+    "back from a station opened by keyboard on the $tab tab (reloaded $refresh, removed $remove), the focus is on a card's header",
+    async ({ tab, card, refresh, remove, focused }) => {
+      await app.page.clock.install();
+      await allowLocation(app);
+      await pastOnboarding(app, { language: "de" });
+      await openHome(app);
+      await storeFavourite(app);
+      await storeSecondFavourite(app);
+      await openHome(app);
+      await app.page.getByRole("tab", { name: tab }).click();
+      await cards(app.page).nth(card).getByTestId("departure-item").first().waitFor();
+      const opened = (await cards(app.page).nth(card).getAttribute("aria-label")) ?? "";
+      await cards(app.page).nth(card).getByRole("button").first().focus();
+      await app.page.keyboard.press("Enter");
+      await app.page.waitForURL(/\/home_station\/view$/);
+      if (refresh) {
+        // The column below reloads on its period while the station is shown.
+        await clearRequests(app);
+        await app.page.clock.runFor(61_000);
+        await expect.poll(async () => (await requestsTo(app, "/areainformation")).length).toBeGreaterThan(0);
+      }
+      if (remove) {
+        await app.page.getByRole("button", { name: "Favorit", exact: true }).first().click();
+        await app.page.getByRole("button", { name: "Favorit entfernen" }).click();
+        await app.page.waitForURL(/\/home_station\/view$/);
+      }
+      await app.page.goBack();
+      await app.page.waitForURL(/\/home_screen$/);
+      const header = cards(app.page).nth(focused).getByRole("button").first();
+      await expect.poll(() => header.evaluate((el) => el === document.activeElement)).toBe(true);
+      const names = await cards(app.page).evaluateAll((all) => all.map((c) => c.getAttribute("aria-label")));
+      expect(names.includes(opened)).toBe(!remove);
+      app.assertNoPageErrors();
+    },
+  );
 
   it("the permission sheet opened from the near-by notice stays open through the column's reload", async () => {
     await app.page.clock.install();

@@ -100,6 +100,9 @@ export function NearByStationColumn() {
   const state = useAtomValue(controller.stateAtom);
   const focus = useFocusThroughReload(state.state === "loading");
   const { keep } = focus;
+  // The column reloads on its period under the home-station page too: back from a station, the
+  // focus goes to the card at the place of the one that opened it.
+  const rememberFocus = useFocusAfterRemoval(focus.column);
   const reload = useCallback(() => {
     keep();
     reloadNearBy();
@@ -143,7 +146,7 @@ export function NearByStationColumn() {
             {places.map((place, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the server's list may repeat a station
               <li key={i}>
-                <StationList place={place} isFavorite={false} title={null} />
+                <StationList place={place} isFavorite={false} title={null} onOpen={rememberFocus} />
               </li>
             ))}
           </ul>
@@ -167,8 +170,11 @@ export function NearByStationColumn() {
   );
 }
 
-/** The favourite stations with their departures; reloads each period. */
-export function FavoriteStationColumn() {
+/**
+ * The favourite stations with their departures; reloads each period. `onOpen` is called as a card
+ * opens the home-station page.
+ */
+export function FavoriteStationColumn({ onOpen }: { onOpen?: () => void }) {
   const texts = useHomeScreenI18n();
   const refresh = useAtomValue(intervalRefreshListRepositoryProvider);
   const controller = useAtomValue(favoriteStationColumnControllerProvider);
@@ -196,7 +202,7 @@ export function FavoriteStationColumn() {
         {state.value.map((favorite, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: favourites are listed in stored order
           <li key={i}>
-            <StationList place={favorite.place} isFavorite title={favorite.title} />
+            <StationList place={favorite.place} isFavorite title={favorite.title} onOpen={onOpen} />
           </li>
         ))}
       </ul>
@@ -205,9 +211,10 @@ export function FavoriteStationColumn() {
 }
 
 /**
- * The favourite stations, or the call to add a first favourite. A favourite saved through that call
- * replaces it by the station cards: back on the home page the keyboard focus goes to what shows in
- * its place, not to the page's start.
+ * The favourite stations, or the call to add a first favourite. The stored places change under the
+ * pages this tab opens (a favourite saved through that call, a station opened or removed from the
+ * favourites), which builds the tab anew: back on the home page the keyboard focus goes to what
+ * shows in place of the control that opened the page, not to the page's start.
  */
 function FavoritesTab() {
   const common = useCommonI18n();
@@ -231,7 +238,7 @@ function FavoritesTab() {
         }}
       />
     );
-  else content = <FavoriteStationColumn />;
+  else content = <FavoriteStationColumn onOpen={rememberFocus} />;
   return <div ref={scope}>{content}</div>;
 }
 

@@ -63,7 +63,7 @@ function DepartureRowSkeletons() {
   );
 }
 
-function StationDeparturesArea(props: { isFavorite: boolean; place: SearchPlace }) {
+function StationDeparturesArea(props: { isFavorite: boolean; place: SearchPlace; onOpen?: () => void }) {
   // The near-by stations change as the traveller moves: a card that left takes its member along.
   // The member is the same for an equal place, so a re-render with a fresh place object keeps it.
   const controller = useFamilyMember(stationListControllerProvider, {
@@ -88,7 +88,10 @@ function StationDeparturesArea(props: { isFavorite: boolean; place: SearchPlace 
           {i > 0 ? <KxDividerHorizontal /> : null}
           <KxDepartureListItem
             data={row}
-            onTap={() => void openNextDeparturesOfRow(departures, place, row.lineName, row.destination)}
+            onTap={() => {
+              props.onOpen?.();
+              void openNextDeparturesOfRow(departures, place, row.lineName, row.destination);
+            }}
             relativeTimeText={
               QmDateUtils.createTextFromTimeFormatHHmm(row.departureTime, relative.now) ?? row.departureTime
             }
@@ -100,13 +103,22 @@ function StationDeparturesArea(props: { isFavorite: boolean; place: SearchPlace 
   );
 }
 
-/** One station card: its name, distance and city, and its next departures. */
-export function StationList(props: { place: SearchPlace; isFavorite: boolean; title: string | null }) {
+/**
+ * One station card: its name, distance and city, and its next departures. `onOpen` is called as
+ * the card or a row opens the home-station page, before it opens.
+ */
+export function StationList(props: {
+  place: SearchPlace;
+  isFavorite: boolean;
+  title: string | null;
+  onOpen?: () => void;
+}) {
   const { place, title } = props;
   const repository = useAtomValue(homeScreenRepositoryProvider);
   const distance = place.distanceMetersFromLocation ?? 0;
   const subtitle = favoritePlaceSubtitle({ place, title });
   const openStation = () => {
+    props.onOpen?.();
     selectHomeStationPlace(place);
     void AppNavigator.push("/home_station/view");
   };
@@ -133,7 +145,7 @@ export function StationList(props: { place: SearchPlace; isFavorite: boolean; ti
         </button>
         <KxDividerHorizontal />
         <div className="home-screen-station-card-departures">
-          <StationDeparturesArea isFavorite={props.isFavorite} place={place} />
+          <StationDeparturesArea isFavorite={props.isFavorite} place={place} onOpen={props.onOpen} />
         </div>
       </section>
     </KxCard.Outline>
