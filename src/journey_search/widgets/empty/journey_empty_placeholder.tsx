@@ -25,6 +25,7 @@ import {
 } from "../../controller/journey_search_option_controller";
 import { journeySearchOptionMobilitySheetControllerProvider } from "../../controller/journey_search_option_mobility_sheet_controller";
 import { useJourneySearchI18n } from "../../journey_search_i18n";
+import { useOnePageOpen } from "../use_one_page_open";
 import "./journey_empty_placeholder.css";
 
 /** A centred text of the placeholder, as plain text. */
@@ -64,10 +65,12 @@ export function JourneyEmptyChangeOptions({
       text: texts.noJourneyFoundChangeOptionsBadgeAccessibility,
     });
 
-  const adjust = () => {
-    store.get(startEndProvider).shouldSearchJourneys = false;
-    void AppNavigator.push("/journey_search/journey_option");
-  };
+  const openOnce = useOnePageOpen();
+  const adjust = () =>
+    openOnce(() => {
+      store.get(startEndProvider).shouldSearchJourneys = false;
+      return AppNavigator.push("/journey_search/journey_option");
+    });
   const reset = async () => {
     setBusy(true);
     try {

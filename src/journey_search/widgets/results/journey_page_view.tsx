@@ -45,6 +45,7 @@ import { useJourneySearchI18n } from "../../journey_search_i18n";
 import { JourneyEmptyPlaceholder } from "../empty/journey_empty_placeholder";
 import { JourneyFilterRow } from "../filter/journey_filter_row";
 import { JourneyTabView } from "../tabs/journey_tab_view";
+import { useOnePageOpen } from "../use_one_page_open";
 import { FootwayResultCard } from "./footway_result_card";
 import { journeyResultLabel } from "./journey_result_label";
 import "./journey_results.css";
@@ -277,26 +278,23 @@ function JourneyResultsList() {
   const stopoverLabel = places.stopover ? SearchPlace.describe(places.stopover) : "";
   const stopoverLabelRef = useRef(stopoverLabel);
   stopoverLabelRef.current = stopoverLabel;
-  // A detail opened from the list is open until it is left: a quick second tap (or Enter pressed
-  // twice) while it is on its way would lay a second detail over it, and set another journey
-  // under the one being opened.
-  const detailOpen = useRef(false);
+  // A second card tapped while the detail is on its way would also set its journey under it.
+  const openOnce = useOnePageOpen();
   // One callback for every card, so that the cards of earlier pages are not drawn again.
   const open = useCallback(
     (index: number, walking: boolean) => {
       const list = pagingController.items;
-      if (!list || detailOpen.current) return;
-      detailOpen.current = true;
-      store.set(selectedJourneyProvider, {
-        journeys: list.map((result) => RecentSearchedJourneyUtil.inTexts(result, textsRef.current)),
-        selectedIndex: index,
-        stopoverLabel: walking ? "" : stopoverLabelRef.current,
-      });
-      void AppNavigator.push("/journey_search/journey_detail").finally(() => {
-        detailOpen.current = false;
+      if (!list) return;
+      openOnce(() => {
+        store.set(selectedJourneyProvider, {
+          journeys: list.map((result) => RecentSearchedJourneyUtil.inTexts(result, textsRef.current)),
+          selectedIndex: index,
+          stopoverLabel: walking ? "" : stopoverLabelRef.current,
+        });
+        return AppNavigator.push("/journey_search/journey_detail");
       });
     },
-    [pagingController, store],
+    [pagingController, store, openOnce],
   );
 
   let tail: React.ReactNode = null;
