@@ -35,6 +35,10 @@ async function followFirstJourney(app: AppSession, theme: "light" | "dark" = "li
   return page;
 }
 
+/** Whether the keyboard focus is in the home tab's column (not fallen to the page). */
+const focusInHomeColumn = (page: Page) =>
+  page.evaluate(() => document.activeElement?.closest(".home-screen-column") != null);
+
 async function openHomeTab(page: Page) {
   await tabs(page).filter({ hasText: "Start" }).click();
   await page.waitForURL("**/home_screen");
@@ -85,9 +89,29 @@ describe("the routing assistant", () => {
     await page.keyboard.press("Enter");
     await snackBar(page).getByText("Reise beendet").waitFor();
     await display(page).waitFor({ state: "detached" });
-    await expect
-      .poll(() => page.evaluate(() => document.activeElement?.closest(".home-screen-column") != null))
-      .toBe(true);
+    await expect.poll(() => focusInHomeColumn(page)).toBe(true);
+    app.assertNoPageErrors();
+  });
+
+  it("switched off in the detail its card opened, the journey leaves the home tab with the focus in the home column", async () => {
+    const page = await followFirstJourney(app);
+    await openHomeTab(page);
+    // By keyboard: the focus comes back to the card that opened the detail, which then goes.
+    await page.getByTestId("routing-assistant-card-0").getByTestId("companion-tap").focus();
+    await page.keyboard.press("Enter");
+    await page.waitForURL("**/home_screen/journey_detail");
+    await page.clock.runFor(1000);
+    await page
+      .locator('[data-testid="routing-assistant-toggle"]:visible')
+      .getByRole("switch")
+      .first()
+      .press("Space");
+    await snackBar(page).getByText("folgt dieser Verbindung nicht mehr").waitFor();
+    await page.goBack();
+    await page.waitForURL("**/home_screen");
+    await page.clock.runFor(1000);
+    await page.locator(".ra-display").waitFor({ state: "detached" });
+    await expect.poll(() => focusInHomeColumn(page)).toBe(true);
     app.assertNoPageErrors();
   });
 

@@ -1,15 +1,6 @@
 import { useAtomValue, useStore } from "jotai";
 import { appConfigRepositoryProvider } from "../../app_config";
-import {
-  type PointerEvent,
-  type RefObject,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from "react";
+import { type PointerEvent, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import type { DetailListContext } from "../../journey_detail";
 import { selectedJourneyProvider } from "../../journey_search_core";
 import {
@@ -167,15 +158,18 @@ export function RoutingAssistantDisplay() {
     (data?.data.length ?? 0) > 0,
     resumes,
   );
-  // Completing the journey takes the display away, and with it the pressed button: the column it
-  // stood in (noted as the button is pressed) gives its first control the focus instead of letting
-  // it fall to the page.
-  const columnAfterCompletion = useRef<HTMLElement | null>(null);
+  // The display can go, or give way to its spinner, under the keyboard focus: the journey ended
+  // from its last card, switched off in a detail opened from a card (the focus came back to that
+  // card), or dropped after its arrival. The column it stood in (noted while the focus is still in
+  // it) gives its first control the focus instead of letting it fall to the page.
+  const column = useRef<HTMLElement | null>(null);
+  const focused = typeof document === "undefined" ? null : document.activeElement;
+  const focusedDisplay = focused?.closest<HTMLElement>(".ra-display");
+  if (focusedDisplay) column.current = focusedDisplay.parentElement;
   useLayoutEffect(() => {
-    const column = columnAfterCompletion.current;
-    if (!column || column.querySelector(".ra-display")) return;
-    columnAfterCompletion.current = null;
-    if (focusIsNowhere()) firstControlIn(column)?.focus();
+    const left = column.current;
+    column.current = null;
+    if (left && focusIsNowhere()) firstControlIn(left)?.focus();
   });
 
   if (value.state === "loading" && !data) {
@@ -201,7 +195,6 @@ export function RoutingAssistantDisplay() {
           cards={data.data}
           controller={controller}
           connectionReference={data.connectionReference ?? ""}
-          columnAfterCompletion={columnAfterCompletion}
           arrivalText={(iso) => relative.getRelativeTimeString(TimeUtil.getRelativeTime(iso))}
         />
       ) : (
@@ -218,7 +211,6 @@ function CardPager(props: {
   readonly cards: readonly RoutingAssistantCard[];
   readonly controller: RoutingAssistantDisplayController;
   readonly connectionReference: string;
-  readonly columnAfterCompletion: RefObject<HTMLElement | null>;
   readonly arrivalText: (iso: string) => string;
 }) {
   const { cards, controller } = props;
@@ -299,8 +291,6 @@ function CardPager(props: {
   };
 
   const journeyCompleted = () => {
-    const display = document.activeElement?.closest<HTMLElement>(".ra-display");
-    props.columnAfterCompletion.current = display?.parentElement ?? null;
     const reference = props.connectionReference;
     void store
       .get(routingAssistantSavedConnectionServiceProvider)
