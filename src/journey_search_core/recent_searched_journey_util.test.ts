@@ -83,18 +83,23 @@ describe("RecentSearchedJourneyUtil.parseJourneys", () => {
     });
   });
 
-  it("keeps the planned day of a journey across midnight and measures its duration", () => {
-    const data = one({
-      departurePlannedLocalDateTime: "2026-12-21T23:50:00",
-      arrivalPlannedLocalDateTime: "2026-12-22T00:20:00",
-    }).resultData;
-    expect([data.date, data.plannedDepartureTime, data.plannedArrivalTime, data.durationText]).toEqual([
-      "21.12.2026",
-      "23:50",
-      "00:20",
-      "30min",
-    ]);
-  });
+  it.each([
+    ["midnight", "2026-12-21T23:50:00", "2026-12-22T00:20:00", "21.12.2026", "30min"],
+    // The clocks go back at 03:00: the arrival at 02:10 is in the hour's second pass.
+    ["the clocks going back", "2026-10-25T02:50:00", "2026-10-25T02:10:00", "25.10.2026", "20min"],
+    ["the clocks going forward", "2026-03-29T01:50:00", "2026-03-29T03:10:00", "29.03.2026", "20min"],
+  ])(
+    "keeps the planned day of a journey across %s and measures its duration",
+    (_label, dep, arr, day, length) => {
+      const data = one({ departurePlannedLocalDateTime: dep, arrivalPlannedLocalDateTime: arr }).resultData;
+      expect([data.date, data.plannedDepartureTime, data.plannedArrivalTime, data.durationText]).toEqual([
+        day,
+        dep.slice(11, 16),
+        arr.slice(11, 16),
+        length,
+      ]);
+    },
+  );
 
   it.each([
     ["a price of 3.5", { price: { price: 3.5, currencyCode: "EUR" } }, "3,50\u00a0€"],

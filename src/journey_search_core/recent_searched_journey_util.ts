@@ -13,7 +13,13 @@ import {
   LocationDTO,
   MobilityType,
 } from "../qm_common";
-import { DurationString, IntToDurationString, formatHourMinute, readIsoDateTime } from "../qm_date_utils";
+import {
+  DurationString,
+  IntToDurationString,
+  formatHourMinute,
+  readIsoDateTime,
+  readIsoDateTimeAfter,
+} from "../qm_date_utils";
 import type { TimeI18n } from "../qm_utils/i18n";
 import { MobilityTypesUtil } from "../qm_utils/mobility";
 import { Logger } from "../qm_utils/logger";
@@ -136,7 +142,7 @@ function transferText(
 ): string {
   if (next?.type !== "journeyPublicTransportSegment") return "";
   const arrival = readIsoDateTime(segment.endPrediction.estimatedArrivalLocalDateTime);
-  const departure = readIsoDateTime(next.startPrediction.estimatedDepartureLocalDateTime);
+  const departure = readIsoDateTimeAfter(next.startPrediction.estimatedDepartureLocalDateTime, arrival);
   if (!arrival || !departure) return "";
   return DurationString.toDurationString(departure.getTime() - arrival.getTime(), texts);
 }
@@ -168,7 +174,7 @@ function mapJourney(
   args: MappingArguments,
 ): JourneySearchResponse {
   const plannedDeparture = readIsoDateTime(journey.departurePlannedLocalDateTime);
-  const plannedArrival = readIsoDateTime(journey.arrivalPlannedLocalDateTime);
+  const plannedArrival = readIsoDateTimeAfter(journey.arrivalPlannedLocalDateTime, plannedDeparture);
   if (!plannedDeparture || !plannedArrival)
     throw new UnmappableJourneyError(journey.connectionReference, "no planned departure or arrival time");
 

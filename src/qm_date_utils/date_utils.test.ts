@@ -110,6 +110,23 @@ describe("QmDateUtils", () => {
     expect(QmDateUtils.differenceBetweenDateStrings(a, b)).toBe(expected);
   });
 
+  // The clocks go back from 03:00 to 02:00 on 25 October 2026: the hour from 02:00 runs twice and
+  // its texts read as the first (summer-time) pass.
+  it.each([
+    ["2026-10-25T02:50:00", "2026-10-25T02:10:00", 20, -40],
+    ["2026-10-25T02:10:00", "2026-10-25T02:50:00", 40, 40],
+    ["2026-10-25T01:50:00", "2026-10-25T03:10:00", 140, 140],
+    ["2026-10-25T02:50:00", "2026-10-25T02:10:00+02:00", -40, -40],
+    ["2026-03-29T01:50:00", "2026-03-29T03:10:00", 20, 20],
+    ["2026-03-05T10:30:00", "2026-03-05T10:00:00", -30, -30],
+    ["2026-03-05T10:00:00", "soon", 0, 0],
+  ])("the span from %s to %s lasts %i minutes (difference %i)", (a, b, span, difference) => {
+    expect([QmDateUtils.spanMinutes(a, b), QmDateUtils.differenceBetweenDateStrings(a, b)]).toEqual([
+      span,
+      difference,
+    ]);
+  });
+
   it("takes the durations and date-time differences in their own argument orders", () => {
     expect(QmDateUtils.getDurationBetweenDateStrings("2026-03-05T10:30:00", "2026-03-05T10:00:00")).toBe(
       1_800_000,

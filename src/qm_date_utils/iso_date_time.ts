@@ -94,6 +94,37 @@ export function readIsoDateTime(text: string | null | undefined): Date | undefin
   return utc;
 }
 
+/** A date-time text that names its zone (then it is read as that instant). */
+const ZONED = /[T ]\d{2}:\d{2}\S*(?:[zZ]|[+-]\d{2}(?::?\d{2})?)$/;
+
+/**
+ * The second pass of a wall-clock text read as `first`: the hour before the clocks go back runs
+ * twice, and its texts read as the first pass. Undefined for a time that occurs once and for a
+ * text that names its zone.
+ */
+export function secondPassOf(text: string | null | undefined, first: Date): Date | undefined {
+  if (ZONED.test(text ?? "")) return undefined;
+  const change = new Date(first.getTime() + 3 * 3_600_000).getTimezoneOffset() - first.getTimezoneOffset();
+  if (change <= 0) return undefined;
+  const second = new Date(first.getTime() + change * 60_000);
+  return formatLocalDateTime(second) === formatLocalDateTime(first) ? second : undefined;
+}
+
+/**
+ * The date-time of a text that ends a span begun at `start` (an arrival after its departure): a
+ * text of the hour run twice that reads before `start` is taken in its second pass when that one
+ * does not (a ride from 02:50 summer time to 02:10 winter time takes 20 minutes).
+ */
+export function readIsoDateTimeAfter(
+  text: string | null | undefined,
+  start: Date | undefined,
+): Date | undefined {
+  const first = readIsoDateTime(text);
+  if (!first || !start || first >= start) return first;
+  const second = secondPassOf(text, first);
+  return second && second >= start ? second : first;
+}
+
 const pad2 = (n: number) => String(n).padStart(2, "0");
 
 /** The clock time of a date-time as "HH:mm" (24-hour, two digits each). */

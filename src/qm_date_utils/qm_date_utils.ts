@@ -1,6 +1,11 @@
 import { format, isValid, parse } from "date-fns";
 import { QmDateFormat } from "../qm_common/model/qm_date_format";
-import { formatHourMinute, formatLocalDateTime, readIsoDateTime } from "./iso_date_time";
+import {
+  formatHourMinute,
+  formatLocalDateTime,
+  readIsoDateTime,
+  readIsoDateTimeAfter,
+} from "./iso_date_time";
 
 const MINUTE_MS = 60_000;
 
@@ -8,6 +13,10 @@ const MINUTE_MS = 60_000;
 export function wholeUnits(ms: number, unitMs: number): number {
   return Math.trunc(ms / unitMs) || 0;
 }
+
+/** Whole minutes from `from` to `to` (truncated toward zero); 0 when either is missing. */
+const minutesBetween = (from: Date | undefined, to: Date | undefined) =>
+  from && to ? wholeUnits(to.getTime() - from.getTime(), MINUTE_MS) : 0;
 
 /** Date and time operations on the backend's local wall-clock texts and on local date-times. */
 export const QmDateUtils = {
@@ -66,10 +75,17 @@ export const QmDateUtils = {
 
   /** Whole minutes from `a` to `b` (b minus a, truncated toward zero); 0 when either is unreadable. */
   differenceBetweenDateStrings(a: string | null | undefined, b: string | null | undefined): number {
+    return minutesBetween(readIsoDateTime(a), readIsoDateTime(b));
+  },
+
+  /**
+   * The minutes of a span from `a` to `b` (an arrival to the next departure) as
+   * `differenceBetweenDateStrings`, `b` read as the span's end: a time of the hour run twice when
+   * the clocks go back that reads before `a` counts in its second pass.
+   */
+  spanMinutes(a: string | null | undefined, b: string | null | undefined): number {
     const from = readIsoDateTime(a);
-    const to = readIsoDateTime(b);
-    if (!from || !to) return 0;
-    return wholeUnits(to.getTime() - from.getTime(), MINUTE_MS);
+    return minutesBetween(from, readIsoDateTimeAfter(b, from));
   },
 
   /** Minutes from `a` to `b` after writing both in the backend's form (fractions of a second dropped). */

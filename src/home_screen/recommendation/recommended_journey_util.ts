@@ -28,7 +28,7 @@ export const RecommendedJourneyUtil = {
   ): string {
     if (arrivalActual === "" && departureActual === "") return "";
     if (departureActual === departurePlanned && arrivalActual === arrivalPlanned) return "";
-    const minutes = QmDateUtils.differenceBetweenDateStrings(
+    const minutes = QmDateUtils.spanMinutes(
       departureActual === "" ? departurePlanned : departureActual,
       arrivalActual === "" ? arrivalPlanned : arrivalActual,
     );

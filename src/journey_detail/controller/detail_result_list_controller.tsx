@@ -24,7 +24,7 @@ import {
 } from "../../qm_common";
 import { AsyncValue } from "../../qm_common/state/async_value";
 import type { QmProviderContainer } from "../../qm_common/state/qm_provider_container";
-import { QmDateUtils, formatHourMinute, readIsoDateTime } from "../../qm_date_utils";
+import { QmDateUtils, formatHourMinute, readIsoDateTime, readIsoDateTimeAfter } from "../../qm_date_utils";
 import { Logger } from "../../qm_utils/logger";
 import { MobilityTypesUtil } from "../../qm_utils/mobility";
 import type { LineDataRepository } from "../repository/line_data_repository";
@@ -362,7 +362,7 @@ export class DetailResultListController {
     if (type === FootwayCardType.transfer) {
       const next = segments[i + 1];
       const from = readIsoDateTime(departureOf(segment));
-      const to = next ? readIsoDateTime(departureOf(next)) : undefined;
+      const to = next ? readIsoDateTimeAfter(departureOf(next), from) : undefined;
       durationText = from && to ? ctx.lineData.durationText(to.getTime() - from.getTime()) : "";
     } else {
       durationText = `${minutes}${unit}`;
@@ -489,7 +489,7 @@ export class DetailResultListController {
     const segment = segments[index] as JourneySegments;
     const next = segments[index + 1];
     if (next?.type !== "journeyPublicTransportSegment") return [];
-    const minutes = QmDateUtils.differenceBetweenDateStrings(arrivalOf(segment), departureOf(next));
+    const minutes = QmDateUtils.spanMinutes(arrivalOf(segment), departureOf(next));
     return [
       <WaitCard
         key={keyOf("wait", index)}

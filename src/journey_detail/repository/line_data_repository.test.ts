@@ -71,6 +71,8 @@ describe("LineDataRepository", () => {
     ["planned where no live", ["", "", "2026-12-21T09:30:00", "2026-12-21T08:00:00"], "1h 30min"],
     ["under a minute", ["2026-12-21T08:00:30", "2026-12-21T08:00:00", "", ""], ""],
     ["unreadable", ["soon", "", "", "2026-12-21T08:00:00"], ""],
+    // The clocks go back at 03:00: the next stop's 02:10 is the hour's second pass.
+    ["across the clocks going back", ["", "", "2026-10-25T02:10:00", "2026-10-25T02:50:00"], "20min"],
   ])("getDuration: %s", (_name, args, text) => {
     expect(repository.getDuration(...args)).toBe(text);
   });

@@ -1,7 +1,7 @@
 import { createGlobalKey, type StationModel } from "../../kx_design_system";
 import { latLng, type QmMarkerModel } from "../../map";
 import type { JourneySegments, Prediction } from "../../qm_common";
-import { DurationString, formatHourMinute, readIsoDateTime } from "../../qm_date_utils";
+import { DurationString, formatHourMinute, readIsoDateTime, readIsoDateTimeAfter } from "../../qm_date_utils";
 import { autoDisposeProvider } from "../../qm_common/state/auto_dispose";
 import {
   type DurationUnitTexts,
@@ -83,8 +83,8 @@ export class LineDataRepository {
     nextScheduledArrival: string,
     scheduledDeparture: string,
   ): string {
-    const from = readIsoDateTime(nextEstimatedArrival ? nextEstimatedArrival : nextScheduledArrival);
     const to = readIsoDateTime(estimatedDeparture ? estimatedDeparture : scheduledDeparture);
+    const from = readIsoDateTimeAfter(nextEstimatedArrival ? nextEstimatedArrival : nextScheduledArrival, to);
     if (!from || !to) return "";
     return this.durationText(from.getTime() - to.getTime());
   }

@@ -19,10 +19,10 @@ import { TicketDTO } from "../../qm_common/model/ticket/ticket_dto";
 import { QMAsyncHelper } from "../../qm_async_widget";
 import {
   formatHourMinute,
-  formatLocalDateTime,
   germanShortDate,
   QmDateUtils,
   readIsoDateTime,
+  secondPassOf,
 } from "../../qm_date_utils";
 import { useCommonI18n, useTextLookup } from "../../qm_utils/i18n";
 import { Logger } from "../../qm_utils/logger";
@@ -40,9 +40,6 @@ import "./ticket_detail_page.css";
 /** How long the ring runs after the purchase, in seconds. */
 export const TICKET_TIMER_SECONDS = 120;
 
-/** A date-time text that names its zone (then it is read as that instant). */
-const ZONED = /[T ]\d{2}:\d{2}\S*(?:[zZ]|[+-]\d{2}(?::?\d{2})?)$/;
-
 /**
  * The purchase time of its wall-clock text. A time of the hour that the clocks run through twice
  * when they go back reads as its first pass; the purchase lay a moment before `now`, so the pass
@@ -50,11 +47,8 @@ const ZONED = /[T ]\d{2}:\d{2}\S*(?:[zZ]|[+-]\d{2}(?::?\d{2})?)$/;
  */
 function purchaseTime(text: string | null | undefined, now: Date): Date | undefined {
   const first = readIsoDateTime(text);
-  if (!first || ZONED.test(text ?? "")) return first;
-  const change = new Date(first.getTime() + 3 * 3_600_000).getTimezoneOffset() - first.getTimezoneOffset();
-  if (change <= 0) return first;
-  const second = new Date(first.getTime() + change * 60_000);
-  if (formatLocalDateTime(second) !== formatLocalDateTime(first)) return first;
+  const second = first && secondPassOf(text, first);
+  if (!first || !second) return first;
   const off = (date: Date) => Math.abs(now.getTime() - date.getTime());
   return off(second) < off(first) ? second : first;
 }
