@@ -306,6 +306,8 @@ describe("payment methods of the demo user", () => {
     // Not the list from before, which lacks the new card.
     expect(await tiles(page).count()).toBe(0);
     expect(await scanAccessibility(page)).toEqual([]);
+    // The add button, given the focus back by the sheet, went with the list: the retry has it.
+    await expect.poll(() => page.evaluate(() => document.activeElement?.textContent ?? "")).toBe("Try again");
 
     // Still out of reach: the retry ends on the error again, not on a list without any method.
     const before = reloads;

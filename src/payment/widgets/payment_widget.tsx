@@ -10,7 +10,7 @@ import {
 } from "../../kx_design_system";
 import { QmAsyncValueWidget } from "../../qm_async_widget";
 import type { CustomerPaymentMethod, PaymentProviderPaymentMethodDTO, UserProfileDTO } from "../../qm_common";
-import { useFocusAcrossLoad, useFocusAfterRemoval } from "../../qm_utils/ui";
+import { useFocusAcrossLoad, useFocusAcrossRebuild, useFocusAfterRemoval } from "../../qm_utils/ui";
 import { AppNavigator } from "../../router";
 import { paymentMethodsControllerProvider } from "../controller/payment_methods_controller";
 import { usePaymentI18n } from "../core/payment_i18n";
@@ -105,6 +105,9 @@ export function PaymentWidget({ profile, onCustomerPaymentMethodLoaded }: Paymen
   // The list loaded anew (an added PayPal account) keeps the focus on the button that had it.
   const scope = useRef<HTMLDivElement>(null);
   useFocusAcrossLoad(scope, state.state === "loading");
+  // A reload that fails in place (after a method was added) swaps the list for the error: its
+  // retry takes the focus that the list had.
+  useFocusAcrossRebuild(scope, state.state);
   // A change on a method's page (made the default, removed) loads the list anew while that page
   // closes, so the tile that opened it is gone when the list is back: the tile now at its place
   // (else the add button) takes the focus, not the page's top.
