@@ -16,6 +16,14 @@ earlierJourneyLoading.debugLabel = "earlierJourneyLoading";
 export const isNowButtonSubtleProvider = atom(true);
 isNowButtonSubtleProvider.debugLabel = "isNowButtonSubtleProvider";
 
+/**
+ * When the "now" button's timer would have ended, left by a row that went with its timer running
+ * (null otherwise): the next row, built after a restart of the list or once the page is shown
+ * again, is quiet from the start when that time has passed meanwhile.
+ */
+export const nowButtonQuietAtProvider = atom<number | null>(null);
+nowButtonQuietAtProvider.debugLabel = "nowButtonQuietAtProvider";
+
 /** The filter row's earlier search. */
 export class JourneyFilterRowController {
   constructor(private readonly store: QmProviderContainer = qmProviderContainer) {}

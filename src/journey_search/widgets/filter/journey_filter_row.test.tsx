@@ -11,7 +11,10 @@ import {
 import { qmProviderContainer as store } from "../../../qm_common/state/qm_provider_container";
 import { createTestI18n } from "../../../qm_utils/i18n/testing/create_test_i18n";
 import { SnackBarMessenger } from "../../../kx_design_system";
-import { isNowButtonSubtleProvider } from "../../controller/journey_filter_row_controller";
+import {
+  isNowButtonSubtleProvider,
+  nowButtonQuietAtProvider,
+} from "../../controller/journey_filter_row_controller";
 import { journeyPageViewControllerProvider } from "../../controller/journey_page_view_controller";
 import { JourneyPagingController } from "../../controller/journey_paging_controller";
 import { journeySearchOptionExpanded } from "../../controller/journey_search_option_state";
@@ -36,6 +39,7 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
   vi.setSystemTime(new Date(2026, 11, 21, 8, 0));
   store.set(isNowButtonSubtleProvider, true);
+  store.set(nowButtonQuietAtProvider, null);
   store.set(journeySearchOptionExpanded, null);
   store.set(searchByProvider, "departure");
 });
@@ -61,6 +65,23 @@ describe("the filter row's now button", () => {
     );
     act(() => vi.advanceTimersByTime(NOW_BUTTON_MS - 1000));
     expect(look()).toBe("secondary");
+    act(() => vi.advanceTimersByTime(2000));
+    expect(look()).toBe("subtle");
+  });
+
+  it.each([
+    ["prominent, the timer started again, after a restart of the list", NOW_BUTTON_MS - 1000, "secondary"],
+    ["quiet when the timer's time passed while no row was shown", NOW_BUTTON_MS + 1000, "subtle"],
+  ])("comes back %s", (_, away, shown) => {
+    const first = show();
+    fireEvent.click(screen.getByTestId("journey-now-button"));
+    expect(look()).toBe("secondary");
+    first.unmount();
+    act(() => vi.advanceTimersByTime(away));
+    show();
+    expect(look()).toBe(shown);
+    act(() => vi.advanceTimersByTime(NOW_BUTTON_MS - 1000));
+    expect(look()).toBe(shown);
     act(() => vi.advanceTimersByTime(2000));
     expect(look()).toBe("subtle");
   });

@@ -13,6 +13,7 @@ import { focusIsNowhere } from "../../../qm_utils/ui";
 import {
   isNowButtonSubtleProvider,
   journeyFilterRowControllerProvider,
+  nowButtonQuietAtProvider,
 } from "../../controller/journey_filter_row_controller";
 import type { JourneyPagingController } from "../../controller/journey_paging_controller";
 import { journeySearchOptionExpanded } from "../../controller/journey_search_option_state";
@@ -79,6 +80,7 @@ export function JourneyFilterRow({ pagingController, focusHandBack }: JourneyFil
   const sortOpenNow = useRef(sortOpen);
   sortOpenNow.current = sortOpen;
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const quietAt = useRef(0);
   const rowRef = useRef<HTMLDivElement>(null);
 
   // The row is taken away while a search it started runs: the pressed button would drop the focus
@@ -108,11 +110,20 @@ export function JourneyFilterRow({ pagingController, focusHandBack }: JourneyFil
     isNowButtonSubtle ||
     QmDateUtils.differenceBetweenDateTimes(new Date(), selectedTime) > 0;
 
+  // A row that went with its timer running (the list restarted, or the page was left) hands on
+  // when the timer would have ended: once that time has passed, this row starts quiet.
+  useLayoutEffect(() => {
+    const handedOn = store.get(nowButtonQuietAtProvider);
+    store.set(nowButtonQuietAtProvider, null);
+    if (handedOn !== null && Date.now() >= handedOn) setNowButtonSubtle(true);
+  }, [store, setNowButtonSubtle]);
+
   // Decided at every build: quiet without a timer, or prominent with the timer started again.
   useEffect(() => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
     if (stayQuiet) return;
+    quietAt.current = Date.now() + NOW_BUTTON_MS;
     timer.current = setTimeout(() => {
       timer.current = null;
       setNowButtonSubtle(true);
@@ -120,9 +131,11 @@ export function JourneyFilterRow({ pagingController, focusHandBack }: JourneyFil
   });
   useEffect(
     () => () => {
-      if (timer.current) clearTimeout(timer.current);
+      if (!timer.current) return;
+      clearTimeout(timer.current);
+      store.set(nowButtonQuietAtProvider, quietAt.current);
     },
-    [],
+    [store],
   );
 
   // "Now" means leaving now: a time chosen as an arrival would list journeys that already left.
