@@ -5,6 +5,7 @@ import {
   formatLocalDateTime,
   readIsoDateTime,
   readIsoDateTimeAfter,
+  secondPassOf,
 } from "./iso_date_time";
 
 const MINUTE_MS = 60_000;
@@ -86,6 +87,25 @@ export const QmDateUtils = {
   spanMinutes(a: string | null | undefined, b: string | null | undefined): number {
     const from = readIsoDateTime(a);
     return minutesBetween(from, readIsoDateTimeAfter(b, from));
+  },
+
+  /**
+   * The minutes from a planned to a live time (a delay) as `differenceBetweenDateStrings`, except
+   * for a live time before the plan in the hour run twice when the clocks go back: there a text may
+   * stand for either pass, and of the readings the nearest is taken (02:58 summer time to 02:03
+   * winter time is 5 late, not 55 early).
+   */
+  delayMinutes(planned: string | null | undefined, actual: string | null | undefined): number {
+    const a = readIsoDateTime(planned);
+    const b = readIsoDateTime(actual);
+    let delay = minutesBetween(a, b);
+    if (!a || !b || delay >= 0) return delay;
+    for (const from of [a, secondPassOf(planned, a) ?? a])
+      for (const to of [b, secondPassOf(actual, b) ?? b]) {
+        const m = minutesBetween(from, to);
+        if (Math.abs(m) < Math.abs(delay)) delay = m;
+      }
+    return delay;
   },
 
   /** Minutes from `a` to `b` after writing both in the backend's form (fractions of a second dropped). */

@@ -75,6 +75,13 @@ describe("stop rows", () => {
     expect(model?.delayText).toBe(delay);
   });
 
+  it("counts a stop late into the hour the clocks run through twice from its summer-time plan", () => {
+    // The clocks go back at 03:00 on 25 October 2026: 02:03 is the second pass, 5 minutes late.
+    const late = { plannedLocalDateTime: "2026-10-25T02:58:00", actualLocalDateTime: "2026-10-25T02:03:00" };
+    const [model] = getStationModels(trip([stop(1, 2, late)], 1), 1, false);
+    expect([model?.timeText, model?.realTimeText, model?.delayText]).toEqual(["02:58", "02:03", "+5"]);
+  });
+
   it("leaves stops without a visit number out of the collapsed list only", () => {
     const t = trip([stop(null, 1), stop(1, 2), stop(2, 3)], 1);
     expect(getStationModels(t, 1, false).map((m) => m.name)).toEqual(["S1", "S2"]);

@@ -45,7 +45,7 @@ function delayOf(p: LinePrediction): string | undefined {
   if (actual === null) return undefined;
   const planned = TimeUtil.formatToTimeHM(p.plannedLocalDateTime);
   if (TimeUtil.formatToTimeHM(actual) === planned) return undefined;
-  const minutes = QmDateUtils.differenceBetweenDateStrings(p.plannedLocalDateTime, actual);
+  const minutes = QmDateUtils.delayMinutes(p.plannedLocalDateTime, actual);
   return minutes >= 1 ? `+${minutes}` : undefined;
 }
 

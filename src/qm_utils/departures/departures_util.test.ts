@@ -198,6 +198,10 @@ describe("DeparturesUtil.timeBetweenStartAndEnd", () => {
     [T("10:00"), T("11:05"), "1:05h"],
     [T("10:00"), "2026-03-06T11:00:00", "25:00h"],
     [T("10:00"), "", ""],
+    // The clocks go back at 03:00 on 25 October 2026: the hour from 02:00 runs twice.
+    ["2026-10-25T02:58:00", "2026-10-25T02:03:00", "+5"],
+    ["2026-10-25T02:30:00", "2026-10-25T02:28:00", "-2"],
+    ["2026-10-25T01:50:00", "2026-10-25T02:40:00", "+50"],
   ])("from %s to %s is %j", (start, end, text) => {
     expect(DeparturesUtil.timeBetweenStartAndEnd(start, end)).toBe(text);
   });

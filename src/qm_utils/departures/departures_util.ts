@@ -56,7 +56,7 @@ function delayText(minutes: number): string {
 export const DeparturesUtil = {
   /** The delay between two local date-times: "+3", "-2", "1:05h", or "" for none or unreadable texts. */
   timeBetweenStartAndEnd(start: string | null | undefined, end: string | null | undefined): string {
-    return delayText(QmDateUtils.differenceBetweenDateStrings(start, end));
+    return delayText(QmDateUtils.delayMinutes(start, end));
   },
 
   /**
