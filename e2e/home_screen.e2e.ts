@@ -186,6 +186,62 @@ describe("home screen", () => {
     },
   );
 
+  it.each([
+    { tab: "In der Nähe", favourite: false },
+    { tab: "Favoriten", favourite: true },
+  ])(
+    "back from a station searched by keyboard from the $tab tab's no-stations card, the focus is on its search button",
+    async ({ tab, favourite }) => {
+      await app.page.clock.install();
+      // Far from the demo's stations: no station near by.
+      await allowLocation(app, { latitude: 52.52, longitude: 13.4 });
+      await pastOnboarding(app, { language: "de" });
+      await openHome(app);
+      if (favourite) {
+        // A favourite address only: no favourite station.
+        await writeRecord(app.page, "SearchPlaceCollection", {
+          id: "",
+          sourceSystemId: "",
+          name: "Hafenstraße 3",
+          city: "Luvstadt",
+          district: "Mitte",
+          latitude: 49.49,
+          longitude: 8.46,
+          placeType: "ADDRESS",
+          mainMobilityType: "unknown",
+          otherMobilityTypes: [],
+          postCode: "68159",
+          street: "Hafenstraße",
+          number: "3",
+          isFavorite: true,
+          isLastSelected: false,
+          title: "Zuhause",
+        });
+        await openHome(app);
+      }
+      await app.page.getByRole("tab", { name: tab }).click();
+      const search = app.page
+        .getByRole("region", { name: "Abfahrten" })
+        .getByRole("button", { name: "Suche" });
+      await search.focus();
+      await app.page.keyboard.press("Enter");
+      await app.page.waitForURL(/\/home_screen\/place_search$/);
+      await app.page.keyboard.type("Rathaus");
+      await app.page
+        .getByRole("button", { name: /Rathaus/ })
+        .first()
+        .focus();
+      await app.page.keyboard.press("Enter");
+      await app.page.waitForURL(/\/home_station\/view$/);
+      // The column below reloads on its period while the station is shown.
+      await app.page.clock.runFor(61_000);
+      await app.page.goBack();
+      await app.page.waitForURL(/\/home_screen$/);
+      await expect.poll(() => search.evaluate((el) => el === document.activeElement)).toBe(true);
+      app.assertNoPageErrors();
+    },
+  );
+
   it("the permission sheet opened from the near-by notice stays open through the column's reload", async () => {
     await app.page.clock.install();
     await pastOnboarding(app, { language: "de" });

@@ -100,8 +100,8 @@ export function NearByStationColumn() {
   const state = useAtomValue(controller.stateAtom);
   const focus = useFocusThroughReload(state.state === "loading");
   const { keep } = focus;
-  // The column reloads on its period under the home-station page too: back from a station, the
-  // focus goes to the card at the place of the one that opened it.
+  // The column reloads on its period under the pages it opens too: back from a station or the
+  // search, the focus goes to what stands in place of the control that opened it.
   const rememberFocus = useFocusAfterRemoval(focus.column);
   const reload = useCallback(() => {
     keep();
@@ -140,7 +140,7 @@ export function NearByStationColumn() {
     if (permissionGranted && serviceEnabled)
       content =
         !places || places.length === 0 ? (
-          <NearByNoStations />
+          <NearByNoStations onOpen={rememberFocus} />
         ) : (
           <ul className="home-station-list">
             {places.map((place, i) => (
@@ -172,7 +172,7 @@ export function NearByStationColumn() {
 
 /**
  * The favourite stations with their departures; reloads each period. `onOpen` is called as a card
- * opens the home-station page.
+ * opens the home-station page, or the no-stations card the place search.
  */
 export function FavoriteStationColumn({ onOpen }: { onOpen?: () => void }) {
   const texts = useHomeScreenI18n();
@@ -195,7 +195,7 @@ export function FavoriteStationColumn({ onOpen }: { onOpen?: () => void }) {
   let content: ReactNode;
   if (state.state === "loading") content = <Skeletons />;
   else if (state.state === "error") content = <p className="home-column-error">{texts.favoriteError}</p>;
-  else if (state.value.length === 0) content = <FavoriteNoStations />;
+  else if (state.value.length === 0) content = <FavoriteNoStations onOpen={onOpen} />;
   else
     content = (
       <ul className="home-station-list">

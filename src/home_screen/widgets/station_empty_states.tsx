@@ -19,7 +19,7 @@ export function openHomeStationSearch(): Promise<unknown> {
   return AppNavigator.push("/home_screen/place_search", "homeStation");
 }
 
-function SearchButton() {
+function SearchButton({ onOpen }: { onOpen?: () => void }) {
   const texts = useHomeScreenI18n();
   return (
     <KxButtonMedium.Secondary
@@ -27,7 +27,10 @@ function SearchButton() {
       hasLeftIcon
       iconName="utils/magnifying_glass_circle_duo.svg"
       fullWidth
-      onPressed={() => void openHomeStationSearch()}
+      onPressed={() => {
+        onOpen?.();
+        void openHomeStationSearch();
+      }}
     />
   );
 }
@@ -37,6 +40,7 @@ function EmptyState(props: {
   header: string;
   bodies: readonly string[];
   withSearch: boolean;
+  onOpen?: () => void;
 }) {
   return (
     <div className="home-empty-state">
@@ -47,13 +51,14 @@ function EmptyState(props: {
           {body}
         </p>
       ))}
-      {props.withSearch ? <SearchButton /> : null}
+      {props.withSearch ? <SearchButton onOpen={props.onOpen} /> : null}
       <KxVisual path="illustrations/searching.svg" size={ILLUSTRATION} />
     </div>
   );
 }
 
-export function NearByNoStations() {
+/** `onOpen` is called as its search button opens the place search, before it opens. */
+export function NearByNoStations({ onOpen }: { onOpen?: () => void }) {
   const texts = useHomeScreenI18n();
   return (
     <KxCard.Outline contentInsets={16} borderRadius={12}>
@@ -62,12 +67,14 @@ export function NearByNoStations() {
         header={texts.nearByNoStationsHeader}
         bodies={[texts.nearByNoStationsBody1, texts.nearByNoStationsBody2]}
         withSearch
+        onOpen={onOpen}
       />
     </KxCard.Outline>
   );
 }
 
-export function FavoriteNoStations() {
+/** `onOpen` is called as its search button opens the place search, before it opens. */
+export function FavoriteNoStations({ onOpen }: { onOpen?: () => void }) {
   const texts = useHomeScreenI18n();
   return (
     <KxCard.Outline contentInsets={16} borderRadius={12}>
@@ -76,6 +83,7 @@ export function FavoriteNoStations() {
         header={texts.favoriteNoStationsHeader}
         bodies={[texts.favoriteNoStationsBody]}
         withSearch
+        onOpen={onOpen}
       />
     </KxCard.Outline>
   );
