@@ -15,6 +15,7 @@ import { Logger } from "../../../qm_utils/logger";
 import { nextMidnight, useRebuiltWithTheClock } from "../../../qm_utils/ui";
 import type { JourneySearchOptionController } from "../../controller/journey_search_option_controller";
 import { type JourneySearchI18n, useJourneySearchI18n } from "../../journey_search_i18n";
+import { useOnePageOpen } from "../use_one_page_open";
 import { timeFieldText, withPickedDate, withPickedTime } from "./date_time_picking";
 import type { DatePickerTexts } from "./date_picker_dialog";
 import { isOnShownPage, OptionSectionTile, useOptionSection } from "./search_option_section";
@@ -132,16 +133,8 @@ export function JourneySearchOptionDateTime({ controller }: { controller: Journe
   const fail = (what: string) => (error: unknown) => Logger.e(`the ${what} picker failed`, error);
   // One picker at a time: a tap while one is open, or still on its way (the calendar's code is
   // loaded at its first use), opens no second one.
-  const picking = useRef(false);
-  const pick = (what: string, run: () => Promise<void>) => () => {
-    if (picking.current) return;
-    picking.current = true;
-    void run()
-      .catch(fail(what))
-      .finally(() => {
-        picking.current = false;
-      });
-  };
+  const openOnce = useOnePageOpen();
+  const pick = (what: string, run: () => Promise<void>) => () => openOnce(() => run().catch(fail(what)));
 
   const choose = (value: SearchJourneysBy | undefined, title: string) => {
     if (!value) return;
