@@ -32,6 +32,9 @@ async function followFirstJourney(app: AppSession, theme: "light" | "dark" = "li
   await snackBar(page).getByText("Der Reisebegleiter folgt dieser Verbindung").waitFor();
   await page.goBack();
   await page.waitForURL("**/journey_search");
+  // The detail slides away on the page's (installed) clock; a tap meanwhile opens nothing.
+  await page.clock.runFor(1000);
+  await page.getByTestId("journey-detail-page").waitFor({ state: "detached" });
   return page;
 }
 
@@ -180,8 +183,11 @@ describe("the routing assistant", () => {
       await openHomeTab(page);
       await page.getByTestId("journey-indicator").waitFor();
       expect(await scanAccessibility(page)).toEqual([]);
+      // The cards take the indicator's place, its button with it: the focus stays in the column.
+      await page.getByRole("button", { name: "Details" }).focus();
       await page.clock.fastForward("40:00");
       await page.getByTestId("routing-assistant-card-0").waitFor();
+      await expect.poll(() => focusInHomeColumn(page)).toBe(true);
       expect(await scanAccessibility(page)).toEqual([]);
       app.assertNoPageErrors();
     },
