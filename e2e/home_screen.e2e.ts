@@ -9,6 +9,7 @@ import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 import { pastOnboarding } from "./past_onboarding";
 import { SMALL_PHONE, sidewaysOverflow } from "./small_phone";
 import { MONDAY_MORNING } from "./journey_tab";
+import { stopRow } from "./journey_rows";
 import { zoomText } from "./text_zoom";
 
 // The home tab in Chromium against the demo backend, in German, located at the demo centre:
@@ -40,19 +41,7 @@ async function storeFavourite(app: AppSession, title = "Büro") {
 /** Stores the stop "Hauptbahnhof" as a favourite titled "Zug", listed after "Rathaus". */
 async function storeSecondFavourite(app: AppSession) {
   await writeRecord(app.page, "SearchPlaceCollection", {
-    id: "1001",
-    sourceSystemId: "de:08222:2001",
-    name: "Hauptbahnhof",
-    city: "Luvstadt",
-    district: "Mitte",
-    latitude: 49.4795,
-    longitude: 8.4695,
-    placeType: "STRASSENBAHNHALTESTELLE",
-    mainMobilityType: "tram",
-    otherMobilityTypes: [],
-    postCode: "",
-    street: "",
-    number: "",
+    ...stopRow(1, "Hauptbahnhof", 49.4795, 8.4695),
     isFavorite: true,
     isLastSelected: false,
     title: "Zug",

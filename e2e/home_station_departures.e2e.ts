@@ -35,6 +35,18 @@ async function openMarktplatz(app: AppSession): Promise<Locator> {
 
 const boardRows = (station: Locator) => station.locator(".station-tile li:not([aria-hidden])");
 
+/** Opens the station's line filter sheet and waits for its lines. */
+async function openFilterSheet(app: AppSession, station: Locator): Promise<Locator> {
+  await station.getByRole("button", { name: "Filter", exact: true }).click();
+  const sheet = app.page.getByTestId("home-station-filter");
+  await sheet.getByRole("checkbox", { name: "5 Neckarau Bahnhof" }).waitFor();
+  return sheet;
+}
+
+/** The names of the sheet's check boxes, in their order. */
+const checkboxNames = (sheet: Locator) =>
+  sheet.getByRole("checkbox").evaluateAll((boxes) => boxes.map((b) => b.getAttribute("aria-label")));
+
 async function boardTexts(station: Locator): Promise<string[]> {
   return (await boardRows(station).allTextContents()).map((t) => t.replace(/\s+/g, " "));
 }
@@ -91,14 +103,14 @@ describe("home-station line filter", () => {
     await logInOnAccountTab(app.page, "Anmelden", "Abmelden");
     let station = await openMarktplatz(app);
     expect((await boardTexts(station)).length).toBe(4);
-    await station.getByRole("button", { name: "Filter", exact: true }).click();
-    const sheet = app.page.getByTestId("home-station-filter");
-    await sheet.getByRole("checkbox", { name: "5 Neckarau Bahnhof" }).waitFor();
-    expect(
-      await sheet
-        .getByRole("checkbox")
-        .evaluateAll((boxes) => boxes.map((b) => b.getAttribute("aria-label"))),
-    ).toEqual(["Alle", "1 Feudenheim Kirche", "1 Hauptbahnhof", "5 Käfertal Bahnhof", "5 Neckarau Bahnhof"]);
+    const sheet = await openFilterSheet(app, station);
+    expect(await checkboxNames(sheet)).toEqual([
+      "Alle",
+      "1 Feudenheim Kirche",
+      "1 Hauptbahnhof",
+      "5 Käfertal Bahnhof",
+      "5 Neckarau Bahnhof",
+    ]);
 
     // The search narrows the list only; ticks made while searching stay.
     await sheet.getByRole("textbox").fill("5");
@@ -157,14 +169,13 @@ describe("home-station line filter", () => {
     });
     await station.getByRole("button", { name: /^Zuletzt aktualisiert/ }).click();
     await expect.poll(() => boardRows(station).count()).toBe(3);
-    await station.getByRole("button", { name: "Filter", exact: true }).click();
-    const sheet = app.page.getByTestId("home-station-filter");
-    await sheet.getByRole("checkbox", { name: "5 Neckarau Bahnhof" }).waitFor();
-    expect(
-      await sheet
-        .getByRole("checkbox")
-        .evaluateAll((boxes) => boxes.map((b) => b.getAttribute("aria-label"))),
-    ).toEqual(["Alle", "1 Hauptbahnhof", "5 Käfertal Bahnhof", "5 Neckarau Bahnhof"]);
+    const sheet = await openFilterSheet(app, station);
+    expect(await checkboxNames(sheet)).toEqual([
+      "Alle",
+      "1 Hauptbahnhof",
+      "5 Käfertal Bahnhof",
+      "5 Neckarau Bahnhof",
+    ]);
   });
 
   it("the filter row's delete button removes a filter of more lines than fit on its line", async () => {
