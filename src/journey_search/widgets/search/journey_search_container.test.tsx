@@ -138,6 +138,46 @@ describe("the options button", () => {
   });
 });
 
+describe("the form's buttons that open a page", () => {
+  beforeEach(() => {
+    vi.spyOn(LocationUtil.prototype, "checkPermissons").mockResolvedValue({
+      status: "whileInUse",
+      isServiceEnabled: true,
+    });
+  });
+
+  it.each<[string, RegExp, string]>([
+    ["options", /^Options/, "/journey_search/journey_option"],
+    ["time", /•/, "/journey_search/journey_option"],
+    ["origin", /^Origin/, "/journey_search/place_search"],
+    ["destination", /^Destination/, "/journey_search/place_search"],
+  ])(
+    "open one page for a quick second press of the %s button, and one again once it is left",
+    async (_, name, path) => {
+      // The page stays open until `leave` is called.
+      let leave: () => void = () => undefined;
+      const push = vi.spyOn(AppNavigator, "push").mockImplementation(
+        () =>
+          new Promise((resolve) => {
+            leave = () => resolve(undefined);
+          }),
+      );
+      show();
+      const button = await screen.findByRole("button", { name });
+      fireEvent.click(button);
+      fireEvent.click(button);
+      fireEvent.click(screen.getByRole("button", { name: /^Options/ }));
+      expect(push).toHaveBeenCalledTimes(1);
+      expect(push).toHaveBeenCalledWith(path);
+
+      await act(async () => leave());
+      fireEvent.click(button);
+      expect(push).toHaveBeenCalledTimes(2);
+      await act(async () => leave());
+    },
+  );
+});
+
 describe("the keyboard focus in the search form", () => {
   beforeEach(() => {
     vi.spyOn(LocationUtil.prototype, "checkPermissons").mockResolvedValue({

@@ -34,6 +34,7 @@ import {
 import { journeySearchOptionExpanded } from "../../controller/journey_search_option_state";
 import { journeySearchPageControllerProvider } from "../../controller/journey_search_page_controller";
 import { useJourneySearchI18n } from "../../journey_search_i18n";
+import { useOnePageOpen } from "../use_one_page_open";
 import "./journey_search_container.css";
 import { plannerPlaceName } from "./planner_place_name";
 
@@ -113,10 +114,14 @@ export function JourneySearchContainer() {
   const timeLabel = `${texts.timeSelectionFrom} ${formatSelectedTime(selectedTime)} ${texts.timeSelectionOClock}`;
   const { start, stopover, end } = places;
 
-  const openPlaceSearch = (slot: "start" | "end" | "stopover") => {
-    store.set(placeSearchSourceScreenProvider, slot);
-    void AppNavigator.push("/journey_search/place_search");
-  };
+  // The place search and the options page, one at a time: a second control pressed while
+  // the page is on its way would also set its slot or section under it.
+  const openOnce = useOnePageOpen();
+  const openPlaceSearch = (slot: "start" | "end" | "stopover") =>
+    openOnce(() => {
+      store.set(placeSearchSourceScreenProvider, slot);
+      return AppNavigator.push("/journey_search/place_search");
+    });
   const restartResults = () => store.get(journeyPageViewControllerProvider).invalidate();
 
   const onFavoriteTap = async () => {
@@ -225,18 +230,22 @@ export function JourneySearchContainer() {
             containerController.onDeleteStationCallback(identifier);
             restartResults();
           }}
-          onTimeTap={() => {
-            store.set(journeySearchOptionExpanded, "time");
-            void AppNavigator.push("/journey_search/journey_option");
-          }}
-          onOptionsTap={() => {
-            // Paused while the options page is open. With no place chosen the router may turn
-            // the page away (first use), leaving nothing to switch it on again; nothing can be
-            // searched then anyway, and the page's own place and time fields pause it themselves.
-            const places = store.get(startEndProvider);
-            if (places.hasStartOrEnd()) places.shouldSearchJourneys = false;
-            void AppNavigator.push("/journey_search/journey_option");
-          }}
+          onTimeTap={() =>
+            openOnce(() => {
+              store.set(journeySearchOptionExpanded, "time");
+              return AppNavigator.push("/journey_search/journey_option");
+            })
+          }
+          onOptionsTap={() =>
+            openOnce(() => {
+              // Paused while the options page is open. With no place chosen the router may turn
+              // the page away (first use), leaving nothing to switch it on again; nothing can be
+              // searched then anyway, and the page's own place and time fields pause it themselves.
+              const places = store.get(startEndProvider);
+              if (places.hasStartOrEnd()) places.shouldSearchJourneys = false;
+              return AppNavigator.push("/journey_search/journey_option");
+            })
+          }
           onDeleteAllTap={() => {
             store.get(startEndProvider).clear();
             store.set(startEndProvider, new StartEndPlace());
