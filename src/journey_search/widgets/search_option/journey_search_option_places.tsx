@@ -9,6 +9,7 @@ import { AppNavigator } from "../../../router";
 import { journeySearchOptionExpanded } from "../../controller/journey_search_option_state";
 import { useJourneySearchI18n } from "../../journey_search_i18n";
 import { plannerPlaceName } from "../search/planner_place_name";
+import { useOnePageOpen } from "../use_one_page_open";
 import { oneLineTileLook } from "./search_option_section";
 
 export const OPTION_PLACE_SEARCH_PATH = "/journey_search/journey_option/place_search";
@@ -25,12 +26,14 @@ export function JourneySearchOptionPlaces() {
   const setSource = useSetAtom(placeSearchSourceScreenProvider);
   const look = oneLineTileLook(anyOpen);
 
-  const open = (slot: PlaceSearchSourceScreenLocation) => {
-    setOpen(null);
-    setSource(slot);
-    places.shouldSearchJourneys = false;
-    void AppNavigator.push(OPTION_PLACE_SEARCH_PATH);
-  };
+  const openOnce = useOnePageOpen();
+  const open = (slot: PlaceSearchSourceScreenLocation) =>
+    openOnce(() => {
+      setOpen(null);
+      setSource(slot);
+      places.shouldSearchJourneys = false;
+      return AppNavigator.push(OPTION_PLACE_SEARCH_PATH);
+    });
 
   const tiles: Array<{ slot: PlaceSearchSourceScreenLocation; title: string; value: string; icon: string }> =
     [
