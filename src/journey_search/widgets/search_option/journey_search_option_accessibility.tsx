@@ -40,9 +40,7 @@ export function JourneySearchOptionAccessibility({
   // Counts the walking speeds that could not be stored: the control is built anew on the speed kept.
   const [failedSpeeds, setFailedSpeeds] = useState(0);
   const tileRef = useRef<HTMLDivElement>(null);
-  const section = useOptionSection("accessibility", tileRef, () =>
-    controller.animateToOption(tileRef.current),
-  );
+  const section = useOptionSection("accessibility", tileRef, controller);
 
   if (state.state !== "data" || !state.value) return null;
   const options = state.value;

@@ -121,7 +121,7 @@ export function JourneySearchOptionDateTime({ controller }: { controller: Journe
   const selected = useAtomValue(journeySearchSelectedTimeControllerProvider);
   const [searchBy, setSearchBy] = useAtom(searchByProvider);
   const tileRef = useRef<HTMLDivElement>(null);
-  const section = useOptionSection("time", tileRef, () => controller.animateToOption(tileRef.current));
+  const section = useOptionSection("time", tileRef, controller);
   useRebuiltWithTheClock(clockChanges(selected));
 
   const isNow = QmDateUtils.isNow(selected);

@@ -98,7 +98,7 @@ export function JourneySearchOptionSettings({ controller }: { controller: Journe
   const transferField = useAtomValue(maxTransferTextControllerProvider);
   const bicycleField = useAtomValue(bicycleMaxDistanceTextControllerProvider);
   const tileRef = useRef<HTMLDivElement>(null);
-  const section = useOptionSection("settings", tileRef, () => controller.animateToOption(tileRef.current));
+  const section = useOptionSection("settings", tileRef, controller);
 
   // Options still being read, or that could not be read (the failure is logged where they are
   // read), leave nothing to edit: the section stays away, as the other option sections do.

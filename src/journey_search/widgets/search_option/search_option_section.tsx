@@ -1,6 +1,7 @@
 import { useAtom } from "jotai";
 import { type Key, type ReactNode, type RefObject, useEffect, useRef } from "react";
 import { KxDropDownListTile, type KxListTileTitleStyle } from "../../../kx_design_system";
+import type { JourneySearchOptionController } from "../../controller/journey_search_option_controller";
 import {
   type JourneySearchOptionExpanded,
   journeySearchOptionExpanded,
@@ -46,10 +47,14 @@ export function isOnShownPage(element: Element | null | undefined): boolean {
   return element?.isConnected === true && element.closest("[inert]") === null;
 }
 
+/**
+ * The open state of the section `member` whose tile is `tileRef`; opening it scrolls that tile up
+ * by the page's controller first.
+ */
 export function useOptionSection(
   member: JourneySearchOptionExpanded,
   tileRef: RefObject<HTMLElement | null>,
-  scrollTo: () => Promise<void>,
+  controller: Pick<JourneySearchOptionController, "animateToOption">,
 ): OptionSection & { readonly tileKey: number } {
   const [open, setOpen] = useAtom(journeySearchOptionExpanded);
   const isExpanded = open === member;
@@ -72,7 +77,7 @@ export function useOptionSection(
         return;
       }
       tile.current.opening = true;
-      void scrollTo().then(() => {
+      void controller.animateToOption(tileRef.current).then(() => {
         tile.current.opening = false;
         // Closed again, or its page left, during the scroll: the section is not marked open (a
         // page left by back or search comes again with no section open).
