@@ -38,6 +38,30 @@ async function storeFavourite(app: AppSession, title = "Büro") {
   });
 }
 
+/** The call to add a first favourite, in the recommendations and on the favourites tab. */
+const CALL_TO_ADD = /Favoriten speichern für Vorschläge/;
+
+/**
+ * By keyboard only: Enter on the call to add a first favourite, which opens the place search at
+ * `searchUrl`; there "Wasserturm" is found, chosen and saved as "Zuhause". Ends back on the home page.
+ */
+async function addFirstFavouriteByKeyboard(app: AppSession, call: Locator, searchUrl: RegExp): Promise<void> {
+  await call.focus();
+  await app.page.keyboard.press("Enter");
+  await app.page.waitForURL(searchUrl);
+  await app.page.keyboard.type("Wasserturm");
+  await app.page
+    .getByRole("button", { name: /Wasserturm/ })
+    .first()
+    .focus();
+  await app.page.keyboard.press("Enter");
+  await app.page.locator('[data-page="EditFavoritePage"] input').focus();
+  await app.page.keyboard.type("Zuhause");
+  await app.page.getByRole("button", { name: "Speichern", exact: true }).focus();
+  await app.page.keyboard.press("Enter");
+  await app.page.waitForURL(/\/home_screen$/);
+}
+
 /** Stores the stop "Hauptbahnhof" as a favourite titled "Zug", listed after "Rathaus". */
 async function storeSecondFavourite(app: AppSession) {
   await writeRecord(app.page, "SearchPlaceCollection", {
@@ -302,23 +326,11 @@ describe("home screen", () => {
     await pastOnboarding(app, { language: "de" });
     await openHome(app);
     await app.page.getByRole("tab", { name: "Favoriten" }).click();
-    await app.page
-      .getByRole("region", { name: "Abfahrten" })
-      .getByRole("button", { name: /Favoriten speichern für Vorschläge/ })
-      .focus();
-    await app.page.keyboard.press("Enter");
-    await app.page.waitForURL(/\/account\/favorites\/place_search$/);
-    await app.page.keyboard.type("Wasserturm");
-    await app.page
-      .getByRole("button", { name: /Wasserturm/ })
-      .first()
-      .focus();
-    await app.page.keyboard.press("Enter");
-    await app.page.locator('[data-page="EditFavoritePage"] input').focus();
-    await app.page.keyboard.type("Zuhause");
-    await app.page.getByRole("button", { name: "Speichern", exact: true }).focus();
-    await app.page.keyboard.press("Enter");
-    await app.page.waitForURL(/\/home_screen$/);
+    await addFirstFavouriteByKeyboard(
+      app,
+      app.page.getByRole("region", { name: "Abfahrten" }).getByRole("button", { name: CALL_TO_ADD }),
+      /\/account\/favorites\/place_search$/,
+    );
     // The call to add a favourite gave way to the favourite's card: its header has the focus.
     const card = cards(app.page).filter({ hasText: "Zuhause" });
     await expect.poll(() => card.evaluate((el) => el.contains(document.activeElement))).toBe(true);
@@ -433,20 +445,11 @@ describe("home screen", () => {
     await allowLocation(app);
     await pastOnboarding(app, { language: "de" });
     await openHome(app);
-    await app.page.getByRole("button", { name: /Favoriten speichern für Vorschläge/ }).focus();
-    await app.page.keyboard.press("Enter");
-    await app.page.waitForURL(/\/home_screen\/place_search$/);
-    await app.page.keyboard.type("Wasserturm");
-    await app.page
-      .getByRole("button", { name: /Wasserturm/ })
-      .first()
-      .focus();
-    await app.page.keyboard.press("Enter");
-    await app.page.locator('[data-page="EditFavoritePage"] input').focus();
-    await app.page.keyboard.type("Zuhause");
-    await app.page.getByRole("button", { name: "Speichern", exact: true }).focus();
-    await app.page.keyboard.press("Enter");
-    await app.page.waitForURL(/\/home_screen$/);
+    await addFirstFavouriteByKeyboard(
+      app,
+      app.page.getByRole("button", { name: CALL_TO_ADD }),
+      /\/home_screen\/place_search$/,
+    );
     // The call to add a favourite gave way to the journeys: the row of their places has the focus.
     await expect
       .poll(() => app.page.evaluate(() => document.activeElement?.getAttribute("data-testid")))
