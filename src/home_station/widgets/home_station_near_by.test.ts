@@ -40,6 +40,17 @@ function entry(
   };
 }
 
+/** A map whose camera move waits for `moved`, and a pager whose page turns are recorded. */
+function holdCameraMove() {
+  const map = new FakeQmMapController();
+  store.get(homeStationMapRepositoryProvider).mapController = map;
+  let moved!: () => void;
+  vi.spyOn(map, "animateCamera").mockReturnValue(new Promise<void>((resolve) => (moved = resolve)));
+  const pager = new PageController();
+  const turn = vi.spyOn(pager, "animateToPage").mockResolvedValue();
+  return { moved: () => moved(), pager, turn };
+}
+
 describe("a tap on a near-by station", () => {
   it.each([
     ["with a map", true, {}],
@@ -67,12 +78,7 @@ describe("a tap on a near-by station", () => {
     ["a map tap takes the selection back", null],
     ["a marker tap chooses another station", "other"],
   ] as const)("does not turn to the station view when, during its camera move, %s", async (_, then) => {
-    const map = new FakeQmMapController();
-    store.get(homeStationMapRepositoryProvider).mapController = map;
-    let moved!: () => void;
-    vi.spyOn(map, "animateCamera").mockReturnValue(new Promise<void>((resolve) => (moved = resolve)));
-    const pager = new PageController();
-    const turn = vi.spyOn(pager, "animateToPage").mockResolvedValue();
+    const { moved, pager, turn } = holdCameraMove();
     const selection = selectNearByEntry(entry(), pager);
     const other = entry({ id: "1002", name: "Rathaus" }).place;
     store.set(homeStationPlaceSelectProvider, then === null ? null : other);
@@ -83,12 +89,7 @@ describe("a tap on a near-by station", () => {
   });
 
   it("again while its camera move or page turn is under way, is ignored", async () => {
-    const map = new FakeQmMapController();
-    store.get(homeStationMapRepositoryProvider).mapController = map;
-    let moved!: () => void;
-    vi.spyOn(map, "animateCamera").mockReturnValue(new Promise<void>((resolve) => (moved = resolve)));
-    const pager = new PageController();
-    const turn = vi.spyOn(pager, "animateToPage").mockResolvedValue();
+    const { moved, pager, turn } = holdCameraMove();
     const first = entry();
     const selection = selectNearByEntry(first, pager);
     const again = selectNearByEntry(entry({ id: "1002", name: "Rathaus" }), pager);
