@@ -32,9 +32,8 @@ async function followFirstJourney(app: AppSession, theme: "light" | "dark" = "li
   await snackBar(page).getByText("Der Reisebegleiter folgt dieser Verbindung").waitFor();
   await page.goBack();
   await page.waitForURL("**/journey_search");
-  // The detail slides away on the page's (installed) clock; a tap meanwhile opens nothing.
-  await page.clock.runFor(1000);
-  await page.getByTestId("journey-detail-page").waitFor({ state: "detached" });
+  // The detail still slides away (on the page's installed clock, which stands): a tap on the
+  // results meanwhile opens a detail again.
   return page;
 }
 

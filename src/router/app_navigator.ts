@@ -160,6 +160,21 @@ export const AppNavigator = {
     if (AppNavigator.location === location) AppNavigator.pop();
   },
 
+  /**
+   * Calls `shown` when the entry shown now is shown again after another one (a page laid over it
+   * was left: the call comes as the way back begins, before that page has slid out). Returns the
+   * call that stops waiting. Without a router, never called.
+   */
+  whenShownAgain(shown: () => void): () => void {
+    if (!current) return () => {};
+    const here = current.state.location.key;
+    let away = false;
+    return current.subscribe(({ location }) => {
+      if (location.key !== here) away = true;
+      else if (away) shown();
+    });
+  },
+
   /** Called by the page stack when a pushed page leaves it. */
   settle(resultId: number | undefined): void {
     if (resultId === undefined) return;
