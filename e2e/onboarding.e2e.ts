@@ -127,7 +127,8 @@ async function walkToStartOptions(app: AppSession, t: Texts, leave: "cancel" | "
   await button(page, leave === "cancel" ? t.cancel : t.save).click();
   await page.waitForURL("**/onboarding/flow");
   await expect.poll(storedOptions).toEqual(leave === "cancel" ? [] : ALL_OPTIONS);
-  await page.getByRole("status").filter({ hasText: t.notice }).waitFor();
+  // The step's own notice; the announcer beside it tells the same words.
+  await accessibility.getByRole("status").filter({ hasText: t.notice }).waitFor();
   // Back on the step, a screen reader hears the notice that came while the page covered it.
   await expect.poll(() => announced(page)).toBe(t.notice);
   expect(await button(accessibility, t.openAccessibility).isDisabled()).toBe(true);
