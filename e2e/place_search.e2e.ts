@@ -188,6 +188,15 @@ describe("place search", () => {
     app.assertNoPageErrors();
   });
 
+  it("first start: the search field opened under the start-up pop-ups has the focus once they are closed", async () => {
+    await pastOnboarding(app);
+    await app.page.goto("/journey_search");
+    await app.page.waitForURL("**/place_search");
+    await closeStartupDialogs(app.page);
+    await expect.poll(() => field(app.page).evaluate((e) => e === document.activeElement)).toBe(true);
+    app.assertNoPageErrors();
+  });
+
   it("shows the recent places and the favourites after a reload", async () => {
     await pastOnboarding(app);
     await writeRecord(app.page, "SearchPlaceCollection", {

@@ -179,17 +179,24 @@ export function DialogHost({ children }: { children?: ReactNode }) {
   // The element focused before the first dialog opened gets the focus back once the last one has
   // closed, whichever dialogs came and went meanwhile; after the commit, once the content below is
   // no longer inert (the browser refuses the focus to an inert element).
-  const opener = useRef<HTMLElement | null>(null);
+  const opener = useRef<HTMLElement | null | undefined>(undefined);
   useLayoutEffect(() => {
     if (blocked)
       opener.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   }, [blocked]);
+  // With the opener gone or nothing focused then (a page opened under the dialogs, whose field
+  // asked for the focus while the content was inert), that field takes it.
   useEffect(() => {
     if (blocked) return;
     const previous = opener.current;
-    opener.current = null;
-    previous?.focus?.();
-  }, [blocked]);
+    if (previous === undefined) return;
+    opener.current = undefined;
+    if (previous?.isConnected && previous !== document.body) previous.focus();
+    else
+      [...(content?.querySelectorAll<HTMLElement>("[data-autofocus]") ?? [])]
+        .find((field) => !field.closest("[inert]"))
+        ?.focus();
+  }, [blocked, content]);
   return (
     <>
       <div

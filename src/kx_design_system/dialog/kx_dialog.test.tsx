@@ -1,7 +1,12 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createStore, Provider } from "jotai";
+import { useState } from "react";
+import { I18nextProvider } from "react-i18next";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { createTestI18n } from "../../qm_utils/i18n/testing/create_test_i18n";
+import { KxTextInput } from "../src/widgets/text_input/kx_text_input";
+import { TextEditingController } from "../src/widgets/text_input/text_editing_controller";
 import { DialogHost, openDialogsAtom, showDialog } from "./dialog_host";
 import { KxDialog } from "./kx_dialog";
 
@@ -15,6 +20,23 @@ function host() {
     </Provider>,
   );
   return store;
+}
+
+let openSearch: () => void = () => undefined;
+/** A start page replaced by a page whose search field asks for the focus (`openSearch`). */
+function Pages() {
+  const [search, setSearch] = useState(false);
+  openSearch = () => setSearch(true);
+  return search ? (
+    <KxTextInput.Search
+      controller={new TextEditingController()}
+      hint="Search"
+      identifier="search"
+      autofocus
+    />
+  ) : (
+    <button type="button">Start</button>
+  );
 }
 
 describe("KxDialog", () => {
@@ -205,5 +227,44 @@ describe("KxDialog", () => {
       expect(store.get(openDialogsAtom)).toHaveLength(staysOpen ? 1 : 0);
       await vi.waitFor(() => expect(document.activeElement).toBe(staysOpen ? next : opener));
     });
+
+    it.each([
+      ["nothing had the focus", false],
+      ["the opener has gone", true],
+    ])(
+      "a page's search field that opened under a dialog takes the focus once it closes, when %s",
+      async (_, withOpener) => {
+        refuseFocusWhileInert();
+        const store = createStore();
+        render(
+          <Provider store={store}>
+            <I18nextProvider i18n={createTestI18n({ language: "en" })}>
+              <DialogHost>
+                <Pages />
+              </DialogHost>
+            </I18nextProvider>
+          </Provider>,
+        );
+        if (withOpener) screen.getByRole("button", { name: "Start" }).focus();
+        else (document.activeElement as HTMLElement | null)?.blur();
+        act(() => {
+          void showDialog(
+            <KxDialog.Text
+              title="News"
+              content="x"
+              firstActionLabel="Close"
+              firstActionOnPressed={() => {}}
+            />,
+            { store },
+          );
+        });
+        const close = await screen.findByRole("button", { name: "Close" });
+        act(() => openSearch());
+        await userEvent.click(close);
+        await vi.waitFor(() =>
+          expect(document.activeElement).toBe(screen.getByRole("textbox", { name: "Search" })),
+        );
+      },
+    );
   });
 });

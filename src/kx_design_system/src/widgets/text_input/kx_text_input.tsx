@@ -282,6 +282,8 @@ export function KxTextInputRoot(props: KxTextInputRootProps) {
           disabled={disabled}
           // biome-ignore lint/a11y/noAutofocus: callers ask for it where a page opens to type at once
           autoFocus={props.autofocus}
+          // Found by the dialog host: a field refused the focus under a dialog takes it after.
+          data-autofocus={props.autofocus || undefined}
           autoCorrect={(props.autocorrect ?? true) ? "on" : "off"}
           spellCheck={props.autocorrect ?? true}
           aria-label={
