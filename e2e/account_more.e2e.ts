@@ -193,6 +193,29 @@ describe("account favourites", () => {
     app.assertNoPageErrors();
   });
 
+  it.each([
+    ["start", 0],
+    ["destination", 1],
+  ])("a tap on a favoured journey's %s mark opens it in the journey search", async (_mark, nth) => {
+    await seedFavourites(app.page);
+    const [a, b] = FAVOURITES;
+    await writeRecord(app.page, "JourneyPlacesCollection", { startPlace: a, endPlace: b, isFavorite: true });
+    await app.page.reload();
+    const mark = app.page
+      .locator(".favored-journeys li")
+      .first()
+      .getByTestId("journey-visual-indication")
+      .locator(".kx-icon")
+      .nth(nth);
+    await mark.scrollIntoViewIfNeeded();
+    // A finger on the mark's middle, whatever lies on top there.
+    const box = await mark.boundingBox();
+    if (!box) throw new Error("the mark is not laid out");
+    await app.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await app.page.waitForURL(/\/journey_search$/);
+    app.assertNoPageErrors();
+  });
+
   it("forward to the edit page of a favourite removed there goes back to the list; nothing is stored again", async () => {
     await seedFavourites(app.page);
     await app.page.getByRole("button", { name: "Edit Wasserturm" }).click();

@@ -129,7 +129,7 @@ export function KxConnectionSuggestionCardRoot<T = number>(props: KxConnectionSu
   return (
     <KxCard.Outline contentInsets={12} borderRadius={16} className="kx-suggestion-card">
       {/* The card's tap target comes first, as its places do: a screen reader and the Tab key
-          reach the journey before its star. It lies over the card; the star stands above it. */}
+          reach the journey before its star. It lies over the card; the star stands above it (CSS). */}
       <KxTapOverlay
         onTap={props.onTap}
         label={label}
