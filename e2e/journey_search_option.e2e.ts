@@ -567,6 +567,8 @@ describe("the journey search options page", () => {
   });
 
   it("comes again with no section open after a back taken while a section was opening", async () => {
+    // The page's clock, so that the section's scroll is sure to have ended when it is run past it.
+    await app.page.clock.install();
     await openOptionsPage(app, { inApp: true });
     const { page } = app;
     // The header's tap scrolls its section up before marking it open; back comes at once.
@@ -580,7 +582,7 @@ describe("the journey search options page", () => {
     await page.waitForURL("**/journey_search");
     await page.locator('[data-page="JourneySearchOption"]').waitFor({ state: "detached" });
     // Past the end of the section's scroll (500 ms), when it would have been marked open.
-    await page.waitForTimeout(600);
+    await page.clock.runFor(600);
     await page.getByRole("button", { name: /^Options/ }).click();
     await page.waitForSelector('[data-page="JourneySearchOption"]');
     await header(page, "Accessibility").waitFor();
