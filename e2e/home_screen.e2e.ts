@@ -416,8 +416,10 @@ describe("home screen", () => {
     await app.page.waitForURL(/\/home_screen\/journey_detail$/);
     await app.page.goBack();
     await app.page.getByTestId("recommended-journey").first().waitFor();
+    // The search goes out once the detail has slid away and the home tab's check has run, which on
+    // a busy machine can take longer than a locator's usual wait.
     await expect
-      .poll(async () => (await requestsTo(app, "/journeys")).length, { timeout: 10_000 })
+      .poll(async () => (await requestsTo(app, "/journeys")).length, { timeout: 30_000 })
       .toBe(before + 1);
     // The tapped row gave way to the new search: the focus it got back went to the places above.
     expect(await places.evaluate((row) => row === document.activeElement)).toBe(true);
