@@ -24,14 +24,6 @@ export function notBeforeCurrentMinute(start: Date, now: Date = new Date()): Dat
   return start < earliest ? earliest : start;
 }
 
-/**
- * The start a purchase is made for: a chosen start of today that has passed meanwhile (the page or
- * its confirmation left open) is the current minute; one of an earlier day stays as chosen.
- */
-export function startWhenBought(start: Date, now: Date = new Date()): Date {
-  return QmDateUtils.isSameDay(start, now) ? notBeforeCurrentMinute(start, now) : start;
-}
-
 /** The selected start of validity, stored in the shop's repository. */
 export class SelectedDateController {
   constructor(readonly repository: TicketShopRepository) {}

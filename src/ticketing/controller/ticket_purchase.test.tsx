@@ -119,36 +119,6 @@ describe("direct purchase", () => {
     });
   });
 
-  it.each([
-    // Picked for 10:05, confirmed at 10:30 (the dialog left open): not a ticket half run out.
-    ["a start of today passed since", new Date(2026, 11, 28, 10, 5), "2026-12-28T10:30:00"],
-    ["a start still to come", new Date(2026, 11, 28, 11, 15), "2026-12-28T11:15:00"],
-    // The evening before, bought after midnight: that day's ticket, as chosen.
-    ["a start of the day before", new Date(2026, 11, 27, 23, 55), "2026-12-27T23:55:00"],
-  ])("%s the confirmation is bought from the start it sends", async (_case, startTime, sent) => {
-    vi.useFakeTimers({ toFake: ["Date"] });
-    vi.setSystemTime(new Date(2026, 11, 28, 10, 30, 42));
-    try {
-      answers = [json(purchaseAnswerJson({ authorizationPageUrl: "" }))];
-      const ticketType = repository.selectedTicketType;
-      await act(async () => {
-        await new TicketPurchase({
-          t: i18n.t,
-          validFromNow: false,
-          ticketType,
-          startTime,
-          isPageMounted: () => mounted,
-          closeDialog,
-          browser,
-          repository,
-        }).buyTicket();
-      });
-      expect(bodies.map((b) => b.departureLocalDateTime)).toEqual([sent]);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
-
   it("a purchase that goes through after its page was left still selects my tickets", async () => {
     answers = [
       async () => {

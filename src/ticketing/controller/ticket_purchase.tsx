@@ -24,7 +24,6 @@ import {
   type TicketShopRepository,
   ticketShopRepositoryProvider,
 } from "../repository/ticket_shop_repository";
-import { startWhenBought } from "./selection_controllers";
 import { TicketingController } from "./ticketing_controller";
 
 /** What a purchase needs of the page and the confirmation dialog that started it. */
@@ -105,9 +104,8 @@ export class TicketPurchase {
       this.ctx.closeDialog();
       return;
     }
-    // "Now" is the moment of buying, not the moment the page was opened; a chosen start that has
-    // passed since the confirmation was shown is no earlier than that moment either.
-    const startTime = this.ctx.validFromNow ? new Date() : startWhenBought(this.ctx.startTime);
+    // "Now" is the moment of buying, not the moment the page was opened.
+    const startTime = this.ctx.validFromNow ? new Date() : this.ctx.startTime;
     let reply: TicketResponseDTO;
     try {
       reply = await repository.buyTicketNew(startTime, ticketType, {

@@ -10,8 +10,7 @@ import {
   testHttpServer,
 } from "../../app_config/testing/app_config_test_env";
 import { closeAllDialogs, DialogHost, openDialogsAtom } from "../../kx_design_system";
-import { ticketJson, ticketValidationJson } from "../../qm_common/model/fixtures";
-import { FakeAppLifecycleService, setAppLifecycleService } from "../../platform/app_lifecycle";
+import { ticketJson } from "../../qm_common/model/fixtures";
 import { qmProviderContainer as store } from "../../qm_common/state/qm_provider_container";
 import { createTestI18n } from "../../qm_utils/i18n/testing/create_test_i18n";
 import { expectLogged } from "../../qm_utils/testing/log_capture";
@@ -125,57 +124,6 @@ describe("the my-tickets tab", () => {
     await vi.waitFor(() => expectLogged("error", /MyTicketsInactive: Error loading data/));
     await screen.findByText("The active tickets could not be loaded.");
     expect(screen.queryByText("Day ticket A")).toBeNull();
-  });
-
-  it("fetches the lists again when a shown active ticket ends: at its end and when the app comes back after it", async () => {
-    // Ends a second after it is sent; then the backend lists it among the past tickets.
-    const endingSoon = () =>
-      ticketJson({
-        displayName: "Single ticket",
-        validations: [ticketValidationJson({ validTo: Date.now() + 1000 })],
-      });
-    let active = [endingSoon];
-    let asked = 0;
-    server.use(
-      http.get(`${TEST_API}/tickets`, () => {
-        asked += 1;
-        return HttpResponse.json({ dtos: active.map((ticket) => ticket()) });
-      }),
-    );
-    show();
-    await screen.findByText("Single ticket");
-    active = [];
-    await screen.findByText("You have no active tickets.", undefined, { timeout: 5000 });
-    unmount();
-
-    // In the background past the end, the timer has not fired yet: the return fetches them.
-    const lifecycle = new FakeAppLifecycleService();
-    setAppLifecycleService(lifecycle);
-    vi.useFakeTimers({ toFake: ["Date"] });
-    try {
-      vi.setSystemTime(new Date(2026, 11, 21, 12, 0));
-      const end = new Date(2026, 11, 21, 12, 30).getTime();
-      active = [() => ticketJson({ validations: [ticketValidationJson({ validTo: end })] })];
-      show();
-      await screen.findByText("Day ticket A");
-      const before = asked;
-      act(() => lifecycle.resume());
-      expect(asked).toBe(before);
-      vi.setSystemTime(new Date(2026, 11, 21, 12, 31));
-      active = [
-        () =>
-          ticketJson({ displayName: "Day ticket B", validations: [ticketValidationJson({ validTo: end })] }),
-      ];
-      act(() => lifecycle.resume());
-      await vi.waitFor(() => expect(asked).toBe(before + 1));
-      // Still listed as active after its end: not fetched again on the next return.
-      await screen.findByText("Day ticket B");
-      act(() => lifecycle.resume());
-      expect(asked).toBe(before + 1);
-    } finally {
-      vi.useRealTimers();
-      setAppLifecycleService(null);
-    }
   });
 
   it("reloads on a pull down only while the scrolling view is at its top", async () => {

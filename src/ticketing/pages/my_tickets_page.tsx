@@ -4,7 +4,6 @@ import { type AuthSessionModel, authSessionProvider, isLoggedIn } from "../../au
 import { KxButtonMedium, KxHeadline } from "../../kx_design_system";
 import type { TicketDTO } from "../../qm_common/model/ticket/ticket_dto";
 import type { AsyncValue } from "../../qm_common/state/async_value";
-import { appLifecycleService } from "../../platform/app_lifecycle";
 import { QmAsyncValueWidget, QmSpinner } from "../../qm_async_widget";
 import { scrollParent, useFocusAcrossLoad } from "../../qm_utils/ui";
 import { AppNavigator } from "../../router";
@@ -81,50 +80,11 @@ function SectionTickets(props: {
   );
 }
 
-/** The longest wait a browser timer takes (about 24.8 days). */
-const MAX_TIMER_MS = 2 ** 31 - 1;
-
-/**
- * Fetches both lists again when the validity of a shown active ticket ends while the tab is
- * shown (its timer, or the app coming back after the end), so that the ended ticket leaves the
- * active tickets, as its detail page turns to its expired notice then. Only an end still ahead is
- * waited for: a ticket that the backend lists as active after its end is not asked for again.
- */
-function useRefreshAtEnd(tickets: readonly TicketDTO[] | null): void {
-  const now = Date.now();
-  const ends = (tickets ?? [])
-    .map((ticket) => ticket.validations?.[0]?.validTo)
-    .filter((end): end is number => end != null && end > now);
-  const next = ends.length > 0 ? Math.min(...ends) : null;
-  useEffect(() => {
-    if (next == null || next - Date.now() > MAX_TIMER_MS) return;
-    let timer = 0;
-    let done = false;
-    // A timer firing before the clock reads the end (or the app back before it) waits for the rest.
-    const check = () => {
-      window.clearTimeout(timer);
-      const rest = next - Date.now();
-      if (rest >= 0) timer = window.setTimeout(check, rest + 1);
-      else if (!done) {
-        done = true;
-        refreshMyTickets();
-      }
-    };
-    check();
-    const stop = appLifecycleService().onResume(check);
-    return () => {
-      window.clearTimeout(timer);
-      stop();
-    };
-  }, [next]);
-}
-
 /** The user's active tickets. */
 export function MyTicketsActive() {
   const texts = useTicketingI18n();
   const controller = useAtomValue(myTicketsActiveControllerProvider);
   const state = useAtomValue(controller.stateAtom);
-  useRefreshAtEnd(state.state === "data" ? state.value : null);
   return (
     <section className="my-tickets-section">
       <KxHeadline.Underline text={texts.myTicketsActiveHeadline} level={2} />

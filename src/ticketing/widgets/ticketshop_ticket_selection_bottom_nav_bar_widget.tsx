@@ -2,15 +2,16 @@ import { useAtomValue } from "jotai";
 import { authSessionProvider, isLoggedIn } from "../../auth_service";
 import { announce, KxButtonMedium, KxSummaryElementTickets, showDialog } from "../../kx_design_system";
 import { useCommonI18n, useTextLookup, useTimeI18n } from "../../qm_utils/i18n";
+import { QmDateUtils } from "../../qm_date_utils";
 import { TicketPurchase } from "../controller/ticket_purchase";
 import { AppNavigator } from "../../router";
 import { useTicketPriceText } from "../core/ticket_price";
 import { dayText, hasNoValidDates, validityDurationSummary } from "../core/ticket_type_texts";
 import { TicketingI18n, useTicketingI18n } from "../core/ticketing_i18n";
 import {
+  notBeforeCurrentMinute,
   selectedDateControllerProvider,
   selectedTicketTypeControllerProvider,
-  startWhenBought,
 } from "../controller/selection_controllers";
 import { ticketingControllerProvider } from "../controller/ticketing_controller";
 import { ticketshopTicketTypesControllerProvider } from "../controller/shop_list_controllers";
@@ -74,7 +75,7 @@ export function TicketshopTicketSelectionBottomNavBarButtonsWidget({
     const { validFromNow } = page;
     // A start of today that has passed while the page was open is bought from the current minute,
     // and the page and the dialog say so.
-    const startTime = validFromNow ? start : startWhenBought(start);
+    const startTime = !validFromNow && QmDateUtils.isToday(start) ? notBeforeCurrentMinute(start) : start;
     if (startTime !== start) dates.setSelectedDate(startTime);
     void showBuyTicketDialog(
       {
