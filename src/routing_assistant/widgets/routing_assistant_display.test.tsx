@@ -15,6 +15,7 @@ import { RoutingAssistantDisplayControllerFamily } from "../controller/routing_a
 import { savedJourneyProvider } from "../saved_journey_provider";
 import { cardOf, rideJson, walkBusWalkTramJson } from "../testing/routing_assistant_fixtures";
 import { RoutingAssistantDisplay } from "./routing_assistant_display";
+import { holdPushes } from "../../router/testing/held_pushes";
 
 const i18n = createTestI18n({ language: "en" });
 const at = (hms: string) => new Date(`2026-12-21T${hms}`);
@@ -326,14 +327,7 @@ describe("RoutingAssistantDisplay", () => {
     ["a segment's card", "08:01:00", "routing-assistant-card-1"],
   ])("a quick second tap of %s opens no second detail", async (_, now, target) => {
     await follow(at(now));
-    // The detail stays open until `leave` is called.
-    let leave: () => void = () => undefined;
-    const push = vi.spyOn(AppNavigator, "push").mockImplementation(
-      () =>
-        new Promise((resolve) => {
-          leave = () => resolve(undefined);
-        }),
-    );
+    const { push, leave } = holdPushes();
     show();
     await settle();
     if (target === "routing-assistant-card-1") fireEvent.click(screen.getByRole("button", { name: "Next" }));

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { Provider } from "jotai";
 import { I18nextProvider } from "react-i18next";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { setUpCachedConfig, tearDownCachedConfig } from "../../../app_config/testing/app_config_test_env";
 import { currentSnackBarAtom } from "../../../kx_design_system";
 import { journeySearchOptionDbServiceProvider } from "../../../local_db_service";
@@ -11,8 +11,8 @@ import { FakeGeolocationService } from "../../../platform/geolocation";
 import { qmProviderContainer as store } from "../../../qm_common/state/qm_provider_container";
 import { createTestI18n } from "../../../qm_utils/i18n/testing/create_test_i18n";
 import { expectLogged } from "../../../qm_utils/testing/log_capture";
-import { AppNavigator } from "../../../router/app_navigator";
 import { JourneyEmptyPlaceholder, JourneyEmptyRequestLocation } from "./journey_empty_placeholder";
+import { holdPushes } from "../../../router/testing/held_pushes";
 
 afterEach(() => store.set(geolocationServiceProvider, new FakeGeolocationService()));
 
@@ -165,13 +165,7 @@ describe("the no-journey placeholder's reset of the search options", () => {
 
   it("opens one options page for a quick second tap of adjust, and the page again once it is left", async () => {
     await storeNarrowOptions();
-    let leave: () => void = () => undefined;
-    const push = vi.spyOn(AppNavigator, "push").mockImplementation(
-      () =>
-        new Promise((resolve) => {
-          leave = () => resolve(undefined);
-        }),
-    );
+    const { push, leave } = holdPushes();
     try {
       showPlaceholder();
       const adjust = await screen.findByRole("button", { name: "Adjust options" });

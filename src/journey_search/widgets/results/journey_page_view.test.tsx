@@ -21,6 +21,7 @@ import { journeySearchOptionControllerProvider } from "../../controller/journey_
 import { journeyResultsAgainstDemoBackend } from "../../testing/journey_demo_backend";
 import { almenhof, kaefertal } from "../../testing/journey_search_fixtures";
 import { JourneyPageView } from "./journey_page_view";
+import { holdPushes } from "../../../router/testing/held_pushes";
 
 const backend = journeyResultsAgainstDemoBackend(store);
 const { journeyRequests } = backend;
@@ -67,14 +68,7 @@ describe("the journey results list's cards", () => {
   it("open one detail for a quick second tap, and a detail again once it is left", async () => {
     showResults();
     await waitFor(() => expect(screen.getAllByRole("listitem").length).toBeGreaterThan(2), { timeout: 5000 });
-    // The detail stays open until `leave` is called.
-    let leave: () => void = () => undefined;
-    const push = vi.spyOn(AppNavigator, "push").mockImplementation(
-      () =>
-        new Promise((resolve) => {
-          leave = () => resolve(undefined);
-        }),
-    );
+    const { push, leave } = holdPushes();
     const card = (i: number) => {
       const target = screen
         .getAllByRole("listitem")

@@ -15,6 +15,7 @@ import { expectLogged } from "../../../qm_utils/testing/log_capture";
 import { AppNavigator } from "../../../router";
 import { almenhof, hauptbahnhof, kaefertal } from "../../testing/journey_search_fixtures";
 import { JourneySearchContainer } from "./journey_search_container";
+import { holdPushes } from "../../../router/testing/held_pushes";
 
 const i18n = createTestI18n({ language: "en" });
 
@@ -154,14 +155,7 @@ describe("the form's buttons that open a page", () => {
   ])(
     "open one page for a quick second press of the %s button, and one again once it is left",
     async (_, name, path) => {
-      // The page stays open until `leave` is called.
-      let leave: () => void = () => undefined;
-      const push = vi.spyOn(AppNavigator, "push").mockImplementation(
-        () =>
-          new Promise((resolve) => {
-            leave = () => resolve(undefined);
-          }),
-      );
+      const { push, leave } = holdPushes();
       show();
       const button = await screen.findByRole("button", { name });
       fireEvent.click(button);

@@ -7,9 +7,9 @@ import { StartEndPlace, startEndProvider } from "../../../journey_search_core";
 import { placeSearchSourceScreenProvider } from "../../../place_search_source_screen";
 import { qmProviderContainer as store } from "../../../qm_common/state/qm_provider_container";
 import { createTestI18n } from "../../../qm_utils/i18n/testing/create_test_i18n";
-import { AppNavigator } from "../../../router";
 import { almenhof, hauptbahnhof } from "../../testing/journey_search_fixtures";
 import { JourneySearchOptionPlaces, OPTION_PLACE_SEARCH_PATH } from "./journey_search_option_places";
+import { holdPushes } from "../../../router/testing/held_pushes";
 
 beforeEach(async () => {
   await setUpCachedConfig();
@@ -28,14 +28,7 @@ describe("the places of the search options", () => {
   ])(
     "open one place search for a quick second press of the %s, and one again once it is left",
     async (_, name, slot) => {
-      // The place search stays open until `leave` is called.
-      let leave: () => void = () => undefined;
-      const push = vi.spyOn(AppNavigator, "push").mockImplementation(
-        () =>
-          new Promise((resolve) => {
-            leave = () => resolve(undefined);
-          }),
-      );
+      const { push, leave } = holdPushes();
       render(
         <Provider store={store}>
           <I18nextProvider i18n={createTestI18n({ language: "en" })}>
