@@ -6,7 +6,6 @@ import type { LineFilterCollection, StationFilterInformation } from "../../local
 import type { PlaceInformationDTO } from "../../qm_common/model/departure/departure";
 import type { StopPrediction } from "../../qm_common/model/departure/stop_prediction";
 import { autoDisposeProvider } from "../../qm_common/state/auto_dispose";
-import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { type DepartureListData, DeparturesUtil } from "../../qm_utils/departures";
 import {
   type HomeStationLineFilterRepository,
@@ -68,12 +67,6 @@ export class StationTileController {
   }
 }
 
-/**
- * A board's controller hands its rows to the line filter repository of the moment it is built,
- * read once, not watched: a reload of the station swaps the repository before its new board is
- * built, and the board still shown would otherwise build again into the fresh repository, whose
- * filter sheet then listed the lines of the answer before (also those gone since).
- */
 export const stationTileControllerProvider = atomFamily<StationTileArgs, Atom<StationTileController>>(
   (args) =>
     autoDisposeProvider(
@@ -81,7 +74,7 @@ export const stationTileControllerProvider = atomFamily<StationTileArgs, Atom<St
         new StationTileController(
           args,
           get(appConfigRepositoryProvider),
-          qmProviderContainer.get(homeStationLineFilterRepositoryProvider),
+          get(homeStationLineFilterRepositoryProvider),
         ),
       "stationTileControllerProvider",
     ),
