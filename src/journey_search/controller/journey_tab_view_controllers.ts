@@ -73,7 +73,7 @@ abstract class JourneyTabController extends AsyncController<readonly RecentSearc
       void this.reload();
       // A journey stored or removed while the tabs are shown (on a page laid over them, such as
       // the place search's favourites) is taken in, the shown list staying until it is read.
-      return this.db.watchJourneyPlacesForChanges().listen(() => void this.reload());
+      return this.db.watchJourneyPlacesForChanges().listen(() => void this.readInPlace(() => this.load()));
     };
   }
 

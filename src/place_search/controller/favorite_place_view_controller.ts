@@ -3,22 +3,22 @@ import { StartEndPlace, startEndProvider } from "../../journey_search_core";
 import { journeyPlacesDbServiceProvider, lastSelectedPlacesDbServiceProvider } from "../../local_db_service";
 import type { Favorites } from "../../qm_common/model/place/favorites";
 import type { SearchPlace } from "../../qm_common/model/place/search_place";
-import { AsyncValue } from "../../qm_common/state/async_value";
+import { AsyncController, AsyncValue } from "../../qm_common/state/async_value";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { placeSearchScopeProvider, SearchRepository } from "../repository/search_repository";
-import { StoredPlacesController, watchStoredPlaces } from "./stored_places_controller";
+import { watchStoredPlaces } from "./stored_places_controller";
 
 /**
  * The favourites tab: favourite journeys first, then favourite places, each in the stores' order.
  * A place stored while the tab is shown (a favourite saved on a page laid over the search) is
  * taken in without a loading state.
  */
-export class FavoritePlaceViewController extends StoredPlacesController<readonly Favorites[]> {
+export class FavoritePlaceViewController extends AsyncController<readonly Favorites[]> {
   constructor(store = qmProviderContainer) {
     super(AsyncValue.loading(), store);
     this.stateAtom.onMount = () => {
       void this.run(() => this.getMergedFavorites());
-      return watchStoredPlaces(store, () => this.refresh(() => this.getMergedFavorites()));
+      return watchStoredPlaces(store, () => this.readInPlace(() => this.getMergedFavorites()));
     };
   }
 
@@ -47,7 +47,7 @@ export class FavoritePlaceViewController extends StoredPlacesController<readonly
     await this.store
       .get(journeyPlacesDbServiceProvider)
       .removeFavoriteJourneyPlace(journey.start, journey.end, journey.stopover);
-    await this.refresh(() => this.getMergedFavorites());
+    await this.readInPlace(() => this.getMergedFavorites());
   }
 
   /** Hands a favourite journey to the planner; the planner's search switch stays as it was. */

@@ -2,10 +2,10 @@ import { atom } from "jotai";
 import { lastSelectedPlacesDbServiceProvider, storedPlaceToSearchPlaceLenient } from "../../local_db_service";
 import type { GeoPosition } from "../../platform/geolocation";
 import type { SearchPlace } from "../../qm_common/model/place/search_place";
-import { AsyncValue } from "../../qm_common/state/async_value";
+import { AsyncController, AsyncValue } from "../../qm_common/state/async_value";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { Logger } from "../../qm_utils/logger";
-import { StoredPlacesController, watchStoredPlaces } from "./stored_places_controller";
+import { watchStoredPlaces } from "./stored_places_controller";
 import {
   placeSearchScopeProvider,
   type SearchRepository,
@@ -17,7 +17,7 @@ import {
  * without a loading state, whenever a place is stored while they are shown (a pick on a page laid
  * over the search, such as the places near by); and the place at the current location.
  */
-export class PlaceSearchRecentTabViewController extends StoredPlacesController<readonly SearchPlace[]> {
+export class PlaceSearchRecentTabViewController extends AsyncController<readonly SearchPlace[]> {
   constructor(
     private readonly repository: SearchRepository,
     store = qmProviderContainer,
@@ -25,7 +25,7 @@ export class PlaceSearchRecentTabViewController extends StoredPlacesController<r
     super(AsyncValue.loading(), store);
     this.stateAtom.onMount = () => {
       void this.reload();
-      return watchStoredPlaces(store, () => this.refresh(() => this.getLastSelectedSearchPlaces()));
+      return watchStoredPlaces(store, () => this.readInPlace(() => this.getLastSelectedSearchPlaces()));
     };
   }
 

@@ -66,6 +66,13 @@ export class AsyncController<T> {
     return () => mine === this.generation;
   }
 
+  /** Reads the value again and shows it in place, without a loading state; a newer read or run wins. */
+  protected async readInPlace(read: () => Promise<T>): Promise<void> {
+    const isNewest = this.startSupersedable();
+    const next = await AsyncValue.guard(read);
+    if (isNewest()) this.state = next;
+  }
+
   /** Runs `work`; resolves with the state it produced, or the newer state when superseded. */
   async run(work: () => Promise<T>): Promise<AsyncValue<T>> {
     const isNewest = this.startSupersedable();
