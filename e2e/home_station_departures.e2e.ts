@@ -417,6 +417,38 @@ describe("home-station departure view", () => {
     expect(await sheet.getByRole("heading", { name: head }).count()).toBeGreaterThan(0);
   });
 
+  it("the messages sheet draws a text's strong words heavier than the words around them", async () => {
+    // The line messages name the replacement stop once strong and once plain.
+    await app.page.route(/\/api\/areainformation(\/|\?|$)/, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.text()).replaceAll(
+        "<b>Marktstraße</b>",
+        "<strong>Marktstraße</strong> or Marktstraße",
+      );
+      await route.fulfill({ response, body });
+    });
+    const station = await openMarktplatz(app);
+    await station.getByRole("button", { name: "Meldungen" }).click();
+    const text = app.page.getByTestId("departure-message-sheet").locator("p:has(strong)").first();
+    await text.waitFor();
+    const widths = await text.evaluate(async (p) => {
+      await document.fonts.ready;
+      const strong = p.querySelector("strong");
+      const plain = [...p.childNodes].find(
+        (n) => n.nodeType === Node.TEXT_NODE && n.textContent?.includes(" or "),
+      );
+      if (!strong || !plain?.textContent) return null;
+      const range = document.createRange();
+      const start = plain.textContent.indexOf("Marktstraße");
+      range.setStart(plain, start);
+      range.setEnd(plain, start + "Marktstraße".length);
+      return { strong: strong.getBoundingClientRect().width, plain: range.getBoundingClientRect().width };
+    });
+    // The same word in a heavier face is wider; drawn in the regular face, both are alike.
+    expect(widths).not.toBeNull();
+    expect((widths?.strong ?? 0) - (widths?.plain ?? 0)).toBeGreaterThan(1);
+  });
+
   it("on a 392 px phone the selected tab of a cancelled departure shows its whole time beside its icons", async () => {
     const station = await openMarktplatz(app);
     const view = await openLine5North(app, station);

@@ -1,3 +1,5 @@
+// The medium face of the text font, which the first screen does not load: the weight of a strong word.
+import "@fontsource/fira-sans/500.css";
 import { kxTextClass } from "../kx_design_system";
 import { SafeHtml } from "../message";
 import type { DepartureMessage } from "../qm_common";
