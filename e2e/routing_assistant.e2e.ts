@@ -95,6 +95,21 @@ describe("the routing assistant", () => {
     app.assertNoPageErrors();
   });
 
+  it("a card tapped while the detail it opened slides away after back opens the detail again", async () => {
+    const page = await followFirstJourney(app);
+    await openHomeTab(page);
+    const card = page.getByTestId("routing-assistant-card-0").getByTestId("companion-tap");
+    await card.click();
+    await page.waitForURL("**/home_screen/journey_detail");
+    await page.clock.runFor(1000);
+    await page.goBack();
+    await page.waitForURL("**/home_screen");
+    // The detail slides away on the page's installed clock, which stands.
+    await card.click();
+    await page.waitForURL("**/home_screen/journey_detail");
+    app.assertNoPageErrors();
+  });
+
   it("switched off in the detail its card opened, the journey leaves the home tab with the focus in the home column", async () => {
     const page = await followFirstJourney(app);
     await openHomeTab(page);

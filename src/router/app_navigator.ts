@@ -190,3 +190,30 @@ export const AppNavigator = {
     return pathname + search;
   },
 };
+
+/**
+ * An opener of pages (or picker dialogs) from taps, one at a time: `open` lays one over the current
+ * page and settles once it is left. A call while the one it opened is on its way or shown is
+ * ignored, since a quick second tap (or Enter pressed twice) would lay a second one over the first,
+ * and back would lead to the first instead of the page tapped on. Calls count again as soon as the
+ * page below is shown again (as the way back begins, before the page left has slid out), or once
+ * `open` has settled. The promise settles with `open` (at once for an ignored call).
+ */
+export function onePageAtATime(): (open: () => Promise<unknown>) => Promise<void> {
+  let opened: object | null = null;
+  return async (open) => {
+    if (opened) return;
+    const mine = {};
+    opened = mine;
+    const release = () => {
+      stop();
+      if (opened === mine) opened = null;
+    };
+    const stop = AppNavigator.whenShownAgain(release);
+    try {
+      await open();
+    } finally {
+      release();
+    }
+  };
+}

@@ -1,4 +1,10 @@
-export { AppNavigator, locationOfName, type NavigationState, setNavigationOwner } from "./app_navigator";
+export {
+  AppNavigator,
+  locationOfName,
+  type NavigationState,
+  onePageAtATime,
+  setNavigationOwner,
+} from "./app_navigator";
 export { afterFirstScreen } from "./first_screen";
 export { BottomNavBarPage, logoutNoticeKey } from "./bottom_nav_bar_page";
 export {

@@ -1,26 +1,16 @@
 import type { QmProviderContainer } from "../../qm_common/state/qm_provider_container";
-import { AppNavigator } from "../../router";
+import { AppNavigator, onePageAtATime } from "../../router";
 import { RoutingAssistantDisplayControllerFamily } from "../controller/routing_assistant_display_controller";
 import { savedJourneyProvider } from "../saved_journey_provider";
-
-/** Whether a tap of the display is opening the detail now (until that detail is left). */
-let opening = false;
 
 /**
  * Runs the opening of the followed journey's detail that a tap of the display starts; `work` ends
  * once the detail is left. A second tap meanwhile (a quick double tap) is ignored: it would lay a
  * second detail over the first, and a segment's card would set its segment again under the open
- * detail, which the next detail opened elsewhere would then start on.
+ * detail, which the next detail opened elsewhere would then start on. One opener for the
+ * indicator and the cards: taps count again as soon as the way back from the detail begins.
  */
-export async function openFollowedJourneyDetailOnce(work: () => Promise<void>): Promise<void> {
-  if (opening) return;
-  opening = true;
-  try {
-    await work();
-  } finally {
-    opening = false;
-  }
-}
+export const openFollowedJourneyDetailOnce = onePageAtATime();
 
 /**
  * Opens the detail of the followed journey over the home screen. When the journey was switched

@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { Provider } from "jotai";
 import { I18nextProvider } from "react-i18next";
+import { createMemoryRouter } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setUpCachedConfig, tearDownCachedConfig } from "../../app_config/testing/app_config_test_env";
 import { currentSnackBarAtom } from "../../kx_design_system";
 import { announcedText } from "../../kx_design_system/src/widgets/semantics/announce";
 import { routingAssistantSavedConnectionServiceProvider } from "../../local_db_service";
 import { FakeAppLifecycleService, setAppLifecycleService } from "../../platform/app_lifecycle";
-import { AppNavigator } from "../../router/app_navigator";
+import { AppNavigator, attachRouter } from "../../router/app_navigator";
 import { qmProviderContainer as store } from "../../qm_common/state/qm_provider_container";
 import { createTestI18n } from "../../qm_utils/i18n/testing/create_test_i18n";
 import { expectLogged } from "../../qm_utils/testing/log_capture";
@@ -52,6 +53,26 @@ afterEach(async () => {
   store.set(savedJourneyProvider, null);
   await tearDownCachedConfig();
 });
+
+/** The display's ways into the followed journey's detail: what is tapped, and when. */
+const DETAIL_OPENERS: [string, string, string][] = [
+  ["the indicator's button", "07:00:00", "Details"],
+  ["the start card", "08:01:00", "routing-assistant-card-0"],
+  ["a segment's card", "08:01:00", "routing-assistant-card-1"],
+];
+
+/** Shows the display and the card `target` (or the indicator's button); the call taps it. */
+async function showToTap(target: string): Promise<() => void> {
+  show();
+  await settle();
+  if (target === "routing-assistant-card-1") fireEvent.click(screen.getByRole("button", { name: "Next" }));
+  return () =>
+    fireEvent.click(
+      target.startsWith("routing-assistant-card")
+        ? within(screen.getByTestId(target)).getByTestId("companion-tap")
+        : screen.getByRole("button", { name: target }),
+    );
+}
 
 describe("RoutingAssistantDisplay", () => {
   it("1801 s before departure: the indicator, and the cards one second later", async () => {
@@ -321,22 +342,10 @@ describe("RoutingAssistantDisplay", () => {
       push.mockRestore();
     },
   );
-  it.each([
-    ["the indicator's button", "07:00:00", "Details"],
-    ["the start card", "08:01:00", "routing-assistant-card-0"],
-    ["a segment's card", "08:01:00", "routing-assistant-card-1"],
-  ])("a quick second tap of %s opens no second detail", async (_, now, target) => {
+  it.each(DETAIL_OPENERS)("a quick second tap of %s opens no second detail", async (_, now, target) => {
     await follow(at(now));
     const { push, leave } = holdPushes();
-    show();
-    await settle();
-    if (target === "routing-assistant-card-1") fireEvent.click(screen.getByRole("button", { name: "Next" }));
-    const tap = () =>
-      fireEvent.click(
-        target.startsWith("routing-assistant-card")
-          ? within(screen.getByTestId(target)).getByTestId("companion-tap")
-          : screen.getByRole("button", { name: target }),
-      );
+    const tap = await showToTap(target);
     tap();
     tap();
     await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1), { timeout: 10_000 });
@@ -351,6 +360,43 @@ describe("RoutingAssistantDisplay", () => {
     await settle();
     push.mockRestore();
   });
+
+  it.each(DETAIL_OPENERS)(
+    "takes a tap of %s again as soon as the way back from the detail begins",
+    async (_, now, target) => {
+      await follow(at(now));
+      const router = createMemoryRouter(
+        [
+          { path: "/home_screen", element: null },
+          { path: "/home_screen/journey_detail", element: null },
+        ],
+        { initialEntries: ["/home_screen"] },
+      );
+      attachRouter(router);
+      // No page stack here: the detail pushed is never answered, as while it slides out after back.
+      const push = vi.spyOn(AppNavigator, "push");
+      try {
+        const tap = await showToTap(target);
+        tap();
+        await vi.waitFor(() => expect(router.state.location.pathname).toBe("/home_screen/journey_detail"), {
+          timeout: 10_000,
+        });
+        tap();
+        await settle();
+        expect(push).toHaveBeenCalledTimes(1);
+
+        await act(() => router.navigate(-1));
+        tap();
+        await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(2), { timeout: 10_000 });
+        expect(router.state.location.pathname).toBe("/home_screen/journey_detail");
+      } finally {
+        // Back on the display, the next test's taps are taken.
+        await act(() => router.navigate(-1));
+        push.mockRestore();
+        attachRouter(null);
+      }
+    },
+  );
 
   it("a segment's card left before the detail's code has loaded sets nothing for the next detail", async () => {
     await follow(at("08:01:00"));
