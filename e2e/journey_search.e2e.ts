@@ -167,6 +167,33 @@ describe("the journey tab", () => {
     app.assertNoPageErrors();
   });
 
+  it("keeps the keyboard focus on a card that a later page moves down in the chosen order", async () => {
+    const page = await openJourneyTab(app, { rows: [recentRow(hauptbahnhof, almenhof)] });
+    await page.getByRole("button", { name: /Hauptbahnhof.*Almenhof/ }).click();
+    await cards(page).first().waitFor();
+    await page.getByTestId("journey-sort-button").click();
+    await page.getByRole("dialog", { name: "Sort by" }).getByText("Travel time", { exact: true }).click();
+    await page.getByTestId("journey-sort-save").click();
+    await expect.poll(async () => (await journeyRequests(app)).at(-1)?.sortBy).toBe("DURATION");
+    await cards(page).first().waitFor();
+    const before = await cards(page).count();
+    // The walk is the second shortest journey of the first page; the later page brings a ride
+    // as short as the shortest one, which the order puts before it.
+    const walk = page.getByRole("button", { name: /^08:01 - 08:23\. .* on foot,\./ });
+    const walkLabel = await walk.getAttribute("aria-label");
+    await walk.focus();
+    await scrollToEnd(page);
+    await expect.poll(() => cards(page).count()).toBeGreaterThan(before);
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute("aria-label") ?? null);
+    const position = (label: string | null) =>
+      page
+        .locator(".journey-results-item button[aria-label]")
+        .evaluateAll((buttons, l) => buttons.findIndex((b) => b.getAttribute("aria-label") === l), label);
+    expect(await position(walkLabel)).toBeGreaterThan(1);
+    expect(await focused()).toBe(walkLabel);
+    app.assertNoPageErrors();
+  });
+
   it("shows the stand-in card of an earlier search under the header, so a second tap on Earlier opens nothing", async () => {
     const page = await openJourneyTab(app, { rows: [recentRow(hauptbahnhof, almenhof)] });
     await page.getByRole("button", { name: /Hauptbahnhof.*Almenhof/ }).click();

@@ -275,6 +275,7 @@ function JourneyResultsList() {
   const items = pagingController.items?.map((result) =>
     RecentSearchedJourneyUtil.inTexts(result, resultTexts),
   );
+  const keys = items ? itemKeys(items) : [];
   const stopoverLabel = places.stopover ? SearchPlace.describe(places.stopover) : "";
   const stopoverLabelRef = useRef(stopoverLabel);
   stopoverLabelRef.current = stopoverLabel;
@@ -341,8 +342,7 @@ function JourneyResultsList() {
       <ol className="journey-results-list" aria-label={texts.bottomNavBarLabel}>
         {items?.map((result, i) => (
           <JourneyResultItem
-            // biome-ignore lint/suspicious/noArrayIndexKey: the order changes with every sort, the reference may repeat
-            key={`${result.journey.connectionReference}-${i}`}
+            key={keys[i]}
             result={result}
             index={i}
             showFilterRow={i === 0 && !earlierLoading}
@@ -365,6 +365,22 @@ function JourneyResultsList() {
       {tail}
     </div>
   );
+}
+
+/**
+ * A key per listed result that stays with the journey when a later page is sorted in among the
+ * listed ones: its connection reference, numbered from the second result that shares it (a first
+ * page may list one twice). Keyed by position, every card after an inserted one was built anew,
+ * and the keyboard focus on it fell to the page.
+ */
+function itemKeys(items: readonly JourneySearchResponse[]): string[] {
+  const seen = new Map<string, number>();
+  return items.map((result) => {
+    const reference = result.journey.connectionReference;
+    const repeat = seen.get(reference) ?? 0;
+    seen.set(reference, repeat + 1);
+    return repeat === 0 ? reference : `${reference}#${repeat}`;
+  });
 }
 
 /** Whether the list's top is at the top of the scroll view's visible area (the header pinned above it). */
