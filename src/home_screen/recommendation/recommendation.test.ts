@@ -158,6 +158,8 @@ describe("RecommendedJourneyUtil", () => {
     ["2026-12-21T10:30:00", "2026-12-21T10:00:00", "2026-12-21T10:30:00", "2026-12-21T10:00:00", ""],
     ["2026-12-21T10:35:00", "2026-12-21T10:05:00", "2026-12-21T10:30:00", "2026-12-21T10:00:00", "30min"],
     ["2026-12-21T10:42:00", "", "2026-12-21T10:30:00", "2026-12-21T10:00:00", "42min"],
+    // The clocks go back at 03:00 on 25 October 2026: the arrival at 02:10 is the hour's second pass.
+    ["2026-10-25T02:10:00", "2026-10-25T02:50:00", "2026-10-25T02:05:00", "2026-10-25T02:45:00", "20min"],
   ])("getExtraDelayTime(%s, %s, …) is %j", (arrA, depA, arrP, depP, text) => {
     expect(RecommendedJourneyUtil.getExtraDelayTime(arrA, depA, arrP, depP, "min")).toBe(text);
   });

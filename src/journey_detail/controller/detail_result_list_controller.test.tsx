@@ -111,6 +111,16 @@ describe("DetailResultListController.getSegmentWidgets", () => {
     expect(transfer?.props.timeText).toBe("08:31");
   });
 
+  it("measures the wait and the transfer walk up to a ride in the hour run twice from their own start", () => {
+    // The clocks go back at 03:00 on 25 October 2026: the bus's 02:10 is the hour's second pass.
+    const train = trainSegmentJson({ endPrediction: predictionJson("2026-10-25T02:50:00", markt()) });
+    const bus = busSegmentJson({ startPrediction: predictionJson("2026-10-25T02:10:00", markt()) });
+    expect(describeCards(build([train, bus]).data.cards)).toEqual(["ride", "wait:20min", "ride"]);
+    const { data } = build([train, walkBetween("2026-10-25T02:52:00", "2026-10-25T02:55:00"), bus]);
+    const transfer = (data.cards as ReactElement<Props>[]).find((c) => c.type === KxDetailSegmentCardWalking);
+    expect(transfer?.props.durationText).toBe("18min");
+  });
+
   it("rounds a walk of 90 s up on the card and to the nearest minute on the badge", () => {
     const { data } = build([walkSegmentJson({ durationInS: 90, lengthInM: 120.2 }), trainSegmentJson()]);
     const walk = (data.cards as ReactElement<Props>[])[0];
