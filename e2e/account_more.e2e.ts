@@ -3,7 +3,10 @@ import { describe, expect, it } from "vitest";
 import { startWithNetworkInspector, until } from "./app_config_cache";
 import { readAll, refuseWrites, writeRecord, writeTheme } from "./app_db";
 import { closeOpeningDialogs } from "./app_dialogs";
+import { requestsTo } from "./demo_hooks";
 import { appSessionFor, scanAccessibility } from "./harness";
+import { almenhofRow, hauptbahnhofRow, recentRow } from "./journey_rows";
+import { openJourneyTab } from "./journey_tab";
 
 // The account's favourites, edit-favourite, app settings, app information and licences pages
 // in Chromium against the demo backend: reordering by keyboard, renaming and deleting a
@@ -366,6 +369,32 @@ describe("app settings", () => {
     expect(await scanAccessibility(app.page)).toEqual([]);
     await sheet.getByRole("button", { name: "Schließen" }).click();
     await sheet.waitFor({ state: "hidden" });
+  });
+});
+
+describe("accessibility page", () => {
+  const app = appSessionFor({}, { perTest: true });
+
+  it("options changed there are searched with once the journey tab is shown again", async () => {
+    const page = await openJourneyTab(app, { rows: [recentRow(hauptbahnhofRow, almenhofRow)] });
+    await page.getByRole("button", { name: /Hauptbahnhof.*Almenhof/ }).click();
+    const searches = () => requestsTo(app, "/journeys");
+    await expect.poll(async () => (await searches()).length).toBeGreaterThan(0);
+    expect((await searches()).every((query) => query.wheelchair !== "true")).toBe(true);
+    const tabs = page.getByRole("navigation");
+    await tabs.getByRole("button", { name: "Account" }).click();
+    await page.getByRole("button", { name: /^Accessibility.*step-free/ }).click();
+    await page.getByRole("switch", { name: "Use all accessibility options" }).click();
+    await page.getByRole("button", { name: "Save", exact: true }).click();
+    await page.locator('[data-page="AccessibilityPage"]').waitFor({ state: "detached" });
+    await tabs.getByRole("button", { name: "Journeys" }).click();
+    // The results found before the change are not listed again: the journeys are searched anew.
+    await expect
+      .poll(async () => (await searches()).filter((query) => query.wheelchair === "true").length, {
+        timeout: 20_000,
+      })
+      .toBeGreaterThan(0);
+    app.assertNoPageErrors();
   });
 });
 

@@ -1,5 +1,6 @@
 import { atom, type PrimitiveAtom } from "jotai";
 import { appConfigRepositoryProvider } from "../../app_config";
+import { journeyPageViewControllerProvider } from "../../journey_search";
 import {
   type JourneyOption,
   type JourneySearchOptionDbService,
@@ -16,6 +17,8 @@ export interface AccessibilitySources {
   readonly store: Pick<JourneySearchOptionDbService, "getJourneySearchOption" | "saveJourneyOption">;
   /** The options the configuration offers, in their fixed order. */
   offeredOptions(): Accessibility[];
+  /** Called after each write: what was searched with the options before is out of date. */
+  written?(): void;
 }
 
 /** Transfer time shown when none is stored. */
@@ -69,7 +72,10 @@ export class AccessibilityController {
 
   /** Queues a write after the earlier ones; a failed write is logged and does not stop later ones. */
   private save(options: JourneyOption): Promise<void> {
-    const write = this.writes.then(() => this.sources.store.saveJourneyOption(options));
+    const write = this.writes.then(async () => {
+      await this.sources.store.saveJourneyOption(options);
+      this.sources.written?.();
+    });
     this.writes = write.catch((error: unknown) =>
       Logger.e("the accessibility options could not be saved", error),
     );
@@ -134,5 +140,8 @@ export const accessibilityControllerProvider = autoDisposeProvider((get) => {
   return new AccessibilityController({
     store: get(journeySearchOptionDbServiceProvider),
     offeredOptions: () => config.getAccessibilityConfig().searchOptions.getListAvailableSearchOptions(),
+    // The planner's results were found with the options as they were: the journey tab, shown
+    // again, searches anew instead of listing them (it watches the writes only while shown).
+    written: () => qmProviderContainer.get(journeyPageViewControllerProvider).invalidate(),
   });
 }, "accessibilityControllerProvider");
