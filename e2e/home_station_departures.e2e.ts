@@ -33,6 +33,24 @@ async function openMarktplatz(app: AppSession): Promise<Locator> {
   return station;
 }
 
+/** Rewrites every line message of the place answers the page gets from now on. */
+async function rewriteLineMessages(page: Page, rewrite: (message: Record<string, unknown>) => void) {
+  const walk = (value: unknown): void => {
+    if (Array.isArray(value)) value.forEach(walk);
+    else if (value && typeof value === "object") {
+      const entry = value as Record<string, unknown>;
+      if (typeof entry.id === "string" && entry.id.startsWith("msg-")) rewrite(entry);
+      Object.values(entry).forEach(walk);
+    }
+  };
+  await page.route(/\/api\/areainformation(\/|\?|$)/, async (route) => {
+    const response = await route.fetch();
+    const body: unknown = await response.json();
+    walk(body);
+    await route.fulfill({ response, json: body });
+  });
+}
+
 const boardRows = (station: Locator) => station.locator(".station-tile li:not([aria-hidden])");
 
 /** Opens the station's line filter sheet and waits for its lines. */
@@ -384,22 +402,9 @@ describe("home-station departure view", () => {
     const address = "https://www.luvo-verkehrsverbund.de/fahrplanwechsel/ersatzverkehr-marktplatz-2027";
     const head = "Schienenersatzverkehrsumleitungsbeschilderung";
     // Every line message of the station gets a head and a text with a word wider than the sheet.
-    const lengthen = (value: unknown): void => {
-      if (Array.isArray(value)) value.forEach(lengthen);
-      else if (value && typeof value === "object") {
-        const entry = value as Record<string, unknown>;
-        if (typeof entry.id === "string" && entry.id.startsWith("msg-")) {
-          entry.head = head;
-          entry.text = `<p>Details: ${address}</p>`;
-        }
-        Object.values(entry).forEach(lengthen);
-      }
-    };
-    await app.page.route(/\/api\/areainformation(\/|\?|$)/, async (route) => {
-      const response = await route.fetch();
-      const body: unknown = await response.json();
-      lengthen(body);
-      await route.fulfill({ response, json: body });
+    await rewriteLineMessages(app.page, (message) => {
+      message.head = head;
+      message.text = `<p>Details: ${address}</p>`;
     });
     const station = await openMarktplatz(app);
     await station.getByRole("button", { name: "Meldungen" }).click();
@@ -447,6 +452,27 @@ describe("home-station departure view", () => {
     // The same word in a heavier face is wider; drawn in the regular face, both are alike.
     expect(widths).not.toBeNull();
     expect((widths?.strong ?? 0) - (widths?.plain ?? 0)).toBeGreaterThan(1);
+  });
+
+  it("messages longer than the sheet can be reached and scrolled by the keyboard", async () => {
+    // Every line message gets a long text without a link: nothing in the body takes the focus.
+    const text = `<p>${"Die Haltestelle ist wegen Bauarbeiten bis auf Weiteres verlegt. ".repeat(30)}</p>`;
+    await rewriteLineMessages(app.page, (message) => {
+      message.text = text;
+    });
+    const station = await openMarktplatz(app);
+    await station.getByRole("button", { name: "Meldungen" }).click();
+    const sheet = app.page.getByTestId("departure-message-sheet");
+    const body = sheet.locator(".departure-message-sheet-body");
+    await sheet.locator(".departure-message-row").first().waitFor();
+    await expect.poll(() => sheet.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+    expect(await scanAccessibility(app.page)).toEqual([]);
+    // The close button, then the messages; the arrow and page keys scroll them.
+    await app.page.keyboard.press("Tab");
+    await app.page.keyboard.press("Tab");
+    expect(await body.evaluate((element) => element === document.activeElement)).toBe(true);
+    await app.page.keyboard.press("PageDown");
+    await expect.poll(() => body.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
   });
 
   it("on a 392 px phone the selected tab of a cancelled departure shows its whole time beside its icons", async () => {

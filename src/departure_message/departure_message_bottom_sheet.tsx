@@ -1,6 +1,7 @@
 import { useId } from "react";
 import { KxHeadlineLeading, KxModalBottomSheet } from "../kx_design_system";
 import { useCommonI18n } from "../qm_utils/i18n";
+import { tabStopWhenScrolling } from "../qm_utils/ui";
 import type { DepartureMessageBottomSheetData } from "./departure_message_bottom_sheet_data";
 import { DepartureMessageContainer } from "./departure_message_container";
 import "./departure_message_bottom_sheet.css";
@@ -42,7 +43,8 @@ export function DepartureMessageBottomSheet(props: DepartureMessageBottomSheetPr
           iconButtonSemanticHint={common.closeDialogSemanticHint}
         />
       </div>
-      <div className="departure-message-sheet-body">
+      {/* Longer than the sheet, the messages take a tab stop, so the keyboard can scroll them. */}
+      <div ref={tabStopWhenScrolling} className="departure-message-sheet-body">
         {shown.map((entry, index) => (
           <DepartureMessageContainer
             key={entryKey(entry, index)}

@@ -1,5 +1,6 @@
-import { type ReactNode, type RefObject, useId, useLayoutEffect, useRef, useState } from "react";
-import { firstControlIn, keepTabInOnKeyDown } from "../../qm_utils/ui/controls_in";
+import { type ReactNode, useId, useLayoutEffect, useRef, useState } from "react";
+import { keepTabInOnKeyDown } from "../../qm_utils/ui/controls_in";
+import { tabStopWhenScrolling } from "../../qm_utils/ui/tab_stop_when_scrolling";
 import { KxIcon } from "../src/widgets/icon/kx_icon";
 import { kxTextClass } from "../src/widgets/theme/text_theme";
 import { DialogButton } from "./dialog_button";
@@ -8,36 +9,6 @@ import type { KxDialogRootProps } from "./kx_dialog_props";
 import "../src/widgets/headline/hyphens.css";
 import "./kx_dialog_view.css";
 
-/**
- * A content taller than its box scrolls; it then takes a tab stop of its own (and the focus when
- * the dialog opens, before its links and buttons), so the keyboard can scroll it. Content that
- * fits keeps no stop.
- */
-function useTabStopWhenScrolling(content: RefObject<HTMLDivElement | null>): void {
-  useLayoutEffect(() => {
-    const element = content.current;
-    if (!element) return;
-    const update = () => {
-      if (element.scrollHeight > element.clientHeight) {
-        element.tabIndex = 0;
-        return;
-      }
-      const focused = document.activeElement === element;
-      element.removeAttribute("tabindex");
-      // It scrolled only while the buttons were being measured, and took the focus then: the
-      // focus goes on to the first button instead of falling out of the dialog.
-      const dialog = element.closest<HTMLElement>(".kx-dialog");
-      if (focused && dialog) firstControlIn(dialog)?.focus();
-    };
-    update();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(update);
-    observer.observe(element);
-    for (const child of element.children) observer.observe(child);
-    return () => observer.disconnect();
-  }, [content]);
-}
-
 function KxDialogHeadlineAndContent(props: {
   title: string;
   titleId: string;
@@ -45,8 +16,6 @@ function KxDialogHeadlineAndContent(props: {
   centred: boolean;
   content: ReactNode;
 }) {
-  const content = useRef<HTMLDivElement>(null);
-  useTabStopWhenScrolling(content);
   return (
     <div className="kx-dialog-body">
       {props.title ? (
@@ -63,7 +32,13 @@ function KxDialogHeadlineAndContent(props: {
           <div className="kx-dialog-gap-8" />
         </>
       ) : null}
-      <div ref={content} id={props.contentId} className={`kx-dialog-content ${kxTextClass("bodyMedium")}`}>
+      {/* Taller than its box, it takes a tab stop (and the focus when the dialog opens, before its
+          links and buttons), so the keyboard can scroll it. */}
+      <div
+        ref={tabStopWhenScrolling}
+        id={props.contentId}
+        className={`kx-dialog-content ${kxTextClass("bodyMedium")}`}
+      >
         {props.content}
       </div>
     </div>

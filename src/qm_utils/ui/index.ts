@@ -21,5 +21,6 @@ export {
 export { type PushRoute, pushWithStatusBarColor } from "./push_with_status_bar_color";
 export { ScrollingUtil, scrollParent } from "./scrolling_util";
 export { parseStyledText, StyledText, StyledTextTags } from "./styled_text";
+export { tabStopWhenScrolling } from "./tab_stop_when_scrolling";
 export { useFocusAcrossLoad, useFocusAcrossRebuild, useFocusAfterRemoval } from "./use_focus_across_rebuild";
 export { nextMidnight, useRebuiltAtMidnight, useRebuiltWithTheClock } from "./use_rebuilt_with_the_clock";
