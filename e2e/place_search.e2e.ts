@@ -325,6 +325,38 @@ describe("place search", () => {
     app.assertNoPageErrors();
   });
 
+  it.each([
+    { tile: /^Auf der Karte wählen/, path: "/place_search/map", page: "MapPage" },
+    { tile: /^Haltestellen in der Nähe/, path: "/place_search/near_by", page: "NearByPage" },
+  ])("a quick second tap of the tile $tile opens one picker, and back returns to the search", async (c) => {
+    await allowLocation(app);
+    await pastOnboarding(app);
+    await app.page.goto("/place_search");
+    await field(app.page).waitFor();
+    // A second tap that comes the moment the picker is pushed, before the page has drawn it (on a
+    // phone, a quick double tap while the picker's code loads).
+    await app.page.getByRole("button", { name: c.tile }).evaluate((tile: HTMLElement, picker: string) => {
+      const push = history.pushState.bind(history);
+      history.pushState = (...args: Parameters<History["pushState"]>) => {
+        push(...args);
+        if (String(args[2]).endsWith(picker)) {
+          history.pushState = push;
+          queueMicrotask(() => tile.click());
+        }
+      };
+      tile.click();
+    }, c.path);
+    await app.page.waitForURL(`**${c.path}`);
+    await app.page.locator(`[data-page="${c.page}"]`).first().waitFor();
+    await app.page.goBack();
+    await app.page.waitForURL(/\/place_search$/);
+    await field(app.page).waitFor();
+    // The tile opens its picker again.
+    await app.page.getByRole("button", { name: c.tile }).click();
+    await app.page.waitForURL(`**${c.path}`);
+    app.assertNoPageErrors();
+  });
+
   it("shows a station picked near by for the home station among the recent places on the way back", async () => {
     await allowLocation(app);
     await pastOnboarding(app);

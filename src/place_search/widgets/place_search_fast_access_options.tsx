@@ -7,7 +7,7 @@ import { placeSearchSourceScreenProvider } from "../../place_search_source_scree
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { useCommonI18n } from "../../qm_utils/i18n/common_i18n";
 import { Logger } from "../../qm_utils/logger";
-import { AppNavigator } from "../../router";
+import { AppNavigator, onePageAtATime } from "../../router";
 import { placeSearchRecentTabViewControllerProvider } from "../controller/place_search_recent_tab_view_controller";
 import { notePickerOpener } from "../controller/place_search_route_step";
 import { usePlaceSearchI18n } from "../place_search_i18n";
@@ -96,11 +96,14 @@ export function PlaceSearchFastAccessOptions() {
   // Opening another way to pick (the map, the places near by) ends a current-location pick still
   // looking for the position: it would else set the place and close the page the traveller is on.
   // The source goes along with the push, so that a reload of the picker still knows it.
-  const openPicker = (path: "/place_search/map" | "/place_search/near_by") => {
-    if (startPick() === null) return;
-    notePickerOpener(AppNavigator.location);
-    void AppNavigator.push(path, qmProviderContainer.get(placeSearchSourceScreenProvider) ?? undefined);
-  };
+  // One picker at a time: a quick second tap would lay a second one over the first.
+  const [openOnce] = useState(onePageAtATime);
+  const openPicker = (path: "/place_search/map" | "/place_search/near_by") =>
+    void openOnce(async () => {
+      if (startPick() === null) return;
+      notePickerOpener(AppNavigator.location);
+      await AppNavigator.push(path, qmProviderContainer.get(placeSearchSourceScreenProvider) ?? undefined);
+    });
 
   const onNearBy = async () => {
     const check = await locationUtil.checkPermissons();
