@@ -1,6 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { readAll, storeTheme } from "./app_db";
+import { closeOpeningDialogs } from "./app_dialogs";
 import { type AppSession, announced, appSessionFor, scanAccessibility } from "./harness";
 import { FRACTIONAL_PHONE, fractionalPhoneWidth } from "./small_phone";
 import { zoomText } from "./text_zoom";
@@ -165,6 +166,28 @@ describe("the first start", () => {
     await app.page.reload();
     await app.page.getByRole("navigation").waitFor();
     expect(new URL(app.page.url()).pathname).toBe("/home_screen");
+    app.assertNoPageErrors();
+  });
+});
+
+describe("the first start into the journey search", () => {
+  const app = appSessionFor();
+
+  it("leaves the origin's search field with the focus once the start-up pop-ups over it are closed", async () => {
+    app.server.context.switches.set("config:MODULE_AUTHENTICATION_ENABLED", "false");
+    const { page } = app;
+    await page.goto("/");
+    await button(page, texts.en.start).click();
+    for (const name of [texts.en.location, texts.en.notification, texts.en.accessibility]) {
+      await button(step(page, name), texts.en.continue).click();
+    }
+    // No choice made: the journey search, which opens the search for the origin over itself.
+    await button(step(page, texts.en.startOptions), texts.en.startApp).click();
+    await page.waitForURL("**/place_search");
+    await page.getByRole("alertdialog", { name: "Service information" }).waitFor();
+    await closeOpeningDialogs(page);
+    const field = page.getByTestId("Kx Top Container Search Input");
+    await expect.poll(() => field.evaluate((e) => e === document.activeElement)).toBe(true);
     app.assertNoPageErrors();
   });
 });

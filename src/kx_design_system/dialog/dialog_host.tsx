@@ -184,14 +184,15 @@ export function DialogHost({ children }: { children?: ReactNode }) {
     if (blocked)
       opener.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   }, [blocked]);
-  // With the opener gone or nothing focused then (a page opened under the dialogs, whose field
-  // asked for the focus while the content was inert), that field takes it.
+  // With the opener gone, covered by a page pushed over its own (an inert element refuses the
+  // focus) or nothing focused then (a page opened under the dialogs, whose field asked for the
+  // focus while the content was inert), that field takes it.
   useEffect(() => {
     if (blocked) return;
     const previous = opener.current;
     if (previous === undefined) return;
     opener.current = undefined;
-    if (previous?.isConnected && previous !== document.body) previous.focus();
+    if (previous?.isConnected && previous !== document.body && !previous.closest("[inert]")) previous.focus();
     else
       [...(content?.querySelectorAll<HTMLElement>("[data-autofocus]") ?? [])]
         .find((field) => !field.closest("[inert]"))

@@ -23,19 +23,25 @@ function host() {
 }
 
 let openSearch: () => void = () => undefined;
-/** A start page replaced by a page whose search field asks for the focus (`openSearch`). */
-function Pages() {
+/**
+ * A start page replaced by a page whose search field asks for the focus (`openSearch`); with
+ * `covered`, the start page stays below it, inert, as a page pushed over another leaves it.
+ */
+function Pages({ covered = false }: { covered?: boolean }) {
   const [search, setSearch] = useState(false);
   openSearch = () => setSearch(true);
-  return search ? (
-    <KxTextInput.Search
-      controller={new TextEditingController()}
-      hint="Search"
-      identifier="search"
-      autofocus
-    />
-  ) : (
-    <button type="button">Start</button>
+  return (
+    <>
+      <div inert={search || undefined}>{(!search || covered) && <button type="button">Start</button>}</div>
+      {search && (
+        <KxTextInput.Search
+          controller={new TextEditingController()}
+          hint="Search"
+          identifier="search"
+          autofocus
+        />
+      )}
+    </>
   );
 }
 
@@ -229,18 +235,19 @@ describe("KxDialog", () => {
     });
 
     it.each([
-      ["nothing had the focus", false],
-      ["the opener has gone", true],
+      ["nothing had the focus", false, false],
+      ["the opener has gone", true, false],
+      ["the opener lies in the page now covered", true, true],
     ])(
       "a page's search field that opened under a dialog takes the focus once it closes, when %s",
-      async (_, withOpener) => {
+      async (_, withOpener, covered) => {
         refuseFocusWhileInert();
         const store = createStore();
         render(
           <Provider store={store}>
             <I18nextProvider i18n={createTestI18n({ language: "en" })}>
               <DialogHost>
-                <Pages />
+                <Pages covered={covered} />
               </DialogHost>
             </I18nextProvider>
           </Provider>,
