@@ -490,6 +490,38 @@ async function openCart(app: AppSession, { logIn = false } = {}): Promise<Page> 
 describe("layout on a 392 px phone at 200 % text", () => {
   const app = appSessionFor({ viewport: { width: 392, height: 800 } }, { perTest: true });
 
+  it("keeps an operator message with a long title inside its dialog, its text shown below the title", async () => {
+    await zoomText(app.page, 2, { defaultSize: true });
+    const title =
+      "Wichtige Fahrplanänderung wegen Bauarbeiten an der Straßenbahnhaltestelle Hauptbahnhofsvorplatz und am Busbahnhof Nord";
+    await app.page.request.post("/__demo/scenario", {
+      data: {
+        path: "utils/message",
+        fault: {
+          kind: "status",
+          status: 200,
+          body: [
+            { id: 31, startTime: 0, endTime: 0, title, comment: "<p>Die Linie 5 fährt eine Umleitung.</p>" },
+          ],
+        },
+      },
+    });
+    await app.page.request.post("/__demo/scenario", {
+      data: { path: "ptinfo/areainfo", fault: { kind: "status", status: 200, body: [] } },
+    });
+    const page = await open(app, "/home_screen", { language: "de", keepDialogs: true });
+    const dialog = page.getByRole("dialog", { name: title });
+    await dialog.waitFor();
+    const dialogBox = await box(dialog);
+    const headline = dialog.getByRole("heading", { name: title }).locator("..");
+    const text = dialog.getByText("Die Linie 5 fährt eine Umleitung.");
+    // The title scrolls in its own box; the text and the button stay in the dialog, below it.
+    for (const part of [headline, text, dialog.getByRole("button", { name: "Schließen" })])
+      expect(inside(await box(part), dialogBox)).toBe(true);
+    expect((await box(text)).top).toBeGreaterThanOrEqual((await box(headline)).bottom - 0.5);
+    expect(await headline.getAttribute("tabindex")).toBe("0");
+  });
+
   it.each([
     [
       "the ticket selection",

@@ -20,7 +20,10 @@ function KxDialogHeadlineAndContent(props: {
     <div className="kx-dialog-body">
       {props.title ? (
         <>
-          <div className={`kx-hyphenate-narrow ${kxTextClass("headlineSmall")}`}>
+          <div
+            ref={tabStopWhenScrolling}
+            className={`kx-dialog-headline kx-hyphenate-narrow ${kxTextClass("headlineSmall")}`}
+          >
             <h2
               id={props.titleId}
               className={`kx-dialog-title ${kxTextClass("headlineSmall")}`}
