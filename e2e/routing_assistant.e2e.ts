@@ -188,6 +188,26 @@ describe("the routing assistant", () => {
     app.assertNoPageErrors();
   });
 
+  it("back from the detail its indicator opened, after the cards took the indicator's place there, the focus is in the home column", async () => {
+    const page = await followFirstJourney(app);
+    // An hour earlier the followed journey is more than half an hour away.
+    await page.clock.setSystemTime(new Date(MONDAY_MORNING.getTime() - 3_600_000));
+    await openHomeTab(page);
+    await page.getByRole("button", { name: "Details" }).focus();
+    await page.keyboard.press("Enter");
+    await page.waitForURL("**/home_screen/journey_detail");
+    await page.clock.runFor(1000);
+    // The cards are due while the detail is open: the button that opened it goes.
+    await page.clock.fastForward("40:00");
+    await page.goBack();
+    await page.waitForURL("**/home_screen");
+    await page.clock.runFor(1000);
+    await page.getByTestId("journey-detail-page").waitFor({ state: "detached" });
+    await page.getByTestId("routing-assistant-card-0").waitFor();
+    await expect.poll(() => focusInHomeColumn(page)).toBe(true);
+    app.assertNoPageErrors();
+  });
+
   it.each(["light", "dark"] as const)(
     "shows the indicator, then the cards, accessibly (%s)",
     async (theme) => {
