@@ -7,6 +7,7 @@ import { clearRequests, demoSwitch, requestsTo, seenRequests } from "./demo_hook
 import { allowLocation } from "./geolocation";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 import { FRACTIONAL_PHONE, fractionalPhoneWidth } from "./small_phone";
+import { lengthenLine5 } from "./station_board";
 
 // The station view of a home station and its departure view in Chromium against the demo
 // backend, in German: the line filter (sheet, row, stored across a reload, deleted), a board row
@@ -368,19 +369,7 @@ describe("home-station departure view", () => {
   });
 
   it("on a 392 px phone the messages sheet shows a long line name and destination whole within the sheet", async () => {
-    // Line 5 of the station's departures gets a long name and a destination of long words.
-    type Place = { departures?: { departures: { stopPrediction: Record<string, unknown> }[] } };
-    await app.page.route(/\/api\/areainformation(\/|\?|$)/, async (route) => {
-      const response = await route.fetch();
-      const body = (await response.json()) as Place & { placeInformations?: Record<string, Place> };
-      const places = body.placeInformations ? Object.values(body.placeInformations) : [body];
-      for (const { stopPrediction } of places.flatMap((place) => place.departures?.departures ?? []))
-        if (stopPrediction.lineId === "line-5") {
-          stopPrediction.lineName = "RE 70 Ersatzverkehr";
-          stopPrediction.destinationText = "Universitätsklinikum Hauptbahnhofsüdseite";
-        }
-      await route.fulfill({ response, json: body });
-    });
+    await lengthenLine5(app.page);
     const station = await openMarktplatz(app);
     await station.getByRole("button", { name: "Meldungen" }).click();
     const sheet = app.page.getByTestId("departure-message-sheet");

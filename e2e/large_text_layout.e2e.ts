@@ -9,7 +9,7 @@ import { almenhofRow, hauptbahnhofRow, recentRow, stopRow } from "./journey_rows
 import { openForm, openJourneyTab, scrollAtRest } from "./journey_tab";
 import { pastOnboarding } from "./past_onboarding";
 import { SMALL_PHONE, sidewaysOverflow } from "./small_phone";
-import { openFirstStation } from "./station_board";
+import { lengthenLine5, openFirstStation } from "./station_board";
 import { zoomText } from "./text_zoom";
 
 // Layout on a small phone (320 x 640), at the normal text size and with the phone's large text
@@ -487,28 +487,46 @@ async function openCart(app: AppSession, { logIn = false } = {}): Promise<Page> 
   return page;
 }
 
+/** The operator messages and the area notices (none unless given) the backend lists from now on. */
+async function startupNotices(page: Page, messages: unknown[], areaNotices: unknown[] = []): Promise<void> {
+  for (const [path, body] of [
+    ["utils/message", messages],
+    ["ptinfo/areainfo", areaNotices],
+  ] as const)
+    await page.request.post("/__demo/scenario", {
+      data: { path, fault: { kind: "status", status: 200, body } },
+    });
+}
+
 describe("layout on a 392 px phone at 200 % text", () => {
   const app = appSessionFor({ viewport: { width: 392, height: 800 } }, { perTest: true });
+
+  it("puts a destination that has no room beside a long line badge on a line below, in the messages sheet", async () => {
+    await zoomText(app.page, 2);
+    await startupNotices(app.page, []);
+    await pastOnboarding(app, { language: "de" });
+    await lengthenLine5(app.page);
+    const station = await openFirstStation(app);
+    await station.getByRole("button", { name: "Meldungen" }).click();
+    const sheet = app.page.getByTestId("departure-message-sheet");
+    const line = sheet.locator(".departure-message-line").first();
+    const badge = line.locator(".kx-badge-tag");
+    const destination = line.locator(".departure-message-destination");
+    await destination.waitFor();
+    // Beside the badge it was a column of single letters, with the badge half a screen further down.
+    const body = sheet.locator(".departure-message-sheet-body");
+    await expect.poll(async () => inside(await box(badge), await box(body))).toBe(true);
+    expect((await box(destination)).top).toBeGreaterThan((await box(badge)).bottom);
+    expect((await drawnText(destination)).length).toBeLessThanOrEqual(2);
+  });
 
   it("keeps an operator message with a long title inside its dialog, its text shown below the title", async () => {
     await zoomText(app.page, 2, { defaultSize: true });
     const title =
       "Wichtige Fahrplanänderung wegen Bauarbeiten an der Straßenbahnhaltestelle Hauptbahnhofsvorplatz und am Busbahnhof Nord";
-    await app.page.request.post("/__demo/scenario", {
-      data: {
-        path: "utils/message",
-        fault: {
-          kind: "status",
-          status: 200,
-          body: [
-            { id: 31, startTime: 0, endTime: 0, title, comment: "<p>Die Linie 5 fährt eine Umleitung.</p>" },
-          ],
-        },
-      },
-    });
-    await app.page.request.post("/__demo/scenario", {
-      data: { path: "ptinfo/areainfo", fault: { kind: "status", status: 200, body: [] } },
-    });
+    await startupNotices(app.page, [
+      { id: 31, startTime: 0, endTime: 0, title, comment: "<p>Die Linie 5 fährt eine Umleitung.</p>" },
+    ]);
     const page = await open(app, "/home_screen", { language: "de", keepDialogs: true });
     const dialog = page.getByRole("dialog", { name: title });
     await dialog.waitFor();

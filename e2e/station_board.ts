@@ -1,4 +1,5 @@
 import { allowLocation } from "./geolocation";
+import type { Page } from "playwright-core";
 import type { AppSession } from "./harness";
 
 /** The departure board of the first station on the home station tab, located, once it has slid in. */
@@ -16,4 +17,20 @@ export async function openFirstStation(app: AppSession) {
     return pager !== null && pager.clientWidth > 0 && pager.scrollLeft === pager.clientWidth;
   });
   return station;
+}
+
+/** Line 5 of the stations' departures gets a long name and a destination of long words. */
+export async function lengthenLine5(page: Page): Promise<void> {
+  type Place = { departures?: { departures: { stopPrediction: Record<string, unknown> }[] } };
+  await page.route(/\/api\/areainformation(\/|\?|$)/, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as Place & { placeInformations?: Record<string, Place> };
+    const places = body.placeInformations ? Object.values(body.placeInformations) : [body];
+    for (const { stopPrediction } of places.flatMap((place) => place.departures?.departures ?? []))
+      if (stopPrediction.lineId === "line-5") {
+        stopPrediction.lineName = "RE 70 Ersatzverkehr";
+        stopPrediction.destinationText = "Universitätsklinikum Hauptbahnhofsüdseite";
+      }
+    await route.fulfill({ response, json: body });
+  });
 }
