@@ -94,6 +94,9 @@ describe("my tickets and the ticket detail", () => {
     await page.getByTestId("ticket-preview").first().click();
     await page.locator('[data-page="TicketDetailPage"]').waitFor();
     await page.getByTestId("ticket-timer").waitFor();
+    // The time in the small label style, a weight the app's font is loaded in (500 drew regular).
+    const timeText = page.locator(".ticket-timer-text");
+    expect(await timeText.evaluate((el) => getComputedStyle(el).fontWeight)).toBe("700");
     await page.getByText("Dana Demo").waitFor();
     await page.getByText("12.4.1990").waitFor();
     expect(await scanAccessibility(page)).toEqual([]);

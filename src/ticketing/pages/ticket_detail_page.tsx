@@ -11,6 +11,7 @@ import {
   KxTicketDetails,
   KxTopAppBar,
   KxVisual,
+  kxTextClass,
   openDialogsAtom,
   showDialog,
   useDialogRoute,
@@ -185,7 +186,7 @@ export function TicketLogoTimerWidget({ ticket }: { readonly ticket: TicketDTO }
             strokeDashoffset={circumference * (1 - elapsed / TICKET_TIMER_SECONDS)}
           />
         </svg>
-        <span className="ticket-timer-text" aria-hidden="true">
+        <span className={`ticket-timer-text ${kxTextClass("labelSmall")}`} aria-hidden="true">
           <span ref={fitTimerText}>{shown}</span>
         </span>
       </div>
