@@ -173,6 +173,31 @@ describe("home-station line filter", () => {
     app.assertNoPageErrors();
   });
 
+  it("a line gone from the reloaded departures is no longer listed in the sheet", async () => {
+    const station = await openMarktplatz(app);
+    // From now on the station's answer has no departure of line 1 towards Feudenheim Kirche.
+    await app.page.route("**/areainformation/publicTransport/sourceSystem/**", async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as {
+        departures: { departures: { stopPrediction: { destinationText: string } }[] };
+      };
+      body.departures.departures = body.departures.departures.filter(
+        (d) => d.stopPrediction.destinationText !== "Feudenheim Kirche",
+      );
+      await route.fulfill({ response, json: body });
+    });
+    await station.getByRole("button", { name: /^Zuletzt aktualisiert/ }).click();
+    await expect.poll(() => boardRows(station).count()).toBe(3);
+    const sheet = await openFilterSheet(app, station);
+    expect(await checkboxNames(sheet)).toEqual([
+      "Alle",
+      "1 Hauptbahnhof",
+      "5 Käfertal Bahnhof",
+      "5 Neckarau Bahnhof",
+    ]);
+    app.assertNoPageErrors();
+  });
+
   it("the filter row's delete button removes a filter of more lines than fit on its line", async () => {
     const station = await openMarktplatz(app);
     await station.getByRole("button", { name: "Filter", exact: true }).click();

@@ -24,6 +24,8 @@ export interface StationTileArgs {
 /** The rows of a station's departure board, one per line and destination, narrowed by its filter. */
 export class StationTileController {
   readonly state: readonly StationTileRow[];
+  /** The departures this board handed to the line filter. */
+  private handed: readonly StopPrediction[] = [];
 
   constructor(
     private readonly args: StationTileArgs,
@@ -63,21 +65,51 @@ export class StationTileController {
   }
 
   addSortedUnfilteredListToRepositoryCache(rows: readonly StationTileRow[]): void {
-    this.lineFilterRepository.stopPredictions.push(...rows.map((r) => r.firstDeparture));
+    this.handed = rows.map((r) => r.firstDeparture);
+    this.lineFilterRepository.stopPredictions.push(...this.handed);
+  }
+
+  /**
+   * Takes the departures this board handed to the line filter back out of it, one each (another
+   * board of the same answer may have handed the same ones).
+   */
+  removeFromRepositoryCache(): void {
+    const cached = this.lineFilterRepository.stopPredictions;
+    for (const departure of this.handed) {
+      const i = cached.indexOf(departure);
+      if (i >= 0) cached.splice(i, 1);
+    }
   }
 }
 
+/**
+ * A board's controller watches the line filter repository, so the board shown hands its lines
+ * to every fresh repository (a reload or a saved filter swaps it). A board left behind, the one
+ * before a reload among them, takes its lines back out as it goes, and so does a controller that
+ * a rebuild replaced: the filter sheet lists the lines of the board that is shown, not those of
+ * answers before it.
+ */
 export const stationTileControllerProvider = atomFamily<StationTileArgs, Atom<StationTileController>>(
-  (args) =>
-    autoDisposeProvider(
-      (get) =>
-        new StationTileController(
+  (args) => {
+    let built: StationTileController | null = null;
+    const leave = () => {
+      built?.removeFromRepositoryCache();
+      built = null;
+    };
+    return autoDisposeProvider(
+      (get) => {
+        leave();
+        built = new StationTileController(
           args,
           get(appConfigRepositoryProvider),
           get(homeStationLineFilterRepositoryProvider),
-        ),
+        );
+        return built;
+      },
       "stationTileControllerProvider",
-    ),
+      leave,
+    );
+  },
   (a, b) =>
     a.cancelledText === b.cancelledText &&
     a.colors === b.colors &&

@@ -357,6 +357,21 @@ describe("station view with its controller", () => {
     expect(await filterSheetLines()).toEqual(stationLines);
   });
 
+  it.each([
+    ["a reload of the departures", () => refreshHomeStation(store)],
+    ["a load that shows the loading view", () => store.get(homeStationViewControllerProvider).refresh()],
+  ])("after %s the sheet no longer lists a line gone from the new answer", async (_, reload) => {
+    showView();
+    await screen.findAllByTestId("departure-item");
+    // From now on no tram T2 leaves the station.
+    const json = placeInformationJson();
+    const departures = json.departures as { departures: { stopPrediction: { lineName: string } }[] };
+    departures.departures = departures.departures.filter((d) => d.stopPrediction.lineName !== "T2");
+    server.use(http.get(`${TEST_API}/areainformation/*`, () => HttpResponse.json(json)));
+    await reloadShown(reload);
+    expect(await filterSheetLines()).toEqual(["All", "612 Hafen", "RE 7 Nordstadt Hbf"]);
+  });
+
   it("a station of the near-by answer, loaded again (favourite editor returned, marker tapped again), still hands its lines to the filter", async () => {
     // Kept alive as the near-by list keeps it while the sheet is open.
     unsubscribe = store.sub(homeStationRepositoryProvider, () => {});

@@ -22,4 +22,20 @@ describe("autoDisposeProvider", () => {
     store.set(source, 2);
     expect(store.get(provider)).toEqual({ n: 2, id: 3 });
   });
+
+  it("tells when the last watcher has left, not before", () => {
+    const store = createStore();
+    let left = 0;
+    const provider = autoDisposeProvider(
+      () => ({}),
+      undefined,
+      () => void left++,
+    );
+    const stopA = store.sub(provider, () => {});
+    const stopB = store.sub(provider, () => {});
+    stopA();
+    expect(left).toBe(0);
+    stopB();
+    expect(left).toBe(1);
+  });
 });
