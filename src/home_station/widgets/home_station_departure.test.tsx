@@ -39,7 +39,10 @@ import {
 } from "./home_station_departure";
 
 const navigator = vi.hoisted(() => ({ push: vi.fn(async () => undefined), pop: vi.fn() }));
-vi.mock("../../router", () => ({ AppNavigator: navigator }));
+vi.mock("../../router", () => ({
+  AppNavigator: navigator,
+  onePageAtATime: () => (open: () => Promise<unknown>) => open().then(() => undefined),
+}));
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));

@@ -42,7 +42,10 @@ import { QMAsyncHelper } from "../../qm_async_widget";
 import { expectLogged } from "../../qm_utils/testing/log_capture";
 import { AddressWidget, HomeStationView, StationWidget } from "./home_station_view";
 
-vi.mock("../../router", () => ({ AppNavigator: { push: vi.fn(), pop: vi.fn() } }));
+vi.mock("../../router", () => ({
+  AppNavigator: { push: vi.fn(), pop: vi.fn() },
+  onePageAtATime: () => (open: () => Promise<unknown>) => open().then(() => undefined),
+}));
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
