@@ -548,6 +548,28 @@ describe("home-station page", () => {
     app.assertNoPageErrors();
   });
 
+  it("a map tap during a near-by station's camera move keeps the list once the camera has arrived", async () => {
+    await allowLocation(app);
+    // On the page clock the tile's camera move waits for the clock, so the map tap comes during it.
+    await app.page.clock.install();
+    await app.page.goto("/home_station");
+    const list = app.page.getByTestId("home-station-page-0");
+    const tile = list
+      .locator("li")
+      .filter({ has: app.page.getByTestId("station-name").getByText("Rathaus", { exact: true }) })
+      .getByRole("button")
+      .first();
+    await tile.waitFor();
+    const box = (await tile.boundingBox())!;
+    await app.page.mouse.click(box.x + 60, box.y + box.height / 2);
+    await app.page.mouse.click(200, 60);
+    for (let i = 0; i < 20; i++) await app.page.clock.runFor(100);
+    expect(await pagerPage(app.page)).toBe(0);
+    expect(await list.getAttribute("aria-hidden")).toBeNull();
+    expect(await list.getByText("Haltestellen in deiner Nähe").count()).toBe(1);
+    app.assertNoPageErrors();
+  });
+
   it("the locate button turns to moved on a pan and a press centres the map on the user", async () => {
     await allowLocation(app);
     await app.page.goto("/home_station");
