@@ -9,7 +9,7 @@ import {
   waitForStoredSession,
   watchShownAfterLogout,
 } from "./app_login";
-import { openTicketing } from "./app_ticketing";
+import { localText, openTicketing } from "./app_ticketing";
 import { requestsTo } from "./demo_hooks";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 import { SMALL_PHONE } from "./small_phone";
@@ -256,6 +256,49 @@ describe("my tickets and the ticket detail", () => {
     const onDetail = await barcodeRatios(barcode);
     expect(onDetail.shown).toBeGreaterThan(onDetail.sent * 0.9);
     expect(onDetail.shown).toBeLessThan(onDetail.sent * 1.1);
+    app.assertNoPageErrors();
+  });
+
+  it.each([
+    ["on the barcode's zoom button", false],
+    ["in the barcode's full screen", true],
+  ])("a ticket that ends with the keyboard focus %s leaves the focus on the page", async (_, fullscreen) => {
+    const page = app.page;
+    await page.clock.install();
+    // The running day ticket ends two minutes from now.
+    const end = Date.now() + 2 * 60_000;
+    await page.route(
+      (url) => url.pathname.endsWith("/api/tickets"),
+      async (route) => {
+        const body = (await (await route.fetch()).json()) as {
+          dtos: { validations: { validTo: number; validToLocalDateTime: string }[] }[];
+        };
+        const validation = body.dtos[0]?.validations[0];
+        if (validation)
+          Object.assign(validation, { validTo: end, validToLocalDateTime: localText(new Date(end)) });
+        await route.fulfill({ json: body });
+      },
+    );
+    await openMyTickets(app, "Service information", "My tickets");
+    await logInThroughPopup(page, "demo", "demo", page.getByRole("button", { name: "Log in", exact: true }));
+    await page.getByTestId("ticket-preview").first().click();
+    const detail = page.locator('[data-page="TicketDetailPage"]');
+    await detail.getByTestId("ticket-timer").waitFor();
+    await detail.getByRole("button", { name: "Enlarge barcode" }).last().focus();
+    if (fullscreen) {
+      await page.keyboard.press("Enter");
+      await page.getByTestId("ticket-barcode-fullscreen").waitFor();
+    }
+    await page.clock.runFor(3 * 60_000);
+    await detail.getByText(/Expired/).waitFor();
+    expect(await page.getByTestId("ticket-barcode-fullscreen").count()).toBe(0);
+    // The page's first control, its back button.
+    expect(
+      await detail
+        .locator("button")
+        .first()
+        .evaluate((b) => b === document.activeElement),
+    ).toBe(true);
     app.assertNoPageErrors();
   });
 
