@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { builtInWithout } from "./app_config_cache";
 import { readAll, writeRecord } from "./app_db";
 import { closeOpeningDialogs } from "./app_dialogs";
+import { focusRingContrast } from "./focus_ring";
 import { clearRequests, requestsTo, standDemoClock } from "./demo_hooks";
 import { allowLocation } from "./geolocation";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
@@ -594,6 +595,22 @@ describe("home screen", () => {
         expect(ring.focused).toBe(true);
         expect(ring.contrast).toBeGreaterThanOrEqual(3);
       }
+    },
+  );
+
+  it.each(["light", "dark"] as const)(
+    "draws the keyboard focus ring of the departures' selected pill readably on the pill in the %s theme",
+    async (theme) => {
+      await pastOnboarding(app, { theme, language: "de" });
+      await openHome(app);
+      const pill = app.page.getByRole("tab", { name: "In der Nähe" });
+      await pill.waitFor();
+      await app.page.getByRole("button", { name: "Startseite anpassen" }).focus();
+      await app.page.keyboard.press("Tab");
+      expect(await pill.evaluate((el) => el === document.activeElement)).toBe(true);
+      const ring = await focusRingContrast(pill);
+      expect(ring.focused).toBe(true);
+      expect(ring.contrast).toBeGreaterThanOrEqual(3);
     },
   );
 
