@@ -328,6 +328,27 @@ describe("layout on a 320 px phone", () => {
     }
   });
 
+  it("breaks a library's name that is wider than the line on the licences page at 200 % text, the page not scrolling sideways", async () => {
+    await zoomText(app.page, 2);
+    const page = await open(app, "/account/app_info/licenses", { language: "de" });
+    const entries = page.locator(".account-licenses-entry summary");
+    await entries.first().waitFor();
+    const main = page.locator('[data-page="AccountLicenses"] main');
+    const mainBox = await box(main);
+    const outside = await entries.evaluateAll(
+      (els, right) =>
+        els.flatMap((el) =>
+          Array.from(el.querySelectorAll("span"))
+            .filter((span) => span.getBoundingClientRect().right > right + 0.5)
+            .map((span) => span.textContent ?? ""),
+        ),
+      mainBox.right,
+    );
+    expect(await entries.count()).toBeGreaterThan(10);
+    expect(outside).toEqual([]);
+    expect(await sidewaysOverflow(main)).toBe(0);
+  });
+
   it.each([1.5, 2])(
     "keeps a long German dialog title inside the dialog, and its body from scrolling sideways, at %s times the text size",
     async (factor) => {
