@@ -69,6 +69,64 @@ describe("account tab", () => {
     app.assertNoPageErrors();
   });
 
+  it("draws the tenant's logo so that its letters stand out from the bar in both themes", async () => {
+    await openAccount(app);
+    for (const theme of ["light", "dark"] as const) {
+      await reloadInTheme(app.page, theme, ".account-top-bar > img");
+      const logo = app.page.locator(".account-top-bar > img");
+      await logo.evaluate((img: HTMLImageElement) => img.decode());
+      // The logo as shown, over the bar's colour: the share of its drawn pixels that lie within
+      // 5 px of a pixel standing out from the bar by at least 3:1, so that every part of its
+      // shape can be told from the bar.
+      const share = await logo.evaluate((img: HTMLImageElement) => {
+        const rgb = (css: string) => (css.match(/\d+(\.\d+)?/g) ?? []).map(Number);
+        const luminance = (r: number, g: number, b: number) => {
+          const c = (v: number) => {
+            const x = v / 255;
+            return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
+          };
+          return 0.2126 * c(r) + 0.7152 * c(g) + 0.0722 * c(b);
+        };
+        const [br = 0, bg = 0, bb = 0] = rgb(getComputedStyle(img.parentElement as Element).backgroundColor);
+        const bar = luminance(br, bg, bb);
+        const width = Math.round(img.getBoundingClientRect().width);
+        const height = Math.round(img.getBoundingClientRect().height);
+        const canvas = document.createElement("canvas");
+        canvas.width = width;
+        canvas.height = height;
+        const context = canvas.getContext("2d") as CanvasRenderingContext2D;
+        context.drawImage(img, 0, 0, width, height);
+        const { data } = context.getImageData(0, 0, width, height);
+        const drawn: number[] = [];
+        const standsOut = new Uint8Array(width * height);
+        for (let p = 0; p < width * height; p++) {
+          const a = (data[p * 4 + 3] ?? 0) / 255;
+          if (a < 0.5) continue;
+          drawn.push(p);
+          const over = (v: number, ground: number) => v * a + ground * (1 - a);
+          const l = luminance(
+            over(data[p * 4] ?? 0, br),
+            over(data[p * 4 + 1] ?? 0, bg),
+            over(data[p * 4 + 2] ?? 0, bb),
+          );
+          if ((Math.max(l, bar) + 0.05) / (Math.min(l, bar) + 0.05) >= 3) standsOut[p] = 1;
+        }
+        const near = (p: number) => {
+          const x = p % width;
+          const y = (p - x) / width;
+          for (let dy = -5; dy <= 5; dy++)
+            for (let dx = -5; dx <= 5; dx++) {
+              const [nx, ny] = [x + dx, y + dy];
+              if (nx >= 0 && ny >= 0 && nx < width && ny < height && standsOut[ny * width + nx]) return true;
+            }
+          return false;
+        };
+        return drawn.length === 0 ? 0 : drawn.filter(near).length / drawn.length;
+      });
+      expect({ theme, share: share >= 0.9 }).toEqual({ theme, share: true });
+    }
+  });
+
   it("a page opened by the keyboard takes the focus, and going back returns it to its entry", async () => {
     await openAccount(app);
     const settings = entry(app.page, "App settings").locator(

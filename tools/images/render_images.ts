@@ -127,13 +127,17 @@ function illustration(path: string): string {
 function tenantLogo(): string {
   const blue = css("fillPrimary");
   const yellow = css("fillCi");
-  // The word "luvo" in round strokes, with the yellow stop dot over the route line.
+  const letters =
+    `<path d="M24 14v64"/><path d="M56 38v22a18 18 0 0 0 36 0V38"/><path d="M110 38l20 40 20-40"/>` +
+    `<circle cx="196" cy="58" r="20"/>`;
+  // The word "luvo" in round strokes, with the yellow stop dot over the route line. The logo is
+  // drawn as it is in both themes: a white rim around the letters, unseen on the light bar, keeps
+  // the dark blue word readable on the dark one.
   return svg(
     240,
     96,
-    `<g fill="none" stroke="${blue}" stroke-width="14" stroke-linecap="round" stroke-linejoin="round">` +
-      `<path d="M24 14v64"/><path d="M56 38v22a18 18 0 0 0 36 0V38"/><path d="M110 38l20 40 20-40"/>` +
-      `<circle cx="196" cy="58" r="20"/></g>` +
+    `<g fill="none" stroke="${css("surface100")}" stroke-width="22" stroke-linecap="round" stroke-linejoin="round">${letters}</g>` +
+      `<g fill="none" stroke="${blue}" stroke-width="14" stroke-linecap="round" stroke-linejoin="round">${letters}</g>` +
       `<path d="M16 90H224" stroke="${css("borderRoute")}" stroke-width="4" stroke-linecap="round"/>` +
       `<circle cx="196" cy="58" r="7" fill="${yellow}"/>`,
   );
