@@ -5,6 +5,7 @@ import { type AppSession, announced, appSessionFor, scanAccessibility } from "./
 import { swipeDetail } from "./journey_detail_pager";
 import { almenhofRow, hauptbahnhofRow, recentRow } from "./journey_rows";
 import { MONDAY_MORNING, openJourneyTab } from "./journey_tab";
+import { zoomText } from "./text_zoom";
 
 // The routing assistant in Chromium against the demo backend, in German: following a journey
 // from its detail, the home tab's indicator and cards, the refresh of a stale copy, a segment
@@ -223,6 +224,50 @@ describe("the routing assistant", () => {
       await page.getByTestId("routing-assistant-card-0").waitFor();
       await expect.poll(() => focusInHomeColumn(page)).toBe(true);
       expect(await scanAccessibility(page)).toEqual([]);
+      app.assertNoPageErrors();
+    },
+  );
+  it.each([392, 320])(
+    "at twice the text size on a %s px phone, a ride card leaves its exit stop room to be read and its arrival time clear of the texts",
+    async (width) => {
+      await app.page.setViewportSize({ width, height: 800 });
+      await zoomText(app.page, 2);
+      const page = await followFirstJourney(app);
+      await openHomeTab(page);
+      await page.getByTestId("routing-assistant-card-0").waitFor();
+      await page.getByRole("button", { name: "Weiter", exact: true }).click();
+      const card = page.getByTestId("routing-assistant-card-1").getByTestId("travel-companion");
+      await card.getByTestId("companion-remaining").waitFor();
+      const laidOut = await card.evaluate((element) => {
+        const exit = element.querySelector<HTMLElement>(".kx-companion-value");
+        const time = element.querySelector(".kx-companion-time-indicator");
+        const texts = element.querySelector(".kx-companion-header");
+        if (!exit || !time || !texts) return null;
+        const at = time.getBoundingClientRect();
+        const range = document.createRange();
+        const walker = document.createTreeWalker(texts, NodeFilter.SHOW_TEXT);
+        const under: string[] = [];
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          range.selectNodeContents(node);
+          // Lines past a clamped text's last are not drawn.
+          const shown = (node.parentElement as Element).getBoundingClientRect();
+          for (const r of [...range.getClientRects()].filter((line) => line.top < shown.bottom - 0.5))
+            if (
+              r.left < at.right - 0.5 &&
+              at.left < r.right - 0.5 &&
+              r.top < at.bottom - 0.5 &&
+              at.top < r.bottom - 0.5
+            )
+              under.push(node.textContent ?? "");
+        }
+        return {
+          // Beside its label the name had one letter a line: "M", "a…".
+          exitInEm: Math.floor(exit.clientWidth / Number.parseFloat(getComputedStyle(exit).fontSize)),
+          under,
+        };
+      });
+      expect(laidOut?.under).toEqual([]);
+      expect(laidOut?.exitInEm).toBeGreaterThanOrEqual(4);
       app.assertNoPageErrors();
     },
   );
