@@ -1,6 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { allDialogs, closeOpeningDialogs } from "./app_dialogs";
+import { allDialogs, calendarReach, closeOpeningDialogs } from "./app_dialogs";
 import { logInOnAccountTab } from "./app_login";
 import { openDepartureCart, ridePrice } from "./app_ticketing";
 import { allowLocation } from "./geolocation";
@@ -540,6 +540,50 @@ describe("layout on a 392 px phone at 200 % text", () => {
     expect((await box(destination)).top).toBeGreaterThan((await box(badge)).bottom);
     expect((await drawnText(destination)).length).toBeLessThanOrEqual(2);
   });
+
+  it.each([
+    [392, 2],
+    [320, 1.5],
+  ])(
+    "shows each day of the birthday calendar on one line in its own column, %s px wide at %s times the text size",
+    async (width, factor) => {
+      await app.page.setViewportSize({ width, height: 800 });
+      await zoomText(app.page, factor, { defaultSize: true });
+      await pastOnboarding(app, { language: "de" });
+      await logInOnAccountTab(app.page, "Anmelden", "Abmelden");
+      await app.page.goto("/account/profile");
+      await closeOpeningDialogs(app.page, 5000);
+      await app.page.getByRole("button", { name: /^Geburtstag:/ }).click();
+      const dialog = app.page.getByRole("dialog", { name: "Geburtstag" });
+      const days = dialog.locator(".rdp-day:not(.rdp-hidden) .rdp-day_button, .rdp-weekday");
+      await days.first().waitFor();
+      // Each number and weekday within its own box, and no box over its neighbour's.
+      const faults = await days.evaluateAll((els) => {
+        const boxes = els.map((el) => el.getBoundingClientRect());
+        return els.flatMap((el, i) => {
+          const own = el.getBoundingClientRect();
+          const text = document.createRange();
+          text.selectNodeContents(el);
+          const lines = new Set(Array.from(text.getClientRects(), (r) => Math.round(r.top))).size;
+          const drawn = text.getBoundingClientRect();
+          const wrapped = lines > 1 || drawn.left < own.left - 0.5 || drawn.right > own.right + 0.5;
+          const overlapped = boxes.some(
+            (other, j) =>
+              j !== i &&
+              other.left < own.right - 0.5 &&
+              own.left < other.right - 0.5 &&
+              other.top < own.bottom - 0.5 &&
+              own.top < other.bottom - 0.5,
+          );
+          return wrapped || overlapped ? [el.textContent ?? ""] : [];
+        });
+      });
+      expect(await days.count()).toBeGreaterThan(34);
+      expect(faults).toEqual([]);
+      const reach = await calendarReach(dialog);
+      expect(Math.min(reach.left, reach.right)).toBeGreaterThanOrEqual(0);
+    },
+  );
 
   it("keeps an operator message with a long title inside its dialog, its text shown below the title", async () => {
     await zoomText(app.page, 2, { defaultSize: true });

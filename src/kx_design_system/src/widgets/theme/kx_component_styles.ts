@@ -8,7 +8,8 @@ import { liveDataKeyframes } from "../live_data_indicator/live_data_keyframes";
  */
 /**
  * The class of a calendar (react-day-picker) that must fit a dialog on a phone: days of 36 px
- * instead of the library's 44 px, and never wider than its box.
+ * instead of the library's 44 px, and never wider than its box. With large text the days grow
+ * with their numbers up to a seventh of the box each, so that a number stays on one line.
  */
 export const kxCalendarClass = "kx-calendar";
 
@@ -53,12 +54,14 @@ ${liveDataKeyframes}
   font-size: 16px;
 }
 [data-theme] .${kxCalendarClass} {
-  --rdp-day-width: 36px;
-  --rdp-day-height: 36px;
-  --rdp-day_button-width: 34px;
-  --rdp-day_button-height: 34px;
+  --rdp-day-width: auto;
+  --rdp-day-height: max(36px, 1.4em);
+  --rdp-day_button-width: min(100%, max(34px, 1.4em));
+  --rdp-day_button-height: max(34px, 1.4em);
   max-width: 100%;
 }
+[data-theme] .${kxCalendarClass} .rdp-month_grid { table-layout: fixed; width: min(100%, 15.75em); }
+[data-theme] .${kxCalendarClass} :is(.rdp-day_button, .rdp-weekday) { white-space: nowrap; }
 [data-theme] .rdp-today:not(.rdp-selected) .rdp-day_button {
   background: var(--kx-theme-date-picker-today-bg);
   border: 2px solid var(--kx-theme-date-picker-today-border);
