@@ -629,6 +629,32 @@ describe("home-station page", () => {
       .toBe("0.50");
   });
 
+  it("opened on a station by its card, draws the walking line and badge once the map rests, without a pan", async () => {
+    let release = () => {};
+    let stationAnswered: Promise<unknown> = Promise.resolve();
+    await openFromStationCard(app, async () => {
+      // The map's window answers wait for the station's own, so the map rests on a known walk.
+      release = await holdRequests(app.page, "**/api/areainformation?**", (request) =>
+        request.url().includes("locationWindow="),
+      );
+      stationAnswered = app.page.waitForResponse((response) =>
+        response.url().includes("/api/areainformation/publicTransport/sourceSystem/"),
+      );
+    });
+    await stationAnswered;
+    release();
+    await app.page.locator('[data-marker-id="marker_49.4875_8.466_highlight"]').waitFor();
+    await app.page
+      .locator(".qm-map-routing-badge")
+      .filter({ hasText: /^\d+m$/ })
+      .waitFor();
+    expect(await app.page.locator(WALKING_LINE).count()).toBe(1);
+    // Coming to rest is no camera movement: the locate button still tells the camera is off the user.
+    const icon = app.page.getByRole("button", { name: "Mein Standort" }).locator("[data-icon]");
+    expect(await icon.getAttribute("data-icon")).toBe("utils/location_target_solid.svg");
+    app.assertNoPageErrors();
+  });
+
   it("the locate button starts on moved when a station card opens the page, and a press centres it", async () => {
     await openFromStationCard(app);
     const locate = app.page.getByRole("button", { name: "Mein Standort" });

@@ -145,6 +145,39 @@ describe("QmMap", () => {
     expect(container.querySelector('[data-marker-id="m1"]')?.getAttribute("tabindex")).toBeNull();
   });
 
+  it("reports one camera rest at its opening camera once created, and no move start", async () => {
+    const events: string[] = [];
+    const { unmount } = render(
+      <QmMap
+        initialCameraPosition={cameraPosition(latLng(49.4875, 8.466), 16)}
+        markers={[]}
+        onMapCreated={() => events.push("created")}
+        onCameraIdle={() => events.push("idle")}
+        onCameraMoveStarted={() => events.push("move started")}
+      />,
+      { wrapper: withTexts },
+    );
+    await act(async () => undefined);
+    expect(events).toEqual(["created", "idle"]);
+    unmount();
+  });
+
+  it("reports no rest for a map removed before it came to rest", async () => {
+    const idle = vi.fn();
+    const { unmount } = render(
+      <QmMap
+        initialCameraPosition={cameraPosition(latLng(49.4875, 8.466), 16)}
+        markers={[]}
+        onMapCreated={() => undefined}
+        onCameraIdle={idle}
+      />,
+      { wrapper: withTexts },
+    );
+    unmount();
+    await act(async () => undefined);
+    expect(idle).not.toHaveBeenCalled();
+  });
+
   it("leaves out a marker without a position, logs it, and shows the others", async () => {
     const props = {
       initialCameraPosition: cameraPosition(latLng(49.4875, 8.466), 16),

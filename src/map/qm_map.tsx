@@ -473,6 +473,11 @@ export function QmMap(props: QmMapProps) {
     setView(created);
     latest.current.onMapCreated(created);
     let alive = true;
+    // The map comes to rest at its opening camera, and says so once it exists, as a native map
+    // view does once it has loaded; no movement began, so no move start is reported.
+    queueMicrotask(() => {
+      if (alive) latest.current.onCameraIdle?.();
+    });
     void (async () => {
       try {
         if (!(await locationUtil.hasPermission())) return;
