@@ -1,12 +1,14 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { writeRecord } from "./app_db";
 import { allDialogs, calendarReach, closeOpeningDialogs } from "./app_dialogs";
 import { logInOnAccountTab } from "./app_login";
 import { openDepartureCart, ridePrice } from "./app_ticketing";
+import { standDemoClock } from "./demo_hooks";
 import { allowLocation } from "./geolocation";
 import { type AppSession, appSessionFor } from "./harness";
 import { almenhofRow, hauptbahnhofRow, recentRow, stopRow } from "./journey_rows";
-import { openForm, openJourneyTab, scrollAtRest } from "./journey_tab";
+import { MONDAY_MORNING, openForm, openJourneyTab, scrollAtRest } from "./journey_tab";
 import { pastOnboarding } from "./past_onboarding";
 import { SMALL_PHONE, sidewaysOverflow } from "./small_phone";
 import { lengthenLine5, openFirstStation } from "./station_board";
@@ -429,6 +431,39 @@ describe("layout on a 320 px phone", () => {
       }
     },
   );
+
+  it("keeps a recommended journey's travel time inside its row beside a delay, at 200 % text", async () => {
+    await zoomText(app.page, 2);
+    await standDemoClock(app, "2026-12-21T08:00:00");
+    await app.page.clock.setFixedTime(MONDAY_MORNING);
+    await allowLocation(app);
+    const page = await open(app, "/home_screen", { language: "de" });
+    await writeRecord(page, "SearchPlaceCollection", {
+      ...stopRow(3, "Rathaus", 49.4891, 8.4634),
+      isFavorite: true,
+      isLastSelected: false,
+      title: "Büro",
+    });
+    await page.goto("/home_screen");
+    await closeOpeningDialogs(page, 5000);
+    const rows = page.getByTestId("recommended-journey");
+    await rows.first().waitFor();
+    // The demo's third journey runs late: its line holds the times, the delay and the travel time.
+    await expect.poll(() => rows.filter({ hasText: "+3" }).count()).toBeGreaterThan(0);
+    const cut = await rows.evaluateAll((all) =>
+      all.flatMap((row) => {
+        const room = row.getBoundingClientRect();
+        const line = row.firstElementChild as Element;
+        return [...line.children]
+          .filter((part) => {
+            const drawn = part.getBoundingClientRect();
+            return drawn.width > 0 && (drawn.left < room.left - 0.5 || drawn.right > room.right + 0.5);
+          })
+          .map((part) => part.textContent ?? "");
+      }),
+    );
+    expect(cut).toEqual([]);
+  });
 
   it.each([1.5, 2])(
     "shows the first of a departure row's next departures whole at %s times the text size, on the home cards and the station board, at 320 and 392 px",

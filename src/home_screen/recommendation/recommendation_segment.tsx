@@ -169,7 +169,10 @@ function JourneyRow(props: { response: JourneySearchResponse; index: number; onT
         ) : null}
         {live ? <KxLiveDataIndicator durationMilliseconds={1200} /> : null}
         <span className="home-recommendation-row-space" />
-        <span className={kxTextClass("bodySmall")} style={{ color: signal(delayed && actual !== "") }}>
+        <span
+          className={`${kxTextClass("bodySmall")} home-recommendation-duration`}
+          style={{ color: signal(delayed && actual !== "") }}
+        >
           {delayed && actual !== "" ? actual : duration}
         </span>
       </span>
