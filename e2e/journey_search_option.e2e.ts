@@ -623,6 +623,20 @@ describe("the journey search options page", () => {
 describe("the journey search options page in German", () => {
   const app = appSessionFor({ locale: "de-DE" }, { perTest: true });
 
+  it("at twice the text size, with the settings open, scrolls only its list: the page with its bars stands still", async () => {
+    await zoomText(app.page, 2);
+    await openOptionsPage(app, { settings: "Einstellungen" });
+    const { page } = app;
+    await openSection(page, "Einstellungen");
+    await stepper(page, /^Kinder/).waitFor();
+    // Once the list had scrolled to the section, a counter's hidden live region stood where the
+    // counter had been before the scroll, below the list's end, and the page could be dragged that far.
+    const layer = page
+      .locator(".page-layer")
+      .filter({ has: page.locator('[data-page="JourneySearchOption"]') });
+    expect(await layer.evaluate((e) => e.scrollHeight - e.clientHeight)).toBeLessThanOrEqual(0);
+  });
+
   it.each(["light", "dark"] as const)(
     "passes the accessibility scan with open sections, the sheet and both pickers in the %s theme",
     async (theme) => {
