@@ -11,6 +11,7 @@ import {
 } from "./app_login";
 import { localText, openTicketing } from "./app_ticketing";
 import { requestsTo } from "./demo_hooks";
+import { focusRingContrast } from "./focus_ring";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 import { SMALL_PHONE } from "./small_phone";
 import { zoomText } from "./text_zoom";
@@ -258,6 +259,26 @@ describe("my tickets and the ticket detail", () => {
     expect(onDetail.shown).toBeLessThan(onDetail.sent * 1.1);
     app.assertNoPageErrors();
   });
+
+  it.each(["light", "dark"] as const)(
+    "draws the keyboard focus ring of the detail's barcode readably beside its white ground in the %s theme",
+    async (theme) => {
+      const page = app.page;
+      await openMyTickets(app, "Service information", "My tickets", theme === "dark" ? "dark" : undefined);
+      await logInThroughPopup(page, "demo", "demo", page.getByRole("button", { name: "Log in", exact: true }));
+      await page.getByTestId("ticket-preview").first().click();
+      const detail = page.locator('[data-page="TicketDetailPage"]');
+      await detail.locator(".ticket-barcode img").waitFor();
+      // The barcode itself is the first of the two buttons that enlarge it.
+      const barcode = detail.getByRole("button", { name: "Enlarge barcode" }).first();
+      await detail.getByRole("button", { name: "Enlarge barcode" }).last().focus();
+      await page.keyboard.press("Shift+Tab");
+      expect(await barcode.evaluate((el) => el === document.activeElement)).toBe(true);
+      const ring = await focusRingContrast(barcode);
+      expect(ring.focused).toBe(true);
+      expect(ring.contrast).toBeGreaterThanOrEqual(3);
+    },
+  );
 
   it.each([
     ["on the barcode's zoom button", false],
