@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { readAll, storeTheme } from "./app_db";
 import { closeOpeningDialogs } from "./app_dialogs";
 import { type AppSession, announced, appSessionFor, scanAccessibility } from "./harness";
-import { FRACTIONAL_PHONE, fractionalPhoneWidth } from "./small_phone";
+import { FRACTIONAL_PHONE, fractionalPhoneWidth, SMALL_PHONE } from "./small_phone";
 import { zoomText } from "./text_zoom";
 
 // The first start in Chromium against the demo backend, on a fresh profile: the welcome page,
@@ -258,6 +258,36 @@ describe("the first start in German at 200 % text on a 392 px phone", () => {
       expect(labels.length).toBeGreaterThan(0);
       await expect.poll(sides).toEqual(labels.map((label) => [label, 16, 376]));
       if (name !== t.startOptions) await button(shown, t.continue).click();
+    }
+    app.assertNoPageErrors();
+  });
+});
+
+describe("the first start at 200 % text on a 320 px phone", () => {
+  const app = appSessionFor({ viewport: SMALL_PHONE, locale: "de-DE" });
+
+  it("lets the keyboard reach and scroll a step's text that is taller than the screen", async () => {
+    app.server.context.switches.set("config:MODULE_AUTHENTICATION_ENABLED", "false");
+    await setGeolocationPermission(app, "granted");
+    await zoomText(app.page, 2, { defaultSize: true });
+    const { page } = app;
+    const t = texts.de;
+    await page.goto("/");
+    await button(page, t.start).click();
+    for (const name of [t.location, t.notification]) {
+      const shown = step(page, name);
+      await shown.waitFor();
+      const content = shown.locator(".onboarding-step-content");
+      expect(await content.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+      // From the step's start, Tab comes to the text before the step's buttons.
+      await expect.poll(() => content.getAttribute("tabindex")).toBe("0");
+      await shown.focus();
+      await page.keyboard.press("Tab");
+      expect(await content.evaluate((el) => el === document.activeElement)).toBe(true);
+      await page.keyboard.press("PageDown");
+      await expect.poll(() => content.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+      await expectAccessible(page);
+      if (name === t.location) await button(shown, t.continue).click();
     }
     app.assertNoPageErrors();
   });

@@ -8,7 +8,7 @@ import { Logger } from "../../qm_utils/logger";
 import { onboardingAppNameProvider } from "../controller/onboarding_providers";
 import { useOnboardingI18n } from "../core/onboarding_i18n";
 import { loadOnboardingFlowPage } from "./load_onboarding_flow_page";
-import { OnboardingIllustration, OnboardingRichText } from "../widgets/onboarding_step_frame";
+import { OnboardingIllustration, OnboardingRichText } from "../widgets/onboarding_step_parts";
 
 const appName = asyncValueAtom(onboardingAppNameProvider);
 
