@@ -432,6 +432,26 @@ describe("layout on a 320 px phone", () => {
     },
   );
 
+  it("gives a ride card's direction room to be read beside its line badge, or a line of its own, at 200 % text", async () => {
+    await zoomText(app.page, 2);
+    const page = await openJourneyTab(app, {
+      language: "de",
+      rows: [recentRow(stopRow(2, "Marktplatz", 49.4875, 8.466), almenhofRow)],
+    });
+    await page.getByRole("button", { name: /Marktplatz.*Almenhof/ }).click();
+    // The third result is a ride of line 5 towards "Neckarau Bahnhof".
+    await page.locator(".journey-results-item").nth(2).waitFor();
+    await page.locator(".journey-results-item .kx-tap-overlay").nth(2).click();
+    const direction = page.locator(".jd-page:not([inert]) .kx-expand-segment-direction").first();
+    await direction.waitFor();
+    // Beside the badge it had some 2 em: "Neck", "arau", "Ba…".
+    const room = await direction.evaluate(
+      (e) => e.clientWidth / Number.parseFloat(getComputedStyle(e).fontSize),
+    );
+    expect(room).toBeGreaterThanOrEqual(4);
+    expect(await sidewaysOverflow(direction)).toBe(0);
+  });
+
   it("keeps a recommended journey's travel time inside its row beside a delay, at 200 % text", async () => {
     await zoomText(app.page, 2);
     await standDemoClock(app, "2026-12-21T08:00:00");
