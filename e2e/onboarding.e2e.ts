@@ -266,13 +266,21 @@ describe("the first start in German at 200 % text on a 392 px phone", () => {
 describe("the first start at 200 % text on a 320 px phone", () => {
   const app = appSessionFor({ viewport: SMALL_PHONE, locale: "de-DE" });
 
-  it("lets the keyboard reach and scroll a step's text that is taller than the screen", async () => {
+  it("lets the keyboard reach and scroll the welcome text and a step's text taller than the screen", async () => {
     app.server.context.switches.set("config:MODULE_AUTHENTICATION_ENABLED", "false");
     await setGeolocationPermission(app, "granted");
     await zoomText(app.page, 2, { defaultSize: true });
     const { page } = app;
     const t = texts.de;
     await page.goto("/");
+    // The welcome page's text, too, before its button.
+    const welcome = page.locator('[data-page="OnboardingFlowEntry"] .onboarding-step-content');
+    await expect.poll(() => welcome.getAttribute("tabindex")).toBe("0");
+    await page.locator("body").focus();
+    await page.keyboard.press("Tab");
+    expect(await welcome.evaluate((el) => el === document.activeElement)).toBe(true);
+    await page.keyboard.press("PageDown");
+    await expect.poll(() => welcome.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
     await button(page, t.start).click();
     for (const name of [t.location, t.notification]) {
       const shown = step(page, name);

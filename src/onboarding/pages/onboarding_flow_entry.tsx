@@ -13,6 +13,28 @@ import { OnboardingIllustration, OnboardingRichText } from "../widgets/onboardin
 const appName = asyncValueAtom(onboardingAppNameProvider);
 
 /**
+ * The welcome text's tab stop while it is taller than its box (large text on a small phone), as
+ * the steps have; its code comes after the first screen.
+ */
+function tabStopWhenScrollingLater(element: HTMLDivElement | null): (() => void) | undefined {
+  if (!element) return undefined;
+  let stop: (() => void) | undefined;
+  let left = false;
+  afterFirstScreen(() => {
+    import("../../qm_utils/ui/tab_stop_when_scrolling").then(
+      (m) => {
+        if (!left) stop = m.tabStopWhenScrolling(element);
+      },
+      (error: unknown) => Logger.w("the welcome text's keyboard scrolling could not be loaded", error),
+    );
+  });
+  return () => {
+    left = true;
+    stop?.();
+  };
+}
+
+/**
  * The welcome page of the first start, the router's initial location. The flow is laid over it,
  * so going back from the flow returns here; every exit of the flow replaces both.
  */
@@ -35,7 +57,7 @@ export function OnboardingFlowEntry() {
         loading={null}
         data={(value) => (
           <main className="onboarding-step">
-            <div className="onboarding-step-content">
+            <div ref={tabStopWhenScrollingLater} className="onboarding-step-content">
               <KxHeadline.Text text={i18n.entryHeadline} maxLines={3} level={1} />
               <OnboardingRichText
                 parts={[
