@@ -361,9 +361,10 @@ describe("the journey search options page", () => {
 
   it.each([
     { phone: "392 px wide, at 200 % text", width: 392, text: 2 },
+    { phone: "392 px wide", width: 392, text: 1 },
     { phone: "320 px wide", width: SMALL_PHONE.width, text: 1 },
   ])(
-    "shows the date picker's whole week, each day's number on its own line, on a phone $phone",
+    "shows the date picker's whole week across the calendar, each day's number on its own line, on a phone $phone",
     async (c) => {
       const { page } = app;
       await page.setViewportSize({ width: c.width, height: 800 });
@@ -384,6 +385,13 @@ describe("the journey search options page", () => {
           .map((cell) => cell.textContent),
       );
       expect(cut).toEqual([]);
+      // The week spans the calendar: its days share the dialog's width rather than a size of their own.
+      const [week, month] = await Promise.all(
+        [".rdp-month_grid", ".rdp-month"].map((part) =>
+          calendar.locator(part).evaluate((el) => el.getBoundingClientRect().width),
+        ),
+      );
+      expect(week).toBeCloseTo(month ?? 0, 0);
       app.assertNoPageErrors();
     },
   );
