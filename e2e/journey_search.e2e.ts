@@ -4,6 +4,7 @@ import { builtInWithout } from "./app_config_cache";
 import { readAll } from "./app_db";
 import { demoSwitch, requestsTo } from "./demo_hooks";
 import { allowLocation } from "./geolocation";
+import { focusRingContrast } from "./focus_ring";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 import { pastOnboarding } from "./past_onboarding";
 import { almenhofRow, hauptbahnhofRow, recentRow, stopRow } from "./journey_rows";
@@ -467,6 +468,24 @@ describe("the journey tab", () => {
     await expect.poll(() => origin.evaluate((e) => e === document.activeElement)).toBe(true);
     app.assertNoPageErrors();
   });
+
+  it.each(["light", "dark"] as const)(
+    "draws the keyboard focus ring of the summary readably on the top bar in the %s theme",
+    async (theme) => {
+      const page = await openJourneyTab(app, { rows: [recentRow(hauptbahnhof, almenhof)], theme });
+      await page.getByRole("button", { name: /Hauptbahnhof.*Almenhof/ }).click();
+      const summary = page.getByTestId("journey-search-collapsed").getByRole("button");
+      await summary.waitFor();
+      // The summary spans the whole bar, up to the screen's edges: its ring must lie inside it.
+      await page.getByRole("button", { name: "Earlier" }).focus();
+      await page.keyboard.press("Shift+Tab");
+      expect(await hasFocus(summary)).toBe(true);
+      const ring = await focusRingContrast(summary);
+      expect(ring.focused).toBe(true);
+      expect(ring.contrast).toBeGreaterThanOrEqual(3);
+      app.assertNoPageErrors();
+    },
+  );
 
   it.each([
     ["nothing chosen", false, "Use my current location"],
