@@ -58,6 +58,9 @@ const withTexts = ({ children }: { children: ReactNode }) => (
  * Lets the cluster plugin draw in the test document: it asks the pointer kind, which the document
  * does not answer, and it shows only what lies in the map's area, which has no size there.
  */
+/** Resolves once the document has drawn its next frame. */
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
 function layOutForClusters(): void {
   vi.stubGlobal("matchMedia", () => ({ matches: true }));
   const width = vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(360);
@@ -145,20 +148,25 @@ describe("QmMap", () => {
     expect(container.querySelector('[data-marker-id="m1"]')?.getAttribute("tabindex")).toBeNull();
   });
 
-  it("reports one camera rest at its opening camera once created, and no move start", async () => {
+  it("reports one camera rest at its opening camera once created and the owner's work on it is done, and no move start", async () => {
     const events: string[] = [];
     const { unmount } = render(
       <QmMap
         initialCameraPosition={cameraPosition(latLng(49.4875, 8.466), 16)}
         markers={[]}
-        onMapCreated={() => events.push("created")}
+        onMapCreated={async () => {
+          events.push("created");
+          // The owner's first markers come after a few steps of its own (a request, its answer).
+          for (let step = 0; step < 5; step++) await Promise.resolve();
+          events.push("first markers");
+        }}
         onCameraIdle={() => events.push("idle")}
         onCameraMoveStarted={() => events.push("move started")}
       />,
       { wrapper: withTexts },
     );
-    await act(async () => undefined);
-    expect(events).toEqual(["created", "idle"]);
+    await act(nextFrame);
+    expect(events).toEqual(["created", "first markers", "idle"]);
     unmount();
   });
 
@@ -174,7 +182,7 @@ describe("QmMap", () => {
       { wrapper: withTexts },
     );
     unmount();
-    await act(async () => undefined);
+    await act(nextFrame);
     expect(idle).not.toHaveBeenCalled();
   });
 

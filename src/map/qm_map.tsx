@@ -36,8 +36,11 @@ export interface QmMapProps {
   readonly markers: readonly QmMarker[];
   readonly clusterManagers?: readonly QmClusterManager[];
   readonly polylines?: readonly QmPolyline[];
-  /** Called once, when the map exists. */
-  readonly onMapCreated: (controller: QmMapController) => void;
+  /**
+   * Called once, when the map exists; the map reports its first camera rest once the returned
+   * work (the first markers' requests) has settled.
+   */
+  readonly onMapCreated: (controller: QmMapController) => void | Promise<void>;
   /** Called when a camera movement has ended. */
   readonly onCameraIdle?: () => void;
   /** Called when a camera movement begins, by gesture or by program. */
@@ -471,11 +474,12 @@ export function QmMap(props: QmMapProps) {
     });
     map.on("dblclick", dropTap);
     setView(created);
-    latest.current.onMapCreated(created);
+    const ready = latest.current.onMapCreated(created);
     let alive = true;
-    // The map comes to rest at its opening camera, and says so once it exists, as a native map
-    // view does once it has loaded; no movement began, so no move start is reported.
-    queueMicrotask(() => {
+    // The map comes to rest at its opening camera, and says so once the owner's work on the new
+    // map is done, as a native map view does once it has loaded; no movement began, so no move
+    // start is reported.
+    void Promise.resolve(ready).finally(() => {
       if (alive) latest.current.onCameraIdle?.();
     });
     void (async () => {

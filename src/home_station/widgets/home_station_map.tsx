@@ -9,8 +9,8 @@ import { qmProviderContainer } from "../../qm_common/state/qm_provider_container
 import { homeStationMapControllerProvider } from "../controller/home_station_map_controller";
 import { locateButtonControllerProvider } from "../controller/locate_button_controller";
 
-function guarded(what: string, work: () => Promise<void>): void {
-  work().catch((error: unknown) => Logger.e(`HomeStationMap: ${what} failed`, error));
+function guarded(what: string, work: () => Promise<void>): Promise<void> {
+  return work().catch((error: unknown) => Logger.e(`HomeStationMap: ${what} failed`, error));
 }
 
 /** The map behind the home-station sheet. */

@@ -11,8 +11,8 @@ import { searchCoreRepositoryProvider } from "../repository/search_core_reposito
 import { PlaceSearchMapBottomSheet } from "./place_search_map_bottom_sheet";
 
 /** Runs a map callback; a failure is logged and the map keeps what it shows. */
-function guarded(what: string, work: () => Promise<void>): void {
-  work().catch((error: unknown) => Logger.e(`PlaceSearchMap: ${what} failed`, error));
+function guarded(what: string, work: () => Promise<void>): Promise<void> {
+  return work().catch((error: unknown) => Logger.e(`PlaceSearchMap: ${what} failed`, error));
 }
 
 /** The map picker's map: the stops around, more for each window looked at, and the sheet of a choice. */
