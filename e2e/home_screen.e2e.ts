@@ -565,33 +565,7 @@ describe("home screen", () => {
         await button.focus();
         await app.page.keyboard.press("Shift+Tab");
         await app.page.keyboard.press("Tab");
-        const ring = await button.evaluate((el) => {
-          const rgb = (css: string) => (css.match(/\d+(\.\d+)?/g) ?? []).map(Number);
-          const luminance = ([r = 0, g = 0, b = 0]: number[]) => {
-            const c = (v: number) => {
-              const x = v / 255;
-              return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
-            };
-            return 0.2126 * c(r) + 0.7152 * c(g) + 0.0722 * c(b);
-          };
-          // The bar the ring is drawn on: the nearest opaque background around the button.
-          let bar = el.parentElement;
-          while (bar && (rgb(getComputedStyle(bar).backgroundColor)[3] ?? 1) === 0) bar = bar.parentElement;
-          const contrast = (x: string, y: string) => {
-            const [a, b] = [x, y].map((css) => luminance(rgb(css))).sort((p, q) => q - p) as [number, number];
-            return (a + 0.05) / (b + 0.05);
-          };
-          // The ring is the outline, or a band of another colour beside it (a shadow ring).
-          const style = getComputedStyle(el);
-          const background = getComputedStyle(bar ?? document.body).backgroundColor;
-          const bands = [style.outlineColor, /rgba?\([^)]*\)/.exec(style.boxShadow)?.[0]].filter(
-            (band): band is string => band !== undefined,
-          );
-          return {
-            focused: el.matches(":focus-visible"),
-            contrast: Math.max(...bands.map((band) => contrast(band, background))),
-          };
-        });
+        const ring = await focusRingContrast(button);
         expect(ring.focused).toBe(true);
         expect(ring.contrast).toBeGreaterThanOrEqual(3);
       }
