@@ -265,7 +265,12 @@ describe("my tickets and the ticket detail", () => {
     async (theme) => {
       const page = app.page;
       await openMyTickets(app, "Service information", "My tickets", theme === "dark" ? "dark" : undefined);
-      await logInThroughPopup(page, "demo", "demo", page.getByRole("button", { name: "Log in", exact: true }));
+      await logInThroughPopup(
+        page,
+        "demo",
+        "demo",
+        page.getByRole("button", { name: "Log in", exact: true }),
+      );
       await page.getByTestId("ticket-preview").first().click();
       const detail = page.locator('[data-page="TicketDetailPage"]');
       await detail.locator(".ticket-barcode img").waitFor();
