@@ -54,13 +54,13 @@ const withTexts = ({ children }: { children: ReactNode }) => (
   <I18nextProvider i18n={createTestI18n()}>{children}</I18nextProvider>
 );
 
+/** Resolves once the document has drawn its next frame. */
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
 /**
  * Lets the cluster plugin draw in the test document: it asks the pointer kind, which the document
  * does not answer, and it shows only what lies in the map's area, which has no size there.
  */
-/** Resolves once the document has drawn its next frame. */
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-
 function layOutForClusters(): void {
   vi.stubGlobal("matchMedia", () => ({ matches: true }));
   const width = vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(360);
