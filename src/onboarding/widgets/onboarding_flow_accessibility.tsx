@@ -6,7 +6,8 @@ import { announce, KxButtonLarge, KxInfoField } from "../../kx_design_system";
 import { AppNavigator } from "../../router";
 import { nextPageWithAnimation, type PageController } from "../../qm_utils/ui";
 import { useOnboardingI18n } from "../core/onboarding_i18n";
-import { OnboardingRichText, OnboardingStepFrame } from "./onboarding_step_frame";
+import { OnboardingStepFrame } from "./onboarding_step_frame";
+import { OnboardingRichText } from "./onboarding_step_parts";
 import { useBusyAction } from "./use_busy_action";
 
 /**

@@ -4,7 +4,8 @@ import { QmAsyncValueWidget } from "../../qm_async_widget";
 import { nextPageWithAnimation, type PageController } from "../../qm_utils/ui";
 import { onboardingFlowLocationControllerProvider } from "../controller/onboarding_flow_location_controller";
 import { useOnboardingI18n } from "../core/onboarding_i18n";
-import { OnboardingRichText, OnboardingStepFrame } from "./onboarding_step_frame";
+import { OnboardingStepFrame } from "./onboarding_step_frame";
+import { OnboardingRichText } from "./onboarding_step_parts";
 import { useBusyAction } from "./use_busy_action";
 
 /** The location step: asks for the location permission once, then moves on whatever the answer. */

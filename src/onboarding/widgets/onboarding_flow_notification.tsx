@@ -5,7 +5,8 @@ import { qmProviderContainer } from "../../qm_common/state/qm_provider_container
 import { nextPageWithAnimation, type PageController } from "../../qm_utils/ui";
 import { enableNotificationsAndContinue } from "../controller/notification_step";
 import { useOnboardingI18n } from "../core/onboarding_i18n";
-import { OnboardingRichText, OnboardingStepFrame } from "./onboarding_step_frame";
+import { OnboardingStepFrame } from "./onboarding_step_frame";
+import { OnboardingRichText } from "./onboarding_step_parts";
 import { useBusyAction } from "./use_busy_action";
 
 /** The push step: "later" moves on; "continue" asks for push and moves on once it is on. */

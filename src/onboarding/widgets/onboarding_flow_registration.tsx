@@ -4,7 +4,8 @@ import { QMAsyncHelper } from "../../qm_async_widget";
 import { useTextLookup } from "../../qm_utils/i18n";
 import { onboardingFlowRegistrationControllerProvider } from "../controller/onboarding_flow_registration_controller";
 import { useOnboardingI18n } from "../core/onboarding_i18n";
-import { OnboardingRichText, OnboardingStepFrame } from "./onboarding_step_frame";
+import { OnboardingStepFrame } from "./onboarding_step_frame";
+import { OnboardingRichText } from "./onboarding_step_parts";
 import { useBusyAction } from "./use_busy_action";
 
 /** The last step with login enabled: register, or start the app without an account. */

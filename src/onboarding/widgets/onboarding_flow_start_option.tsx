@@ -7,7 +7,8 @@ import {
 } from "../controller/onboarding_flow_start_option_controller";
 import type { StartOption } from "../controller/start_option";
 import { useOnboardingI18n } from "../core/onboarding_i18n";
-import { OnboardingRichText, OnboardingStepFrame } from "./onboarding_step_frame";
+import { OnboardingStepFrame } from "./onboarding_step_frame";
+import { OnboardingRichText } from "./onboarding_step_parts";
 import { useBusyAction } from "./use_busy_action";
 
 /** The start pages offered by the feature switches, in order. */

@@ -4,8 +4,6 @@ import { tabStopWhenScrolling } from "../../qm_utils/ui";
 import { OnboardingIllustration } from "./onboarding_step_parts";
 import "./onboarding.css";
 
-export { OnboardingIllustration, OnboardingRichText, type OnboardingTextPart } from "./onboarding_step_parts";
-
 export interface OnboardingStepFrameProps {
   readonly illustration: string;
   readonly headline: string;
