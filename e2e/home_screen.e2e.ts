@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { builtInWithout } from "./app_config_cache";
 import { readAll, writeRecord } from "./app_db";
 import { closeOpeningDialogs } from "./app_dialogs";
+import { storeFavourite } from "./favourite_place";
 import { focusRingContrast } from "./focus_ring";
 import { clearRequests, requestsTo, standDemoClock } from "./demo_hooks";
 import { allowLocation } from "./geolocation";
@@ -16,28 +17,6 @@ import { zoomText } from "./text_zoom";
 // The home tab in Chromium against the demo backend, in German, located at the demo centre:
 // near-by cards with their departures, favourites, the location notice, a row's hand-over to the
 // home-station page and the personalisation sheet.
-
-/** Stores the stop "Rathaus" as a favourite titled `title`. */
-async function storeFavourite(app: AppSession, title = "Büro") {
-  await writeRecord(app.page, "SearchPlaceCollection", {
-    id: "1003",
-    sourceSystemId: "de:08222:2003",
-    name: "Rathaus",
-    city: "Luvstadt",
-    district: "Mitte",
-    latitude: 49.4891,
-    longitude: 8.4634,
-    placeType: "STRASSENBAHNHALTESTELLE",
-    mainMobilityType: "tram",
-    otherMobilityTypes: [],
-    postCode: "",
-    street: "",
-    number: "",
-    isFavorite: true,
-    isLastSelected: false,
-    title,
-  });
-}
 
 /** The call to add a first favourite, in the recommendations and on the favourites tab. */
 const CALL_TO_ADD = /Favoriten speichern für Vorschläge/;
@@ -88,7 +67,7 @@ async function openHomeWithFavourite(app: AppSession) {
   await allowLocation(app);
   await pastOnboarding(app, { language: "de" });
   await openHome(app);
-  await storeFavourite(app);
+  await storeFavourite(app.page);
   await openHome(app);
 }
 
@@ -170,7 +149,7 @@ describe("home screen", () => {
       await allowLocation(app);
       await pastOnboarding(app, { language: "de" });
       await openHome(app);
-      await storeFavourite(app);
+      await storeFavourite(app.page);
       await storeSecondFavourite(app);
       await openHome(app);
       await app.page.getByRole("tab", { name: tab }).click();
@@ -314,7 +293,7 @@ describe("home screen", () => {
     await pastOnboarding(app, { language: "de" });
     await openHome(app);
     await cards(app.page).first().waitFor();
-    await storeFavourite(app);
+    await storeFavourite(app.page);
     await openHome(app);
     await app.page.getByRole("tab", { name: "Favoriten" }).click();
     const card = cards(app.page).filter({ hasText: "Büro" });
@@ -467,7 +446,7 @@ describe("home screen", () => {
       await allowLocation(app);
       await pastOnboarding(app, { theme, language: "de" });
       await openHome(app);
-      await storeFavourite(app);
+      await storeFavourite(app.page);
       await openHome(app);
       await app.page.locator(`[data-theme="${theme}"]`).getByTestId("recommended-journey").first().waitFor();
       expect(await scanAccessibility(app.page)).toEqual([]);
@@ -641,7 +620,7 @@ describe("home screen on a small phone with the large-text setting", () => {
     await allowLocation(app);
     await pastOnboarding(app, { language: "de" });
     await openHome(app);
-    await storeFavourite(app, "Wochenendhaus");
+    await storeFavourite(app.page, "Wochenendhaus");
     await openHome(app);
     await app.page.getByRole("tab", { name: "Favoriten" }).click();
     const title = cards(app.page).first().locator(".home-screen-station-card-title");

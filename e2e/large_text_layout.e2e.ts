@@ -1,10 +1,10 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { writeRecord } from "./app_db";
 import { allDialogs, calendarReach, closeOpeningDialogs } from "./app_dialogs";
 import { logInOnAccountTab } from "./app_login";
 import { openDepartureCart, ridePrice } from "./app_ticketing";
 import { standDemoClock } from "./demo_hooks";
+import { storeFavourite } from "./favourite_place";
 import { allowLocation } from "./geolocation";
 import { type AppSession, appSessionFor } from "./harness";
 import { almenhofRow, hauptbahnhofRow, recentRow, stopRow } from "./journey_rows";
@@ -458,12 +458,7 @@ describe("layout on a 320 px phone", () => {
     await app.page.clock.setFixedTime(MONDAY_MORNING);
     await allowLocation(app);
     const page = await open(app, "/home_screen", { language: "de" });
-    await writeRecord(page, "SearchPlaceCollection", {
-      ...stopRow(3, "Rathaus", 49.4891, 8.4634),
-      isFavorite: true,
-      isLastSelected: false,
-      title: "Büro",
-    });
+    await storeFavourite(page);
     await page.goto("/home_screen");
     await closeOpeningDialogs(page, 5000);
     const rows = page.getByTestId("recommended-journey");
