@@ -18,6 +18,16 @@ import { zoomText } from "./text_zoom";
 // near-by cards with their departures, favourites, the location notice, a row's hand-over to the
 // home-station page and the personalisation sheet.
 
+/**
+ * Types `text` into the place search once its field holds the focus: the field takes it when the
+ * page is shown, which may come after the address has changed.
+ */
+async function typeInPlaceSearch(page: Page, text: string): Promise<void> {
+  const field = page.getByTestId("Kx Top Container Search Input");
+  await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
+  await page.keyboard.type(text);
+}
+
 /** The call to add a first favourite, in the recommendations and on the favourites tab. */
 const CALL_TO_ADD = /Favoriten speichern für Vorschläge/;
 
@@ -29,7 +39,7 @@ async function addFirstFavouriteByKeyboard(app: AppSession, call: Locator, searc
   await call.focus();
   await app.page.keyboard.press("Enter");
   await app.page.waitForURL(searchUrl);
-  await app.page.keyboard.type("Wasserturm");
+  await typeInPlaceSearch(app.page, "Wasserturm");
   await app.page
     .getByRole("button", { name: /Wasserturm/ })
     .first()
@@ -219,7 +229,7 @@ describe("home screen", () => {
       await search.focus();
       await app.page.keyboard.press("Enter");
       await app.page.waitForURL(/\/home_screen\/place_search$/);
-      await app.page.keyboard.type("Rathaus");
+      await typeInPlaceSearch(app.page, "Rathaus");
       await app.page
         .getByRole("button", { name: /Rathaus/ })
         .first()
