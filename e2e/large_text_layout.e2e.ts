@@ -558,11 +558,11 @@ async function openCart(app: AppSession, { logIn = false } = {}): Promise<Page> 
   return page;
 }
 
-/** The operator messages and the area notices (none unless given) the backend lists from now on. */
-async function startupNotices(page: Page, messages: unknown[], areaNotices: unknown[] = []): Promise<void> {
+/** The operator messages the backend lists from now on, and no area notices. */
+async function startupNotices(page: Page, messages: unknown[]): Promise<void> {
   for (const [path, body] of [
     ["utils/message", messages],
-    ["ptinfo/areainfo", areaNotices],
+    ["ptinfo/areainfo", []],
   ] as const)
     await page.request.post("/__demo/scenario", {
       data: { path, fault: { kind: "status", status: 200, body } },
