@@ -227,6 +227,7 @@ describe("the routing assistant", () => {
       app.assertNoPageErrors();
     },
   );
+
   it.each([392, 320])(
     "at twice the text size on a %s px phone, a ride card leaves its exit stop room to be read and its arrival time clear of the texts",
     async (width) => {
