@@ -50,6 +50,15 @@ const pagerPage = (page: Page) =>
   });
 
 /** Opens the page's first near-by station, "Marktplatz", and waits for the camera to rest on it. */
+/** The button of a station's tile in the near-by list. */
+const nearByTile = (page: Page, name: string) =>
+  page
+    .getByTestId("home-station-page-0")
+    .locator("li")
+    .filter({ has: page.getByTestId("station-name").getByText(name, { exact: true }) })
+    .getByRole("button")
+    .first();
+
 async function openMarktplatz(app: AppSession) {
   await allowLocation(app);
   await app.page.goto("/home_station");
@@ -514,12 +523,7 @@ describe("home-station page", () => {
     // the page turn that the first started.
     await app.page.clock.install();
     await app.page.goto("/home_station");
-    const tile = app.page
-      .getByTestId("home-station-page-0")
-      .locator("li")
-      .filter({ has: app.page.getByTestId("station-name").getByText("Rathaus", { exact: true }) })
-      .getByRole("button")
-      .first();
+    const tile = nearByTile(app.page, "Rathaus");
     await tile.waitFor();
     const box = (await tile.boundingBox())!;
     const [x, y] = [box.x + 60, box.y + box.height / 2];
@@ -554,11 +558,7 @@ describe("home-station page", () => {
     await app.page.clock.install();
     await app.page.goto("/home_station");
     const list = app.page.getByTestId("home-station-page-0");
-    const tile = list
-      .locator("li")
-      .filter({ has: app.page.getByTestId("station-name").getByText("Rathaus", { exact: true }) })
-      .getByRole("button")
-      .first();
+    const tile = nearByTile(app.page, "Rathaus");
     await tile.waitFor();
     const box = (await tile.boundingBox())!;
     await app.page.mouse.click(box.x + 60, box.y + box.height / 2);
