@@ -40,7 +40,7 @@ function board() {
     p("b5", "bus-10", "10", "Main Station", T("10:30")),
     p("b1", "bus-10", "10", "Main Station", T("10:00"), T("10:03"), { track: "B" }),
     p("b3", "bus-10", "10", "Main Station", T("10:15"), "", { cancelled: true }),
-    p("b2", "bus-10", "10", "Main Station", T("10:05")),
+    p("b2", "bus-10", "10", "Main Station", T("10:05"), T("10:07")),
     p("b4", "bus-10", "10", "Main Station", T("10:25")),
     p("r1", "bus-10", "10", "Riverside", T("10:01"), T("10:01", "30")),
     p("x1", "bus-10x", "10", "Riverside", T("10:02"), T("11:07")),
@@ -117,9 +117,10 @@ describe("DeparturesUtil.sortPlaceInformation", () => {
       hasMobilityBadgeIcons: true,
       platformIconName: "map/location_pin_solid.svg",
       additionalDeparturesIconName: "date_time/circle_clock_solid.svg",
-      // b3 has an empty live time: it shows its planned time; only its own badge is cancelled.
+      // b2 runs late: it shows its live time. b3 has an empty live time: it shows its planned time;
+      // only its own badge is cancelled.
       additionalDepartures: [
-        { time: "10:05", isCancelled: false },
+        { time: "10:07", isCancelled: false },
         { time: "10:15", isCancelled: true },
       ],
       isCancelled: false,
@@ -195,7 +196,9 @@ describe("DeparturesUtil.timeBetweenStartAndEnd", () => {
     [T("10:00"), T("09:58"), "-2"],
     [T("10:00"), T("08:45"), "-75"],
     [T("10:00"), T("10:00", "59"), ""],
+    [T("10:00"), T("11:00"), "1:00h"],
     [T("10:00"), T("11:05"), "1:05h"],
+    [T("10:00"), T("11:59"), "1:59h"],
     [T("10:00"), "2026-03-06T11:00:00", "25:00h"],
     [T("10:00"), "", ""],
     // The clocks go back at 03:00 on 25 October 2026: the hour from 02:00 runs twice.
