@@ -144,7 +144,10 @@ describe("QmDateUtils", () => {
       [local(2026, 6, 1, 12, 0), "10:00", "now"],
       [local(2026, 6, 1, 12, 0), "09:59", "1319min"],
       [local(2026, 6, 1, 0, 30), "23:50", "now"],
+      [local(2026, 6, 1, 0, 30), "22:30", "now"],
       [local(2026, 6, 1, 0, 30), "22:29", "1319min"],
+      // The hour is the first field and the minute the last.
+      [local(2026, 6, 1, 12, 0), "12:30:07", "7min"],
       [local(2026, 6, 1, 12, 0), "xx:07", undefined],
       [local(2026, 6, 1, 12, 0), "12:0a", undefined],
       // Summer time starts: from 01:50 to 03:10 is 20 real minutes.
