@@ -165,6 +165,20 @@ describe("favourite journeys", () => {
     expect(describeRows(await service().getFavoriteJourneyPlaces())).toEqual(["A-B"]);
   });
 
+  it("a search between the places of a favourite keeps the favourite", async () => {
+    await service().saveFavoriteJourneyPlaces(A, B, C);
+    await service().saveRecentSearchedJourneyPlaces(A, B);
+    expect(describeRows(await service().getFavoriteJourneyPlaces())).toEqual(["A-B via C"]);
+  });
+
+  it("takes the first stored of two favourites that both match the journey", async () => {
+    await service().saveFavoriteJourneyPlaces(A, B);
+    await service().saveFavoriteJourneyPlaces(place("A2", { name: "A'" }), B);
+    // The id of the first favourite's start and the source-system id of the second's.
+    await service().saveRecentSearchedJourneyPlaces(place("A", { sourceSystemId: "sssA2" }), B);
+    expect(describeRows(await service().getRecentSearchedJourneyPlaces())).toEqual(["A-B"]);
+  });
+
   it("matches the stop-over exactly in the favourite test", async () => {
     await service().saveFavoriteJourneyPlaces(A, B, C);
     expect(await service().isCurrentSelectionFavorite(A, B)).toBe(false);
