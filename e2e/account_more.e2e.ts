@@ -338,6 +338,39 @@ describe("app settings", () => {
     app.assertNoPageErrors();
   });
 
+  it("a language whose texts could not be loaded keeps the page in the shown language and loads when chosen again", async () => {
+    const lang = () => app.page.evaluate(() => document.documentElement.lang);
+    const choose = async (shown: string, language: string) => {
+      await app.page.getByRole("button", { name: shown }).click();
+      const sheet = app.page.getByRole("dialog");
+      await sheet.getByRole("button", { name: language }).click();
+      await sheet.waitFor({ state: "hidden" });
+    };
+    await app.page.goto("/account/app_settings");
+    await app.page.getByRole("heading", { name: "App settings" }).waitFor();
+    expect(await lang()).toBe("en");
+
+    await app.context.setOffline(true);
+    await choose("English", "Deutsch");
+    await expect
+      .poll(() => app.consoleErrors.filter((line) => line.includes("the text catalogue could not be loaded")))
+      .toHaveLength(1);
+    // The texts stay English, and so does the page's language; the stored choice is German.
+    expect(await app.page.getByRole("heading", { name: "App settings" }).count()).toBe(1);
+    expect(await lang()).toBe("en");
+
+    await app.context.setOffline(false);
+    await choose("Deutsch", "Deutsch");
+    await app.page.getByRole("heading", { name: "App-Einstellungen" }).waitFor();
+    expect(await lang()).toBe("de");
+    expect(
+      app.consoleErrors.filter(
+        (line) => !/the text catalogue could not be loaded|ERR_INTERNET_DISCONNECTED/.test(line),
+      ),
+    ).toEqual([]);
+    app.assertNoPageErrors();
+  });
+
   it("keeps the focus on the push switch switched by the keyboard once the stored value is read back", async () => {
     await app.page.goto("/account/app_settings");
     const push = app.page.getByRole("switch", { name: "Push notifications" });

@@ -89,23 +89,25 @@ function appRouter(): AppRouter {
 /**
  * The text catalogue of a language. The first one starts with the texts of the first screen and
  * adds the rest once that screen shows; a change of language loads every text afresh (with a new
- * GET "texts").
+ * GET "texts"). A change whose texts could not be loaded keeps the catalogue shown and is tried
+ * again at the next choice of a language (a new `choice`).
  */
-function useTextCatalogue(language: string | null): i18n | "failed" | null {
+function useTextCatalogue(language: string | null, choice: unknown): i18n | "failed" | null {
   // The catalogue loaded ahead of the first screen shows with its first render.
   const [catalogue, setCatalogue] = useState<{ language: string; i18n: i18n } | null>(() => {
     const loaded = language === null ? null : arrivedTextCatalogueAhead(language);
     return loaded && language !== null ? { language, i18n: loaded.i18n } : null;
   });
   const [failed, setFailed] = useState(false);
-  const shown = useRef(false);
+  const shown = useRef<string | null>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new choice retries a failed change
   useEffect(() => {
-    if (language === null) return;
+    if (language === null || shown.current === language) return;
     let current = true;
-    takeTextCatalogue(appShellServices().appConfigClient(), language, { whole: shown.current }).then(
+    takeTextCatalogue(appShellServices().appConfigClient(), language, { whole: shown.current !== null }).then(
       (loaded) => {
         if (!current) return;
-        shown.current = true;
+        shown.current = language;
         setCatalogue((previous) =>
           previous?.language === language && previous.i18n === loaded.i18n
             ? previous
@@ -123,7 +125,7 @@ function useTextCatalogue(language: string | null): i18n | "failed" | null {
     return () => {
       current = false;
     };
-  }, [language]);
+  }, [language, choice]);
   return catalogue?.i18n ?? (failed ? "failed" : null);
 }
 
@@ -144,14 +146,15 @@ export function AppContainer() {
   const record = preferences.state === "data" ? preferences.value : AsyncValue.valueOf(preferences);
   const language = record ? textLanguageOf(record.appLanguage) : null;
   const deviceIsDark = useDeviceIsDark();
-  const catalogue = useTextCatalogue(language);
+  const catalogue = useTextCatalogue(language, record);
   const mode = themeModeOf(record?.appTheme, deviceIsDark);
   const theme = useMemo(() => (mode === "dark" ? UiTheme.getDarkTheme() : UiTheme.getLightTheme()), [mode]);
 
+  // The page's language is that of the texts shown, also while another language's texts load.
+  const shownLanguage = catalogue === "failed" ? null : catalogue?.language;
   useEffect(() => {
-    if (!language) return;
-    document.documentElement.lang = language;
-  }, [language]);
+    if (shownLanguage) document.documentElement.lang = shownLanguage;
+  }, [shownLanguage]);
 
   const preferencesFailed = preferences.state === "error" && !record;
   const preferencesError = preferences.state === "error" ? preferences.error : null;
