@@ -43,11 +43,9 @@ describe("the favourites page's sort tutorial", () => {
     const next = i18n.t("common:recommendations.callToActionHeader");
     await screen.findByText(next);
     close.focus();
-    await act(async () => {
-      close.click();
-      await new Promise((r) => setTimeout(r, 20));
-    });
-    expect(close.isConnected).toBe(false);
+    await act(async () => close.click());
+    // The tutorial goes once its new status is stored and read back.
+    await waitFor(() => expect(close.isConnected).toBe(false));
     expect(document.activeElement).not.toBe(document.body);
     expect(document.activeElement?.getAttribute("aria-label")).toContain(next);
   });
