@@ -1,7 +1,7 @@
 import "fake-indexeddb/auto";
 import "@testing-library/jest-dom/vitest";
 import { cleanup, configure } from "@testing-library/react";
-import { afterAll, afterEach, beforeEach } from "vitest";
+import { afterAll, afterEach, beforeEach, vi } from "vitest";
 import { Logger } from "./qm_utils/logger";
 import { endLogCapture, startLogCapture } from "./qm_utils/testing/log_capture";
 
@@ -17,7 +17,15 @@ if (typeof globalThis.ResizeObserver === "undefined") {
 
 // A page's code and its first answers can take more than the library's one second on a busy
 // machine; waiting longer changes only how soon a failing wait gives up.
-configure({ asyncUtilTimeout: 4000 });
+const WAIT_MS = 4000;
+configure({ asyncUtilTimeout: WAIT_MS });
+// Vitest's own wait gives up after one second as well, unless a test says how long it waits.
+const waitOneSecond = vi.waitFor;
+vi.waitFor = ((callback, options) =>
+  waitOneSecond(
+    callback,
+    typeof options === "number" ? options : { timeout: WAIT_MS, ...options },
+  )) as typeof vi.waitFor;
 
 // The app's log lines stay out of the test output: each test's lines are kept, a test that
 // expects a warning or an error takes it (`expectLogged`), and one that nobody took fails the
