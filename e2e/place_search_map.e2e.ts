@@ -120,6 +120,25 @@ describe("map picker", () => {
     app.assertNoPageErrors();
   });
 
+  it("a stop's tap asks once for the stops around it, for the window the camera comes to rest at", async () => {
+    await openMap(app);
+    // The first window's request, once the stops around have come.
+    await expect.poll(async () => (await requestsTo(app, "/areainformation")).length).toBe(2);
+    await clearRequests(app);
+    await marker(app.page, RATHAUS).click();
+    await marker(app.page, `${RATHAUS}_highlight`).waitFor();
+    const windows = (await requestsTo(app, "/areainformation")).map((r) => {
+      const [north = 0, west = 0, south = 0, east = 0] = (r.locationWindow ?? "").split(",").map(Number);
+      return [(north + south) / 2, (west + east) / 2];
+    });
+    // Around the stop the camera flew to, not the window it left.
+    expect(windows).toHaveLength(1);
+    const [[latitude, longitude]] = windows as [[number, number]];
+    expect(latitude).toBeCloseTo(49.4891, 3);
+    expect(longitude).toBeCloseTo(8.4634, 3);
+    app.assertNoPageErrors();
+  });
+
   it("a stop's tap opens its sheet with its lines and shows its 72 px highlight at rest; closing brings back the 48 px marker in its cluster", async () => {
     await openMap(app);
     await marker(app.page, RATHAUS).click();

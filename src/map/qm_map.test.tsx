@@ -170,6 +170,28 @@ describe("QmMap", () => {
     unmount();
   });
 
+  it("reports one move start and one rest for an animated camera move from rest", async () => {
+    const events: string[] = [];
+    let controller: QmMapController | null = null;
+    const { unmount } = render(
+      <QmMap
+        initialCameraPosition={cameraPosition(latLng(49.4875, 8.466), 16)}
+        markers={[]}
+        onMapCreated={(c) => {
+          controller = c;
+        }}
+        onCameraIdle={() => events.push("idle")}
+        onCameraMoveStarted={() => events.push("move started")}
+      />,
+      { wrapper: withTexts },
+    );
+    await act(nextFrame);
+    events.length = 0;
+    await act(() => controller!.animateCamera(cameraPosition(latLng(49.49, 8.47), 16)));
+    expect(events).toEqual(["move started", "idle"]);
+    unmount();
+  });
+
   it("reports no rest for a map removed before it came to rest", async () => {
     const idle = vi.fn();
     const { unmount } = render(

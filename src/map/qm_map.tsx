@@ -139,6 +139,8 @@ class LeafletMapView implements QmMapController {
   tileStyle: MapStyle | null = null;
   userDot: L.CircleMarker | null = null;
   maxZoom = DEFAULT_MAX_ZOOM;
+  /** Whether a camera move (a drag, its glide, a flight) is under way. */
+  private moving = false;
 
   constructor(
     readonly map: L.Map,
@@ -148,6 +150,12 @@ class LeafletMapView implements QmMapController {
     private readonly onFeatureTap: () => void,
   ) {
     this.plainMarkers = L.layerGroup().addTo(map);
+    map.on("movestart", () => {
+      this.moving = true;
+    });
+    map.on("moveend", () => {
+      this.moving = false;
+    });
     map.on("layeradd", (event) => {
       if (event.layer instanceof L.Marker) unfocusable(event.layer.getElement());
     });
@@ -155,10 +163,11 @@ class LeafletMapView implements QmMapController {
 
   /**
    * Resolves when the camera move started next has ended. A running move (a pan still gliding
-   * after a drag) is stopped first: its end would otherwise count as the end of the new one.
+   * after a drag) is stopped first: its end would otherwise count as the end of the new one. A
+   * map at rest is left as it is, since stopping it reports a rest of its own.
    */
   private settled(): Promise<void> {
-    this.map.stop();
+    if (this.moving) this.map.stop();
     return new Promise((resolve) => this.map.once("moveend", () => resolve()));
   }
 
