@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from "@testing-library/react";
 import { I18nextProvider } from "react-i18next";
 import { createMemoryRouter, type RouteObject, RouterProvider } from "react-router";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { createTextCatalogue } from "../app/localization/text_catalogue";
 import { builtInCatalogue } from "../qm_utils/i18n/testing/create_test_i18n";
 import { deferred } from "../qm_utils/testing/deferred";
@@ -57,6 +57,13 @@ function start(path: string, language = "en") {
 }
 
 describe("the route table", { timeout: 30_000 }, () => {
+  // A page's first navigation waits for its code, which the test environment compiles at its first
+  // use: slowly, the more so on a busy machine. The code of the start pages is loaded before the
+  // tests, which then wait only for the navigation itself.
+  beforeAll(async () => {
+    await Promise.all(["shell", "/home_screen", "/onboarding"].map((route) => lazyOf(route)()));
+  }, 120_000);
+
   afterEach(() => {
     state.onboardingShown = false;
   });
@@ -74,7 +81,7 @@ describe("the route table", { timeout: 30_000 }, () => {
     expect(router.state.errors).toBeNull();
   });
 
-  /** The `lazy` of the route at `path`. */
+  /** The `lazy` of the route at `path` (or of the route with that id). */
   function lazyOf(path: string) {
     const routes: RouteObject[] = [];
     const visit = (list: RouteObject[]) => {
@@ -84,7 +91,7 @@ describe("the route table", { timeout: 30_000 }, () => {
       }
     };
     visit(buildRoutes({ ticketingEnabled: false }));
-    const lazy = routes.find((r) => r.path === path)?.lazy;
+    const lazy = routes.find((r) => r.path === path || r.id === path)?.lazy;
     if (typeof lazy !== "function") throw new Error(`no lazy route ${path}`);
     return lazy;
   }
