@@ -148,27 +148,34 @@ describe("QmMap", () => {
     expect(container.querySelector('[data-marker-id="m1"]')?.getAttribute("tabindex")).toBeNull();
   });
 
-  it("reports one camera rest at its opening camera once created and the owner's work on it is done, and no move start", async () => {
-    const events: string[] = [];
-    const { unmount } = render(
-      <QmMap
-        initialCameraPosition={cameraPosition(latLng(49.4875, 8.466), 16)}
-        markers={[]}
-        onMapCreated={async () => {
-          events.push("created");
-          // The owner's first markers come after a few steps of its own (a request, its answer).
-          for (let step = 0; step < 5; step++) await Promise.resolve();
-          events.push("first markers");
-        }}
-        onCameraIdle={() => events.push("idle")}
-        onCameraMoveStarted={() => events.push("move started")}
-      />,
-      { wrapper: withTexts },
-    );
-    await act(nextFrame);
-    expect(events).toEqual(["created", "first markers", "idle"]);
-    unmount();
-  });
+  it.each([
+    ["succeeded", () => undefined],
+    ["failed", () => Promise.reject(new Error("no answer"))],
+  ])(
+    "reports one camera rest at its opening camera once created and the owner's work on it has %s, and no move start",
+    async (_, end) => {
+      const events: string[] = [];
+      const { unmount } = render(
+        <QmMap
+          initialCameraPosition={cameraPosition(latLng(49.4875, 8.466), 16)}
+          markers={[]}
+          onMapCreated={async () => {
+            events.push("created");
+            // The owner's first markers come after a few steps of its own (a request, its answer).
+            for (let step = 0; step < 5; step++) await Promise.resolve();
+            events.push("first markers");
+            await end();
+          }}
+          onCameraIdle={() => events.push("idle")}
+          onCameraMoveStarted={() => events.push("move started")}
+        />,
+        { wrapper: withTexts },
+      );
+      await act(nextFrame);
+      expect(events).toEqual(["created", "first markers", "idle"]);
+      unmount();
+    },
+  );
 
   it("reports one move start and one rest for an animated camera move from rest", async () => {
     const events: string[] = [];
@@ -188,6 +195,34 @@ describe("QmMap", () => {
     await act(nextFrame);
     events.length = 0;
     await act(() => controller!.animateCamera(cameraPosition(latLng(49.49, 8.47), 16)));
+    expect(events).toEqual(["move started", "idle"]);
+    unmount();
+  });
+
+  it("reports no opening rest once the camera has moved while the owner's work was under way", async () => {
+    const events: string[] = [];
+    let controller: QmMapController | null = null;
+    let finish = () => {};
+    const work = new Promise<void>((resolve) => {
+      finish = resolve;
+    });
+    const { unmount } = render(
+      <QmMap
+        initialCameraPosition={cameraPosition(latLng(49.4875, 8.466), 16)}
+        markers={[]}
+        onMapCreated={(c) => {
+          controller = c;
+          return work;
+        }}
+        onCameraIdle={() => events.push("idle")}
+        onCameraMoveStarted={() => events.push("move started")}
+      />,
+      { wrapper: withTexts },
+    );
+    await act(() => controller!.animateCamera(cameraPosition(latLng(49.49, 8.47), 16)));
+    finish();
+    await act(nextFrame);
+    // The move's own rest stands for the window now shown.
     expect(events).toEqual(["move started", "idle"]);
     unmount();
   });

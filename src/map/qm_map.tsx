@@ -485,12 +485,17 @@ export function QmMap(props: QmMapProps) {
     setView(created);
     const ready = latest.current.onMapCreated(created);
     let alive = true;
-    // The map comes to rest at its opening camera, and says so once the owner's work on the new
-    // map is done, as a native map view does once it has loaded; no movement began, so no move
-    // start is reported.
-    void Promise.resolve(ready).finally(() => {
-      if (alive) latest.current.onCameraIdle?.();
+    let moved = false;
+    map.once("movestart", () => {
+      moved = true;
     });
+    // The map comes to rest at its opening camera, and says so once the owner's work on the new
+    // map is done (or failed), as a native map view does once it has loaded; no movement began,
+    // so no move start is reported. A camera moved meanwhile reports its own rest instead.
+    const rest = () => {
+      if (alive && !moved) latest.current.onCameraIdle?.();
+    };
+    void Promise.resolve(ready).then(rest, rest);
     void (async () => {
       try {
         if (!(await locationUtil.hasPermission())) return;
