@@ -422,6 +422,8 @@ describe("home-station page", () => {
       .click();
     await expect.poll(() => pagerPage(app.page)).toBe(1);
     await expect.poll(fraction).toBe(0.5);
+    // The sheet's height glides to the half; the bar is where a finger finds it once it has landed.
+    await sheet.evaluate((el) => Promise.all(el.getAnimations().map((animation) => animation.finished)));
     const bar = await app.page
       .getByTestId("home-station-page-1")
       .locator(".home-station-navigation")
