@@ -275,7 +275,7 @@ describe("the in-app web view", () => {
     );
     await openTicketing(app);
     const page = app.page;
-    await logInThroughPopup(page, "demo", "demo", page.getByRole("button", { name: "Log in", exact: true }));
+    await logInThroughPopup(page, "demo", "demo");
     await page.locator("button.kx-category-chip").filter({ hasText: "Single ticket" }).first().click();
     await page.getByRole("button", { name: "Next", exact: true }).click();
     await page.getByRole("button", { name: "Buy", exact: true }).click();

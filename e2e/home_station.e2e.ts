@@ -6,6 +6,7 @@ import { holdRequests } from "./demo_hooks";
 import { allowLocation } from "./geolocation";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 import { SMALL_PHONE } from "./small_phone";
+import { nearByTile } from "./station_board";
 import { zoomText } from "./text_zoom";
 
 // The home-station page in Chromium against the demo backend, in German: the near-by list
@@ -50,15 +51,6 @@ const pagerPage = (page: Page) =>
   });
 
 /** Opens the page's first near-by station, "Marktplatz", and waits for the camera to rest on it. */
-/** The button of a station's tile in the near-by list. */
-const nearByTile = (page: Page, name: string) =>
-  page
-    .getByTestId("home-station-page-0")
-    .locator("li")
-    .filter({ has: page.getByTestId("station-name").getByText(name, { exact: true }) })
-    .getByRole("button")
-    .first();
-
 async function openMarktplatz(app: AppSession) {
   await allowLocation(app);
   await app.page.goto("/home_station");

@@ -7,7 +7,7 @@ import { clearRequests, demoSwitch, requestsTo, seenRequests } from "./demo_hook
 import { allowLocation } from "./geolocation";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 import { FRACTIONAL_PHONE, fractionalPhoneWidth } from "./small_phone";
-import { lengthenLine5 } from "./station_board";
+import { lengthenLine5, nearByTile } from "./station_board";
 
 // The station view of a home station and its departure view in Chromium against the demo
 // backend, in German: the line filter (sheet, row, stored across a reload, deleted), a board row
@@ -21,14 +21,8 @@ const LINE_5_NORTH = "Käfertal Bahnhof";
 async function openMarktplatz(app: AppSession): Promise<Locator> {
   await allowLocation(app);
   await app.page.goto("/home_station");
-  const list = app.page.getByTestId("home-station-page-0");
-  await list.locator("li").first().waitFor();
-  await list
-    .locator("li")
-    .filter({ has: app.page.getByTestId("station-name").getByText("Marktplatz", { exact: true }) })
-    .getByRole("button")
-    .first()
-    .click();
+  await app.page.getByTestId("home-station-page-0").locator("li").first().waitFor();
+  await nearByTile(app.page, "Marktplatz").click();
   const station = app.page.getByTestId("home-station-page-1");
   await station.locator(".station-tile li").first().waitFor();
   return station;

@@ -1,5 +1,5 @@
 import bwipjs from "bwip-js/node";
-import type { Locator, Page } from "playwright-core";
+import type { Locator } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { closeOpeningDialogs } from "./app_dialogs";
 import {
@@ -70,10 +70,6 @@ async function barcodeRatios(image: Locator): Promise<{ shown: number; sent: num
   }, shot);
 }
 
-/** Logs the demo traveller in through the identity provider's page, from the tab's login button. */
-const logInAsDemo = (page: Page) =>
-  logInThroughPopup(page, "demo", "demo", page.getByRole("button", { name: "Log in", exact: true }));
-
 describe("my tickets and the ticket detail", () => {
   const app = appSessionFor({}, { perTest: true });
 
@@ -85,7 +81,7 @@ describe("my tickets and the ticket detail", () => {
     expect(await requestsTo(app, "/tickets")).toEqual([]);
     expect(await scanAccessibility(page)).toEqual([]);
 
-    await logInAsDemo(page);
+    await logInThroughPopup(page, "demo", "demo");
     await page.locator('[data-page="MyTicketsPage"]').waitFor();
     await page.getByText("Day ticket Zone A").first().waitFor();
     await page.locator('[data-ticket-type="active"] img').first().waitFor();
@@ -248,7 +244,7 @@ describe("my tickets and the ticket detail", () => {
       },
     );
     await openMyTickets(app, "Service information", "My tickets");
-    await logInAsDemo(page);
+    await logInThroughPopup(page, "demo", "demo");
     const thumbnail = page.locator('[data-ticket-type="active"] img').first();
     await thumbnail.waitFor();
     const onCard = await barcodeRatios(thumbnail);
@@ -269,7 +265,7 @@ describe("my tickets and the ticket detail", () => {
     async (theme) => {
       const page = app.page;
       await openMyTickets(app, "Service information", "My tickets", theme === "dark" ? "dark" : undefined);
-      await logInAsDemo(page);
+      await logInThroughPopup(page, "demo", "demo");
       await page.getByTestId("ticket-preview").first().click();
       const detail = page.locator('[data-page="TicketDetailPage"]');
       await detail.locator(".ticket-barcode img").waitFor();
@@ -305,7 +301,7 @@ describe("my tickets and the ticket detail", () => {
       },
     );
     await openMyTickets(app, "Service information", "My tickets");
-    await logInAsDemo(page);
+    await logInThroughPopup(page, "demo", "demo");
     await page.getByTestId("ticket-preview").first().click();
     const detail = page.locator('[data-page="TicketDetailPage"]');
     await detail.getByTestId("ticket-timer").waitFor();
@@ -354,7 +350,7 @@ describe("my tickets and the ticket detail", () => {
   it("offline, back from the ticket shop, the running ticket and its barcode are still shown", async () => {
     await openMyTickets(app, "Service information", "My tickets");
     const page = app.page;
-    await logInAsDemo(page);
+    await logInThroughPopup(page, "demo", "demo");
     await page.getByText("Day ticket Zone A").first().waitFor();
     await page.route(
       (url) => url.pathname.includes("/api/tickets"),
@@ -429,7 +425,7 @@ describe("the barcode full screen on a small phone", () => {
   it("enlarges the barcode to the screen's width, on white with its quiet zone", async () => {
     await openMyTickets(app, "Service information", "My tickets");
     const page = app.page;
-    await logInAsDemo(page);
+    await logInThroughPopup(page, "demo", "demo");
     await page.getByTestId("ticket-preview").first().click();
     const detail = page.locator(".ticket-barcode img");
     await detail.waitFor();
@@ -466,7 +462,7 @@ describe("the barcode full screen on a small phone", () => {
       await zoomText(app.page, factor);
       await openMyTickets(app, "Service information", "My tickets");
       const page = app.page;
-      await logInAsDemo(page);
+      await logInThroughPopup(page, "demo", "demo");
       await page.getByTestId("ticket-preview").first().click();
       const barcode = page.locator(".ticket-barcode img");
       await barcode.waitFor();
@@ -501,7 +497,7 @@ describe("the barcode full screen on a small phone", () => {
   it("keeps the keyboard focus in the full screen: Tab and Shift+Tab stay on its close button", async () => {
     await openMyTickets(app, "Service information", "My tickets");
     const page = app.page;
-    await logInAsDemo(page);
+    await logInThroughPopup(page, "demo", "demo");
     await page.getByTestId("ticket-preview").first().click();
     await page.getByRole("button", { name: "Enlarge barcode" }).last().click();
     const close = page.getByTestId("ticket-barcode-fullscreen").getByRole("button", { name: "Close" });

@@ -2,6 +2,15 @@ import { allowLocation } from "./geolocation";
 import type { Page } from "playwright-core";
 import type { AppSession } from "./harness";
 
+/** The button of a station's tile in the near-by list of the home station tab. */
+export const nearByTile = (page: Page, name: string) =>
+  page
+    .getByTestId("home-station-page-0")
+    .locator("li")
+    .filter({ has: page.getByTestId("station-name").getByText(name, { exact: true }) })
+    .getByRole("button")
+    .first();
+
 /** The departure board of the first station on the home station tab, located, once it has slid in. */
 export async function openFirstStation(app: AppSession) {
   await allowLocation(app);
