@@ -177,35 +177,18 @@ describe("QmMap", () => {
     },
   );
 
-  it("reports one move start and one rest for an animated camera move from rest", async () => {
-    const events: string[] = [];
-    let controller: QmMapController | null = null;
-    const { unmount } = render(
-      <QmMap
-        initialCameraPosition={cameraPosition(latLng(49.4875, 8.466), 16)}
-        markers={[]}
-        onMapCreated={(c) => {
-          controller = c;
-        }}
-        onCameraIdle={() => events.push("idle")}
-        onCameraMoveStarted={() => events.push("move started")}
-      />,
-      { wrapper: withTexts },
-    );
-    await act(nextFrame);
-    events.length = 0;
-    await act(() => controller!.animateCamera(cameraPosition(latLng(49.49, 8.47), 16)));
-    expect(events).toEqual(["move started", "idle"]);
-    unmount();
-  });
-
-  it("reports no opening rest once the camera has moved while the owner's work was under way", async () => {
+  it.each([
+    ["from its rest at the opening camera", false],
+    ["while the owner's work on the new map is under way", true],
+  ])("reports one move start and one rest for an animated camera move %s", async (_, pending) => {
     const events: string[] = [];
     let controller: QmMapController | null = null;
     let finish = () => {};
-    const work = new Promise<void>((resolve) => {
-      finish = resolve;
-    });
+    const work = pending
+      ? new Promise<void>((resolve) => {
+          finish = resolve;
+        })
+      : undefined;
     const { unmount } = render(
       <QmMap
         initialCameraPosition={cameraPosition(latLng(49.4875, 8.466), 16)}
@@ -219,10 +202,14 @@ describe("QmMap", () => {
       />,
       { wrapper: withTexts },
     );
+    if (!pending) {
+      await act(nextFrame);
+      events.length = 0;
+    }
     await act(() => controller!.animateCamera(cameraPosition(latLng(49.49, 8.47), 16)));
     finish();
     await act(nextFrame);
-    // The move's own rest stands for the window now shown.
+    // The move's own rest stands for the window then shown; no opening rest follows it.
     expect(events).toEqual(["move started", "idle"]);
     unmount();
   });
