@@ -17,10 +17,10 @@ const i18n = createTestI18n({ language: "en" });
 const stop = SearchPlace.fromJson(stopPlaceJson());
 const address = SearchPlace.fromJson(addressPlaceJson());
 
-const show = (showFavoriteJourneys: boolean) =>
+const show = (showFavoriteJourneys: boolean, texts = i18n) =>
   render(
     <Provider store={store}>
-      <I18nextProvider i18n={i18n}>
+      <I18nextProvider i18n={texts}>
         <FavoritePlaceView showFavoriteJourneys={showFavoriteJourneys} />
       </I18nextProvider>
     </Provider>,
@@ -45,6 +45,15 @@ describe("FavoritePlaceView", () => {
     show(false);
     expect(await screen.findByText("You have no favourites yet.")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: /To the home screen/ })).toBeInTheDocument();
+  });
+
+  // The favourite toggles of places and journeys show a star, so the hint names the star.
+  it.each([
+    ["en", "Tap the star next to a place or journey to keep it here."],
+    ["de", "Tippe auf den Stern neben einem Ort oder einer Verbindung, um sie hier zu speichern."],
+  ] as const)("tells in %s to tap the star that marks a favourite", async (language, hint) => {
+    show(false, createTestI18n({ language }));
+    expect(await screen.findByText(hint)).toBeInTheDocument();
   });
 
   it("keeps a journey's star on when its removal fails, and takes it off when it works", async () => {
