@@ -301,6 +301,35 @@ describe("the first start at 200 % text on a 320 px phone", () => {
   });
 });
 
+describe("the first start on a phone turned from landscape to portrait", () => {
+  const app = appSessionFor({ viewport: { width: 800, height: 360 } });
+
+  it("keeps the keyboard focus on the page when the focused text comes to fit its box", async () => {
+    app.server.context.switches.set("config:MODULE_AUTHENTICATION_ENABLED", "false");
+    await setGeolocationPermission(app, "granted");
+    const { page } = app;
+    const t = texts.en;
+    await page.goto("/");
+    const pages = [
+      { name: t.welcome, shown: page.locator('[data-page="OnboardingFlowEntry"]') },
+      { name: t.location, shown: step(page, t.location) },
+    ];
+    for (const { name, shown } of pages) {
+      await page.setViewportSize({ width: 800, height: 360 });
+      const content = shown.locator(".onboarding-step-content");
+      await expect.poll(() => content.getAttribute("tabindex")).toBe("0");
+      await content.focus();
+      // Upright the text fits: it gives up its stop, and the focus goes on to the page's buttons.
+      await page.setViewportSize({ width: 392, height: 800 });
+      await expect.poll(() => content.getAttribute("tabindex")).toBeNull();
+      const first = shown.locator(".onboarding-step-buttons").getByRole("button").first();
+      await expect.poll(() => first.evaluate((el) => el === document.activeElement)).toBe(true);
+      if (name === t.welcome) await button(page, t.start).click();
+    }
+    app.assertNoPageErrors();
+  });
+});
+
 describe("the first start with login enabled", () => {
   const app = appSessionFor({}, { perTest: true });
 

@@ -5,7 +5,8 @@ import { firstControlIn } from "./controls_in";
  * than the box, the box takes a tab stop of its own, so the keyboard can reach it and scroll it
  * with the arrow and page keys; a box whose content fits keeps no stop. Content that grows,
  * shrinks or is replaced later is followed. A box that loses its stop while it has the focus
- * hands the focus to the first control of its dialog, so that it never falls out of the dialog.
+ * hands the focus to the first control of its dialog, so that it never falls out of the dialog;
+ * outside a dialog, to the first control beside it (a page's buttons below its text).
  */
 export function tabStopWhenScrolling(element: HTMLElement | null): (() => void) | undefined {
   if (!element) return undefined;
@@ -16,8 +17,10 @@ export function tabStopWhenScrolling(element: HTMLElement | null): (() => void) 
     }
     const focused = document.activeElement === element;
     element.removeAttribute("tabindex");
-    const dialog = element.closest<HTMLElement>('[role="dialog"], [role="alertdialog"]');
-    if (focused && dialog) firstControlIn(dialog)?.focus();
+    if (!focused) return;
+    const around =
+      element.closest<HTMLElement>('[role="dialog"], [role="alertdialog"]') ?? element.parentElement;
+    if (around) firstControlIn(around)?.focus();
   };
   update();
   if (typeof ResizeObserver === "undefined") return undefined;
