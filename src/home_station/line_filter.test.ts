@@ -106,19 +106,27 @@ describe("line filter entries", () => {
   it("compares titles case-insensitively by code units", () => {
     const { repository } = setUp();
     expect(
-      [sp("b", "b", "x"), sp("A", "A", "y"), sp("a", "a", "Z")]
+      [sp("b", "b", "x"), sp("C", "C", "w"), sp("A", "A", "y"), sp("a", "a", "Z")]
         .sort(repository.sortStopPrediction)
         .map((p) => p.lineName),
-    ).toEqual(["A", "a", "b"]);
+    ).toEqual(["A", "a", "b", "C"]);
   });
 });
 
 describe("line filter sheet", () => {
-  it("saving with every entry ticked and no search deletes the stored filter", async () => {
+  it("with every entry ticked, saving during a search stores them all and without one deletes the filter", async () => {
     const { controller } = setUp();
-    await qmProviderContainer.get(lineFilterDbServiceProvider).saveLineFilter("de:1", []);
+    await controller.saveFilter(false);
+    expect((await stored())?.stationFilterInformation?.map((e) => e.selected)).toEqual([true, true, true]);
     await controller.saveFilter(true);
     expect(await stored()).toBeNull();
+  });
+
+  it("a stored entry without a flag counts as ticked, and one tap unticks it", () => {
+    const { controller } = setUp([{ lineId: "5", lineName: "5", destination: "B" }]);
+    expect(controller.checkIfAllStationsAreSelected()).toBe(true);
+    controller.toggleSelection("5 B");
+    expect(ticks(controller)).toEqual(["5 A✓", "5 B", "7 C✓"]);
   });
 
   it("stores every entry under the source-system id, unticked ones included", async () => {
