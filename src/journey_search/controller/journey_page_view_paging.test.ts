@@ -142,6 +142,18 @@ describe("JourneyPageViewPaging against the demo backend", () => {
     expect(new Set(references).size).toBe(references.length);
   });
 
+  it("asks a second earlier search from before the journeys the first one brought", async () => {
+    searchFor(kaefertal, almenhof);
+    const paging = await startList();
+    const row = new JourneyFilterRowController(store);
+    await row.searchEarlier(paging.pagingController, texts);
+    await row.searchEarlier(paging.pagingController, texts);
+    const [first, second] = journeyRequests()
+      .slice(1)
+      .map((r) => r.query.arrivalDateTime ?? "");
+    expect(second! < first!).toBe(true);
+  });
+
   it("sorts the items of all pages together in the chosen order", async () => {
     store.set(sortProvider, "duration");
     searchFor(kaefertal, almenhof);
