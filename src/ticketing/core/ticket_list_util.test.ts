@@ -129,6 +129,7 @@ describe("ticket detail rules", () => {
   it.each([
     ["30 s after purchase", 30_000, validation, created, 30],
     ["10 min after purchase", 600_000, validation, created, 120],
+    ["30 s before purchase (the device's clock behind)", -30_000, validation, created, 30],
     ["no end of validity", 30_000, { expired: false }, created, 0],
     ["no purchase time", 30_000, validation, null, 0],
   ])("ring start %s", (_, after, v, creation, seconds) => {
