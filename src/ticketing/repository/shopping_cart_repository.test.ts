@@ -74,6 +74,23 @@ describe("ShoppingCartRepository", () => {
     });
   });
 
+  it("chooses the first of a ride's types; a journey without types keeps the type chosen", () => {
+    const { repository } = repositoryAnswering(null);
+    const price = TicketPriceDTO.fromJson(
+      ticketPriceJson({
+        availableTickets: [
+          ticketTypeJson({ ticketName: "A", priceOther: 3.2 }),
+          ticketTypeJson({ ticketName: "B", priceOther: 4.1 }),
+        ],
+      }),
+    );
+    repository.initFromDeparture(price);
+    expect(repository.selectedTicketType?.ticketName).toBe("A");
+    repository.initFromJourney(journeySearchResponse([]));
+    expect(repository.availableTicketTypes).toEqual([]);
+    expect(repository.selectedTicketType?.ticketName).toBe("A");
+  });
+
   it("offers nothing for a ride price without ticket types", () => {
     const { repository } = repositoryAnswering(null);
     repository.initFromDeparture(TicketPriceDTO.fromJson(ticketPriceJson({ availableTickets: null })));
