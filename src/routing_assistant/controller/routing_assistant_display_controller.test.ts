@@ -57,27 +57,33 @@ describe("RoutingAssistantDisplayController.getAllJourneys", () => {
     expect(getJourneyUpdate).not.toHaveBeenCalled();
   });
 
-  it("a held journey that arrived 301 s ago is dropped without a request", async () => {
-    const json = walkBusWalkTramJson({ arrivalPlannedLocalDateTime: "2026-12-21T06:54:59" });
+  it.each([
+    ["301 s ago is dropped", "2026-12-21T06:54:59", 0],
+    ["exactly 300 s ago is kept", "2026-12-21T06:55:00", 5],
+  ])("a held journey that arrived %s, without a request", async (_, arrival, cards) => {
+    const json = walkBusWalkTramJson({ arrivalPlannedLocalDateTime: arrival });
     await service().saveReference("ref-A", "2026-12-21T06:00:00", "2026-12-21T07:30:00");
     store.set(savedJourneyProvider, cardOf(json));
     const { controller, getJourneyUpdate } = controllerWith(async () => journeyOf(json));
-    expect((await controller.getAllJourneys()).data).toEqual([]);
-    expect(store.get(savedJourneyProvider)).toBeNull();
+    expect((await controller.getAllJourneys()).data).toHaveLength(cards);
+    expect(store.get(savedJourneyProvider) === null).toBe(cards === 0);
     expect(getJourneyUpdate).not.toHaveBeenCalled();
   });
 
-  it("refreshed 59 s ago: the cards come from the held journey, no request, no card", async () => {
-    await service().saveReference("ref-A", "2026-12-21T08:00:00", "2026-12-21T08:44:00");
-    store.set(savedJourneyProvider, cardOf(walkBusWalkTramJson()));
-    later(59);
-    const { controller, getJourneyUpdate } = controllerWith(async () => null);
-    const value = await controller.getAllJourneys();
-    expect(getJourneyUpdate).not.toHaveBeenCalled();
-    expect(value.card).toBeUndefined();
-    expect(value.connectionReference).toBe("ref-A");
-    expect(value.data).toHaveLength(5);
-  });
+  it.each([59, 60])(
+    "refreshed %i s ago: the cards come from the held journey, no request, no card",
+    async (ago) => {
+      await service().saveReference("ref-A", "2026-12-21T08:00:00", "2026-12-21T08:44:00");
+      store.set(savedJourneyProvider, cardOf(walkBusWalkTramJson()));
+      later(ago);
+      const { controller, getJourneyUpdate } = controllerWith(async () => null);
+      const value = await controller.getAllJourneys();
+      expect(getJourneyUpdate).not.toHaveBeenCalled();
+      expect(value.card).toBeUndefined();
+      expect(value.connectionReference).toBe("ref-A");
+      expect(value.data).toHaveLength(5);
+    },
+  );
 
   it("refreshed 61 s ago: one request; cards and card from the fetched journey, the held messages kept", async () => {
     await service().saveReference("ref-A", "2026-12-21T08:00:00", "2026-12-21T08:44:00");

@@ -144,6 +144,20 @@ describe("RoutingAssistantRepository.extractSegments", () => {
     expect(RoutingAssistantUtils.calculateRemainingStationsFromPath(bus.path, at(now))).toBe(expected);
   });
 
+  it("counts a stop the ride has reached but not yet left as not passed", () => {
+    const bus = journeyOf(walkBusWalkTramJson()).segments[1] as PublicTransportSegment;
+    const standing = bus.path.map((stop, i) =>
+      i === 1
+        ? {
+            ...stop,
+            scheduledArrivalLocalDateTime: "2026-12-21T08:09:00",
+            scheduledDepartureLocalDateTime: "2026-12-21T08:11:00",
+          }
+        : stop,
+    );
+    expect(RoutingAssistantUtils.calculateRemainingStationsFromPath(standing, at("08:10:00"))).toBe(3);
+  });
+
   it("an unreadable planned departure fails the start card", () => {
     const journey = journeyOf(walkBusWalkTramJson({ departurePlannedLocalDateTime: "soon" }));
     expect(() => repository().extractSegments(journey, lightCustomColors)).toThrow(/planned departure/);
