@@ -17,14 +17,26 @@ import { lengthenLine5, nearByTile } from "./station_board";
 
 const LINE_5_NORTH = "Käfertal Bahnhof";
 
-/** The station view of Marktplatz, opened from the near-by list. */
-async function openMarktplatz(app: AppSession): Promise<Locator> {
+/**
+ * The station view of Marktplatz, opened from the near-by list, once the sheet has risen to half
+ * height: the rise starts as the pager arrives and moves the view's buttons and rows up, so a tap
+ * meanwhile lands where one of them was before. With the page clock installed (`onClock`) the
+ * pager's turn waits for that clock, and this returns once the station's board is drawn.
+ */
+async function openMarktplatz(app: AppSession, { onClock = false } = {}): Promise<Locator> {
   await allowLocation(app);
   await app.page.goto("/home_station");
   await app.page.getByTestId("home-station-page-0").locator("li").first().waitFor();
   await nearByTile(app.page, "Marktplatz").click();
   const station = app.page.getByTestId("home-station-page-1");
   await station.locator(".station-tile li").first().waitFor();
+  if (!onClock)
+    await app.page.waitForFunction(() => {
+      const sheet = document.querySelector("[data-testid='home-station-sheet']");
+      const area = sheet?.parentElement?.getBoundingClientRect();
+      if (!sheet || !area || sheet.getAttribute("data-fraction") !== "0.50") return false;
+      return Math.abs(sheet.getBoundingClientRect().height - area.height / 2) < 0.5;
+    });
   return station;
 }
 
@@ -102,7 +114,7 @@ async function openLine5North(app: AppSession, station: Locator): Promise<Locato
 /** With the page clock installed, opens the departure view of line 5 towards Käfertal Bahnhof. */
 async function openLine5NorthOnClock(app: AppSession): Promise<Locator> {
   await app.page.clock.install();
-  const station = await openMarktplatz(app);
+  const station = await openMarktplatz(app, { onClock: true });
   await pagerAtOnClock(app.page, 1);
   await boardRows(station).filter({ hasText: LINE_5_NORTH }).first().getByRole("button").first().click();
   await pagerAtOnClock(app.page, 2);
@@ -548,7 +560,7 @@ describe("home-station departure view", () => {
 
   it("60 seconds of the page clock load the board again", async () => {
     await app.page.clock.install();
-    const station = await openMarktplatz(app);
+    const station = await openMarktplatz(app, { onClock: true });
     // The period starts once the station view shows.
     await pagerAtOnClock(app.page, 1);
     await clearRequests(app);
@@ -589,7 +601,7 @@ describe("home-station departure view", () => {
         await route.fulfill({ response, json: body });
       });
       await app.page.clock.install();
-      const station = await openMarktplatz(app);
+      const station = await openMarktplatz(app, { onClock: true });
       await pagerAtOnClock(app.page, 1);
       const firstRow = boardRows(station).first();
       const destination = (await firstRow.getByTestId("departure-destination").textContent()) ?? "";
