@@ -121,6 +121,12 @@ describe("remote key map", () => {
       null,
     ],
     [
+      "HOME_INTERVAL 30.5",
+      { HOME_INTERVAL_REFRESH_LIST_IN_SECONDS: "30.5" },
+      (t) => t.feature.home.intervalRefreshListInSeconds,
+      null,
+    ],
+    [
       "FEEDBACK_GLEAP_ENABLED TRUE",
       { FEEDBACK_GLEAP_ENABLED: "TRUE" },
       (t) => t.feature.account.feedback?.gleap?.enabled,
