@@ -25,7 +25,7 @@ describe("RemoteLocalization", () => {
   it("deep-merges the remote body into the built-in texts, remote winning at every leaf", async () => {
     const client = clientAnswering({
       status: 200,
-      data: { common: { x: { b: "B" } }, extra: { hello: "Hi" }, version: 3 },
+      data: { common: { x: { b: "B" } }, extra: { hello: "Hi" }, version: 3, build: "2026.12" },
     });
     const texts = await new RemoteLocalization("localizations", client, builtIn()).load("de-DE");
     expect(client.get).toHaveBeenCalledWith("texts", { params: { langKey: "de" } });
