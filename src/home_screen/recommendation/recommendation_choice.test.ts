@@ -190,6 +190,9 @@ it("the segment follows the first favourite added and the last one deleted while
   await vi.waitFor(() => expect(segment.value()).toBe("result"));
   await placeStore().removeFavoriteSearchPlace(place("A"));
   await vi.waitFor(() => expect(segment.value()).toBe("noFavorites"));
+  // A favourite journey alone is a favourite too.
+  await journeyStore().saveFavoriteJourneyPlaces(place("A"), place("B"));
+  await vi.waitFor(() => expect(segment.value()).toBe("result"));
 });
 
 // The station block's favourites tab has no lifecycle listener of its own, and its timer (when it
