@@ -154,6 +154,13 @@ describe("the journey tab", () => {
     await page.keyboard.press("ArrowDown");
     expect(await focusedName()).toBe("Travel time");
     expect(await radio("Travel time").getAttribute("aria-checked")).toBe("true");
+    // Each order tells a screen reader whether it is chosen and its place among the six.
+    const description = (name: string) =>
+      radio(name).evaluate(
+        (el) => document.getElementById(el.getAttribute("aria-describedby") ?? "")?.textContent ?? "",
+      );
+    expect(await description("Travel time")).toBe("Travel time selected Option 3 of 6");
+    expect(await description("Departure")).toBe("Departure not selected Option 1 of 6");
     // Round the top end to the last order, and back.
     await page.keyboard.press("ArrowUp");
     await page.keyboard.press("ArrowUp");
