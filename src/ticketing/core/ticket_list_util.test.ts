@@ -11,7 +11,7 @@ import {
 import { ticketHistoryHeader } from "../pages/ticket_history_all";
 import { barcodeImageSource } from "../widgets/ticket_barcode_image";
 import { OTHER_TICKETS_KEY, TicketListUtil } from "./ticket_list_util";
-import { ticketPriceText } from "./ticket_price";
+import { cartAmountText, ticketPriceText } from "./ticket_price";
 import { TicketingI18n } from "./ticketing_i18n";
 
 // The catalogue's key, context and values, so that the tests see which text was chosen.
@@ -236,5 +236,9 @@ describe("ticket detail rules", () => {
     [null, "7,90\u00a0€"],
   ])("a charge in %s", (currency, text) => {
     expect(ticketPriceText(7.9, "de", currency)).toBe(text);
+  });
+
+  it("writes the cart's amounts in German euro whatever the app's language, none as 0", () => {
+    expect([cartAmountText(3.2), cartAmountText(null)]).toEqual(["3,20\u00a0€", "0,00\u00a0€"]);
   });
 });
