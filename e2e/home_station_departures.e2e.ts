@@ -7,7 +7,7 @@ import { clearRequests, demoSwitch, requestsTo, seenRequests } from "./demo_hook
 import { allowLocation } from "./geolocation";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 import { FRACTIONAL_PHONE, fractionalPhoneWidth } from "./small_phone";
-import { lengthenLine5, nearByTile } from "./station_board";
+import { lengthenLine5, nearByTile, sheetAtHalfHeight } from "./station_board";
 
 // The station view of a home station and its departure view in Chromium against the demo
 // backend, in German: the line filter (sheet, row, stored across a reload, deleted), a board row
@@ -19,9 +19,8 @@ const LINE_5_NORTH = "Käfertal Bahnhof";
 
 /**
  * The station view of Marktplatz, opened from the near-by list, once the sheet has risen to half
- * height: the rise starts as the pager arrives and moves the view's buttons and rows up, so a tap
- * meanwhile lands where one of them was before. With the page clock installed (`onClock`) the
- * pager's turn waits for that clock, and this returns once the station's board is drawn.
+ * height. With the page clock installed (`onClock`) the pager's turn waits for that clock, and
+ * this returns once the station's board is drawn.
  */
 async function openMarktplatz(app: AppSession, { onClock = false } = {}): Promise<Locator> {
   await allowLocation(app);
@@ -30,13 +29,7 @@ async function openMarktplatz(app: AppSession, { onClock = false } = {}): Promis
   await nearByTile(app.page, "Marktplatz").click();
   const station = app.page.getByTestId("home-station-page-1");
   await station.locator(".station-tile li").first().waitFor();
-  if (!onClock)
-    await app.page.waitForFunction(() => {
-      const sheet = document.querySelector("[data-testid='home-station-sheet']");
-      const area = sheet?.parentElement?.getBoundingClientRect();
-      if (!sheet || !area || sheet.getAttribute("data-fraction") !== "0.50") return false;
-      return Math.abs(sheet.getBoundingClientRect().height - area.height / 2) < 0.5;
-    });
+  if (!onClock) await sheetAtHalfHeight(app.page);
   return station;
 }
 

@@ -25,7 +25,22 @@ export async function openFirstStation(app: AppSession) {
     const pager = document.querySelector(".home-station-pager");
     return pager !== null && pager.clientWidth > 0 && pager.scrollLeft === pager.clientWidth;
   });
+  await sheetAtHalfHeight(app.page);
   return station;
+}
+
+/**
+ * Waits until the home station's sheet stands at half height. A station opened from the near-by
+ * list raises it once the pager has arrived, which moves the station's buttons and rows up: a tap
+ * during the rise lands where one of them was before.
+ */
+export async function sheetAtHalfHeight(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const sheet = document.querySelector("[data-testid='home-station-sheet']");
+    const area = sheet?.parentElement?.getBoundingClientRect();
+    if (!sheet || !area || sheet.getAttribute("data-fraction") !== "0.50") return false;
+    return Math.abs(sheet.getBoundingClientRect().height - area.height / 2) < 0.5;
+  });
 }
 
 /** Line 5 of the stations' departures gets a long name and a destination of long words. */
