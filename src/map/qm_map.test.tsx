@@ -1,4 +1,5 @@
 import { act, render } from "@testing-library/react";
+import type * as L from "leaflet";
 import type { ReactNode } from "react";
 import { I18nextProvider } from "react-i18next";
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
@@ -178,9 +179,10 @@ describe("QmMap", () => {
   );
 
   it.each([
-    ["from its rest at the opening camera", false],
-    ["while the owner's work on the new map is under way", true],
-  ])("reports one move start and one rest for an animated camera move %s", async (_, pending) => {
+    ["from its rest at the opening camera", false, false],
+    ["while the owner's work on the new map is under way", true, false],
+    ["while a pan still glides after a drag", false, true],
+  ])("reports one move start and one rest for an animated camera move %s", async (_, pending, glide) => {
     const events: string[] = [];
     let controller: QmMapController | null = null;
     let finish = () => {};
@@ -206,11 +208,15 @@ describe("QmMap", () => {
       await act(nextFrame);
       events.length = 0;
     }
+    // A drag's glide, as the map plays it once the finger has let go.
+    if (glide) (controller as unknown as { map: L.Map }).map.panBy([80, 40], { animate: true, duration: 2 });
     await act(() => controller!.animateCamera(cameraPosition(latLng(49.49, 8.47), 16)));
     finish();
     await act(nextFrame);
-    // The move's own rest stands for the window then shown; no opening rest follows it.
-    expect(events).toEqual(["move started", "idle"]);
+    // The glide ends with one rest where it was stopped; the move's own rest stands for the window
+    // then shown, and no opening rest follows it.
+    const glideEnded = glide ? ["move started", "idle"] : [];
+    expect(events).toEqual([...glideEnded, "move started", "idle"]);
     unmount();
   });
 

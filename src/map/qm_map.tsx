@@ -141,6 +141,8 @@ class LeafletMapView implements QmMapController {
   maxZoom = DEFAULT_MAX_ZOOM;
   /** Whether a camera move (a drag, its glide, a flight) is under way. */
   private moving = false;
+  /** Whether a move under way is being stopped for a new one. */
+  private stopping = false;
 
   constructor(
     readonly map: L.Map,
@@ -148,13 +150,19 @@ class LeafletMapView implements QmMapController {
     private readonly onStyleShown: (style: MapStyle | null) => void,
     /** Called on a tap on a marker or a cluster, which the map itself is not told of. */
     private readonly onFeatureTap: () => void,
+    /** Called when a camera move has ended. */
+    private readonly onRest: () => void,
   ) {
     this.plainMarkers = L.layerGroup().addTo(map);
     map.on("movestart", () => {
       this.moving = true;
     });
     map.on("moveend", () => {
+      const ended = this.moving;
       this.moving = false;
+      // A stopped glide reports its end, and then the stop reports the camera once more where it
+      // already rests: one rest.
+      if (ended || !this.stopping) this.onRest();
     });
     map.on("layeradd", (event) => {
       if (event.layer instanceof L.Marker) unfocusable(event.layer.getElement());
@@ -167,7 +175,14 @@ class LeafletMapView implements QmMapController {
    * map at rest is left as it is, since stopping it reports a rest of its own.
    */
   private settled(): Promise<void> {
-    if (this.moving) this.map.stop();
+    if (this.moving) {
+      this.stopping = true;
+      try {
+        this.map.stop();
+      } finally {
+        this.stopping = false;
+      }
+    }
     return new Promise((resolve) => this.map.once("moveend", () => resolve()));
   }
 
@@ -473,9 +488,9 @@ export function QmMap(props: QmMapProps) {
       (s) => tileLayerOf(latest.current.configRepository, s),
       setShownStyle,
       dropTap,
+      () => latest.current.onCameraIdle?.(),
     );
     map.on("movestart", () => latest.current.onCameraMoveStarted?.());
-    map.on("moveend", () => latest.current.onCameraIdle?.());
     map.on("click", (event: L.LeafletMouseEvent) => {
       dropTap();
       const position = fromLeaflet(event.latlng);
