@@ -281,16 +281,24 @@ describe("DateTextFormatter", () => {
     ["a first letter is refused", v(""), v("a"), v("")],
     ["a first digit passes", v(""), v("1"), v("1")],
     ["a paste into an empty field passes unchanged", v(""), v("12032026"), v("12032026")],
+    ["a two-digit paste into an empty field passes unchanged", v(""), v("12"), v("12")],
+    ["a typed second dot is kept as it is", v("12.03"), v("12.03."), v("12.03.")],
     ["a deletion is never changed", v("12."), v("12"), v("12")],
   ])("%s", (_name, oldValue, newValue, expected) => {
     expect(DateTextFormatter.formatEditUpdate(oldValue, newValue)).toEqual(expected);
   });
 
-  it("puts the cursor after the inserted dot", () => {
-    expect(DateTextFormatter.formatEditUpdate(v("1"), v("12", 2))).toEqual({
-      text: "12.",
-      selectionStart: 3,
-      selectionEnd: 3,
-    });
-  });
+  it.each([
+    ["typed at the end", v("1"), v("12", 2), 3],
+    ["typed before the first digit", v("2"), v("12", 1), 2],
+  ])(
+    "puts the cursor one on from where it was when a dot is inserted: %s",
+    (_name, oldValue, newValue, cursor) => {
+      expect(DateTextFormatter.formatEditUpdate(oldValue, newValue)).toEqual({
+        text: "12.",
+        selectionStart: cursor,
+        selectionEnd: cursor,
+      });
+    },
+  );
 });
