@@ -6,7 +6,7 @@ import { holdRequests } from "./demo_hooks";
 import { allowLocation } from "./geolocation";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 import { SMALL_PHONE } from "./small_phone";
-import { nearByTile } from "./station_board";
+import { nearByTile, sheetAtHalfHeight } from "./station_board";
 import { zoomText } from "./text_zoom";
 
 // The home-station page in Chromium against the demo backend, in German: the near-by list
@@ -415,7 +415,7 @@ describe("home-station page", () => {
     await expect.poll(() => pagerPage(app.page)).toBe(1);
     await expect.poll(fraction).toBe(0.5);
     // The sheet's height glides to the half; the bar is where a finger finds it once it has landed.
-    await sheet.evaluate((el) => Promise.all(el.getAnimations().map((animation) => animation.finished)));
+    await sheetAtHalfHeight(app.page);
     const bar = await app.page
       .getByTestId("home-station-page-1")
       .locator(".home-station-navigation")
