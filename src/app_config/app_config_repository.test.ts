@@ -293,6 +293,10 @@ describe("AppConfigRepository", () => {
     repository.appConfig.feature.ticketing = null;
     expect(repository.isFeatureEnabled("ticketing")).toBe(false);
     expect(repository.getOidcConfig()?.secret).toBe("s3cret");
+    repository.appConfig.feature.travelCompanion = null;
+    repository.appConfig.feature.authentication = null;
+    expect(repository.isFeatureEnabled("travelCompanion")).toBe(false);
+    expect(repository.isFeatureEnabled("authentication")).toBe(false);
   });
 
   it("tests each feature by its slot, never by the section's type", () => {
