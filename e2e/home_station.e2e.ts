@@ -50,7 +50,10 @@ const pagerPage = (page: Page) =>
     return pager && pager.clientWidth > 0 ? pager.scrollLeft / pager.clientWidth : -1;
   });
 
-/** Opens the page's first near-by station, "Marktplatz", and waits for the camera to rest on it. */
+/**
+ * Opens the page's first near-by station, "Marktplatz", and waits for the camera to rest on it and
+ * for the sheet to rise to half height.
+ */
 async function openMarktplatz(app: AppSession) {
   await allowLocation(app);
   await app.page.goto("/home_station");
@@ -60,6 +63,7 @@ async function openMarktplatz(app: AppSession) {
   await first.getByRole("button").first().click();
   await app.page.locator('[data-marker-id="marker_49.4875_8.466_highlight"]').waitFor();
   await expect.poll(() => pagerPage(app.page)).toBe(1);
+  await sheetAtHalfHeight(app.page);
   return app.page.getByTestId("home-station-page-1");
 }
 
@@ -106,11 +110,7 @@ describe("home-station page", () => {
     await list.locator("li").first().getByRole("button").first().click();
     const station = app.page.getByTestId("home-station-page-1");
     await station.getByRole("heading", { name: name.trim() }).first().waitFor();
-    await app.page.waitForFunction(
-      () =>
-        document.querySelector("[data-testid='home-station-sheet']")?.getAttribute("data-fraction") ===
-        "0.50",
-    );
+    await sheetAtHalfHeight(app.page);
     expect(await scanAccessibility(app.page)).toEqual([]);
     await station.getByRole("button", { name: "Route" }).click();
     const routeSheet = app.page.getByRole("dialog");
