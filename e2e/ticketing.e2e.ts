@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { calendarReach, openDialogs } from "./app_dialogs";
 import { logInThroughPopup } from "./app_login";
 import { answerConfirmation, localText, openTicketInformation, openTicketing } from "./app_ticketing";
-import { demoSwitch, seenRequests } from "./demo_hooks";
+import { clearRequests, demoSwitch, seenRequests } from "./demo_hooks";
 import { type AppSession, announced, appSessionFor, scanAccessibility } from "./harness";
 import { zoomText } from "./text_zoom";
 import { ticketTypesOf } from "../demo_backend/fixtures/ticket_shop";
@@ -427,6 +427,31 @@ describe("ticket shop and direct purchase", () => {
     await dialog.getByRole("button", { name: "Buy now" }).click();
     await page.getByRole("tab", { name: "My tickets", selected: true }).waitFor();
     expect(starts).toEqual([localText(at)]);
+    app.assertNoPageErrors();
+  });
+
+  it("each tab shown in place of another asks for each of its lists once", async () => {
+    await openTicketing(app);
+    const page = app.page;
+    await page.getByText("Single tickets").waitFor();
+    await logIn(app);
+    await page.getByRole("button", { name: "Register", exact: true }).waitFor({ state: "detached" });
+    await clearRequests(app);
+    await page.getByText("Account", { exact: true }).click();
+    await page.getByRole("button", { name: "Log out", exact: true }).waitFor();
+    await page.getByText("Tickets", { exact: true }).click();
+    await chip(page, "Single ticket", "Adult").waitFor();
+    // Each tab's requests go out together as it is shown; the chips came after all of them.
+    const paths = (await seenRequests(app)).map((r) => r.path);
+    const asked = (path: string) => paths.filter((p) => p === path).length;
+    expect(
+      [
+        "/auth/userProfile",
+        "/payment/customer/getCustomer",
+        "/ticketshop/categories",
+        "/tickets/lastBought",
+      ].map(asked),
+    ).toEqual([1, 1, 1, 1]);
     app.assertNoPageErrors();
   });
 

@@ -2,9 +2,9 @@ import { atom, type Atom, type Getter } from "jotai";
 
 /**
  * A provider whose object lives while something watches it: the first read builds it, and once
- * the last watcher has left (the page that used it is gone) the next read builds a new one. Use
- * it for controllers that belong to one page and must start afresh each time the page is shown.
- * `onLeft` runs as the last watcher leaves.
+ * the last watcher has left (the page that used it is gone) and no other came in the same turn,
+ * the next read builds a new one. Use it for controllers that belong to one page and must start
+ * afresh each time the page is shown. `onLeft` runs as the last watcher leaves.
  */
 export function autoDisposeProvider<T>(
   build: (get: Getter) => T,
@@ -19,10 +19,18 @@ export function autoDisposeProvider<T>(
     },
     (_get, set) => set(generation, (n) => n + 1),
   );
-  // Dropping the object when the last watcher unsubscribes: the next read builds a new one.
-  provider.onMount = (dispose) => () => {
-    onLeft?.();
-    dispose();
+  // Dropping the object once the last watcher has left and none came back in the same turn: a
+  // page shown in place of another reads what the two share before the other one lets go of it,
+  // and would otherwise build (and load) its objects twice.
+  let mounts = 0;
+  provider.onMount = (dispose) => {
+    const mount = ++mounts;
+    return () =>
+      queueMicrotask(() => {
+        if (mount !== mounts) return;
+        onLeft?.();
+        dispose();
+      });
   };
   if (debugLabel) provider.debugLabel = debugLabel;
   return provider;

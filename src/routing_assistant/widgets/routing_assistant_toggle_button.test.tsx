@@ -119,12 +119,12 @@ describe("RoutingAssistantToggleButton", () => {
     await userEvent.click(await screen.findByRole("switch"));
     await vi.waitFor(() => expect(store.get(currentSnackBarAtom)?.text).toMatch(/follows this journey/));
     // The results sheet with the switch leaves (a segment is opened) and comes back.
-    first.unmount();
+    await act(async () => first.unmount());
     const second = showAgain();
     expect(await screen.findByRole("switch")).toBeChecked();
     await userEvent.click(screen.getByRole("switch"));
     await vi.waitFor(() => expect(store.get(currentSnackBarAtom)?.text).toMatch(/no longer follows/));
-    second.unmount();
+    await act(async () => second.unmount());
     showAgain();
     expect(await screen.findByRole("switch")).not.toBeChecked();
   });

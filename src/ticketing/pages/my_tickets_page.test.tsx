@@ -103,7 +103,7 @@ describe("the my-tickets tab", () => {
     show();
     await screen.findByText("Day ticket A");
     await screen.findByText("Short trip");
-    act(() => unmount());
+    await act(async () => unmount());
     failure = () => HttpResponse.error();
     show();
     // While the lists load again and once they failed, the running ticket stays.
@@ -115,7 +115,7 @@ describe("the my-tickets tab", () => {
     expect(screen.queryByText(/could not be loaded/i)).toBeNull();
 
     // Logged out and in again: the tickets of the session before are not shown.
-    act(() => unmount());
+    await act(async () => unmount());
     act(() => setLoggedIn(false));
     act(() => setLoggedIn(true));
     show();

@@ -193,7 +193,7 @@ describe("the cart pages", () => {
     await act(async () => button("Next").click());
     expect(checkouts).toHaveLength(1);
     // Back while it runs, then the cart again: its forward sends its own checkout.
-    act(() => unmount());
+    await act(async () => unmount());
     show("journey");
     await forward();
     expect(checkouts).toHaveLength(2);
