@@ -150,11 +150,11 @@ describe("QmMap", () => {
   });
 
   it.each([
-    ["succeeded", () => undefined],
-    ["failed", () => Promise.reject(new Error("no answer"))],
+    ["succeeded", false, () => undefined],
+    ["failed", true, () => Promise.reject(new Error("no answer"))],
   ])(
     "reports one camera rest at its opening camera once created and the owner's work on it has %s, and no move start",
-    async (_, end) => {
+    async (_, failed, end) => {
       const events: string[] = [];
       const { unmount } = render(
         <QmMap
@@ -174,6 +174,7 @@ describe("QmMap", () => {
       );
       await act(nextFrame);
       expect(events).toEqual(["created", "first markers", "idle"]);
+      if (failed) expectLogged("error", "the work on the new map failed");
       unmount();
     },
   );

@@ -510,7 +510,10 @@ export function QmMap(props: QmMapProps) {
     const rest = () => {
       if (alive && !moved) latest.current.onCameraIdle?.();
     };
-    void Promise.resolve(ready).then(rest, rest);
+    void Promise.resolve(ready).then(rest, (error: unknown) => {
+      Logger.e("Map: the work on the new map failed", error);
+      rest();
+    });
     void (async () => {
       try {
         if (!(await locationUtil.hasPermission())) return;
