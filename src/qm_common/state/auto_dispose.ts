@@ -4,7 +4,8 @@ import { atom, type Atom, type Getter } from "jotai";
  * A provider whose object lives while something watches it: the first read builds it, and once
  * the last watcher has left (the page that used it is gone) and no other came in the same turn,
  * the next read builds a new one. Use it for controllers that belong to one page and must start
- * afresh each time the page is shown. `onLeft` runs as the last watcher leaves.
+ * afresh each time the page is shown. `onLeft` runs as the object is dropped: once the last
+ * watcher has left and none came back in that turn.
  */
 export function autoDisposeProvider<T>(
   build: (get: Getter) => T,
