@@ -5,7 +5,7 @@ import { readAll, writeRecord } from "./app_db";
 import { closeOpeningDialogs } from "./app_dialogs";
 import { storeFavourite } from "./favourite_place";
 import { focusRingContrast } from "./focus_ring";
-import { clearRequests, requestsTo, standDemoClock } from "./demo_hooks";
+import { clearRequests, requestsTo, seenRequests, standDemoClock } from "./demo_hooks";
 import { allowLocation } from "./geolocation";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 import { pastOnboarding } from "./past_onboarding";
@@ -297,6 +297,25 @@ describe("home screen", () => {
       expect((lower?.y ?? 0) - ((upper?.y ?? 0) + (upper?.height ?? 0))).toBe(gap);
     },
   );
+
+  it("back from the header's search, only the recommendations are asked for again", async () => {
+    await openHomeWithFavourite(app);
+    await app.page.getByTestId("recommended-journey").first().waitFor();
+    await cards(app.page).first().getByTestId("departure-item").first().waitFor();
+    await app.page.locator(".home-header").getByRole("button", { name: "Suche" }).click();
+    await app.page.waitForURL(/\/home_screen\/place_search$/);
+    await clearRequests(app);
+    await app.page.goBack();
+    await app.page.waitForURL(/\/home_screen$/);
+    // The recommendations search anew; the near-by column stays as it was (a reload would have
+    // shown its skeletons until its stations and their departures came back).
+    await expect.poll(async () => (await requestsTo(app, "/journeys")).length).toBe(1);
+    await app.page.getByTestId("recommended-journey").first().waitFor();
+    await cards(app.page).first().getByTestId("departure-item").first().waitFor();
+    const stations = (await seenRequests(app)).filter((r) => r.path === "/areainformation");
+    expect(stations.map((r) => r.method)).toEqual([]);
+    app.assertNoPageErrors();
+  });
 
   it("lists the favourite stations from the local database", async () => {
     await allowLocation(app);

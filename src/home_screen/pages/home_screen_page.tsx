@@ -4,7 +4,6 @@ import { AsyncValue } from "../../qm_common/state/async_value";
 import { useKxCustomColors } from "../../kx_design_system";
 import { RoutingAssistantHomeSlot } from "../../routing_assistant";
 import { homeScreenPageControllerProvider } from "../controller/home_screen_page_controller";
-import { HomeScreenColumnControllerFamily } from "../controller/station_controllers";
 import { useHomeScreenI18n } from "../home_screen_i18n";
 import { homeScreenRepositoryProvider } from "../repository/home_screen_repository";
 import { NavigationHeaderRow } from "../widgets/navigation_header_row";
@@ -19,9 +18,11 @@ import "./home_screen_page.css";
 // The router builds the home page anew on each visit: the recommendations are decided again.
 configureRouteSources({ refreshHomeScreen: () => RecommendationInvalidation.segment() });
 
-/** A page of the header's search or map returned: stations and recommendations computed anew. */
+/**
+ * A page of the header's search or map returned: the recommendations are computed anew. The
+ * station columns keep what they show; they reload on their own period.
+ */
 function afterHeaderPage(): void {
-  HomeScreenColumnControllerFamily.invalidate();
   RecommendationInvalidation.all();
 }
 
