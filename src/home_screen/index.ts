@@ -1,4 +1,3 @@
-export { HomeScreenColumnControllerFamily } from "./controller/station_controllers";
 export { HomeScreenI18n, useHomeScreenI18n } from "./home_screen_i18n";
 export { HomeScreenPage } from "./pages/home_screen_page";
 export {
