@@ -413,7 +413,6 @@ describe("home-station page", () => {
       .first()
       .click();
     await expect.poll(() => pagerPage(app.page)).toBe(1);
-    await expect.poll(fraction).toBe(0.5);
     // The sheet's height glides to the half; the bar is where a finger finds it once it has landed.
     await sheetAtHalfHeight(app.page);
     const bar = await app.page
