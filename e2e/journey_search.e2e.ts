@@ -187,7 +187,8 @@ describe("the journey tab", () => {
     const before = await cards(page).count();
     // The walk is the second shortest journey of the first page; the later page brings a ride
     // as short as the shortest one, which the order puts before it.
-    const walk = page.getByRole("button", { name: /^08:01 - 08:23\. .* on foot,\./ });
+    // It leaves at the minute the search was sent in or at the next, as the demo plans it.
+    const walk = page.getByRole("button", { name: /^08:0[01] - 08:2[23]\. Journey time 22min\. on foot,\./ });
     const walkLabel = await walk.getAttribute("aria-label");
     await walk.focus();
     await scrollToEnd(page);
