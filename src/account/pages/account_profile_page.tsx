@@ -16,6 +16,7 @@ import { AddressModel } from "../../qm_common";
 import { QmDateUtils } from "../../qm_date_utils";
 import { useCommonI18n, useTextLookup } from "../../qm_utils/i18n";
 import { Logger } from "../../qm_utils/logger";
+import { useMounted } from "../../qm_utils/ui";
 import { AppNavigator } from "../../router";
 import { invalidateAccountController } from "../controller/account_controller";
 import { selectedAddressProvider } from "../controller/address_selection_controller";
@@ -124,17 +125,6 @@ function ProfilePhoneNumber(props: {
       />
     </div>
   );
-}
-
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 function ProfileBirthday(props: {

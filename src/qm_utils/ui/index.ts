@@ -23,4 +23,5 @@ export { ScrollingUtil, scrollParent } from "./scrolling_util";
 export { parseStyledText, StyledText, StyledTextTags } from "./styled_text";
 export { tabStopWhenScrolling } from "./tab_stop_when_scrolling";
 export { useFocusAcrossLoad, useFocusAcrossRebuild, useFocusAfterRemoval } from "./use_focus_across_rebuild";
+export { useMounted } from "./use_mounted";
 export { nextMidnight, useRebuiltAtMidnight, useRebuiltWithTheClock } from "./use_rebuilt_with_the_clock";

@@ -86,6 +86,38 @@ describe("the search form", () => {
     expect(star()).toHaveAttribute("aria-pressed", "true");
   });
 
+  it.each<[string, "saveFavoriteJourneyPlaces" | "removeFavoriteJourneyPlace"]>([
+    ["stored", "saveFavoriteJourneyPlaces"],
+    ["removed", "removeFavoriteJourneyPlace"],
+  ])("shows no notice when the form went away while the favourite was %s", async (_, write) => {
+    vi.spyOn(LocationUtil.prototype, "checkPermissons").mockResolvedValue({
+      status: "whileInUse",
+      isServiceEnabled: true,
+    });
+    const db = store.get(journeyPlacesDbServiceProvider);
+    if (write === "removeFavoriteJourneyPlace")
+      await db.saveFavoriteJourneyPlaces(hauptbahnhof, almenhof, null);
+    const { unmount } = show();
+    const star = () => screen.getByTestId("search-field-favorite");
+    const favourite = write === "removeFavoriteJourneyPlace";
+    await waitFor(() => expect(star()).toHaveAttribute("aria-pressed", String(favourite)));
+    const writeNow = db[write].bind(db);
+    let release = () => {};
+    vi.spyOn(db, write).mockImplementation(async (...places) => {
+      await new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await writeNow(...places);
+    });
+    fireEvent.click(star());
+    unmount();
+    await act(async () => release());
+    for (let i = 0; i < 5; i++) await act(() => Promise.resolve());
+    expect(db[write]).toHaveBeenCalledTimes(1);
+    expect(await db.isCurrentSelectionFavorite(hauptbahnhof, almenhof, null)).toBe(!favourite);
+    expect(store.get(currentSnackBarAtom)).toBeNull();
+  });
+
   it("tells that a journey from the current location cannot be a favourite, and stores none", async () => {
     vi.spyOn(LocationUtil.prototype, "checkPermissons").mockResolvedValue({
       status: "whileInUse",

@@ -20,7 +20,13 @@ import { placeSearchSourceScreenProvider } from "../../../place_search_source_sc
 import { AsyncValue } from "../../../qm_common/state/async_value";
 import type { QmProviderContainer } from "../../../qm_common/state/qm_provider_container";
 import { useCommonI18n } from "../../../qm_utils/i18n/common_i18n";
-import { firstControlIn, focusIsNowhere, tabStops, useFocusAcrossRebuild } from "../../../qm_utils/ui";
+import {
+  firstControlIn,
+  focusIsNowhere,
+  tabStops,
+  useFocusAcrossRebuild,
+  useMounted,
+} from "../../../qm_utils/ui";
 import { AppNavigator } from "../../../router";
 import { journeyPageViewControllerProvider } from "../../controller/journey_page_view_controller";
 import {
@@ -124,8 +130,11 @@ export function JourneySearchContainer() {
     });
   const restartResults = () => store.get(journeyPageViewControllerProvider).invalidate();
 
+  const mounted = useMounted();
   const onFavoriteTap = async () => {
     const reached = await pageController.toggleFavorite();
+    // A form that went away meanwhile (the page was left) tells nothing over the next page.
+    if (!mounted.current) return;
     // The toggle shows the state held now (a failed write flips it back).
     setFavoriteRound((n) => n + 1);
     if (reached === null) return;
