@@ -51,6 +51,8 @@ export function NavigationSegment(props: {
     controller.navigateForward(props.pager).catch(fail);
     fitSegment(target);
   };
+  // After the last segment the journey search is the whole stack, whichever tab opened the detail.
+  const close = () => void AppNavigator.go("/journey_search");
   return (
     <KxJourneyActionSegment
       isFirst={!layout.showsBack}
@@ -68,7 +70,7 @@ export function NavigationSegment(props: {
         nextIconName: RIGHT,
         locationIconName: "map/location_pin_solid.svg",
       }}
-      onPressed={layout.isLast ? () => AppNavigator.pop() : forward}
+      onPressed={layout.isLast ? close : forward}
       onBack={layout.showsBack ? back : undefined}
     />
   );
