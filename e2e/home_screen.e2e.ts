@@ -277,11 +277,11 @@ describe("home screen", () => {
   });
 
   it.each([
-    { isNearByOnTop: true, first: "Abfahrten", second: "Empfehlungen", gap: 12 },
-    { isNearByOnTop: false, first: "Empfehlungen", second: "Abfahrten", gap: 24 },
+    { isNearByOnTop: true, first: "Abfahrten", second: "Empfehlungen", gap: 12, below: 24 },
+    { isNearByOnTop: false, first: "Empfehlungen", second: "Abfahrten", gap: 24, below: 12 },
   ])(
-    "with the stations on top $isNearByOnTop, $first comes first, $gap px above $second",
-    async ({ isNearByOnTop, first, second, gap }) => {
+    "with the stations on top $isNearByOnTop, $first comes first, $gap px above $second and $below px above the column's end",
+    async ({ isNearByOnTop, first, second, gap, below }) => {
       await pastOnboarding(app, { language: "de" });
       await openHome(app);
       await writeRecord(
@@ -295,6 +295,8 @@ describe("home screen", () => {
       const block = (name: string) => app.page.getByRole("region", { name, exact: true }).boundingBox();
       const [upper, lower] = [await block(first), await block(second)];
       expect((lower?.y ?? 0) - ((upper?.y ?? 0) + (upper?.height ?? 0))).toBe(gap);
+      const column = await app.page.locator(".home-screen-column").boundingBox();
+      expect((column?.y ?? 0) + (column?.height ?? 0) - ((lower?.y ?? 0) + (lower?.height ?? 0))).toBe(below);
     },
   );
 
