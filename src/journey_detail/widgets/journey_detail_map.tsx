@@ -1,5 +1,4 @@
 import { useAtomValue } from "jotai";
-import { useEffect } from "react";
 import { kxTextClass } from "../../kx_design_system";
 import { QmMap, UNBOUNDED_ZOOM } from "../../map";
 import { useCommonI18n } from "../../qm_utils/i18n";
@@ -25,9 +24,7 @@ export function JourneyDetailMap() {
   const controller = useAtomValue(journeyDetailMapControllerProvider);
   const state = useAtomValue(controller.stateAtom);
   const common = useCommonI18n();
-  useEffect(() => {
-    if (state.state === "error") Logger.e("JourneyDetailMap error", state.error);
-  }, [state]);
+  // A state that cannot be made is logged by the controller, which made it.
   if (state.state === "loading" && state.previous === undefined) return <div className="jd-map" />;
   if (state.state === "error")
     return (
