@@ -264,7 +264,7 @@ describe("OIDCHeaderInterceptor", () => {
     expect(auth.store.session?.accessToken).toBe("access-0");
     expectLogged("warning", "token refresh failed; the request goes out with the current token");
     // The refresh in the background fails after the request has gone out.
-    await vi.waitFor(() => expectLogged("error", "non-fatal error (background token refresh)"));
+    await vi.waitFor(() => expectLogged("error", /^fatal error \(background token refresh\)/));
   });
 
   describe("when the identity provider could not be reached at start", () => {

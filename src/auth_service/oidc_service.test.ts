@@ -435,6 +435,22 @@ describe("OidcService", () => {
     expect(auth.client.refreshes.map((r) => r.refreshToken)).toEqual(["refresh-0", "refresh-2"]);
   });
 
+  it("records a failed background refresh with the crash reporter as fatal, the session kept", async () => {
+    const auth = makeAuth();
+    auth.store.session = storedSession();
+    await auth.session.init();
+    const failure = new TypeError("Failed to fetch");
+    auth.client.refreshAnswer = async () => {
+      throw failure;
+    };
+    const crashes = vi.spyOn(crashReporter(), "recordError");
+    auth.oidc.refreshToken();
+    await vi.waitFor(() => expect(crashes).toHaveBeenCalledTimes(1));
+    expect(crashes).toHaveBeenCalledWith(failure, expect.objectContaining({ fatal: true }));
+    expectLogged("error", /^fatal error \(background token refresh\)/);
+    expect(auth.store.session).toMatchObject({ accessToken: "access-0" });
+  });
+
   it("ends the session when the provider refuses the refresh token, and keeps it when the provider is unreachable", async () => {
     const auth = makeAuth();
     auth.store.session = storedSession();

@@ -364,8 +364,9 @@ export class OidcService {
   }
 
   /**
-   * Starts a refresh and returns at once; a failure goes to the crash reporter, except that the
-   * identity provider cannot be reached (a state of the network, logged when it was found).
+   * Starts a refresh and returns at once; a failure goes to the crash reporter as fatal, as every
+   * error that nobody handles does, except that the identity provider cannot be reached (a state
+   * of the network, logged when it was found).
    */
   refreshToken(): void {
     this.refreshTokenAsync().catch((error: unknown) => {
@@ -373,7 +374,7 @@ export class OidcService {
         Logger.d("background token refresh not possible: the identity provider cannot be reached");
         return;
       }
-      void crashReporter().recordError(error, { reason: "background token refresh" });
+      void crashReporter().recordError(error, { reason: "background token refresh", fatal: true });
     });
   }
 
