@@ -137,6 +137,23 @@ describe("the journey detail", () => {
     app.assertNoPageErrors();
   });
 
+  it("after the last segment, the close button ends on the journey search with its results", async () => {
+    const page = await openDetail(app);
+    await showJourneyWith(page, RIDE);
+    const firstCard = page.getByTestId("detail-result-list").locator(".kx-tap-overlay").first();
+    await firstCard.click({ position: { x: 12, y: 12 } });
+    await page.getByTestId("segment-detail-container").waitFor();
+    const actions = page.getByTestId("journey-action-segment");
+    const close = actions.getByRole("button", { name: "Schließen" });
+    for (let i = 0; i < 8 && (await close.count()) === 0; i++)
+      await actions.getByRole("button", { name: "Nächster Abschnitt" }).click();
+    await close.click();
+    await page.waitForURL(/\/journey_search$/);
+    await page.getByTestId("journey-detail-page").waitFor({ state: "detached" });
+    await page.locator(".journey-results-item").nth(1).waitFor();
+    app.assertNoPageErrors();
+  });
+
   it("shares the shown journey and opens the ticket selection with it", async () => {
     const page = await openDetail(app);
     await showJourneyWith(page, RIDE);
