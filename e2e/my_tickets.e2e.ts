@@ -1,5 +1,5 @@
 import bwipjs from "bwip-js/node";
-import type { Locator } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { closeOpeningDialogs } from "./app_dialogs";
 import {
@@ -22,6 +22,17 @@ import { zoomText } from "./text_zoom";
 async function openMyTickets(app: AppSession, startupDialog: string, tab: string, theme?: "dark") {
   await openTicketing(app, startupDialog, theme);
   await app.page.getByRole("tab", { name: tab }).click();
+}
+
+/**
+ * Opens the demo user's running day ticket. The past tickets come in their own request and may
+ * be listed before the running ones are, so the first card shown is not always this one.
+ */
+async function openRunningTicket(page: Page) {
+  await page
+    .getByTestId("ticket-preview")
+    .filter({ has: page.locator('[data-ticket-type="active"]'), hasText: "Day ticket Zone A" })
+    .click();
 }
 
 /** The barcode image lies on white with a white margin (quiet zone) around its modules. */
@@ -164,7 +175,7 @@ describe("my tickets and the ticket detail", () => {
     const openTicket = async () => {
       await page.getByRole("navigation").getByText("Tickets", { exact: true }).click();
       await page.getByRole("tab", { name: "My tickets" }).click();
-      await page.getByTestId("ticket-preview").first().click();
+      await openRunningTicket(page);
       await page.getByText("Dana Demo").waitFor();
     };
     const logOut = async () => {
@@ -251,7 +262,7 @@ describe("my tickets and the ticket detail", () => {
     expect(onCard.sent).toBeGreaterThan(3);
     expect(onCard.shown).toBeGreaterThan(onCard.sent * 0.85);
     expect(onCard.shown).toBeLessThan(onCard.sent * 1.15);
-    await page.getByTestId("ticket-preview").first().click();
+    await openRunningTicket(page);
     const barcode = page.locator(".ticket-barcode img");
     await barcode.waitFor();
     const onDetail = await barcodeRatios(barcode);
@@ -266,7 +277,7 @@ describe("my tickets and the ticket detail", () => {
       const page = app.page;
       await openMyTickets(app, "Service information", "My tickets", theme === "dark" ? "dark" : undefined);
       await logInThroughPopup(page, "demo", "demo");
-      await page.getByTestId("ticket-preview").first().click();
+      await openRunningTicket(page);
       const detail = page.locator('[data-page="TicketDetailPage"]');
       await detail.locator(".ticket-barcode img").waitFor();
       // The barcode itself is the first of the two buttons that enlarge it.
@@ -302,7 +313,7 @@ describe("my tickets and the ticket detail", () => {
     );
     await openMyTickets(app, "Service information", "My tickets");
     await logInThroughPopup(page, "demo", "demo");
-    await page.getByTestId("ticket-preview").first().click();
+    await openRunningTicket(page);
     const detail = page.locator('[data-page="TicketDetailPage"]');
     await detail.getByTestId("ticket-timer").waitFor();
     await detail.getByRole("button", { name: "Enlarge barcode" }).last().focus();
@@ -330,7 +341,7 @@ describe("my tickets and the ticket detail", () => {
     await logInOnAccountTab(page);
     await page.getByRole("navigation").getByText("Tickets", { exact: true }).click();
     await page.getByRole("tab", { name: "My tickets" }).click();
-    await page.getByTestId("ticket-preview").first().click();
+    await openRunningTicket(page);
     await page.getByText("Dana Demo").waitFor();
     await page.goto("/account");
     await closeOpeningDialogs(page, 30_000);
@@ -426,7 +437,7 @@ describe("the barcode full screen on a small phone", () => {
     await openMyTickets(app, "Service information", "My tickets");
     const page = app.page;
     await logInThroughPopup(page, "demo", "demo");
-    await page.getByTestId("ticket-preview").first().click();
+    await openRunningTicket(page);
     const detail = page.locator(".ticket-barcode img");
     await detail.waitFor();
     const small = (await detail.boundingBox())?.width ?? 0;
@@ -463,7 +474,7 @@ describe("the barcode full screen on a small phone", () => {
       await openMyTickets(app, "Service information", "My tickets");
       const page = app.page;
       await logInThroughPopup(page, "demo", "demo");
-      await page.getByTestId("ticket-preview").first().click();
+      await openRunningTicket(page);
       const barcode = page.locator(".ticket-barcode img");
       await barcode.waitFor();
       const ring = page.getByTestId("ticket-timer");
@@ -498,7 +509,7 @@ describe("the barcode full screen on a small phone", () => {
     await openMyTickets(app, "Service information", "My tickets");
     const page = app.page;
     await logInThroughPopup(page, "demo", "demo");
-    await page.getByTestId("ticket-preview").first().click();
+    await openRunningTicket(page);
     await page.getByRole("button", { name: "Enlarge barcode" }).last().click();
     const close = page.getByTestId("ticket-barcode-fullscreen").getByRole("button", { name: "Close" });
     await close.focus();
