@@ -328,6 +328,26 @@ describe("home-station page", () => {
     },
   );
 
+  it("stands the parts of the station page and of the near-by list at their spaces", async () => {
+    const station = await openMarktplatz(app);
+    await station.locator(".station-tile li").first().waitFor();
+    /** The space above each shown part of `selector` in `root`, to the part before it. */
+    const spacesIn = (root: ReturnType<Page["getByTestId"]>, selector: string) =>
+      root.locator(selector).evaluate((view) =>
+        [...view.children]
+          .map((part) => part.getBoundingClientRect())
+          .filter((box) => box.height > 0)
+          .map((box, i, boxes) => (i === 0 ? 0 : Math.round(box.top - (boxes[i - 1]?.bottom ?? 0))))
+          .slice(1),
+      );
+    // The name, its row and the city; 16 before the first divider; 8 around the refresh line;
+    // 16 before the departures, whose 16 below and the buttons' own 16 above lie inside them.
+    expect(await spacesIn(station, ".home-station-view")).toEqual([0, 0, 16, 8, 8, 16, 0]);
+    // The title, the subtitle, the divider and the stations 8 apart; 16 below the last station.
+    const list = app.page.getByTestId("home-station-page-0");
+    expect(await spacesIn(list, ".home-station-near-by")).toEqual([8, 8, 8, 16]);
+  });
+
   it("closes with the close button", async () => {
     await allowLocation(app);
     await app.page.goto("/home_screen");

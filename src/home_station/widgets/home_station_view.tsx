@@ -145,7 +145,7 @@ export function StationWidget({
     if (!hasMessages) setMessagesOpen(false);
   }, [hasMessages]);
   return (
-    <div className="home-station-view">
+    <div className="home-station-view home-station-station">
       {distance !== null ? name : null}
       <div className="home-station-view-head">
         <div className="home-station-view-head-start">
@@ -179,7 +179,7 @@ export function StationWidget({
           ) : null}
         </div>
       </div>
-      <p className={kxTextClass("bodyMedium")}>{place?.city ?? ""}</p>
+      <p className={`home-station-view-city ${kxTextClass("bodyMedium")}`}>{place?.city ?? ""}</p>
       {hasDepartures && model.lineFilter ? <FilterRow hasFilter lineFilter={model.lineFilter} /> : null}
       <KxDividerHorizontal line="subtle" />
       <HomeStationRefreshText isRefreshable updatedAt={model.updatedAt} />
