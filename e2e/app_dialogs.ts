@@ -1,4 +1,6 @@
 import type { Locator, Page } from "playwright-core";
+import { areaInformation } from "../demo_backend/fixtures/messages";
+import { readAll } from "./app_db";
 
 /** Either role of the app's dialog: an alert (the area notice) is an alert dialog. */
 const DIALOG = ':is([role="dialog"], [role="alertdialog"])';
@@ -29,6 +31,19 @@ export async function closeOpeningDialogs(page: Page, ms = 3000): Promise<void> 
     .waitFor({ timeout: ms })
     .catch(() => undefined);
   while ((await openDialogs(page).count()) > 0) await closeTopDialog(page);
+}
+
+/**
+ * Closes the pop-ups of a start of the app, each once it has opened: the demo backend's area
+ * notices and a dialog for each stored message not read yet. The shell opens them after it is
+ * drawn, the notices only once their request is answered, side by side or one after another, so
+ * a pause without a dialog does not tell that none follows: they are counted instead. The
+ * messages are stored before the shell is drawn and marked read as their dialogs close.
+ */
+export async function closeStartupPopUps(page: Page): Promise<void> {
+  await page.locator(".bottom-nav-bar-page").waitFor();
+  const unread = (await readAll(page, "MessageCollection")).filter((m) => m.noticed !== true);
+  for (let left = areaInformation().length + unread.length; left > 0; left--) await closeTopDialog(page);
 }
 
 /**

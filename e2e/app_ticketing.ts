@@ -1,6 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { ticketTypesOf } from "../demo_backend/fixtures/ticket_shop";
-import { closeTopDialog, openDialogs } from "./app_dialogs";
+import { closeStartupPopUps } from "./app_dialogs";
 import { storeTheme } from "./app_db";
 import type { AppSession } from "./harness";
 import { pastOnboarding } from "./past_onboarding";
@@ -12,7 +12,7 @@ export async function openTicketing(app: AppSession, startupDialog = "Service in
   if (theme) await storeTheme(page, theme);
   await page.goto("/ticketing");
   await page.getByRole("alertdialog", { name: startupDialog }).waitFor();
-  while ((await openDialogs(page).count()) > 0) await closeTopDialog(page);
+  await closeStartupPopUps(page);
 }
 
 /** Opens the ticket information sheet from the selection's bottom bar, once it has slid in. */

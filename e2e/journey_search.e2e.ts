@@ -1,5 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { closeStartupPopUps } from "./app_dialogs";
 import { builtInWithout } from "./app_config_cache";
 import { readAll } from "./app_db";
 import { demoSwitch, requestsTo } from "./demo_hooks";
@@ -8,7 +9,7 @@ import { focusRingContrast } from "./focus_ring";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 import { pastOnboarding } from "./past_onboarding";
 import { almenhofRow, hauptbahnhofRow, recentRow, stopRow } from "./journey_rows";
-import { closeStartupDialogs, openForm, openJourneyTab, scrollAtRest } from "./journey_tab";
+import { openForm, openJourneyTab, scrollAtRest } from "./journey_tab";
 import { SMALL_PHONE, sidewaysOverflow } from "./small_phone";
 import { zoomText } from "./text_zoom";
 
@@ -979,7 +980,7 @@ describe("the journey tab of a built-in configuration without the journey featur
     const { page } = app;
     await page.goto("/home_screen");
     await page.waitForSelector('[data-page="HomeScreenPage"]');
-    await closeStartupDialogs(page);
+    await closeStartupPopUps(page);
     const journeyTab = page.getByRole("navigation").getByRole("button", { name: "Journeys" });
     for (const open of [() => journeyTab.click(), () => page.reload()]) {
       await open();

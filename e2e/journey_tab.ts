@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
-import { allDialogs } from "./app_dialogs";
+import { closeStartupPopUps } from "./app_dialogs";
 import { writeRecord } from "./app_db";
 import type { AppSession } from "./harness";
 import { pastOnboarding } from "./past_onboarding";
@@ -25,20 +25,8 @@ export async function openJourneyTab(app: AppSession, options: OpenOptions = {})
   for (const row of options.rows ?? []) await writeRecord(page, "JourneyPlacesCollection", row);
   await page.goto("/journey_search");
   await page.waitForSelector('[data-page="JourneySearchPage"]');
-  await closeStartupDialogs(page);
+  await closeStartupPopUps(page);
   return page;
-}
-
-export async function closeStartupDialogs(page: Page) {
-  for (let i = 0; i < 4; i++) {
-    const dialog = allDialogs(page);
-    if ((await dialog.count()) === 0) {
-      await page.waitForTimeout(300);
-      if ((await dialog.count()) === 0) return;
-    }
-    const close = dialog.last().getByRole("button").last();
-    await close.click().catch(() => undefined);
-  }
 }
 
 /** Waits until the page's scroll view stands still (the header moves itself after answers). */

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { closeOpeningDialogs, closeTopDialog, openDialogs } from "./app_dialogs";
+import { closeOpeningDialogs, closeStartupPopUps } from "./app_dialogs";
 import { readAll, writeRecord, writeTheme } from "./app_db";
 import { requestsTo, clearRequests } from "./demo_hooks";
 import { allowLocation } from "./geolocation";
@@ -11,12 +11,6 @@ import { pastOnboarding } from "./past_onboarding";
 // the recent and favourite tabs after a reload, the first-start flow and the location tiles.
 
 const FIELD = "Kx Top Container Search Input";
-
-/** The shell's start-up pop-ups (operator news and area notices) come up once; both are closed. */
-async function closeStartupDialogs(page: Page) {
-  await page.getByRole("alertdialog", { name: "Verkehrsmeldungen" }).waitFor();
-  while ((await openDialogs(page).count()) > 0) await closeTopDialog(page);
-}
 
 /** An in-app navigation (as a tap on a link of the app would make), keeping the app's state. */
 async function navigateInApp(page: Page, path: string) {
@@ -169,7 +163,7 @@ describe("place search", () => {
     await pastOnboarding(app);
     await app.page.goto("/journey_search");
     await app.page.waitForSelector('[data-page="JourneySearchPage"]');
-    await closeStartupDialogs(app.page);
+    await closeStartupPopUps(app.page);
     await navigateInApp(app.page, "/place_search");
     await field(app.page).waitFor();
     await field(app.page).fill("Marktpl");
@@ -192,7 +186,7 @@ describe("place search", () => {
     await pastOnboarding(app);
     await app.page.goto("/journey_search");
     await app.page.waitForURL("**/place_search");
-    await closeStartupDialogs(app.page);
+    await closeStartupPopUps(app.page);
     await expect.poll(() => field(app.page).evaluate((e) => e === document.activeElement)).toBe(true);
     app.assertNoPageErrors();
   });
@@ -218,14 +212,14 @@ describe("place search", () => {
       title: "Museum",
     });
     await app.page.goto("/home_screen");
-    await closeStartupDialogs(app.page);
+    await closeStartupPopUps(app.page);
     await navigateInApp(app.page, "/place_search");
     await field(app.page).fill("Wasser");
     await app.page.getByRole("button", { name: /Wasserturm Luvstadt/ }).click();
     await app.page.waitForURL(/\/home_screen$/);
     await app.page.reload();
     await app.page.waitForSelector('[data-page="HomeScreenPage"]');
-    await closeStartupDialogs(app.page);
+    await closeStartupPopUps(app.page);
     await navigateInApp(app.page, "/place_search");
     await field(app.page).waitFor();
     const rows = app.page.locator(".place-search-list li");
@@ -246,7 +240,7 @@ describe("place search", () => {
     async (path, hint, mapTile, next) => {
       await pastOnboarding(app);
       await app.page.goto("/home_screen");
-      await closeStartupDialogs(app.page);
+      await closeStartupPopUps(app.page);
       // A reload forgets which screen opened the search; the route still tells.
       await app.page.goto(path);
       await expect.poll(() => field(app.page).getAttribute("placeholder")).toBe(hint);
@@ -268,7 +262,7 @@ describe("place search", () => {
   it("opened from the home recommendations to add a favourite, still adds one after a reload", async () => {
     await pastOnboarding(app);
     await app.page.goto("/home_screen");
-    await closeStartupDialogs(app.page);
+    await closeStartupPopUps(app.page);
     await app.page
       .getByRole("region", { name: "Empfehlungen" })
       .getByRole("button", { name: /^Empfehlungen:/ })
@@ -392,7 +386,7 @@ describe("place search", () => {
     await allowLocation(app);
     await pastOnboarding(app);
     await app.page.goto("/home_screen");
-    await closeStartupDialogs(app.page);
+    await closeStartupPopUps(app.page);
     await navigateInApp(app.page, "/place_search");
     await field(app.page).waitFor();
     await app.page.getByRole("button", { name: /Aktueller Standort/ }).click();

@@ -1,11 +1,12 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it, vi } from "vitest";
+import { closeStartupPopUps } from "./app_dialogs";
 import { logInThroughPopup, waitForStoredSession } from "./app_login";
 import { answerConfirmation, localText, openDepartureCart, openTicketing, ridePrice } from "./app_ticketing";
 import { demoSwitch, requestsTo, standDemoClock } from "./demo_hooks";
 import { type AppSession, announced, appSessionFor, scanAccessibility } from "./harness";
 import { almenhofRow, recentRow, stopRow } from "./journey_rows";
-import { closeStartupDialogs, MONDAY_MORNING, openJourneyTab } from "./journey_tab";
+import { MONDAY_MORNING, openJourneyTab } from "./journey_tab";
 import { SMALL_PHONE, sidewaysOverflow } from "./small_phone";
 
 // The shopping cart in Chromium against the demo backend, in German: from the journey detail's
@@ -321,7 +322,7 @@ describe("shopping cart", () => {
       await page.waitForURL(/\/ticketing$/);
       await page.getByRole("tab", { name: "Ticket shop" }).waitFor();
       // The new start shows its pop-ups again.
-      await closeStartupDialogs(page);
+      await closeStartupPopUps(page);
 
       const start = new Date(Date.now() + 10 * 60_000);
       const end = new Date(start.getTime() + 17 * 60_000);
