@@ -106,6 +106,21 @@ describe("List tiles, info fields and search fields in Chromium", () => {
     expect(await log()).toEqual(["deleteStopover"]);
   });
 
+  it("makes the origin and destination rows 71 high with their padding, 46 beside a stop-over row of 48", async () => {
+    await s.open({ section: "search" });
+    const heights = () =>
+      s.page
+        .locator(".kx-search-field-row, .kx-stopover-station")
+        .evaluateAll((rows) => rows.map((row) => Math.round(row.getBoundingClientRect().height)));
+    expect(await heights()).toEqual([71, 71]);
+    // Two rows and the divider between them (2 above, 2 high, 2 below).
+    expect(Math.round((await box(".kx-search-field")).height)).toBe(148);
+    await s.page.getByRole("button", { name: "Zwischenhalt hinzufügen" }).click();
+    expect(await heights()).toEqual([46, 48, 46]);
+    await s.page.getByRole("button", { name: "Zwischenhalt entfernen" }).click();
+    expect(await heights()).toEqual([71, 71]);
+  });
+
   it("grows the drop-down tile from its top over 450 ms, and at once under reduced motion", async () => {
     await s.page.emulateMedia({ reducedMotion: "no-preference" });
     try {
