@@ -349,6 +349,24 @@ describe("station view with its controller", () => {
     await screen.findAllByTestId("departure-item");
   }
 
+  it("a failed load is logged once, however often the error view is drawn again", async () => {
+    server.use(http.get(`${TEST_API}/areainformation/*`, () => HttpResponse.json({}, { status: 500 })));
+    const view = (pageController: PageController) => (
+      <I18nextProvider i18n={i18n}>
+        <Provider store={store}>
+          <HomeStationView pageController={pageController} />
+        </Provider>
+      </I18nextProvider>
+    );
+    const shown = render(view(new PageController()));
+    unmount = shown.unmount;
+    await screen.findByText("Departures could not be loaded");
+    shown.rerender(view(new PageController()));
+    shown.rerender(view(new PageController()));
+    expect(screen.getByText("Departures could not be loaded")).toBeTruthy();
+    expect(expectLogged("error", " --- ")).toHaveLength(1);
+  });
+
   it("after a reload of the departures the line filter still knows the station and its lines", async () => {
     showView();
     await screen.findAllByTestId("departure-item");

@@ -285,12 +285,15 @@ export function HomeStationView({
   // address shows the loading view in place of the control that had the focus.
   const scope = useRef<HTMLDivElement>(null);
   useFocusAcrossLoad(scope, state.state === "loading", { afterOverlay: true });
+  // A failed load is logged once when it is shown, not on every render of the error view.
+  useEffect(() => {
+    if (state.state === "error")
+      Logger.e(`${String(state.error)} --- ${(state.error as Error)?.stack ?? ""}`);
+  }, [state]);
   let content: ReactNode;
   if (state.state === "loading") content = <HomeStationLoadingIndicator />;
-  else if (state.state === "error") {
-    Logger.e(`${String(state.error)} --- ${(state.error as Error)?.stack ?? ""}`);
-    content = <HomeStationEmptyData text={texts.noDeparturesError} />;
-  } else if (place?.placeType === "ADDRESS") content = <AddressWidget model={state.value} place={place} />;
+  else if (state.state === "error") content = <HomeStationEmptyData text={texts.noDeparturesError} />;
+  else if (place?.placeType === "ADDRESS") content = <AddressWidget model={state.value} place={place} />;
   else
     content = (
       <StationWidget model={state.value} place={place} pageController={pageController} isShown={isShown} />
