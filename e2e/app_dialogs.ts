@@ -38,12 +38,16 @@ export async function closeOpeningDialogs(page: Page, ms = 3000): Promise<void> 
  * notices and a dialog for each stored message not read yet. The shell opens them after it is
  * drawn, the notices only once their request is answered, side by side or one after another, so
  * a pause without a dialog does not tell that none follows: they are counted instead. The
- * messages are stored before the shell is drawn and marked read as their dialogs close.
+ * messages are stored before the shell is drawn and marked read as their dialogs close. A start
+ * whose area notices fail to load shows none of them (`areaNotices` 0).
  */
-export async function closeStartupPopUps(page: Page): Promise<void> {
+export async function closeStartupPopUps(
+  page: Page,
+  { areaNotices = areaInformation().length } = {},
+): Promise<void> {
   await page.locator(".bottom-nav-bar-page").waitFor();
   const unread = (await readAll(page, "MessageCollection")).filter((m) => m.noticed !== true);
-  for (let left = areaInformation().length + unread.length; left > 0; left--) await closeTopDialog(page);
+  for (let left = areaNotices + unread.length; left > 0; left--) await closeTopDialog(page);
 }
 
 /**

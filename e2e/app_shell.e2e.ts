@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { readAll, writeRecord } from "./app_db";
-import { allDialogs, closeOpeningDialogs, closeTopDialog } from "./app_dialogs";
+import { allDialogs, closeOpeningDialogs, closeStartupPopUps, closeTopDialog } from "./app_dialogs";
 import { type AppSession, scanAccessibility, startApp } from "./harness";
 import { pastOnboarding } from "./past_onboarding";
 import { openTicketing } from "./app_ticketing";
@@ -44,7 +44,7 @@ describe("the app shell", () => {
       await app.page.goto("about:blank");
       await app.page.goto(address);
       await app.page.waitForSelector('[data-page="HomeScreenPage"]');
-      await closeOpeningDialogs(app.page);
+      await closeStartupPopUps(app.page);
       // An entry of the start address would lead back to its redirect, to the home tab again.
       await app.page.goBack();
       await app.page.waitForURL("about:blank");
@@ -137,7 +137,7 @@ describe("the app shell", () => {
     // The tab's first use opens the place search for the origin over the tab; back is the tab.
     await app.page.waitForURL("**/place_search");
     // A back with a start-up pop-up open would answer the pop-up, not leave the page.
-    await closeOpeningDialogs(app.page);
+    await closeStartupPopUps(app.page);
     await app.page.goBack();
     await app.page.waitForURL("**/journey_search");
     await app.page.waitForSelector('[data-page="JourneySearchPage"]');
@@ -152,7 +152,7 @@ describe("the app shell", () => {
     const { page } = app;
     await page.goto("/home_screen");
     await page.waitForSelector('[data-page="HomeScreenPage"]');
-    await closeOpeningDialogs(page);
+    await closeStartupPopUps(page);
     const focusedPage = () =>
       page.evaluate(
         () =>

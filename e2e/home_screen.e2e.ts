@@ -2,7 +2,7 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { builtInWithout } from "./app_config_cache";
 import { readAll, writeRecord } from "./app_db";
-import { closeOpeningDialogs } from "./app_dialogs";
+import { closeStartupPopUps } from "./app_dialogs";
 import { storeFavourite } from "./favourite_place";
 import { focusRingContrast } from "./focus_ring";
 import { clearRequests, requestsTo, seenRequests, standDemoClock } from "./demo_hooks";
@@ -69,7 +69,7 @@ async function openHome(app: AppSession) {
   await app.page.request.post("/__demo/scenario", { data: { path: "ptinfo/areainfo", fault: "500" } });
   await app.page.goto("/home_screen");
   await app.page.locator('[data-page="HomeScreenPage"]').waitFor();
-  await closeOpeningDialogs(app.page);
+  await closeStartupPopUps(app.page, { areaNotices: 0 });
 }
 
 /** The home tab in German, located, with the favourite stored (past onboarding). */

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { readAll, writeRecord, writeTheme } from "./app_db";
-import { closeOpeningDialogs } from "./app_dialogs";
+import { closeOpeningDialogs, closeStartupPopUps } from "./app_dialogs";
 import { holdRequests } from "./demo_hooks";
 import { allowLocation } from "./geolocation";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
@@ -86,7 +86,7 @@ async function openFromStationCard(app: AppSession, beforeTap?: () => Promise<vo
   await app.page.request.post("/__demo/scenario", { data: { path: "ptinfo/areainfo", fault: "500" } });
   await app.page.goto("/home_screen");
   await app.page.locator('[data-page="HomeScreenPage"]').waitFor();
-  await closeOpeningDialogs(app.page);
+  await closeStartupPopUps(app.page, { areaNotices: 0 });
   await beforeTap?.();
   await app.page.getByTestId("station-card").first().locator(".home-screen-station-card-header").click();
   await app.page.waitForURL(/\/home_station\/view$/);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { closeOpeningDialogs } from "./app_dialogs";
+import { closeStartupPopUps } from "./app_dialogs";
 import { readAll, refuseWrites, storeTheme, writeRecord } from "./app_db";
 import { holdRequests } from "./demo_hooks";
 import { allowLocation } from "./geolocation";
@@ -51,7 +51,7 @@ async function openOptionsPage(
   await page.goto("/journey_search");
   await page.waitForSelector('[data-page="JourneySearchPage"]');
   if (options.inApp) {
-    await closeOpeningDialogs(page);
+    await closeStartupPopUps(page);
     await page.getByText(/^From \d/).click();
   } else await page.goto("/journey_search/journey_option");
   await page.waitForSelector('[data-page="JourneySearchOption"]');

@@ -1,7 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { readAll, storeTheme } from "./app_db";
-import { closeOpeningDialogs } from "./app_dialogs";
+import { closeStartupPopUps } from "./app_dialogs";
 import { type AppSession, announced, appSessionFor, scanAccessibility } from "./harness";
 import { FRACTIONAL_PHONE, fractionalPhoneWidth, SMALL_PHONE } from "./small_phone";
 import { zoomText } from "./text_zoom";
@@ -185,7 +185,7 @@ describe("the first start into the journey search", () => {
     await button(step(page, texts.en.startOptions), texts.en.startApp).click();
     await page.waitForURL("**/place_search");
     await page.getByRole("alertdialog", { name: "Service information" }).waitFor();
-    await closeOpeningDialogs(page);
+    await closeStartupPopUps(page);
     const field = page.getByTestId("Kx Top Container Search Input");
     await expect.poll(() => field.evaluate((e) => e === document.activeElement)).toBe(true);
     app.assertNoPageErrors();
