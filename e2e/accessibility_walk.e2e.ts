@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { readAll, writeRecord } from "./app_db";
 import { closeTopDialog, openDialogs } from "./app_dialogs";
 import { type AppSession, scanAccessibility, startApp } from "./harness";
+import { navigateInApp } from "./in_app_navigation";
 
 // Every page of the route table, opened in one run of the app after onboarding, scanned for
 // WCAG 2 A and AA violations (colour contrast among them) in the light and the dark theme, in
@@ -49,13 +50,38 @@ const PATHS = [
   "/journey_detail",
 ];
 
+/**
+ * Where the pages that need what the walk does not give them (a chosen journey, ticket or
+ * departure, a login, a stored journey) go when opened by their address; every other page stays.
+ */
+const LANDS_ON: Readonly<Record<string, string>> = {
+  "/home_screen/journey_detail": "/home_screen",
+  "/ticketing/selection": "/ticketing",
+  "/ticketing/history": "/ticketing",
+  "/ticketing/ticket": "/ticketing",
+  "/ticketing/journey_search_ticket_selection": "/ticketing",
+  "/ticketing/departure_monitor_ticket_selection": "/ticketing",
+  "/journey_search": "/place_search",
+  "/journey_search/journey_option": "/place_search",
+  "/journey_search/journey_option/place_search": "/place_search",
+  "/journey_search/place_search": "/place_search",
+  "/journey_search/journey_detail": "/place_search",
+  "/account/profile": "/account",
+  "/account/profile/change_address": "/account",
+  "/account/profile/delete_account": "/account",
+  "/account/payment": "/account",
+  "/account/payment/detail": "/account",
+  "/account/complete_profile": "/account",
+  "/home_station/view": "/home_station",
+  "/home_station/view/departures": "/home_station",
+  "/journey_detail": "/place_search",
+};
+
 /** Opens a path inside the running app, as a history move (one run: the pop-ups come once). */
 async function open(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => {
-    history.pushState(null, "", p);
-    window.dispatchEvent(new PopStateEvent("popstate", { state: null }));
-  }, path);
+  await navigateInApp(page, path);
   await settle(page);
+  expect(new URL(page.url()).pathname).toBe(LANDS_ON[path] ?? path);
 }
 
 /** Waits until the top page is drawn, without a spinner, and its slide is over. */

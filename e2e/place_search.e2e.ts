@@ -5,23 +5,13 @@ import { readAll, writeRecord, writeTheme } from "./app_db";
 import { requestsTo, clearRequests } from "./demo_hooks";
 import { allowLocation } from "./geolocation";
 import { appSessionFor, scanAccessibility } from "./harness";
+import { navigateInApp } from "./in_app_navigation";
 import { pastOnboarding } from "./past_onboarding";
 
 // The place search in Chromium against the demo backend, in German: typing, the result tabs,
 // the recent and favourite tabs after a reload, the first-start flow and the location tiles.
 
 const FIELD = "Kx Top Container Search Input";
-
-/** An in-app navigation (as a tap on a link of the app would make), keeping the app's state. */
-async function navigateInApp(page: Page, path: string) {
-  await page.evaluate((to) => {
-    // The router tells history entries apart by the key and index it keeps in their state.
-    const idx = ((window.history.state as { idx?: number } | null)?.idx ?? 0) + 1;
-    const state = { usr: { nav: "push" }, key: `e2e${idx}${Date.now()}`, idx };
-    window.history.pushState(state, "", to);
-    window.dispatchEvent(new PopStateEvent("popstate", { state }));
-  }, path);
-}
 
 const field = (page: Page) => page.getByTestId(FIELD);
 const tab = (page: Page, name: string | RegExp) => page.getByRole("tab", { name });
