@@ -260,6 +260,50 @@ describe("the journey detail", () => {
     app.assertNoPageErrors();
   });
 
+  it("stands the parts of a walk's head, the update line and the list at their spaces", async () => {
+    const page = await openDetail(app);
+    // Each space: from the end (right or bottom) of one part to the start of the next, on the
+    // shown page.
+    const spaces = (pairs: readonly (readonly [string, string, "x" | "y"])[]) =>
+      page.locator(".jd-page:not([inert])").evaluate(
+        (root, all) =>
+          all.map(([from, to, axis]) => {
+            const a = (root.querySelector(from) as HTMLElement).getBoundingClientRect();
+            const b = (root.querySelector(to) as HTMLElement).getBoundingClientRect();
+            return Math.round(axis === "x" ? b.left - a.right : b.top - a.bottom);
+          }),
+        pairs,
+      );
+    const head = "[data-testid='detail-footway-top-container']";
+    const row = `${head} .jd-footway-row`;
+    const closing = [
+      [`${head} > .jd-top-divider`, ".jd-update-line", "y"],
+      [".jd-update-line", ".jd-result-list", "y"],
+    ] as const;
+    // The walk's head: its date, walk row, places, map link and divider; then 16 below it and
+    // 12 to the update line, which stands 20 above the list.
+    expect(
+      await spaces([
+        [`${head} > .jd-date-line`, row, "y"],
+        [`${row} > .kx-icon`, `${row} > .kx-icon + *`, "x"],
+        [`${row} > .kx-icon + *`, `${row} > .kx-icon + * + *`, "x"],
+        [row, `${head} > .jd-departure-destination`, "y"],
+        [`${head} > .jd-departure-destination`, `${head} > .jd-footway-link`, "y"],
+        [`${head} > .jd-footway-link`, `${head} > .jd-top-divider`, "y"],
+        ...closing,
+      ]),
+    ).toEqual([8, 8, 6, 8, 8, 12, 40, 20]);
+    // A ride's head closes with its divider and 12 below it; the update line 12 further.
+    await showJourneyWith(page, "[data-testid='detail-result-top-container']");
+    expect(
+      await spaces([
+        ["[data-testid='detail-result-top-container'] > .jd-top-divider", ".jd-update-line", "y"],
+        closing[1],
+      ]),
+    ).toEqual([24, 20]);
+    app.assertNoPageErrors();
+  });
+
   it("shows the line messages with their markup inert", async () => {
     const page = await openDetail(app);
     const alerts: string[] = [];

@@ -31,7 +31,7 @@ export function DetailFootwayTopContainer(props: {
       <DateLine dateText={props.dateText} />
       <div className="jd-footway-row">
         <KxIcon iconName={data.walkingIconName} size={24} color="borderPrimary" />
-        <span className={kxTextClass("bodyMedium")}>{texts.byFoot}</span>
+        <span className={`jd-footway-by-foot ${kxTextClass("bodyMedium")}`}>{texts.byFoot}</span>
         <span className={kxTextClass("bodyMedium")}>({journey.distanceInM}m)</span>
         <span className="jd-flex" />
         <span className={`jd-footway-duration ${kxTextClass("bodySmall")}`}>{data.durationText}</span>
