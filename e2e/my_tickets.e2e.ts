@@ -291,6 +291,45 @@ describe("my tickets and the ticket detail", () => {
     },
   );
 
+  it("sets the detail's ticket name, validity and price in their type styles and its logo, ring and barcode at their sizes", async () => {
+    const page = app.page;
+    await openMyTickets(app, "Service information", "My tickets");
+    await logInThroughPopup(page, "demo", "demo");
+    await openRunningTicket(page);
+    const detail = page.locator('[data-page="TicketDetailPage"]');
+    await detail.locator(".ticket-barcode img").waitFor();
+    const ticket = detail.getByTestId("ticket-details").nth(0);
+    const price = detail.getByTestId("ticket-details").nth(2);
+    const type = (part: ReturnType<Page["locator"]>) =>
+      part.evaluate((el) => {
+        const style = getComputedStyle(el);
+        return `${style.fontSize} ${style.fontWeight}`;
+      });
+    const styles = {
+      name: await type(ticket.locator("p").first()),
+      validity: await type(ticket.locator("p").last()),
+      priceLabel: await type(price.locator(".ticket-detail-row").last().locator("span").first()),
+      price: await type(price.locator(".ticket-detail-row").last().locator("span").last()),
+    };
+    // Title large for the name and the price row, headline medium for the validity period.
+    expect(styles).toEqual({
+      name: "16px 700",
+      validity: "24px 400",
+      priceLabel: "16px 700",
+      price: "16px 700",
+    });
+    const size = async (part: ReturnType<Page["locator"]>) => {
+      const box = await part.boundingBox();
+      return [Math.round(box?.width ?? 0), Math.round(box?.height ?? 0)];
+    };
+    expect({
+      logo: await size(detail.locator(".ticket-logo-timer > *").first()),
+      ring: await size(detail.getByTestId("ticket-timer")),
+      barcode: await size(detail.locator(".ticket-barcode img")),
+    }).toEqual({ logo: [130, 56], ring: [52, 52], barcode: [245, 245] });
+    app.assertNoPageErrors();
+  });
+
   it.each([
     ["on the barcode's zoom button", false],
     ["in the barcode's full screen", true],

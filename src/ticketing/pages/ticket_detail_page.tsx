@@ -285,7 +285,7 @@ export function TicketDetailBarcodeWidget({ ticket }: { readonly ticket: TicketD
 
 function Row(props: { readonly label: string; readonly value: string; readonly large?: boolean }) {
   return (
-    <div className={props.large ? "ticket-detail-row ticket-detail-row-large" : "ticket-detail-row"}>
+    <div className={props.large ? `ticket-detail-row ${kxTextClass("titleLarge")}` : "ticket-detail-row"}>
       <span>{props.label}</span>
       <span className="ticket-detail-value">{props.value}</span>
     </div>
@@ -300,8 +300,8 @@ export function TicketDetailTicketWidget({ ticket }: { readonly ticket: TicketDT
       iconName="ticketing/tickets_duo.svg"
       content={
         <div className="ticket-detail-content">
-          <p className="ticket-detail-name">{ticket.displayName ?? ""}</p>
-          <p className="ticket-detail-period">{ticketDateString(ticket)}</p>
+          <p className={kxTextClass("titleLarge")}>{ticket.displayName ?? ""}</p>
+          <p className={kxTextClass("headlineMedium")}>{ticketDateString(ticket)}</p>
         </div>
       }
     />
