@@ -348,6 +348,31 @@ describe("home-station page", () => {
     expect(await spacesIn(list, ".home-station-near-by")).toEqual([8, 8, 8, 16]);
   });
 
+  it("stands the station page's loading view and empty view at their heights of the screen", async () => {
+    let release = () => {};
+    await openFromStationCard(app, async () => {
+      release = await holdRequests(app.page, "**/areainformation/publicTransport/sourceSystem/**");
+    });
+    /** The box's height as a fraction of the screen's, and its space below the drag handle. */
+    const boxOf = (selector: string) =>
+      app.page.getByTestId("home-station-page-1").evaluate((page, selector) => {
+        const box = page.querySelector(selector)?.getBoundingClientRect();
+        const handle = page.querySelector(".home-station-drag-area")?.getBoundingClientRect();
+        if (!box || !handle) return null;
+        return {
+          height: Math.round((box.height / window.innerHeight) * 100) / 100,
+          belowHandle: box.top - handle.bottom,
+        };
+      }, selector);
+    const loading = await boxOf(".home-station-loading");
+    release();
+    // Opened without a selected place, the station page has no departures to show.
+    await app.page.goto("/home_station/view");
+    await app.page.getByTestId("home-station-page-1").locator(".home-station-empty").waitFor();
+    const empty = (await boxOf(".home-station-empty"))?.height;
+    expect({ loading, empty }).toEqual({ loading: { height: 0.8, belowHandle: 16 }, empty: 0.9 });
+  });
+
   it("closes with the close button", async () => {
     await allowLocation(app);
     await app.page.goto("/home_screen");

@@ -111,12 +111,20 @@ export function HomeStationBottomSheetButtons() {
 
 /** A text with the people illustration, for an empty or failed page. */
 export function HomeStationEmptyData({ text }: { text: string }) {
-  return <HomeStationEmptyPlaceholder text={text} size={180} />;
+  return <HomeStationEmptyPlaceholder text={text} size={180} className="home-station-empty-data" />;
 }
 
-export function HomeStationEmptyPlaceholder({ text, size }: { text: string; size: number }) {
+export function HomeStationEmptyPlaceholder({
+  text,
+  size,
+  className,
+}: {
+  text: string;
+  size: number;
+  className?: string;
+}) {
   return (
-    <div className="home-station-empty">
+    <div className={className ? `home-station-empty ${className}` : "home-station-empty"}>
       <p className={kxTextClass("titleLarge")}>{text}</p>
       <KxVisual path="illustrations/info_people.svg" size={{ width: size, height: size }} />
     </div>
