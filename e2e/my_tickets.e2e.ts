@@ -291,6 +291,41 @@ describe("my tickets and the ticket detail", () => {
     },
   );
 
+  it("a pull at the top shows the thin refresh ring and loads both lists again", async () => {
+    const page = app.page;
+    await openMyTickets(app, "Service information", "My tickets");
+    await logInThroughPopup(page, "demo", "demo");
+    await page.getByText("Day ticket Zone A").first().waitFor();
+    await expect.poll(() => page.locator('[data-page="MyTicketsPage"] .qm-spinner').count()).toBe(0);
+    const sent = {
+      active: (await requestsTo(app, "/tickets")).length,
+      past: (await requestsTo(app, "/tickets/history")).length,
+    };
+    const touch = (type: string, y: number | null) =>
+      page.locator(".my-tickets-scroller").evaluate(
+        (view, [type, y]) => {
+          const touches =
+            y === null
+              ? []
+              : [new Touch({ identifier: 1, target: view, clientX: 200, clientY: y as number })];
+          view.dispatchEvent(new TouchEvent(type as string, { touches, bubbles: true }));
+        },
+        [type, y] as const,
+      );
+    await touch("touchstart", 300);
+    await touch("touchmove", 420);
+    const ring = page.locator(".my-tickets-pull .qm-spinner circle");
+    expect(await ring.evaluate((circle) => getComputedStyle(circle).strokeWidth)).toBe("2.5px");
+    await touch("touchend", null);
+    await expect
+      .poll(async () => ({
+        active: (await requestsTo(app, "/tickets")).length,
+        past: (await requestsTo(app, "/tickets/history")).length,
+      }))
+      .toEqual({ active: sent.active + 1, past: sent.past + 1 });
+    app.assertNoPageErrors();
+  });
+
   it("sets the detail's ticket name, validity and price in their type styles and its logo, ring and barcode at their sizes", async () => {
     const page = app.page;
     await openMyTickets(app, "Service information", "My tickets");
