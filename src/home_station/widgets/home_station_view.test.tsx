@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Provider } from "jotai";
+import { AxiosError, AxiosHeaders } from "axios";
 import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
 import { I18nextProvider } from "react-i18next";
@@ -39,6 +40,7 @@ import {
 import { homeStationRepositoryProvider } from "../repository/home_station_repository";
 import { refreshHomeStation } from "./home_station_refresh_text";
 import { QMAsyncHelper } from "../../qm_async_widget";
+import { DialogHost } from "../../kx_design_system";
 import { expectLogged } from "../../qm_utils/testing/log_capture";
 import { AddressWidget, HomeStationView, StationWidget } from "./home_station_view";
 
@@ -479,5 +481,37 @@ describe("address view", () => {
     expect(line).toHaveAccessibleName("Last updated 10:00");
     await userEvent.click(line);
     expect(reload).not.toHaveBeenCalled();
+  });
+
+  it("a near-by list that failed opens the error dialog of its answer, not the text of an address without stations", async () => {
+    const address = SearchPlace.fromJson(addressPlaceJson());
+    store.set(homeStationPlaceSelectProvider, address);
+    const config = { headers: new AxiosHeaders() };
+    const failure = new AxiosError("failed", "ERR_BAD_RESPONSE", config, undefined, {
+      status: 500,
+      statusText: "",
+      data: "<html>Internal Server Error</html>",
+      headers: {},
+      config,
+    });
+    vi.spyOn(store.get(homeStationRepositoryProvider), "getNearByInformation").mockRejectedValue(failure);
+    render(
+      <I18nextProvider i18n={i18n}>
+        <Provider store={store}>
+          <DialogHost>
+            <AddressWidget
+              model={{ placeInformation: null, lineFilter: null, isFavorite: false, updatedAt: new Date() }}
+              place={address}
+            />
+          </DialogHost>
+        </Provider>
+      </I18nextProvider>,
+    );
+    const dialog = await screen.findByRole("dialog", { name: "Server error" });
+    expect(screen.getAllByRole("dialog")).toEqual([dialog]);
+    expect(screen.queryByText(i18n.t("homeStation:address.noStations"))).toBeNull();
+    expect(expectLogged("error", "Fehler in NearBy")).toHaveLength(1);
+    await userEvent.click(within(dialog).getByRole("button", { name: "OK" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
   });
 });

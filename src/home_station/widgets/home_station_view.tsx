@@ -18,7 +18,9 @@ import {
 import type { PlaceInformationDTO } from "../../qm_common/model/departure/departure";
 import type { EditFavoriteRouteParameter } from "../../qm_common/model/place/favorites";
 import type { SearchPlace } from "../../qm_common/model/place/search_place";
+import { QMAsyncHelper } from "../../qm_async_widget";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
+import { useTextLookup } from "../../qm_utils/i18n";
 import { Logger } from "../../qm_utils/logger";
 import type { PageController } from "../../qm_utils/ui/page_animation";
 import { useFocusAcrossLoad } from "../../qm_utils/ui";
@@ -222,6 +224,13 @@ export function AddressWidget({ model, place }: { model: HomeStationViewModel; p
   const nearBy = useAtomValue(useAtomValue(homeStationNearByControllerProvider).stateAtom);
   // The near-by list is read once per page: its stations are those of this answer.
   const nearByReceivedAt = useAtomValue(homeStationRepositoryProvider).placeInformationDataReceivedAt;
+  // A failed list is no list without stations: its error dialog tells what went wrong (the
+  // controller has logged it).
+  const t = useTextLookup();
+  const nearByFailure = nearBy.state === "error" ? nearBy.error : undefined;
+  useEffect(() => {
+    if (nearByFailure !== undefined) void QMAsyncHelper.handleErrorResponse(t, nearByFailure);
+  }, [nearByFailure, t]);
   if (!place) return null;
   const street = [place.street, place.number].filter((p) => p !== "").join(" ");
   const town = [place.postcode, place.city].filter((p) => p !== "").join(" ");
@@ -236,7 +245,6 @@ export function AddressWidget({ model, place }: { model: HomeStationViewModel; p
       </div>
       <KxDividerHorizontal line="subtle" />
       {nearBy.state === "loading" ? <HomeStationLoadingIndicator /> : null}
-      {nearBy.state === "error" ? <p>{texts.addressNoStations}</p> : null}
       {nearBy.state === "data" ? (
         <>
           {nearByReceivedAt !== null ? (
