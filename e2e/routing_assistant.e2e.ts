@@ -161,6 +161,31 @@ describe("the routing assistant", () => {
     app.assertNoPageErrors();
   });
 
+  it("stands its cards 16 from the screen's sides, like the home tab's other blocks, with the turn row below", async () => {
+    const page = await followFirstJourney(app);
+    await openHomeTab(page);
+    await page.getByTestId("routing-assistant-card-0").waitFor();
+    // Left and right of the card to the screen's edges, its top below the header (the column's
+    // 16 and the display's 16), the turn row's height and the 48 px held for the back button.
+    const spaces = await page.evaluate(() => {
+      const box = (selector: string) =>
+        (document.querySelector(selector) as HTMLElement).getBoundingClientRect();
+      const card = box("[data-testid='routing-assistant-card-0']");
+      return [
+        card.left,
+        document.documentElement.clientWidth - card.right,
+        card.top - box(".home-screen-column").top,
+        box(".ra-nav").height,
+        box(".ra-nav > .ra-nav-gap:first-child").width,
+      ].map((n) => Math.round(n * 10) / 10);
+    });
+    expect(spaces).toEqual([16, 16, 32, 56.5, 48]);
+    // The blocks below line up with the cards.
+    const stations = await page.locator(".home-station-block").boundingBox();
+    expect(stations?.x).toBe(16);
+    app.assertNoPageErrors();
+  });
+
   it("on a ride of more stops than the strip has room for, keeps the exit icon in the strip", async () => {
     // Every ride of the answer calls at 45 stops: between boarding and exit, the boarding stop again.
     await app.page.route("**/api/journeys?**", async (route) => {
