@@ -626,6 +626,32 @@ describe("the journey search options page", () => {
     await button(page, /^Transport/).waitFor();
     expect(await bar(page).getByRole("button").allTextContents()).toEqual(["Reset", "Search"]);
   });
+
+  it("stands its sections and the open time section's parts at their spaces", async () => {
+    await openOptionsPage(app);
+    const { page } = app;
+    /** The spaces from the top of `root` to the first of `selector`, between them and from the last to its bottom. */
+    const spacesIn = (root: Locator, selector: string) =>
+      root.evaluate((view, parts) => {
+        const outer = view.getBoundingClientRect();
+        const all = [...view.querySelectorAll(parts)];
+        const boxes = all
+          .filter((part) => !all.some((other) => other !== part && other.contains(part)))
+          .map((part) => part.getBoundingClientRect());
+        const edges = [outer.top, ...boxes.flatMap((box) => [box.top, box.bottom]), outer.bottom];
+        return edges.flatMap((edge, i) => (i % 2 === 1 ? [Math.round(edge - (edges[i - 1] ?? edge))] : []));
+      }, selector);
+    // 16 above the places; their cards 8 apart; then each section's card after the one before,
+    // parted only by the drop-down tiles' own card margins of 4; 24 below the last tile's margin.
+    expect(await spacesIn(page.locator(".journey-search-option-column"), ".kx-card")).toEqual([
+      16, 8, 8, 4, 4, 4, 8, 28,
+    ]);
+
+    await openSection(page, "Date and time");
+    // The time card, 8, the date card, then the arrival and departure tiles right below it.
+    const body = section(page, "Date and time").locator(".kx-drop-down-body-content");
+    expect(await spacesIn(body, ".kx-card, [role=radiogroup] > *")).toEqual([12, 8, 0, 0, 0]);
+  });
 });
 
 describe("the journey search options page in German", () => {
