@@ -103,6 +103,61 @@ describe("the journey tab", () => {
     app.assertNoPageErrors();
   });
 
+  it("stands the filter row, a day header and the cards at their spaces, and the sort sheet at its height", async () => {
+    const page = await openJourneyTab(app, { at: MONDAY_LATE, rows: [recentRow(hauptbahnhof, almenhof)] });
+    await page.getByRole("button", { name: /Hauptbahnhof.*Almenhof/ }).click();
+    await cards(page).first().waitFor();
+    await expect
+      .poll(async () => {
+        await scrollToEnd(page);
+        return page.getByTestId("journey-day-header").count();
+      })
+      .toBeGreaterThan(0);
+    const spaces = await page.locator(".journey-results-list").evaluate((list) => {
+      /** The box of an element's content, without its padding. */
+      const content = (element: Element) => {
+        const box = element.getBoundingClientRect();
+        const style = getComputedStyle(element);
+        return {
+          top: box.top + Number.parseFloat(style.paddingTop),
+          bottom: box.bottom - Number.parseFloat(style.paddingBottom),
+        };
+      };
+      const cardOf = (item: Element | null | undefined) =>
+        item?.querySelector(":scope > .kx-card") as Element;
+      const first = list.children[0] as Element;
+      const row = content(first.querySelector(".journey-results-filter") as Element);
+      const header = list.querySelector("[data-testid=journey-day-header]") as Element;
+      const item = header.closest("li") as Element;
+      const text = content(header);
+      return {
+        aboveFilterRow: row.top - first.getBoundingClientRect().top,
+        filterRowToCard: cardOf(first).getBoundingClientRect().top - row.bottom,
+        cardToCard:
+          cardOf(list.children[2]).getBoundingClientRect().top -
+          cardOf(list.children[1]).getBoundingClientRect().bottom,
+        cardToHeader: text.top - cardOf(item.previousElementSibling).getBoundingClientRect().bottom,
+        headerToCard: cardOf(item).getBoundingClientRect().top - text.bottom,
+      };
+    });
+    // 8 around the filter row and 8 around a day header, each beside the cards' own margins of 4.
+    expect(Object.fromEntries(Object.entries(spaces).map(([k, v]) => [k, Math.round(v)]))).toEqual({
+      aboveFilterRow: 8,
+      filterRowToCard: 12,
+      cardToCard: 8,
+      cardToHeader: 12,
+      headerToCard: 12,
+    });
+
+    await page.getByTestId("journey-sort-button").click();
+    const sheet = page.locator(".react-modal-sheet-container");
+    await page.getByRole("dialog", { name: "Sort by" }).waitFor();
+    // Three quarters of the 800 px screen, whatever little its six orders need.
+    await expect
+      .poll(() => sheet.evaluate((box) => Math.round(box.getBoundingClientRect().height)))
+      .toBe(600);
+  });
+
   it("loads earlier results, sorts with cancel and save, and opens a result in the detail", async () => {
     const page = await openJourneyTab(app, { rows: [recentRow(hauptbahnhof, almenhof)] });
     await page.getByRole("button", { name: /Hauptbahnhof.*Almenhof/ }).click();
