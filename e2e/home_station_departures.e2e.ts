@@ -548,6 +548,17 @@ describe("home-station departure view", () => {
     const view = app.page.getByTestId("home-station-departure");
     await view.getByText("Abfahrten konnten nicht geladen werden").waitFor();
     await expect.poll(() => view.getByRole("tab").count()).toBe(3);
+    // Its picture is 0.4 of the screen high, square, within the sheet's width.
+    const picture = await view.locator(".home-station-empty img").evaluate((img) => {
+      const box = img.getBoundingClientRect();
+      const sheet = img.closest(".home-station-card")?.getBoundingClientRect();
+      return {
+        height: Math.round((box.height / window.innerHeight) * 100) / 100,
+        square: Math.round(box.width) === Math.round(box.height),
+        inside: !!sheet && box.left >= sheet.left && box.right <= sheet.right,
+      };
+    });
+    expect(picture).toEqual({ height: 0.4, square: true, inside: true });
     await demoSwitch(app, "places", null);
   });
 

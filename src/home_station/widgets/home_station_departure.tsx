@@ -59,6 +59,9 @@ import "./home_station_departure.css";
 
 export const DEPARTURE_TICKET_SELECTION_PATH = "/ticketing/departure_monitor_ticket_selection";
 
+/** The picture of a failed or empty stop list: 0.4 of the screen's height, within the sheet's width. */
+const placeholderSize = () => Math.round(window.innerHeight * 0.4);
+
 /** A departure's time in its tab: the live time, else the planned one. */
 function tabTimeOf(d: StopPrediction): string {
   return TimeUtil.formatToTimeHM(effectiveTimeOf(d));
@@ -260,7 +263,7 @@ function DepartureStops({
           }
         />
       ) : (
-        <HomeStationEmptyPlaceholder text={texts.stationLineHistoryEmpty} size={180} />
+        <HomeStationEmptyPlaceholder text={texts.stationLineHistoryEmpty} size={placeholderSize()} />
       )}
     </>
   );
@@ -368,7 +371,7 @@ export function HomeStationDeparture() {
       </div>
     );
   } else if (state.state === "error") {
-    body = <HomeStationEmptyPlaceholder text={texts.noDeparturesError} size={180} />;
+    body = <HomeStationEmptyPlaceholder text={texts.noDeparturesError} size={placeholderSize()} />;
   } else if (state.value === null) {
     body = <HomeStationEmptyPlaceholder text={texts.noDepartures} size={180} />;
   } else {
