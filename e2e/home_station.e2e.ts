@@ -348,6 +348,21 @@ describe("home-station page", () => {
     expect(await spacesIn(list, ".home-station-near-by")).toEqual([8, 8, 8, 16]);
   });
 
+  it("stands the parts of the route sheet at their spaces", async () => {
+    const station = await openMarktplatz(app);
+    await station.getByRole("button", { name: "Route" }).click();
+    const sheet = app.page.getByRole("dialog", { name: /^Von .* nach / });
+    await sheet.getByText("In Karten-App öffnen").waitFor();
+    const spaces = await sheet.locator(".home-station-route").evaluate((route) =>
+      [...route.children]
+        .map((part) => part.getBoundingClientRect())
+        .map((box, i, boxes) => (i === 0 ? 0 : Math.round(box.top - (boxes[i - 1]?.bottom ?? 0))))
+        .slice(1),
+    );
+    // The title, 8 to the divider, then the journey search, the divider and the map app 12 apart.
+    expect(spaces).toEqual([8, 12, 12, 12]);
+  });
+
   it("stands the station page's loading view and empty view at their heights of the screen", async () => {
     let release = () => {};
     await openFromStationCard(app, async () => {
