@@ -64,6 +64,12 @@ const longStopover = {
   city: "Luvstadt-Innenstadt mit Quadraten und Ringstraße",
 };
 
+/**
+ * The place search opened over the journey tab. Both have a favourites tab, and the tab's stays
+ * in the page below: a tab looked up on the whole page right after the push can be the tab's.
+ */
+const placeSearch = (page: Page) => page.locator(".place-search-page");
+
 /** The place names of a journey card, top to bottom. */
 const cardPlaceNames = (card: ReturnType<Page["locator"]>) =>
   card.locator('[data-testid="place-and-city"] > :first-child').allTextContents();
@@ -436,8 +442,12 @@ describe("the journey tab", () => {
     await expect.poll(() => star.getAttribute("aria-pressed")).toBe("true");
     await page.getByRole("button", { name: /^Origin Hauptbahnhof/ }).click();
     await page.waitForURL(/\/place_search$/);
-    await page.getByRole("tab", { name: /Favourites/ }).click();
-    await page.getByRole("button", { name: /remove from favourites/i }).click();
+    await placeSearch(page)
+      .getByRole("tab", { name: /Favourites/ })
+      .click();
+    await placeSearch(page)
+      .getByRole("button", { name: /remove from favourites/i })
+      .click();
     await expect
       .poll(async () => (await readAll(page, "JourneyPlacesCollection")).filter((r) => r.isFavorite === true))
       .toHaveLength(0);
@@ -463,8 +473,10 @@ describe("the journey tab", () => {
     await expect.poll(() => favorites.getByRole("listitem").count()).toBe(2);
     await page.getByRole("button", { name: "From", exact: true }).click();
     await page.waitForURL(/\/place_search$/);
-    await page.getByRole("tab", { name: /Favourites/ }).click();
-    await page
+    await placeSearch(page)
+      .getByRole("tab", { name: /Favourites/ })
+      .click();
+    await placeSearch(page)
       .getByRole("button", { name: /remove from favourites/i })
       .first()
       .click();
