@@ -84,6 +84,34 @@ describe("account favourites", () => {
     app.assertNoPageErrors();
   });
 
+  it("stands the sort hint's parts at their spaces and scrolls the column below the app bar", async () => {
+    await seedFavourites(app.page);
+    await app.page.getByRole("button", { name: /^Move Rathaus/ }).waitFor();
+    // The hint's headline, its text 8 below and its button 12 below that.
+    const hint = app.page.locator(".favorites-tutorial .kx-info-field");
+    const spaces = await hint.evaluate((box) =>
+      [...box.children]
+        .map((part) => part.getBoundingClientRect())
+        .map((r, i, all) => (i === 0 ? 0 : Math.round(r.top - (all[i - 1]?.bottom ?? 0))))
+        .slice(1),
+    );
+    expect(spaces).toEqual([8, 12]);
+    // Scrolled to the journeys at its end, the column moves under the app bar, which stays.
+    const column = app.page.locator(".account-favorites-body");
+    const last = column.getByText("Tap a journey to search its connections", { exact: false });
+    await column.hover();
+    await expect
+      .poll(async () => {
+        await app.page.mouse.wheel(0, 400);
+        const box = await last.boundingBox();
+        return box !== null && box.y + box.height <= (app.page.viewportSize()?.height ?? 0);
+      })
+      .toBe(true);
+    const bar = await app.page.locator('[data-page="AccountFavoritesPage"] .kx-top-app-bar').boundingBox();
+    expect(bar?.y).toBe(0);
+    app.assertNoPageErrors();
+  });
+
   it("a reorder whose write fails says so and shows the stored order again", async () => {
     await seedFavourites(app.page);
     await app.page.getByRole("button", { name: /^Move Rathaus/ }).waitFor();
