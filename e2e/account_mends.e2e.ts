@@ -753,3 +753,88 @@ describe("change-address page brought back after a logout", () => {
     app.assertNoPageErrors();
   });
 });
+
+/**
+ * How each divider in `region` is drawn: "subtle" or "solid" by the design tokens of those
+ * lines, resolved where the divider stands (so in its theme), or the colour itself.
+ */
+const dividerPaints = (region: Locator) =>
+  region.locator(".kx-divider line").evaluateAll((lines) =>
+    lines.map((line) => {
+      const probe = document.createElement("span");
+      line.closest(".kx-divider")?.append(probe);
+      const tokenColour = (token: string) => {
+        probe.style.color = `var(--kx-${token})`;
+        return getComputedStyle(probe).color;
+      };
+      const [subtle, solid] = [tokenColour("fillLightGrey400"), tokenColour("fillPrimary")];
+      probe.remove();
+      const drawn = getComputedStyle(line).stroke;
+      return drawn === subtle ? "subtle" : drawn === solid ? "solid" : drawn;
+    }),
+  );
+
+describe("complete-profile flow's dividers and leave-early question", () => {
+  const app = appSessionFor({}, { perTest: true });
+
+  it("draws the summary's, the address search's and its sheets' dividers subtle; the question's text stands 8 below its title and 12 above its buttons", async () => {
+    await logInOnAccountTab(app.page);
+    // The demo user's profile is complete: the flow opens at the payment methods.
+    await app.page.goto("/account/complete_profile");
+    const flow = app.page.locator('[data-page="CompleteProfileFlowPage"]');
+    const next = flow.getByRole("button", { name: "Next", exact: true });
+    await expect.poll(() => next.isEnabled()).toBe(true);
+    await next.click();
+    await flow.getByRole("button", { name: "Save", exact: true }).waitFor();
+    const drawn: Record<string, string[]> = {};
+    drawn.summary = await dividerPaints(flow.locator(".account-summary-card"));
+
+    await flow.getByRole("button", { name: /^Address/ }).click();
+    await flow.getByRole("button", { name: "Enter a new address" }).click();
+    await addressSearch(flow).fill("Marktstr");
+    await flow.getByText("Marktstraße 12", { exact: true }).waitFor();
+    drawn.proposals = await dividerPaints(flow.locator(".account-address-results"));
+    await addressSearch(flow).fill("Nowherestr");
+    const noResults = flow.locator(".account-address-no-results");
+    await noResults.waitFor();
+    drawn.noResults = await dividerPaints(noResults);
+
+    await noResults.getByRole("button", { name: "Enter the address yourself" }).click();
+    const manual = app.page.getByRole("dialog", { name: "Enter the address" });
+    await manual.getByRole("textbox", { name: "Street" }).waitFor();
+    drawn.manualSheet = await dividerPaints(manual);
+    await manual.getByRole("button", { name: /^Choose a country/ }).click();
+    const countries = app.page.getByRole("dialog", { name: "Choose a country" });
+    await countries.getByRole("button", { name: "Back", exact: true }).waitFor();
+    const countryTiles = await countries.locator(".kx-list-tile").count();
+    expect(countryTiles).toBeGreaterThan(1);
+    drawn.countrySheet = await dividerPaints(countries);
+    expect(drawn).toEqual({
+      summary: ["subtle", "subtle", "subtle"],
+      proposals: ["subtle"],
+      noResults: ["subtle"],
+      manualSheet: ["subtle"],
+      // One under the headline, one between each two countries.
+      countrySheet: Array(countryTiles).fill("subtle"),
+    });
+    await countries.getByRole("button", { name: "Back", exact: true }).click();
+    await manual.getByRole("button", { name: "Cancel", exact: true }).click();
+    await manual.waitFor({ state: "detached" });
+
+    await flow.locator(".kx-top-app-bar button").first().click();
+    const question = app.page.getByRole("dialog", { name: "Save your progress?" });
+    await question.waitFor();
+    const spaces = await question.evaluate((dialog) => {
+      const box = (selector: string) => dialog.querySelector(selector)?.getBoundingClientRect();
+      // The text's own box: the element the content wraps it in, or the content's box itself.
+      const content = dialog.querySelector(".kx-dialog-content") as Element;
+      const drawnText = (content.firstElementChild ?? content).getBoundingClientRect();
+      return {
+        belowTitle: Math.round(drawnText.top - (box(".kx-dialog-title")?.bottom ?? 0)),
+        aboveButtons: Math.round((box(".kx-dialog-actions")?.top ?? 0) - drawnText.bottom),
+      };
+    });
+    expect(spaces).toEqual({ belowTitle: 8, aboveButtons: 12 });
+    app.assertNoPageErrors();
+  });
+});

@@ -101,7 +101,7 @@ export function CompleteProfileSummaryElementWidget(props: {
           <KxIcon iconName={props.iconName} size={24} color="borderPrimary" />
           <KxHeadline.Text text={props.title} level={2} />
         </span>
-        <KxDividerHorizontal line="solid" />
+        <KxDividerHorizontal line="subtle" />
         {props.contents.map((line, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the lines have no identity of their own
           <span key={index} className="account-summary-line">
@@ -288,7 +288,7 @@ function SaveProgressDialog({ controller }: { controller: AccountController }) {
   return (
     <KxDialog.Text
       title={texts.saveProgressDialogTitle}
-      content={<p>{texts.saveProgressDialogText}</p>}
+      content={texts.saveProgressDialogText}
       firstActionLabel={common.yes}
       firstActionIsLoading={loading}
       firstActionPreventDirectPop

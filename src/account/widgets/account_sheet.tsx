@@ -20,7 +20,7 @@ export function AccountSheet(props: {
       <div id={titleId}>
         <KxHeadline.Text text={props.title} alignmentText="center" level={2} />
       </div>
-      <KxDividerHorizontal line="solid" />
+      <KxDividerHorizontal line="subtle" />
       {props.children}
     </KxModalBottomSheet>
   );

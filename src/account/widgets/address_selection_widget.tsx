@@ -72,7 +72,7 @@ export function AddressSelectionResults(props: {
           {props.addresses.map((address, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the search may name one address twice (two places at one address), so its text alone is no key (rows of an older answer would stay); the rows hold no state
             <div key={`${index}:${AddressModel.describe(address)}`}>
-              {index > 0 ? <KxDividerHorizontal line="solid" /> : null}
+              {index > 0 ? <KxDividerHorizontal line="subtle" /> : null}
               <KxListTile.TwoLine
                 title={AddressModel.getStreetAndHouseNumber(address)}
                 firstSubtitle={AddressModel.getCityAndCountryCode(address)}
@@ -110,7 +110,7 @@ export function AddressSelectionNoResultsWidget({
   const [, setShowManual] = useAtom(showButtonAddressManuallyProvider);
   return (
     <div className="account-address-no-results">
-      <KxDividerHorizontal line="solid" />
+      <KxDividerHorizontal line="subtle" />
       <KxButtonSmall.Primary
         label={texts.addAddressManually}
         hasRightIcon

@@ -1,7 +1,7 @@
 import { useAtomValue } from "jotai";
 import { atom } from "jotai";
-import { useEffect, useMemo, useRef } from "react";
-import { KxButtonLarge, KxCard, KxListTile } from "../../kx_design_system";
+import { Fragment, useEffect, useMemo, useRef } from "react";
+import { KxButtonLarge, KxCard, KxDividerHorizontal, KxListTile } from "../../kx_design_system";
 import { QMAsyncHelper, QmAsyncValueWidget } from "../../qm_async_widget";
 import type { CountryDTO } from "../../qm_common";
 import { AsyncValue } from "../../qm_common/state/async_value";
@@ -56,15 +56,17 @@ export function CountrySelectionPage(props: {
           data={(countries) => (
             <KxCard.Outline contentInsets={0}>
               {countries.map((country, index) => (
-                <KxListTile.OneLine
-                  key={`${country.id ?? index}-${country.isoCode ?? ""}`}
-                  title={country.properName || country.isoCode || ""}
-                  trailingIconName="arrows/keyboard_right_solid.svg"
-                  onTapListTile={() => {
-                    props.onSelected(country);
-                    props.onClose();
-                  }}
-                />
+                <Fragment key={`${country.id ?? index}-${country.isoCode ?? ""}`}>
+                  {index > 0 ? <KxDividerHorizontal line="subtle" /> : null}
+                  <KxListTile.OneLine
+                    title={country.properName || country.isoCode || ""}
+                    trailingIconName="arrows/keyboard_right_solid.svg"
+                    onTapListTile={() => {
+                      props.onSelected(country);
+                      props.onClose();
+                    }}
+                  />
+                </Fragment>
               ))}
             </KxCard.Outline>
           )}
