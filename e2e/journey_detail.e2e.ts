@@ -260,7 +260,7 @@ describe("the journey detail", () => {
     app.assertNoPageErrors();
   });
 
-  it("stands the parts of a walk's head, the update line and the list at their spaces", async () => {
+  it("stands the parts of a walk's and a ride's head, the update line and the list at their spaces", async () => {
     const page = await openDetail(app);
     // Each space: from the end (right or bottom) of one part to the start of the next, on the
     // shown page.
@@ -288,19 +288,27 @@ describe("the journey detail", () => {
         [`${row} > .kx-icon`, `${row} > .kx-icon + *`, "x"],
         [`${row} > .kx-icon + *`, `${row} > .kx-icon + * + *`, "x"],
         [row, `${head} > .jd-departure-destination`, "y"],
+        [`${head} .jd-place-row`, `${head} .jd-place-row + .jd-place-row`, "y"],
         [`${head} > .jd-departure-destination`, `${head} > .jd-footway-link`, "y"],
         [`${head} > .jd-footway-link`, `${head} > .jd-top-divider`, "y"],
         ...closing,
       ]),
-    ).toEqual([8, 8, 6, 8, 8, 12, 40, 20]);
-    // A ride's head closes with its divider and 12 below it; the update line 12 further.
-    await showJourneyWith(page, "[data-testid='detail-result-top-container']");
+    ).toEqual([8, 8, 6, 8, 0, 8, 12, 40, 20]);
+    // A ride's head: its times, places and badges, the switch directly above the ticket button;
+    // it closes with its divider and 12 below it, the update line 12 further.
+    const ride = "[data-testid='detail-result-top-container']";
+    await showJourneyWith(page, `${ride} .jd-ticket-button > *`);
     expect(
       await spaces([
-        ["[data-testid='detail-result-top-container'] > .jd-top-divider", ".jd-update-line", "y"],
+        [`${ride} > .jd-time-tile`, `${ride} > .jd-departure-destination`, "y"],
+        [`${ride} .jd-place-row`, `${ride} .jd-place-row + .jd-place-row`, "y"],
+        [`${ride} > .jd-departure-destination`, `${ride} > .kx-badge-row`, "y"],
+        [`${ride} > .ra-toggle`, `${ride} > .jd-ticket-button`, "y"],
+        [`${ride} > .jd-ticket-button`, `${ride} > .jd-top-divider`, "y"],
+        [`${ride} > .jd-top-divider`, ".jd-update-line", "y"],
         closing[1],
       ]),
-    ).toEqual([24, 20]);
+    ).toEqual([0, 0, 8, 0, 12, 24, 20]);
     app.assertNoPageErrors();
   });
 
