@@ -261,6 +261,16 @@ describe("the journey detail", () => {
   });
 
   it("stands the parts of a walk's and a ride's head, the update line and the list at their spaces", async () => {
+    // Every ride is to be booked, so a ride's head shows the booking hint.
+    await app.page.route("**/api/journeys?**", async (route) => {
+      const answer = (await (await route.fetch()).json()) as {
+        journeys: { segments: Record<string, unknown>[] }[];
+      };
+      for (const segment of answer.journeys.flatMap((j) => j.segments)) {
+        if ("lineName" in segment) segment.externalBookingUrl = "https://example.org/rufbus-luvstadt";
+      }
+      await route.fulfill({ json: answer });
+    });
     const page = await openDetail(app);
     // Each space: from the end (right or bottom) of one part to the start of the next, on the
     // shown page.
@@ -294,7 +304,8 @@ describe("the journey detail", () => {
         ...closing,
       ]),
     ).toEqual([8, 8, 6, 8, 0, 8, 12, 40, 20]);
-    // A ride's head: its times, places and badges, the switch directly above the ticket button;
+    // A ride's head: its times, places and badges, the booking hint 8 below the badge groups,
+    // then the switch and the ticket button, each directly below the last;
     // it closes with its divider and 12 below it, the update line 12 further.
     const ride = "[data-testid='detail-result-top-container']";
     await showJourneyWith(page, `${ride} .jd-ticket-button > *`);
@@ -303,12 +314,14 @@ describe("the journey detail", () => {
         [`${ride} > .jd-time-tile`, `${ride} > .jd-departure-destination`, "y"],
         [`${ride} .jd-place-row`, `${ride} .jd-place-row + .jd-place-row`, "y"],
         [`${ride} > .jd-departure-destination`, `${ride} > .kx-badge-row`, "y"],
+        [`${ride} > .jd-badge-groups`, `${ride} > .jd-on-demand-row`, "y"],
+        [`${ride} > .jd-on-demand-row`, `${ride} > .ra-toggle`, "y"],
         [`${ride} > .ra-toggle`, `${ride} > .jd-ticket-button`, "y"],
         [`${ride} > .jd-ticket-button`, `${ride} > .jd-top-divider`, "y"],
         [`${ride} > .jd-top-divider`, ".jd-update-line", "y"],
         closing[1],
       ]),
-    ).toEqual([0, 0, 8, 0, 12, 24, 20]);
+    ).toEqual([0, 0, 8, 8, 0, 0, 12, 24, 20]);
     app.assertNoPageErrors();
   });
 
