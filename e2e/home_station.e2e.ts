@@ -348,7 +348,7 @@ describe("home-station page", () => {
     expect(await spacesIn(list, ".home-station-near-by")).toEqual([8, 8, 8, 16]);
   });
 
-  it("stands the parts of the route sheet at their spaces", async () => {
+  it("stands the parts of the route sheet at their spaces, in a sheet of 0.6 of the screen", async () => {
     const station = await openMarktplatz(app);
     await station.getByRole("button", { name: "Route" }).click();
     const sheet = app.page.getByRole("dialog", { name: /^Von .* nach / });
@@ -361,6 +361,13 @@ describe("home-station page", () => {
     );
     // The title, 8 to the divider, then the journey search, the divider and the map app 12 apart.
     expect(spaces).toEqual([8, 12, 12, 12]);
+    // Once it has risen, it covers 0.6 of the screen, whatever the height of its content.
+    const covered = () =>
+      sheet.evaluate((dialog) => {
+        const top = dialog.closest(".react-modal-sheet-container")?.getBoundingClientRect().top ?? 0;
+        return Math.round(((window.innerHeight - top) / window.innerHeight) * 100) / 100;
+      });
+    await expect.poll(covered).toBe(0.6);
   });
 
   it("stands the station page's loading view and empty view at their heights of the screen", async () => {
