@@ -109,16 +109,19 @@ describe("the journey tab", () => {
     app.assertNoPageErrors();
   });
 
-  it("stands the filter row, a day header and the cards at their spaces, and the sort sheet at its height", async () => {
-    const page = await openJourneyTab(app, { at: MONDAY_LATE, rows: [recentRow(hauptbahnhof, almenhof)] });
+  it("stands the filter row, the day headers and the cards at their spaces, and the sort sheet at its height", async () => {
+    // Journeys from Monday 00:10, then the earlier ones of Sunday night put in front: the first
+    // result is headed with Sunday, and Monday's first result with Monday.
+    const page = await openJourneyTab(app, {
+      at: new Date(2026, 11, 21, 0, 10),
+      rows: [recentRow(hauptbahnhof, almenhof)],
+    });
     await page.getByRole("button", { name: /Hauptbahnhof.*Almenhof/ }).click();
     await cards(page).first().waitFor();
-    await expect
-      .poll(async () => {
-        await scrollToEnd(page);
-        return page.getByTestId("journey-day-header").count();
-      })
-      .toBeGreaterThan(0);
+    await page.getByTestId("journey-earlier-button").click();
+    const headers = page.getByTestId("journey-day-header");
+    await expect.poll(() => headers.allTextContents()).toEqual(["Sonntag, 20.12.2026", "Montag, 21.12.2026"]);
+    await expect.poll(() => cards(page).first().locator("[data-testid=journey-day-header]").count()).toBe(1);
     const spaces = await page.locator(".journey-results-list").evaluate((list) => {
       /** The box of an element's content, without its padding. */
       const content = (element: Element) => {
@@ -129,27 +132,34 @@ describe("the journey tab", () => {
           bottom: box.bottom - Number.parseFloat(style.paddingBottom),
         };
       };
-      const cardOf = (item: Element | null | undefined) =>
-        item?.querySelector(":scope > .kx-card") as Element;
-      const first = list.children[0] as Element;
-      const row = content(first.querySelector(".journey-results-filter") as Element);
-      const header = list.querySelector("[data-testid=journey-day-header]") as Element;
-      const item = header.closest("li") as Element;
-      const text = content(header);
+      const items = [...list.children];
+      const cardOf = (item: Element | undefined) =>
+        (item?.querySelector(":scope > .kx-card") as Element).getBoundingClientRect();
+      const headerOf = (item: Element | undefined) =>
+        content(item?.querySelector("[data-testid=journey-day-header]") as Element);
+      const first = items[0];
+      const row = content(first?.querySelector(".journey-results-filter") as Element);
+      const later = items.findIndex(
+        (item, i) => i > 0 && item.querySelector("[data-testid=journey-day-header]"),
+      );
+      const plain = items.findIndex(
+        (item, i) => i > 0 && !item.querySelector("[data-testid=journey-day-header]"),
+      );
       return {
-        aboveFilterRow: row.top - first.getBoundingClientRect().top,
-        filterRowToCard: cardOf(first).getBoundingClientRect().top - row.bottom,
-        cardToCard:
-          cardOf(list.children[2]).getBoundingClientRect().top -
-          cardOf(list.children[1]).getBoundingClientRect().bottom,
-        cardToHeader: text.top - cardOf(item.previousElementSibling).getBoundingClientRect().bottom,
-        headerToCard: cardOf(item).getBoundingClientRect().top - text.bottom,
+        aboveFilterRow: row.top - (first?.getBoundingClientRect().top ?? 0),
+        filterRowToHeader: headerOf(first).top - row.bottom,
+        firstHeaderToCard: cardOf(first).top - headerOf(first).bottom,
+        cardToCard: cardOf(items[plain]).top - cardOf(items[plain - 1]).bottom,
+        cardToHeader: headerOf(items[later]).top - cardOf(items[later - 1]).bottom,
+        headerToCard: cardOf(items[later]).top - headerOf(items[later]).bottom,
       };
     });
-    // 8 around the filter row and 8 around a day header, each beside the cards' own margins of 4.
+    // 8 around the filter row; a day header 8 below the card before it (none under the filter row)
+    // and 8 above its own card; each beside the cards' own margins of 4.
     expect(Object.fromEntries(Object.entries(spaces).map(([k, v]) => [k, Math.round(v)]))).toEqual({
       aboveFilterRow: 8,
-      filterRowToCard: 12,
+      filterRowToHeader: 8,
+      firstHeaderToCard: 12,
       cardToCard: 8,
       cardToHeader: 12,
       headerToCard: 12,
