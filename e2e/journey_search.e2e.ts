@@ -133,12 +133,15 @@ describe("the journey tab", () => {
         };
       };
       const items = [...list.children];
-      const cardOf = (item: Element | undefined) =>
-        (item?.querySelector(":scope > .kx-card") as Element).getBoundingClientRect();
-      const headerOf = (item: Element | undefined) =>
-        content(item?.querySelector("[data-testid=journey-day-header]") as Element);
+      const part = (item: Element | undefined, selector: string) => {
+        const found = item?.querySelector(selector);
+        if (!found) throw new Error(`No ${selector} in the list's item`);
+        return found;
+      };
+      const cardOf = (item: Element | undefined) => part(item, ":scope > .kx-card").getBoundingClientRect();
+      const headerOf = (item: Element | undefined) => content(part(item, "[data-testid=journey-day-header]"));
       const first = items[0];
-      const row = content(first?.querySelector(".journey-results-filter") as Element);
+      const row = content(part(first, ".journey-results-filter"));
       const later = items.findIndex(
         (item, i) => i > 0 && item.querySelector("[data-testid=journey-day-header]"),
       );
