@@ -50,6 +50,34 @@ describe("near-by page", () => {
     app.assertNoPageErrors();
   });
 
+  it("stands its header and list 8 inside the screen, and the list scrolls below the header", async () => {
+    await allowLocation(app);
+    await app.page.goto("/place_search/near_by");
+    const cards = app.page.locator(".near-by-page-list > li");
+    await cards.first().waitFor();
+    const spaces = () =>
+      app.page.evaluate(() => {
+        const box = (el: Element | null | undefined) => (el as Element).getBoundingClientRect();
+        const header = box(document.querySelector(".near-by-page-header"));
+        const back = box(document.querySelector(".near-by-page-header button"));
+        const first = box(document.querySelector(".near-by-page-list > li"));
+        return {
+          headerTop: Math.round(header.top),
+          back: [back.left, back.top - header.top].map(Math.round),
+          card: [first.left, document.documentElement.clientWidth - first.right].map(Math.round),
+          belowHeader: Math.round(first.top - header.bottom),
+        };
+      });
+    expect(await spaces()).toEqual({ headerTop: 0, back: [8, 8], card: [8, 8], belowHeader: 8 });
+    // The list is longer than the screen; at its end the header still stands at the top.
+    expect(await cards.count()).toBeGreaterThan(10);
+    await cards.last().scrollIntoViewIfNeeded();
+    expect((await spaces()).headerTop).toBe(0);
+    await expect.poll(() => cards.last().isVisible()).toBe(true);
+    const last = await cards.last().boundingBox();
+    expect((last?.y ?? 0) + (last?.height ?? 0)).toBeLessThanOrEqual(app.page.viewportSize()?.height ?? 0);
+  });
+
   it.each(["light", "dark"] as const)(
     "says that the location is missing when the position may not be read, and leaves with Ok (%s theme)",
     async (theme) => {
