@@ -180,9 +180,11 @@ describe("the routing assistant", () => {
       ].map((n) => Math.round(n * 10) / 10);
     });
     expect(spaces).toEqual([16, 16, 32, 56.5, 48]);
-    // The blocks below line up with the cards.
+    // The blocks below line up with the cards, the stations directly below the display.
     const stations = await page.locator(".home-station-block").boundingBox();
     expect(stations?.x).toBe(16);
+    const display = await page.getByTestId("routing-assistant-display").boundingBox();
+    expect(Math.round((stations?.y ?? 0) - (display?.y ?? 0) - (display?.height ?? 0))).toBe(0);
     app.assertNoPageErrors();
   });
 
