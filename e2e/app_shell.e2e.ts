@@ -83,6 +83,41 @@ describe("the app shell", () => {
     app.assertNoPageErrors();
   });
 
+  it("sets the start-up pop-ups' texts 8 below their titles and 12 above their buttons", async () => {
+    app = await startApp();
+    await pastOnboarding(app);
+    await app.page.goto("/home_screen");
+    const popUps = [
+      app.page.getByRole("dialog", { name: "Welcome to luvo" }),
+      app.page.getByRole("alertdialog", { name: "Service information" }),
+    ];
+    const spaces = [];
+    for (const popUp of popUps) {
+      await popUp.waitFor();
+      spaces.push(
+        await popUp.evaluate((dialog) => {
+          const box = (selector: string) =>
+            (dialog.querySelector(selector) as HTMLElement).getBoundingClientRect();
+          // The text as drawn: the boxes of its blocks, without their margins.
+          const range = document.createRange();
+          range.selectNodeContents(dialog.querySelector(".kx-dialog-content") as HTMLElement);
+          const text = range.getBoundingClientRect();
+          const tenth = (px: number) => Math.round(px * 10) / 10;
+          return [
+            tenth(text.top - box(".kx-dialog-headline").bottom),
+            tenth(box(".kx-dialog-actions").top - text.bottom),
+          ];
+        }),
+      );
+    }
+    expect(spaces).toEqual([
+      [8, 12],
+      [8, 12],
+    ]);
+    await closeStartupPopUps(app.page);
+    app.assertNoPageErrors();
+  });
+
   it("shows a stored message whose title is damaged without it, instead of failing the screen", async () => {
     app = await startApp();
     await pastOnboarding(app);
