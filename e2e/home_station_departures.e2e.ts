@@ -197,6 +197,68 @@ describe("home-station line filter", () => {
     app.assertNoPageErrors();
   });
 
+  it("the filter sheet stands its parts at their spaces; its lines scroll under the search field, which stays", async () => {
+    // A phone short enough that the lines do not all fit under the search field.
+    await app.page.setViewportSize({ width: 392, height: 500 });
+    const station = await openMarktplatz(app);
+    const sheet = await openFilterSheet(app, station);
+    const list = sheet.locator(".home-station-filter-list");
+    // Each part's edges measured from the sheet's own, so the sheet's slide does not count.
+    const spaces = () =>
+      sheet.evaluate((root) => {
+        const edge = root.getBoundingClientRect();
+        const box = (selector: string) => {
+          const found = root.querySelector(selector);
+          if (!found) throw new Error(`no ${selector} in the sheet`);
+          return found.getBoundingClientRect();
+        };
+        const title = box(".home-station-filter-title");
+        const close = box(".home-station-filter-close button");
+        const divider = box(".home-station-filter-body > .kx-divider");
+        const subtitle = box(".home-station-filter-subtitle");
+        const search = box(".kx-text-input");
+        const lines = box(".home-station-filter-list");
+        const tile = box(".home-station-filter-list .kx-list-tile");
+        return {
+          titleFromTop: title.top - edge.top,
+          closeFromLeft: close.left - edge.left,
+          closeFromTop: close.top - edge.top,
+          dividerBelowTitleBar: divider.top - box(".home-station-filter-top").bottom,
+          subtitleBelowDivider: subtitle.top - divider.bottom,
+          searchBelowSubtitle: search.top - subtitle.bottom,
+          linesBelowSearch: tile.top - search.bottom,
+          linesDownToBar: box(".kx-bottom-app-bar").top - lines.bottom,
+          insetLeft: search.left - edge.left,
+          insetRight: edge.right - search.right,
+          searchTop: Math.round(search.top - edge.top),
+        };
+      });
+    const before = await spaces();
+    expect(before).toEqual({
+      titleFromTop: 16,
+      closeFromLeft: 16,
+      closeFromTop: 16,
+      dividerBelowTitleBar: 8,
+      subtitleBelowDivider: 12,
+      searchBelowSubtitle: 8,
+      linesBelowSearch: 0,
+      linesDownToBar: 0,
+      insetLeft: 16,
+      insetRight: 16,
+      searchTop: before.searchTop,
+    });
+    // The last line is reached by scrolling the lines; the search field stays where it was.
+    const last = sheet.getByRole("checkbox", { name: "5 Neckarau Bahnhof" });
+    expect(await list.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    await list.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await expect.poll(() => last.isVisible()).toBe(true);
+    expect((await spaces()).searchTop).toBe(before.searchTop);
+    expect(await list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    app.assertNoPageErrors();
+  });
+
   it("the filter row's delete button removes a filter of more lines than fit on its line", async () => {
     const station = await openMarktplatz(app);
     await station.getByRole("button", { name: "Filter", exact: true }).click();
