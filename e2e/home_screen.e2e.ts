@@ -300,6 +300,40 @@ describe("home screen", () => {
     },
   );
 
+  it("stands the header's buttons at their spaces, its shadow on the band's own rounded corners", async () => {
+    await pastOnboarding(app, { language: "de" });
+    await openHome(app);
+    const header = app.page.locator(".home-header");
+    await header.getByRole("button", { name: "Suche" }).waitFor();
+    const spaces = await header.evaluate((el) => {
+      const band = el.firstElementChild as HTMLElement;
+      const [search, map, personalise] = [...band.querySelectorAll("button")].map((b) =>
+        b.getBoundingClientRect(),
+      );
+      const box = el.getBoundingClientRect();
+      const round = (n: number | undefined) => Math.round(n ?? 0);
+      return {
+        searchAt: [round(search?.left), round((search?.top ?? 0) - box.top)],
+        widths: [round(search?.width), round(map?.width)],
+        gaps: [
+          round((map?.left ?? 0) - (search?.right ?? 0)),
+          round((personalise?.left ?? 0) - (map?.right ?? 0)),
+        ],
+        ends: [round(box.right - (personalise?.right ?? 0)), round(box.bottom - (search?.bottom ?? 0))],
+        corners: [getComputedStyle(band).borderBottomLeftRadius, getComputedStyle(el).borderBottomLeftRadius],
+        shadow: getComputedStyle(el).boxShadow !== "none",
+      };
+    });
+    expect(spaces).toEqual({
+      searchAt: [16, 12],
+      widths: [150, 150],
+      gaps: [8, 8],
+      ends: [16, 12],
+      corners: ["12px", "12px"],
+      shadow: true,
+    });
+  });
+
   it("back from the header's search, only the recommendations are asked for again", async () => {
     await openHomeWithFavourite(app);
     await app.page.getByTestId("recommended-journey").first().waitFor();
