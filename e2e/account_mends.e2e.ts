@@ -838,3 +838,38 @@ describe("complete-profile flow's dividers and leave-early question", () => {
     app.assertNoPageErrors();
   });
 });
+
+describe("complete-profile flow's bottom bar", () => {
+  const app = appSessionFor({}, { perTest: true });
+
+  it.each<"light" | "dark">(["light", "dark"])(
+    "stands under the steps with the bottom bar's own line above it and nothing more (%s theme)",
+    async (theme) => {
+      const flow = await openFlowAsNewcomer(app.page, theme === "dark" ? "dark" : undefined);
+      await flow.getByRole("button", { name: "Next", exact: true }).waitFor();
+      // Every line and shadow drawn along the bar's top edge, by the bar or by what holds it in
+      // the page, its colour named by the token it resolves to where it stands.
+      const drawn = await flow.evaluate((page) => {
+        const bar = page.querySelector(".kx-bottom-app-bar") as HTMLElement;
+        const probe = document.createElement("span");
+        bar.append(probe);
+        const named = (text: string) =>
+          ["borderSurface", "borderSubtle", "fillLightGrey400"].reduce((out, token) => {
+            probe.style.color = `var(--kx-${token})`;
+            return out.split(getComputedStyle(probe).color).join(token);
+          }, text);
+        const lines: string[] = [];
+        for (let box: HTMLElement | null = bar; box && box !== page; box = box.parentElement) {
+          const style = getComputedStyle(box);
+          if (style.borderTopStyle !== "none" && style.borderTopWidth !== "0px")
+            lines.push(named(`border ${style.borderTopWidth} ${style.borderTopColor}`));
+          if (style.boxShadow !== "none") lines.push(named(`shadow ${style.boxShadow}`));
+        }
+        probe.remove();
+        return lines;
+      });
+      expect(drawn).toEqual(["shadow borderSurface 0px -2px 0px 0px"]);
+      app.assertNoPageErrors();
+    },
+  );
+});
