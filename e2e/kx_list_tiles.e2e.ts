@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { scanAccessibility } from "./harness";
+import { SMALL_PHONE } from "./small_phone";
 import { startTestPage, type TestPageSession } from "./test_page_harness";
+import { zoomText } from "./text_zoom";
 
 describe("List tiles, info fields and search fields in Chromium", () => {
   let s: TestPageSession;
@@ -287,6 +289,38 @@ describe("List tiles, info fields and search fields in Chromium", () => {
     await s.page.getByRole("button", { name: /Barrierefreiheit/ }).click();
     await s.page.getByRole("button", { name: "Zwischenhalt hinzufügen" }).first().click();
     expect(await scanAccessibility(s.page)).toEqual([]);
+    s.assertNoPageErrors();
+  });
+});
+
+describe("Search field with the phone's large text in Chromium", () => {
+  let s: TestPageSession;
+  beforeAll(async () => {
+    s = await startTestPage("kx_list_tiles", { viewport: SMALL_PHONE });
+    await zoomText(s.page, 2, { defaultSize: true });
+  });
+  afterAll(async () => {
+    await s?.close();
+  });
+
+  /** Each place row's texts that stand out of their row, by how many px above and below. */
+  const cutRows = () =>
+    s.page.locator(".kx-search-field-row").evaluateAll((rows) =>
+      rows.flatMap((row) => {
+        const outer = row.getBoundingClientRect();
+        const texts = row.querySelector(".kx-station-information")?.getBoundingClientRect();
+        if (!texts) return [`${row.getAttribute("data-row")}: no texts`];
+        const above = Math.round(outer.top - texts.top);
+        const below = Math.round(texts.bottom - outer.bottom);
+        return above > 0 || below > 0
+          ? [`${row.getAttribute("data-row")}: ${above} above, ${below} below`]
+          : [];
+      }),
+    );
+
+  it("keeps the origin's and destination's texts inside their rows at 200 % text", async () => {
+    await s.open({ section: "search" });
+    expect(await cutRows()).toEqual([]);
     s.assertNoPageErrors();
   });
 });
