@@ -652,6 +652,43 @@ describe("the journey search options page", () => {
     const body = section(page, "Date and time").locator(".kx-drop-down-body-content");
     expect(await spacesIn(body, ".kx-card, [role=radiogroup] > *")).toEqual([12, 8, 0, 0, 0]);
   });
+
+  it.each([
+    ["at the usual text size", { width: 392, height: 800 }, 1, "57px"],
+    // Five digits of twice 57 px would not fit the field: the time takes the smaller digits.
+    ["at twice the text size on a small phone", SMALL_PHONE, 2, "72px"],
+  ] as const)(
+    "types the time in the picker's large digits on its field colours, %s",
+    async (_, phone, zoom, size) => {
+      const { page } = app;
+      await page.setViewportSize(phone);
+      if (zoom !== 1) await zoomText(page, zoom);
+      await openOptionsPage(app);
+      await openSection(page, "Date and time");
+      await button(page, /^Time, /).click();
+      const field = page.getByRole("dialog", { name: "Time" }).getByRole("textbox", { name: "Time" });
+      await field.waitFor();
+      await page.keyboard.press("ControlOrMeta+a");
+      await page.keyboard.type("20:48");
+      const look = () =>
+        field.evaluate((input) => {
+          const style = getComputedStyle(input);
+          return {
+            size: style.fontSize,
+            field: style.backgroundColor,
+            whole: input.scrollWidth <= input.clientWidth,
+          };
+        });
+      const typing = await look();
+      await field.evaluate((input) => input.blur());
+      // The field is tinted in the brand colour while it takes the typing, and subtle grey otherwise.
+      expect({ typing, left: await look() }).toEqual({
+        typing: { size, field: "rgba(0, 48, 91, 0.1)", whole: true },
+        left: { size, field: "rgb(244, 244, 244)", whole: true },
+      });
+      app.assertNoPageErrors();
+    },
+  );
 });
 
 describe("the journey search options page in German", () => {

@@ -12,6 +12,7 @@ export function PickerField({
   error,
   value,
   maxLength,
+  hourMinute = false,
   onChange,
 }: {
   label: string;
@@ -20,6 +21,8 @@ export function PickerField({
   error: string | null;
   value: string;
   maxLength: number;
+  /** The time picker's hour and minute: shown in the picker's large digits on its field colours. */
+  hourMinute?: boolean;
   onChange: (text: string) => void;
 }) {
   const inputId = useId();
@@ -31,7 +34,11 @@ export function PickerField({
       </label>
       <input
         id={inputId}
-        className="search-option-picker-input"
+        className={
+          hourMinute
+            ? "search-option-picker-input search-option-picker-hour-minute"
+            : "search-option-picker-input"
+        }
         type="text"
         inputMode="numeric"
         autoComplete="off"

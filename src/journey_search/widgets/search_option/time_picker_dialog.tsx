@@ -43,6 +43,7 @@ function TimePicker(props: { initial: Date; texts: TimePickerTexts; refuse?: Tim
         error={error}
         value={text}
         maxLength={5}
+        hourMinute
         onChange={(next) => {
           setText(next);
           setError(null);
