@@ -177,6 +177,62 @@ describe("the journey tab", () => {
       .toBe(600);
   });
 
+  it("stands the search field, the time button and the options link of the header at their spaces", async () => {
+    const page = await openJourneyTab(app);
+    const header = page.locator(".kx-search-field-container");
+    await header.locator(".kx-vbs-options-link").waitFor();
+    const spaces = await header.evaluate((root) => {
+      const box = (selector: string, within: Element = root) => {
+        const found = within.querySelector(selector);
+        if (!found) throw new Error(`no ${selector} in the header`);
+        return found.getBoundingClientRect();
+      };
+      const edge = root.getBoundingClientRect();
+      const field = box(".kx-search-field");
+      const [origin, destination] = [...root.querySelectorAll(".kx-search-field-row")].map((row) =>
+        row.getBoundingClientRect(),
+      );
+      const divider = box(".kx-search-field-divider");
+      const buttons = box(".kx-search-field-buttons");
+      const time = box(".kx-vbs-options-time");
+      // The link's drawn parts: its icon, its text and the badge of the changed options.
+      const link = [...root.querySelectorAll(".kx-vbs-options-link > *")].map((part) =>
+        part.getBoundingClientRect(),
+      );
+      if (!origin || !destination || link.length === 0) throw new Error("rows or link parts missing");
+      return {
+        fieldInsetLeft: field.left - edge.left,
+        fieldInsetTop: field.top - edge.top,
+        fieldInsetRight: edge.right - field.right,
+        originHeight: origin.height,
+        dividerBelowOrigin: divider.top - origin.bottom,
+        destinationBelowDivider: destination.top - divider.bottom,
+        destinationHeight: destination.height,
+        buttonsFromTop: buttons.top - field.top,
+        buttonsFromBottom: field.bottom - buttons.bottom,
+        buttonsFromRight: field.right - buttons.right,
+        timeBelowField: time.top - field.bottom,
+        linkBelowTime: Math.min(...link.map((b) => b.top)) - time.bottom,
+        bottomBelowLink: edge.bottom - Math.max(...link.map((b) => b.bottom)),
+      };
+    });
+    expect(spaces).toEqual({
+      fieldInsetLeft: 8,
+      fieldInsetTop: 8,
+      fieldInsetRight: 8,
+      originHeight: 71,
+      dividerBelowOrigin: 2,
+      destinationBelowDivider: 2,
+      destinationHeight: 71,
+      buttonsFromTop: 8,
+      buttonsFromBottom: 8,
+      buttonsFromRight: 12,
+      timeBelowField: 8,
+      linkBelowTime: 12,
+      bottomBelowLink: 12,
+    });
+  });
+
   it("loads earlier results, sorts with cancel and save, and opens a result in the detail", async () => {
     const page = await openJourneyTab(app, { rows: [recentRow(hauptbahnhof, almenhof)] });
     await page.getByRole("button", { name: /Hauptbahnhof.*Almenhof/ }).click();
