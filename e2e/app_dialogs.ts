@@ -33,21 +33,37 @@ export async function closeOpeningDialogs(page: Page, ms = 3000): Promise<void> 
   while ((await openDialogs(page).count()) > 0) await closeTopDialog(page);
 }
 
+/** The page on top once it is drawn: the shell (its layer holds nothing else) or a full-screen page. */
+export const drawnPage = (page: Page) => page.locator(".page-layer[data-top] > *").first();
+
 /**
  * Closes the pop-ups of a start of the app, each once it has opened: the demo backend's area
  * notices and a dialog for each stored message not read yet. The shell opens them after it is
  * drawn, the notices only once their request is answered, side by side or one after another, so
  * a pause without a dialog does not tell that none follows: they are counted instead. The
  * messages are stored before the shell is drawn and marked read as their dialogs close. A start
- * whose area notices fail to load shows none of them (`areaNotices` 0).
+ * whose area notices fail to load shows none of them (`areaNotices` 0); a request the test makes
+ * fail at the start may add its error dialog (`failedRequests`). A start on a full-screen page
+ * outside the shell (`drawn`, awaited instead of the shell) opens none: only the shell runs the
+ * pop-ups, and they come once it is first drawn in the run. Resolves with the names of the
+ * dialogs closed.
  */
 export async function closeStartupPopUps(
   page: Page,
-  { areaNotices = areaInformation().length } = {},
-): Promise<void> {
-  await page.locator(".bottom-nav-bar-page").waitFor();
+  {
+    areaNotices = areaInformation().length,
+    failedRequests = 0,
+    drawn,
+  }: { areaNotices?: number; failedRequests?: number; drawn?: Locator } = {},
+): Promise<string[]> {
+  const shell = page.locator(".bottom-nav-bar-page");
+  await (drawn ?? shell).waitFor();
+  if ((await shell.count()) === 0) return [];
   const unread = (await readAll(page, "MessageCollection")).filter((m) => m.noticed !== true);
-  for (let left = areaNotices + unread.length; left > 0; left--) await closeTopDialog(page);
+  const closed: string[] = [];
+  for (let left = areaNotices + failedRequests + unread.length; left > 0; left--)
+    closed.push(await closeTopDialog(page));
+  return closed;
 }
 
 /**

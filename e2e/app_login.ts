@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { readAll } from "./app_db";
-import { closeOpeningDialogs, closeTopDialog, openDialogs } from "./app_dialogs";
+import { closeStartupPopUps, closeTopDialog, openDialogs } from "./app_dialogs";
 
 /**
  * Logs in at the local identity provider in the popup that a tap on `button` opens; resolves
@@ -51,8 +51,7 @@ export async function logInOnAccountTab(
   user = "demo",
 ): Promise<void> {
   await page.goto("/account");
-  // The start-up pop-ups always come here; they may take a while on a busy machine.
-  await closeOpeningDialogs(page, 30_000);
+  await closeStartupPopUps(page);
   await logInThroughPopup(page, user, user, page.getByRole("button", { name: loginLabel, exact: true }));
   await page.getByRole("button", { name: logoutLabel, exact: true }).waitFor();
   await waitForStoredSession(page);

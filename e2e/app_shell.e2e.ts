@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { readAll, writeRecord } from "./app_db";
-import { allDialogs, closeOpeningDialogs, closeStartupPopUps, closeTopDialog } from "./app_dialogs";
+import { allDialogs, closeStartupPopUps, closeTopDialog } from "./app_dialogs";
 import { type AppSession, scanAccessibility, startApp } from "./harness";
 import { pastOnboarding } from "./past_onboarding";
 import { openTicketing } from "./app_ticketing";
@@ -127,7 +127,7 @@ describe("the app shell", () => {
     const message = app.page.getByRole("dialog").filter({ hasText: "Plan, ride and pay with one app." });
     await message.waitFor();
     expect(await app.page.getByText("Something went wrong").count()).toBe(0);
-    await closeOpeningDialogs(app.page);
+    await closeStartupPopUps(app.page);
     await expect
       .poll(async () => (await readAll(app.page, "MessageCollection")).map((m) => [m.messageId, m.noticed]))
       .toEqual([[7, true]]);

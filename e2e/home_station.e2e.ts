@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { readAll, writeRecord, writeTheme } from "./app_db";
-import { closeOpeningDialogs, closeStartupPopUps } from "./app_dialogs";
+import { closeStartupPopUps } from "./app_dialogs";
 import { holdRequests } from "./demo_hooks";
 import { allowLocation } from "./geolocation";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
@@ -137,8 +137,8 @@ describe("home-station page", () => {
     const list = app.page.getByTestId("home-station-page-0");
     await list.locator("li").first().getByRole("button").first().click();
     const route = app.page.getByTestId("home-station-page-1").getByRole("button", { name: "Route" });
-    await route.waitFor();
-    await closeOpeningDialogs(app.page);
+    // The home-station page is a full-screen one: its start opens no pop-up.
+    await closeStartupPopUps(app.page, { drawn: route });
     const release = await holdRequests(app.page, "**/places/reverseGeoCode**");
     await route.click();
     const sheet = app.page.getByRole("dialog", { name: "Route", exact: true });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { allDialogs, calendarReach, closeOpeningDialogs } from "./app_dialogs";
+import { allDialogs, calendarReach, closeStartupPopUps, drawnPage } from "./app_dialogs";
 import { logInOnAccountTab } from "./app_login";
 import { openDepartureCart, ridePrice } from "./app_ticketing";
 import { standDemoClock } from "./demo_hooks";
@@ -55,7 +55,8 @@ async function open(
   const { page } = app;
   await pastOnboarding(app, { language });
   await page.goto(path);
-  if (!keepDialogs) await closeOpeningDialogs(page, 5000);
+  // A tab in the shell, or a full-screen page whose start opens no pop-up.
+  if (!keepDialogs) await closeStartupPopUps(page, { drawn: drawnPage(page) });
   return page;
 }
 
@@ -162,9 +163,8 @@ describe("layout on a 320 px phone", () => {
     expect(await wrapping(dialog.locator(".kx-dialog-title"))).toEqual(["manual", "break-word"]);
     expect(await wrapping(dialog.locator(".kx-dialog-content"))).toEqual(["manual", "anywhere"]);
     await page.goto("/account/accessibility");
-    await closeOpeningDialogs(page, 5000);
     const title = page.locator(".page-layer[data-top] .kx-top-app-bar").getByRole("heading", { level: 1 });
-    await title.waitFor();
+    await closeStartupPopUps(page, { drawn: title });
     expect(await wrapping(title.locator("span").last())).toEqual(["manual", "break-word"]);
   });
 
@@ -460,7 +460,7 @@ describe("layout on a 320 px phone", () => {
     const page = await open(app, "/home_screen", { language: "de" });
     await storeFavourite(page);
     await page.goto("/home_screen");
-    await closeOpeningDialogs(page, 5000);
+    await closeStartupPopUps(page);
     const rows = page.getByTestId("recommended-journey");
     await rows.first().waitFor();
     // The demo's third journey runs late: its line holds the times, the delay and the travel time.
@@ -551,7 +551,7 @@ async function openCart(app: AppSession, { logIn = false } = {}): Promise<Page> 
   if (logIn) {
     await logInOnAccountTab(page, "Anmelden", "Abmelden");
     await page.goto("/ticketing");
-    await closeOpeningDialogs(page, 5000);
+    await closeStartupPopUps(page);
   }
   const start = new Date(Date.now() + 10 * 60_000);
   await openDepartureCart(page, ridePrice(start, new Date(start.getTime() + 17 * 60_000)));
@@ -602,8 +602,9 @@ describe("layout on a 392 px phone at 200 % text", () => {
       await pastOnboarding(app, { language: "de" });
       await logInOnAccountTab(app.page, "Anmelden", "Abmelden");
       await app.page.goto("/account/profile");
-      await closeOpeningDialogs(app.page, 5000);
-      await app.page.getByRole("button", { name: /^Geburtstag:/ }).click();
+      const birthday = app.page.getByRole("button", { name: /^Geburtstag:/ });
+      await closeStartupPopUps(app.page, { drawn: birthday });
+      await birthday.click();
       const dialog = app.page.getByRole("dialog", { name: "Geburtstag" });
       const days = dialog.locator(".rdp-day:not(.rdp-hidden) .rdp-day_button, .rdp-weekday");
       await days.first().waitFor();
@@ -726,7 +727,7 @@ describe("layout on a 392 px phone at 200 % text", () => {
         expect([name, await sidewaysOverflow(text)]).toEqual([name, 0]);
       };
       await check("dialog title", allDialogs(page).getByRole("heading", { name: "Verkehrsmeldungen" }));
-      await closeOpeningDialogs(page, 5000);
+      await closeStartupPopUps(page);
       await page.locator("button.kx-category-chip").filter({ hasText: "Einzelticket" }).first().click();
       const summary = page.locator(".ticket-selection-bottom-bar [data-testid='summary-element'] > span");
       for (const label of ["Gültigkeit", "Gültig ab", "Preis"])
