@@ -6,7 +6,7 @@
  */
 import { afterAll, bench, describe } from "vitest";
 import { writeRecord } from "../e2e/app_db";
-import { closeOpeningDialogs } from "../e2e/app_dialogs";
+import { closeStartupPopUps } from "../e2e/app_dialogs";
 import { startApp } from "../e2e/harness";
 import { demoRequestCount, liveIntervals, pageMetrics, trackIntervals } from "./chromium_refresh_probe";
 
@@ -21,7 +21,7 @@ await page.request.post("/__demo/scenario", { data: { path: "ptinfo/areainfo", f
 await page.clock.install();
 await page.goto("/home_screen");
 await page.getByTestId("departure-item").first().waitFor();
-await closeOpeningDialogs(page);
+await closeStartupPopUps(page, { areaNotices: 0 });
 // Track the intervals the page starts from now on (the refresh timer is started again each tick).
 await trackIntervals(page);
 const metrics = await pageMetrics(context, page);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it, vi } from "vitest";
-import { closeOpeningDialogs, closeTopDialog, openDialogs } from "./app_dialogs";
+import { closeStartupPopUps, openDialogs } from "./app_dialogs";
 import { storeTheme } from "./app_db";
 import { logInOnAccountTab, logInThroughPopup, logOutOnAccountTab, watchShownAfterLogout } from "./app_login";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
@@ -8,8 +8,7 @@ import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 /** Opens the account tab and closes the start-up pop-ups. */
 async function openAccount(app: AppSession, button: "Log in" | "Log out" = "Log in"): Promise<void> {
   await app.page.goto("/account");
-  await openDialogs(app.page).first().waitFor();
-  while ((await openDialogs(app.page).count()) > 0) await closeTopDialog(app.page);
+  await closeStartupPopUps(app.page);
   await app.page.getByRole("button", { name: button, exact: true }).waitFor();
 }
 
@@ -311,15 +310,15 @@ describe("account tab and help in German", () => {
 
   it("shows the German entries and questions, and in the dark theme the no-result view", async () => {
     await app.page.goto("/account");
-    await openDialogs(app.page).first().waitFor();
-    while ((await openDialogs(app.page).count()) > 0) await closeTopDialog(app.page);
+    await closeStartupPopUps(app.page);
     await entry(app.page, "Hilfe").click();
     const page = app.page.locator('[data-page="AccountHelpPage"]');
     await page.getByText("Wo finde ich meine Tickets?").waitFor();
     await page.getByRole("button", { name: "Service-Hotline anrufen" }).waitFor();
     expect(await scanAccessibility(app.page)).toEqual([]);
     await reloadInTheme(app.page, "dark", '[data-page="AccountHelpPage"] .account-faq-category');
-    await closeOpeningDialogs(app.page);
+    // The help page is a full-screen page: its start opens no pop-up.
+    await closeStartupPopUps(app.page, { drawn: page });
     await page.getByRole("textbox").fill("keine solche Frage");
     await page.getByText("Keine passende Frage gefunden.").waitFor();
     expect(await scanAccessibility(app.page)).toEqual([]);
@@ -422,7 +421,7 @@ describe("profile page's address and birthday in the dark theme", () => {
   it("the address page, its completion and country sheets and the birthday calendar pass the scan", async () => {
     await logIn(app, "demo");
     await reloadInTheme(app.page, "dark", '[data-page="AccountPage"] .account-section');
-    await closeOpeningDialogs(app.page, 10_000);
+    await closeStartupPopUps(app.page);
     await entry(app.page, "Profile").click();
     const page = app.page.locator('[data-page="AccountProfilePage"]');
     const change = await searchNewAddress(app.page, page);
@@ -456,7 +455,7 @@ describe("complete-profile flow", () => {
       await logIn(app, "newcomer");
       if (theme === "dark") {
         await reloadInTheme(app.page, theme, '[data-page="AccountPage"] .account-section');
-        await closeOpeningDialogs(app.page, 10_000);
+        await closeStartupPopUps(app.page);
       }
       await app.page.getByRole("button", { name: "Done", exact: true }).click();
       const flow = app.page.locator('[data-page="CompleteProfileFlowPage"]');

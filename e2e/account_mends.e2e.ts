@@ -2,7 +2,7 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { readCachedConfig, until } from "./app_config_cache";
 import { storeTheme } from "./app_db";
-import { calendarReach, closeOpeningDialogs } from "./app_dialogs";
+import { calendarReach, closeStartupPopUps } from "./app_dialogs";
 import { logInOnAccountTab, logOutOnAccountTab, watchShownAfterLogout } from "./app_login";
 import { holdRequests, seenRequests } from "./demo_hooks";
 import { appSessionFor, scanAccessibility } from "./harness";
@@ -38,7 +38,7 @@ async function openFlowAsNewcomer(page: Page, theme?: "dark"): Promise<Locator> 
     await storeTheme(page, theme);
     await page.reload();
     await page.locator(`[data-theme="${theme}"] [data-page="AccountPage"]`).waitFor();
-    await closeOpeningDialogs(page, 10_000);
+    await closeStartupPopUps(page);
   }
   await page.getByRole("button", { name: "Done", exact: true }).click();
   return page.locator('[data-page="CompleteProfileFlowPage"]');
@@ -139,7 +139,7 @@ describe("account tab feedback entry", () => {
       return /"gleap":\{[^}]*"enabled":(true|1)\b/.test(JSON.stringify(record)) ? record : null;
     }, "the switch in the cached configuration");
     await app.page.reload();
-    await closeOpeningDialogs(app.page, 30_000);
+    await closeStartupPopUps(app.page);
     await app.page.getByText("Contact form", { exact: true }).waitFor();
     await app.page.getByText("Help", { exact: true }).waitFor();
     expect(await app.page.getByText("Improve the app", { exact: true }).count()).toBe(0);
@@ -162,7 +162,13 @@ describe("account tab without its profile", () => {
       );
       await storeTheme(app.page, theme);
       await app.page.reload();
-      await closeOpeningDialogs(app.page, 10_000);
+      // With the backend out of reach the area notices fail as well, and none comes; the
+      // profile's 500 brings its error dialog besides the notice.
+      const closed = await closeStartupPopUps(
+        app.page,
+        fault === "abort" ? { areaNotices: 0 } : { failedRequests: 1 },
+      );
+      expect(closed.sort()).toEqual(fault === "abort" ? [] : ["Server error", "Service information"]);
       const body = app.page.locator(`[data-theme="${theme}"] .account-page-body`);
       await body.getByText("Your profile could not be loaded.").waitFor();
       for (const entry of ["App settings", "Favourites", "Help", "App information"]) {
@@ -230,7 +236,7 @@ describe("complete-profile flow left while its save runs", () => {
     await app.page.goto("/account/help");
     await app.page.locator('[data-page="AccountHelpPage"]').waitFor();
     await app.page.goto("/account");
-    await closeOpeningDialogs(app.page, 30_000);
+    await closeStartupPopUps(app.page);
     const tab = app.page.locator('[data-page="AccountPage"]');
     await tab.getByRole("button", { name: "Done", exact: true }).click();
     const flow = app.page.locator('[data-page="CompleteProfileFlowPage"]');
@@ -732,7 +738,7 @@ describe("change-address page brought back after a logout", () => {
       .first()
       .waitFor();
     await page.goto("/account");
-    await closeOpeningDialogs(page, 30_000);
+    await closeStartupPopUps(page);
     await logOutOnAccountTab(page);
     await watch.arm();
 

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { startWithNetworkInspector, until } from "./app_config_cache";
 import { readAll, refuseWrites, writeRecord, writeTheme } from "./app_db";
-import { closeOpeningDialogs } from "./app_dialogs";
+import { closeStartupPopUps } from "./app_dialogs";
 import { requestsTo } from "./demo_hooks";
 import { appSessionFor, scanAccessibility } from "./harness";
 import { almenhofRow, hauptbahnhofRow, recentRow } from "./journey_rows";
@@ -534,7 +534,7 @@ describe("app information", () => {
 
   it("a back (the browser's, like Android's) closes the open network log, not the page under it", async () => {
     await startWithNetworkInspector(app.page, app.url, "/account");
-    await closeOpeningDialogs(app.page);
+    await closeStartupPopUps(app.page);
     await app.page.getByRole("button", { name: /App information/ }).click();
     await app.page.getByRole("heading", { name: "App information" }).waitFor();
     const body = app.page.locator(".account-app-info-body");

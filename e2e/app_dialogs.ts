@@ -24,15 +24,6 @@ export async function closeTopDialog(page: Page): Promise<string> {
   return name;
 }
 
-/** Closes the dialogs that open over a page after it starts, waiting up to `ms` for the first. */
-export async function closeOpeningDialogs(page: Page, ms = 3000): Promise<void> {
-  await openDialogs(page)
-    .first()
-    .waitFor({ timeout: ms })
-    .catch(() => undefined);
-  while ((await openDialogs(page).count()) > 0) await closeTopDialog(page);
-}
-
 /** The page on top once it is drawn: the shell (its layer holds nothing else) or a full-screen page. */
 export const drawnPage = (page: Page) => page.locator(".page-layer[data-top] > *").first();
 

@@ -1,7 +1,7 @@
 import bwipjs from "bwip-js/node";
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { closeOpeningDialogs } from "./app_dialogs";
+import { closeStartupPopUps } from "./app_dialogs";
 import {
   logInOnAccountTab,
   logInThroughPopup,
@@ -157,7 +157,7 @@ describe("my tickets and the ticket detail", () => {
     const identity = app.server.identity!;
     identity.unavailable = true;
     await page.goto("/ticketing");
-    await closeOpeningDialogs(page, 30_000);
+    await closeStartupPopUps(page);
     await page.getByRole("tab", { name: "My tickets" }).click();
     // The stored session holds: the tickets come without a login tap.
     await page.locator('[data-page="MyTicketsPage"]').waitFor();
@@ -189,7 +189,7 @@ describe("my tickets and the ticket detail", () => {
     await logInOnAccountTab(page);
     await openTicket();
     await page.goto("/account");
-    await closeOpeningDialogs(page, 30_000);
+    await closeStartupPopUps(page);
     await logOut();
     await page.goBack();
     await page.waitForURL(/\/ticketing$/);
@@ -224,7 +224,7 @@ describe("my tickets and the ticket detail", () => {
     await page.getByRole("button", { name: "Show all" }).click();
     await page.locator('[data-page="TicketHistoryAll"]').getByText("Short trip").first().waitFor();
     await page.goto("/account");
-    await closeOpeningDialogs(page, 30_000);
+    await closeStartupPopUps(page);
     await logOutOnAccountTab(page);
     const before = (await requestsTo(app, "/tickets/history")).length;
     await page.goBack();
@@ -418,7 +418,7 @@ describe("my tickets and the ticket detail", () => {
     await openRunningTicket(page);
     await page.getByText("Dana Demo").waitFor();
     await page.goto("/account");
-    await closeOpeningDialogs(page, 30_000);
+    await closeStartupPopUps(page);
     await logOutOnAccountTab(page);
     await watch.arm();
     await logInThroughPopup(page, "newcomer", "newcomer");

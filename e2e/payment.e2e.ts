@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { closeOpeningDialogs } from "./app_dialogs";
+import { closeStartupPopUps } from "./app_dialogs";
 import { logInOnAccountTab, logOutOnAccountTab, watchShownAfterLogout } from "./app_login";
 import { storeTheme } from "./app_db";
 import { holdRequests } from "./demo_hooks";
@@ -218,7 +218,7 @@ describe("payment methods of the demo user", () => {
     await logIn(app);
     await openDetail();
     await page.goto("/account");
-    await closeOpeningDialogs(page, 30_000);
+    await closeStartupPopUps(page);
     await logOut();
     await backToAccount();
     // A reload now stays on the tab: the entry no longer holds the method.

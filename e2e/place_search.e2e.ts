@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { closeOpeningDialogs, closeStartupPopUps } from "./app_dialogs";
+import { closeStartupPopUps, drawnPage } from "./app_dialogs";
 import { readAll, writeRecord, writeTheme } from "./app_db";
 import { requestsTo, clearRequests } from "./demo_hooks";
 import { allowLocation } from "./geolocation";
@@ -298,7 +298,8 @@ describe("place search", () => {
     await allowLocation(app);
     await pastOnboarding(app);
     await app.page.goto(c.opener);
-    await closeOpeningDialogs(app.page);
+    // The favourites page is a full-screen one: its start opens no pop-up.
+    await closeStartupPopUps(app.page, { drawn: drawnPage(app.page) });
     await c.open(app.page);
     await field(app.page).waitFor();
     await app.page.getByRole("button", { name: c.tile }).click();
@@ -345,7 +346,7 @@ describe("place search", () => {
     await allowLocation(app);
     await pastOnboarding(app);
     await app.page.goto("/home_screen");
-    await closeOpeningDialogs(app.page);
+    await closeStartupPopUps(app.page);
     await app.page.getByRole("button", { name: /^Suche/ }).click();
     await field(app.page).waitFor();
     await app.page.getByText("Hier erscheinen die Orte, die du auswählst.").waitFor();
