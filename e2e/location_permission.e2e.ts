@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { scanAccessibility } from "./harness";
+import { SMALL_PHONE, sidewaysOverflow } from "./small_phone";
 import { startTestPage, type TestPageSession } from "./test_page_harness";
 
 // The location permission sheet in Chromium: shown 90 % tall over the page, named for screen
@@ -38,6 +39,40 @@ describe("location permission sheet", () => {
       s.assertNoPageErrors();
     },
   );
+
+  it.each([
+    ["the usual phone", { width: 392, height: 800 }],
+    ["a small phone", SMALL_PHONE],
+    ["a wider screen", { width: 480, height: 800 }],
+  ])("stands the illustration across the column's full width, 200 high, on %s", async (_, screen) => {
+    await s.page.setViewportSize(screen);
+    try {
+      const dialog = await openSheet();
+      const column = dialog.locator(".location-permission-sheet-scroll");
+      const parts = await column.evaluate((scroll) => {
+        const box = (element: Element | null) => {
+          const r = (element as Element).getBoundingClientRect();
+          return { left: Math.round(r.left), width: Math.round(r.width), height: Math.round(r.height) };
+        };
+        return {
+          divider: box(scroll.querySelector(".kx-divider")),
+          illustration: box(scroll.querySelector('img[src$="illustrations/location.svg"]')),
+          card: box(scroll.querySelector(".kx-card")),
+        };
+      });
+      const width = screen.width - 32;
+      expect(parts).toEqual({
+        divider: { left: 16, width, height: parts.divider.height },
+        illustration: { left: 16, width, height: 200 },
+        card: { left: 16, width, height: parts.card.height },
+      });
+      expect(await sidewaysOverflow(column)).toBe(0);
+      await s.page.getByRole("button", { name: "Not now" }).click();
+      await s.page.getByRole("dialog").waitFor({ state: "detached" });
+    } finally {
+      await s.page.setViewportSize({ width: 392, height: 800 });
+    }
+  });
 
   it("keeps Tab and Shift+Tab inside the open sheet", async () => {
     const dialog = await openSheet();
