@@ -708,6 +708,42 @@ describe("the journey search options page in German", () => {
     expect(await layer.evaluate((e) => e.scrollHeight - e.clientHeight)).toBeLessThanOrEqual(0);
   });
 
+  it.each([
+    ["light", "rgb(0, 48, 91)"],
+    ["dark", "rgb(107, 203, 250)"],
+  ] as const)(
+    "labels and frames the date picker's typed day in the primary colour, 2 wide while typing, in the %s theme",
+    async (theme, primary) => {
+      await openOptionsPage(app, { dark: theme === "dark", settings: "Einstellungen" });
+      const { page } = app;
+      await openSection(page, "Datum und Uhrzeit");
+      await button(page, /^Datum, Heute/).click();
+      const dialog = page.getByRole("dialog", { name: "Datum" });
+      const field = dialog.getByRole("textbox");
+      await field.waitFor();
+      await field.focus();
+      const look = () =>
+        field.evaluate((input) => {
+          const style = getComputedStyle(input);
+          const label = (input as HTMLInputElement).labels?.[0];
+          return {
+            label: label ? getComputedStyle(label).color : "none",
+            frame: `${style.borderTopWidth} ${style.borderTopColor}`,
+            // Where the typed text begins: the wider frame must not move it.
+            textStart: input.getBoundingClientRect().left + input.clientLeft + parseFloat(style.paddingLeft),
+          };
+        });
+      const typing = await look();
+      await field.evaluate((input) => input.blur());
+      const left = await look();
+      expect({ typing, left }).toEqual({
+        typing: { label: primary, frame: `2px ${primary}`, textStart: left.textStart },
+        left: { label: primary, frame: `1px ${primary}`, textStart: typing.textStart },
+      });
+      app.assertNoPageErrors();
+    },
+  );
+
   it.each(["light", "dark"] as const)(
     "passes the accessibility scan with open sections, the sheet and both pickers in the %s theme",
     async (theme) => {

@@ -21,7 +21,10 @@ export function PickerField({
   error: string | null;
   value: string;
   maxLength: number;
-  /** The time picker's hour and minute: shown in the picker's large digits on its field colours. */
+  /**
+   * The time picker's hour and minute: shown in the picker's large digits on its field colours.
+   * Otherwise the date picker's typed day, labelled and framed in the primary colour.
+   */
   hourMinute?: boolean;
   onChange: (text: string) => void;
 }) {
@@ -29,7 +32,10 @@ export function PickerField({
   const noteId = useId();
   return (
     <>
-      <label htmlFor={inputId} className={`search-option-picker-label ${kxTextClass("bodySmall")}`}>
+      <label
+        htmlFor={inputId}
+        className={`search-option-picker-label${hourMinute ? "" : " search-option-picker-date-label"} ${kxTextClass("bodySmall")}`}
+      >
         {label}
       </label>
       <input
@@ -37,7 +43,7 @@ export function PickerField({
         className={
           hourMinute
             ? "search-option-picker-input search-option-picker-hour-minute"
-            : "search-option-picker-input"
+            : "search-option-picker-input search-option-picker-date"
         }
         type="text"
         inputMode="numeric"
