@@ -178,7 +178,8 @@ describe("the journey tab", () => {
   });
 
   it("stands the search field, the time button and the options link of the header at their spaces", async () => {
-    const page = await openJourneyTab(app);
+    // A stored journey keeps the first use's place search from coming over the empty form.
+    const page = await openJourneyTab(app, { rows: [recentRow(hauptbahnhof, almenhof)] });
     const header = page.locator(".kx-search-field-container");
     await header.locator(".kx-vbs-options-link").waitFor();
     const spaces = await header.evaluate((root) => {
