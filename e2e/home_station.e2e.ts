@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { readAll, writeRecord, writeTheme } from "./app_db";
 import { closeStartupPopUps } from "./app_dialogs";
@@ -90,6 +90,64 @@ async function openFromStationCard(app: AppSession, beforeTap?: () => Promise<vo
   await beforeTap?.();
   await app.page.getByTestId("station-card").first().locator(".home-screen-station-card-header").click();
   await app.page.waitForURL(/\/home_station\/view$/);
+}
+
+/** Makes the page a touch screen; `swipe` puts a finger down at (x, y), moves it by `dy` in small steps and lifts it. */
+async function touchScreen(app: AppSession) {
+  const cdp = await app.context.newCDPSession(app.page);
+  await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 1 });
+  const swipe = async (x: number, y: number, dy: number) => {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+    for (let n = 1; n <= 15; n++) {
+      await cdp.send("Input.dispatchTouchEvent", {
+        type: "touchMove",
+        touchPoints: [{ x, y: y + (dy * n) / 15 }],
+      });
+      await app.page.waitForTimeout(16);
+    }
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  };
+  return { cdp, swipe };
+}
+
+/** Opens the route sheet of "Marktplatz"; resolves once its content is in. */
+async function openRouteSheet(app: AppSession) {
+  const station = await openMarktplatz(app);
+  await station.getByRole("button", { name: "Route" }).click();
+  const sheet = app.page.getByRole("dialog", { name: /^Von .* nach / });
+  await sheet.getByText("In Karten-App öffnen").waitFor();
+  return sheet;
+}
+
+/**
+ * The part of the screen the route sheet covers, to two decimals, once it stands still over two
+ * frames; null while it moves.
+ */
+const routeSheetCover = (sheet: Locator) =>
+  sheet.evaluate(async (dialog) => {
+    const top = () => dialog.closest(".react-modal-sheet-container")?.getBoundingClientRect().top ?? 0;
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const before = top();
+    await frame();
+    await frame();
+    if (top() !== before) return null;
+    return Math.round(((window.innerHeight - before) / window.innerHeight) * 100) / 100;
+  });
+
+/** On a touch screen, `drag` moves the route sheet's handle by `part` of the screen's height (up when negative). */
+async function routeSheetDrags(app: AppSession, sheet: Locator) {
+  const { cdp, swipe } = await touchScreen(app);
+  const height = await app.page.evaluate(() => window.innerHeight);
+  const handle = app.page
+    .locator(".react-modal-sheet-container")
+    .filter({ has: sheet })
+    .locator(".react-modal-sheet-header-container");
+  const drag = async (part: number) => {
+    const box = await handle.boundingBox();
+    if (!box) throw new Error("no drag handle");
+    await swipe(box.x + box.width / 2, box.y + box.height / 2, part * height);
+  };
+  return { drag, done: () => cdp.detach() };
 }
 
 describe("home-station page", () => {
@@ -349,10 +407,7 @@ describe("home-station page", () => {
   });
 
   it("stands the parts of the route sheet at their spaces, in a sheet of 0.6 of the screen", async () => {
-    const station = await openMarktplatz(app);
-    await station.getByRole("button", { name: "Route" }).click();
-    const sheet = app.page.getByRole("dialog", { name: /^Von .* nach / });
-    await sheet.getByText("In Karten-App öffnen").waitFor();
+    const sheet = await openRouteSheet(app);
     const spaces = await sheet.locator(".home-station-route").evaluate((route) =>
       [...route.children]
         .map((part) => part.getBoundingClientRect())
@@ -362,12 +417,53 @@ describe("home-station page", () => {
     // The title, 8 to the divider, then the journey search, the divider and the map app 12 apart.
     expect(spaces).toEqual([8, 12, 12, 12]);
     // Once it has risen, it covers 0.6 of the screen, whatever the height of its content.
-    const covered = () =>
-      sheet.evaluate((dialog) => {
-        const top = dialog.closest(".react-modal-sheet-container")?.getBoundingClientRect().top ?? 0;
-        return Math.round(((window.innerHeight - top) / window.innerHeight) * 100) / 100;
-      });
-    await expect.poll(covered).toBe(0.6);
+    await expect.poll(() => routeSheetCover(sheet)).toBe(0.6);
+  });
+
+  it("rests the route sheet at 0.75 and at 0.5 of the screen when its handle is dragged, and closes it below", async () => {
+    const sheet = await openRouteSheet(app);
+    await expect.poll(() => routeSheetCover(sheet)).toBe(0.6);
+    const { drag, done } = await routeSheetDrags(app, sheet);
+    await drag(-0.15);
+    await expect.poll(() => routeSheetCover(sheet)).toBe(0.75);
+    await drag(0.25);
+    await expect.poll(() => routeSheetCover(sheet)).toBe(0.5);
+    await drag(0.3);
+    await sheet.waitFor({ state: "detached" });
+    await done();
+    app.assertNoPageErrors();
+  });
+
+  it("at 200 % text on a 320 px screen, the route sheet resting at 0.5 scrolls its last tile onto the screen by Tab, and Escape closes it", async () => {
+    await app.page.setViewportSize(SMALL_PHONE);
+    await zoomText(app.page, 2);
+    const sheet = await openRouteSheet(app);
+    await expect.poll(() => routeSheetCover(sheet)).toBe(0.6);
+    const { drag, done } = await routeSheetDrags(app, sheet);
+    await drag(0.1);
+    await expect.poll(() => routeSheetCover(sheet)).toBe(0.5);
+    await done();
+    const last = sheet.getByRole("button", { name: /In Karten-App öffnen/ });
+    await sheet.getByRole("button", { name: "Schließen" }).focus();
+    for (let tab = 0; tab < 4 && !(await last.evaluate((tile) => tile === document.activeElement)); tab++)
+      await app.page.keyboard.press("Tab");
+    // The focused tile is scrolled into the part of the sheet on the screen, under its handle.
+    const placed = await last.evaluate((tile) => {
+      const box = tile.getBoundingClientRect();
+      const handle = tile
+        .closest(".react-modal-sheet-container")
+        ?.querySelector(".react-modal-sheet-header-container");
+      const scroller = tile.closest(".react-modal-sheet-content-scroller");
+      return {
+        focused: tile === document.activeElement,
+        scrolled: (scroller?.scrollTop ?? 0) > 0,
+        onScreen:
+          box.top >= (handle?.getBoundingClientRect().bottom ?? 0) && box.bottom <= window.innerHeight,
+      };
+    });
+    expect(placed).toEqual({ focused: true, scrolled: true, onScreen: true });
+    await app.page.keyboard.press("Escape");
+    await sheet.waitFor({ state: "detached" });
   });
 
   it("stands the station page's loading view and empty view at their heights of the screen", async () => {
@@ -449,20 +545,7 @@ describe("home-station page", () => {
     await app.page.getByTestId("home-station-page-0").locator("li").first().waitFor();
     const sheet = app.page.getByTestId("home-station-sheet");
     const fraction = async () => Number(await sheet.getAttribute("data-fraction"));
-    const cdp = await app.context.newCDPSession(app.page);
-    await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 1 });
-    /** A finger put down at (x, y), moved by `dy` in small steps and lifted. */
-    const swipe = async (x: number, y: number, dy: number) => {
-      await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
-      for (let n = 1; n <= 15; n++) {
-        await cdp.send("Input.dispatchTouchEvent", {
-          type: "touchMove",
-          touchPoints: [{ x, y: y + (dy * n) / 15 }],
-        });
-        await app.page.waitForTimeout(16);
-      }
-      await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-    };
+    const { cdp, swipe } = await touchScreen(app);
     const handle = await app.page
       .getByTestId("home-station-page-0")
       .locator(".home-station-drag-handle")

@@ -24,6 +24,9 @@ import { hasPosition } from "../repository/home_station_map_repository";
 import { HomeStationLoadingIndicator } from "./home_station_sheet_elements";
 import "./home_station_route_sheet.css";
 
+/** Opens at 0.6 of the screen's height, rests between 0.5 and 0.75, closes when dragged lower. */
+const ROUTE_SHEET_HEIGHTS = { initial: 0.6, min: 0.5, max: 0.75 } as const;
+
 /** The sheet's title: from the current place when known, else only to the selected place. */
 export function routeTitleOf(
   texts: HomeStationI18n,
@@ -133,7 +136,7 @@ export function HomeStationRouteSheet({ isOpen, onClose }: { isOpen: boolean; on
       onClose={onClose}
       labelledBy={titleId}
       label={texts.route}
-      className="home-station-route-sheet"
+      heights={ROUTE_SHEET_HEIGHTS}
       closeOnBackdrop={false}
     >
       {isOpen ? <RouteBody titleId={titleId} onClose={onClose} /> : null}

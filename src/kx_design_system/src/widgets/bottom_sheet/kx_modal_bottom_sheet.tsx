@@ -9,6 +9,12 @@ import "./kx_modal_bottom_sheet.css";
 const SHEET_STYLE: CSSProperties = { zIndex: 950 };
 const CLEAR: CSSProperties = { background: "transparent" };
 
+export interface KxSheetHeights {
+  readonly initial: number;
+  readonly min: number;
+  readonly max: number;
+}
+
 export interface KxModalBottomSheetProps {
   /** Whether the sheet is shown; a sheet rendered only while open leaves it at its default. */
   readonly isOpen?: boolean;
@@ -25,6 +31,12 @@ export interface KxModalBottomSheetProps {
   readonly style?: CSSProperties;
   /** The sheet's height: its content (the default), the full screen or the library's default. */
   readonly detent?: SheetDetent;
+  /**
+   * Heights the sheet rests at, as parts of the screen's height, in place of `detent`: it opens at
+   * `initial` and is dragged between `min` and `max` (its own height); dragged below `min`, it
+   * closes. Its content scrolls in the part of it on the screen.
+   */
+  readonly heights?: KxSheetHeights;
   /** Whether the sheet can be dragged down to close (default true). */
   readonly draggable?: boolean;
   /** Whether the drag handle is shown above the content (default true). */
@@ -46,6 +58,16 @@ export interface KxModalBottomSheetProps {
   readonly children: ReactNode;
 }
 
+/** The sheet's content; `onScreen`, only over the part of the sheet above the screen's bottom edge. */
+function SheetContent({ onScreen, children }: { onScreen: boolean; children: ReactNode }) {
+  const { y } = Sheet.useContext();
+  return (
+    <Sheet.Content disableDrag style={onScreen ? { marginBottom: y } : undefined}>
+      {children}
+    </Sheet.Content>
+  );
+}
+
 /**
  * A modal bottom sheet: a dialog on the theme's sheet surface with rounded top corners, the focus
  * moved into it while it is open and given back when it closes, Escape closing it, and a backdrop
@@ -60,6 +82,7 @@ export function KxModalBottomSheet({
   className,
   style,
   detent = "content",
+  heights,
   draggable = true,
   dragHandle = true,
   closeOnBackdrop = true,
@@ -78,7 +101,10 @@ export function KxModalBottomSheet({
       isOpen={isOpen}
       onClose={onClose}
       onOpenEnd={focus.shown}
-      detent={detent}
+      // The library's resting heights are parts of the sheet's own height, the closed one first.
+      detent={heights ? "default" : detent}
+      snapPoints={heights && [0, heights.min / heights.max, heights.initial / heights.max, 1]}
+      initialSnap={heights && 2}
       disableDrag={!draggable}
       mountPoint={mountPoint ?? hostMountPoint}
       style={SHEET_STYLE}
@@ -87,9 +113,10 @@ export function KxModalBottomSheet({
         className="kx-modal-sheet"
         data-rounded-bottom={roundedBottom || undefined}
         data-outlined={outlined || undefined}
+        style={heights && { maxHeight: `${heights.max * 100}%` }}
       >
         {dragHandle ? <Sheet.Header /> : null}
-        <Sheet.Content disableDrag>
+        <SheetContent onScreen={heights !== undefined}>
           <div
             ref={focus.ref}
             className={className ? `kx-modal-sheet-dialog ${className}` : "kx-modal-sheet-dialog"}
@@ -104,7 +131,7 @@ export function KxModalBottomSheet({
           >
             {children}
           </div>
-        </Sheet.Content>
+        </SheetContent>
       </Sheet.Container>
       {closeOnBackdrop ? (
         <Sheet.Backdrop style={clearBackdrop ? CLEAR : undefined} onTap={onClose} aria-label={common.close} />
