@@ -420,6 +420,27 @@ describe("home-station page", () => {
     await expect.poll(() => routeSheetCover(sheet)).toBe(0.6);
   });
 
+  it("opens the route sheet at 0.6 of the screen on a phone too busy to measure it before it rises", async () => {
+    // The sheet's size reaches the sheet late, as on a busy phone: after its rise has begun.
+    await app.page.addInitScript(() => {
+      const Native = window.ResizeObserver;
+      window.ResizeObserver = class extends Native {
+        constructor(callback: ResizeObserverCallback) {
+          super((entries, observer) => {
+            const ofSheet = entries.some((e) => e.target.classList.contains("react-modal-sheet-container"));
+            if (ofSheet) setTimeout(() => callback(entries, observer), 300);
+            else callback(entries, observer);
+          });
+        }
+      };
+    });
+    const sheet = await openRouteSheet(app);
+    await expect.poll(() => routeSheetCover(sheet)).toBe(0.6);
+    expect(app.consoleWarnings.filter((w) => w.startsWith("Invalid snap index"))).not.toEqual([]);
+    app.consoleWarnings.length = 0;
+    app.assertNoPageErrors();
+  });
+
   it("rests the route sheet at 0.75 and at 0.5 of the screen when its handle is dragged, and closes it below", async () => {
     const sheet = await openRouteSheet(app);
     await expect.poll(() => routeSheetCover(sheet)).toBe(0.6);

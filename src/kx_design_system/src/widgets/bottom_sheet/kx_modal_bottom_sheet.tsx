@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { Sheet, type SheetDetent } from "react-modal-sheet";
 import { useSheetMountPoint } from "../../../dialog/dialog_host";
 import { useCommonI18n } from "../../../../qm_utils/i18n/common_i18n";
@@ -58,9 +58,26 @@ export interface KxModalBottomSheetProps {
   readonly children: ReactNode;
 }
 
-/** The sheet's content; `onScreen`, only over the part of the sheet above the screen's bottom edge. */
-function SheetContent({ onScreen, children }: { onScreen: boolean; children: ReactNode }) {
-  const { y } = Sheet.useContext();
+/**
+ * The sheet's content; with resting heights (`onScreen`), only over the part of the sheet above the
+ * screen's bottom edge. The library takes the opening height from the sheet's size as measured when
+ * the rise starts; a sheet measured only later (a busy phone) rises to its highest, so once it has
+ * risen and is measured it is moved to its opening height.
+ */
+function SheetContent({
+  onScreen,
+  risen,
+  children,
+}: {
+  onScreen: boolean;
+  risen: boolean;
+  children: ReactNode;
+}) {
+  const { y, snapPoints, snapTo } = Sheet.useContext();
+  const measured = snapPoints.length > 0;
+  useEffect(() => {
+    if (onScreen && risen && measured) snapTo(2);
+  }, [onScreen, risen, measured, snapTo]);
   return (
     <Sheet.Content disableDrag style={onScreen ? { marginBottom: y } : undefined}>
       {children}
@@ -96,11 +113,16 @@ export function KxModalBottomSheet({
   const common = useCommonI18n();
   const focus = useModalFocus(isOpen, onClose);
   const hostMountPoint = useSheetMountPoint();
+  const [risen, setRisen] = useState(false);
   return (
     <Sheet
       isOpen={isOpen}
       onClose={onClose}
-      onOpenEnd={focus.shown}
+      onOpenEnd={() => {
+        setRisen(true);
+        focus.shown();
+      }}
+      onCloseStart={() => setRisen(false)}
       // The library's resting heights are parts of the sheet's own height, the closed one first.
       detent={heights ? "default" : detent}
       snapPoints={heights && [0, heights.min / heights.max, heights.initial / heights.max, 1]}
@@ -116,7 +138,7 @@ export function KxModalBottomSheet({
         style={heights && { maxHeight: `${heights.max * 100}%` }}
       >
         {dragHandle ? <Sheet.Header /> : null}
-        <SheetContent onScreen={heights !== undefined}>
+        <SheetContent onScreen={heights !== undefined} risen={risen}>
           <div
             ref={focus.ref}
             className={className ? `kx-modal-sheet-dialog ${className}` : "kx-modal-sheet-dialog"}
