@@ -168,8 +168,13 @@ export function PageStack() {
     target.focus({ preventScroll: true });
   }, [topId, topKey, stack]);
 
-  // Finish transitions: entering pages are shown, exiting ones leave (and settle their push).
-  const moving = stack.some((e) => e.state !== "shown");
+  // Finish transitions: entering pages are shown, exiting ones leave (and settle their push). The
+  // timer starts again with each new transition: a back that came while the last one's end was
+  // on its way (a busy phone) still makes the page leave, though pages were moving throughout.
+  const moving = stack
+    .filter((e) => e.state !== "shown")
+    .map((e) => `${e.locationKey} ${e.state}`)
+    .join("\n");
   useEffect(() => {
     if (!moving) return;
     const timer = setTimeout(() => {
