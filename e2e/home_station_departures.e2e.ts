@@ -203,7 +203,8 @@ describe("home-station line filter", () => {
     const station = await openMarktplatz(app);
     const sheet = await openFilterSheet(app, station);
     const list = sheet.locator(".home-station-filter-list");
-    // Each part's edges measured from the sheet's own, so the sheet's slide does not count.
+    // Each part's edges measured from the sheet's own, so the sheet's slide does not count; to
+    // whole pixels, as a sheet still sliding stands at a fraction of one.
     const spaces = () =>
       sheet.evaluate((root) => {
         const edge = root.getBoundingClientRect();
@@ -219,7 +220,7 @@ describe("home-station line filter", () => {
         const search = box(".kx-text-input");
         const lines = box(".home-station-filter-list");
         const tile = box(".home-station-filter-list .kx-list-tile");
-        return {
+        const spaces = {
           titleFromTop: title.top - edge.top,
           closeFromLeft: close.left - edge.left,
           closeFromTop: close.top - edge.top,
@@ -230,8 +231,9 @@ describe("home-station line filter", () => {
           linesDownToBar: box(".kx-bottom-app-bar").top - lines.bottom,
           insetLeft: search.left - edge.left,
           insetRight: edge.right - search.right,
-          searchTop: Math.round(search.top - edge.top),
+          searchTop: search.top - edge.top,
         };
+        return Object.fromEntries(Object.entries(spaces).map(([name, px]) => [name, Math.round(px)]));
       });
     const before = await spaces();
     expect(before).toEqual({
