@@ -264,6 +264,58 @@ describe("the app shell", () => {
     expect([english?.query.langKey, english?.headers["accept-language"]]).toEqual(["en", "en"]);
     app.assertNoPageErrors();
   });
+
+  it("without a stored theme it follows the device's scheme, cross-fading each change over 200 ms", async () => {
+    app = await startApp();
+    const { page } = app;
+    await pastOnboarding(app);
+    const [preferences] = await readAll(page, "AppPreferencesCollection");
+    const { appTheme: _stored, ...withoutTheme } = preferences as Record<string, unknown>;
+    await writeRecord(page, "AppPreferencesCollection", withoutTheme, "put");
+    // Each view transition the app starts, with the timing of its animations once they run.
+    await page.addInitScript({
+      content: `(() => {
+        const seen = (window.__transitions = []);
+        const start = Document.prototype.startViewTransition;
+        Document.prototype.startViewTransition = function (update) {
+          const transition = start.call(this, update);
+          const entry = { animations: [] };
+          seen.push(entry);
+          transition.ready.then(() => {
+            entry.animations = document.getAnimations()
+              .filter((a) => a.effect && a.effect.pseudoElement)
+              .map((a) => a.effect.pseudoElement + " " + a.effect.getComputedTiming().duration);
+          }, () => { entry.skipped = true; });
+          return transition;
+        };
+      })();`,
+    });
+    const transitions = () =>
+      page.evaluate(() => (window as unknown as { __transitions: unknown[] }).__transitions);
+    await page.emulateMedia({ colorScheme: "light", reducedMotion: "no-preference" });
+    await page.goto("/home_screen");
+    await page.locator('[data-theme="light"] [data-page="HomeScreenPage"]').waitFor();
+    await closeStartupPopUps(page);
+    // The first theme shows at once.
+    expect(await transitions()).toEqual([]);
+
+    await page.emulateMedia({ colorScheme: "dark" });
+    await page.locator('[data-theme="dark"] [data-page="HomeScreenPage"]').waitFor();
+    await expect.poll(transitions).toEqual([
+      {
+        animations: expect.arrayContaining([
+          "::view-transition-old(root) 200",
+          "::view-transition-new(root) 200",
+        ]),
+      },
+    ]);
+
+    // With reduced motion asked for, the colours change at once.
+    await page.emulateMedia({ colorScheme: "light", reducedMotion: "reduce" });
+    await page.locator('[data-theme="light"] [data-page="HomeScreenPage"]').waitFor();
+    expect(await transitions()).toHaveLength(1);
+    app.assertNoPageErrors();
+  });
 });
 
 describe("the in-app web view", () => {

@@ -20,6 +20,7 @@ import { Logger } from "../qm_utils/logger";
 import { appShellServices } from "./app_shell_services";
 import { connectFeatureRouteSources } from "./feature_route_sources";
 import { textLanguageOf, themeModeOf } from "./locale";
+import { useThemeModeShown } from "./theme_change";
 import {
   completeTextCatalogue,
   arrivedTextCatalogueAhead,
@@ -147,7 +148,7 @@ export function AppContainer() {
   const language = record ? textLanguageOf(record.appLanguage) : null;
   const deviceIsDark = useDeviceIsDark();
   const catalogue = useTextCatalogue(language, record);
-  const mode = themeModeOf(record?.appTheme, deviceIsDark);
+  const mode = useThemeModeShown(themeModeOf(record?.appTheme, deviceIsDark));
   const theme = useMemo(() => (mode === "dark" ? UiTheme.getDarkTheme() : UiTheme.getLightTheme()), [mode]);
 
   // The page's language is that of the texts shown, also while another language's texts load.

@@ -1,14 +1,9 @@
 import type { Easing } from "./easing";
+import { prefersReducedMotion } from "./reduced_motion";
 
 export interface ScrollTarget {
   readonly top?: number;
   readonly left?: number;
-}
-
-function prefersReducedMotion(): boolean {
-  return (
-    typeof window !== "undefined" && window.matchMedia?.("(prefers-reduced-motion: reduce)").matches === true
-  );
 }
 
 const nextFrame: (callback: (time: number) => void) => void =

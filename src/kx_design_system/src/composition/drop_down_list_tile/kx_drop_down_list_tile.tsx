@@ -5,6 +5,7 @@ import { KxIcon } from "../../widgets/icon/kx_icon";
 import { KxSignifier } from "../../widgets/signifier/kx_signifier";
 import { kxColorCss } from "../../widgets/theme/kx_color";
 import { kxTextClass } from "../../widgets/theme/text_theme";
+import { prefersReducedMotion } from "../../../../qm_utils/ui/reduced_motion";
 import "./kx_drop_down_list_tile.css";
 
 /** Length and easing of the card's size change when it opens or closes. */
@@ -26,10 +27,6 @@ export interface KxDropDownListTileProps {
   readonly body: ReactNode;
   readonly onExpansionChanged: (isExpanded: boolean) => void;
   readonly trailingSignifier?: string;
-}
-
-function prefersReducedMotion(): boolean {
-  return typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
 }
 
 /**
