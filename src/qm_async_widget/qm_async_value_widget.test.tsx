@@ -1,3 +1,4 @@
+import { Logger } from "../qm_utils/logger";
 import { expectLogged } from "../qm_utils/testing/log_capture";
 import { act, render, screen } from "@testing-library/react";
 import { AxiosError, AxiosHeaders } from "axios";
@@ -85,5 +86,42 @@ describe("QmAsyncValueWidget", () => {
     await act(async () => {});
     expect(screen.queryByRole("dialog")).toBeNull();
     expectLogged("error", "QmAsyncValueWidget value: Error loading data.");
+  });
+
+  it("logs a page's own line in place of its own, or none, and opens no dialog where that is off: once per failure, however often it is drawn", async () => {
+    const told = failure(500, "<html>Internal error</html>");
+    const logged = failure(502, "<html>Bad gateway</html>");
+    // A new log callback with every render, as pages write them.
+    const ui = (pass: number) => (
+      <Provider store={qmProviderContainer}>
+        <I18nextProvider i18n={catalogue}>
+          <DialogHost>
+            <QmAsyncValueWidget
+              value={AsyncValue.error<string>(told)}
+              data={(s) => <p>{s}</p>}
+              error={<p>failed view</p>}
+              errorDialog={false}
+              logFailure={(error) => Logger.e(`the page failed (render ${pass})`, error)}
+            />
+            <QmAsyncValueWidget
+              value={AsyncValue.error<string>(logged)}
+              data={(s) => <p>{s}</p>}
+              logFailure={null}
+            />
+          </DialogHost>
+        </I18nextProvider>
+      </Provider>
+    );
+    const { rerender } = render(ui(1));
+    rerender(ui(2));
+    rerender(ui(3));
+    expect(screen.getByText("failed view")).toBeInTheDocument();
+    // The second failure's dialog comes after the one the first would have opened.
+    await screen.findByRole("dialog", { name: "Server unreachable" });
+    await act(async () => {});
+    expect(screen.getAllByRole("dialog", { hidden: true })).toHaveLength(1);
+    expect(expectLogged("error", "the page failed").map((line) => line.message)).toEqual([
+      "the page failed (render 1)",
+    ]);
   });
 });

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { useTranslation } from "react-i18next";
 import type { AsyncValue } from "../qm_common/state/async_value";
 import { Logger } from "../qm_utils/logger";
@@ -11,6 +11,13 @@ export interface QmAsyncValueWidgetProps<T> {
   readonly error?: ReactNode;
   /** Name of the value type, for the log line. */
   readonly typeName?: string;
+  /**
+   * Writes the log line of a failure in place of the widget's own; `null` where the failure is
+   * logged already (a controller that logs its failed loads). Called once per failure.
+   */
+  readonly logFailure?: ((error: unknown) => void) | null;
+  /** Off where the error view itself says what failed: a failure then opens no error dialog. */
+  readonly errorDialog?: boolean;
 }
 
 /** The spinner named "loading" in the language of the text catalogue. */
@@ -59,15 +66,23 @@ export function QmAsyncValueWidget<T>(props: QmAsyncValueWidgetProps<T>) {
   const { t } = useTranslation();
   const { value } = props;
   const failure = value.state === "error" ? value.error : undefined;
+  // Read when a failure comes in: callers pass new callbacks with every render, and a render
+  // while the failure stands must not log it again.
+  const report = useRef({ props, t });
+  report.current = { props, t };
   useEffect(() => {
     if (failure === undefined) return;
-    Logger.e(`QmAsyncValueWidget ${props.typeName ?? "value"}: Error loading data.`, failure);
+    const { props, t } = report.current;
+    if (props.logFailure === undefined)
+      Logger.e(`QmAsyncValueWidget ${props.typeName ?? "value"}: Error loading data.`, failure);
+    else props.logFailure?.(failure);
+    if (props.errorDialog === false) return;
     // The error dialogs' code is no part of the start-up bundle: it comes with the first failure
     // (the shell fetches it once the first screen is shown).
     import("./qm_async_helper")
       .then(({ QMAsyncHelper }) => QMAsyncHelper.handleErrorResponse(t, failure))
       .catch((error: unknown) => Logger.e("the error dialog could not be shown", error));
-  }, [failure, props.typeName, t]);
+  }, [failure]);
   if (value.state === "loading") return <>{props.loading ?? <QmSpinner />}</>;
   if (value.state === "data") return <>{props.data(value.value)}</>;
   return (
