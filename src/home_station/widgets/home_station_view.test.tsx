@@ -369,6 +369,35 @@ describe("station view with its controller", () => {
     expect(expectLogged("error", " --- ")).toHaveLength(1);
   });
 
+  it("a failed load says so in its error view without an error dialog; a failed near-by list of an address opens one", async () => {
+    // The station's departures and the near-by list around the address both fail.
+    server.use(
+      http.get(`${TEST_API}/areainformation/*`, () => HttpResponse.json({}, { status: 500 })),
+      http.get(`${TEST_API}/areainformation`, () =>
+        HttpResponse.text("<html>Internal Server Error</html>", { status: 500 }),
+      ),
+    );
+    ({ unmount } = render(
+      <I18nextProvider i18n={i18n}>
+        <Provider store={store}>
+          <DialogHost>
+            <HomeStationView pageController={new PageController()} />
+          </DialogHost>
+        </Provider>
+      </I18nextProvider>,
+    ));
+    await screen.findByText("Departures could not be loaded");
+    expect(expectLogged("error", " --- ")).toHaveLength(1);
+    // The address's dialog comes well after one the station's failure would have opened.
+    act(() => store.set(homeStationPlaceSelectProvider, SearchPlace.fromJson(addressPlaceJson())));
+    const dialog = await screen.findByRole("dialog", { name: "Server error" });
+    await act(async () => {});
+    expect(screen.getAllByRole("dialog", { hidden: true })).toEqual([dialog]);
+    expect(expectLogged("error", "Fehler in NearBy")).toHaveLength(1);
+    await userEvent.click(within(dialog).getByRole("button", { name: "OK" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+  });
+
   it("after a reload of the departures the line filter still knows the station and its lines", async () => {
     showView();
     await screen.findAllByTestId("departure-item");

@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { appConfigRepositoryProvider } from "../../app_config";
 import { DepartureMessageBottomSheet, type DepartureMessageBottomSheetData } from "../../departure_message";
 import {
@@ -18,9 +18,8 @@ import {
 import type { PlaceInformationDTO } from "../../qm_common/model/departure/departure";
 import type { EditFavoriteRouteParameter } from "../../qm_common/model/place/favorites";
 import type { SearchPlace } from "../../qm_common/model/place/search_place";
-import { QMAsyncHelper } from "../../qm_async_widget";
+import { QmAsyncValueWidget } from "../../qm_async_widget";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
-import { useTextLookup } from "../../qm_utils/i18n";
 import { Logger } from "../../qm_utils/logger";
 import type { PageController } from "../../qm_utils/ui/page_animation";
 import { useFocusAcrossLoad } from "../../qm_utils/ui";
@@ -224,13 +223,6 @@ export function AddressWidget({ model, place }: { model: HomeStationViewModel; p
   const nearBy = useAtomValue(useAtomValue(homeStationNearByControllerProvider).stateAtom);
   // The near-by list is read once per page: its stations are those of this answer.
   const nearByReceivedAt = useAtomValue(homeStationRepositoryProvider).placeInformationDataReceivedAt;
-  // A failed list is no list without stations: its error dialog tells what went wrong (the
-  // controller has logged it).
-  const t = useTextLookup();
-  const nearByFailure = nearBy.state === "error" ? nearBy.error : undefined;
-  useEffect(() => {
-    if (nearByFailure !== undefined) void QMAsyncHelper.handleErrorResponse(t, nearByFailure);
-  }, [nearByFailure, t]);
   if (!place) return null;
   const street = [place.street, place.number].filter((p) => p !== "").join(" ");
   const town = [place.postcode, place.city].filter((p) => p !== "").join(" ");
@@ -244,32 +236,41 @@ export function AddressWidget({ model, place }: { model: HomeStationViewModel; p
         <FavoriteButton place={place} model={model} />
       </div>
       <KxDividerHorizontal line="subtle" />
-      {nearBy.state === "loading" ? <HomeStationLoadingIndicator /> : null}
-      {nearBy.state === "data" ? (
-        <>
-          {nearByReceivedAt !== null ? (
-            <HomeStationRefreshText isRefreshable={false} updatedAt={new Date(nearByReceivedAt)} />
-          ) : null}
-          <h3 className={kxTextClass("titleLarge")}>{texts.addressStationsNearBy}</h3>
-          {nearBy.value.length > 0 ? (
-            <ul className="home-station-near-by-list">
-              {nearBy.value.map((entry) => (
-                <li key={`${entry.place.id}|${entry.place.sourceSystemId}`}>
-                  <KxStationInformationTile
-                    data={entry.stationInformationData}
-                    onTap={() => void selectAddressEntry(entry)}
-                  />
-                </li>
-              ))}
-            </ul>
-          ) : (
-            <>
-              <p>{texts.addressNoStations}</p>
-              <KxVisual path="illustrations/magnifying_glass_error.svg" size={{ width: 200, height: 200 }} />
-            </>
-          )}
-        </>
-      ) : null}
+      {/* A failed list is no list without stations: no text, but the error dialog of its answer
+          tells what went wrong (the controller has logged it). */}
+      <QmAsyncValueWidget
+        value={nearBy}
+        loading={<HomeStationLoadingIndicator />}
+        logFailure={null}
+        data={(entries) => (
+          <>
+            {nearByReceivedAt !== null ? (
+              <HomeStationRefreshText isRefreshable={false} updatedAt={new Date(nearByReceivedAt)} />
+            ) : null}
+            <h3 className={kxTextClass("titleLarge")}>{texts.addressStationsNearBy}</h3>
+            {entries.length > 0 ? (
+              <ul className="home-station-near-by-list">
+                {entries.map((entry) => (
+                  <li key={`${entry.place.id}|${entry.place.sourceSystemId}`}>
+                    <KxStationInformationTile
+                      data={entry.stationInformationData}
+                      onTap={() => void selectAddressEntry(entry)}
+                    />
+                  </li>
+                ))}
+              </ul>
+            ) : (
+              <>
+                <p>{texts.addressNoStations}</p>
+                <KxVisual
+                  path="illustrations/magnifying_glass_error.svg"
+                  size={{ width: 200, height: 200 }}
+                />
+              </>
+            )}
+          </>
+        )}
+      />
     </div>
   );
 }
@@ -293,22 +294,23 @@ export function HomeStationView({
   // address shows the loading view in place of the control that had the focus.
   const scope = useRef<HTMLDivElement>(null);
   useFocusAcrossLoad(scope, state.state === "loading", { afterOverlay: true });
-  // A failed load is logged once when it is shown, not on every render of the error view.
-  useEffect(() => {
-    if (state.state === "error")
-      Logger.e(`${String(state.error)} --- ${(state.error as Error)?.stack ?? ""}`);
-  }, [state]);
-  let content: ReactNode;
-  if (state.state === "loading") content = <HomeStationLoadingIndicator />;
-  else if (state.state === "error") content = <HomeStationEmptyData text={texts.noDeparturesError} />;
-  else if (place?.placeType === "ADDRESS") content = <AddressWidget model={state.value} place={place} />;
-  else
-    content = (
-      <StationWidget model={state.value} place={place} pageController={pageController} isShown={isShown} />
-    );
   return (
     <div ref={scope} className="home-station-view-scope">
-      {content}
+      {/* A failed load says so in its error view, without an error dialog. */}
+      <QmAsyncValueWidget
+        value={state}
+        loading={<HomeStationLoadingIndicator />}
+        error={<HomeStationEmptyData text={texts.noDeparturesError} />}
+        errorDialog={false}
+        logFailure={(error) => Logger.e(`${String(error)} --- ${(error as Error)?.stack ?? ""}`)}
+        data={(model) =>
+          place?.placeType === "ADDRESS" ? (
+            <AddressWidget model={model} place={place} />
+          ) : (
+            <StationWidget model={model} place={place} pageController={pageController} isShown={isShown} />
+          )
+        }
+      />
     </div>
   );
 }
