@@ -112,4 +112,26 @@ describe("MessageDBService", () => {
     ]);
     expect(await table.count()).toBe(5);
   });
+
+  it("leaves out, with a warning, only an unread record whose text cannot be read, and keeps it", async () => {
+    await service().saveNewMessages([message(7)]);
+    const table = db().collection("MessageCollection");
+    for (const comment of [undefined, { de: "<p>x</p>" }, 5]) {
+      await table.add({
+        messageId: 7,
+        title: "Baustelle",
+        startTime: new Date(2026, 0, 1),
+        endTime: new Date(2026, 11, 31),
+        ...(comment === undefined ? {} : { comment }),
+      } as never);
+    }
+    await table.add({ ...message(7), id: undefined, messageId: 7, title: "later" } as never);
+    const values = service().mapMessageCollection(await service().getOnlyUnReadMessages());
+    expect(values.map((v) => [v.id, v.title])).toEqual([
+      [1, "t7"],
+      [5, "later"],
+    ]);
+    expect(expectLogged("warning", "lacks a readable text; it is not shown")).toHaveLength(3);
+    expect(await table.count()).toBe(5);
+  });
 });

@@ -77,13 +77,16 @@ export class MessageDBService {
 
   /**
    * The values the dialogs show; their id is the record id, for `updateMessage`. A record whose
-   * validity times cannot be read is left out with a warning (and kept stored), so the others are
-   * still shown.
+   * text or validity times cannot be read is left out with a warning (and kept stored), so the
+   * others are still shown.
    */
   mapMessageCollection(records: readonly MessageCollection[]): MessageDTO[] {
     return records.flatMap((r) => {
-      if (r.id === undefined || r.comment === undefined) {
-        throw new Error("A stored message lacks its record id or comment");
+      if (r.id === undefined) throw new Error("A stored message lacks its record id");
+      const comment = textOrAbsent(r.comment);
+      if (comment === undefined) {
+        Logger.w(`Stored message ${r.id} lacks a readable text; it is not shown`);
+        return [];
       }
       const startTime = dateOrAbsent(r.startTime);
       const endTime = dateOrAbsent(r.endTime);
@@ -97,7 +100,7 @@ export class MessageDBService {
           startTime,
           endTime,
           title: r.title ?? null,
-          comment: r.comment,
+          comment,
         }),
       ];
     });
