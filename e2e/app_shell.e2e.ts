@@ -134,6 +134,27 @@ describe("the app shell", () => {
     app.assertNoPageErrors();
   });
 
+  it("still shows the stored messages when another stored message's text is damaged, and keeps that one", async () => {
+    app = await startApp();
+    await pastOnboarding(app);
+    const [stored] = await readAll(app.page, "MessageCollection");
+    // A second record of the delivered message, without its text.
+    const { id: _id, comment: _comment, ...copy } = stored ?? {};
+    await writeRecord(app.page, "MessageCollection", copy);
+    await app.page.goto("/home_screen");
+    await app.page.getByRole("dialog", { name: "Welcome to luvo" }).waitFor();
+    const seen = [await closeTopDialog(app.page), await closeTopDialog(app.page)];
+    expect(seen.sort()).toEqual(["Service information", "Welcome to luvo"]);
+    await expect
+      .poll(async () => (await readAll(app.page, "MessageCollection")).map((m) => [m.messageId, m.noticed]))
+      .toEqual([
+        [7, true],
+        [7, false],
+      ]);
+    expect(app.consoleWarnings.filter((w) => w.includes("lacks a readable text"))).toHaveLength(1);
+    app.assertNoPageErrors();
+  });
+
   it("opens with the built-in texts when messages, area notices and texts fail", async () => {
     app = await startApp();
     await pastOnboarding(app);
