@@ -6,7 +6,7 @@ import { createStore, Provider } from "jotai";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DialogHost, showDialog, useDialogRoute } from "../kx_design_system/dialog/dialog_host";
 import { AppNavigator, attachRouter, locationOfName } from "./app_navigator";
-import { PageStack, type RouteHandle, usePageExtra } from "./page_stack";
+import { PageStack, type RouteHandle, TRANSITION_MS, usePageExtra } from "./page_stack";
 
 function Counter({ name }: { name: string }) {
   const [count, setCount] = useState(0);
@@ -151,6 +151,28 @@ describe("the page stack", () => {
     await act(async () => AppNavigator.pop("detail done"));
     await act(async () => void AppNavigator.push("/other"));
     await expect(third).resolves.toBe("detail done");
+  });
+
+  it("a page pushed while the last one still slides in slides for its whole length, the pages below in view", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      setUp();
+      const layerOf = (text: string) => screen.getByText(text, { exact: false }).closest(".page-layer");
+      await act(async () => void AppNavigator.push("/extra", { id: 1 }));
+      await act(async () => vi.advanceTimersByTime(TRANSITION_MS - 100));
+      await act(async () => void AppNavigator.push("/more", { id: 2 }));
+      // The first slide's time is up; the second has 300 ms to go.
+      await act(async () => vi.advanceTimersByTime(100));
+      expect(layerOf("more 2")).toHaveAttribute("data-state", "entering");
+      expect(layerOf("extra 1")).not.toHaveStyle({ visibility: "hidden" });
+      expect(layerOf("list 0")).not.toHaveStyle({ visibility: "hidden" });
+      await act(async () => vi.advanceTimersByTime(TRANSITION_MS - 100));
+      expect(layerOf("more 2")).toHaveAttribute("data-state", "shown");
+      expect(layerOf("extra 1")).toHaveStyle({ visibility: "hidden" });
+      expect(layerOf("list 0")).toHaveStyle({ visibility: "hidden" });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("hands each page the extra of its own push, below a newer page and while it slides out", async () => {
