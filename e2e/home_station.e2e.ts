@@ -441,6 +441,24 @@ describe("home-station page", () => {
     app.assertNoPageErrors();
   });
 
+  it("on a busy phone, the route sheet opened again still rests at 0.6 of the screen, not raised to its highest", async () => {
+    const sheet = await openRouteSheet(app);
+    await expect.poll(() => routeSheetCover(sheet)).toBe(0.6);
+    // A slow phone: the focus moves into the sheet while it still rises.
+    const cdp = await app.context.newCDPSession(app.page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 6 });
+    for (let round = 0; round < 4; round++) {
+      await sheet.getByRole("button", { name: "Schließen" }).click();
+      await sheet.waitFor({ state: "detached" });
+      await app.page.getByRole("button", { name: "Route" }).click();
+      await sheet.getByText("In Karten-App öffnen").waitFor();
+      await expect.poll(() => routeSheetCover(sheet), { timeout: 3000 }).toBe(0.6);
+    }
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    await cdp.detach();
+    app.assertNoPageErrors();
+  });
+
   it("rests the route sheet at 0.75 and at 0.5 of the screen when its handle is dragged, and closes it below", async () => {
     const sheet = await openRouteSheet(app);
     await expect.poll(() => routeSheetCover(sheet)).toBe(0.6);

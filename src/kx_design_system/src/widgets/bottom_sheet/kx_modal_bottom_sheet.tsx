@@ -5,8 +5,13 @@ import { useCommonI18n } from "../../../../qm_utils/i18n/common_i18n";
 import { useModalFocus } from "../semantics/use_modal_focus";
 import "./kx_modal_bottom_sheet.css";
 
-/** Over the page, under the dialogs (1000 and up) and the snack bar host. */
-const SHEET_STYLE: CSSProperties = { zIndex: 950 };
+/**
+ * Over the page, under the dialogs (1000 and up) and the snack bar host. The part of a sheet below
+ * the screen's edge is clipped, not scrolled to: the focus moving into a sheet while it still rises
+ * would scroll the library's layer (hidden overflow scrolls all the same) and leave a sheet resting
+ * partly below the edge raised by that part, at its highest.
+ */
+const SHEET_STYLE: CSSProperties = { zIndex: 950, overflow: "clip" };
 const CLEAR: CSSProperties = { background: "transparent" };
 
 export interface KxSheetHeights {
