@@ -1,4 +1,4 @@
-import type { Locator, Page } from "playwright-core";
+import { errors, type Locator, type Page } from "playwright-core";
 import { areaInformation } from "../demo_backend/fixtures/messages";
 import { readAll } from "./app_db";
 
@@ -11,17 +11,61 @@ export const allDialogs = (page: Page) => page.locator(DIALOG);
 /** The dialogs that take input: those whose barrier is not made inert by a dialog above them. */
 export const openDialogs = (page: Page) => page.locator(`.kx-dialog-barrier:not([inert]) ${DIALOG}`);
 
-/** Closes the dialog on top with its first button and waits until it is gone; returns its name. */
+/** How long one click on a dialog's button may take before the dialog on top is looked up again. */
+const CLICK_ATTEMPT_MS = 5_000;
+const CLICK_ATTEMPTS = 6;
+
+/** What `closeTopDialog` keeps in the page: the dialog its click reached, and the listener noting it. */
+interface ClickedDialogNote {
+  e2eClickedDialog?: { dialog: Element; name: string };
+  e2eNoteClickedDialog?: (event: MouseEvent) => void;
+}
+
+/**
+ * Closes the dialog on top with its first button and waits until it is gone; returns its name.
+ * Dialogs come on their own (the start's pop-ups each once its request is answered), so one may
+ * come over the dialog on top while it is being closed. One that came before the click found its
+ * button takes the click itself: the page notes which dialog the click reached as it lands, and
+ * that dialog's name is returned and its going awaited. One that came while the click was on its
+ * way leaves the click waiting for the button below it for good: after a while the click is given
+ * up (a click given up never lands) and the dialog on top is looked up again.
+ */
 export async function closeTopDialog(page: Page): Promise<string> {
-  const top = openDialogs(page).last();
-  await top.waitFor();
-  const labelledBy = await top.getAttribute("aria-labelledby");
-  const name = (await page.locator(`[id="${labelledBy}"]`).first().textContent()) ?? "";
+  await page.evaluate((selector) => {
+    const notes = window as unknown as ClickedDialogNote;
+    if (notes.e2eNoteClickedDialog) window.removeEventListener("click", notes.e2eNoteClickedDialog, true);
+    notes.e2eClickedDialog = undefined;
+    notes.e2eNoteClickedDialog = (event: MouseEvent) => {
+      const dialog = event.target instanceof Element ? event.target.closest(selector) : null;
+      if (!dialog) return;
+      const title = document.getElementById(dialog.getAttribute("aria-labelledby") ?? "");
+      notes.e2eClickedDialog = { dialog, name: title?.textContent ?? "" };
+    };
+    window.addEventListener("click", notes.e2eNoteClickedDialog, true);
+  }, DIALOG);
+  const button = openDialogs(page).last().getByRole("button").first();
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await button.click({ timeout: CLICK_ATTEMPT_MS });
+      break;
+    } catch (error) {
+      if (!(error instanceof errors.TimeoutError) || attempt === CLICK_ATTEMPTS) throw error;
+      const landed = await page.evaluate(
+        () => (window as unknown as ClickedDialogNote).e2eClickedDialog !== undefined,
+      );
+      if (landed) break;
+    }
+  }
   // This dialog itself is awaited: another of the same name (a second failed request) may follow it.
-  const dialog = await top.elementHandle();
-  await top.getByRole("button").first().click();
-  await page.waitForFunction((el) => !el?.isConnected || el.closest("[inert]") !== null, dialog);
-  return name;
+  const closed = await page.waitForFunction(() => {
+    const notes = window as unknown as ClickedDialogNote;
+    const dialog = notes.e2eClickedDialog?.dialog;
+    if (!dialog || (dialog.isConnected && dialog.closest("[inert]") === null)) return null;
+    if (notes.e2eNoteClickedDialog) window.removeEventListener("click", notes.e2eNoteClickedDialog, true);
+    notes.e2eNoteClickedDialog = undefined;
+    return { name: notes.e2eClickedDialog?.name ?? "" };
+  });
+  return (await closed.jsonValue())?.name ?? "";
 }
 
 /** The page on top once it is drawn: the shell (its layer holds nothing else) or a full-screen page. */

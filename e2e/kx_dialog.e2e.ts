@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { allDialogs, closeTopDialog } from "./app_dialogs";
 import { scanAccessibility } from "./harness";
 import { startTestPage, type TestPageSession } from "./test_page_harness";
 
@@ -16,6 +17,14 @@ describe("KxDialog in Chromium", () => {
     if (!b) throw new Error(`${selector} is not laid out`);
     return b;
   };
+
+  it("closeTopDialog closes a dialog that came over the one on top while its button was being pressed, then the one below", async () => {
+    await s.open({ first: "OK", cover: 1 });
+    const closed = [await closeTopDialog(s.page), await closeTopDialog(s.page)];
+    expect(closed).toEqual(["Covering dialog", "Dialog title"]);
+    expect(await allDialogs(s.page).count()).toBe(0);
+    s.assertNoPageErrors();
+  });
 
   it("puts two short buttons side by side, the second action on the left", async () => {
     await s.open({ first: "Buy", second: "Cancel" });

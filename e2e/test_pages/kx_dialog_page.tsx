@@ -1,12 +1,15 @@
 import { createStore, Provider } from "jotai";
 import { StrictMode, useEffect } from "react";
+import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { DialogHost, KxDialog, KxTheme, showDialog, UiTheme } from "../../src/kx_design_system";
 
 // One KxDialog over a page. `first` and `second` are the button labels (no `second`: one button),
 // `paragraphs` the number of paragraphs of content, `alert=1` the alert look with an icon.
 // `chain=stacked` or `chain=replaced` shows no dialog at first but an opener button: its dialog's
-// button opens a second one, over it (stacked) or in its place (replaced).
+// button opens a second one, over it (stacked) or in its place (replaced). `cover=1` opens a
+// second dialog over the first as soon as the pointer first comes over the first's button, before
+// that button is pressed: a dialog that arrives on its own while the one below is being closed.
 
 const params = new URLSearchParams(location.search);
 const store = createStore();
@@ -42,6 +45,26 @@ function openChain() {
     />,
     { store },
   );
+}
+
+if (params.get("cover") === "1") {
+  const cover = (event: PointerEvent) => {
+    if (!(event.target instanceof Element) || event.target.closest('[role="dialog"] button') === null) return;
+    document.removeEventListener("pointerover", cover);
+    // Drawn at once, so that it is on the screen before the button below it is pressed.
+    flushSync(() => {
+      void showDialog(
+        <KxDialog.Text
+          title="Covering dialog"
+          content={content}
+          firstActionLabel="Close"
+          firstActionOnPressed={() => {}}
+        />,
+        { barrierDismissible: false, store },
+      );
+    });
+  };
+  document.addEventListener("pointerover", cover);
 }
 
 let shown = false;
