@@ -1,23 +1,28 @@
 import { render } from "@testing-library/react";
 import { createStore, Provider } from "jotai";
+import { I18nextProvider } from "react-i18next";
 import { describe, expect, it } from "vitest";
 import { StartEndPlace, startEndProvider } from "../../../journey_search_core";
 import { SearchPlace } from "../../../qm_common";
+import { createTestI18n } from "../../../qm_utils/i18n/testing/create_test_i18n";
 import { JourneySearchCollapsedContainer } from "./journey_search_collapsed_container";
 
 const place = (name: string, city: string) =>
   SearchPlace.create({ id: name, sourceSystemId: name, name, city });
 const hbf = place("Hauptbahnhof", "Luvstadt");
 const markt = place("Marktplatz", "Nordheim");
+const i18n = createTestI18n({ language: "en" });
 const long = "Bahnhofsvorplatz an der Hauptpost gegenüber dem alten Rathaus und der Stadtbibliothek";
 
 function rows(places: StartEndPlace) {
   const store = createStore();
   store.set(startEndProvider, places);
   const { container } = render(
-    <Provider store={store}>
-      <JourneySearchCollapsedContainer />
-    </Provider>,
+    <I18nextProvider i18n={i18n}>
+      <Provider store={store}>
+        <JourneySearchCollapsedContainer />
+      </Provider>
+    </I18nextProvider>,
   );
   return [...container.querySelectorAll<HTMLElement>(".journey-search-collapsed-row")].map((row) => [
     row.querySelector("[data-icon]")?.getAttribute("data-icon"),
