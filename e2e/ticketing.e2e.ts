@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { calendarReach, openDialogs } from "./app_dialogs";
 import { logInThroughPopup } from "./app_login";
 import { answerConfirmation, localText, openTicketInformation, openTicketing } from "./app_ticketing";
-import { clearRequests, demoSwitch, seenRequests } from "./demo_hooks";
+import { clearRequests, demoSwitch, seenRequests, standDemoClock } from "./demo_hooks";
 import { type AppSession, announced, appSessionFor, scanAccessibility } from "./harness";
 import { zoomText } from "./text_zoom";
 import { ticketTypesOf } from "../demo_backend/fixtures/ticket_shop";
@@ -452,6 +452,36 @@ describe("ticket shop and direct purchase", () => {
         "/tickets/lastBought",
       ].map(asked),
     ).toEqual([1, 1, 1, 1]);
+    app.assertNoPageErrors();
+  });
+
+  it("a ticket valid from now, chosen after the Saturday ticket, is still offered from now", async () => {
+    // Monday: the Saturday ticket starts on the coming Saturday, the adult day ticket at once.
+    const monday = new Date(2026, 11, 21, 8, 0);
+    await standDemoClock(app, localText(monday));
+    await app.page.clock.install({ time: monday });
+    await openTicketing(app);
+    const page = app.page;
+    await logIn(app);
+    await page.getByRole("button", { name: "Register", exact: true }).waitFor({ state: "detached" });
+    const validFrom = page.locator(".ticket-selection-bottom-bar .kx-summary-element").nth(1);
+    await chip(page, "Day ticket", "Saturday").click();
+    await page.getByRole("radio", { name: "Zone A (Nordstadt)", checked: true }).waitFor();
+    await expect.poll(() => validFrom.innerText()).toMatch("26.12.2026");
+    await page.locator(".ticket-selection-buttons").getByRole("button", { name: "Back" }).click();
+
+    await chip(page, "Day ticket", "Adult").click();
+    await page.getByRole("heading", { name: "Day ticket Adult" }).waitFor();
+    await page.getByRole("radio", { name: "Zone A (Nordstadt)", checked: true }).waitFor();
+    expect(await validFrom.innerText()).toMatch(/Now$/);
+    await page.getByRole("button", { name: "Next", exact: true }).click();
+    const row = (title: string) => page.locator(".kx-list-tile").filter({ hasText: title }).first();
+    expect(await row("Time").innerText()).toMatch(/Now$/);
+    expect(await row("Date").innerText()).toMatch(/Today$/);
+    await page.getByRole("button", { name: "Buy", exact: true }).click();
+    const dialog = page.getByRole("dialog", { name: "Buy ticket" });
+    await dialog.getByText("Day ticket A", { exact: true }).waitFor();
+    expect(await dialog.innerText()).toMatch("Valid from: Valid from now");
     app.assertNoPageErrors();
   });
 

@@ -1,6 +1,7 @@
 import { useAtomValue } from "jotai";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { KxTopAppBar } from "../../kx_design_system";
+import { PublicTransportTicketTypeDTO as TicketType } from "../../qm_common/model/ticket/public_transport_ticket_type_dto";
 import { QmDateUtils } from "../../qm_date_utils";
 import { useCommonI18n } from "../../qm_utils/i18n";
 import { Logger } from "../../qm_utils/logger";
@@ -8,6 +9,7 @@ import { ScrollingUtil, useRebuiltAtMidnight } from "../../qm_utils/ui";
 import { AppNavigator } from "../../router";
 import { useTicketingI18n } from "../core/ticketing_i18n";
 import { firstValidityDate, selectedTicketTypeControllerProvider } from "../controller/selection_controllers";
+import { ticketshopTicketTypesControllerProvider } from "../controller/shop_list_controllers";
 import { ticketingControllerProvider } from "../controller/ticketing_controller";
 import { ticketshopSelectedCategoryControllerProvider } from "../controller/ticketshop_selected_category_controller";
 import { endsOf } from "../controller/ticketshop_category_controller";
@@ -57,9 +59,14 @@ export function TicketshopTicketSelectionPage() {
 
   // "Today" runs out at midnight: the date row and a type's first validity date are judged anew.
   useRebuiltAtMidnight();
-  // A type whose first validity date is another day is not valid from now.
+  // A type whose first validity date is another day is not valid from now. Only a type listed for
+  // the combination chosen now counts: the one kept from an earlier visit (a Saturday ticket) is
+  // still selected while this list loads, and its day would stay on a ticket valid from now.
+  const typeList = useAtomValue(useAtomValue(ticketshopTicketTypesControllerProvider).stateAtom);
+  const listed =
+    typeList.state === "data" && type !== null && typeList.value.some((t) => TicketType.equals(t, type));
   const first = firstValidityDate(type);
-  if (validFromNow && first && !QmDateUtils.isToday(first)) setValidFromNow(false);
+  if (validFromNow && listed && first && !QmDateUtils.isToday(first)) setValidFromNow(false);
 
   const dropDownClicked: DropDownClicked = useCallback(async (dropdown, expanded, key) => {
     if (expanded) {
