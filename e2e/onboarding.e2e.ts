@@ -405,3 +405,37 @@ describe("the texts of the first start", () => {
     app.assertNoPageErrors();
   });
 });
+
+describe("the first start in a window that is resized", () => {
+  const app = appSessionFor();
+
+  it("stays on the step shown while the window grows wider and narrower again", async () => {
+    await setGeolocationPermission(app, "granted");
+    const { page } = app;
+    const t = texts.en;
+    await page.goto("/");
+    await button(page, t.start).click();
+    const shownStep = () =>
+      page.locator(".onboarding-page:not([inert])").evaluate((el) => (el as HTMLElement).dataset.step);
+    const walk = [
+      { name: t.location, step: "location" },
+      { name: t.notification, step: "notification" },
+      { name: t.accessibility, step: "accessibility" },
+      { name: t.startOptions, step: "startOption" },
+    ];
+    for (const [index, { name, step: expected }] of walk.entries()) {
+      await step(page, name).waitFor();
+      // A split screen widened and narrowed again, and a window half as wide as the phone.
+      for (const width of [800, 392, 600, 392, 196, 392]) {
+        await page.setViewportSize({ width, height: 800 });
+        await expect.poll(shownStep).toBe(expected);
+        await page.evaluate(
+          () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))),
+        );
+        expect(await shownStep()).toBe(expected);
+      }
+      if (index < walk.length - 1) await button(step(page, name), t.continue).click();
+    }
+    app.assertNoPageErrors();
+  });
+});

@@ -52,11 +52,23 @@ export function OnboardingFlowPage() {
   );
 
   const indexRef = useRef(0);
+  // The page width the scroll position was last read at.
+  const widthRef = useRef(0);
   useEffect(() => {
     const view = viewRef.current;
     if (!view) return;
     // The page position truncated to a whole page: the index changes once a slide has ended.
     const onScroll = () => {
+      const width = pageWidthOf(view);
+      if (widthRef.current > 0 && Math.abs(width - widthRef.current) > 0.5) {
+        // A new width (a resized window) moves the scroll position before the resize is
+        // reported, clamped to the narrower range or left where the wider page starts: that is
+        // no page turn, the current page is put back in view.
+        widthRef.current = width;
+        view.scrollLeft = indexRef.current * width;
+        return;
+      }
+      widthRef.current = width;
       const exact = pageController.exactPage;
       if (exact < 0) return;
       const index = Math.floor(exact);
@@ -66,7 +78,8 @@ export function OnboardingFlowPage() {
     };
     // A new width (a resized window) keeps the current page in view.
     const onResize = () => {
-      view.scrollLeft = indexRef.current * pageWidthOf(view);
+      widthRef.current = pageWidthOf(view);
+      view.scrollLeft = indexRef.current * widthRef.current;
     };
     view.addEventListener("scroll", onScroll, { passive: true });
     const observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(onResize);
