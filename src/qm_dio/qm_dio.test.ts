@@ -12,7 +12,7 @@ import { appPreferencesDbServiceProvider } from "../local_db_service/app_prefere
 import { qmProviderContainer } from "../qm_common/state/qm_provider_container";
 import { appConfigDioProvider } from "./app_config_dio";
 import { networkInspectorLog } from "./network_inspector";
-import { createQmDio } from "./qm_dio";
+import { createQmDio, type QmInterceptor } from "./qm_dio";
 import {
   authorizedDioInterceptorProvider,
   authorizedDioProvider,
@@ -84,15 +84,64 @@ describe("backend clients", () => {
     expect(seen[1]?.headers).toMatchObject(PLATFORM);
   });
 
-  it("fail a non-2xx answer as a bad response that keeps the response", async () => {
+  it.each([300, 304, 409, 500])(
+    "fail a %i answer as a bad response that keeps the response",
+    async (status) => {
+      await setUpCachedConfig();
+      server.use(
+        http.get(`${TEST_API}/broken`, () =>
+          status === 304
+            ? new HttpResponse(null, { status })
+            : HttpResponse.json({ errorType: "X" }, { status }),
+        ),
+      );
+      const error = await qmProviderContainer
+        .get(unAuthorizedDioProvider)
+        .get("broken")
+        .catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(AxiosError);
+      expect((error as AxiosError).response?.status).toBe(status);
+    },
+  );
+
+  it("take any 2xx answer as a success", async () => {
     await setUpCachedConfig();
-    server.use(http.get(`${TEST_API}/broken`, () => HttpResponse.json({ errorType: "X" }, { status: 409 })));
-    const error = await qmProviderContainer
-      .get(unAuthorizedDioProvider)
-      .get("broken")
-      .catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(AxiosError);
-    expect((error as AxiosError).response?.status).toBe(409);
+    server.use(http.get(`${TEST_API}/edge`, () => HttpResponse.json({ ok: 299 }, { status: 299 })));
+    const response = await qmProviderContainer.get(unAuthorizedDioProvider).get("edge");
+    expect(response.data).toEqual({ ok: 299 });
+  });
+
+  it("run the steps in their order and hand each error step the failure the one before threw", async () => {
+    const calls: string[] = [];
+    const step = (name: string, rethrow?: Error): QmInterceptor => ({
+      onRequest(config) {
+        calls.push(`${name} request`);
+        return config;
+      },
+      onResponse(response) {
+        calls.push(`${name} response`);
+        return response;
+      },
+      async onError(error) {
+        calls.push(`${name} error ${(error as Error).message}`);
+        throw rethrow ?? error;
+      },
+    });
+    const dio = createQmDio(TEST_API, [step("first", new Error("mapped")), step("second")]);
+    await dio.get("journeys");
+    server.use(http.get(`${TEST_API}/broken`, () => HttpResponse.json({}, { status: 500 })));
+    const error = await dio.get("broken").catch((e: unknown) => e);
+    expect((error as Error).message).toBe("mapped");
+    expect(calls).toEqual([
+      "first request",
+      "second request",
+      "first response",
+      "second response",
+      "first request",
+      "second request",
+      "first error Request failed with status code 500",
+      "second error mapped",
+    ]);
   });
 
   it("record requests in the network inspector only when configured, without secret headers", async () => {
@@ -112,6 +161,8 @@ describe("backend clients", () => {
     const [entry] = networkInspectorLog.all();
     expect(entry).toMatchObject({ client: "authorizedDio", method: "GET", status: 200 });
     expect(JSON.stringify(entry)).not.toContain("secret-token");
+    // The inspector comes last, so it records the platform headers and the (redacted) token.
+    expect(entry?.requestHeaders).toMatchObject({ "X-Oe-App": "true", Authorization: "[redacted]" });
     expect(entry?.responsePreview).toBeUndefined();
   });
 });
