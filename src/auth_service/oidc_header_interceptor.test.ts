@@ -132,6 +132,13 @@ describe("OIDCHeaderInterceptor", () => {
     expectLogged("warning", "Unauthorized interception");
   });
 
+  it.each([400, 403, 500])("keeps the session on a %i answer and still fails the request", async (status) => {
+    const auth = await setUp({ status });
+    await expect(auth.http.get("auth/userProfile")).rejects.toMatchObject({ response: { status } });
+    expect(auth.store.session?.accessToken).toBe("access-0");
+    expect(auth.session.model).toMatchObject({ loggedIn: true, manualLogout: null });
+  });
+
   it("keeps the session when a 401 answers a request that carried an older token", async () => {
     const auth = await setUp();
     const interceptor = new OIDCHeaderInterceptor({
@@ -205,6 +212,15 @@ describe("OIDCHeaderInterceptor", () => {
     expect(auth.client.refreshes).toHaveLength(1);
     slow.resolve(tokens(2));
     await vi.waitFor(() => expect(auth.store.session?.accessToken).toBe("access-2"));
+
+    // One whole second left still refreshes in the background.
+    const slower = deferred<ReturnType<typeof tokens>>();
+    auth.client.refreshAnswer = () => slower.promise;
+    auth.oidc.accessTokenExpiration = new Date(Date.now() + 1000);
+    await interceptor.onResponse(answer("tickets"));
+    expect(auth.client.refreshes).toHaveLength(2);
+    slower.resolve(tokens(4));
+    await vi.waitFor(() => expect(auth.store.session?.accessToken).toBe("access-4"));
 
     auth.oidc.accessTokenExpiration = new Date(Date.now() - 1000);
     auth.client.refreshAnswer = async () => tokens(3);
