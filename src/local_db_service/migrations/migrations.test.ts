@@ -171,6 +171,14 @@ describe("migration 4 to 5 (theme and push)", () => {
       { id: 1, appTheme: "light", appLanguage: "de", pushNotificationEnabled: true },
     ]);
   });
+
+  it("creates the preferences record with the start-up defaults when no legacy choice exists", async () => {
+    vi.spyOn(navigator, "language", "get").mockReturnValue("en-GB");
+    await openSeeded(4, {});
+    expect(await all("AppPreferencesCollection")).toEqual([
+      { id: 1, appTheme: "light", appLanguage: "en", pushNotificationEnabled: false },
+    ]);
+  });
 });
 
 describe("from version 1", () => {
