@@ -157,6 +157,11 @@ describe("PaymentWidget", () => {
       overrides: { houseNumber: "  " },
       text: "Please add your full address to your profile first.",
     },
+    {
+      name: "neither birthdate nor town (the birthdate is asked first)",
+      overrides: { birthdate: null, city: null },
+      text: "Please add your date of birth to your profile first.",
+    },
     { name: "no country (not needed)", overrides: { countryCode: null }, text: null },
   ])("add with $name", async ({ overrides, text }) => {
     await show(overrides);
