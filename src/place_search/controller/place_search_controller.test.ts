@@ -97,6 +97,15 @@ describe("place search", () => {
     expect(store.get(textFieldProvider)).toBe("");
   });
 
+  it("closing the page stops the waiting search", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const c = controller();
+    c.onTextChanged("Markt");
+    c.dispose();
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(requests).toEqual([]);
+  });
+
   it("emptying the field after a search forgets its lists with its counts", async () => {
     const c = controller();
     await c.triggerPlaceSearch("Markt");
@@ -129,6 +138,17 @@ describe("place search", () => {
     expect(stopNames()).toEqual(["Mark 0", "Mark 1", "Mark 2", "Mark 3"]);
     expect(store.get(searchRepositoryProvider).stopResults).toHaveLength(4);
     expect(requests).toEqual(["STOPS Ma", "STOPS Mark", "ADDRESS Mark", "POI Mark"]);
+  });
+
+  it("a search overtaken while its addresses load asks for no points of interest", async () => {
+    slowness = { Ma: 120 };
+    const c = controller();
+    const older = c.triggerPlaceSearch("Ma");
+    await vi.waitFor(() => expect(requests).toContain("ADDRESS Ma"));
+    await c.triggerPlaceSearch("Mark");
+    await older;
+    expect(requests).toEqual(["STOPS Ma", "ADDRESS Ma", "STOPS Mark", "ADDRESS Mark", "POI Mark"]);
+    expect(counts()).toEqual({ stopCount: 4, addressCount: 1, poiCount: 1 });
   });
 
   it("a search whose requests all fail shows empty lists and counts of 0", async () => {
