@@ -5,7 +5,12 @@ import { resetLocalDbForTests, testDbConfig } from "../../local_db_service/testi
 import { expectLogged } from "../../qm_utils/testing/log_capture";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { favoriteStop } from "../testing/favorite_place_fixture";
-import { FavoriteRepository, FavoriteSortListUtil, reorderedList } from "./favorite_repository";
+import {
+  FavoriteRepository,
+  FavoriteSortListUtil,
+  reorderedList,
+  withStoredIds,
+} from "./favorite_repository";
 
 const place = favoriteStop;
 
@@ -38,6 +43,19 @@ describe("reorderedList", () => {
     const one = ["a"];
     expect(reorderedList(one, 0, 1)).toBe(one);
     expect(reorderedList([], 0, 1)).toEqual([]);
+  });
+});
+
+describe("withStoredIds", () => {
+  it("hands the record ids out in increasing numeric order (10 after 9)", () => {
+    const entry = (name: string, dbId: number) => ({ place: place(name), title: null, dbId });
+    const moved = [entry("C", 10), entry("A", 2), entry("B", 9)];
+    const result = withStoredIds(moved);
+    expect(result.map((f) => [f.place.name, f.dbId])).toEqual([
+      ["C", 2],
+      ["A", 9],
+      ["B", 10],
+    ]);
   });
 });
 
