@@ -61,6 +61,7 @@ describe("stop rows", () => {
     ["three minutes late", "2026-03-05T10:05:00", "+3", "10:05", true],
     ["30 seconds late", "2026-03-05T10:02:30", undefined, "10:02", true],
     ["early", "2026-03-05T10:01:00", undefined, "10:01", true],
+    ["30 seconds early, in the minute before", "2026-03-05T10:01:30", undefined, "10:01", true],
     ["no live time", null, undefined, "", false],
     ["an empty live time", "", undefined, "", false],
     ["an unreadable live time", "soon", undefined, "", false],
@@ -80,6 +81,11 @@ describe("stop rows", () => {
     const late = { plannedLocalDateTime: "2026-10-25T02:58:00", actualLocalDateTime: "2026-10-25T02:03:00" };
     const [model] = getStationModels(trip([stop(1, 2, late)], 1), 1, false);
     expect([model?.timeText, model?.realTimeText, model?.delayText]).toEqual(["02:58", "02:03", "+5"]);
+  });
+
+  it("marks a cancelled stop, and only that one", () => {
+    const t = trip([stop(1, 2, { cancelled: true }), stop(2, 3)], 1);
+    expect(getStationModels(t, 1, false).map((m) => m.isCancelled)).toEqual([true, false]);
   });
 
   it("leaves stops without a visit number out of the collapsed list only", () => {
