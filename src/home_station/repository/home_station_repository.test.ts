@@ -94,6 +94,8 @@ describe("HomeStationRepository", () => {
     expect(list[0]?.stationInformationData.distanceInMeters).toBe(350);
     expect(list[1]?.stationInformationData.lines.length).toBeGreaterThan(0);
     expect(list[2]?.stationInformationData.lines.map((l) => l.lineName)).toEqual(["U1"]);
+    // The configuration asks for the mobility icons on the badges.
+    expect(list[2]?.stationInformationData.lines[0]?.hasMobilityBadgeIcons).toBe(true);
     // Left out of the answer: shown without badges and distance.
     expect(list[4]?.stationInformationData).toMatchObject({ lines: [], distanceInMeters: null });
     expect(await repository.getNearByInformation()).toBe(list);
