@@ -80,14 +80,19 @@ describe("MessageDBService", () => {
       startTime: new Date(Number.NaN),
       endTime: new Date(2026, 1, 1),
     } as never);
+    await table.add({
+      ...damaged(),
+      startTime: new Date(2026, 1, 1),
+      endTime: new Date(Number.NaN),
+    } as never);
     await service().saveNewMessages([message(7), message(12), message(14)]);
     const values = service().mapMessageCollection(await service().getOnlyUnReadMessages());
     expect(values.map((v) => [v.id, v.title])).toEqual([
       [1, "t7"],
-      [5, "t14"],
+      [6, "t14"],
     ]);
-    expect(expectLogged("warning", "lacks readable validity times; it is not shown")).toHaveLength(3);
-    expect(await table.count()).toBe(5);
+    expect(expectLogged("warning", "lacks readable validity times; it is not shown")).toHaveLength(4);
+    expect(await table.count()).toBe(6);
   });
 
   it("reads a stored title that is no text as none and keeps the message", async () => {
