@@ -103,6 +103,10 @@ describe("MarkerRepository", () => {
     expect(pin.markerId).toBe("marker_50.0_7.0_location");
     expect(pin.icon.kind === "image" && pin.icon.width).toBe(72);
     expect(reads).toHaveLength(4);
+    // Neither joins a cluster: a selected place stays visible at every zoom.
+    expect([highlight, pin]).toMatchObject(
+      Array(2).fill({ clusterManagerId: null, zIndex: 2, consumeTapEvents: true }),
+    );
     expect(await markers.getMarkerSet([])).toEqual([]);
     expect(reads).toHaveLength(4);
   });
