@@ -46,6 +46,53 @@ describe("departure message sheet", () => {
   });
 });
 
+describe("departure message sheet's lines", () => {
+  const line = (lineName: string, messages: DepartureMessage[]) => ({
+    lineName,
+    destinationName: "Hafen",
+    mobilityType: "bus" as const,
+    messages,
+  });
+  const sheet = (hasMobilityBadgeIcons: boolean) =>
+    render(
+      <I18nextProvider i18n={createTestI18n({ language: "en" })}>
+        <DepartureMessageBottomSheet
+          isOpen
+          onClose={() => {}}
+          title="Notifications"
+          data={[
+            line("1", []),
+            line("5", [message({ id: "a", head: "A" }), message({ id: "b", head: "B" })]),
+            line("7", [message({ id: "c", head: "C" })]),
+          ]}
+          hasMobilityBadgeIcons={hasMobilityBadgeIcons}
+        />
+      </I18nextProvider>,
+    );
+
+  it("leaves out lines without messages and divides only between a line's messages", () => {
+    sheet(true);
+    const blocks = [...document.querySelectorAll(".departure-message-container")];
+    expect(blocks.map((b) => b.querySelector(".departure-message-line")?.textContent)).toEqual([
+      expect.stringContaining("5"),
+      expect.stringContaining("7"),
+    ]);
+    expect(blocks.map((b) => b.querySelectorAll(".departure-message-divider").length)).toEqual([1, 0]);
+  });
+
+  it.each([
+    [true, ["mobility_types/bus_front_duo.svg"]],
+    [false, []],
+  ])("with the badge-icon switch %s shows the line's icon %j on its badge", (icons, shown) => {
+    sheet(icons);
+    const badge = document.querySelector(".departure-message-line .kx-badge-tag");
+    expect([...(badge?.querySelectorAll(".kx-icon") ?? [])].map((i) => i.getAttribute("data-icon"))).toEqual(
+      shown,
+    );
+    expect(badge?.textContent).toBe("5");
+  });
+});
+
 describe("departure message sheet's names", () => {
   it("names the sheet by its title and the cross Close, told what it does", () => {
     render(
