@@ -24,6 +24,15 @@ describe("OnboardingDbService", () => {
       { dbId: 3, locationPermissionRequestHasBeenShown: true },
     ]);
   });
+
+  it("counts only a flag stored as true", async () => {
+    await db()
+      .collection("OnboardingCollection")
+      .add({ hasBeenShown: false, locationPermissionRequestHasBeenShown: false });
+    const s = qmProviderContainer.get(onboardingDbServiceProvider);
+    expect(await s.getOnboardingHasBeenShown()).toBe(false);
+    expect(await s.getLocationPermissionRequestHasBeenShown()).toBe(false);
+  });
 });
 
 describe("TutorialStatusDbService", () => {
