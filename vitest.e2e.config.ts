@@ -11,5 +11,8 @@ export default defineConfig({
     fileParallelism: true,
     maxWorkers: 4,
     env: { TZ: "Europe/Berlin" },
+    // A polled check waits for what the page does on its own as long as Playwright's own checks do:
+    // vitest's 1 s is less than a busy machine can take to draw a page turn or a sheet's rise.
+    expect: { poll: { timeout: 5_000 } },
   },
 });
