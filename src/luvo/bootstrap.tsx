@@ -251,9 +251,15 @@ export async function bootstrap(
     const configSaved = qmProviderContainer
       .get(appConfigServiceDbServiceProvider)
       .saveAppConfig(config, false);
-    // The first page's code comes while the rest of the start-up runs: which page that is
-    // follows from the onboarding log alone, which the first-start writes leave alone.
-    preloadFirstPage().catch((error: unknown) => Logger.w("the first page could not be preloaded", error));
+    // The first page's code comes while the rest of the start-up runs; which page that is follows
+    // from the saved configuration's feature switches and stores the first-start writes leave alone.
+    configSaved.then(
+      () =>
+        preloadFirstPage().catch((error: unknown) =>
+          Logger.w("the first page could not be preloaded", error),
+        ),
+      () => {},
+    );
     await Promise.all([configSaved, writeFirstStartDefaults(config, language)]);
     await environment.reporter().setCollectionEnabled(true);
     const { services } = environment;

@@ -52,21 +52,6 @@ describe("the route redirect", () => {
     value.getOnboardingHasBeenShown = () => Promise.reject(new Error("db closed"));
     await expect(routeRedirect("/onboarding", value)).rejects.toThrow("db closed");
   });
-
-  it.each([
-    ["/onboarding", "/home_screen"],
-    ["/home_screen", null],
-    ["/account/profile", null],
-  ])(
-    "decides %s without the feature switches, which are known only once the configuration is saved",
-    async (path, expected) => {
-      const { value } = sources({ shown: true });
-      value.isJourneyFeatureEnabled = () => {
-        throw new Error("no configuration yet");
-      };
-      expect(await routeRedirect(path, value)).toBe(expected);
-    },
-  );
 });
 
 describe("the tab of a location", () => {

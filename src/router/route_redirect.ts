@@ -20,13 +20,10 @@ export interface RouteRedirectSources {
  *   journey, "/ticketing/journey_search_ticket_selection") stay.
  */
 export async function routeRedirect(path: string, sources: RouteRedirectSources): Promise<string | null> {
+  const journeyEnabled = sources.isJourneyFeatureEnabled();
   const onboardingShown = await sources.getOnboardingHasBeenShown();
   if (onboardingShown && path.includes("onboarding")) return "/home_screen";
-  if (
-    path.startsWith("/journey_search") &&
-    sources.isJourneyFeatureEnabled() &&
-    !(await sources.hasStartOrEnd())
-  ) {
+  if (journeyEnabled && path.startsWith("/journey_search") && !(await sources.hasStartOrEnd())) {
     if (await sources.isJourneyPlacesEmpty()) {
       await sources.setInitialSearchStart();
       return "/journey_search";
