@@ -23,7 +23,7 @@ import { HomeStationRouteSheet } from "../widgets/home_station_route_sheet";
 import { HomeStationDeparture } from "../widgets/home_station_departure";
 import { HomeStationView } from "../widgets/home_station_view";
 import { usePagerFocus } from "../widgets/use_pager_focus";
-import { usePagerPages } from "../widgets/use_pager_pages";
+import { usePagerPages } from "../../qm_utils/ui/use_pager_pages";
 import "./home_station_page.css";
 
 const SHEET_INITIAL = 0.4;

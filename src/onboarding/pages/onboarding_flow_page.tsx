@@ -1,7 +1,7 @@
 import { useAtomValue } from "jotai";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { KxPageIndicator } from "../../kx_design_system";
-import { PageController, pageWidthOf } from "../../qm_utils/ui";
+import { PageController, usePagerPages } from "../../qm_utils/ui";
 import {
   type OnboardingFlowStep,
   onboardingFlowControllerProvider,
@@ -40,7 +40,6 @@ export function OnboardingFlowPage() {
   const { state } = useAtomValue(onboardingFlowControllerProvider);
   const steps = onboardingFlowSteps(state);
   const [pageController] = useState(() => new PageController());
-  const [currentIndex, setCurrentIndex] = useState(0);
   const viewRef = useRef<HTMLDivElement | null>(null);
 
   const attach = useCallback(
@@ -51,44 +50,8 @@ export function OnboardingFlowPage() {
     [pageController],
   );
 
-  const indexRef = useRef(0);
-  // The page width the scroll position was last read at.
-  const widthRef = useRef(0);
-  useEffect(() => {
-    const view = viewRef.current;
-    if (!view) return;
-    // The page position truncated to a whole page: the index changes once a slide has ended.
-    const onScroll = () => {
-      const width = pageWidthOf(view);
-      if (widthRef.current > 0 && Math.abs(width - widthRef.current) > 0.5) {
-        // A new width (a resized window) moves the scroll position before the resize is
-        // reported, clamped to the narrower range or left where the wider page starts: that is
-        // no page turn, the current page is put back in view.
-        widthRef.current = width;
-        view.scrollLeft = indexRef.current * width;
-        return;
-      }
-      widthRef.current = width;
-      const exact = pageController.exactPage;
-      if (exact < 0) return;
-      const index = Math.floor(exact);
-      if (index === indexRef.current) return;
-      indexRef.current = index;
-      setCurrentIndex(index);
-    };
-    // A new width (a resized window) keeps the current page in view.
-    const onResize = () => {
-      widthRef.current = pageWidthOf(view);
-      view.scrollLeft = indexRef.current * widthRef.current;
-    };
-    view.addEventListener("scroll", onScroll, { passive: true });
-    const observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(onResize);
-    observer?.observe(view);
-    return () => {
-      view.removeEventListener("scroll", onScroll);
-      observer?.disconnect();
-    };
-  }, [pageController]);
+  // The step shown changes once a slide has ended; a new width of the window turns no step.
+  const currentIndex = usePagerPages(viewRef, 0, pageController).settled;
 
   // Once a step is shown, focus goes to it (the button that moved on is now out of reach).
   const firstRender = useRef(true);

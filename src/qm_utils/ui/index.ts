@@ -24,4 +24,5 @@ export { parseStyledText, StyledText, StyledTextTags } from "./styled_text";
 export { tabStopWhenScrolling } from "./tab_stop_when_scrolling";
 export { useFocusAcrossLoad, useFocusAcrossRebuild, useFocusAfterRemoval } from "./use_focus_across_rebuild";
 export { useMounted } from "./use_mounted";
+export { type PagerPages, usePagerPages } from "./use_pager_pages";
 export { nextMidnight, useRebuiltAtMidnight, useRebuiltWithTheClock } from "./use_rebuilt_with_the_clock";

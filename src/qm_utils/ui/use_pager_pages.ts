@@ -1,5 +1,5 @@
 import { type RefObject, useEffect, useRef, useState } from "react";
-import { ON_PAGE_PX, pageWidthOf } from "../../qm_utils/ui/page_animation";
+import { ON_PAGE_PX, pageWidthOf } from "./page_animation";
 
 /** Where a horizontal pager stands: the page mostly in view and the page it rests on. */
 export interface PagerPages {
