@@ -5,11 +5,26 @@ import { DepartureMessage } from "../qm_common";
 import { departureMessageJson } from "../qm_common/model/fixtures";
 import { createTestI18n } from "../qm_utils/i18n/testing/create_test_i18n";
 import { DepartureMessageBottomSheet } from "./departure_message_bottom_sheet";
+import type { DepartureMessageBottomSheetData } from "./departure_message_bottom_sheet_data";
 import { DepartureMessageContainer } from "./departure_message_container";
 import { prepareMessageHtml } from "./departure_message_row";
 
 const message = (overrides: Record<string, unknown>) =>
   DepartureMessage.fromJson(departureMessageJson(overrides));
+
+/** The sheet, open, titled "Notifications", in English. */
+const renderSheet = (data: DepartureMessageBottomSheetData[], hasMobilityBadgeIcons = true) =>
+  render(
+    <I18nextProvider i18n={createTestI18n({ language: "en" })}>
+      <DepartureMessageBottomSheet
+        isOpen
+        onClose={() => {}}
+        title="Notifications"
+        data={data}
+        hasMobilityBadgeIcons={hasMobilityBadgeIcons}
+      />
+    </I18nextProvider>,
+  );
 
 describe("departure message sheet", () => {
   it("drops the blank line at a paragraph's start and the two at its end", () => {
@@ -54,20 +69,13 @@ describe("departure message sheet's lines", () => {
     messages,
   });
   const sheet = (hasMobilityBadgeIcons: boolean) =>
-    render(
-      <I18nextProvider i18n={createTestI18n({ language: "en" })}>
-        <DepartureMessageBottomSheet
-          isOpen
-          onClose={() => {}}
-          title="Notifications"
-          data={[
-            line("1", []),
-            line("5", [message({ id: "a", head: "A" }), message({ id: "b", head: "B" })]),
-            line("7", [message({ id: "c", head: "C" })]),
-          ]}
-          hasMobilityBadgeIcons={hasMobilityBadgeIcons}
-        />
-      </I18nextProvider>,
+    renderSheet(
+      [
+        line("1", []),
+        line("5", [message({ id: "a", head: "A" }), message({ id: "b", head: "B" })]),
+        line("7", [message({ id: "c", head: "C" })]),
+      ],
+      hasMobilityBadgeIcons,
     );
 
   it("leaves out lines without messages and divides only between a line's messages", () => {
@@ -95,17 +103,7 @@ describe("departure message sheet's lines", () => {
 
 describe("departure message sheet's names", () => {
   it("names the sheet by its title and the cross Close, told what it does", () => {
-    render(
-      <I18nextProvider i18n={createTestI18n({ language: "en" })}>
-        <DepartureMessageBottomSheet
-          isOpen
-          onClose={() => {}}
-          title="Notifications"
-          data={[]}
-          hasMobilityBadgeIcons
-        />
-      </I18nextProvider>,
-    );
+    renderSheet([]);
     // The sheet is named by its headline alone, not by the close button beside it.
     const sheet = screen.getByTestId("departure-message-sheet");
     const name = document.getElementById(sheet.getAttribute("aria-labelledby") ?? "");
