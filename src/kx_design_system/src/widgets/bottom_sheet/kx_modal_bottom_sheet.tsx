@@ -13,6 +13,8 @@ import "./kx_modal_bottom_sheet.css";
  */
 const SHEET_STYLE: CSSProperties = { zIndex: 950, overflow: "clip" };
 const CLEAR: CSSProperties = { background: "transparent" };
+/** With resting heights, the snap point the sheet opens at (see the snap points below). */
+const OPENING_SNAP = 2;
 
 export interface KxSheetHeights {
   readonly initial: number;
@@ -81,7 +83,7 @@ function SheetContent({
   const { y, snapPoints, snapTo } = Sheet.useContext();
   const measured = snapPoints.length > 0;
   useEffect(() => {
-    if (onScreen && risen && measured) snapTo(2);
+    if (onScreen && risen && measured) snapTo(OPENING_SNAP);
   }, [onScreen, risen, measured, snapTo]);
   return (
     <Sheet.Content disableDrag style={onScreen ? { marginBottom: y } : undefined}>
@@ -131,7 +133,7 @@ export function KxModalBottomSheet({
       // The library's resting heights are parts of the sheet's own height, the closed one first.
       detent={heights ? "default" : detent}
       snapPoints={heights && [0, heights.min / heights.max, heights.initial / heights.max, 1]}
-      initialSnap={heights && 2}
+      initialSnap={heights && OPENING_SNAP}
       disableDrag={!draggable}
       mountPoint={mountPoint ?? hostMountPoint}
       style={SHEET_STYLE}
