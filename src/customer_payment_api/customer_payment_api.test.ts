@@ -98,6 +98,52 @@ describe("payment customer requests", () => {
     expect(seen).toMatchObject([{ method, path, query, body: "" }]);
   });
 
+  it.each([
+    {
+      name: "an id with a slash, a query and a fragment",
+      call: (api: CustomerPaymentApi) => api.disablePaymethod("pm/../../../users?all=true#x"),
+      method: "PUT",
+      path: "/payment/customer/disablePaymethod/pm%2F..%2F..%2F..%2Fusers%3Fall%3Dtrue%23x",
+    },
+    {
+      name: "an id with a slash",
+      call: (api: CustomerPaymentApi) => api.favourPaymethod("a/b"),
+      method: "PUT",
+      path: "/payment/customer/favourPaymethod/a%2Fb",
+    },
+    {
+      name: "a token with a query",
+      call: (api: CustomerPaymentApi) => api.confirmCustomer("Ab12?cancel=true"),
+      method: "POST",
+      path: "/payment/customer/confirmCustomer/Ab12%3Fcancel%3Dtrue",
+    },
+    {
+      name: "a token with a path",
+      call: (api: CustomerPaymentApi) => api.cancelCustomer("../confirmCustomer/Ab12"),
+      method: "POST",
+      path: "/payment/customer/cancelCustomer/..%2FconfirmCustomer%2FAb12",
+    },
+    {
+      name: "an id that is an escaped step up",
+      call: (api: CustomerPaymentApi) => api.disablePaymethod("%2e%2e"),
+      method: "PUT",
+      path: "/payment/customer/disablePaymethod/%252e%252e",
+    },
+  ])("sends $name as one escaped path segment", async ({ call, method, path }) => {
+    expect(await call(customerApi())).toBe(true);
+    expect(seen).toMatchObject([{ method, path, query: "" }]);
+  });
+
+  it.each([
+    ["..", (api: CustomerPaymentApi) => api.disablePaymethod(".."), "PaymentApi removePaymentMethod():"],
+    [".", (api: CustomerPaymentApi) => api.favourPaymethod("."), "PaymentApi setDefaultPaymentMethod():"],
+    ["the empty text", (api: CustomerPaymentApi) => api.confirmCustomer(""), "PaymentApi confirmCustomer():"],
+  ])("sends no request for the segment %s that would be a step in the path", async (_, call, line) => {
+    expect(await call(customerApi())).toBe(false);
+    expect(seen).toEqual([]);
+    expectLogged("error", line);
+  });
+
   it("vaults with exactly the metadata header added and the nonce as body", async () => {
     answer = () => new HttpResponse('{"result":"ok"}', { headers: { "content-type": "application/json" } });
     const plain = await (async () => {

@@ -17,6 +17,19 @@ function logStatus(operation: string, response: AxiosResponse): void {
 }
 
 /**
+ * A token or id as the last segment of a request path: escaped, so that a "/", "?" or "#" in it
+ * stays part of it instead of leading the request to another path, query or fragment. A "." or
+ * ".." (escaped or not) would still be taken as a step in the path, so it and the empty text are
+ * refused.
+ */
+function pathSegment(value: string): string {
+  if (value === "" || value === "." || value === "..") {
+    throw new Error(`"${value}" cannot be sent as a path segment`);
+  }
+  return encodeURIComponent(value);
+}
+
+/**
  * The payment customer calls on the authorised client. No call raises: each failure is logged
  * with the operation's name and answered by a fallback (`getCustomer` answers null, so that a
  * failed load is not taken for a customer without methods).
@@ -50,23 +63,29 @@ export class CustomerPaymentApi {
 
   /** Confirms the method added on the provider's page under the token; false when it failed. */
   confirmCustomer(token: string): Promise<boolean> {
-    return this.flag("confirmCustomer()", () => this.dio.post(`/payment/customer/confirmCustomer/${token}`));
+    return this.flag("confirmCustomer()", () =>
+      this.dio.post(`/payment/customer/confirmCustomer/${pathSegment(token)}`),
+    );
   }
 
   /** Cancels the adding under the token; false when it failed. */
   cancelCustomer(token: string): Promise<boolean> {
-    return this.flag("cancelCustomer()", () => this.dio.post(`/payment/customer/cancelCustomer/${token}`));
+    return this.flag("cancelCustomer()", () =>
+      this.dio.post(`/payment/customer/cancelCustomer/${pathSegment(token)}`),
+    );
   }
 
   /** Removes the stored method; false when it failed. */
   disablePaymethod(id: string): Promise<boolean> {
-    return this.flag("removePaymentMethod()", () => this.dio.put(`/payment/customer/disablePaymethod/${id}`));
+    return this.flag("removePaymentMethod()", () =>
+      this.dio.put(`/payment/customer/disablePaymethod/${pathSegment(id)}`),
+    );
   }
 
   /** Makes the stored method the default; false when it failed. */
   favourPaymethod(id: string): Promise<boolean> {
     return this.flag("setDefaultPaymentMethod()", () =>
-      this.dio.put(`/payment/customer/favourPaymethod/${id}`),
+      this.dio.put(`/payment/customer/favourPaymethod/${pathSegment(id)}`),
     );
   }
 
