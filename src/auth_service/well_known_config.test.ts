@@ -35,6 +35,44 @@ describe("readWellKnownConfig", () => {
   ])("fails without a valid %s", (member, doc) => {
     expect(() => readWellKnownConfig(doc, URL_)).toThrow(member);
   });
+
+  it.each([
+    ["authorization_endpoint", "javascript:alert(document.domain)//"],
+    ["authorization_endpoint", "data:text/html,<script>alert(1)</script>"],
+    ["authorization_endpoint", "intent://login#Intent;scheme=https;end"],
+    ["token_endpoint", "http://id.test/realms/luvo/token"],
+    ["token_endpoint", "file:///sdcard/token"],
+    ["token_endpoint", "/realms/luvo/token"],
+    ["end_session_endpoint", "javascript:alert(1)"],
+  ])("fails when %s is %s, no https address", (member, endpoint) => {
+    expect(() => readWellKnownConfig({ ...DOC, [member]: endpoint }, URL_)).toThrow(
+      `WellKnownConfig: ${member} is no https address`,
+    );
+  });
+
+  it("takes plain http endpoints only on the origin of a document fetched over plain http", () => {
+    const local = "http://127.0.0.1:8080/oidc/.well-known/openid-configuration";
+    const doc = {
+      ...DOC,
+      authorization_endpoint: "http://127.0.0.1:8080/oidc/auth",
+      token_endpoint: "http://127.0.0.1:8080/oidc/token",
+      end_session_endpoint: "http://127.0.0.1:8080/oidc/session/end",
+    };
+    expect(readWellKnownConfig(doc, local)).toMatchObject({
+      authorizationEndpoint: "http://127.0.0.1:8080/oidc/auth",
+      tokenEndpoint: "http://127.0.0.1:8080/oidc/token",
+    });
+    expect(() =>
+      readWellKnownConfig({ ...doc, token_endpoint: "http://127.0.0.1:9090/oidc/token" }, local),
+    ).toThrow("token_endpoint is no https address");
+    expect(() =>
+      readWellKnownConfig(doc, "https://127.0.0.1:8080/oidc/.well-known/openid-configuration"),
+    ).toThrow("authorization_endpoint is no https address");
+  });
+
+  it("keeps an empty end-session endpoint as none", () => {
+    expect(readWellKnownConfig({ ...DOC, end_session_endpoint: "" }, URL_).endSessionEndpoint).toBe("");
+  });
 });
 
 describe("WellKnownRepository", () => {

@@ -29,7 +29,32 @@ const wellKnownDocument = record("WellKnownConfig", (f) => ({
   registration: f.get("registration_endpoint", reqText),
 }));
 
-/** Reads a discovery document; a required member that is missing or not a text fails the read. */
+function urlOf(text: string): URL | null {
+  try {
+    return new URL(text);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Whether an endpoint of the document may be used: an absolute https address, or plain http on
+ * the origin the document itself was fetched from over plain http (a local test provider). The
+ * login pages open in a browser of the app and the token endpoint is sent the code, its verifier
+ * and the client secret, so a "javascript:", "data:" or "intent:" address, or http to another
+ * host, is refused.
+ */
+function isUsableEndpoint(endpoint: string, wellKnownUrl: string): boolean {
+  const url = urlOf(endpoint);
+  if (url?.protocol === "https:") return true;
+  const document = urlOf(wellKnownUrl);
+  return url?.protocol === "http:" && document?.protocol === "http:" && url.origin === document.origin;
+}
+
+/**
+ * Reads a discovery document; a required member that is missing or not a text, or an endpoint
+ * that is no https address, fails the read.
+ */
 export function readWellKnownConfig(json: unknown, wellKnownUrl: string): WellKnownConfig {
   let doc: ReturnType<typeof wellKnownDocument>;
   try {
@@ -37,6 +62,17 @@ export function readWellKnownConfig(json: unknown, wellKnownUrl: string): WellKn
   } catch (error) {
     if (!(error instanceof DecodeFailure)) throw error;
     throw new Error(`WellKnownConfig: ${error.path.join(".") || "document"} ${error.message}`);
+  }
+  const endpoints: readonly [string, string | null][] = [
+    ["authorization_endpoint", doc.authorizationEndpoint],
+    ["token_endpoint", doc.tokenEndpoint],
+    ["end_session_endpoint", doc.endSessionEndpoint],
+  ];
+  for (const [member, endpoint] of endpoints) {
+    // An empty endpoint stands for none: there is no such page then.
+    if (endpoint && !isUsableEndpoint(endpoint, wellKnownUrl)) {
+      throw new Error(`WellKnownConfig: ${member} is no https address`);
+    }
   }
   return {
     issuer: doc.issuer ?? wellKnownUrl.replace(/\/\.well-known\/openid-configuration\/?$/, ""),
