@@ -567,6 +567,23 @@ describe("home-station page", () => {
     app.assertNoPageErrors();
   });
 
+  it("a tap on the walking badge is no map tap: the station, its highlight and the badge stay", async () => {
+    await openHerzogenried(app);
+    const tag = app.page.locator(".qm-map-routing-badge > *").first();
+    const box = await tag.boundingBox();
+    if (!box) throw new Error("no badge");
+    await app.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    // Well past the time a map tap waits for a second one, and the camera's centring on the badge.
+    await app.page.waitForTimeout(1000);
+    expect(await pagerPage(app.page)).toBe(1);
+    expect(await app.page.locator(HERZOGENRIED_HIGHLIGHT).count()).toBe(1);
+    await app.page.locator(".qm-map-routing-badge").filter({ hasText: "350m" }).waitFor();
+    expect(await app.page.getByTestId("home-station-page-1").getByRole("heading").first().textContent()).toBe(
+      "Herzogenried",
+    );
+    app.assertNoPageErrors();
+  });
+
   it.each(["light", "dark"] as const)(
     "the walking line and badge pass the accessibility scan in the %s theme",
     async (theme) => {

@@ -56,7 +56,10 @@ export interface QmMarker {
   readonly position: LatLng;
   readonly icon: QmMapIcon;
   readonly zIndex: number;
-  /** A tap on it is the marker's (no map tap); markers that do not consume taps let them through. */
+  /**
+   * Whether the marker's tap is its own alone. A tap on any marker is never a map tap; on a marker
+   * that does not consume it, the map also centres the camera on the marker.
+   */
   readonly consumeTapEvents: boolean;
   /** The cluster manager it merges into, or none. */
   readonly clusterManagerId: string | null;

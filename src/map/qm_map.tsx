@@ -11,6 +11,7 @@ import { useCommonI18n } from "../qm_utils/i18n/common_i18n";
 import { Logger } from "../qm_utils/logger";
 import {
   type CameraPosition,
+  cameraPosition,
   type LatLng,
   latLng,
   type MinMaxZoomPreference,
@@ -315,7 +316,8 @@ class LeafletMapView implements QmMapController {
       icon: leafletIcon(model.icon),
       zIndexOffset: model.zIndex * Z_INDEX_STEP,
       keyboard: false,
-      interactive: model.consumeTapEvents || model.onTap !== null,
+      // Every marker takes the taps on it: a map tap is one outside the markers.
+      interactive: true,
       opacity: model.alpha,
       bubblingMouseEvents: false,
       markerId: model.markerId,
@@ -323,7 +325,13 @@ class LeafletMapView implements QmMapController {
     layer.on("add", () => this.tag(layer, model.markerId));
     layer.on("click", () => {
       this.onFeatureTap();
-      this.markers.get(model.markerId)?.model.onTap?.();
+      const shown = this.markers.get(model.markerId)?.model;
+      if (!shown) return;
+      shown.onTap?.();
+      // A marker that does not consume its taps gets the map's own handling of a marker tap: the
+      // camera centres on it, at the zoom it has.
+      if (!shown.consumeTapEvents)
+        void this.animateCamera(cameraPosition(shown.position, this.map.getZoom()));
     });
     return layer;
   }
