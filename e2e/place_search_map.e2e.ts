@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { sheetLooks } from "./app_dialogs";
 import { readAll, writeRecord, writeTheme } from "./app_db";
 import { demoSwitch, requestsTo, clearRequests } from "./demo_hooks";
+import { allowLocation } from "./geolocation";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 import { SMALL_PHONE } from "./small_phone";
 import { zoomText } from "./text_zoom";
@@ -274,6 +275,7 @@ describe("map picker", () => {
   });
 
   it("reaches the close button at the top left by Tab before the my-location button at the top right", async () => {
+    await allowLocation(app);
     await openMap(app);
     await app.page.getByRole("button", { name: "Zu meinem Standort" }).waitFor();
     const order: string[] = [];
@@ -286,6 +288,7 @@ describe("map picker", () => {
   });
 
   it.each(["light", "dark"] as const)("passes the accessibility scan in the %s theme", async (theme) => {
+    await allowLocation(app);
     await openMap(app);
     await writeTheme(app.page, theme);
     await app.page.reload();
@@ -303,6 +306,33 @@ describe("map picker", () => {
       buttonFont: true,
     });
     expect(await scanAccessibility(app.page), "sheet").toEqual([]);
+  });
+
+  it("offers the my-location button only with the location permission; a press centres the map on the user", async () => {
+    await openMap(app);
+    const locate = app.page.getByRole("button", { name: "Zu meinem Standort" });
+    // Without the permission the map shows neither the device position nor the button to go there.
+    await app.page.getByRole("button", { name: "Schließen" }).waitFor();
+    await app.page.waitForTimeout(500);
+    expect(await locate.count()).toBe(0);
+    expect(await app.page.locator(".qm-map-user-dot").count()).toBe(0);
+
+    await allowLocation(app, { latitude: 49.4891, longitude: 8.4634 });
+    await openMap(app);
+    await app.page.locator(".qm-map-user-dot").waitFor();
+    await drag(app.page, -250, 0);
+    await locate.click();
+    // The user stands on "Rathaus": once the camera is back, its marker is at the map's centre.
+    const centre = await mapCentre(app.page);
+    await expect
+      .poll(async () => {
+        const box = await marker(app.page, RATHAUS).boundingBox();
+        return box
+          ? Math.round(Math.hypot(box.x + box.width / 2 - centre.x, box.y + box.height - centre.y))
+          : null;
+      })
+      .toBeLessThanOrEqual(1);
+    app.assertNoPageErrors();
   });
 
   it("opens with the stored dark style, else terrain, each from its configured tiles", async () => {

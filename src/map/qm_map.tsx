@@ -32,7 +32,7 @@ export interface QmMapProps {
   /** Which configured tile service the map shows; none shows no tiles. */
   readonly style?: MapStyle | null;
   readonly minMaxZoomPreference?: MinMaxZoomPreference;
-  /** Shows the button that moves the camera to the device position. */
+  /** Shows the button that moves the camera to the device position (with the location permission). */
   readonly myLocationButtonEnabled?: boolean;
   readonly markers: readonly QmMarker[];
   readonly clusterManagers?: readonly QmClusterManager[];
@@ -472,6 +472,9 @@ export function QmMap(props: QmMapProps) {
   const element = useRef<HTMLDivElement>(null);
   const [view, setView] = useState<LeafletMapView | null>(null);
   const [shownStyle, setShownStyle] = useState<MapStyle | null>(null);
+  // The device position is shown, and the button that moves there offered, only with the location
+  // permission, as a native map's own location layer does.
+  const [locationAllowed, setLocationAllowed] = useState(false);
   const latest = useRef({ ...props, configRepository });
   latest.current = { ...props, configRepository };
 
@@ -525,6 +528,7 @@ export function QmMap(props: QmMapProps) {
     void (async () => {
       try {
         if (!(await locationUtil.hasPermission())) return;
+        if (alive) setLocationAllowed(true);
         const { position } = await locationUtil.currentPosition();
         if (alive && position) created.showUser(latLng(position.latitude, position.longitude));
       } catch (error) {
@@ -536,6 +540,7 @@ export function QmMap(props: QmMapProps) {
       dropTap();
       map.remove();
       setView(null);
+      setLocationAllowed(false);
     };
   }, [locationUtil]);
 
@@ -578,7 +583,7 @@ export function QmMap(props: QmMapProps) {
   return (
     <div className="qm-map">
       <div ref={element} className="qm-map-view" aria-hidden="true" data-map-style={shownStyle ?? ""} />
-      {props.myLocationButtonEnabled ? (
+      {props.myLocationButtonEnabled && locationAllowed ? (
         <button
           type="button"
           className="qm-map-my-location"
