@@ -320,6 +320,7 @@ describe("QmMap", () => {
       markers: readonly QmMarker[] = [],
       clusterManagers?: readonly QmClusterManager[],
       zoom = 16,
+      onCameraMoveStarted?: () => void,
     ) => {
       const tapped = vi.fn();
       const { container } = render(
@@ -328,6 +329,7 @@ describe("QmMap", () => {
           markers={markers}
           clusterManagers={clusterManagers}
           onMapCreated={() => {}}
+          onCameraMoveStarted={onCameraMoveStarted}
           onTap={tapped}
         />,
         { wrapper: withTexts },
@@ -372,6 +374,17 @@ describe("QmMap", () => {
       act(() => vi.advanceTimersByTime(1000));
       expect(markerTapped).toHaveBeenCalledTimes(1);
       expect(tapped).not.toHaveBeenCalled();
+    });
+
+    // Such a marker (the walking-distance badge) has no tap action of its own.
+    it("is not reported for a tap on a marker that does not consume it, which centres the camera on the marker", async () => {
+      const moves = vi.fn();
+      const badge: QmMarker = { ...marker("label", 49.49, 8.47), consumeTapEvents: false };
+      const { tapped, fire, container } = await tapMap([badge], undefined, 16, moves);
+      fire("click", container.querySelector('[data-marker-id="label"]')!);
+      act(() => vi.advanceTimersByTime(1000));
+      expect(tapped).not.toHaveBeenCalled();
+      expect(moves).toHaveBeenCalledTimes(1);
     });
 
     it("is dropped by a cluster tap that follows within the double-tap time", async () => {
