@@ -581,6 +581,12 @@ describe("home-station page", () => {
     expect(await app.page.getByTestId("home-station-page-1").getByRole("heading").first().textContent()).toBe(
       "Herzogenried",
     );
+    // The badge's transparent margin over the highlight lets a tap there reach the highlight.
+    const hit = await app.page.locator(HERZOGENRIED_HIGHLIGHT).evaluate((highlight) => {
+      const r = highlight.getBoundingClientRect();
+      return document.elementFromPoint(r.x + r.width / 2, r.y + r.height * 0.4) === highlight;
+    });
+    expect(hit).toBe(true);
     app.assertNoPageErrors();
   });
 
