@@ -4,15 +4,20 @@ import { WebGeolocationService } from "./web_geolocation_service";
 
 type Outcome = { coords: { latitude: number; longitude: number; accuracy: number } } | { code: number };
 
-/** A navigator whose permission state and geolocation answers are scripted. */
+/**
+ * A navigator whose permission state and geolocation answers are scripted. Its permission
+ * statuses follow the state, as a browser's do.
+ */
 function browser(state: PermissionState | "none", outcome: Outcome, afterPrompt?: PermissionState) {
   let current = state;
   const options: PositionOptions[] = [];
+  const live = {
+    get state() {
+      return current === "none" ? "prompt" : current;
+    },
+  } as PermissionStatus;
   const nav = {
-    permissions:
-      state === "none"
-        ? undefined
-        : { query: async () => ({ state: current === "none" ? "prompt" : current }) as PermissionStatus },
+    permissions: state === "none" ? undefined : { query: async () => live },
     geolocation: {
       getCurrentPosition(ok: PositionCallback, fail: PositionErrorCallback, opts: PositionOptions) {
         options.push(opts);
@@ -112,5 +117,69 @@ describe("WebGeolocationService.requestPermission without a position fix", () =>
     expect(browser.requests()).toBe(1);
     browser.answer(next);
     expect(await settled(answer)).toBe(expected);
+  });
+});
+
+describe("WebGeolocationService permission status", () => {
+  /** A browser that hands out a new status at each query (as a real one does) and counts them. */
+  function countingBrowser(fail: () => boolean = () => false) {
+    let queries = 0;
+    let state: PermissionState = "prompt";
+    const nav = {
+      permissions: {
+        query: async () => {
+          queries += 1;
+          if (fail()) throw new TypeError("no permission status");
+          const status = new EventTarget() as EventTarget & { readonly state: PermissionState };
+          Object.defineProperty(status, "state", { get: () => state });
+          return status as unknown as PermissionStatus;
+        },
+      },
+      geolocation: {
+        getCurrentPosition(ok: PositionCallback) {
+          ok({ ...fix, timestamp: 1 } as unknown as GeolocationPosition);
+        },
+      },
+    } as unknown as Navigator;
+    return {
+      service: new WebGeolocationService(nav),
+      queries: () => queries,
+      set: (next: PermissionState) => {
+        state = next;
+      },
+    };
+  }
+
+  it("asks the browser once and reads every later change from that status", async () => {
+    const b = countingBrowser();
+    const seen: string[] = [];
+    for (const next of ["prompt", "granted", "denied", "granted"] as const) {
+      b.set(next);
+      seen.push(await b.service.checkPermission());
+      seen.push(await b.service.requestPermission());
+    }
+    // A prompt still open after the fix was dismissed.
+    expect(seen).toEqual([
+      "unableToDetermine",
+      "denied",
+      "whileInUse",
+      "whileInUse",
+      "deniedForever",
+      "deniedForever",
+      "whileInUse",
+      "whileInUse",
+    ]);
+    expect(b.queries()).toBe(1);
+  });
+
+  it("asks again after a query that failed", async () => {
+    let failing = true;
+    const b = countingBrowser(() => failing);
+    b.set("granted");
+    expect(await b.service.checkPermission()).toBe("unableToDetermine");
+    failing = false;
+    expect(await b.service.checkPermission()).toBe("whileInUse");
+    expect(await b.service.checkPermission()).toBe("whileInUse");
+    expect(b.queries()).toBe(2);
   });
 });

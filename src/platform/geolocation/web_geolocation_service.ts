@@ -24,6 +24,8 @@ function answerOf(state: PermissionState): PlatformLocationPermission | undefine
  * until the user changes the site settings).
  */
 export class WebGeolocationService implements GeolocationService {
+  private status: Promise<PermissionStatus> | null = null;
+
   constructor(private readonly nav: Navigator = navigator) {}
 
   private get geolocation(): Geolocation | undefined {
@@ -41,10 +43,22 @@ export class WebGeolocationService implements GeolocationService {
     });
   }
 
+  /**
+   * The page's permission status, asked once: its state follows every change of the permission,
+   * and the browser keeps each status it hands out alive as long as the page lives, so a fresh
+   * query at every check (several for each page that locates the user) would pile them up. A
+   * query that failed is made again next time.
+   */
   private async permissionStatus(): Promise<PermissionStatus | undefined> {
+    const permissions = this.nav.permissions;
+    if (!permissions) return undefined;
+    // An async call, so that a query that throws at once fails as a rejected one does.
+    this.status ??= (async () => permissions.query({ name: "geolocation" }))();
+    const asked = this.status;
     try {
-      return await this.nav.permissions?.query({ name: "geolocation" });
+      return await asked;
     } catch {
+      if (this.status === asked) this.status = null;
       return undefined;
     }
   }
