@@ -1,9 +1,9 @@
-import type { Locator, Page } from "playwright-core";
+import type { Locator, Page, Route } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { closeTopDialog, openDialogs, sheetLooks } from "./app_dialogs";
 import { refuseWrites, writeTheme } from "./app_db";
 import { logInOnAccountTab } from "./app_login";
-import { clearRequests, demoSwitch, requestsTo, seenRequests } from "./demo_hooks";
+import { clearRequests, demoSwitch, requestsTo, seenRequests, standDemoClock } from "./demo_hooks";
 import { allowLocation } from "./geolocation";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
 import { FRACTIONAL_PHONE, fractionalPhoneWidth } from "./small_phone";
@@ -638,6 +638,28 @@ describe("home-station departure view", () => {
       .poll(async () => (await seenRequests(app)).map((r) => r.path).join(" "))
       .toMatch(/\/areainformation\/publicTransport\/sourceSystem\//);
     expect((await boardTexts(station)).length).toBe(4);
+  });
+
+  it.each([
+    { reload: "fails", answer: (route: Route) => route.fulfill({ status: 500, json: {} }) },
+    // A reload on its way for minutes: the board goes on showing what it had.
+    { reload: "takes minutes", answer: () => new Promise<void>(() => {}) },
+  ])("counts the minutes to its departures down while its reload $reload", async ({ answer }) => {
+    await standDemoClock(app, "2026-12-21T10:00:00");
+    await app.page.clock.install({ time: new Date(2026, 11, 21, 10, 0) });
+    const station = await openMarktplatz(app, { onClock: true });
+    await pagerAtOnClock(app.page, 1);
+    // Line 5 towards Neckarau leaves at 10:05 (3 minutes late).
+    const row = boardRows(station).filter({ hasText: "Neckarau Bahnhof" }).first();
+    const minutesLeft = async () => (await row.textContent())?.match(/^\d+min/)?.[0];
+    expect(await minutesLeft()).toBe("5min");
+    await app.page.route("**/areainformation/publicTransport/sourceSystem/**", answer);
+    await app.page.clock.runFor(61_000);
+    await expect.poll(minutesLeft).toBe("4min");
+    await app.page.clock.runFor(120_000);
+    await expect.poll(minutesLeft).toBe("2min");
+    // The board's departures stay those of the last answer, and so does its update time.
+    expect(await station.getByText("Zuletzt aktualisiert 10:00").count()).toBe(1);
   });
 
   // The reload's answer lacks the board's earliest departure, as once it has left: its row now

@@ -7,7 +7,7 @@ import { qmProviderContainer } from "../../qm_common/state/qm_provider_container
 import { useFamilyMember } from "../../qm_common/state/use_family_member";
 import { QmDateUtils } from "../../qm_date_utils/qm_date_utils";
 import { useTimeRelativeI18n } from "../../qm_utils/i18n";
-import { useFocusAcrossRebuild } from "../../qm_utils/ui";
+import { useFocusAcrossRebuild, useRebuiltEachMinute } from "../../qm_utils/ui";
 import { nextPageWithAnimation, type PageController } from "../../qm_utils/ui/page_animation";
 import {
   type StationTileArgs,
@@ -69,6 +69,9 @@ export function StationTile(props: {
   const texts = useHomeStationI18n();
   const relative = useTimeRelativeI18n();
   const colors = useKxCustomColors();
+  // The rows count the minutes to their departures: the count moves on with the clock, also
+  // while a reload fails or is slow and the shown departures stay.
+  useRebuiltEachMinute();
   const args: StationTileArgs = {
     cancelledText: texts.cancelled,
     colors,

@@ -25,4 +25,9 @@ export { tabStopWhenScrolling } from "./tab_stop_when_scrolling";
 export { useFocusAcrossLoad, useFocusAcrossRebuild, useFocusAfterRemoval } from "./use_focus_across_rebuild";
 export { useMounted } from "./use_mounted";
 export { type PagerPages, usePagerPages } from "./use_pager_pages";
-export { nextMidnight, useRebuiltAtMidnight, useRebuiltWithTheClock } from "./use_rebuilt_with_the_clock";
+export {
+  nextMidnight,
+  useRebuiltAtMidnight,
+  useRebuiltEachMinute,
+  useRebuiltWithTheClock,
+} from "./use_rebuilt_with_the_clock";

@@ -28,7 +28,22 @@ export function useRebuiltWithTheClock(moments: (now: number) => readonly number
 
 const todayRunsOut = (now: number) => [nextMidnight(now)];
 
+/** The start of the minute after `now` (epoch milliseconds): where a count of minutes moves on. */
+function nextMinute(now: number): number {
+  return (Math.floor(now / 60_000) + 1) * 60_000;
+}
+
+const minuteRunsOut = (now: number) => [nextMinute(now)];
+
 /** Builds the component again at each local midnight: for a page left open that says "today". */
 export function useRebuiltAtMidnight(): void {
   useRebuiltWithTheClock(todayRunsOut);
+}
+
+/**
+ * Builds the component again at the start of each minute: for minutes counted down to a clock
+ * time ("7min"), which must move on with the clock also while no new data comes.
+ */
+export function useRebuiltEachMinute(): void {
+  useRebuiltWithTheClock(minuteRunsOut);
 }
