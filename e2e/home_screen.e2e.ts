@@ -104,6 +104,23 @@ describe("home screen", () => {
     app.assertNoPageErrors();
   });
 
+  it("counts the minutes to a departure down at each minute's turn, between the column's reloads", async () => {
+    await standDemoClock(app, "2026-12-21T10:00:30");
+    await app.page.clock.install({ time: new Date(2026, 11, 21, 10, 0, 30) });
+    await allowLocation(app);
+    await pastOnboarding(app, { language: "de" });
+    await openHome(app);
+    // At Marktplatz line 5 towards Neckarau leaves at 10:05 (3 minutes late).
+    const row = cards(app.page).first().getByTestId("departure-item").filter({ hasText: "Neckarau Bahnhof" });
+    const minutesLeft = async () => (await row.first().textContent())?.match(/^\d+min/)?.[0];
+    await expect.poll(minutesLeft).toBe("5min");
+    await clearRequests(app);
+    // 10:01, half a minute before the column's next reload.
+    await app.page.clock.runFor(31_000);
+    await expect.poll(minutesLeft).toBe("4min");
+    expect(await requestsTo(app, "/areainformation")).toEqual([]);
+  });
+
   it.each(["light", "dark"] as const)(
     "shows the location notice when the permission is denied (%s theme)",
     async (theme) => {

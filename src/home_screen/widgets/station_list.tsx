@@ -17,6 +17,7 @@ import { useFamilyMember } from "../../qm_common/state/use_family_member";
 import { QmDateUtils } from "../../qm_date_utils/qm_date_utils";
 import { useTimeRelativeI18n } from "../../qm_utils/i18n";
 import { Logger } from "../../qm_utils/logger";
+import { useRebuiltEachMinute } from "../../qm_utils/ui/use_rebuilt_with_the_clock";
 import { AppNavigator } from "../../router";
 import { stationListControllerProvider } from "../controller/station_controllers";
 import { useHomeScreenI18n } from "../home_screen_i18n";
@@ -73,6 +74,9 @@ function StationDeparturesArea(props: { isFavorite: boolean; place: SearchPlace;
   const state = useAtomValue(controller.stateAtom);
   const relative = useTimeRelativeI18n();
   const texts = useHomeScreenI18n();
+  // The rows count the minutes to their departures, which move on with the clock between the
+  // column's reloads.
+  useRebuiltEachMinute();
   useEffect(() => {
     if (state.state === "error") Logger.e("Station List Error", state.error);
   }, [state]);
