@@ -42,7 +42,14 @@ export const TimeUtil = {
    */
   getRelativeTime(text: string | null | undefined): RelativeTime | undefined {
     const date = TimeUtil.getDateTime(text);
-    if (!date) return undefined;
+    return date ? TimeUtil.getRelativeTimeOf(date) : undefined;
+  },
+
+  /**
+   * Now to the date-time as `getRelativeTime`, for a moment already read (such as one of the hour
+   * the clocks run through twice that a text alone would name in its first pass).
+   */
+  getRelativeTimeOf(date: Date): RelativeTime | undefined {
     const now = Date.now();
     const isFuture = date.getTime() > now;
     const diff = Math.abs(date.getTime() - now);

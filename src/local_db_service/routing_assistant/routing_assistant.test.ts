@@ -39,6 +39,15 @@ describe("RoutingAssistantSavedConnectionService", () => {
     expect(await service().checkIfReferencesExist()).toBe(kept);
   });
 
+  it("keeps a journey into the hour the clocks run twice until five minutes after its arrival in winter time", async () => {
+    // 25 October 2026: leaves at 02:50 summer time (00:50 UTC), arrives at 02:10 winter time (01:10 UTC).
+    await service().saveReference("N", "2026-10-25T02:50:00", "2026-10-25T02:10:00");
+    now = new Date(Date.UTC(2026, 9, 25, 1, 14));
+    expect(await service().checkIfReferencesExist()).toBe(true);
+    now = new Date(Date.UTC(2026, 9, 25, 1, 16));
+    expect(await service().checkIfReferencesExist()).toBe(false);
+  });
+
   it("never prunes an entry without a parsable arrival, nor on plain reads", async () => {
     await service().saveReference("A", "", "");
     expect(await service().checkIfSpecificReferenceExists("A")).toBe(true);

@@ -2,12 +2,28 @@ import { parseISO } from "date-fns";
 import type { RoutingAssistantSavedConnection } from "../collections/routing_assistant_saved_connection";
 import { storeProvider } from "../db";
 import type { CollectionTable } from "../local_db";
+import { secondPassOf } from "../../qm_date_utils/iso_date_time";
 
 /** How long after its latest known arrival a saved journey is kept. */
 export const PRUNE_AFTER_ARRIVAL_MS = 300_000;
 
 const textOrUndefined = (value: unknown): string | undefined =>
   typeof value === "string" ? value : undefined;
+
+/**
+ * The expected arrival of an entry in epoch milliseconds (NaN when it does not read), read as the
+ * end of the journey that starts at its expected start: an arrival of the hour the clocks run
+ * through twice that reads before the start is taken in that hour's second pass.
+ */
+function expectedEnd(entry: { expectedStartDateTime?: string; expectedEndDateTime?: string }): number {
+  const end = parseISO(entry.expectedEndDateTime ?? "");
+  const start = parseISO(entry.expectedStartDateTime ?? "");
+  if (end < start) {
+    const second = secondPassOf(entry.expectedEndDateTime, end);
+    if (second && second >= start) return second.getTime();
+  }
+  return end.getTime();
+}
 
 /** A stored entry as the app reads it: a damaged field reads as missing. */
 function readEntry(raw: RoutingAssistantSavedConnection): RoutingAssistantSavedConnection {
@@ -116,7 +132,7 @@ export class RoutingAssistantSavedConnectionService {
   private async prune(): Promise<void> {
     const now = this.now().getTime();
     for (const raw of await this.collection.toArray()) {
-      const end = parseISO(readEntry(raw).expectedEndDateTime ?? "").getTime();
+      const end = expectedEnd(readEntry(raw));
       if (Number.isNaN(end)) continue;
       if (end + PRUNE_AFTER_ARRIVAL_MS < now) {
         // By the stored value: a damaged reference reads as "" but must match itself.

@@ -8,7 +8,7 @@ import {
 } from "../../local_db_service";
 import { AsyncController, AsyncValue } from "../../qm_common/state/async_value";
 import { qmProviderContainer, type QmProviderContainer } from "../../qm_common/state/qm_provider_container";
-import { readIsoDateTime } from "../../qm_date_utils";
+import { readIsoDateTime, readIsoDateTimeAfter } from "../../qm_date_utils";
 import { Logger } from "../../qm_utils/logger";
 import {
   routingAssistantRepositoryProvider,
@@ -20,15 +20,19 @@ import { savedJourneyProvider } from "../saved_journey_provider";
 /** A held journey is dropped this long after its planned arrival. */
 const DROP_AFTER_ARRIVAL_MS = 300_000;
 
-/** When the followed journey is dropped: its planned arrival plus the drop delay; none when it does not read. */
-export function droppedAt(arrival: string | undefined): number | undefined {
-  const end = readIsoDateTime(arrival ?? "");
+/**
+ * When the followed journey is dropped: its planned arrival plus the drop delay; none when it does
+ * not read. The arrival is read as the end of the journey that leaves at `departure` (one into the
+ * hour the clocks run through twice arrives in that hour's second pass when it leaves before it).
+ */
+export function droppedAt(arrival: string | undefined, departure?: string): number | undefined {
+  const end = readIsoDateTimeAfter(arrival ?? "", readIsoDateTime(departure ?? ""));
   return end ? end.getTime() + DROP_AFTER_ARRIVAL_MS : undefined;
 }
 
 /** Whether the followed journey arriving at `arrival` is dropped by `now`; one whose arrival does not read never is. */
-export function isDroppedBy(arrival: string | undefined, now: number): boolean {
-  const dropped = droppedAt(arrival);
+export function isDroppedBy(arrival: string | undefined, now: number, departure?: string): boolean {
+  const dropped = droppedAt(arrival, departure);
   return dropped !== undefined && dropped < now;
 }
 
@@ -91,7 +95,8 @@ export class RoutingAssistantDisplayController extends AsyncController<RoutingAs
     // A card of another journey (one followed before this one) is no copy of the followed journey.
     if (held && held.journey.connectionReference !== first.reference) held = null;
     if (held) {
-      if (isDroppedBy(held.journey.arrivalPlannedLocalDateTime, now)) return this.dropHeld();
+      const { arrivalPlannedLocalDateTime: arrival, departurePlannedLocalDateTime: departure } = held.journey;
+      if (isDroppedBy(arrival, now, departure)) return this.dropHeld();
       const entry = await service.getSpecificReference(first.reference);
       const stale = entry !== null && entry.lastUpdated.getTime() + REFRESH_AFTER_MS < now;
       if (!stale) return this.repository.extractInformationFromJourney(held.journey, this.colors);
@@ -108,7 +113,8 @@ export class RoutingAssistantDisplayController extends AsyncController<RoutingAs
       .catch((error: unknown) => Logger.e("routing assistant: the refresh time could not be stored", error));
     // A stored entry without a readable arrival is never pruned: the answer tells when the
     // journey ended, and one that ended is not shown as still to come.
-    if (isDroppedBy(fetched.arrivalPlannedLocalDateTime, now)) return this.dropHeld();
+    if (isDroppedBy(fetched.arrivalPlannedLocalDateTime, now, fetched.departurePlannedLocalDateTime))
+      return this.dropHeld();
 
     // The card shows the fresh journey; the messages of the held card stay with it.
     const [card] = RecentSearchedJourneyUtil.parseJourneys({

@@ -71,6 +71,40 @@ describe("stations of a path", () => {
     ]);
   });
 
+  // 25 October 2026: the clocks go back from 03:00 summer time to 02:00 winter time. The ride
+  // leaves at 02:50 summer time (00:50 UTC) and arrives at 02:10 winter time (01:10 UTC).
+  const nightRide = () =>
+    journeyOf(
+      walkBusWalkTramJson({
+        segments: [
+          rideJson("BUS", "N1", [
+            ["Markt", "2026-10-25T02:50:00"],
+            ["Schloss", "2026-10-25T02:58:00"],
+            ["Hafen", "2026-10-25T02:06:00"],
+            ["Bahnhof", "2026-10-25T02:10:00"],
+          ]),
+        ],
+      }),
+    ).segments[0] as PublicTransportSegment;
+  const utc = (hour: number, minute: number) => new Date(Date.UTC(2026, 9, 25, hour, minute));
+
+  it("a ride through the hour the clocks run twice keeps its stops in order, the later ones in winter time", () => {
+    const ride = nightRide();
+    const stations = RoutingAssistantUtils.createStations(
+      RoutingAssistantUtils.extractScheduledDepartureLocalDateTimesFromPath(ride.path),
+    );
+    expect(stations.map((s) => (s.arrivalTime ?? s.departureTime)?.toISOString())).toEqual([
+      "2026-10-25T00:50:00.000Z",
+      "2026-10-25T00:58:00.000Z",
+      "2026-10-25T01:06:00.000Z",
+      "2026-10-25T01:10:00.000Z",
+    ]);
+    // At 02:00 winter time the ride has left Schloss and has two stops ahead.
+    expect(RoutingAssistantStationHelper.calculateLastPassedIndex(stations, utc(1, 0))).toBe(1);
+    expect(RoutingAssistantUtils.calculateRemainingStationsFromPath(ride.path, utc(1, 0))).toBe(2);
+    expect(RoutingAssistantUtils.calculateRemainingStationsFromPath(ride.path, utc(1, 7))).toBe(1);
+  });
+
   it("an empty path cannot be followed", () => {
     expect(() => RoutingAssistantUtils.extractScheduledDepartureLocalDateTimesFromPath([])).toThrow();
   });

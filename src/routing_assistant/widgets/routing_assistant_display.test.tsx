@@ -310,6 +310,40 @@ describe("RoutingAssistantDisplay", () => {
     expect(vi.getTimerCount()).toBe(1);
   });
 
+  it("a ride into the hour the clocks run twice tells its arrival ahead, in winter time", async () => {
+    // 25 October 2026: the bus leaves at 02:50 summer time and arrives at 02:10 winter time; at
+    // 02:00 winter time (01:00 UTC) it has ten minutes to go.
+    vi.setSystemTime(new Date(Date.UTC(2026, 9, 25, 1, 0)));
+    await store
+      .get(routingAssistantSavedConnectionServiceProvider)
+      .saveReference("ref-N", "2026-10-25T02:50:00", "2026-10-25T02:10:00");
+    store.set(
+      savedJourneyProvider,
+      cardOf(
+        walkBusWalkTramJson({
+          connectionReference: "ref-N",
+          departurePlannedLocalDateTime: "2026-10-25T02:50:00",
+          arrivalPlannedLocalDateTime: "2026-10-25T02:10:00",
+          segments: [
+            rideJson("BUS", "N1", [
+              ["Markt", "2026-10-25T02:50:00"],
+              ["Schloss", "2026-10-25T02:58:00"],
+              ["Hafen", "2026-10-25T02:06:00"],
+              ["Bahnhof", "2026-10-25T02:10:00"],
+            ]),
+          ],
+        }),
+      ),
+    );
+    show();
+    await settle();
+    fireEvent.click(screen.getByRole("button", { name: "Next" }));
+    const ride = screen.getByTestId("routing-assistant-card-1");
+    expect(ride.textContent).toContain("in 10 min");
+    // Schloss passed, Hafen and Bahnhof ahead.
+    expect(ride.textContent).toContain("2");
+  });
+
   it.each([
     ["the indicator's button", "07:00:00", "Details"],
     ["the start card", "08:01:00", "routing-assistant-card-0"],

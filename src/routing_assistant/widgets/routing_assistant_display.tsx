@@ -16,7 +16,7 @@ import { routingAssistantSavedConnectionServiceProvider } from "../../local_db_s
 import { appLifecycleService } from "../../platform/app_lifecycle";
 import { QmSpinner } from "../../qm_async_widget";
 import { useFamilyMember } from "../../qm_common/state/use_family_member";
-import { formatLocalDateTime, readIsoDateTime, TimeUtil } from "../../qm_date_utils";
+import { readIsoDateTime, TimeUtil } from "../../qm_date_utils";
 import { useCommonI18n, useTextLookup, useTimeI18n, useTimeRelativeI18n } from "../../qm_utils/i18n";
 import { Logger } from "../../qm_utils/logger";
 import { firstControlIn, focusIsNowhere, useFocusAcrossRebuild } from "../../qm_utils/ui";
@@ -90,25 +90,26 @@ function useCardsDue(
  * as timers of a hidden app may run late or not at all, when the app comes back after it. Returns
  * the count of the app's other returns.
  */
-function useRebuildWhenFinished(arrival: string | undefined): number {
+function useRebuildWhenFinished(arrival: string | undefined, departure: string | undefined): number {
   const store = useStore();
   const [resumes, setResumes] = useState(0);
   useEffect(
     () =>
       appLifecycleService().onResume(() => {
-        if (isDroppedBy(arrival, Date.now())) RoutingAssistantDisplayControllerFamily.invalidate(store);
+        if (isDroppedBy(arrival, Date.now(), departure))
+          RoutingAssistantDisplayControllerFamily.invalidate(store);
         else setResumes((n) => n + 1);
       }),
-    [arrival, store],
+    [arrival, departure, store],
   );
   useEffect(() => {
-    const dropped = droppedAt(arrival);
+    const dropped = droppedAt(arrival, departure);
     if (dropped === undefined) return;
     const wait = dropped - Date.now() + 1;
     if (wait <= 0 || wait > MAX_TIMER_MS) return;
     const timer = setTimeout(() => RoutingAssistantDisplayControllerFamily.invalidate(store), wait);
     return () => clearTimeout(timer);
-  }, [arrival, store]);
+  }, [arrival, departure, store]);
   return resumes;
 }
 
@@ -151,7 +152,10 @@ export function RoutingAssistantDisplay() {
         ? shownBefore
         : undefined
       : lastNow;
-  const resumes = useRebuildWhenFinished(data?.arrivalPlannedLocalDateTime);
+  const resumes = useRebuildWhenFinished(
+    data?.arrivalPlannedLocalDateTime,
+    data?.departurePlannedLocalDateTime,
+  );
   const cardsDue = useCardsDue(
     data?.connectionReference,
     data?.departurePlannedLocalDateTime,
@@ -195,7 +199,7 @@ export function RoutingAssistantDisplay() {
           cards={data.data}
           controller={controller}
           connectionReference={data.connectionReference ?? ""}
-          arrivalText={(iso) => relative.getRelativeTimeString(TimeUtil.getRelativeTime(iso))}
+          arrivalText={(arrival) => relative.getRelativeTimeString(TimeUtil.getRelativeTimeOf(arrival))}
         />
       ) : (
         <JourneyIndicator
@@ -211,7 +215,7 @@ function CardPager(props: {
   readonly cards: readonly RoutingAssistantCard[];
   readonly controller: RoutingAssistantDisplayController;
   readonly connectionReference: string;
-  readonly arrivalText: (iso: string) => string;
+  readonly arrivalText: (arrival: Date) => string;
 }) {
   const { cards, controller } = props;
   const store = useStore();
@@ -384,7 +388,7 @@ function Card(props: {
   readonly isLast: boolean;
   readonly onTap: () => void;
   readonly onComplete: () => void;
-  readonly arrivalText: (iso: string) => string;
+  readonly arrivalText: (arrival: Date) => string;
 }) {
   const { card, isLast, onTap, onComplete } = props;
   const texts = useRoutingAssistantI18n();
@@ -430,7 +434,7 @@ function RideCard(props: {
   readonly isLast: boolean;
   readonly onTap: () => void;
   readonly onComplete: () => void;
-  readonly arrivalText: (iso: string) => string;
+  readonly arrivalText: (arrival: Date) => string;
 }) {
   const { card, isLast } = props;
   const texts = useRoutingAssistantI18n();
@@ -440,10 +444,7 @@ function RideCard(props: {
   const stations = card.visualRoutingAssistantModel.stations;
   const arrival = stations[stations.length - 1]?.arrivalTime;
   const arrivalText = props.arrivalText;
-  const textNow = useCallback(
-    () => (arrival ? arrivalText(formatLocalDateTime(arrival)) : ""),
-    [arrival, arrivalText],
-  );
+  const textNow = useCallback(() => (arrival ? arrivalText(arrival) : ""), [arrival, arrivalText]);
   card.remainingTimeText = textNow();
   const journey = useMemo(
     () => ({

@@ -6,7 +6,7 @@ import {
   type VisualRoutingAssistantModel,
 } from "../../../../kx_design_system";
 import type { Journey, JourneySegments, Prediction, PublicTransportSegment } from "../../../../qm_common";
-import { formatHourMinute, readIsoDateTime, TimeUtil } from "../../../../qm_date_utils";
+import { formatHourMinute, readIsoDateTime, readIsoDateTimeAfter, TimeUtil } from "../../../../qm_date_utils";
 import { MobilityTypesUtil } from "../../../../qm_utils/mobility";
 import { RoutingAssistantStationHelper } from "../journey/routing_assistant_station_helper";
 import { placeName } from "../start/journey_start_data_extractor";
@@ -20,10 +20,14 @@ const CLOCK_ICON = "date_time/circle_clock_solid.svg";
 /** A date and a clock time without seconds: "yyyy-MM-ddTHH:mm" and nothing after. */
 const WITHOUT_SECONDS = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}$/;
 
-/** The time of a stop's text; none for an empty or unreadable text. */
-function stationTime(text: string | undefined): Date | undefined {
+/**
+ * The time of a stop's text; none for an empty or unreadable text. A ride runs forward: a text of
+ * the hour the clocks run through twice that reads before `after` (the ride's time so far) is
+ * taken in that hour's second pass when that one does not.
+ */
+function stationTime(text: string | undefined, after?: Date): Date | undefined {
   if (text === undefined || text === "") return undefined;
-  return readIsoDateTime(WITHOUT_SECONDS.test(text) ? `${text}:00` : text);
+  return readIsoDateTimeAfter(WITHOUT_SECONDS.test(text) ? `${text}:00` : text, after);
 }
 
 const isPublicTransport = (segment: JourneySegments | undefined): segment is PublicTransportSegment =>
@@ -47,10 +51,13 @@ export const RoutingAssistantUtils = {
    */
   calculateRemainingStationsFromPath(path: readonly Prediction[], now: Date = new Date()): number {
     let last = -1;
+    let soFar: Date | undefined;
     path.forEach((stop, i) => {
-      const time = readIsoDateTime(
+      const time = readIsoDateTimeAfter(
         stop.scheduledDepartureLocalDateTime || stop.scheduledArrivalLocalDateTime || "",
+        soFar,
       );
+      if (time && (!soFar || time > soFar)) soFar = time;
       if (time && time.getTime() < now.getTime()) last = i;
     });
     return last < 0 ? path.length : path.length - last - 1;
@@ -104,9 +111,14 @@ export const RoutingAssistantUtils = {
   },
 
   createStations(texts: readonly StationTimeTexts[]): Station[] {
+    let soFar: Date | undefined;
+    const later = (time: Date | undefined) => {
+      if (time && (!soFar || time > soFar)) soFar = time;
+      return time;
+    };
     return texts.map((t) => {
-      const arrivalTime = stationTime(t.arrival);
-      const departureTime = stationTime(t.departure);
+      const arrivalTime = later(stationTime(t.arrival, soFar));
+      const departureTime = later(stationTime(t.departure, soFar));
       return {
         ...(arrivalTime ? { arrivalTime } : {}),
         ...(departureTime ? { departureTime } : {}),
