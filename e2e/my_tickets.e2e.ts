@@ -326,6 +326,40 @@ describe("my tickets and the ticket detail", () => {
     app.assertNoPageErrors();
   });
 
+  it("scrolls down to the past tickets and their Show all under a finger or a wheel on the list", async () => {
+    const page = app.page;
+    await openMyTickets(app, "Service information", "My tickets");
+    await logInThroughPopup(page, "demo", "demo");
+    await page.getByText("Day ticket Zone A").first().waitFor();
+    await expect.poll(() => page.locator('[data-page="MyTicketsPage"] .qm-spinner').count()).toBe(0);
+    const shellBody = page.locator(".shell-body");
+    const scrolled = () => shellBody.evaluate((view) => view.scrollTop);
+    const box = await page.locator('[data-page="MyTicketsPage"]').boundingBox();
+    if (!box) throw new Error("the my-tickets list is not drawn");
+    const x = box.x + box.width / 2;
+    // The wheel takes the list to its end: the button to the whole history is on screen.
+    await page.mouse.move(x, 400);
+    await page.mouse.wheel(0, 5000);
+    const showAll = page.getByRole("button", { name: "Show all" });
+    const onScreen = async () => {
+      const [button, view] = [await showAll.boundingBox(), await shellBody.boundingBox()];
+      return button !== null && view !== null && button.y + button.height <= view.y + view.height;
+    };
+    await expect.poll(onScreen).toBe(true);
+    // A finger drawn upwards over the list, as the touch screen sends it, from the top again.
+    await shellBody.evaluate((view) => view.scrollTo({ top: 0 }));
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y: 550 }] });
+    for (let step = 1; step <= 15; step++)
+      await cdp.send("Input.dispatchTouchEvent", {
+        type: "touchMove",
+        touchPoints: [{ x, y: 550 - step * 20 }],
+      });
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await expect.poll(scrolled).toBeGreaterThan(100);
+    app.assertNoPageErrors();
+  });
+
   it("sets the detail's ticket name, validity and price in their type styles and its logo, ring and barcode at their sizes", async () => {
     const page = app.page;
     await openMyTickets(app, "Service information", "My tickets");
