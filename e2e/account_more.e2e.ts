@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { startWithNetworkInspector, until } from "./app_config_cache";
 import { readAll, refuseWrites, writeRecord, writeTheme } from "./app_db";
@@ -7,6 +7,7 @@ import { requestsTo } from "./demo_hooks";
 import { appSessionFor, scanAccessibility } from "./harness";
 import { almenhofRow, hauptbahnhofRow, recentRow } from "./journey_rows";
 import { openJourneyTab } from "./journey_tab";
+import { SMALL_PHONE } from "./small_phone";
 
 // The account's favourites, edit-favourite, app settings, app information and licences pages
 // in Chromium against the demo backend: reordering by keyboard, renaming and deleting a
@@ -363,6 +364,36 @@ describe("app settings", () => {
     );
     expect(await push.isChecked()).toBe(false);
     expect((await readAll(app.page, "AppPreferencesCollection"))[0]?.pushNotificationEnabled).toBe(false);
+    app.assertNoPageErrors();
+  });
+
+  it("on a small phone a long language name from the backend stays on one line, cut before the tile's arrow", async () => {
+    const name = "English Verkehrsverbundsprachauswahleinstellung";
+    await app.page.setViewportSize(SMALL_PHONE);
+    await app.page.route("**/api/texts*", (route) =>
+      route.fulfill({ json: { account: { appSettings: { languages: { english: name } } } } }),
+    );
+    await app.page.goto("/account/app_settings");
+    const tile = app.page.getByRole("button", { name, exact: true });
+    await tile.waitFor();
+    const looks = (button: Locator) =>
+      button.evaluate((element) => {
+        const title = element.querySelector(".language-tile-title") as HTMLElement;
+        const style = getComputedStyle(title);
+        const arrow = element.querySelector(".kx-icon");
+        return {
+          lines: Math.round(title.clientHeight / Number.parseFloat(style.lineHeight)),
+          cut: title.scrollWidth > title.clientWidth && style.overflowX === "hidden",
+          ellipsis: style.textOverflow,
+          clearOfArrow:
+            arrow === null || title.getBoundingClientRect().right <= arrow.getBoundingClientRect().left,
+        };
+      });
+    const oneLineCut = { lines: 1, cut: true, ellipsis: "ellipsis", clearOfArrow: true };
+    expect(await looks(tile)).toEqual(oneLineCut);
+    await tile.click();
+    const entry = app.page.getByRole("dialog").getByRole("button", { name, exact: true });
+    expect(await looks(entry)).toEqual(oneLineCut);
     app.assertNoPageErrors();
   });
 
