@@ -360,6 +360,38 @@ describe("my tickets and the ticket detail", () => {
     app.assertNoPageErrors();
   });
 
+  it("keeps the history's and the detail's app bar with its back button on screen while the page is scrolled to its end", async () => {
+    const page = app.page;
+    await openMyTickets(app, "Service information", "My tickets");
+    await logInThroughPopup(page, "demo", "demo");
+    await page.getByText("Day ticket Zone A").first().waitFor();
+    /** Wheels the page down to its end; its back button then still stands in the screen's top. */
+    const scrollToEnd = async (name: string, last: string) => {
+      const shown = page.locator(`[data-page="${name}"]`);
+      const end = shown.locator(last).last();
+      await expect
+        .poll(async () => {
+          await page.mouse.move(196, 500);
+          await page.mouse.wheel(0, 2000);
+          const box = await end.boundingBox();
+          return box !== null && box.y + box.height <= 800;
+        })
+        .toBe(true);
+      const back = shown.locator(".kx-top-app-bar").getByRole("button");
+      const box = await back.boundingBox();
+      expect(box && [box.y >= 0, box.y + box.height <= 80]).toEqual([true, true]);
+      await back.click();
+    };
+    await page.getByTestId("ticket-preview").first().click();
+    await page.getByTestId("ticket-timer").waitFor();
+    await scrollToEnd("TicketDetailPage", ".ticket-detail-body > *");
+    await page.getByRole("button", { name: "Show all" }).click();
+    await page.getByRole("heading", { name: "Other" }).waitFor();
+    await scrollToEnd("TicketHistoryAll", "li");
+    await page.locator('[data-page="MyTicketsPage"]').waitFor();
+    app.assertNoPageErrors();
+  });
+
   it("sets the detail's ticket name, validity and price in their type styles and its logo, ring and barcode at their sizes", async () => {
     const page = app.page;
     await openMyTickets(app, "Service information", "My tickets");
