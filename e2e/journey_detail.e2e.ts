@@ -370,6 +370,44 @@ describe("the journey detail", () => {
     app.assertNoPageErrors();
   });
 
+  it("keeps the focused navigation button on screen when Next turns to a taller segment", async () => {
+    // From an address the journeys begin with a short walk to the stop, then the ride.
+    const marktstrasse = {
+      ...stopRow(0, "Marktstraße 1", 49.4871, 8.4655),
+      id: "5001",
+      sourceSystemId: "",
+      placeType: "ADDRESS",
+      mainMobilityType: "unknown",
+      street: "Marktstraße",
+      number: "1",
+      postCode: "68161",
+    };
+    const schloss = stopRow(4, "Schloss", 49.4833, 8.4621);
+    const page = await openJourneyTab(app, { language: "en", rows: [recentRow(marktstrasse, schloss)] });
+    await page.getByRole("button", { name: /Marktstraße 1.*Schloss/ }).click();
+    await page.getByRole("button", { name: /First on foot, then by tram/ }).first().click();
+    await page.getByTestId("detail-result-list").waitFor();
+    await page.waitForTimeout(450);
+    await page.getByTestId("detail-result-list").locator(".kx-tap-overlay").first().focus();
+    await page.keyboard.press("Enter");
+    await page.getByTestId("segment-detail-container").waitFor();
+    const actions = page.getByTestId("journey-action-segment");
+    await actions.getByRole("button", { name: "Next segment" }).focus();
+    await page.keyboard.press("Enter");
+    // The same button, now the close button under the ride's card, keeps the focus and is seen.
+    const close = actions.getByRole("button", { name: "Close" });
+    await expect.poll(() => close.evaluate((b) => b === document.activeElement)).toBe(true);
+    const inSight = () =>
+      close.evaluate((b) => {
+        const box = b.getBoundingClientRect();
+        return box.top >= 0 && box.bottom <= window.innerHeight;
+      });
+    await expect.poll(inSight).toBe(true);
+    // Nothing but the sheet's own page scrolled: the map and the sheet stay where they were.
+    expect(await page.locator(".jd-root").evaluate((e) => e.scrollTop)).toBe(0);
+    app.assertNoPageErrors();
+  });
+
   it("meets a ride before its own buttons by keyboard, and a tap on its stop still opens it", async () => {
     const page = await openDetail(app);
     await showJourneyWith(page, `${RIDE} [data-testid='messages-button']`);

@@ -1,8 +1,8 @@
 import { useAtomValue, useStore } from "jotai";
-import { useMemo, useRef, useState } from "react";
+import { useLayoutEffect, useMemo, useRef, useState } from "react";
 import { KxButtonMedium, KxPageIndicator } from "../../kx_design_system";
 import { useTimeI18n } from "../../qm_utils/i18n";
-import { useFocusAcrossRebuild } from "../../qm_utils/ui";
+import { scrollParent, useFocusAcrossRebuild } from "../../qm_utils/ui";
 import { journeyDetailMapControllerProvider } from "../controller/journey_detail_map_controller";
 import {
   JourneyDetailPageType,
@@ -42,6 +42,21 @@ export function SegmentDetailTopContainer() {
   );
 }
 
+/**
+ * Scrolls the sheet's page just so far that `control` stands inside its shown part, which ends at
+ * the screen's bottom edge when the sheet reaches below it.
+ */
+function keepInSheet(control: HTMLElement): void {
+  const scroller = scrollParent(control);
+  if (!scroller) return;
+  const view = scroller.getBoundingClientRect();
+  const top = view.top;
+  const bottom = Math.min(view.bottom, window.innerHeight);
+  const box = control.getBoundingClientRect();
+  if (box.bottom > bottom) scroller.scrollTop += Math.min(box.bottom - bottom, box.top - top);
+  else if (box.top < top) scroller.scrollTop -= top - box.top;
+}
+
 /** The sheet of the single-segment view: one segment at a time with back, next and close. */
 export function SegmentDetailContainer() {
   const time = useTimeI18n();
@@ -55,6 +70,25 @@ export function SegmentDetailContainer() {
   // Back to the first segment the back button goes: its focus goes to the card's main button.
   const navigation = useRef<HTMLDivElement>(null);
   useFocusAcrossRebuild(navigation, String(index));
+  // Next and back keep the focus on the card's buttons below the page, which a taller segment
+  // pushes down, off the screen: the focused button is kept in sight as the new page takes its
+  // height (its content may come a little later).
+  const shownPage = useRef<HTMLDivElement>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each segment's page is a new element
+  useLayoutEffect(() => {
+    const card = navigation.current;
+    const page = shownPage.current;
+    if (!card || !page) return;
+    const keep = () => {
+      const active = document.activeElement;
+      if (active instanceof HTMLElement && card.contains(active)) keepInSheet(active);
+    };
+    keep();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(keep);
+    observer.observe(page);
+    return () => observer.disconnect();
+  }, [index]);
   // The page shown follows the selected segment; a turn slides the new page in.
   const [direction, setDirection] = useState<"next" | "back" | null>(null);
   const pager = useMemo<SegmentPager>(
@@ -81,6 +115,7 @@ export function SegmentDetailContainer() {
           <SegmentDetailTopContainer />
           <div
             key={index}
+            ref={shownPage}
             className={`jd-segment-pager ${direction ? `jd-turn-${direction}` : ""}`}
             data-testid="segment-detail-page"
           >
