@@ -189,6 +189,34 @@ describe("home-station page", () => {
     app.assertNoPageErrors();
   });
 
+  it("names the sheet by the page it shows: the near-by list, the station, the departure", async () => {
+    const regions = () =>
+      app.page.getByRole("region").evaluateAll((all) => all.map((r) => r.getAttribute("aria-label")));
+    await allowLocation(app);
+    await app.page.goto("/home_station");
+    await app.page.getByTestId("home-station-page-0").locator("li").first().waitFor();
+    expect(await regions()).toEqual(["In der Nähe"]);
+    const station = await openMarktplatz(app);
+    await expect.poll(regions).toEqual(["Marktplatz"]);
+    const row = station.locator(".station-tile li:not([aria-hidden])").first().getByRole("button").first();
+    await row.click();
+    await expect.poll(() => pagerPage(app.page)).toBe(2);
+    const departure = app.page.getByTestId("home-station-departure");
+    // The line's badge, before the messages button beside it.
+    const line = await departure
+      .locator(".home-station-departure-line")
+      .evaluate((e) => e.firstElementChild?.textContent?.trim() ?? "");
+    const destination = (await departure.locator(".home-station-departure-destination").innerText()).trim();
+    await expect.poll(regions).toEqual([`${line} ${destination}`]);
+    await app.page
+      .getByTestId("home-station-page-2")
+      .getByRole("button", { name: "Haltestelle", exact: true })
+      .click();
+    await expect.poll(() => pagerPage(app.page)).toBe(1);
+    await expect.poll(regions).toEqual(["Marktplatz"]);
+    app.assertNoPageErrors();
+  });
+
   it("names the route sheet while it looks up the current place, and passes the scan", async () => {
     await allowLocation(app);
     await app.page.goto("/home_station");

@@ -1,8 +1,14 @@
 import { useAtomValue } from "jotai";
 import { type PointerEvent, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { homeStationPlaceSelectProvider, selectHomeStationPlace } from "../../home_screen_core";
+import {
+  homeStationNextDepartures,
+  homeStationPlaceSelectProvider,
+  selectHomeStationPlace,
+} from "../../home_screen_core";
 import { RecommendationInvalidation } from "../../home_screen";
 import { KxButtonIcon, useKxCustomColors } from "../../kx_design_system";
+import type { StopPrediction } from "../../qm_common/model/departure/stop_prediction";
+import type { SearchPlace } from "../../qm_common/model/place/search_place";
 import { qmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { pageWidthOf } from "../../qm_utils/ui";
 import { AppNavigator } from "../../router";
@@ -64,6 +70,27 @@ export function closeHomeStation(): void {
   RecommendationInvalidation.segment(store);
 }
 
+/** The place and departure a sheet's page shows, as far as its name needs them. */
+interface SheetPageShows {
+  readonly place: Pick<SearchPlace, "name" | "placeType" | "street" | "number"> | null;
+  readonly departure: Pick<StopPrediction, "lineName" | "destinationText"> | null;
+}
+
+/**
+ * The sheet's name for a screen reader: that of the page it rests on, as the page's head reads
+ * (the near-by list's title, the station's or address's name, the departure's line and
+ * destination).
+ */
+export function homeStationSheetLabel(page: number, nearByTitle: string, shows: SheetPageShows): string {
+  const { place, departure } = shows;
+  if (page === 1 && place) {
+    const street = [place.street, place.number].filter((p) => p !== "").join(" ");
+    return place.placeType === "ADDRESS" ? street || place.name : place.name;
+  }
+  if (page === 2 && departure) return `${departure.lineName} ${departure.destinationText}`;
+  return nearByTitle;
+}
+
 /** One station and its surroundings: the map under a draggable sheet with three pages. */
 export function HomeStationPage({ type }: { type: HomeStationPageType }) {
   // The station and departure views show the station chosen before the page opened; opened
@@ -97,6 +124,14 @@ export function HomeStationPage({ type }: { type: HomeStationPageType }) {
   );
   // Only the page the pager rests on can be read and reached; the focus follows the page turns.
   usePagerFocus(pager, settledPage);
+  const selectedPlace = useAtomValue(homeStationPlaceSelectProvider);
+  const departures = useAtomValue(homeStationNextDepartures);
+  const departureIndex = useAtomValue(tabBarIndexProvider);
+  const sheetLabel = homeStationSheetLabel(settledPage, texts.nearByTitle, {
+    place: selectedPlace,
+    // A tab left over from a longer list shows the first departure, as the departure view does.
+    departure: departures[departureIndex] ?? departures[0] ?? null,
+  });
   const pageProps = (index: number) => ({
     className: "home-station-pager-page",
     "data-testid": `home-station-page-${index}`,
@@ -183,7 +218,7 @@ export function HomeStationPage({ type }: { type: HomeStationPageType }) {
       <section
         className={`home-station-sheet${animating ? " home-station-sheet-animating" : ""}`}
         style={{ height: `${fraction * 100}%` }}
-        aria-label={texts.nearByTitle}
+        aria-label={sheetLabel}
         data-testid="home-station-sheet"
         data-fraction={fraction.toFixed(2)}
         onPointerDown={onPointerDown}
