@@ -385,7 +385,10 @@ describe("the journey detail", () => {
     const schloss = stopRow(4, "Schloss", 49.4833, 8.4621);
     const page = await openJourneyTab(app, { language: "en", rows: [recentRow(marktstrasse, schloss)] });
     await page.getByRole("button", { name: /Marktstraße 1.*Schloss/ }).click();
-    await page.getByRole("button", { name: /First on foot, then by tram/ }).first().click();
+    await page
+      .getByRole("button", { name: /First on foot, then by tram/ })
+      .first()
+      .click();
     await page.getByTestId("detail-result-list").waitFor();
     await page.waitForTimeout(450);
     await page.getByTestId("detail-result-list").locator(".kx-tap-overlay").first().focus();
