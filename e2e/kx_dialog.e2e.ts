@@ -50,6 +50,25 @@ describe("KxDialog in Chromium", () => {
     }
   });
 
+  it("opening, puts the focus on the dialog or inside it, so a screen reader hears its role and name", async () => {
+    const queries: Record<string, string>[] = [{ first: "Buy", second: "Cancel" }, { first: "OK" }];
+    for (const query of queries) {
+      await s.open(query);
+      await s.page.locator('[role="dialog"] button').first().waitFor();
+      const focused = await s.page.evaluate(() => {
+        const dialog = document.activeElement?.closest('[role="dialog"], [role="alertdialog"]');
+        return dialog
+          ? document.getElementById(dialog.getAttribute("aria-labelledby") ?? "")?.textContent
+          : null;
+      });
+      expect(focused, JSON.stringify(query)).toBeTruthy();
+      // The next Tab goes to the dialog's first button.
+      await s.page.keyboard.press("Tab");
+      const next = await s.page.evaluate(() => document.activeElement?.textContent?.trim());
+      expect(next, JSON.stringify(query)).toBe(query.second ?? query.first);
+    }
+  });
+
   it("keeps Tab inside the dialog, round its buttons both ways", async () => {
     await s.open({ first: "Buy", second: "Cancel" });
     const dialog = s.page.locator('[role="dialog"]');

@@ -75,20 +75,28 @@ export function useDialogRoute(): DialogRoute | null {
   return useContext(DialogRouteContext);
 }
 
+const DIALOG_ROLES = '[role="dialog"], [role="alertdialog"]';
+
 /**
  * Moves the focus into the dialog once its content is on the screen: a dialog whose code is still
  * loading shows its barrier first, and this runs when the content has come. The focus goes to the
  * first element that takes it (the browser refuses one not shown yet, such as the buttons of a
- * row still measuring itself), else to the panel, so that it is never left outside the dialog.
+ * row still measuring itself), else to the dialog (a screen reader then tells that a dialog opened
+ * and its name), else to the panel, so that it is never left outside the dialog.
  */
 function FocusOnShow({ panel }: { panel: RefObject<HTMLDivElement | null> }) {
   useEffect(() => {
     const root = panel.current;
     if (!root) return;
+    const dialog = root.querySelector<HTMLElement>(DIALOG_ROLES);
     for (const target of root.querySelectorAll<HTMLElement>("button, [href], [tabindex]")) {
+      if (target === dialog) continue;
       target.focus();
       if (document.activeElement === target) return;
     }
+    // The dialog itself, when it takes the focus, so that a screen reader tells its role and name.
+    dialog?.focus();
+    if (dialog && document.activeElement === dialog) return;
     root.focus();
   }, [panel]);
   return null;

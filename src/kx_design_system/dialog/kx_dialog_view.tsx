@@ -149,6 +149,8 @@ export function KxDialogRootView(props: KxDialogRootProps) {
       aria-labelledby={props.title ? titleId : contentId}
       aria-describedby={props.title ? contentId : undefined}
       className={props.isAlert ? "kx-dialog kx-dialog-alert" : "kx-dialog"}
+      // Takes the focus as it opens while its buttons are still measured (hidden); not a Tab stop.
+      tabIndex={route ? -1 : undefined}
       // Over a page, the page below is inert: Tab goes round the dialog's controls instead of leaving it.
       onKeyDown={route ? keepTabInOnKeyDown : undefined}
     >
