@@ -55,13 +55,18 @@ export async function startWithNetworkInspector(page: Page, url: string, path: s
   await page.reload();
 }
 
-/** Serves the built-in configuration file with `feature` switched off, to every page of `context`. */
-export async function builtInWithout(context: BrowserContext, feature: "journey" | "home"): Promise<void> {
+type SwitchedFeature = "journey" | "home" | "account" | "travelCompanion" | "ticketing" | "authentication";
+
+/** Serves the built-in configuration file with the features switched off, to every page of `context`. */
+export async function builtInWithout(
+  context: BrowserContext,
+  ...features: [SwitchedFeature, ...SwitchedFeature[]]
+): Promise<void> {
   await context.route("**/assets/configs/prod_config.json", async (route) => {
     const config = (await (await route.fetch()).json()) as {
-      feature: Record<"journey" | "home", { isEnabled: boolean }>;
+      feature: Record<SwitchedFeature, { isEnabled: boolean }>;
     };
-    config.feature[feature].isEnabled = false;
+    for (const feature of features) config.feature[feature].isEnabled = false;
     await route.fulfill({ contentType: "application/json", body: JSON.stringify(config) });
   });
 }

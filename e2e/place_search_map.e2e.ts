@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { builtInWithout } from "./app_config_cache";
 import { sheetLooks } from "./app_dialogs";
 import { readAll, writeRecord, writeTheme } from "./app_db";
 import { demoSwitch, requestsTo, clearRequests } from "./demo_hooks";
@@ -343,5 +344,14 @@ describe("map picker", () => {
     await app.page.locator('.qm-map-tiles img[src*="/maptiles/dark/"]').first().waitFor();
     expect(await app.page.locator('.qm-map-tiles img[src*="/maptiles/terrain/"]').count()).toBe(0);
     expect(await app.page.locator(".qm-map-attribution").textContent()).toBe("Demo-Karte");
+  });
+
+  it("opens with the terrain style in a build without the journey and the home feature, which keeps no map settings", async () => {
+    // The favourites of the account still lead through the place search to the map.
+    await builtInWithout(app.context, "journey", "home");
+    await openMap(app);
+    await app.page.locator('.qm-map-tiles img[src*="/maptiles/terrain/"]').first().waitFor();
+    expect(app.consoleErrors.filter((e) => e.includes("MissingCollectionError"))).toEqual([]);
+    app.assertNoPageErrors();
   });
 });

@@ -17,7 +17,10 @@ export const DEFAULT_MAP_STYLE: MapStyle = "terrain";
  * terrain. Without the home feature no settings are kept, which is no error of the map.
  */
 export function getStoredMapStyle(store = qmProviderContainer): Promise<MapStyle> {
-  return readMapStyle(store.get(homeStationMapSettingsDbServiceProvider));
+  // The settings' store itself is missing when the database was opened without those features.
+  return readMapStyle({
+    getMapSettings: () => store.get(homeStationMapSettingsDbServiceProvider).getMapSettings(),
+  });
 }
 
 /** The stored style of the settings service, else terrain (see `getStoredMapStyle`). */
