@@ -60,7 +60,7 @@ type SwitchedFeature = "journey" | "home" | "account" | "travelCompanion" | "tic
 /** Serves the built-in configuration file with the features switched off, to every page of `context`. */
 export async function builtInWithout(
   context: BrowserContext,
-  ...features: [SwitchedFeature, ...SwitchedFeature[]]
+  ...features: readonly SwitchedFeature[]
 ): Promise<void> {
   await context.route("**/assets/configs/prod_config.json", async (route) => {
     const config = (await (await route.fetch()).json()) as {

@@ -722,13 +722,15 @@ describe("home screen of a built-in configuration without the journey or the hom
 
   it.each([
     // Without the journey feature the recommendations have no stores: the stations stand alone.
-    { feature: "journey", stations: 1 },
+    { label: "journey feature", features: ["journey"], stations: 1 },
     // Without the home feature there are no home-screen settings either: the tab stays empty.
-    { feature: "home", stations: 0 },
+    { label: "home feature", features: ["home"], stations: 0 },
+    // Nor are there stored places without the account feature besides: still an empty tab.
+    { label: "home, journey and account features", features: ["home", "journey", "account"], stations: 0 },
   ] as const)(
-    "without the $feature feature the home tab opens in the shell, without recommendations",
-    async ({ feature, stations }) => {
-      await builtInWithout(app.context, feature);
+    "without the $label the home tab opens in the shell, without recommendations",
+    async ({ features, stations }) => {
+      await builtInWithout(app.context, ...features);
       await pastOnboarding(app);
       await openHome(app);
       await app.page.getByRole("navigation").getByRole("button", { name: "Home" }).waitFor();

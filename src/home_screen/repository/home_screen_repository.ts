@@ -5,8 +5,10 @@ import type { DepartureListItemData } from "../../kx_design_system/src/compositi
 import {
   type HomeScreenSettings,
   type HomeScreenSettingsDbService,
+  hasOpenCollection,
   type LastSelectedPlacesDbService,
   lastSelectedPlacesDbServiceProvider,
+  localDbGenerationAtom,
   type SearchPlaceCollection,
   storedPlaceToSearchPlaceLenient,
 } from "../../local_db_service";
@@ -77,7 +79,8 @@ export class HomeScreenRepository {
   constructor(
     private readonly api: PlaceSearchApi,
     private readonly config: AppConfigRepository,
-    private readonly places: LastSelectedPlacesDbService,
+    /** None when the database was opened without any feature that keeps places. */
+    private readonly places: LastSelectedPlacesDbService | null,
   ) {}
 
   /** The stations around a position (the request's default radius and stop kinds), in the reply's order. */
@@ -92,7 +95,7 @@ export class HomeScreenRepository {
 
   /** The favourite stations (addresses and points of interest left out), in the stored order. */
   async getFavoritePlaces(): Promise<FavoritePlace[]> {
-    const stored = await this.places.getFavoriteSearchPlaces();
+    const stored = (await this.places?.getFavoriteSearchPlaces()) ?? [];
     return stored
       .map((record) => this.mapSearchPlaceCollectionToFavoritePlace(record))
       .filter(({ place }) => place.placeType !== "ADDRESS" && place.placeType !== "POI");
@@ -233,12 +236,10 @@ export class HomeScreenRepository {
   }
 }
 
-export const homeScreenRepositoryProvider = autoDisposeProvider(
-  (get) =>
-    new HomeScreenRepository(
-      get(placeSearchApiProvider),
-      get(appConfigRepositoryProvider),
-      get(lastSelectedPlacesDbServiceProvider),
-    ),
-  "homeScreenRepositoryProvider",
-);
+export const homeScreenRepositoryProvider = autoDisposeProvider((get) => {
+  // The home tab is offered whatever the features; the places' store comes only with some of
+  // them (built anew once the database is open).
+  get(localDbGenerationAtom);
+  const places = hasOpenCollection("SearchPlaceCollection") ? get(lastSelectedPlacesDbServiceProvider) : null;
+  return new HomeScreenRepository(get(placeSearchApiProvider), get(appConfigRepositoryProvider), places);
+}, "homeScreenRepositoryProvider");
