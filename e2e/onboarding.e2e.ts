@@ -1,5 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { builtInWithout } from "./app_config_cache";
 import { readAll, storeTheme } from "./app_db";
 import { closeStartupPopUps } from "./app_dialogs";
 import { type AppSession, announced, appSessionFor, scanAccessibility } from "./harness";
@@ -166,6 +167,30 @@ describe("the first start", () => {
     await app.page.reload();
     await app.page.getByRole("navigation").waitFor();
     expect(new URL(app.page.url()).pathname).toBe("/home_screen");
+    app.assertNoPageErrors();
+  });
+});
+
+describe("the first start of a build without the journey feature", () => {
+  const app = appSessionFor();
+
+  it("offers the stations nearby as the chosen start and opens the home tab with it", async () => {
+    await builtInWithout(app.context, "journey");
+    app.server.context.switches.set("config:MODULE_AUTHENTICATION_ENABLED", "false");
+    const { page } = app;
+    await page.goto("/");
+    await button(page, texts.en.start).click();
+    for (const name of [texts.en.location, texts.en.notification, texts.en.accessibility])
+      await button(step(page, name), texts.en.continue).click();
+    const options = step(page, texts.en.startOptions);
+    await options.waitFor();
+    // The journey planner is not offered, so it cannot be the choice either.
+    expect(await options.getByRole("radio").count()).toBe(1);
+    expect(await options.getByRole("radio", { name: texts.en.nearby }).getAttribute("aria-checked")).toBe(
+      "true",
+    );
+    await button(options, texts.en.startApp).click();
+    await page.waitForURL("**/home_screen");
     app.assertNoPageErrors();
   });
 });

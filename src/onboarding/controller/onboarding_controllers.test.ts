@@ -72,7 +72,16 @@ describe("the start-page step", () => {
       createStore(),
     );
     expect(offeredStartOptions(controller.state)).toEqual(offered);
-    expect(controller.state.startOption).toBe("journey");
+    // The journey search by default, unless only the stations nearby are offered.
+    expect(controller.state.startOption).toBe(!journey && home ? "nearby" : "journey");
+  });
+
+  it("starts the app, also from the registration step, on the stations nearby when only they are offered", async () => {
+    const container = createStore();
+    const { calls, exit } = exitLog();
+    new OnboardingFlowStartOptionController(config({ journey: false, home: true }), exit, container);
+    await new OnboardingFlowRegistrationController(exit, () => ({}) as never, container).startApp();
+    expect(calls).toEqual(["stored", "go /home_screen"]);
   });
 
   it.each<[StartOption | null, boolean, string]>([

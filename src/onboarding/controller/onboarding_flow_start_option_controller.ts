@@ -5,7 +5,7 @@ import { autoDisposeProvider } from "../../qm_common/state/auto_dispose";
 import { qmProviderContainer, type QmProviderContainer } from "../../qm_common/state/qm_provider_container";
 import { defaultNavigation, finishOnboarding, type OnboardingExit } from "./finish_onboarding";
 import { onboardingAppStartOptionProvider } from "./onboarding_providers";
-import { type StartOption, startOptionLocation } from "./start_option";
+import { offeredStartOption, type StartOption, startOptionLocation } from "./start_option";
 
 /** What the start-page step shows. */
 export interface OnboardingFlowStartOptionViewState {
@@ -26,11 +26,17 @@ export class OnboardingFlowStartOptionController {
     private readonly exit: OnboardingExit,
     private readonly container: QmProviderContainer = qmProviderContainer,
   ) {
+    const home = config.isFeatureEnabled("home");
+    const journey = config.isFeatureEnabled("journey");
+    const held = container.get(onboardingAppStartOptionProvider);
+    const startOption = offeredStartOption(held, { journey, home });
+    // The registration step that may follow starts the app where the held option says.
+    if (startOption !== held) container.set(onboardingAppStartOptionProvider, startOption);
     this.stateAtom = atom<OnboardingFlowStartOptionViewState>({
       isAuthenticationEnabled: config.getFeatureAuthentication()?.isEnabled ?? false,
-      isFeatureHomeEnabled: config.isFeatureEnabled("home"),
-      isFeatureJourneyEnabled: config.isFeatureEnabled("journey"),
-      startOption: container.get(onboardingAppStartOptionProvider),
+      isFeatureHomeEnabled: home,
+      isFeatureJourneyEnabled: journey,
+      startOption,
     });
   }
 

@@ -8,3 +8,16 @@ export type StartOption = EnumMember<typeof StartOption>;
 export function startOptionLocation(option: StartOption): string {
   return option === "nearby" ? "/home_screen" : "/journey_search";
 }
+
+/**
+ * The option the start-page step holds: the one chosen so far, unless the feature of its page is
+ * switched off while the other's is on; the app does not start on a page it does not offer.
+ */
+export function offeredStartOption(
+  option: StartOption,
+  features: { readonly journey: boolean; readonly home: boolean },
+): StartOption {
+  if (option === "journey" && !features.journey && features.home) return "nearby";
+  if (option === "nearby" && !features.home && features.journey) return "journey";
+  return option;
+}
