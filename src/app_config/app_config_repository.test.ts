@@ -67,6 +67,13 @@ describe("remote key map", () => {
       [6, null],
     ],
     [
+      // Written as numbers, but past the range of one: no zoom a map could take.
+      "MAP zooms beyond any number",
+      { MAP_MIN_ZOOM: "1e400", MAP_MAX_ZOOM: "-1e999" },
+      (t) => [t.mapConfig.minZoom, t.mapConfig.maxZoom],
+      [null, null],
+    ],
+    [
       "GROUPED_MOBILITY_TYPES",
       { GROUPED_MOBILITY_TYPES: '[{"text":{"key":"g"},"mobilityTypes":["BUS","TRAM"]}]' },
       (t) => t.mobilityTypeConfig.groupedMobilityTypes.map((g) => [g.text.key, g.mobilityTypes]),
@@ -81,6 +88,12 @@ describe("remote key map", () => {
     [
       "MAP_DEFAULT_FOCUS with a letter",
       { MAP_DEFAULT_FOCUS: "50.1,y" },
+      (t) => t.mapConfig.defaultMapCenter.latitude,
+      49.4875,
+    ],
+    [
+      "MAP_DEFAULT_FOCUS beyond any number",
+      { MAP_DEFAULT_FOCUS: "1e400,8.2" },
       (t) => t.mapConfig.defaultMapCenter.latitude,
       49.4875,
     ],
@@ -238,6 +251,7 @@ describe("remote key map", () => {
       // A value that cannot be read keeps the old one and says so in the log.
       const warnings: Record<string, string> = {
         "MAP_DEFAULT_FOCUS with a letter": "could not parse: 50.1,y to double",
+        "MAP_DEFAULT_FOCUS beyond any number": "could not parse: 1e400,8.2 to double",
         "ACCESSIBILITY_SEARCH_OPTIONS not a text": "Could not parse ACCESSIBILITY_SEARCH_OPTIONS to String",
       };
       const warning = warnings[_name];

@@ -28,10 +28,14 @@ type RemoteMap = Record<string, unknown>;
 const DECIMAL_REAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 const DECIMAL_INT = /^[+-]?\d+$/;
 
-/** A decimal real (white space around it allowed), or null. */
+/**
+ * A decimal real (white space around it allowed), or null; also null for one beyond the range
+ * of numbers ("1e400"), which no zoom or coordinate can take.
+ */
 export function parseReal(text: string): number | null {
   const t = text.trim();
-  return DECIMAL_REAL.test(t) ? Number(t) : null;
+  const value = DECIMAL_REAL.test(t) ? Number(t) : Number.NaN;
+  return Number.isFinite(value) ? value : null;
 }
 
 /** A decimal integer (white space around it allowed), or null. */
