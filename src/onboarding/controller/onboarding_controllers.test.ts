@@ -76,11 +76,17 @@ describe("the start-page step", () => {
     expect(controller.state.startOption).toBe(!journey && home ? "nearby" : "journey");
   });
 
-  it("starts the app, also from the registration step, on the stations nearby when only they are offered", async () => {
+  it("starts the app from the registration step on the stations nearby when only they are offered", async () => {
     const container = createStore();
     const { calls, exit } = exitLog();
-    new OnboardingFlowStartOptionController(config({ journey: false, home: true }), exit, container);
-    await new OnboardingFlowRegistrationController(exit, () => ({}) as never, container).startApp();
+    const features = config({ journey: false, home: true });
+    const registration = new OnboardingFlowRegistrationController(
+      exit,
+      () => ({}) as never,
+      container,
+      features,
+    );
+    await registration.startApp();
     expect(calls).toEqual(["stored", "go /home_screen"]);
   });
 

@@ -1,3 +1,4 @@
+import { type AppConfigRepository, appConfigRepositoryProvider } from "../../app_config";
 import type { OidcOutcome, OidcService } from "../../auth_service";
 import { onboardingDbServiceProvider } from "../../local_db_service";
 import { autoDisposeProvider } from "../../qm_common/state/auto_dispose";
@@ -5,9 +6,12 @@ import { qmProviderContainer, type QmProviderContainer } from "../../qm_common/s
 import { Logger } from "../../qm_utils/logger";
 import { defaultNavigation, finishOnboarding, type OnboardingExit } from "./finish_onboarding";
 import { onboardingAppStartOptionProvider } from "./onboarding_providers";
-import { startOptionLocation } from "./start_option";
+import { offeredStartOption, startOptionLocation } from "./start_option";
 
 type Registration = Pick<OidcService, "registration" | "onUserCheckError">;
+type Features = Pick<AppConfigRepository, "isFeatureEnabled">;
+
+const EVERY_FEATURE: Features = { isFeatureEnabled: () => true };
 
 /** The registration step: register at the identity provider, or start without an account. */
 export class OnboardingFlowRegistrationController {
@@ -16,6 +20,8 @@ export class OnboardingFlowRegistrationController {
     /** The login service; it loads on demand (no part of the onboarding's first screen). */
     private readonly oidc: () => Promise<Registration>,
     private readonly container: QmProviderContainer = qmProviderContainer,
+    /** Which start pages are offered: the app starts on one of them. */
+    private readonly config: Features = EVERY_FEATURE,
   ) {}
 
   /**
@@ -37,12 +43,16 @@ export class OnboardingFlowRegistrationController {
     return outcome;
   }
 
-  /** Stores that the onboarding was shown and opens the start page chosen before (journey search by default). */
+  /**
+   * Stores that the onboarding was shown and opens the start page chosen before (journey search
+   * by default, the stations nearby when only they are offered).
+   */
   startApp(): Promise<void> {
-    return finishOnboarding(
-      this.exit,
-      startOptionLocation(this.container.get(onboardingAppStartOptionProvider)),
-    );
+    const option = offeredStartOption(this.container.get(onboardingAppStartOptionProvider), {
+      journey: this.config.isFeatureEnabled("journey"),
+      home: this.config.isFeatureEnabled("home"),
+    });
+    return finishOnboarding(this.exit, startOptionLocation(option));
   }
 }
 
@@ -56,6 +66,8 @@ export const onboardingFlowRegistrationControllerProvider = autoDisposeProvider(
         await auth.authSession().ready();
         return auth.oidcService();
       },
+      qmProviderContainer,
+      get(appConfigRepositoryProvider),
     ),
   "onboardingFlowRegistrationControllerProvider",
 );

@@ -28,10 +28,10 @@ export class OnboardingFlowStartOptionController {
   ) {
     const home = config.isFeatureEnabled("home");
     const journey = config.isFeatureEnabled("journey");
-    const held = container.get(onboardingAppStartOptionProvider);
-    const startOption = offeredStartOption(held, { journey, home });
-    // The registration step that may follow starts the app where the held option says.
-    if (startOption !== held) container.set(onboardingAppStartOptionProvider, startOption);
+    const startOption = offeredStartOption(container.get(onboardingAppStartOptionProvider), {
+      journey,
+      home,
+    });
     this.stateAtom = atom<OnboardingFlowStartOptionViewState>({
       isAuthenticationEnabled: config.getFeatureAuthentication()?.isEnabled ?? false,
       isFeatureHomeEnabled: home,
