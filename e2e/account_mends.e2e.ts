@@ -147,6 +147,35 @@ describe("account tab feedback entry", () => {
   });
 });
 
+describe("account tab of a traveller logged in before login was switched off", () => {
+  const app = appSessionFor({}, { perTest: true });
+
+  it("shows the tab as without login: no request for the profile, no load error", async () => {
+    await logInOnAccountTab(app.page);
+    // The backend switches login off and names no identity provider any more.
+    await app.context.route("**/api/frontendconfig", async (route) => {
+      const remote = (await (await route.fetch()).json()) as Record<string, string>;
+      remote.MODULE_AUTHENTICATION_ENABLED = "false";
+      delete remote.OIDC_APP_ENABLED;
+      delete remote.OIDC_APP_CLIENT_ID;
+      await route.fulfill({ contentType: "application/json", body: JSON.stringify(remote) });
+    });
+    app.server.context.requests.length = 0;
+    await app.page.reload();
+    await closeStartupPopUps(app.page);
+    const body = app.page.locator(".account-page-body");
+    await body.getByText("App settings", { exact: true }).waitFor();
+    // The login state's answer is what the tab goes by; the old session counts no more.
+    await expect
+      .poll(() => app.page.evaluate(() => document.querySelector(".qm-spinner") === null))
+      .toBe(true);
+    expect(await body.getByText("Your profile could not be loaded.").count()).toBe(0);
+    expect(await body.getByText("Profile", { exact: true }).count()).toBe(0);
+    expect(app.server.context.requests.filter((r) => r.path === "/auth/userProfile")).toEqual([]);
+    app.assertNoPageErrors();
+  });
+});
+
 describe("account tab without its profile", () => {
   const app = appSessionFor({}, { perTest: true });
 

@@ -2,7 +2,7 @@ import { atom } from "jotai";
 import { jwtDecode } from "jwt-decode";
 import { parsePhoneNumberFromString } from "libphonenumber-js/mobile";
 import { type AuthRepository, authRepositoryProvider } from "../../auth_api";
-import { authSessionProvider } from "../../auth_service";
+import { authSession, authSessionProvider } from "../../auth_service";
 import { type CountryRepository, countryRepositoryProvider } from "../../country_api";
 import {
   type CustomerPaymentRepository,
@@ -277,6 +277,8 @@ export const profileRepositoryProvider = autoDisposeProvider((get) => {
 /**
  * The session as the login state holds it, else as stored. The login state takes a new session
  * just before it is written to the store, so right after a login the store may not have it yet.
+ * While the login state is still being read, its answer is awaited: a stored session counts only
+ * when login is on in this start's configuration (switched off, no token goes with the requests).
  */
 function sessionOfLoginState(
   store: Pick<AuthenticationDbService, "getSession">,
@@ -284,7 +286,8 @@ function sessionOfLoginState(
   return {
     getSession: async () => {
       const state = qmProviderContainer.get(authSessionProvider);
-      return state.state === "data" ? state.value.session : store.getSession();
+      if (state.state === "data") return state.value.session;
+      return state.state === "loading" ? (await authSession().ready()).session : store.getSession();
     },
   };
 }
