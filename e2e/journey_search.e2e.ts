@@ -829,6 +829,26 @@ describe("the journey tab", () => {
     app.assertNoPageErrors();
   });
 
+  it("after a restart on the first use's place search, the system's back shows the tab itself", async () => {
+    const page = await openJourneyTab(app);
+    await page.waitForURL("**/place_search");
+    // The app starts again on the place search: the tab below it is built anew by the back.
+    await page.reload();
+    await placeSearch(page).waitFor();
+    await page.goBack();
+    await page.waitForURL("**/journey_search");
+    await page.getByTestId("journey-search-form").waitFor();
+    await closeStartupPopUps(page);
+    // Nothing came back over the tab meanwhile (the start-up's pop-ups come after the check of the
+    // stored journeys): the traveller can leave it.
+    expect(new URL(page.url()).pathname).toBe("/journey_search");
+    expect(await placeSearch(page).count()).toBe(0);
+    // On the tab itself a restart still starts with the origin search.
+    await page.reload();
+    await page.waitForURL("**/place_search");
+    app.assertNoPageErrors();
+  });
+
   it.each([
     ["the back arrow", (page: Page) => page.getByRole("banner").getByRole("button").first().click()],
     // Android's back button pops the page as the browser's does.

@@ -42,8 +42,21 @@ export function takeAppPop(currentKey: string): boolean {
   return ours;
 }
 
+/** Key of the history entry this run of the app started on (a reload, a new start). */
+let runStartKey: string | null = null;
+
 export function attachRouter(router: DataRouter | null): void {
   current = router;
+  runStartKey = router?.state.location.key ?? null;
+}
+
+/**
+ * Whether `key` is the history entry this run started on. A page built by a step back to any
+ * other entry was left by the traveller in an earlier run: after a restart the pages below the
+ * first one are built only when the traveller goes back to them.
+ */
+export function isRunStartLocation(key: string): boolean {
+  return key === runStartKey;
 }
 
 function router(): DataRouter {

@@ -1,5 +1,6 @@
 export {
   AppNavigator,
+  isRunStartLocation,
   locationOfName,
   type NavigationState,
   onePageAtATime,

@@ -7,7 +7,7 @@ import { hasOpenCollection, journeyPlacesDbServiceProvider } from "../../local_d
 import { placeSearchSourceScreenProvider } from "../../place_search_source_screen";
 import { animateScroll, easeIn, firstControlIn, focusIsNowhere } from "../../qm_utils/ui";
 import { Logger } from "../../qm_utils/logger";
-import { AppNavigator } from "../../router";
+import { AppNavigator, isRunStartLocation } from "../../router";
 import { JourneyPageView } from "../widgets/results/journey_page_view";
 import {
   JourneySearchCollapsedContainer,
@@ -124,11 +124,13 @@ function JourneyPlanner() {
   // First use of the planner: no stored journey and no place chosen opens the place search. The
   // check runs when the page is built and at every later arrival at the tab other than a step
   // back: a tab tap, or a page below the tab that the router led back here while nothing is
-  // chosen. A step back shows the tab itself, so the traveller can still leave it.
+  // chosen. A step back shows the tab itself, so the traveller can still leave it; so does one
+  // that builds the page (after a restart on a page above it), but on the entry the run started on.
   const location = useLocation();
   const navigationType = useNavigationType();
   const builtAt = useRef(location.key);
-  useEffect(() => checkFirstUse(store), [store]);
+  const builtByStepBack = useRef(navigationType === "POP" && !isRunStartLocation(location.key));
+  useEffect(() => (builtByStepBack.current ? undefined : checkFirstUse(store)), [store]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per arrival, keyed by the location
   useEffect(() => {
     if (location.key === builtAt.current) return;
