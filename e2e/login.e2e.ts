@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it, vi } from "vitest";
+import { readAll } from "./app_db";
 import { closeTopDialog, openDialogs } from "./app_dialogs";
 import { logInThroughPopup as logInAt, waitForStoredSession } from "./app_login";
 import { type AppSession, appSessionFor, scanAccessibility } from "./harness";
@@ -163,6 +164,27 @@ describe("login and logout against the local identity provider", () => {
     await popup.getByRole("button", { name: "Log in", exact: true }).click();
     await app.page.getByRole("button", { name: "Log out", exact: true }).waitFor();
     await profileShown(app);
+    app.assertNoPageErrors();
+  });
+
+  it("a login window whose app restarted meanwhile says so and closes; the next login works", async () => {
+    await openAccount(app, "Log in");
+    const popupOpened = app.page.waitForEvent("popup");
+    await app.page.getByRole("button", { name: "Log in", exact: true }).click();
+    const popup = await popupOpened;
+    await popup.getByLabel("User name").fill("demo");
+    await popup.getByLabel("Password").fill("demo");
+    // The app starts again while the login window is open: nobody waits for its return any more.
+    await app.page.reload();
+    await openAccount(app, "Log in");
+    await popup.getByRole("button", { name: "Log in", exact: true }).click();
+    await popup.getByText("The app is no longer waiting for this login.", { exact: false }).waitFor();
+    const closed = popup.waitForEvent("close");
+    await popup.getByRole("button", { name: "Close this window" }).click();
+    await closed;
+    expect(await readAll(app.page, "entries", "qm_secure_storage").catch(() => [])).toEqual([]);
+    await logInThroughPopup(app, "demo", "demo");
+    await app.page.getByRole("button", { name: "Log out", exact: true }).waitFor();
     app.assertNoPageErrors();
   });
 });
