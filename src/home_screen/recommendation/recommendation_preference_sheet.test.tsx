@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { Provider } from "jotai";
 import { I18nextProvider } from "react-i18next";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
@@ -31,7 +31,10 @@ beforeEach(async () => {
     .saveRecommendationPreferenceAsJourney(start, end);
   vi.spyOn(RecommendationRepository.prototype, "searchJourneys").mockResolvedValue([]);
 });
+// The segment goes first: still shown, it would build its controllers again for the location
+// service set here and read the database being closed (or search without the stand-in).
 afterEach(async () => {
+  cleanup();
   vi.restoreAllMocks();
   store.set(geolocationServiceProvider, new FakeGeolocationService());
   await tearDownCachedConfig();
