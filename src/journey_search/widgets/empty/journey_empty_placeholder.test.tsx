@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { Provider } from "jotai";
 import { I18nextProvider } from "react-i18next";
 import { afterEach, describe, expect, it } from "vitest";
@@ -87,9 +87,12 @@ describe("the no-journey placeholder's plain text", () => {
 });
 
 describe("the no-journey placeholder coming back to the foreground", () => {
-  afterEach(() => {
+  // The placeholder goes before its services, and the database is closed before the next test
+  // opens its own: a close left running would take that test's database from under it.
+  afterEach(async () => {
+    cleanup();
     setAppLifecycleService(null);
-    tearDownCachedConfig();
+    await tearDownCachedConfig();
   });
 
   // Android resumes the app when its permission dialog, opened by the sheet, closes.
