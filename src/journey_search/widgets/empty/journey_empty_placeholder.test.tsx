@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { Provider } from "jotai";
 import { I18nextProvider } from "react-i18next";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setUpCachedConfig, tearDownCachedConfig } from "../../../app_config/testing/app_config_test_env";
 import { currentSnackBarAtom } from "../../../kx_design_system";
 import { journeySearchOptionDbServiceProvider } from "../../../local_db_service";
@@ -14,7 +14,9 @@ import { expectLogged } from "../../../qm_utils/testing/log_capture";
 import { JourneyEmptyPlaceholder, JourneyEmptyRequestLocation } from "./journey_empty_placeholder";
 import { holdPushes } from "../../../router/testing/held_pushes";
 
-afterEach(() => store.set(geolocationServiceProvider, new FakeGeolocationService()));
+// Each test starts with location on and permitted, whichever ran before: the store's own service
+// (none in the test browser) tells location is off.
+beforeEach(() => store.set(geolocationServiceProvider, new FakeGeolocationService()));
 
 /** Renders the whole placeholder, or only its location block, in the app's texts of `language`. */
 function showPlaceholder(block: "whole" | "location" = "whole", language?: string) {
