@@ -53,6 +53,8 @@ const PATHS = [
 /**
  * Where the pages that need what the walk does not give them (a chosen journey, ticket or
  * departure, a login, a stored journey) go when opened by their address; every other page stays.
+ * The journey tab itself stays too: the walk's history move reaches it as a step back would, which
+ * shows the tab and not the first use's place search.
  */
 const LANDS_ON: Readonly<Record<string, string>> = {
   "/home_screen/journey_detail": "/home_screen",
@@ -61,7 +63,6 @@ const LANDS_ON: Readonly<Record<string, string>> = {
   "/ticketing/ticket": "/ticketing",
   "/ticketing/journey_search_ticket_selection": "/ticketing",
   "/ticketing/departure_monitor_ticket_selection": "/ticketing",
-  "/journey_search": "/place_search",
   "/journey_search/journey_option": "/place_search",
   "/journey_search/journey_option/place_search": "/place_search",
   "/journey_search/place_search": "/place_search",

@@ -656,7 +656,10 @@ describe("home-station departure view", () => {
     await app.page.route("**/areainformation/publicTransport/sourceSystem/**", answer);
     await app.page.clock.runFor(61_000);
     await expect.poll(minutesLeft).toBe("4min");
-    await app.page.clock.runFor(120_000);
+    // A minute at a time: the rebuild at each minute's turn sets up the next one as it renders.
+    await app.page.clock.runFor(60_000);
+    await expect.poll(minutesLeft).toBe("3min");
+    await app.page.clock.runFor(60_000);
     await expect.poll(minutesLeft).toBe("2min");
     // The board's departures stay those of the last answer, and so does its update time.
     expect(await station.getByText("Zuletzt aktualisiert 10:00").count()).toBe(1);
