@@ -1,8 +1,7 @@
-import { parseISO } from "date-fns";
 import type { RoutingAssistantSavedConnection } from "../collections/routing_assistant_saved_connection";
 import { storeProvider } from "../db";
 import type { CollectionTable } from "../local_db";
-import { secondPassOf } from "../../qm_date_utils/iso_date_time";
+import { readIsoDateTime, readIsoDateTimeAfter } from "../../qm_date_utils/iso_date_time";
 
 /** How long after its latest known arrival a saved journey is kept. */
 export const PRUNE_AFTER_ARRIVAL_MS = 300_000;
@@ -16,13 +15,8 @@ const textOrUndefined = (value: unknown): string | undefined =>
  * through twice that reads before the start is taken in that hour's second pass.
  */
 function expectedEnd(entry: { expectedStartDateTime?: string; expectedEndDateTime?: string }): number {
-  const end = parseISO(entry.expectedEndDateTime ?? "");
-  const start = parseISO(entry.expectedStartDateTime ?? "");
-  if (end < start) {
-    const second = secondPassOf(entry.expectedEndDateTime, end);
-    if (second && second >= start) return second.getTime();
-  }
-  return end.getTime();
+  const start = readIsoDateTime(entry.expectedStartDateTime);
+  return readIsoDateTimeAfter(entry.expectedEndDateTime, start)?.getTime() ?? Number.NaN;
 }
 
 /** A stored entry as the app reads it: a damaged field reads as missing. */
