@@ -190,14 +190,17 @@ describe("home-station page", () => {
   });
 
   it("names the sheet by the page it shows: the near-by list, the station, the departure", async () => {
-    const regions = () =>
-      app.page.getByRole("region").evaluateAll((all) => all.map((r) => r.getAttribute("aria-label")));
+    /** The page's one region, the sheet, bears that name for a screen reader. */
+    const sheetNamed = async (name: string) => {
+      await app.page.getByRole("region", { name, exact: true }).waitFor();
+      expect(await app.page.getByRole("region").count()).toBe(1);
+    };
     await allowLocation(app);
     await app.page.goto("/home_station");
     await app.page.getByTestId("home-station-page-0").locator("li").first().waitFor();
-    expect(await regions()).toEqual(["In der Nähe"]);
+    await sheetNamed("In der Nähe");
     const station = await openMarktplatz(app);
-    await expect.poll(regions).toEqual(["Marktplatz"]);
+    await sheetNamed("Marktplatz");
     const row = station.locator(".station-tile li:not([aria-hidden])").first().getByRole("button").first();
     await row.click();
     await expect.poll(() => pagerPage(app.page)).toBe(2);
@@ -207,13 +210,13 @@ describe("home-station page", () => {
       .locator(".home-station-departure-line")
       .evaluate((e) => e.firstElementChild?.textContent?.trim() ?? "");
     const destination = (await departure.locator(".home-station-departure-destination").innerText()).trim();
-    await expect.poll(regions).toEqual([`${line} ${destination}`]);
+    await sheetNamed(`${line} ${destination}`);
     await app.page
       .getByTestId("home-station-page-2")
       .getByRole("button", { name: "Haltestelle", exact: true })
       .click();
     await expect.poll(() => pagerPage(app.page)).toBe(1);
-    await expect.poll(regions).toEqual(["Marktplatz"]);
+    await sheetNamed("Marktplatz");
     app.assertNoPageErrors();
   });
 

@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import { type PointerEvent, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type PointerEvent, useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from "react";
 import {
   homeStationNextDepartures,
   homeStationPlaceSelectProvider,
@@ -91,6 +91,26 @@ export function homeStationSheetLabel(page: number, nearByTitle: string, shows: 
   return nearByTitle;
 }
 
+/**
+ * The sheet's name, kept out of sight: its own component, so that the departures' refreshes and
+ * the departure tabs build it alone and not the whole page.
+ */
+function HomeStationSheetName(props: { id: string; page: number; nearByTitle: string }) {
+  const place = useAtomValue(homeStationPlaceSelectProvider);
+  const departures = useAtomValue(homeStationNextDepartures);
+  const departureIndex = useAtomValue(tabBarIndexProvider);
+  const name = homeStationSheetLabel(props.page, props.nearByTitle, {
+    place,
+    // A tab left over from a longer list shows the first departure, as the departure view does.
+    departure: departures[departureIndex] ?? departures[0] ?? null,
+  });
+  return (
+    <span id={props.id} hidden>
+      {name}
+    </span>
+  );
+}
+
 /** One station and its surroundings: the map under a draggable sheet with three pages. */
 export function HomeStationPage({ type }: { type: HomeStationPageType }) {
   // The station and departure views show the station chosen before the page opened; opened
@@ -124,14 +144,7 @@ export function HomeStationPage({ type }: { type: HomeStationPageType }) {
   );
   // Only the page the pager rests on can be read and reached; the focus follows the page turns.
   usePagerFocus(pager, settledPage);
-  const selectedPlace = useAtomValue(homeStationPlaceSelectProvider);
-  const departures = useAtomValue(homeStationNextDepartures);
-  const departureIndex = useAtomValue(tabBarIndexProvider);
-  const sheetLabel = homeStationSheetLabel(settledPage, texts.nearByTitle, {
-    place: selectedPlace,
-    // A tab left over from a longer list shows the first departure, as the departure view does.
-    departure: departures[departureIndex] ?? departures[0] ?? null,
-  });
+  const sheetNameId = useId();
   const pageProps = (index: number) => ({
     className: "home-station-pager-page",
     "data-testid": `home-station-page-${index}`,
@@ -218,7 +231,7 @@ export function HomeStationPage({ type }: { type: HomeStationPageType }) {
       <section
         className={`home-station-sheet${animating ? " home-station-sheet-animating" : ""}`}
         style={{ height: `${fraction * 100}%` }}
-        aria-label={sheetLabel}
+        aria-labelledby={sheetNameId}
         data-testid="home-station-sheet"
         data-fraction={fraction.toFixed(2)}
         onPointerDown={onPointerDown}
@@ -226,6 +239,7 @@ export function HomeStationPage({ type }: { type: HomeStationPageType }) {
         onPointerUp={onPointerUp}
         onPointerCancel={onPointerUp}
       >
+        <HomeStationSheetName id={sheetNameId} page={settledPage} nearByTitle={texts.nearByTitle} />
         <div
           className="home-station-pager"
           ref={(el) => {
